@@ -1,13 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { paymentStore } from '../sandbox/routes/order_payment';
 import { startApp, type RunningApp } from './support/app';
 import { expectNoFindings } from './support/axe';
+import { openContractChooser, openServiceSheet } from './support/crossSelling';
 import { cutTexts } from './support/layout';
-import { idle, internetOrder, seedSale } from './support/sale';
+import { cartOrder } from './support/orders';
+import { spoken } from './support/reader';
+import { idle, internetOrder, seedSale, slotsJudgedAt } from './support/sale';
 
 // What a screen reader hears of the choices and of the controls repeated on a screen, reached by tapping
-// from the dashboard: the chosen option says so, every control names what it acts on; and the codes, the
-// action menu and the home's initials at twice the text size and at twice the browser zoom.
+// from the dashboard: the chosen option says so, every control names what it acts on, a toast is said
+// once; and the codes, the action menu and the home's initials at twice the text size and at twice the
+// browser zoom.
 
 const slow = { timeout: 20_000 };
 const home = '[data-screen="home"]';
@@ -73,6 +78,86 @@ async function openOrderDetail(page: Page, code: string) {
   await idle(page);
   return detail;
 }
+
+/** An order's detail opened from the dashboard's order list, and its action menu's entry `item`. */
+async function openOrderAction(page: Page, code: string, item: string) {
+  await openOrderList(page);
+  const detail = await openOrderDetail(page, code);
+  await detail.getByRole('button', { name: 'Tùy chọn' }).click();
+  await detail.locator('[role="menuitem"]', { hasText: item }).click();
+}
+
+/** The screens whose repeated controls are read with their object, each opened from the dashboard. */
+const namedControls: {
+  name: string;
+  open: (app: RunningApp, context: BrowserContext, page: Page) => Promise<Locator>;
+  pattern: RegExp;
+  names: string[];
+}[] = [
+  {
+    name: "the cross-selling internet configurator's add and remove controls, with their line",
+    open: async (_app, _context, page) => {
+      await openContractChooser(page, '0903111222', 1203344);
+      const sheet = await openServiceSheet(page, 'Internet', 'internet-configurator');
+      await sheet.getByRole('button', { name: 'Thêm Extra', exact: true }).click();
+      await sheet.locator('[data-role="extra-line"]').waitFor(slow);
+      return sheet;
+    },
+    pattern: /^(Thêm|Xóa)\b/,
+    names: ['Thêm Internet', 'Thêm Extra', 'Xóa Extra 1'],
+  },
+  {
+    name: 'the forgotten-password search, one control for its one action',
+    open: async (_app, _context, page) => {
+      await page.goto('/');
+      await page.locator('#lnkForgotPassword').click(slow);
+      const screen = page.locator('[data-route]:not([hidden])').last();
+      await screen.locator('[data-screen="reset-password"]').waitFor(slow);
+      return screen;
+    },
+    pattern: /Tìm kiếm/,
+    names: ['Tìm kiếm'],
+  },
+  {
+    name: 'the potential detail\'s "Tiếp nhận", with its customer',
+    open: async (app, context, page) => {
+      await openHome(app, context, page);
+      await openPotentialList(page);
+      await page.locator(`${potentialList} [data-potential-id="5005"] [data-role="customer-name"]`).click();
+      const detail = page.locator('[data-screen="potential-detail"][data-potential-id="5005"]');
+      await detail.locator('[data-role="information"]').waitFor(slow);
+      await idle(page);
+      return page.locator('[data-route]:not([hidden])').last();
+    },
+    pattern: /^Tiếp nhận/,
+    names: ['Tiếp nhận Hoàng Minh Đức'],
+  },
+  {
+    name: "the bank transfer's copy buttons, in the app's language and without the caption's colon",
+    open: async (app, context, page) => {
+      app.sandbox.state.reset();
+      await openHome(app, context, page, cartOrder);
+      await openConfirmation(page);
+      await page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' }).click();
+      const created = page.locator('[data-role="alert-dialog"]', { hasText: 'thành công' });
+      await created.getByText('Xác nhận', { exact: true }).click(slow);
+      await page.locator('[data-route="/order/detail"] #txtOrderID').waitFor(slow);
+      paymentStore(app.sandbox.state).groups.set(5001, 3);
+      await page.locator('[data-route="/order/detail"] #next-step-button').last().click(slow);
+      const transfer = page.locator('[data-screen="transfer-payment"]');
+      await transfer.locator('[data-role="transfer-row"]').first().waitFor(slow);
+      return transfer;
+    },
+    pattern: /copy|Sao chép|:/i,
+    names: [
+      'Sao chép Số tài khoản',
+      'Sao chép Số tiền',
+      'Sao chép Nội dung',
+      'Sao chép Mã đơn hàng HCM-5001',
+      'Sao chép Số hợp đồng',
+    ],
+  },
+];
 
 describe('chosen options, names with their object and large text', () => {
   let app: RunningApp;
@@ -298,4 +383,68 @@ describe('chosen options, names with their object and large text', () => {
       await context.close();
     },
   );
+
+  it.each(namedControls)('$name', async ({ open, pattern, names }) => {
+    const { page, context, consoleErrors } = await app.newPage();
+    const scope = await open(app, context, page);
+    await idle(page);
+    expect(named(await scope.ariaSnapshot(), 'button', pattern)).toEqual(names);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('the chosen booking slot reads as pressed, as the chips do, and the capacity offers none to press', async () => {
+    slotsJudgedAt(app, 7);
+    const { page, context, consoleErrors } = await app.newPage();
+    await openHome(app, context, page);
+    await openOrderAction(page, 'HCM-7002', 'Triển khai sau');
+    const booking = page.locator('[data-screen="deploy-appointment"]');
+    const slots = booking.locator('[data-tab="0"] [data-role="slot"]');
+    await slots.first().waitFor(slow);
+    await idle(page);
+    const pressedSlots = () =>
+      booking
+        .locator('[data-tab="0"] [aria-pressed="true"]')
+        .evaluateAll((tiles) => tiles.map((tile) => tile.textContent!.slice(0, 5)));
+    expect(await pressedSlots()).toEqual([]);
+    await booking
+      .locator('[data-tab="0"] [data-role="slot"][data-state="free"]', { hasText: '08:00' })
+      .click();
+    await expect.poll(pressedSlots).toEqual(['08:00']);
+    expect(await booking.locator('[data-tab="0"] [aria-pressed="false"]').count()).toBeGreaterThan(0);
+    await page.locator('[data-action="back"]:visible').last().click();
+
+    const detail = page.locator('[data-route="/order/detail"]');
+    await detail.getByRole('button', { name: 'Tùy chọn' }).click(slow);
+    await detail.locator('[role="menuitem"]', { hasText: 'Xem năng lực triển khai' }).click();
+    const capacity = page.locator('[data-screen="deploy-ability"]');
+    await capacity.locator('[data-role="slot"]').first().waitFor(slow);
+    await idle(page);
+    expect(
+      await capacity
+        .getByRole('button')
+        .filter({ has: page.locator('[data-role="slot"]') })
+        .count(),
+    ).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('a toast is said once, through the polite region, and its box is not met a second time', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+    await openHome(app, context, page);
+    await openOrderList(page);
+    const detail = await openOrderDetail(page, 'HCM-7002');
+    await detail.getByRole('button', { name: 'Sao chép Mã đơn hàng', exact: true }).click();
+    const said = 'Nội dung đã được sao chép';
+    await expect.poll(() => spoken(page), slow).toEqual([said]);
+    const regions = await page
+      .locator('[aria-live="polite"]')
+      .evaluateAll((found) => found.map((region) => region.getAttribute('role')));
+    expect(regions).toEqual(['status']);
+    // The toast shows the text in a layer hidden from the reader, who has heard it.
+    const toast = page.locator('.adm-toast-main').getByText(said, { exact: true });
+    await toast.first().waitFor(slow);
+    expect(await toast.first().evaluate((box) => box.closest('[aria-hidden="true"]') !== null)).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
 });

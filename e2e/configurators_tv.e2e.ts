@@ -182,7 +182,7 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
     const basic = sheet.locator('[data-role="norvik-play-basic"]');
     await pick(page, basic.getByTestId('package'), 'NorvikPlay Cơ bản');
     await basic.getByTestId('quantity').locator('input').fill('1');
-    await sheet.locator('[data-role="tv-box-1"]').getByRole('button', { name: 'Xóa', exact: true }).click();
+    await sheet.locator('[data-role="tv-box-1"]').getByRole('button', { name: /^Xóa / }).click();
     setTvRefused(app.sandbox.state, 'norvikPlay', true);
     await confirm(page);
     const expandable = page.locator('[data-role="expend-dialog"]');
@@ -261,11 +261,8 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
     expect(await value(method)).toBe('');
     await sheet.locator('[data-role="load-error"]').waitFor();
     // No lines at all: only the method is missing.
-    await sheet
-      .locator('[data-role="service-row"]')
-      .getByRole('button', { name: 'Xóa', exact: true })
-      .click();
-    await sheet.locator('[data-role="device-row"]').getByRole('button', { name: 'Xóa', exact: true }).click();
+    await sheet.locator('[data-role="service-row"]').getByRole('button', { name: /^Xóa / }).click();
+    await sheet.locator('[data-role="device-row"]').getByRole('button', { name: /^Xóa / }).click();
     await confirm(page);
     await sheet.waitFor({ state: 'detached' });
     const [body] = tvValidatedOrders(app.sandbox.state, 'standAlone') as Order[];

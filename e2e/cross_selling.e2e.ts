@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { crossSellingSwitches } from '../sandbox/routes/cross_selling';
 import { startApp, type RunningApp } from './support/app';
 import { idle } from './support/dialogs';
+import { renewInternet, toCart } from './support/crossSelling';
 import { storedPreference } from './support/preferences';
 
 // A sale on an existing contract as a salesperson makes it: from the sale tab to the contract, its
@@ -56,31 +57,6 @@ async function openChooser(page: Page, objId = 1203344) {
   await idle(page);
   await page.getByTestId('start-cross-selling').click();
   await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor(slow);
-  await idle(page);
-}
-
-const renewalTiles = (page: Page) => page.locator(`${chooser} [data-role="retail-services"]`).nth(1);
-
-/** Renews the internet service for twelve months from the chooser. */
-async function renewInternet(page: Page) {
-  await renewalTiles(page).getByLabel('Internet').click();
-  const sheet = page.locator('[data-role="renew-sheet"]');
-  await sheet.locator('[data-role="renew-service"]').first().waitFor(slow);
-  await idle(page);
-  await sheet.getByTestId('renew-period').first().click();
-  await page.locator('[data-role="sheet-row"]', { hasText: 'Trả trước 12 tháng' }).click();
-  await expect
-    .poll(() => sheet.locator('[data-role="renew-period"]').first().textContent())
-    .toContain('12 tháng');
-  await settle(page);
-  await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
-  await sheet.waitFor({ state: 'detached', ...slow });
-  await expect.poll(() => page.locator(`${chooser} [data-role="cart-count"]`).textContent(), slow).toBe('1');
-}
-
-async function toCart(page: Page) {
-  await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
-  await page.locator(`${cart} [data-role="cart-card"]`).first().waitFor(slow);
   await idle(page);
 }
 

@@ -103,7 +103,7 @@ describe('NorvikPlay on an existing contract', () => {
     const sheet = await openSheet(page, 'NorvikPlay', 'norvik-play-configurator');
     await addFurtherBox(page, sheet);
     const section = sheet.locator('[data-role="norvik-play-basic"]');
-    await section.getByRole('button', { name: 'Xóa', exact: true }).click();
+    await section.getByRole('button', { name: /^Xóa / }).click();
     expect(await section.locator('[data-role="norvik-play-package"]').count()).toBe(0);
     // The add box brings the contract's package back; this time it is left out.
     expect(await section.locator('[data-role="plus-button"]').getAttribute('data-disabled')).toBe('false');

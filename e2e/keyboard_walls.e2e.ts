@@ -1,14 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
+import { openContractChooser, renewInternet, toCart } from './support/crossSelling';
 import { idle, settled, slow } from './support/dialogs';
+import { spoken, unseenFocus } from './support/reader';
 import { internetOrder, seedSale } from './support/sale';
 
 // What a keyboard or a screen reader alone meets on the way into a sale: the search fields whose button
 // shows while the salesperson types, the alerts and a refused form, and where the focus stands on coming
-// back to a list. Every screen is reached by tapping from the dashboard.
+// back to a list; a search that keeps the focus and says what it found, every stop shown whole, one stop
+// per question, the focus kept in a sheet whose line is removed. Every screen is reached by tapping from
+// the dashboard.
 
 const contractSearch = '[data-screen="search-contract"]';
+const potentialList = '[data-screen="potential-list"]';
+const chooser = '[data-route$="order/create"]';
 
 /** The focused element as a screen reader names it: its role (or tag) and its name. */
 const focused = (page: Page) =>
@@ -57,13 +63,98 @@ async function axRead(page: Page, element: Locator): Promise<AxRead> {
   }
 }
 
-async function dashboard(app: RunningApp) {
+async function dashboard(app: RunningApp, order?: object) {
   const opened = await app.newPage();
-  await seedSale(app, opened.context, 0);
+  await seedSale(app, opened.context, 0, order);
   await opened.page.goto('/');
   await opened.page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
   await idle(opened.page);
   return opened;
+}
+
+async function openPotentialList(page: Page) {
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="potential_customer"]').click();
+  await page.locator(`${potentialList} [data-role="potential-card"]`).first().waitFor(slow);
+  await idle(page);
+}
+
+/** The sale tab's "+ create", and the chooser of the sale kept from before when there is one. */
+async function openChooser(page: Page, kept: boolean) {
+  await page.locator('[data-tab="SALE_KEY"]').click();
+  await page.getByTestId('create-sale').click();
+  if (kept) {
+    const question = page.getByRole('dialog', { name: 'Cảnh báo' });
+    await question.getByRole('button', { name: 'Xác nhận' }).click(slow);
+  }
+  await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor(slow);
+  await idle(page);
+}
+
+/** The searches of the app, each run from its field by Enter. */
+const searches: {
+  name: string;
+  open: (page: Page) => Promise<unknown>;
+  field: string;
+  typed: string;
+  found: string;
+}[] = [
+  {
+    name: 'the potential list, whose field searches on Enter',
+    open: openPotentialList,
+    field: `${potentialList} input`,
+    typed: 'Hoàng',
+    found: 'Tìm thấy 2 kết quả',
+  },
+  {
+    name: "the order list's search of all orders, which searches as its field is left",
+    open: async (page) => {
+      await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click();
+      await page.locator('[data-screen="order-list"] [data-role="order-card"]').first().waitFor(slow);
+      await page.locator('[data-screen="order-list"] [role="tab"]', { hasText: 'Tất cả' }).click();
+      await page.getByTestId('all-orders-tab').locator('[data-role="order-card"]').first().waitFor(slow);
+      await idle(page);
+    },
+    field: '[data-testid="all-orders-tab"] input',
+    typed: 'HCM-7002',
+    found: 'Tìm thấy 1 kết quả',
+  },
+  {
+    name: 'the contract search of the sale tab',
+    open: async (page) => {
+      await page.locator('[data-tab="SALE_KEY"]').click();
+      await page.locator(`${contractSearch} input`).waitFor(slow);
+      await idle(page);
+    },
+    field: `${contractSearch} input`,
+    typed: '0903111222',
+    found: 'Tìm thấy 1 kết quả',
+  },
+];
+
+/**
+ * Tab once round the screen from where the focus stands, until `last` (or the first stop again): the
+ * stops that are not shown whole once they have come to rest.
+ */
+async function unseenStops(page: Page, last?: Locator) {
+  const unseen: string[] = [];
+  const first = await page.evaluate(() => document.activeElement?.outerHTML);
+  for (let step = 0; step < 40; step++) {
+    await key(page, 'Tab');
+    // A carousel or a map brings its stop in by moving, not at once.
+    const seen = await expect
+      .poll(() => unseenFocus(page), { timeout: 3_000 })
+      .toBeNull()
+      .then(
+        () => null,
+        async () => unseenFocus(page),
+      );
+    if (seen) unseen.push(seen);
+    if (
+      last ? await hasFocus(last) : (await page.evaluate(() => document.activeElement?.outerHTML)) === first
+    )
+      break;
+  }
+  return unseen;
 }
 
 describe('the keyboard and the screen reader on the way into a sale', () => {
@@ -231,6 +322,160 @@ describe('the keyboard and the screen reader on the way into a sale', () => {
     // The list drew its cards anew on the way back: the focus is on the same order's card.
     await expect.poll(() => hasFocus(card), slow).toBe(true);
     expect(await focused(page)).toContain('HCM-7100');
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it.each(searches)(
+    'a search run by Enter in $name keeps the focus in its field and says once what it found',
+    async ({ open, field, typed, found }) => {
+      const { page, consoleErrors, failedRequests } = await dashboard(app);
+      await open(page);
+      const input = page.locator(field);
+      await input.focus();
+      await page.keyboard.type(typed);
+      let sent = 0;
+      page.on('request', (request) => {
+        if (request.url().includes('/gateway/')) sent += 1;
+      });
+      await key(page, 'Enter');
+      await expect.poll(() => spoken(page), slow).toContain(found);
+      await idle(page);
+      expect(await hasFocus(input)).toBe(true);
+      expect((await spoken(page)).filter((said) => said === found)).toHaveLength(1);
+      // Tab goes on from the field, not from the top of the screen, and asks for nothing again.
+      const asked = sent;
+      await key(page, 'Tab');
+      await idle(page);
+      expect(await focused(page)).not.toMatch(/^button Quay lại|^the page/);
+      expect(sent).toBe(asked);
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+    },
+  );
+
+  it.each<[string, (page: Page) => Promise<Locator | undefined>]>([
+    ['the home with its banners', async () => undefined],
+    [
+      "the potential list's strip of status chips",
+      async (page) => {
+        await openPotentialList(page);
+        await page.locator(`${potentialList} input`).focus();
+        return page.locator(`${potentialList} [data-role="status-tabs"] [role="button"]`).last();
+      },
+    ],
+    [
+      "the partner management's map, whose pins lie apart",
+      async (page) => {
+        await page
+          .locator('[data-screen="home"] [data-role="shortcut"][data-key="business_partner_management"]')
+          .click();
+        await page.locator('[data-role="map-marker"]').first().waitFor(slow);
+        await idle(page);
+        return undefined;
+      },
+    ],
+  ])('every stop of %s is shown whole as the focus comes to it', async (_case, open) => {
+    const { page, consoleErrors, failedRequests } = await dashboard(app);
+    const last = await open(page);
+    expect(await unseenStops(page, last)).toEqual([]);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('the identification asks each question as one named group, one stop each, answered by the arrows', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await openContractChooser(page, '0903111222', 1203344);
+    await renewInternet(page);
+    await toCart(page);
+    await page.locator('#cross-cart-confirm').click();
+    await page.locator('[data-screen="cross-selling-order"]').waitFor(slow);
+    await idle(page);
+    await page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' }).click();
+    const created = page.locator('[data-role="alert-dialog"]', { hasText: 'thành công' });
+    await created.getByRole('button').last().click(slow);
+    const screen = page.locator('[data-screen="identification"]');
+    const questions = screen.locator('[data-role="question"]');
+    await questions.nth(1).waitFor(slow);
+    await idle(page);
+
+    // Each question is a group named by it; each answer is one radio, read once by its label.
+    const groups = screen.getByRole('radiogroup');
+    expect(await groups.count()).toBe(await questions.count());
+    const titles = await questions.evaluateAll((shown) =>
+      shown.map((question) => question.querySelector('[id]')!.textContent!.trim()),
+    );
+    for (const [index, title] of titles.entries())
+      expect((await axRead(page, groups.nth(index))).name).toBe(title);
+    const answers = await screen.getByRole('radio').allTextContents();
+    for (const answer of answers) {
+      const radio = screen.getByRole('radio', { name: answer, exact: true });
+      expect((await axRead(page, radio)).name).toBe(answer);
+    }
+    expect(await screen.getByRole('button', { name: answers[0]! }).count()).toBe(0);
+
+    // Tab stops once per question, from the title round to it again.
+    const stops: string[] = [];
+    const back = page.locator('[data-route]:not([hidden]) [data-action="back"]').last();
+    for (let step = 0; step < 12; step++) {
+      await key(page, 'Tab');
+      if (stops.length > 0 && (await hasFocus(back))) break;
+      stops.push(await focused(page));
+    }
+    expect(stops.filter((stop) => stop.startsWith('radio '))).toHaveLength(await questions.count());
+    expect(stops).not.toContain('the page');
+
+    // The arrows move through a question's answers and choose the one reached.
+    const first = groups.nth(0).getByRole('radio');
+    await first.first().focus();
+    await key(page, 'ArrowDown');
+    expect(await hasFocus(first.nth(1))).toBe(true);
+    const checked = await first.evaluateAll((radios) => radios.map((radio) => radio.ariaChecked));
+    expect(checked).toEqual(checked.map((_state, index) => String(index === 1)));
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it("a configurator's line removed by its own button leaves the focus in the sheet, on the control before it", async () => {
+    const { page, consoleErrors, failedRequests } = await dashboard(app, internetOrder());
+    await openChooser(page, true);
+    await page.locator(`${chooser} [data-role="service-tile"] [aria-label="Internet"]`).click();
+    const sheet = page.locator('[data-role="internet-configurator"]');
+    await sheet.locator('[data-role="basic-line"]').waitFor(slow);
+    await idle(page);
+    const add = sheet.getByRole('button', { name: 'Thêm Extra', exact: true });
+    await add.focus();
+    await key(page, 'Enter');
+    const remove = sheet.getByRole('button', { name: 'Xóa Extra 1', exact: true });
+    await remove.waitFor(slow);
+    await remove.focus();
+    await page.waitForTimeout(600);
+    await key(page, 'Enter');
+    await sheet.locator('[data-role="extra-line"]').waitFor({ state: 'detached', ...slow });
+    await expect.poll(() => focused(page)).toBe('button Thêm Extra');
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('an empty address entry refused by "Xác nhận" says why at once and reads its red fields invalid with it', async () => {
+    const { page, consoleErrors, failedRequests } = await dashboard(app);
+    await openChooser(page, false);
+    await page.locator(`${chooser} [data-role="address-card"] [aria-label="Địa chỉ lắp đặt"]`).click();
+    const address = page.locator('[data-role="address-information"]');
+    await address.getByRole('tab', { name: 'Nhập địa chỉ' }).click(slow);
+    const entry = page.locator('[data-role="enter-address-tab"]');
+    await entry.locator('[data-field="address-house_type"]').waitFor(slow);
+    await idle(page);
+    const confirm = entry.locator('#address-confirm');
+    await confirm.focus();
+    await key(page, 'Enter');
+    const said = 'Vui lòng nhập đầy đủ và đúng thông tin địa chỉ';
+    await expect.poll(() => spoken(page), slow).toEqual([said]);
+    expect(await hasFocus(confirm)).toBe(true);
+    const red = entry.locator('[data-field]').filter({ has: page.locator('[aria-invalid="true"]') });
+    expect(await red.count()).toBeGreaterThan(2);
+    for (const field of await red.all()) {
+      const control = field.locator('input, [role="combobox"]').first();
+      expect(await axRead(page, control)).toMatchObject({ invalid: 'true', description: said });
+    }
+    // The type of house was given: it is not refused.
+    const given = entry.locator('[data-field="address-house_type"] [role="combobox"]');
+    expect(await axRead(page, given)).toMatchObject({ invalid: 'false', description: '' });
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 });

@@ -92,7 +92,7 @@ describe('the first step of a new sale', () => {
     await seed(app, context, 0, internetOrder);
     await openChooser(page);
     await openCart(page);
-    await page.locator('[data-role="cart-card"] [aria-label="Xóa"]').click();
+    await page.locator('[data-role="cart-card"] [data-action="delete"]').click();
     const alert = page.locator('[data-role="alert-dialog"]');
     await alert.waitFor();
     expect(await alert.textContent()).toContain('Internet');
@@ -102,7 +102,7 @@ describe('the first step of a new sale', () => {
 
     // A tapped control takes the next tap half a second after its action ended.
     await page.waitForTimeout(600);
-    await page.locator('[data-role="cart-card"] [aria-label="Xóa"]').click();
+    await page.locator('[data-role="cart-card"] [data-action="delete"]').click();
     await alert.getByText('Xóa', { exact: true }).click();
     await page.locator('[data-role="cart-card"]').waitFor({ state: 'detached' });
     expect(await page.locator('#cart-confirm').isDisabled()).toBe(true);

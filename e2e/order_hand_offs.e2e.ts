@@ -224,7 +224,7 @@ describe('the hand-offs of the order detail in the browser', () => {
         discounts.locator('[data-role="fee-amounts-name"]').evaluate((e) => getComputedStyle(e).color),
       )
       .toBe('rgb(224, 19, 51)');
-    await discounts.getByLabel('Thêm', { exact: true }).click();
+    await discounts.locator('[data-action="add"]').click();
     await discounts.locator('[data-role="fee-type"] input').click();
     await page.locator('[data-role="selection-list"]').getByText('Mã giảm giá').click();
     await page.locator('[data-role="selection-list"]').waitFor({ state: 'detached' });

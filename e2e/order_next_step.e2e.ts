@@ -120,7 +120,7 @@ describe('the next step of an order in the browser', () => {
     ]);
     await expect.poll(() => transfer.locator('#payment-check').textContent()).toMatch(/^Kiểm tra \(\d+s\)$/);
     const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
-    await transfer.getByRole('button', { name: 'copy Số tài khoản: ' }).click();
+    await transfer.getByRole('button', { name: 'Sao chép Số tài khoản', exact: true }).click();
     await page.getByText('Nội dung đã được sao chép').first().waitFor();
     expect(await clipboard()).toBe('0071000123456');
     const rows = transfer.getByTestId('transfer-rows');

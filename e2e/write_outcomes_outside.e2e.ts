@@ -245,7 +245,7 @@ const roads: Record<string, WriteRoad> = {
       await page.locator(`${fees} [data-role="fee-amounts"][data-key="Discounts"]`).waitFor(slow);
       await idle(page);
       const discounts = page.locator(`${fees} [data-role="fee-amounts"][data-key="Discounts"]`);
-      await discounts.getByLabel('Thêm', { exact: true }).click();
+      await discounts.locator('[data-action="add"]').click();
       await discounts.locator('[data-role="fee-type"] input').click();
       await page.locator('[data-role="selection-list"]').getByText('Mã giảm giá').click();
       await page.locator('[data-role="selection-list"]').waitFor({ state: 'detached' });

@@ -66,11 +66,37 @@ export async function addBooster(page: Page) {
   await settle(page);
 }
 
-/** From a contract's service chooser with its cart filled: the cart, and the priced order summary. */
-export async function crossSellingSummaryFromChooser(page: Page) {
+const renewalTiles = (page: Page) => page.locator(`${serviceChooser} [data-role="retail-services"]`).nth(1);
+
+/** Renews the internet service for twelve months from the chooser. */
+export async function renewInternet(page: Page) {
+  await renewalTiles(page).getByLabel('Internet').click();
+  const sheet = page.locator('[data-role="renew-sheet"]');
+  await sheet.locator('[data-role="renew-service"]').first().waitFor(slow);
+  await idle(page);
+  await sheet.getByTestId('renew-period').first().click();
+  await page.locator('[data-role="sheet-row"]', { hasText: 'Trả trước 12 tháng' }).click();
+  await expect
+    .poll(() => sheet.locator('[data-role="renew-period"]').first().textContent())
+    .toContain('12 tháng');
+  await settle(page);
+  await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
+  await sheet.waitFor({ state: 'detached', ...slow });
+  await expect
+    .poll(() => page.locator(`${serviceChooser} [data-role="cart-count"]`).textContent(), slow)
+    .toBe('1');
+}
+
+/** From the chooser to its cart. */
+export async function toCart(page: Page) {
   await page.locator(`${serviceChooser} [data-role="cart-bar"] button`).click();
   await page.locator(`${crossSellingCart} [data-role="cart-card"]`).first().waitFor(slow);
   await idle(page);
+}
+
+/** From a contract's service chooser with its cart filled: the cart, and the priced order summary. */
+export async function crossSellingSummaryFromChooser(page: Page) {
+  await toCart(page);
   await page.locator('#cross-cart-confirm').click();
   await page.locator('[data-screen="cross-selling-order"]').waitFor(slow);
   await expect

@@ -37,6 +37,19 @@ const place = (camera: CameraPosition, point: LatLngPoint) => {
   return { left: css(x), top: css(y) };
 };
 
+/** Whether a pin stands wholly inside the map's view. */
+function withinView(pin: HTMLElement): boolean {
+  const view = pin.parentElement?.getBoundingClientRect();
+  const box = pin.getBoundingClientRect();
+  return (
+    view !== undefined &&
+    box.left >= view.left &&
+    box.right <= view.right &&
+    box.top >= view.top &&
+    box.bottom <= view.bottom
+  );
+}
+
 /**
  * A map drawn as plain elements, for tests and machines without a map service: the camera, the map
  * type, the gesture switch, every pin, the open information window and the device's position are
@@ -145,6 +158,12 @@ export function TestMapView({
           data-draggable={marker.draggable}
           aria-label={marker.infoWindow?.title || marker.id}
           onClick={() => tap(marker)}
+          // A pin the keys reach outside the view is brought into it, as a finger would pan to it: no
+          // scroll reaches there.
+          onFocus={(event) => {
+            if (!withinView(event.currentTarget))
+              setCamera((shown) => ({ ...shown, target: marker.position }));
+          }}
           style={{
             position: 'absolute',
             ...place(camera, marker.position),

@@ -111,3 +111,29 @@ export function useInvisibleKeyboard(
   }, [source]);
   return visible;
 }
+
+let appWide: InvisibleKeyboardState | undefined;
+
+/**
+ * Starts the app's one watch of the on-screen keyboard, for what asks whether it is up now (a search that
+ * closes it). A field that may ask starts it as it is drawn, before its keyboard can open.
+ */
+export function watchOnScreenKeyboard(): void {
+  if (appWide || typeof window === 'undefined') return;
+  appWide = new InvisibleKeyboardState(() => undefined);
+  appWide.initState();
+}
+
+/** Whether the on-screen keyboard is up, as the app's watch last saw it; a keyboard of keys never is. */
+export function onScreenKeyboardShown(): boolean {
+  return appWide?.isKeyboardVisible ?? false;
+}
+
+/**
+ * Closes the on-screen keyboard a field raised, now that what was typed has been acted on (a search, a
+ * sign-in), so that what it covered shows: a page closes it only by taking the focus from the field. A
+ * keyboard of keys raises none, and the focus stays in the field, where the person goes on.
+ */
+export function closeOnScreenKeyboard(node: { readonly hasFocus: boolean; unfocus(): void }): void {
+  if (node.hasFocus && onScreenKeyboardShown()) node.unfocus();
+}

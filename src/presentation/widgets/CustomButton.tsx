@@ -6,6 +6,7 @@ import { AutoSizeText } from './AutoSizeText';
 import { cssColor, type Color } from './color';
 import { assetUrl } from './CustomImageIcon';
 import { usePreventMultipleTap } from './PreventMultipleTap';
+import { objectName } from './CustomInkWell';
 
 export interface CustomButtonProps {
   text?: string;
@@ -25,6 +26,8 @@ export interface CustomButtonProps {
   horizontalInset?: number;
   radius?: number;
   id?: string;
+  /** What the button acts on, read after its text: one of several alike ("Tiếp nhận" a customer). */
+  object?: string;
 }
 
 /** The fill and label of a filled button: the caller's colour or the primary one, or the disabled look. */
@@ -65,7 +68,9 @@ export function CustomButton({
   horizontalInset = AppSizes.minPadding,
   radius = 8,
   id,
+  object,
 }: CustomButtonProps) {
+  const target = objectName(object);
   const handleTap = usePreventMultipleTap();
   const { fill, label: labelStyle } = filledButtonLook(enable, backgroundColor, textStyle, {
     ...ApplicationTextStyles.stylePrimaryButton,
@@ -78,6 +83,7 @@ export function CustomButton({
       id={id}
       disabled={!enable}
       aria-disabled={!enable}
+      aria-label={target ? `${text} ${target}` : undefined}
       onClick={enable && onTap ? () => void handleTap(onTap) : undefined}
       style={{
         height,

@@ -77,6 +77,15 @@ export function iconActionLabel(icon: string | undefined): string | undefined {
   return textKey.test(key) ? key : undefined;
 }
 
+/**
+ * What a control acts on, as it is read after the control's name: a field's caption shown as "Số tài
+ * khoản:" is read without its colon.
+ */
+export function objectName(object: string | undefined): string | undefined {
+  const name = object?.replace(/[\s:：]+$/u, '').trim();
+  return name === '' ? undefined : name;
+}
+
 /** A label that is a text key reads in the interface's language; any other label reads as it stands. */
 export function accessibleLabel(label: string | undefined): { name?: string; action?: string } {
   if (label === undefined || label === '') return {};
@@ -122,8 +131,9 @@ export function CustomInkWell({
 
   const tap = onTap && !disabled ? () => void handleTap(onTap) : undefined;
   const { name: ownName, action } = accessibleLabel(label);
-  const name = ownName !== undefined && object ? `${ownName} ${object}` : ownName;
-  useNameWithVisibleText(element, ownName, labelledBy, object);
+  const target = objectName(object);
+  const name = ownName !== undefined && target ? `${ownName} ${target}` : ownName;
+  useNameWithVisibleText(element, ownName, labelledBy, target);
 
   const startPress = onLongPress
     ? () => {

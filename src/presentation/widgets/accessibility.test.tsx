@@ -61,6 +61,20 @@ describe('names of the controls', () => {
     const control = screen.getByRole('button', { name: 'Đối tượng khách hàng Hộ gia đình' });
     expect(control.getAttribute('aria-label')).toBe('Đối tượng khách hàng');
   });
+  it.each([
+    ['a caption with its colon, as a payment row shows it', 'Số tài khoản: ', 'Sao chép Số tài khoản'],
+    ['a name as it stands', 'Mã đơn hàng', 'Sao chép Mã đơn hàng'],
+    ['nothing but a colon: no object', ' : ', 'Sao chép'],
+  ])('a control acting on %s is read with it, in the language', (_case, object, name) => {
+    AppLocalizations.install({ copy: 'Sao chép' });
+    render(
+      <CustomInkWell onTap={() => undefined} label="copy" object={object}>
+        <span aria-hidden="true">⧉</span>
+      </CustomInkWell>,
+    );
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe(name);
+  });
+
   it('follows what a control shows from one draw to the next, and what its name points at', () => {
     const draw = (shown: string, key = 'a') => (
       <CustomInkWell onTap={() => undefined} label="Đối tượng khách hàng">

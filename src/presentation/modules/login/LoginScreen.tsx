@@ -22,6 +22,7 @@ import type { LoginNewBloc } from './LoginNewBloc';
 import { registeredAccount, screenOf } from './loginScreens';
 import { assetUrl } from '@common/assets';
 import { installStyleSheet } from '@presentation/widgets/styleSheet';
+import { closeOnScreenKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 
 // The sales-collaborator flavour, release or staging build (the sibling-app switch names the same ids; kept
 // here so the sign-in route loads nothing more).
@@ -138,8 +139,8 @@ function LoginForm({
 
   // Until the state holder arrives (a moment after the first frame) the buttons wait for it.
   const login = async () => {
-    userNameNode.unfocus();
-    passwordNode.unfocus();
+    closeOnScreenKeyboard(userNameNode);
+    closeOnScreenKeyboard(passwordNode);
     return (bloc ?? (await arrival)).preCheckLoginAccount(userName.text, password.text, remember);
   };
   const loginIAM = async () => {

@@ -80,6 +80,23 @@ function counterpart(remembered: Remembered | undefined, layer: Element | null):
   return same[Math.min(remembered.rank, same.length - 1)];
 }
 
+/**
+ * The few controls before `element` in the tab order, nearest first: where the focus goes when the
+ * control is taken away with its neighbours (a line of a sheet removed by its own button).
+ */
+function controlsBefore(element: HTMLElement, count = 4): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
+  walker.currentNode = element;
+  for (let steps = 0; steps < 400 && found.length < count; steps++) {
+    const node = walker.previousNode();
+    if (!node) break;
+    if (node instanceof HTMLElement && node.matches(focusable) && node.tabIndex >= 0 && canTakeFocus(node))
+      found.push(node);
+  }
+  return found;
+}
+
 function focusTitle(layer: Element): boolean {
   const title = titleOf(layer);
   if (!title) return false;
@@ -109,8 +126,8 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
   // The screen that opened last, until its title is drawn (a screen whose code loads draws it later) or the
   // focus has gone somewhere inside it (a field it focuses itself); another route shown ends the wait.
   let opened: Element | undefined;
-  // The control focused last, with the route shown then.
-  let focusedIn: [Remembered, RouteEntry | undefined] | undefined;
+  // The control focused last, with the route shown then and the controls before it.
+  let focusedIn: [Remembered, RouteEntry | undefined, HTMLElement[]] | undefined;
 
   // A control to come back to that is not drawn yet (a list whose rows come again a moment later): the
   // focus waits on the title meanwhile, and goes to the control once it is drawn, unless it was moved.
@@ -135,8 +152,11 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
     // body: it goes to the control drawn in its place (a card of a list drawn again), else to the screen's
     // title (a button that turned into the answer's view).
     const gone =
-      focusedIn && !focusedIn[0].element.isConnected && focusedIn[1] === top ? focusedIn[0] : undefined;
-    if (gone && top && focusLost()) comeBack(top, layerOf(top), gone);
+      focusedIn && !focusedIn[0].element.isConnected && focusedIn[1] === top ? focusedIn : undefined;
+    if (!gone || !top || !focusLost()) return;
+    if (top.kind === 'page') comeBack(top, layerOf(top), gone[0]);
+    // In a sheet or a dialog the control before it takes the focus, which the sheet keeps.
+    else gone[2].find((control) => canTakeFocus(control))?.focus();
   };
   // Looked at once the drawing is done, not at each change as it is drawn: the title's visibility and its
   // focus lay out the page, which in the commit that draws a screen lays it out a second time before its
@@ -152,7 +172,8 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
   });
   observer.observe(document.body, { childList: true, subtree: true });
   const onFocus = ({ target }: FocusEvent) => {
-    focusedIn = target instanceof HTMLElement ? [remember(target, null), top] : undefined;
+    focusedIn =
+      target instanceof HTMLElement ? [remember(target, null), top, controlsBefore(target)] : undefined;
   };
   document.addEventListener('focusin', onFocus);
   // Tab goes round the shown screen, as it does round a dialog: past its last control to its first, never

@@ -59,13 +59,10 @@ export function CustomServiceBottomSheet({
       header={
         <>
           <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-            <CustomInkWell
-              onTap={closeSheet}
-              label="close"
-              style={iconHitArea(25)}
-            >
+            <CustomInkWell onTap={closeSheet} label="close" style={iconHitArea(25)}>
               <CustomImageIcon colorIcon={colorVar('icon')} icon={sheetCloseIcon} size={15} />
             </CustomInkWell>
+            {/* The title lets taps through to the close button's finger-wide area, which reaches under it. */}
             <div
               style={{
                 flex: 1,
@@ -73,6 +70,7 @@ export function CustomServiceBottomSheet({
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
+                pointerEvents: 'none',
               }}
             >
               {imageUrl ? (

@@ -3,6 +3,7 @@ import { CustomDataNotFound } from '../CustomDataNotFound';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 import { CustomItemBottomSheet, OptionList } from './CustomItemBottomSheet';
 import { ScrollRegion } from '../ScrollRegion';
+import { useResultsHeard } from '../search/searchResults';
 
 /** A province, district or ward of the sign-up form. */
 export interface LocationItem {
@@ -41,6 +42,7 @@ function SearchableList<T>({
   row: (item: T) => { title?: string; subTitle?: string; isSelected: boolean };
 }) {
   const items = data ?? [];
+  useResultsHeard(data, items.length);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <CustomSearchLocation searchFocus={focusNode} searchController={controller} onSearch={onSearch} />

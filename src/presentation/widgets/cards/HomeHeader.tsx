@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import Swiper from 'antd-mobile/es/components/swiper';
+import { useRef, useState, type ReactNode } from 'react';
+import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import '../kitGlobal';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -168,12 +168,22 @@ export function CustomBannerCarousel({
   onTap: (banner: BannerResponseModel) => unknown;
   onPageChanged: (index: number) => void;
 }) {
+  const swiper = useRef<SwiperRef>(null);
+  // A banner the keys reach is turned into view, and the carousel stands still while one has the focus:
+  // it moves its pages itself, which no scrolling brings in.
+  const [held, setHeld] = useState(false);
   if (banners.length === 0) return null;
   return (
-    <div>
+    <div
+      onFocus={() => setHeld(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setHeld(false);
+      }}
+    >
       <Swiper
+        ref={swiper}
         // One banner neither loops nor turns by itself; more turn every 5 seconds.
-        autoplay={banners.length > 1}
+        autoplay={banners.length > 1 && !held}
         autoplayInterval={5000}
         loop={banners.length > 1}
         slideSize={95}
@@ -184,7 +194,9 @@ export function CustomBannerCarousel({
       >
         {banners.map((banner, index) => (
           <Swiper.Item key={index}>
-            <CustomBannerItem banner={banner} onTap={() => onTap(banner)} />
+            <div onFocus={() => swiper.current?.swipeTo(index)} style={{ height: '100%' }}>
+              <CustomBannerItem banner={banner} onTap={() => onTap(banner)} />
+            </div>
           </Swiper.Item>
         ))}
       </Swiper>

@@ -9,19 +9,24 @@ import { assetUrl } from '../CustomImageIcon';
 import { CustomInkWell } from '../CustomInkWell';
 import { CustomContainerProjectItem, CustomTitleProjectItem } from '../project_item';
 
-/** The small square plus button of the add rows; a disabled one is pale and inert. */
+/**
+ * The small square plus button of the add rows, read with what it adds (the row's title); a disabled one
+ * is pale and inert.
+ */
 function PlusButton({
   onTap,
   disabled = false,
   id,
+  object,
 }: {
   onTap?: () => unknown;
   disabled?: boolean;
   id?: string;
+  object?: string;
 }) {
   return (
     <div style={{ paddingLeft: AppSizes.minPadding, flex: 'none' }}>
-      <CustomInkWell onTap={onTap} disabled={disabled} id={id} label="add">
+      <CustomInkWell onTap={onTap} disabled={disabled} id={id} label="add" object={object || undefined}>
         <div
           data-role="plus-button"
           data-disabled={disabled}
@@ -66,7 +71,7 @@ export function CustomPlusServiceItem({
       >
         {title ?? ''}
       </div>
-      <PlusButton onTap={onTap} disabled={isDisable} />
+      <PlusButton onTap={onTap} disabled={isDisable} object={title} />
     </div>
   );
 }
@@ -107,7 +112,7 @@ export function CustomRowPlusPrimary({
         >
           {title}
         </div>
-        {hidePlus ? null : <PlusButton onTap={onTap} id={id} />}
+        {hidePlus ? null : <PlusButton onTap={onTap} id={id} object={title} />}
       </div>
     </div>
   );

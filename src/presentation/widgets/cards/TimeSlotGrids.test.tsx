@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import type { ReactElement } from 'react';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
@@ -98,6 +99,59 @@ describe('the grids', () => {
     expect(tiles[1]!.querySelector('[data-role="slot-count"]')?.textContent).toBe('3 còn trống');
     fireEvent.click(tiles[0]!);
     fireEvent.click(tiles[0]!);
+    expect(chosen).toEqual([slots[0], slots[0]]);
+  });
+});
+
+describe('what a screen reader hears of a slot', () => {
+  it.each<[string, () => ReactElement, (string | null)[]]>([
+    [
+      'a booking slot chosen reads pressed, the others not; one not offered is no button',
+      () => (
+        <CustomBookingTime
+          data={[
+            slot({ TimeZone: '08:00 - 10:00', AbilityDesc: 1 }),
+            slot({ TimeZone: '10:00 - 12:00', AbilityDesc: 1 }, true),
+            slot({ TimeZone: '13:00 - 15:00', AbilityDesc: 2 }),
+          ]}
+          onSelect={() => undefined}
+        />
+      ),
+      ['false', 'true'],
+    ],
+    [
+      'a maintenance slot chosen reads pressed, the others not',
+      () => (
+        <CustomMaintenanceTime
+          data={[
+            maintenance({ Timezone: '08:00 - 10:00', AbilityDesc: 1, selected: true }),
+            maintenance({ Timezone: '10:00 - 12:00', AbilityDesc: 0 }),
+            maintenance({ Timezone: '13:00 - 15:00', AbilityDesc: 2 }),
+          ]}
+          onSelect={() => undefined}
+        />
+      ),
+      ['true', 'false'],
+    ],
+    [
+      'the capacity, offered for no choice, has no buttons',
+      () => <CustomBookingTime data={[slot({ TimeZone: '08:00 - 10:00', AbilityDesc: 1 })]} />,
+      [],
+    ],
+  ])('%s', (_case, grid, pressed) => {
+    const { container } = render(grid());
+    const buttons = [...container.querySelectorAll('[role="button"]')];
+    expect(buttons.map((button) => button.getAttribute('aria-pressed'))).toEqual(pressed);
+    expect(buttons.every((button) => (button as HTMLElement).tabIndex === 0)).toBe(true);
+  });
+
+  it('a maintenance slot is chosen by Enter and by Space', () => {
+    const chosen: unknown[] = [];
+    const slots = [maintenance({ Timezone: '08:00 - 10:00', AbilityDesc: 1 })];
+    const { container } = render(<CustomMaintenanceTime data={slots} onSelect={(s) => chosen.push(s)} />);
+    const tile = container.querySelector<HTMLElement>('[role="button"]')!;
+    fireEvent.keyDown(tile, { key: 'Enter' });
+    fireEvent.keyDown(tile, { key: ' ' });
     expect(chosen).toEqual([slots[0], slots[0]]);
   });
 });

@@ -7,7 +7,7 @@ import type { CusServiceHTKTTimezoneModel } from '@data/models/response/customer
 import type { AppointmentTimezoneModel } from '@data/models/response/deployment/DeploymentRecords';
 import { AutoSizeText } from '../AutoSizeText';
 import { CustomImageIcon } from '../CustomImageIcon';
-import { CustomInkWell } from '../CustomInkWell';
+import { CustomInkWell, tappableClass } from '../CustomInkWell';
 
 export type SlotState = 'free' | 'full' | 'closed';
 
@@ -58,7 +58,10 @@ const tileBox = (state: SlotState, width: number): CSSProperties => ({
   padding: AppSizes.minPadding,
 });
 
-/** The maintenance slots of a day; every tap on an offered slot is reported at once. */
+/**
+ * The maintenance slots of a day; every tap on an offered slot is reported at once. A slot is a toggle
+ * that reads as pressed while chosen, as the chips do, reached and pressed by the keys too.
+ */
 export function CustomMaintenanceTime({
   data,
   onSelect,
@@ -83,7 +86,19 @@ export function CustomMaintenanceTime({
             data-role="slot"
             data-state={state}
             role={tappable ? 'button' : undefined}
+            tabIndex={tappable ? 0 : undefined}
+            className={tappable ? tappableClass : undefined}
+            aria-pressed={tappable ? slot.selected === true : undefined}
             onClick={tappable ? () => onSelect(slot) : undefined}
+            onKeyDown={
+              tappable
+                ? (event) => {
+                    if (event.key !== 'Enter' && event.key !== ' ') return;
+                    event.preventDefault();
+                    onSelect(slot);
+                  }
+                : undefined
+            }
             style={{ ...tileBox(state, width), cursor: tappable ? 'pointer' : undefined }}
           >
             <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -133,13 +148,16 @@ export function CustomMaintenanceTime({
   );
 }
 
-/** The installation slots of a day in a scrolling grid; taps go through the tap guard. */
+/**
+ * The installation slots of a day in a scrolling grid; taps go through the tap guard, and the chosen slot
+ * reads as pressed. Without `onSelect` (a view of the capacity) the slots are shown, not offered.
+ */
 export function CustomBookingTime({
   data,
   onSelect,
 }: {
   data: AppointmentTimezoneModel[];
-  onSelect: (slot: AppointmentTimezoneModel) => void;
+  onSelect?: (slot: AppointmentTimezoneModel) => void;
 }) {
   if (data.length === 0) return null;
   const width = (AppSizes.maxWidthPopup - 3 * AppSizes.minPadding) / 2;
@@ -153,7 +171,11 @@ export function CustomBookingTime({
           const state = slotState(slot.abilityDesc);
           const look = looks[state];
           return (
-            <CustomInkWell key={index} onTap={state !== 'closed' ? () => onSelect(slot) : undefined}>
+            <CustomInkWell
+              key={index}
+              onTap={state !== 'closed' && onSelect ? () => onSelect(slot) : undefined}
+              pressed={state !== 'closed' && onSelect ? slot.selected === true : undefined}
+            >
               <div data-role="slot" data-state={state} style={tileBox(state, width)}>
                 <div style={{ display: 'flex', alignItems: 'center' }}>
                   <div style={{ flex: 1, minWidth: 0 }}>

@@ -134,10 +134,10 @@ describe('rows and chips', () => {
 
   it('shows the remove cross of a promotion only when it can be removed', () => {
     const { rerender } = render(<CustomChipPromotion text="KM01" color="#F37021" />);
-    expect(screen.queryByRole('button', { name: 'Xoá' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Xoá/ })).toBeNull();
     rerender(<CustomChipPromotion text="KM01" color="#F37021" onRemove={() => undefined} />);
-    // Named by its text key in the interface's language.
-    expect(screen.getByRole('button', { name: 'Xoá' })).toBeTruthy();
+    // Named by its text key in the interface's language, with the promotion it removes.
+    expect(screen.getByRole('button', { name: 'Xoá KM01' })).toBeTruthy();
   });
 
   it('keeps a disabled add row inert and guards an enabled one', async () => {
@@ -145,13 +145,13 @@ describe('rows and chips', () => {
     const { rerender } = render(
       <CustomPlusServiceItem title="Basic" isDisable onTap={() => taps.push('x')} />,
     );
-    // Still the add button, read as unavailable until its choice is made.
-    const disabled = screen.getByRole('button', { name: 'add' });
+    // Still the add button of its row, read as unavailable until its choice is made.
+    const disabled = screen.getByRole('button', { name: 'add Basic' });
     expect(disabled.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(disabled);
     expect(taps).toEqual([]);
     rerender(<CustomPlusServiceItem title="Basic" onTap={() => taps.push('x')} />);
-    await tapTwiceQuickly(screen.getByRole('button', { name: 'add' }));
+    await tapTwiceQuickly(screen.getByRole('button', { name: 'add Basic' }));
     expect(taps).toEqual(['x']);
   });
 });

@@ -197,6 +197,7 @@ export function CustomChipPromotion({
       {onRemove ? (
         <CustomInkWell
           label="remove"
+          object={text || undefined}
           onTap={onRemove}
           style={{ padding: AppSizes.minPadding, lineHeight: 0 }}
         >

@@ -3,6 +3,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
 import { TitleErrorIcon } from '../CustomErrorMessage';
 import { CustomRadioItem } from './CustomRadioItem';
+import { RadioGroup } from '../keyboard/RadioGroup';
 
 /** One radio option; the screens change `selected` and `isDisable` in place when the choice changes. */
 export class GenderModel {
@@ -42,7 +43,7 @@ export function CustomItemGender({
         titleSuffix={isError ? <TitleErrorIcon /> : undefined}
       />
       {/* One choice among the options, read with the field's title. */}
-      <div role="radiogroup" aria-label={title} style={{ display: 'flex', alignItems: 'center' }}>
+      <RadioGroup label={title} style={{ display: 'flex', alignItems: 'center' }}>
         {options.map((option, index) => (
           <CustomRadioItem
             key={index}
@@ -53,7 +54,7 @@ export function CustomItemGender({
             onTap={() => onSelect(index)}
           />
         ))}
-      </div>
+      </RadioGroup>
     </div>
   );
 }

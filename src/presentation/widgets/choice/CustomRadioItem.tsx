@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -14,6 +15,8 @@ export interface CustomRadioItemProps {
   isDisable?: boolean;
   hasRightMargin?: boolean;
   isFlexible?: boolean;
+  /** The whole row takes taps, its label included: the row is then the radio, named by its label. */
+  wholeRow?: boolean;
 }
 
 /**
@@ -28,30 +31,89 @@ export function CustomRadioItem({
   isDisable = false,
   hasRightMargin = false,
   isFlexible = false,
+  wholeRow = false,
 }: CustomRadioItemProps) {
   const ring = isDisable ? colorVar('radioDisable') : colorVar(isSelected ? 'radioActive' : 'radioDefault');
   const labelStyle = isDisable
     ? { ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 400, color: colorVar('radioDisable') }
     : ApplicationTextStyles.styleLabel3Normal;
-  return (
-    <div
+  const radio = {
+    id,
+    type: 'button',
+    role: 'radio',
+    'aria-checked': isSelected,
+    'aria-disabled': isDisable,
+    onClick: () => {
+      if (!isDisable && !isSelected) onTap?.();
+    },
+  } as const;
+  const drawnRing = (
+    <span
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: minHitSize,
-        marginRight: hasRightMargin ? 1.5 * AppSizes.maxPadding : 0,
+        boxSizing: 'border-box',
+        width: ringSize,
+        height: ringSize,
+        borderRadius: '50%',
+        border: `2px solid ${ring}`,
+        display: 'grid',
+        placeItems: 'center',
       }}
     >
+      {isSelected ? <span style={{ width: 10, height: 10, borderRadius: '50%', background: ring }} /> : null}
+    </span>
+  );
+  const label = (
+    <span
+      style={{
+        ...labelStyle,
+        marginLeft: AppSizes.minPadding / 2 + ringOverhang,
+        ...(isFlexible ? { flex: '0 1 auto', minWidth: 0 } : { whiteSpace: 'nowrap' }),
+      }}
+    >
+      {title}
+    </span>
+  );
+  const row: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: minHitSize,
+    marginRight: hasRightMargin ? 1.5 * AppSizes.maxPadding : 0,
+  };
+  // The ring stands where it stands in a row of its own, and the row is read once, by its label.
+  if (wholeRow)
+    return (
       <button
-        id={id}
-        type="button"
-        role="radio"
-        aria-checked={isSelected}
-        aria-label={title}
-        aria-disabled={isDisable}
-        onClick={() => {
-          if (!isDisable && !isSelected) onTap?.();
+        {...radio}
+        style={{
+          ...row,
+          width: '100%',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          textAlign: 'left',
+          font: 'inherit',
+          cursor: isDisable ? 'default' : 'pointer',
         }}
+      >
+        <span
+          style={{
+            width: minHitSize,
+            marginLeft: -ringOverhang,
+            display: 'grid',
+            placeItems: 'center',
+            flex: 'none',
+          }}
+        >
+          {drawnRing}
+        </span>
+        <span style={{ marginLeft: -ringOverhang, display: 'flex', minWidth: 0 }}>{label}</span>
+      </button>
+    );
+  return (
+    <div style={row}>
+      <button
+        {...radio}
+        aria-label={title}
         style={{
           width: minHitSize,
           height: minHitSize,
@@ -66,31 +128,9 @@ export function CustomRadioItem({
           cursor: isDisable ? 'default' : 'pointer',
         }}
       >
-        <span
-          style={{
-            boxSizing: 'border-box',
-            width: ringSize,
-            height: ringSize,
-            borderRadius: '50%',
-            border: `2px solid ${ring}`,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          {isSelected ? (
-            <span style={{ width: 10, height: 10, borderRadius: '50%', background: ring }} />
-          ) : null}
-        </span>
+        {drawnRing}
       </button>
-      <span
-        style={{
-          ...labelStyle,
-          marginLeft: AppSizes.minPadding / 2 + ringOverhang,
-          ...(isFlexible ? { flex: '0 1 auto', minWidth: 0 } : { whiteSpace: 'nowrap' }),
-        }}
-      >
-        {title}
-      </span>
+      {label}
     </div>
   );
 }

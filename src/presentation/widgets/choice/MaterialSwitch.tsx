@@ -1,6 +1,7 @@
 import { ApplicationColors, type ColorName } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { readableShade } from '@common/theme/contrast';
+import { RadioGroup } from '../keyboard/RadioGroup';
 
 export interface MaterialSwitchProps {
   labels: readonly string[];
@@ -10,6 +11,8 @@ export interface MaterialSwitchProps {
   unselectedTextColor: string;
   height: number;
   enabledIndexes?: readonly number[];
+  /** What the choice is of, when no visible text says it. */
+  label?: string;
 }
 
 const track = '#E4E6EB';
@@ -30,12 +33,13 @@ export function MaterialSwitch({
   unselectedTextColor,
   height,
   enabledIndexes,
+  label,
 }: MaterialSwitchProps) {
   if (labels.length === 0) return <div />;
   const unselected = onTrack(unselectedTextColor);
   return (
-    <div
-      role="radiogroup"
+    <RadioGroup
+      label={label}
       style={{
         height,
         background: track,
@@ -55,6 +59,7 @@ export function MaterialSwitch({
             role="radio"
             aria-checked={chosen}
             disabled={!enabled}
+            aria-disabled={!enabled || undefined}
             onClick={() => onChanged(index)}
             style={{
               flex: 1,
@@ -73,6 +78,6 @@ export function MaterialSwitch({
           </button>
         );
       })}
-    </div>
+    </RadioGroup>
   );
 }

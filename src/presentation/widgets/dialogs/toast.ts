@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { announce } from '../liveRegion';
 /** Where a message stands: the middle of the screen, or at its bottom as a snack bar. */
 export type ToastPosition = 'center' | 'bottom';
 
@@ -56,9 +57,13 @@ export function resetToaster(): void {
   toaster = antdToaster;
 }
 
-/** Shows `text` for `durationMillis` through the installed toaster. */
+/**
+ * Shows `text` for `durationMillis` through the installed toaster, and has it said once by the polite
+ * region: the kit's toast lies in a layer hidden from the reader.
+ */
 export function showToast(text: string, durationMillis: number, position?: ToastPosition): void {
   toaster.show(text, durationMillis, position);
+  announce(text);
 }
 
 /** Keeps the toasts shown, for tests. */

@@ -54,6 +54,10 @@ export interface CustomItemInformationProps {
   sectionLabelId?: string;
   /** What a drop-down or picker opens: a list of choices unless said (a date's wheels are a dialog). */
   popup?: 'listbox' | 'dialog';
+  /** The id of the title, for custom content named by it (a group of radios asking the title's question). */
+  titleId?: string;
+  /** Id of a message shown apart from the field that says why its value was refused: read with it. */
+  describedBy?: string;
 }
 
 // A locked field is drawn lighter, yet its title and value still read (4.5 : 1) on white and on its grey.
@@ -117,7 +121,7 @@ function ItemField(props: Labelled) {
       : undefined;
   // A field drawn in red is read as refused, with its message.
   const said = props.errorText || (props.isError && props.refusedMessage);
-  const message = said ? props.messageId : undefined;
+  const message = said ? props.messageId : props.describedBy;
   const invalid = (props.isError ?? false) || message !== undefined;
   if (props.customContent !== undefined) return <>{props.customContent}</>;
   const tap = isDisable ? undefined : isSelect ? props.onSelect : props.onTap;
@@ -192,7 +196,8 @@ function ItemField(props: Labelled) {
 
 /** A titled form field: a text field, a drop-down box or a picker, with the required mark and the error look. */
 export function CustomItemInformation(given: CustomItemInformationProps) {
-  const props: Labelled = { ...given, titleId: useId(), messageId: useId() };
+  const [titleId, messageId] = [useId(), useId()];
+  const props: Labelled = { ...given, titleId: given.titleId ?? titleId, messageId };
   const align = props.crossAxisAlignment ?? 'flex-start';
   if (props.isVertical) {
     return (

@@ -11,6 +11,8 @@ import { CustomTextField, type KeyboardType } from '../text_field/CustomTextFiel
 import { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 import { useListenable } from '../text_field/useListenable';
 import { assetUrl } from '@common/assets';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { markSearchAsked } from './searchResults';
 
 export const searchIcon = 'assets/icons/ic_search.png';
 const clearIcon = 'assets/icons/ic_close.png';
@@ -47,6 +49,19 @@ export function CustomSearchTextField({
   const [ownNode] = useState(() => new FocusNode());
   const node = focusNode ?? ownNode;
   const focused = useListenable(node, () => node.hasFocus);
+  const screen = useRouteContext();
+  const submitted = onSubmitted
+    ? (typed: string) => {
+        markSearchAsked(screen);
+        onSubmitted(typed);
+      }
+    : undefined;
+  const searched = onSearch
+    ? () => {
+        markSearchAsked(screen);
+        onSearch();
+      }
+    : undefined;
   return (
     <div data-role="search-bar" style={{ margin, pointerEvents: readOnly ? 'none' : undefined }}>
       {/* A tap beside the input puts the caret in it; the input alone takes the keyboard's focus. */}
@@ -82,7 +97,7 @@ export function CustomSearchTextField({
             keyboardType="text"
             textInputAction="done"
             onChanged={onChanged}
-            onSubmitted={onSubmitted}
+            onSubmitted={submitted}
             backgroundColor="transparent"
             border="none"
             horizontalInset={0}
@@ -98,9 +113,9 @@ export function CustomSearchTextField({
             <img src={assetUrl(clearIcon)} alt="" width={15} height={15} />
           </CustomInkWell>
         ) : null}
-        {onSearch !== undefined ? (
+        {searched !== undefined ? (
           <CustomInkWell
-            onTap={onSearch}
+            onTap={searched}
             label="search"
             style={{ ...iconHitArea(15), marginLeft: AppSizes.minPadding - (minHitSize - 15) / 2 }}
           >
@@ -120,7 +135,9 @@ export interface CustomSearchLocationProps {
   onSearch?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   inputFormatters?: readonly TextInputFormatter[];
+  /** The mark at the line's end, which clears what was typed unless `suffixLabel` says otherwise. */
   suffixIcon?: string;
+  suffixLabel?: string;
   onTapSuffixIcon?: () => void;
   suffixView?: ReactNode;
   margin?: CSSProperties['margin'];
@@ -136,10 +153,19 @@ export function CustomSearchLocation({
   onSubmitted,
   inputFormatters,
   suffixIcon,
+  suffixLabel = 'clear',
   onTapSuffixIcon,
   suffixView,
   margin = `${AppSizes.minPadding}px 0`,
 }: CustomSearchLocationProps) {
+  const screen = useRouteContext();
+  // Every edit searches here, and so does Enter where the screen takes it.
+  const asked =
+    <T extends unknown[]>(run: ((...args: T) => void) | undefined) =>
+    (...args: T) => {
+      markSearchAsked(screen);
+      run?.(...args);
+    };
   return (
     <div style={{ margin }}>
       <CustomTextField
@@ -150,10 +176,11 @@ export function CustomSearchLocation({
         prefixIcon={searchIcon}
         keyboardType={keyboardType}
         textInputAction="search"
-        onSubmitted={onSubmitted}
-        onChanged={onSearch}
+        onSubmitted={onSubmitted ? asked(onSubmitted) : undefined}
+        onChanged={onSearch ? asked(onSearch) : undefined}
         inputFormatters={inputFormatters}
         suffixIcon={suffixIcon}
+        suffixLabel={suffixLabel}
         onTapSuffixIcon={onTapSuffixIcon}
         suffixView={suffixView}
         verticalInset={AppSizes.minPadding}

@@ -14,14 +14,14 @@ export function FocusLossSearchField({
   onSearch: () => void;
 }) {
   const [focusNode] = useState(() => new FocusNode());
-  const onSearchTap = useSearchOnFocusLoss(focusNode, onSearch);
+  const { onSearchTap, onSubmitted } = useSearchOnFocusLoss(focusNode, onSearch);
   return (
     <CustomSearchTextField
       margin={0}
       hintText={hintText}
       focusNode={focusNode}
       controller={controller}
-      onSubmitted={() => focusNode.unfocus()}
+      onSubmitted={onSubmitted}
       onSearch={onSearchTap}
     />
   );

@@ -1,5 +1,7 @@
 import { useState, type CSSProperties } from 'react';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomButton } from '../CustomButton';
+import { markSearchAsked } from './searchResults';
 
 export interface SearchFieldButtonProps {
   /** Whether the button shows: while the salesperson types (the field's focus, or the keyboard up). */
@@ -42,6 +44,7 @@ export function SearchFieldButton({
   verticalMargin,
 }: SearchFieldButtonProps) {
   const [focused, setFocused] = useState(false);
+  const screen = useRouteContext();
   const visible = shown || focused;
   return (
     <div
@@ -60,7 +63,10 @@ export function SearchFieldButton({
         text={text}
         horizontalMargin={horizontalMargin}
         verticalMargin={verticalMargin}
-        onTap={onTap}
+        onTap={() => {
+          markSearchAsked(screen);
+          return onTap();
+        }}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -14,6 +15,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { applyFormatters, type TextInputFormatter } from '../formatters/TextEditingValue';
 import { accessibleLabel, CustomInkWell, iconActionLabel, minHitSize } from '../CustomInkWell';
 import { CustomImageIcon } from '../CustomImageIcon';
+import { watchOnScreenKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import { FocusNode, TextEditingController } from './TextEditingController';
 import { useListenable } from './useListenable';
 
@@ -159,6 +161,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
     verticalInset = AppSizes.minPadding,
     presentational = false,
   } = props;
+  // What closes this field's on-screen keyboard asks whether it is up: watched before it can open.
+  useEffect(watchOnScreenKeyboard, []);
   const errorId = useId();
   const ownSuffixAction = props.onTapSuffixIcon !== undefined && props.onTapSuffixIcon !== onTap;
   const [own] = useState(() => new TextEditingController());

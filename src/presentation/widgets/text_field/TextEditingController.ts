@@ -72,6 +72,12 @@ export class FocusNode extends Notifier {
     this.element = element;
   }
 
+  /** The text in the field the node is attached to, as typed. */
+  get typedText(): string | undefined {
+    const value = (this.element as { value?: unknown } | null)?.value;
+    return typeof value === 'string' ? value : undefined;
+  }
+
   requestFocus(): void {
     this.element?.focus();
   }

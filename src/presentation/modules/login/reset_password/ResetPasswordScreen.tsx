@@ -13,6 +13,8 @@ import { FocusNode, TextEditingController } from '@presentation/widgets/text_fie
 import type { AccountFPItem } from './ForgotPasswordModels';
 import { ResetPasswordBloc } from './ResetPasswordBloc';
 import { assetUrl } from '@common/assets';
+import { closeOnScreenKeyboard } from '@presentation/interface/InvisibleKeyboardState';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const rows = [
   { type: 1, title: 'sms_otp_function', icon: 'ic_phone_fp' },
@@ -86,13 +88,14 @@ export function ResetPasswordScreen() {
   const [search] = useState(() => new TextEditingController());
   const [searchNode] = useState(() => new FocusNode());
   const list = useObservable(bloc.accountList);
+  useResultsHeard(list, list?.result?.length ?? 0);
   useEffect(() => {
     searchNode.requestFocus();
     void bloc.getToken();
   }, [bloc, searchNode]);
 
   const runSearch = () => {
-    searchNode.unfocus();
+    closeOnScreenKeyboard(searchNode);
     void bloc.search(search.text);
   };
   const touch = async (account: AccountFPItem) => {
@@ -118,7 +121,6 @@ export function ResetPasswordScreen() {
             focusNode={searchNode}
             hintText={AppLocalizations.text('input_account_name_phone')}
             onSubmitted={runSearch}
-            onSearch={runSearch}
           />
           <div style={{ flex: 1 }}>
             {list === undefined ? null : !accounts || accounts.length === 0 ? (

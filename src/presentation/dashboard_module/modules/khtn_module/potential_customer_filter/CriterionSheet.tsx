@@ -16,6 +16,7 @@ import type {
 } from '@presentation/widgets/text_field/TextEditingController';
 import type { Markable } from '../widgets/choiceMarks';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -48,7 +49,9 @@ export function CriterionSheet<T extends Markable>({
   search?: SheetSearch;
   notFoundWhenEmpty: boolean;
 }) {
-  const items = useObservable(list) ?? [];
+  const shown = useObservable(list);
+  const items = shown ?? [];
+  useResultsHeard(shown, items.length);
   const rows =
     items.length === 0 && notFoundWhenEmpty ? (
       <div data-role="not-found" style={{ height: AppSizes.maxHeight * 0.6 }}>

@@ -83,6 +83,11 @@ export class PotentialCustomerListBloc extends BaseBloc {
     return this.pages.currentPage;
   }
 
+  /** How many rows the last answer said there are in all, when it said. */
+  get totalFound(): number | null {
+    return this.pages.meta.value?.totalRecord ?? null;
+  }
+
   setStatusList(tabs: CustomModelTabBar[]): void {
     this.set(this.outputStatusList, tabs);
   }

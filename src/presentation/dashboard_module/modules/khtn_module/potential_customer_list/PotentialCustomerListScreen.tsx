@@ -43,6 +43,7 @@ import {
   statusTabs,
 } from './PotentialListParts';
 import { _checkAllFilter, buildPotentialListRequest, PotentialCustomerFilterModel } from './potentialFilter';
+import { closeOnScreenKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 
 // The filter (its criteria, sheets and date wheels) comes with its first opening, not with the list's
 // first rows.
@@ -131,7 +132,7 @@ export function PotentialCustomerListScreen({
     const currentRows = () => bloc.outputPotentialCusList.value ?? [];
     const runSearch = () => void bloc.getPotentialCustomerList(request());
     const searchNow = () => {
-      if (searchFocus.hasFocus) searchFocus.unfocus();
+      closeOnScreenKeyboard(searchFocus);
       runSearch();
     };
     const onSelectStatus = (value: number) => {

@@ -16,6 +16,7 @@ import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomSearchLocation } from '@presentation/widgets/search';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 import type {
   FocusNode,
@@ -225,6 +226,8 @@ export const PotentialRows = memo(function PotentialRows({
   const listed = useObservable(bloc.outputPotentialCusList);
   const failure = useObservable(bloc.outputLoadFailure);
   const rows = listed ?? [];
+  const total = bloc.totalFound;
+  useResultsHeard(listed, total ?? rows.length, total === null && bloc.hasNext);
   return (
     <CustomListView
       scrollMode="never"

@@ -308,6 +308,8 @@ export function PotentialCustomerDetailScreen({
         <div key={spec.kind} data-role={`button-${spec.kind}`} data-outlined={spec.outlined}>
           <CustomButton
             text={label}
+            // Received, the customer is the salesperson's: the button says whom it takes.
+            object={spec.kind === 'receive' ? (detail.customerName ?? undefined) : undefined}
             onTap={onTap}
             {...(spec.outlined
               ? {

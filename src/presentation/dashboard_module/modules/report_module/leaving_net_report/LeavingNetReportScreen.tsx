@@ -33,6 +33,7 @@ import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocus
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { pickReportDate } from '../widgets/reportWidgets';
 import { LeavingNetReportBloc, LeavingNetReportDetailBloc, type ChurnRows } from './LeavingNetReportBloc';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 const count = (value: number | null | undefined) => MoneyFormat.getCountFormat(value);
@@ -165,13 +166,17 @@ export function LeavingNetReportScreen() {
   const bloc = useBloc(() => new LeavingNetReportBloc(context));
   const [focus] = useState(() => new FocusNode());
   const [controller] = useState(() => new TextEditingController());
-  const onSearchTap = useSearchOnFocusLoss(focus, () => void bloc.onSearch(controller.text));
+  const { onSearchTap, onSubmitted: onSearchSubmitted } = useSearchOnFocusLoss(
+    focus,
+    () => void bloc.onSearch(controller.text),
+  );
   useEffect(() => {
     const timer = setTimeout(() => void bloc.onRefresh(false), 0);
     return () => clearTimeout(timer);
   }, [bloc]);
   const reportDate = useObservable(bloc.outputReportDate) ?? bloc.reportDate;
   const report = useObservable(bloc.outputReport);
+  useResultsHeard(report, report?.rows.length ?? 0, report?.hasNext === true);
 
   const filter = async () => {
     const now = new Date();
@@ -211,7 +216,7 @@ export function LeavingNetReportScreen() {
               controller={controller}
               hintText={text('enter_keyword')}
               onSearch={onSearchTap}
-              onSubmitted={() => focus.unfocus()}
+              onSubmitted={onSearchSubmitted}
             />
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span style={ApplicationTextStyles.styleLabelNormal}>{text('filter_by')}</span>

@@ -20,6 +20,7 @@ import { CustomReportHeader, ReportRow } from '../widgets/CustomReportHeader';
 import { FilterIcon } from '../widgets/reportWidgets';
 import { CustomerUseTrialBloc } from './CustomerUseTrialBloc';
 import { shownActiveDate, statusColor } from './customerUseTrial';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 const titles = ['full_name', 'phone_number_2', 'trial_package', 'activation_date', 'status'];
@@ -57,8 +58,13 @@ export function CustomerUseTrialScreen({ childSaleName }: { childSaleName?: stri
   const bloc = useBloc(() => new CustomerUseTrialBloc(context, childSaleName ?? ''));
   const event = useHolderEvent(bloc.outputAnswer);
   const failure = useObservable(bloc.outputLoadFailure);
+  const answer = event?.kind === 'value' ? event.value : undefined;
+  useResultsHeard(answer, answer?.rows.length ?? 0, answer?.hasNext === true);
 
-  const onSearchTap = useSearchOnFocusLoss(bloc.focusNode, () => void bloc.onSearch());
+  const { onSearchTap, onSubmitted: onSearchSubmitted } = useSearchOnFocusLoss(
+    bloc.focusNode,
+    () => void bloc.onSearch(),
+  );
   useEffect(() => {
     const frame = requestAnimationFrame(() => void bloc.onRefresh(false));
     return () => cancelAnimationFrame(frame);
@@ -106,7 +112,7 @@ export function CustomerUseTrialScreen({ childSaleName }: { childSaleName?: stri
                 margin="0"
                 hintText={text('enter_phone')}
                 onSearch={onSearchTap}
-                onSubmitted={onSearchTap}
+                onSubmitted={onSearchSubmitted}
               />
             </div>
             <FilterIcon size={30} onTap={() => bloc.onFilter()} />

@@ -90,7 +90,12 @@ export function CartServicePackage({
         <div role="heading" aria-level={3} style={{ flex: 1, ...ApplicationTextStyles.styleHeading }}>
           {card.serviceName ?? ''}
         </div>
-        <CustomInkWell onTap={onRemove} label="remove" style={iconHitArea(22)}>
+        <CustomInkWell
+          onTap={onRemove}
+          label="remove"
+          object={card.serviceName || undefined}
+          style={iconHitArea(22)}
+        >
           <CustomImageIcon icon={trashIcon} size={22} />
         </CustomInkWell>
       </div>

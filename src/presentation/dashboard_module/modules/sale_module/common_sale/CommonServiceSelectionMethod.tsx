@@ -23,6 +23,7 @@ import {
 import { NumberParsing } from '@presentation/utils/AppFormat';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 /** The kind of choice a sheet lists, which says which property labels a row. */
 export enum PropertiesElementType {
@@ -138,6 +139,7 @@ export function SelectionSheetBody<T extends SelectionItem>({
   options: SelectionSheetOptions<T>;
 }) {
   const items = useItems(initial, source);
+  useResultsHeard(items, items.length);
   const tap = (index: number) => {
     if (options.indexSer !== undefined && options.onSubSelected) {
       options.onSubSelected(items, index, options.indexSer);

@@ -68,9 +68,20 @@ function Icons({ children }: { children: ReactNode }) {
   );
 }
 
-function Icon({ icon, onTap, label }: { icon: string; onTap: Action; label: string }) {
+/** An icon button of a line, read with the line it acts on (`object`). */
+function Icon({
+  icon,
+  onTap,
+  label,
+  object,
+}: {
+  icon: string;
+  onTap: Action;
+  label: string;
+  object?: string;
+}) {
   return (
-    <CustomInkWell onTap={onTap} label={label} style={{ lineHeight: 0 }}>
+    <CustomInkWell onTap={onTap} label={label} object={object} style={{ lineHeight: 0 }}>
       <CustomImageIcon icon={icon} size={25} />
     </CustomInkWell>
   );
@@ -200,7 +211,12 @@ export function ServiceV2(props: ServiceV2Props) {
         {props.hasPhone ? (
           <Icon icon={callingPhoneIcon} label="call_phone" onTap={() => props.onTapPhone?.()} />
         ) : null}
-        <Icon icon={trashIcon} label="delete" onTap={props.onDelete} />
+        <Icon
+          icon={trashIcon}
+          label="delete"
+          object={line.subServiceName || text('package_service')}
+          onTap={props.onDelete}
+        />
       </Icons>
       <Pair>
         <Picker
@@ -263,7 +279,12 @@ export function DeviceV2(props: DeviceV2Props) {
   return (
     <div data-role="device-row">
       <Icons>
-        <Icon icon={trashIcon} label="delete" onTap={props.onDelete} />
+        <Icon
+          icon={trashIcon}
+          label="delete"
+          object={line.subServiceName || text('device')}
+          onTap={props.onDelete}
+        />
       </Icons>
       {props.deviceOnly ? (
         device
@@ -334,7 +355,12 @@ export function ExtraV2(props: ExtraV2Props) {
   return (
     <div data-role="extra-row">
       <Icons>
-        <Icon icon={trashIcon} label="delete" onTap={remove} />
+        <Icon
+          icon={trashIcon}
+          label="delete"
+          object={line.subServiceName || props.packageHint}
+          onTap={remove}
+        />
       </Icons>
       <Pair>
         <Picker
@@ -517,7 +543,12 @@ export function CameraB2bServiceItem(props: CameraB2bServiceItemProps) {
     <div data-role="service-row">
       {props.readOnly ? null : (
         <Icons>
-          <Icon icon={trashIcon} label="delete" onTap={props.onRemove} />
+          <Icon
+            icon={trashIcon}
+            label="delete"
+            object={line.subServiceName || text('package_service')}
+            onTap={props.onRemove}
+          />
         </Icons>
       )}
       <Pair>

@@ -81,7 +81,7 @@ describe('cart cards of a cached order', () => {
   it('calls the remove action of a card', () => {
     const onRemove = vi.fn();
     render(<CartServicePackage card={mapDataCache(cartServices()[0], false)} onRemove={onRemove} />);
-    screen.getByRole('button', { name: 'remove' }).click();
+    screen.getByRole('button', { name: /^remove ./ }).click();
     expect(onRemove).toHaveBeenCalledOnce();
   });
 });

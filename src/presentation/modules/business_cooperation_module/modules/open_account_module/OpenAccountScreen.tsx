@@ -7,9 +7,10 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
 import { CustomRadioItem } from '@presentation/widgets/choice/CustomRadioItem';
 import { CustomButton } from '@presentation/widgets/CustomButton';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { accountTypeOptions, haveStoreId, OpenAccountBloc } from './OpenAccountBloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { RadioGroup } from '@presentation/widgets/keyboard/RadioGroup';
 
 /** The store question that starts a partner's sign-up; reached from the login screen, nobody signed in. */
 export function OpenAccountScreen() {
@@ -17,6 +18,7 @@ export function OpenAccountScreen() {
   const bloc = useBloc(() => new OpenAccountBloc(context));
   const [initial] = useState(accountTypeOptions);
   const options = useObservable(bloc.outputOptions) ?? initial;
+  const questionId = useId();
 
   const start = () => {
     const chosen = options.find((o) => o.selected);
@@ -59,11 +61,11 @@ export function OpenAccountScreen() {
           <p style={{ ...ApplicationTextStyles.styleLabel3Normal, margin: 0 }}>
             {AppLocalizations.text('open_account_des_1')}
           </p>
-          <div style={{ ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 600 }}>
+          <div id={questionId} style={{ ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 600 }}>
             {AppLocalizations.text('select_account_type')}
           </div>
           {/* Each row is a finger high: the rows stand without a gap between them. */}
-          <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column' }}>
+          <RadioGroup labelledBy={questionId} style={{ display: 'flex', flexDirection: 'column' }}>
             {options.map((option) => (
               <CustomRadioItem
                 key={option.id}
@@ -74,7 +76,7 @@ export function OpenAccountScreen() {
                 onTap={() => bloc.selectedStoreStyle(option, options)}
               />
             ))}
-          </div>
+          </RadioGroup>
           <CustomButton
             id="btnOpenAccount"
             text={AppLocalizations.text('open_account')}

@@ -32,6 +32,7 @@ import { CSKHBloc } from './CSKHBloc';
 import { CSKHSearchScreen } from './search_module/CSKHSearchScreen';
 import { CSKHTechnicalDetailScreen } from './technical_module/CSKHTechnicalDetailScreen';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -40,6 +41,7 @@ function CSKHTechnicalScreen({ bloc }: { bloc: CSKHBloc }) {
   const [focus] = useState(() => new FocusNode());
   const [search] = useState(() => new TextEditingController());
   const list = useObservable(bloc.outputList);
+  useResultsHeard(list, list?.result?.length ?? 0);
   const failure = useObservable(bloc.outputLoadFailure);
   const onRefresh = ({ isRefresh = true }: { isRefresh?: boolean } = {}) =>
     bloc.cusServiceHTKTList(isRefresh);
@@ -56,7 +58,7 @@ function CSKHTechnicalScreen({ bloc }: { bloc: CSKHBloc }) {
   }, [bloc]);
 
   // Every loss of the box's focus searches, the keyboard's done key included; the icon's tap too, once.
-  const onSearchTap = useSearchOnFocusLoss(focus, onSearch);
+  const { onSearchTap, onSubmitted: onSearchSubmitted } = useSearchOnFocusLoss(focus, onSearch);
   const open = (ticket: CusServiceHTKTListModel) =>
     void CustomNavigator.push(context, <CSKHTechnicalDetailScreen ticket={ticket} />);
 
@@ -90,7 +92,7 @@ function CSKHTechnicalScreen({ bloc }: { bloc: CSKHBloc }) {
           hintText={text('enter_keyword')}
           onSearch={onSearchTap}
           // The keyboard's done key ends the editing, as on the phone: the lost focus searches.
-          onSubmitted={() => focus.unfocus()}
+          onSubmitted={onSearchSubmitted}
         />
       </div>
       <div style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0` }}>

@@ -21,6 +21,7 @@ import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocus
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { DammeronBloc, DammeronDetailBloc } from './DammeronBloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const secondary = { ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('textSecondary') };
 
@@ -76,7 +77,7 @@ export function DammeronScreen() {
 
   const onRefresh = (isRefresh = true) => bloc.postListDammeron(keyword.current, false, isRefresh);
   // Leaving the field (the keyboard's done key included) searches, and so does the icon.
-  const onSearchTap = useSearchOnFocusLoss(focus, () => {
+  const { onSearchTap, onSubmitted: onSearchSubmitted } = useSearchOnFocusLoss(focus, () => {
     keyword.current = controller.text;
     void onRefresh(false);
   });
@@ -88,6 +89,7 @@ export function DammeronScreen() {
   const event = useHolderEvent(bloc.postList);
   const list = event?.kind === 'value' ? event.value : undefined;
   const articles = list?.result ?? [];
+  useResultsHeard(list, articles.length, list?.pagination?.hasNext === true);
   const open = (article: PostListDammeronModel) =>
     void CustomNavigator.push(context, <DammeronDetailScreen id={article.id} />);
 
@@ -146,7 +148,7 @@ export function DammeronScreen() {
               controller={controller}
               hintText={AppLocalizations.text('enter_keyword')}
               onSearch={onSearchTap}
-              onSubmitted={() => focus.unfocus()}
+              onSubmitted={onSearchSubmitted}
             />
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>{body}</div>

@@ -26,6 +26,7 @@ import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import type { LiquidationBloc, LiquidationTabGroup } from './LiquidationBloc';
 import { confirmSaleRows, saleSheetRows, tapSaleRow } from './saleChoice';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -116,7 +117,7 @@ export function LiquidationTab({
 
   const onRefresh = (isRefresh = true) => bloc.tltsdListSale(tab, isRefresh);
   // Leaving the field searches, also with the text unchanged (the keyboard's done key lets go too).
-  const onSearchTap = useSearchOnFocusLoss(focus, () => {
+  const { onSearchTap, onSubmitted: onSearchSubmitted } = useSearchOnFocusLoss(focus, () => {
     tab.contract = controller.text;
     void onRefresh(false);
   });
@@ -149,6 +150,7 @@ export function LiquidationTab({
   };
 
   const rows = list?.result ?? [];
+  useResultsHeard(list, rows.length, rows.length > 0 && list?.pagination?.hasNext === true);
   let body;
   if (list == null) body = <CustomLoadMore />;
   else
@@ -193,7 +195,7 @@ export function LiquidationTab({
             focusNode={focus}
             controller={controller}
             hintText={text('input_contract_number')}
-            onSubmitted={() => focus.unfocus()}
+            onSubmitted={onSearchSubmitted}
             onSearch={onSearchTap}
           />
         </div>

@@ -34,6 +34,7 @@ import { CustomItemInformation } from '@presentation/widgets/item_information/Cu
 import { CustomSearchLocation } from '@presentation/widgets/search/CustomSearchTextField';
 import { dismissKeyboard, TextEditingController } from '@presentation/widgets/text_field';
 import { chosenEquipment, ReceiveSupplyBloc } from './ReceiveSupplyBloc';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 const warningIcon = 'assets/icons/ic_warning.png';
@@ -168,6 +169,7 @@ function SupplyNotConfirmTab() {
   const { context, bloc } = useTabBloc();
   const search = useMemo(() => new TextEditingController(), []);
   const rows = useObservable(bloc.outputListEquipment);
+  useResultsHeard(rows, rows?.length ?? 0);
   const load = () => bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
   useEffect(() => afterFirstFrame(() => void load()), [bloc]); // eslint-disable-line react-hooks/exhaustive-deps
 

@@ -18,6 +18,7 @@ import { TextEditingController } from '@presentation/widgets/text_field/TextEdit
 import { SearchAddressBloc } from './SearchAddressBloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 import { OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 /** One sale location: its icon and name, and the check mark when it is the current one. */
 export function ItemLocation({
@@ -88,6 +89,8 @@ function LocationList({
   onChosen: (location: SaleLocationResponseModel) => unknown;
 }): ReactNode {
   const event = useHolderEvent(bloc.listSaleLocation);
+  const found = event?.kind === 'value' ? event.value : undefined;
+  useResultsHeard(found, found?.data?.length ?? 0);
   if (event === undefined) return <CustomLoadMore />;
   if (event.kind === 'error') return null;
   const locations = event.value?.data ?? [];

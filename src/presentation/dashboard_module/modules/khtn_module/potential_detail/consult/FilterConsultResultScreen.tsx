@@ -1,7 +1,7 @@
 // The form that records a consultation: a status, a result under it and a note. It closes with true
 // once the result is saved; leaving it any other way gives nothing.
 
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useId, useReducer, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -26,10 +26,13 @@ import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
-function ErrorText({ error }: { error: string | undefined }) {
+/** Why the field above was refused: said as it appears, and read with the field. */
+function ErrorText({ id, error }: { id: string; error: string | undefined }) {
   if (!error) return null;
   return (
     <div
+      id={id}
+      role="alert"
       data-role="field-error"
       style={{ ...ApplicationTextStyles.styleLabel2Normal, color: colorVar('error') }}
     >
@@ -56,6 +59,7 @@ export function FilterConsultResultScreen({ potentialId }: { potentialId: number
 
   const statusError = useObservable(bloc.advisoryResultError);
   const resultError = useObservable(bloc.listAdvisoryError);
+  const [statusErrorId, resultErrorId] = [useId(), useId()];
   const status = bloc.chosenStatus;
   const result = bloc.chosenResult;
   const resultEnabled = status?.baseId != null;
@@ -122,11 +126,13 @@ export function FilterConsultResultScreen({ potentialId }: { potentialId: number
                 isVertical
                 isDropDown
                 showDropDownIcon
-                title={`${text('status_consult')} *`}
+                title={text('status_consult')}
+                isRequired
                 hintText={status?.baseName ?? text('choose')}
                 onTap={showAdvisoryStateList}
+                describedBy={statusError ? statusErrorId : undefined}
               />
-              <ErrorText error={statusError} />
+              <ErrorText id={statusErrorId} error={statusError} />
             </div>
             <div data-role="result-field" style={{ marginTop: AppSizes.maxPadding }}>
               <CustomItemInformation
@@ -139,8 +145,9 @@ export function FilterConsultResultScreen({ potentialId }: { potentialId: number
                 title={text('consult_result')}
                 hintText={result?.name ?? text('choose')}
                 onTap={showAdvisoryResultList}
+                describedBy={resultError ? resultErrorId : undefined}
               />
-              <ErrorText error={resultError} />
+              <ErrorText id={resultErrorId} error={resultError} />
             </div>
             <div data-role="note-field" style={{ marginTop: AppSizes.maxPadding }}>
               <div style={{ ...ApplicationTextStyles.styleLabel3Normal, marginBottom: 4 }}>

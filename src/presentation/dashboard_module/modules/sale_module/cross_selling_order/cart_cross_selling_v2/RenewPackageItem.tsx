@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -5,24 +6,38 @@ import { AppSizes } from '@common/theme/AppSizes';
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import type { ValidateServiceRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
-import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomInkWell, minHitSize } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 
-/** One renewed service of the cart with its new period; red while a key lock holds it. */
+/** The trash of a renewed service, read with the service it removes. */
+function RemoveRenewal({ name, onDelete }: { name: string; onDelete: () => unknown }) {
+  return (
+    <CustomInkWell onTap={onDelete} label="delete" object={name} testId="remove-renewal">
+      <CustomImageIcon icon="assets/icons/ic_trash.png" size={20} colorIcon={colorVar('icon')} />
+    </CustomInkWell>
+  );
+}
+
+/**
+ * One renewed service of the cart with its new period; red while a key lock holds it. Drawn twice in the
+ * same place: as the card shows it (`trash` room kept empty), and over it with only its trash shown, so
+ * that the trash stands outside the card's tap area.
+ */
 export function RenewPackageItem({
   serviceName,
   prePaidName,
   isLocked,
-  onDelete,
+  trash,
 }: {
   serviceName: string;
   prePaidName: string;
   isLocked: boolean;
-  onDelete: () => unknown;
+  /** The trash, where this is the layer over the card. */
+  trash?: ReactNode;
 }) {
   return (
     <div
-      data-role="renew-line"
+      data-role={trash ? undefined : 'renew-line'}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -39,13 +54,14 @@ export function RenewPackageItem({
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
+          visibility: trash ? 'hidden' : undefined,
         }}
       >
         {`${serviceName} (${prePaidName})`}
       </span>
-      <CustomInkWell onTap={onDelete} label={AppLocalizations.text('delete')} testId="remove-renewal">
-        <CustomImageIcon icon="assets/icons/ic_trash.png" size={20} colorIcon={colorVar('icon')} />
-      </CustomInkWell>
+      <span style={{ flex: 'none', minWidth: minHitSize, minHeight: minHitSize, pointerEvents: 'auto' }}>
+        {trash}
+      </span>
     </div>
   );
 }
@@ -62,27 +78,52 @@ export function CartRenewPackage({
 }) {
   const lines = services.serviceDetail ?? [];
   if (lines.length === 0) return null;
-  return (
-    <CustomInkWell
-      onTap={onTap}
-      label={AppLocalizations.text('renew_service_title')}
-      style={{ background: '#FFFFFF' }}
+  const heading = (shown: boolean) => (
+    <div
+      style={{
+        ...ApplicationTextStyles.styleHeadingBold,
+        paddingTop: AppSizes.minPadding,
+        visibility: shown ? undefined : 'hidden',
+      }}
     >
-      <div data-role="cart-card" data-kind="renewals" style={{ padding: `0 ${AppSizes.minPadding}px` }}>
-        <div style={{ ...ApplicationTextStyles.styleHeadingBold, paddingTop: AppSizes.minPadding }}>
-          {AppLocalizations.text('renew_service_title')}
+      {AppLocalizations.text('renew_service_title')}
+    </div>
+  );
+  const rows = (withTrash: boolean) =>
+    lines.map((line, index) => (
+      <RenewPackageItem
+        key={index}
+        serviceName={line.subServiceName ?? ''}
+        prePaidName={line.prePaidName ?? ''}
+        isLocked={line.lockedByKeyLock === true}
+        trash={
+          withTrash ? (
+            <RemoveRenewal
+              name={`${line.subServiceName ?? ''} (${line.prePaidName ?? ''})`}
+              onDelete={() => onRemove(line)}
+            />
+          ) : undefined
+        }
+      />
+    ));
+  const inset = { padding: `0 ${AppSizes.minPadding}px` };
+  return (
+    <div style={{ display: 'grid', background: '#FFFFFF' }}>
+      <CustomInkWell
+        onTap={onTap}
+        label={AppLocalizations.text('renew_service_title')}
+        style={{ gridArea: '1 / 1' }}
+      >
+        <div data-role="cart-card" data-kind="renewals" style={inset}>
+          {heading(true)}
+          {rows(false)}
         </div>
-        {lines.map((line, index) => (
-          <RenewPackageItem
-            key={index}
-            serviceName={line.subServiceName ?? ''}
-            prePaidName={line.prePaidName ?? ''}
-            isLocked={line.lockedByKeyLock === true}
-            onDelete={() => onRemove(line)}
-          />
-        ))}
+        <CustomLine thickness={6} />
+      </CustomInkWell>
+      <div style={{ gridArea: '1 / 1', pointerEvents: 'none', ...inset }}>
+        {heading(false)}
+        {rows(true)}
       </div>
-      <CustomLine thickness={6} />
-    </CustomInkWell>
+    </div>
   );
 }

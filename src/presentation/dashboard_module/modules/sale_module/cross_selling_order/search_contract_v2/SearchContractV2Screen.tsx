@@ -11,7 +11,6 @@ import {
   ContractSearchTypeItem,
 } from '@data/models/base/ContractSearchType';
 import { ContractSearchRequestModel } from '@data/models/request/customer_care/contractRequests';
-import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { warningIcon } from '@presentation/utils/DialogUtilities';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
@@ -26,6 +25,8 @@ import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
 import { SearchFieldButton } from '@presentation/widgets/search/SearchFieldButton';
+import { closeOnScreenKeyboard } from '@presentation/interface/InvisibleKeyboardState';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { startNewSale } from '../../common_sale/newSaleStart';
 import { newSaleSession } from '../../new_order/choose_services/saleSession';
@@ -181,7 +182,7 @@ export function SearchContractV2Screen({ version, embedded = false }: SearchCont
   const focused = useObservable(bloc.outputFocus) ?? false;
   const found = useObservable(bloc.outputContractSearch);
   const started = useRef<SearchContractV2Bloc | null>(null);
-  const keyboardUp = useInvisibleKeyboard(() => undefined);
+  useResultsHeard(found, found?.result?.length ?? 0);
 
   useEffect(() => node.addListener(() => bloc.setFocus(node.hasFocus)), [node, bloc]);
   useEffect(() => () => node.unfocus(), [node]);
@@ -214,15 +215,9 @@ export function SearchContractV2Screen({ version, embedded = false }: SearchCont
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one start per state holder
   }, [bloc]);
 
+  // The button and Enter search alike.
   const onSearch = () => {
-    node.unfocus();
-    search(searchRequest(current, controller.text, locationId()));
-  };
-
-  // Enter searches too. The on-screen keyboard closes as the button's search closes it; a keyboard of
-  // keys leaves the focus in the field, where it comes back once the search has run.
-  const onSubmit = () => {
-    if (keyboardUp.current) node.unfocus();
+    closeOnScreenKeyboard(node);
     search(searchRequest(current, controller.text, locationId()));
   };
 
@@ -293,7 +288,8 @@ export function SearchContractV2Screen({ version, embedded = false }: SearchCont
             }}
           />
         </div>
-        <CustomInkWell onTap={onPickType} label={text('search_by')} testId="search-type">
+        {/* Read by what it shows, the criterion and its value, and said to open the criteria. */}
+        <CustomInkWell onTap={onPickType} testId="search-type" hasPopup="dialog">
           <div
             style={{ display: 'flex', alignItems: 'center', padding: `${AppSizes.minPadding}px 0`, gap: 4 }}
           >
@@ -311,7 +307,7 @@ export function SearchContractV2Screen({ version, embedded = false }: SearchCont
           focusNode={node}
           hintText={current.hint}
           margin={0}
-          onSubmitted={onSubmit}
+          onSubmitted={onSearch}
         />
       </div>
       <ScrollRegion data-role="contract-results" style={{ padding: AppSizes.maxPadding }}>

@@ -18,6 +18,8 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { closeOnScreenKeyboard } from '@presentation/interface/InvisibleKeyboardState';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -91,6 +93,7 @@ export function AutoSearchScreen({ initialText }: { initialText: string }) {
   const context = useRouteContext();
   const bloc = useBloc(() => new AutoSearchBloc(context));
   const list = useObservable(bloc.predictions);
+  useResultsHeard(list, list?.length ?? 0);
   const [keyboard, setKeyboard] = useState(false);
   useInvisibleKeyboard(setKeyboard);
   const controller = useMemo(() => new TextEditingController(initialText), [initialText]);
@@ -140,7 +143,7 @@ export function AutoSearchScreen({ initialText }: { initialText: string }) {
             shown={keyboard}
             style={{ padding: AppSizes.maxPadding }}
             onTap={() => {
-              focus.unfocus();
+              closeOnScreenKeyboard(focus);
               return onSearch();
             }}
           />

@@ -28,7 +28,7 @@ import {
   type Level,
   type TypedPart,
 } from './addressCascade';
-import { EnterAddressActions, type EnterAddressOptions } from './enterAddressActions';
+import { EnterAddressActions, refusedAddress, type EnterAddressOptions } from './enterAddressActions';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** The hooks through which a screen with tabs drives each tab: each tab fills in those it serves. */
@@ -74,6 +74,9 @@ type Sheet = {
   search?: (keyword: string) => void;
 };
 
+// A field drawn in red after a refused confirmation reads why, as the refusal said it.
+const refusedMessage = () => text(refusedAddress);
+
 function TextRow(props: {
   id: string;
   title: string;
@@ -92,6 +95,7 @@ function TextRow(props: {
         title={props.title}
         isRequired={props.required}
         isError={props.error}
+        refusedMessage={refusedMessage()}
         hintText={props.hint}
         controller={field.controller}
         focusNode={field.focus}
@@ -120,6 +124,7 @@ function PickerRow(props: {
         title={props.title}
         isRequired={props.required}
         isError={props.error}
+        refusedMessage={refusedMessage()}
         isDropDown
         showDropDownIcon
         controller={controller}

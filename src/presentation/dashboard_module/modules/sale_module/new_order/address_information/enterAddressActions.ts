@@ -18,6 +18,8 @@ import {
   type LoadedList,
   type TypedPart,
 } from './addressCascade';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { announceAlert } from '@presentation/widgets/liveRegion';
 
 const loadedListField = {
   ward: 'listWard',
@@ -36,6 +38,9 @@ export interface EnterAddressOptions {
   /** After the server accepted the address; the installation address closes its screen with it. */
   onValid?: (address: AddressRequestModel) => void;
 }
+
+/** What a refused confirmation says, and each field it marks reads. */
+export const refusedAddress = 'warning_empty_address';
 
 export class EnterAddressActions {
   constructor(
@@ -125,6 +130,8 @@ export class EnterAddressActions {
       const marked = address.copyWith();
       marked.isError = true;
       this.bloc.setAddressSelected(marked);
+      // Said where the salesperson is; each field drawn in red reads the same reason.
+      announceAlert(AppLocalizations.text(refusedAddress));
       return;
     }
     const result = confirmedAddress(address, status);

@@ -25,6 +25,7 @@ import { PackageListV2Bloc } from './PackageListV2Bloc';
 import type { PackageItemResponseModel, PackageResponseModel } from './PackageRecords';
 import { PackageItemRow } from './PackageTiles';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 export interface PackageListV2ScreenProps {
   answer: PackageResponseModel | null;
@@ -54,7 +55,9 @@ export function PackageListV2Screen({ answer, onSelect }: PackageListV2ScreenPro
   const bloc = useBloc(() => new PackageListV2Bloc(context));
   const [controller] = useState(() => new TextEditingController());
   const [tagModel, setTagModel] = useState(() => answer?.tag ?? new TagModel());
-  const shown = useObservable(bloc.outputListCombo) ?? [];
+  const listed = useObservable(bloc.outputListCombo);
+  const shown = listed ?? [];
+  useResultsHeard(listed, shown.length);
   const hasText = useObservable(bloc.outputHasText) ?? false;
 
   useEffect(() => {

@@ -43,7 +43,7 @@ function AbilityDay({ day: shown }: { day: AppointmentAbilityModel }) {
   );
   return (
     <ScrollRegion data-role="ability-day" style={{ touchAction: 'pan-y' }}>
-      <CustomBookingTime data={slots} onSelect={() => undefined} />
+      <CustomBookingTime data={slots} />
     </ScrollRegion>
   );
 }

@@ -110,7 +110,12 @@ function FeeAmountRow({
             onTap={onPick}
           />
         </div>
-        <CustomInkWell onTap={onRemove} label="remove" style={{ lineHeight: 0 }}>
+        <CustomInkWell
+          onTap={onRemove}
+          label="remove"
+          object={name || chooseFeeType}
+          style={{ lineHeight: 0 }}
+        >
           <CustomImageIcon icon="assets/icons/ic_trash.png" size={20} colorIcon={colorVar('icon')} />
         </CustomInkWell>
       </div>
@@ -167,7 +172,12 @@ function FeeAmounts({
           {entry.name ?? ''}
         </span>
         {canAdd ? (
-          <CustomInkWell onTap={() => bloc.onAddGroupFee(entry)} label="add" style={{ lineHeight: 0 }}>
+          <CustomInkWell
+            onTap={() => bloc.onAddGroupFee(entry)}
+            label="add"
+            object={entry.name || undefined}
+            style={{ lineHeight: 0 }}
+          >
             <CustomImageIcon
               icon="assets/icons/ic_plus_green.png"
               size={22}

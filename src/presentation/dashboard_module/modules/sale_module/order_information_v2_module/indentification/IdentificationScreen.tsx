@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -8,7 +8,7 @@ import { tabbedScreenBody } from '@presentation/widgets/cards/Tabs';
 import { CustomRadioItem } from '@presentation/widgets/choice/CustomRadioItem';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
-import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { RadioGroup } from '@presentation/widgets/keyboard/RadioGroup';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomItemInformation } from '@presentation/widgets/item_information/CustomItemInformation';
 import { IdentificationBloc } from './IdentificationBloc';
@@ -43,6 +43,7 @@ export function IdentificationScreen({ objId, identified }: { objId: number | nu
   const questionsEvent = useHolderEvent(bloc.outputQuestions);
   const enabled = useObservable(bloc.outputEnableButton) === true;
   const close = () => CustomNavigator.pop(context, bloc.identified);
+  const questionsId = useId();
 
   const bottomButton = (
     <div style={{ padding: AppSizes.maxPadding }}>
@@ -106,23 +107,24 @@ export function IdentificationScreen({ objId, identified }: { objId: number | nu
                   isVertical
                   isRequired
                   title={question.objectTypeNameVn ?? ''}
+                  titleId={`${questionsId}-${index}`}
                   customContent={
-                    <div style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}>
+                    <RadioGroup
+                      labelledBy={`${questionsId}-${index}`}
+                      style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}
+                    >
                       {(question.answers ?? []).map((answer, row) => (
-                        <CustomInkWell
-                          key={row}
-                          testId="answer"
-                          onTap={() => bloc.selected(question, answer)}
-                        >
+                        <div key={row} data-testid="answer">
                           <CustomRadioItem
                             title={answer.objectTypeNameVn ?? ''}
                             isSelected={answer.selected}
                             isFlexible
+                            wholeRow
                             onTap={() => bloc.selected(question, answer)}
                           />
-                        </CustomInkWell>
+                        </div>
                       ))}
-                    </div>
+                    </RadioGroup>
                   }
                 />
               </div>

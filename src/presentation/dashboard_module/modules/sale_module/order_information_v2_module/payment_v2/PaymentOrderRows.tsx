@@ -57,7 +57,7 @@ function Row({
         {label}
       </span>
       {copy ? (
-        <CustomInkWell label={`copy ${label}`} onTap={() => Utilities.copyText(value)}>
+        <CustomInkWell label="copy" object={label} onTap={() => Utilities.copyText(value)}>
           {shown}
         </CustomInkWell>
       ) : (

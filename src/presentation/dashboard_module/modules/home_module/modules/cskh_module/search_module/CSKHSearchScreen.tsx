@@ -27,6 +27,7 @@ import { markSingle } from '../../business_policy_module/lookup_policy_module/Op
 import { CriteriaSheet } from './CriteriaSheet';
 import { CSKHSearchBloc } from './CSKHSearchBloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -55,6 +56,7 @@ export function CSKHSearchScreen() {
   const location = useObservable(bloc.outputLocation) ?? bloc.location;
   useObservable(bloc.outputCriteria);
   const contracts = useObservable(bloc.outputContracts);
+  useResultsHeard(contracts, contracts?.length ?? 0);
   const chosen = criteria.find((criterion) => criterion.selected)!;
 
   const onRefresh = ({ isRefresh = true }: { isRefresh?: boolean } = {}) => bloc.searchContract(isRefresh);
@@ -64,7 +66,7 @@ export function CSKHSearchScreen() {
   };
 
   // Every loss of the box's focus searches; the icon's tap too, once, also when it took the focus away.
-  const onSearchTap = useSearchOnFocusLoss(focus, onSearch);
+  const { onSearchTap, onSubmitted: onSearchSubmitted } = useSearchOnFocusLoss(focus, onSearch);
 
   const filter = () => {
     const copies = criteria.map((criterion) =>
@@ -152,7 +154,7 @@ export function CSKHSearchScreen() {
               hintText={chosen.hint}
               onSearch={onSearchTap}
               // The keyboard's done key ends the editing, as on the phone: the lost focus searches.
-              onSubmitted={() => focus.unfocus()}
+              onSubmitted={onSearchSubmitted}
             />
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span style={ApplicationTextStyles.styleLabelNormal}>{text('filter_by')}</span>

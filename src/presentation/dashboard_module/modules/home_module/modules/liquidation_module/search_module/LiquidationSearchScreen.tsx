@@ -32,6 +32,7 @@ import {
   type SearchCriterion,
 } from './LiquidationSearchBloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -111,10 +112,11 @@ export function LiquidationSearchScreen() {
   const chosenIndex = useRef<number | null>(null);
   const options = useObservable(bloc.outputCriteriaOptions) ?? criteria.current;
   const result = useObservable(bloc.outputSearchResult);
+  useResultsHeard(result, result?.length ?? 0);
   const selected = options.find((option) => option.selected) ?? options[0]!;
 
   const onRefresh = (isRefresh = true) => bloc.tltsdSearchOrder(isRefresh);
-  const onSearchTap = useSearchOnFocusLoss(focus, () => {
+  const { onSearchTap, onSubmitted: onSearchSubmitted } = useSearchOnFocusLoss(focus, () => {
     bloc.searchText = controller.text;
     void onRefresh(false);
   });
@@ -196,7 +198,7 @@ export function LiquidationSearchScreen() {
               focusNode={focus}
               controller={controller}
               hintText={text(selected.hintKey)}
-              onSubmitted={() => focus.unfocus()}
+              onSubmitted={onSearchSubmitted}
               onSearch={onSearchTap}
             />
           </div>

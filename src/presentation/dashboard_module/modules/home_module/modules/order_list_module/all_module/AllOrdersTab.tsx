@@ -23,6 +23,7 @@ import {
 } from './allOrdersPeriod';
 import { showAllOrdersFilter } from './AllOrdersFilterScreen';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -44,6 +45,7 @@ export function AllOrdersTab({
     keyword: null,
   });
   const orders = useObservable(bloc.outputAllList);
+  useResultsHeard(orders, orders?.length ?? 0, bloc.hasNext('all'));
   const failure = useObservable(bloc.failureOf('all'));
   const filter = useObservable(bloc.outputAllFilter) ?? state.current.filter;
 
@@ -53,7 +55,7 @@ export function AllOrdersTab({
     return bloc.getOrderList(request);
   };
   // A search runs when the field lets go of the focus (the keyboard's done key does so), and on the icon.
-  const onSearchTap = useSearchOnFocusLoss(focus, () => {
+  const { onSearchTap, onSubmitted: onSearchSubmitted } = useSearchOnFocusLoss(focus, () => {
     state.current.keyword = controller.text;
     void refresh(false);
   });
@@ -112,7 +114,7 @@ export function AllOrdersTab({
           focusNode={focus}
           controller={controller}
           hintText={text('enter_keyword')}
-          onSubmitted={() => focus.unfocus()}
+          onSubmitted={onSearchSubmitted}
           onSearch={onSearchTap}
         />
       </div>

@@ -34,6 +34,7 @@ import { FocusNode, TextEditingController } from '@presentation/widgets/text_fie
 import { UpdateSwapTicketScreen } from '../update_swap_ticket/UpdateSwapTicketScreen';
 import { swapListTypes, WiFi6SwapTicketListBloc, type SwapListType } from './WiFi6SwapTicketListBloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 const tabTitles: Record<SwapListType, string> = { 1: 'finish', 2: 'not_finish', 3: 'all' };
@@ -124,6 +125,7 @@ function SwapWifi6TicketListTab({
   const [keyword, setKeyword] = useState<string | null>(null);
   const loading = useObservable(bloc.outputLoading) ?? false;
   const list = useObservable(bloc.tabs[type].output);
+  useResultsHeard(list, list?.result.length ?? 0, list?.hasNext === true);
   const load = (searched: string | null) => bloc.getListSwap(type, searched);
 
   useEffect(() => {
@@ -132,7 +134,7 @@ function SwapWifi6TicketListTab({
     // once per tab
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const onSearchTap = useSearchOnFocusLoss(focus, () => {
+  const { onSearchTap, onSubmitted: onSearchSubmitted } = useSearchOnFocusLoss(focus, () => {
     const searched = controller.text;
     setKeyword(searched);
     void load(searched);
@@ -179,7 +181,7 @@ function SwapWifi6TicketListTab({
           focusNode={focus}
           controller={controller}
           hintText={text('swap_wifi_enter_search')}
-          onSubmitted={() => focus.unfocus()}
+          onSubmitted={onSearchSubmitted}
           onSearch={onSearchTap}
         />
       </div>

@@ -187,7 +187,13 @@ export function RenewServiceItem({
             </div>
           </CustomInkWell>
         </div>
-        <CustomInkWell onTap={onClear} label={text('delete')} testId="renew-clear">
+        {/* It clears the service's new period, and says so of which service. */}
+        <CustomInkWell
+          onTap={onClear}
+          label="delete"
+          object={`${text('new_period')} ${renewInfo.serviceName ?? ''}`}
+          testId="renew-clear"
+        >
           <CustomImageIcon icon="assets/icons/ic_trash.png" size={16} colorIcon={colorVar('icon')} />
         </CustomInkWell>
       </div>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -155,7 +154,8 @@ function CardFrame({ name, onEdit, onRemove, children }: CardFrameProps) {
       </CustomInkWell>
       <CustomInkWell
         onTap={onRemove}
-        label={AppLocalizations.text('delete')}
+        label="delete"
+        object={name ?? undefined}
         style={{
           ...iconHitArea(iconSize),
           margin: 0,
@@ -164,7 +164,13 @@ function CardFrame({ name, onEdit, onRemove, children }: CardFrameProps) {
           right: AppSizes.minPadding - inset,
         }}
       >
-        <img src={assetUrl('assets/icons/ic_trash.png')} alt="" width={iconSize} height={iconSize} data-role="remove" />
+        <img
+          src={assetUrl('assets/icons/ic_trash.png')}
+          alt=""
+          width={iconSize}
+          height={iconSize}
+          data-role="remove"
+        />
       </CustomInkWell>
     </div>
   );

@@ -52,10 +52,11 @@ export function FieldPair({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: AppSizes.maxPadding }}>{children}</div>;
 }
 
-export function RemoveIcon({ onTap }: { onTap: () => void }) {
+/** The trash icon of a line, read with the line it removes (`object`). */
+export function RemoveIcon({ onTap, object }: { onTap: () => void; object: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <CustomInkWell onTap={onTap} label="delete" style={{ lineHeight: 0 }}>
+      <CustomInkWell onTap={onTap} label="delete" object={object} style={{ lineHeight: 0 }}>
         <CustomImageIcon icon={trashIcon} size={25} />
       </CustomInkWell>
     </div>
@@ -148,7 +149,9 @@ export function PackageCard({
   const quantity = <QuantityField line={line} disabled={line.disableQty} onChanged={onQuantity} />;
   return (
     <div data-role={role}>
-      {onRemove ? <RemoveIcon onTap={onRemove} /> : null}
+      {onRemove ? (
+        <RemoveIcon onTap={onRemove} object={line.subServiceName || label('package_service')} />
+      ) : null}
       <FieldPair>
         <PickerField
           testId="package"
@@ -234,7 +237,12 @@ export function DeviceCard({ role, model, onTap, onQuantity, onRemove }: DeviceC
   };
   return (
     <div data-role={role}>
-      {onRemove ? <RemoveIcon onTap={onRemove} /> : null}
+      {onRemove ? (
+        <RemoveIcon
+          onTap={onRemove}
+          object={deviceFields.device.value(model) || label(deviceFields.device.hint)}
+        />
+      ) : null}
       <FieldPair>
         {field('type')}
         {field('device')}

@@ -14,6 +14,7 @@ import { TextEditingController } from '@presentation/widgets/text_field/TextEdit
 import { CameraB2bDeviceDeployItem } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import { DeployDeviceV2Bloc } from './DeployDeviceV2Bloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -26,7 +27,9 @@ export function DeployDeviceV2Screen({ devices }: { devices: readonly DeviceSmar
   const bloc = useBloc(() => new DeployDeviceV2Bloc(context, devices));
   const search = useMemo(() => new TextEditingController(), []);
   useEffect(() => bloc.start(), [bloc]);
-  const shown = useObservable(bloc.outputListDeviceDeploySMH) ?? [];
+  const listed = useObservable(bloc.outputListDeviceDeploySMH);
+  const shown = listed ?? [];
+  useResultsHeard(listed, shown.length);
 
   return (
     <CustomScaffold

@@ -11,6 +11,8 @@ import { ConfiguratorSheet, LeftOutNotice, useConfiguratorBloc } from '../frame/
 import { InternetV2Bloc } from './InternetV2Bloc';
 
 const text = (key: string) => AppLocalizations.text(key);
+/** The title of the further lines, as the configurator has always shown it. */
+const extraTitle = 'Extra';
 
 export function InternetV2Screen({
   initModel,
@@ -51,7 +53,7 @@ export function InternetV2Screen({
       )}
       <div data-role="add-extra" aria-disabled={bloc.isDisableAddExtra}>
         <CustomPlusServiceItem
-          title="Extra"
+          title={extraTitle}
           isDisable={bloc.isDisableAddExtra}
           onTap={() => bloc.addMoreExtra()}
         />
@@ -73,7 +75,10 @@ export function InternetV2Screen({
               error={line.emptyPrePaid}
               onTap={() => bloc.showExtraPrePaid(index)}
             />
-            <RemoveIcon onTap={() => bloc.removeExtra(index)} />
+            <RemoveIcon
+              onTap={() => bloc.removeExtra(index)}
+              object={line.subServiceName || `${extraTitle} ${index + 1}`}
+            />
           </FieldPair>
           {extras.length > 1 ? <CustomLine thickness={0.5} /> : null}
         </div>

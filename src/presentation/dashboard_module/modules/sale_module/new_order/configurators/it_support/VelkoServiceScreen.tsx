@@ -29,7 +29,7 @@ export function VelkoServiceItem({
 }) {
   return (
     <div data-role="velko-row">
-      <RemoveIcon onTap={onRemove} />
+      <RemoveIcon onTap={onRemove} object={row.subServiceName || text('package_service')} />
       <FieldPair>
         <PickerField
           testId="package"

@@ -62,7 +62,7 @@ export function NorvikAiWifiScreen({
               <div style={{ flex: 1 }}>
                 <SectionHeading>{text('device_ap_1')}</SectionHeading>
               </div>
-              <RemoveIcon onTap={() => bloc.removeDeviceAp1()} />
+              <RemoveIcon onTap={() => bloc.removeDeviceAp1()} object={text('device_ap_1')} />
             </div>
             <DeviceApItem model={ap1} onTap={(field) => bloc.openDevicePicker('ap1', field)} />
           </>

@@ -124,7 +124,7 @@ describe('the rows of the NorvikPlay sheet', () => {
     await waitFor(() => expect(world.repository.sent('norvikPlayDeviceV2')).toHaveLength(2));
     await waitFor(() => expect(inputs(field)).toHaveLength(2));
     if (act === 'remove') {
-      const trash = container.querySelectorAll(`[data-role="${section}"] [aria-label="delete"]`);
+      const trash = container.querySelectorAll(`[data-role="${section}"] [data-action="delete"]`);
       fireEvent.click(trash[1]!);
     } else if ('type' in act) fireEvent.change(inputs('quantity')[1]!, { target: { value: act.type } });
     else {

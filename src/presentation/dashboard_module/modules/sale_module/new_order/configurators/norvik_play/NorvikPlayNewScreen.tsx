@@ -67,7 +67,7 @@ export function NorvikPlayNewScreen({
               <div style={{ flex: 1 }}>
                 <SectionHeading>{text('device_tv_box_1')}</SectionHeading>
               </div>
-              <RemoveIcon onTap={() => bloc.removeDeviceBox('box1')} />
+              <RemoveIcon onTap={() => bloc.removeDeviceBox('box1')} object={text('device_tv_box_1')} />
             </div>
             <DeviceBoxItem model={box1} onTap={(field) => bloc.openBoxPicker('box1', field)} />
           </>

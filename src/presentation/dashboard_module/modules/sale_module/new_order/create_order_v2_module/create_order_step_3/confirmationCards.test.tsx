@@ -40,7 +40,7 @@ describe('voucher chips', () => {
   ])('%s', (_name, isDisable, vouchers, marks) => {
     const onRemove = vi.fn();
     render(<CustomListEVouchersV2Items vouchers={vouchers} onRemove={onRemove} isDisable={isDisable} />);
-    const closes = screen.queryAllByRole('button', { name: 'remove' });
+    const closes = screen.queryAllByRole('button', { name: /^remove / });
     expect(closes).toHaveLength(marks);
     if (marks > 0) {
       fireEvent.click(closes[1]);
@@ -66,7 +66,7 @@ describe('voucher chips', () => {
     );
     fireEvent.click(screen.getByText('voucher_list_v2'));
     expect(onOpen).not.toHaveBeenCalled();
-    expect(screen.queryAllByRole('button', { name: 'remove' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /^remove / })).toHaveLength(0);
     rerender(<EVoucherSection vouchers={[voucher('A', 1)]} enabled onOpen={onOpen} onRemove={() => {}} />);
     fireEvent.click(screen.getByText('voucher_list_v2'));
     expect(onOpen).toHaveBeenCalledTimes(1);

@@ -14,6 +14,7 @@ import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell, minHitSize } from '@presentation/widgets/CustomInkWell';
 import { CustomTextField } from '@presentation/widgets/text_field/CustomTextField';
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { RadioGroup } from '@presentation/widgets/keyboard/RadioGroup';
 
 const text = (key: string) => AppLocalizations.text(key);
 const dropDownIcon = 'assets/icons/ic_drop_down.png';
@@ -132,20 +133,22 @@ export function CusTypeItem(props: {
         onTap={tappable ? () => props.onTap?.(cusType) : undefined}
       />
       {thinLine}
-      {selected &&
-        cusType.disabled !== true &&
-        (cusType.cusTypeL2 ?? []).map((level2, index) => (
-          <div key={`${level2.cusTypeL2Id}-${index}`}>
-            <CustomerTypeItem
-              isCheckBox={false}
-              title={level2.cusTypeL2Name ?? ''}
-              isSelected={level2.selected}
-              isDimmed={readOnly}
-              onChanged={readOnly ? undefined : () => props.onTapL2?.(level2)}
-            />
-            {thinLine}
-          </div>
-        ))}
+      {selected && cusType.disabled !== true && (
+        <RadioGroup label={cusType.cusTypeName ?? ''}>
+          {(cusType.cusTypeL2 ?? []).map((level2, index) => (
+            <div key={`${level2.cusTypeL2Id}-${index}`}>
+              <CustomerTypeItem
+                isCheckBox={false}
+                title={level2.cusTypeL2Name ?? ''}
+                isSelected={level2.selected}
+                isDimmed={readOnly}
+                onChanged={readOnly ? undefined : () => props.onTapL2?.(level2)}
+              />
+              {thinLine}
+            </div>
+          ))}
+        </RadioGroup>
+      )}
       {selected && thinLine}
     </div>
   );

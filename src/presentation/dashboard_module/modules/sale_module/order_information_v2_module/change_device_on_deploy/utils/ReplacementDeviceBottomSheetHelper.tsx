@@ -21,6 +21,7 @@ import {
   type ProductSwapItemWithGroup,
 } from './replacementDeviceUtils';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -96,6 +97,7 @@ function ChoiceSheetBody<T extends Element>({
   focus: FocusNode;
 }) {
   const items = useList(options.items, options.itemsStream);
+  useResultsHeard(items, items.length);
   const tap = (position: number) => {
     if (options.indexSer !== undefined && options.onSubSelected)
       options.onSubSelected(items, position, options.indexSer);

@@ -54,7 +54,8 @@ export function TransferInformationItem({
       </span>
       {entry.isCopy === true ? (
         <CustomInkWell
-          label={`copy ${title}`}
+          label="copy"
+          object={title}
           onTap={() => onCopy(entry.fieldValue ?? '')}
           style={{ lineHeight: 0 }}
         >

@@ -34,6 +34,8 @@ import { ApproveRegistrationFormBloc } from './ApproveRegistrationFormBloc';
 import { ApproveRegistrationFormDetailsScreen } from './approve_registration_form_details/ApproveRegistrationFormDetailsScreen';
 import { parseStatusColor, statusChoices } from './registrationFormStatus';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { closeOnScreenKeyboard } from '@presentation/interface/InvisibleKeyboardState';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -171,7 +173,7 @@ export function ApproveRegistrationFormScreen({
   const onRefresh = () => forms.getRegistrationFormList(requestModel.current, false);
   const onSearchTap = () => {
     if (searchController.text === '') return;
-    searchFocusNode.unfocus();
+    closeOnScreenKeyboard(searchFocusNode);
     requestModel.current.searchValue = searchController.text;
     void forms.getRegistrationFormList(requestModel.current, true);
   };
@@ -210,6 +212,7 @@ export function ApproveRegistrationFormScreen({
   const answer = useObservable(forms.outputRegistrationFormList);
   const failure = useObservable(forms.outputLoadFailure);
   const rows = answer?.result ?? [];
+  useResultsHeard(answer, rows.length, rows.length > 0 && forms.canLoadMoreRegistrationForms);
   return (
     <div
       data-screen="registration-forms"

@@ -28,6 +28,7 @@ import { openCommissionDetail } from './CommissionDetailScreen';
 import { commissionRequest } from './CommissionStatisticsBloc';
 import { SearchAndFilterHeader } from '../../src/SearchAndFilterHeader';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -104,6 +105,7 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
 
   useObservable(bloc.outputDate);
   const answer = useObservable(bloc.outputCommissionStatistical);
+  useResultsHeard(answer, answer?.listPartnerCommission?.length ?? 0);
   const failure = useObservable(bloc.outputLoadFailure);
   const points = answer?.statisticalSummary ?? [];
   const hasChart = points.length > 0;

@@ -28,6 +28,7 @@ import {
 } from './orderListPeriod';
 import { SearchAndFilterHeader } from '../../src/SearchAndFilterHeader';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -89,6 +90,7 @@ export function OrderScreen({
   const answer = useObservable(bloc.outputListOrder);
   const failure = useObservable(bloc.outputLoadFailure);
   const orders = answer?.result ?? [];
+  useResultsHeard(answer, orders.length, orders.length > 0 && answer?.pagination?.hasNext === true);
   return (
     <CustomScaffold
       title={text('order_list')}

@@ -38,6 +38,7 @@ import {
   statusColor,
 } from './orderStatisticsPeriod';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -240,6 +241,7 @@ export function OrderStatisticsTab<A extends StatisticsAnswerShape>({
   };
 
   const answer = useObservable(output);
+  useResultsHeard(answer, answer?.listSaleAccount?.length ?? 0);
   const failure = useObservable(outputFailure);
   let body;
   if (answer === undefined || answer === null)

@@ -215,7 +215,11 @@ export function PartnerDetailScreen({ partner }: { partner: DTKDListQLDTModel })
           <CustomRichTextInformation title={text('time')} value={note.caringDate} />
           <CustomRichTextInformation title={text('content')} value={noteContent(note)} />
         </div>
-        <CustomInkWell onTap={() => removeTakeCare(note)} label={text('remove')}>
+        <CustomInkWell
+          onTap={() => removeTakeCare(note)}
+          label="remove"
+          object={note.caringDate ?? undefined}
+        >
           <CustomImageIcon icon={partnerIcons.trash} size={24} colorIcon={colorVar('icon')} />
         </CustomInkWell>
       </div>

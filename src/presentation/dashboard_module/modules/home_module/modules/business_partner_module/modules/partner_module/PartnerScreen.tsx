@@ -24,6 +24,7 @@ import { PartnerDetailScreen } from './PartnerDetailScreen';
 import { PartnerFilterScreen } from './PartnerFilterScreen';
 import { careCountText, PartnerIconRow, partnerIcons, PartnerStatusChip, SpreadRow } from './partnerViews';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -118,6 +119,7 @@ export function PartnerScreen({ businessPartnerBloc }: { businessPartnerBloc: Bu
   const answer = useObservable(businessPartnerBloc.outputListQLDT);
   const failure = useObservable(businessPartnerBloc.outputPartnersFailure);
   const rows = answer?.result ?? [];
+  useResultsHeard(answer, rows.length, rows.length > 0 && answer?.pagination?.hasNext === true);
   let body;
   if (answer === undefined || answer === null)
     body = (

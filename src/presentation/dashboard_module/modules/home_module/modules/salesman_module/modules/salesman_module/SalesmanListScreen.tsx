@@ -18,6 +18,7 @@ import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocus
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { SalesmanListBloc } from './SalesmanListBloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -65,7 +66,7 @@ export function SalesmanListScreen() {
     bloc.listSaleRequest = new SalesmanListSaleRequestModel({ searchValue: searchKey.current });
     return bloc.salesmanListSale({ isRefresh });
   };
-  const onSearchTap = useSearchOnFocusLoss(searchFocusNode, () => {
+  const { onSearchTap, onSubmitted: onSearchSubmitted } = useSearchOnFocusLoss(searchFocusNode, () => {
     searchKey.current = searchController.text;
     void onRefresh(false);
   });
@@ -80,6 +81,7 @@ export function SalesmanListScreen() {
   const answer = useObservable(bloc.outputListSale);
   const failure = useObservable(bloc.outputLoadFailure);
   const rows = answer?.result ?? [];
+  useResultsHeard(answer, rows.length, rows.length > 0 && answer?.pagination?.hasNext === true);
   return (
     <div data-screen="salesman-list" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: `${AppSizes.minPadding / 2}px ${AppSizes.maxPadding}px 0` }}>
@@ -88,7 +90,7 @@ export function SalesmanListScreen() {
           hintText={text('salesman_search_hint')}
           focusNode={searchFocusNode}
           controller={searchController}
-          onSubmitted={() => searchFocusNode.unfocus()}
+          onSubmitted={onSearchSubmitted}
           onSearch={onSearchTap}
         />
       </div>

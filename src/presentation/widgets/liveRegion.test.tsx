@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { announce, announceAlert, installLiveRegions, liveDelayMs, liveKeptMs } from './liveRegion';
+import { RecordingToaster, installToaster, resetToaster, showToast } from './dialogs/toast';
+import { markSearchAsked, resultCountText, tellResults } from './search/searchResults';
+
+const polite = () => document.querySelector<HTMLElement>('[data-live="polite"]');
+const alert = () => document.querySelector<HTMLElement>('[data-live="alert"]');
+/** Every element a screen reader reads out as it changes, with its text. */
+const spoken = () =>
+  Array.from(document.querySelectorAll('[aria-live], [role="status"], [role="alert"]')).map(
+    (region) => region.textContent,
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  AppLocalizations.install({
+    search_not_found: 'Không tìm thấy kết quả phù hợp',
+    search_result_count: 'Tìm thấy {count} kết quả',
+    search_result_count_more: 'Tìm thấy hơn {count} kết quả',
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetToaster();
+});
+
+describe('the live regions', () => {
+  it('are made once, a polite status and an alert, outside everything a dialog makes inert', () => {
+    installLiveRegions();
+    installLiveRegions();
+    announce('Một');
+    expect([polite()?.getAttribute('role'), polite()?.getAttribute('aria-live')]).toEqual([
+      'status',
+      'polite',
+    ]);
+    expect(alert()?.getAttribute('role')).toBe('alert');
+    expect(document.querySelectorAll('[data-live]')).toHaveLength(2);
+    expect([polite()?.parentElement, alert()?.parentElement]).toEqual([document.body, document.body]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a toast is said politely, once', () => showToast('Đã lưu', 2000), 'Đã lưu'],
+    ['a refusal is said through the alert', () => announceAlert('Vui lòng chọn quận'), 'Vui lòng chọn quận'],
+    [
+      'of messages one on the other only the last is said',
+      () => {
+        announce('Tìm thấy 3 kết quả');
+        announce('Tìm thấy 1 kết quả');
+      },
+      'Tìm thấy 1 kết quả',
+    ],
+  ])('%s', (_case, say, said) => {
+    installToaster(new RecordingToaster());
+    say();
+    // Written a moment later, so that a region emptied and written with the same text is read again.
+    expect(spoken().filter((text) => text !== '')).toEqual([]);
+    vi.advanceTimersByTime(liveDelayMs);
+    expect(spoken().filter((text) => text !== '')).toEqual([said]);
+    // And gone once read, so that the reader going through the page does not meet it stale.
+    vi.advanceTimersByTime(liveKeptMs);
+    expect(spoken().filter((text) => text !== '')).toEqual([]);
+  });
+});
+
+describe('the count of what a search found', () => {
+  const list: ScreenContext = { mounted: true, routeName: 'list' };
+  const other: ScreenContext = { mounted: true, routeName: 'other' };
+
+  it.each<[number, boolean, string]>([
+    [0, false, 'Không tìm thấy kết quả phù hợp'],
+    [1, false, 'Tìm thấy 1 kết quả'],
+    [21, false, 'Tìm thấy 21 kết quả'],
+    [20, true, 'Tìm thấy hơn 20 kết quả'],
+  ])('%i found (more: %s) reads "%s"', (count, more, text) => {
+    expect(resultCountText(count, more)).toBe(text);
+  });
+
+  it.each<[string, () => void, boolean[]]>([
+    ['told once, for the search asked', () => markSearchAsked(list), [true, false]],
+    [
+      'not told for results no search asked for (a first load, a further page)',
+      () => undefined,
+      [false, false],
+    ],
+    [
+      'not told on another screen than the one the search was asked on',
+      () => markSearchAsked(other),
+      [false, false],
+    ],
+    [
+      'not told for an answer that came long after',
+      () => {
+        markSearchAsked(list);
+        vi.advanceTimersByTime(60_000);
+      },
+      [false, false],
+    ],
+  ])('%s', (_case, ask, told) => {
+    ask();
+    expect([tellResults(list, 2), tellResults(list, 2)]).toEqual(told);
+  });
+});

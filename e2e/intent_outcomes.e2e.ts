@@ -4,6 +4,7 @@ import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
 import { paymentStore } from '../sandbox/routes/order_payment';
+import type { FaultKind } from '../sandbox/faults';
 import { intentLedger } from '../sandbox/intents';
 import { startApp, type RunningApp } from './support/app';
 import { alertDialog, confirmAlert, idle, slow } from './support/dialogs';
@@ -41,8 +42,8 @@ const madeFor = (app: RunningApp) =>
   confirmationStore(app.sandbox.state).created.map(
     (made) => ((made.order as { CustomerInfo?: { FullName?: string } }).CustomerInfo ?? {}).FullName,
   );
-const arm = (app: RunningApp, path: string, fault: string, count = 1) =>
-  app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', path), fault as never, count);
+const arm = (app: RunningApp, path: string, fault: FaultKind, count = 1) =>
+  app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', path), fault, count);
 const orderList = 'gateway/d2d/{instanceVer}/api/order/list';
 const orderCreation = 'gateway/sale/{instanceVer}/api/order/update';
 
@@ -91,7 +92,7 @@ describe('what follows an unknown write, in the browser', () => {
     ['made', 'lost:502'],
     // The first never reached the gateway: the second customer's runs under the key.
     ['never arrived', '502'],
-  ])(
+  ] as const)(
     "another customer's sale while the first one's outcome is unknown, the first %s: told as it is",
     async (first, fault) => {
       const { page, context, consoleErrors } = await app.newPage();
@@ -164,7 +165,7 @@ describe('what follows an unknown write, in the browser', () => {
   it.each([
     ['made', 'lost:502'],
     ['never arrived', '502'],
-  ])(
+  ] as const)(
     "another contract's cross-sale while the first one's outcome is unknown, the first %s: the step and the dialog say the same",
     async (first, fault) => {
       const { page, context, consoleErrors } = await app.newPage();

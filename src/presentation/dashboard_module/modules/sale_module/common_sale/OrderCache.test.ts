@@ -407,4 +407,42 @@ describe('lines on the existing contract', () => {
     expect(order.orderRenewDetails![0].services![0].serviceDetail![0].subServiceId).toBe(11);
     expect(order.orderInfo!.serviceList).toEqual([7, 1]);
   });
+
+  // The stored new lines at 79 and renewals at 80; the priced order brings its own 5 and 6.
+  it.each<[string, number | null, number | null, [number, number]]>([
+    ['each kind keeps its own stored address', 79, 80, [79, 80]],
+    ['renewals without an address take that of the new lines', 79, null, [79, 79]],
+    ['new lines without an address take that of the renewals', null, 80, [80, 80]],
+    ['with neither stored, the renewals follow the new lines as placed now', null, null, [5, 5]],
+  ])('puts priced lines on the stored addresses: %s', async (_, orderPlace, renewPlace, expected) => {
+    await storeOrder(
+      CROSS_SELLING_SERVICE_DETAIL,
+      orderWith(
+        [
+          detail({
+            services: [services(7, [line(7, 70)])],
+            address: orderPlace ? placed(orderPlace) : undefined,
+          }),
+        ],
+        [
+          detail({
+            services: [services(1, [line(1, 10)])],
+            address: renewPlace ? placed(renewPlace) : undefined,
+          }),
+        ],
+      ),
+    );
+    await updateOrderDetailsAndRenewDetailsInCache(
+      orderWith(
+        [detail({ services: [services(7, [line(7, 71)])], address: placed(5) })],
+        [detail({ services: [services(1, [line(1, 11)])], address: placed(6) })],
+      ),
+    );
+    const order = stored(CROSS_SELLING_SERVICE_DETAIL);
+    expect([
+      order.orderDetails![0].address!.locationId,
+      order.orderRenewDetails![0].address!.locationId,
+    ]).toEqual(expected);
+    expect(order.orderRenewDetails![0].services![0].serviceDetail![0].subServiceId).toBe(11);
+  });
 });

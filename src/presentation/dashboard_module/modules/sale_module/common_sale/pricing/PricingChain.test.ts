@@ -8,7 +8,7 @@ import {
   PriceQuotationV2ResponseModel,
 } from '@data/models/request/order/create_order/priceRequests';
 import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
-import { setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
+import { jsonReply, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import { Repository } from '@domain/Repository';
 import type { TransportReply } from '@platform/http/HttpTransport';
 import { ValueHolder } from '@presentation/interface/BaseBloc';
@@ -222,6 +222,40 @@ describe('the pricing chain', () => {
     expect(pricing.priceQuotationRetryCount).toBe(0);
   });
 
+  it.each<[string, () => TransportReply, string[], number]>([
+    [
+      'popup 0 on a screen still shown: confirmed, it quotes again',
+      () => envelope(-500, undefined, 0),
+      ['quote', 'quote', 'validate', 'total'],
+      1,
+    ],
+    ['popup 1: the connection has shown its own dialog', () => envelope(-500, undefined, 1), ['quote'], 0],
+    [
+      'no "Popup" at all, which counts as 1',
+      () => jsonReply(200, { Code: -500, Message: { Title: 'Thông báo', Message: 'code -500' }, Data: null }),
+      ['quote'],
+      0,
+    ],
+    [
+      'popup 0 on a screen closed while the quotation ran',
+      () => {
+        context.unmount();
+        return envelope(-500, undefined, 0);
+      },
+      ['quote'],
+      0,
+    ],
+  ])('offers the retry of a failed quotation only for %s', async (_name, failed, steps, offers) => {
+    const gateway = new ScriptedGateway({ quote: [failed] });
+    bed.navigator.answer = (alert) => (alert.textSubmitted === 'try_again' ? true : undefined);
+    const pricing = chain();
+    await pricing.load(internetOrder(), null);
+    await pricing.startQuotation();
+    expect(gateway.steps).toEqual(steps);
+    expect(bed.navigator.alerts.filter((alert) => alert.textSubmitted === 'try_again')).toHaveLength(offers);
+    expect(bed.navigator.progress).toBe(0);
+  });
+
   it('stops retrying after three failed retries until a quotation succeeds', async () => {
     const failed = () => envelope(-500, undefined, 0);
     const gateway = new ScriptedGateway({ quote: [failed, failed, failed, failed, failed] });
@@ -272,34 +306,43 @@ describe('the pricing chain', () => {
     },
   );
 
+  // A policy refusal offers no retry even where the connection showed no dialog (popup 0).
   it.each([
-    ['a policy refusal', -302, 'warning_policy', true, null],
-    ['an order failure', -500, 'warning_order', false, null],
+    ['a policy refusal (-302)', -302, 0, 'warning_policy', true, null],
+    ['a policy refusal (-120)', -120, 0, 'warning_policy', true, null],
+    ['an order failure', -500, 1, 'warning_order', false, null],
     // A package policy sends the lines the system added; the reset drops them.
     [
       'an order failure under a package policy',
       -500,
+      1,
       'warning_order',
       false,
       new PolicyModel({ policyId: 9, programId: 3 }),
     ],
-  ])('clears the pricing after %s of the quotation', async (_name, code, warning, portDropped, policy) => {
-    new ScriptedGateway({ quote: [() => envelope(code)] });
-    const order = internetOrder();
-    order.bookPort = unwrapPort();
-    const lines = order.orderDetails![0].services![0].serviceDetail!;
-    lines.push(Object.assign(lines[0].copyWith(), { itemType: 1 }));
-    const pricing = chain();
-    await pricing.load(order, policy);
-    await pricing.startQuotation();
-    expect(out.orderWarning.value).toBe(warning);
-    expect(pricing.policyErrorCode).toBe('error');
-    expect(pricing.order.bookPort === null).toBe(portDropped);
-    expect(
-      pricing.firstDetail?.services?.[0].serviceDetail?.map((line) => [line.itemType, line.totalVAT]),
-    ).toEqual([[0, 0]]);
-    expect(cache.writes).toContain('details service_detail');
-  });
+  ])(
+    'clears the pricing after %s of the quotation',
+    async (_name, code, popup, warning, portDropped, policy) => {
+      const gateway = new ScriptedGateway({ quote: [() => envelope(code, undefined, popup)] });
+      bed.navigator.answer = (alert) => (alert.textSubmitted === 'try_again' ? true : undefined);
+      const order = internetOrder();
+      order.bookPort = unwrapPort();
+      const lines = order.orderDetails![0].services![0].serviceDetail!;
+      lines.push(Object.assign(lines[0].copyWith(), { itemType: 1 }));
+      const pricing = chain();
+      await pricing.load(order, policy);
+      await pricing.startQuotation();
+      expect(out.orderWarning.value).toBe(warning);
+      expect(pricing.policyErrorCode).toBe('error');
+      expect(pricing.order.bookPort === null).toBe(portDropped);
+      expect(
+        pricing.firstDetail?.services?.[0].serviceDetail?.map((line) => [line.itemType, line.totalVAT]),
+      ).toEqual([[0, 0]]);
+      expect(cache.writes).toContain('details service_detail');
+      expect(gateway.steps).toEqual(['quote']);
+      expect(bed.navigator.alerts.filter((alert) => alert.textSubmitted === 'try_again')).toEqual([]);
+    },
+  );
 
   it.each([
     ['without a policy the added lines go', null, [0]],

@@ -96,6 +96,44 @@ describe('opening the configurator of devices alone', () => {
     expect(sheets.map((sheet) => sheet.title)).toEqual(['Chọn hình thức triển khai']);
   });
 
+  it('gives a restored line whose lookup failed the choices fetched before it', async () => {
+    let lookups = 0;
+    const { bloc } = open(
+      {
+        OrderDetails: [
+          {
+            Address: address,
+            Products: [
+              {
+                ServiceId: 6,
+                ProductDetail: [
+                  stored(1901),
+                  stored(1901, { RevokeId: 1, RevokeName: 'Thu hồi thiết bị cũ' }),
+                ],
+              },
+            ],
+          },
+        ],
+      },
+      {
+        ...replies(),
+        retailEquipmentListV2: (body: JsonObject) =>
+          ++lookups === 1 ? replies().retailEquipmentListV2(body) : answer(500),
+      },
+    );
+    await bloc.restore();
+    const choices = (row: (typeof bloc.devices.rows)[number]) => [
+      row.listStatus?.map((option) => option.statusId),
+      row.listDeploy?.map((option) => option.deployTypeId),
+      row.listRevoke?.map((option) => option.revokeId),
+    ];
+    const [first, second] = bloc.devices.rows;
+    expect(lookups).toBe(2);
+    // The device's own entries, which the second line's failed lookup left in place.
+    expect(choices(second!)).toEqual(choices(first!));
+    expect(choices(first!)).toEqual([[1], [1, 2], [0]]);
+  });
+
   it('starts with one new row, its type and device open, without devices of the service', async () => {
     const { bloc } = open(null);
     await bloc.restore();

@@ -255,6 +255,71 @@ describe('opening a stored order', () => {
   });
 });
 
+describe('the customer type of a stored order', () => {
+  const range = {
+    CusType: [
+      {
+        CusTypeId: 1,
+        CusTypeName: 'Cá nhân',
+        IsDefault: 1,
+        CusTypeL2: [
+          { CusTypeId: 1, CusTypeL2Id: 11, CusTypeL2Name: 'Hộ gia đình', IsDefault: 1 },
+          { CusTypeId: 1, CusTypeL2Id: 12, CusTypeL2Name: 'Người nước ngoài' },
+        ],
+      },
+    ],
+    ObjectType: [
+      { ObjectTypeId: 2, ObjectTypeName: 'Thường', IsDefault: 1 },
+      { ObjectTypeId: 3, ObjectTypeName: 'Ưu tiên' },
+    ],
+  };
+  type Choice = (bloc: UpdateOrderBloc) => void;
+  const level2 =
+    (id: number): Choice =>
+    (bloc) =>
+      bloc.selectedCusTypeL2(bloc.saleRangeInfo!.cusType![0]!.cusTypeL2!.find((t) => t.cusTypeL2Id === id)!);
+  const object =
+    (id: number): Choice =>
+    (bloc) =>
+      bloc.selectedObjectType(bloc.saleRangeInfo!.objectType!.find((t) => t.objectTypeId === id)!);
+
+  // The customer keeps its name either way; only a new level-2 type drops its country and budget codes.
+  it.each<[string, Choice, [number, number, string | null, string | null]]>([
+    ['the level-2 type changed alone clears them', level2(12), [12, 2, null, null]],
+    ['the object type changed alone keeps them', object(3), [11, 3, 'VN', 'NS-01']],
+  ])('the country and budget codes: %s', async (_name, choose, [typeL2, objectType, country, budget]) => {
+    const gateway = new Gateway({ 'get-sale-range-info': [() => envelope(200, range)] });
+    const { bloc } = await opened_(
+      storedJson((order) =>
+        Object.assign(order['CustomerInfo'] as JsonObject, {
+          FullName: 'Nguyễn Văn An',
+          CusTypeId: 1,
+          CusTypeL2Id: 11,
+          ObjectTypeId: 2,
+          CountryCode: 'VN',
+          BudgetRelationCode: 'NS-01',
+        }),
+      ),
+      gateway,
+    );
+    gateway.sent.length = 0;
+    choose(bloc);
+    await bloc.updateCustomerInfoAfterShowCusType();
+    for (const customer of [bloc.requestModel.customerInfo!, stored().customerInfo!])
+      expect([
+        customer.fullName,
+        customer.cusTypeL2Id,
+        customer.objectTypeId,
+        customer.countryCode ?? null,
+        customer.budgetRelationCode ?? null,
+      ]).toEqual(['Nguyễn Văn An', typeL2, objectType, country, budget]);
+    expect(gateway.paths('validate-price').at(-1)?.body).toMatchObject({
+      CusTypeL2Id: typeL2,
+      ObjectTypeId: objectType,
+    });
+  });
+});
+
 describe('coming back from the cart', () => {
   it.each([
     [

@@ -157,6 +157,28 @@ describe('dashboard state holder', () => {
     expect(bed.navigator.progress).toBe(0);
   });
 
+  it('read-all counts a notification without "IsRead" as unread', async () => {
+    const page = ResponseModel.fromJson({
+      Code: 200,
+      Data: {
+        Result: [{ Id: 'read', IsRead: true }, { Id: 'unmarked' }, { Id: 'unread', IsRead: false }],
+        Pagination: { Current: 1, Next: 1 },
+      },
+    });
+    const sent: unknown[] = [];
+    const repository = {
+      notificationList: async () => page,
+      notificationReadAll: async (_c: unknown, body: { toJson(): unknown }) => {
+        sent.push(body.toJson());
+        return ResponseModel.fromJson({ Code: 200 });
+      },
+    } as unknown as Repository;
+    const bloc = new DashboardBloc(new MountedContext(), repository);
+    await bloc.getListNotification(1);
+    await bloc.readAllNotification();
+    expect(sent).toEqual([{ Id: ['unmarked', 'unread'] }]);
+  });
+
   it('load-more appends to the held list and takes the new pagination', async () => {
     const pages = notifications(30);
     const repository = {

@@ -99,6 +99,16 @@ describe('the list request', () => {
       emptyFilterTab,
     ],
     [
+      'each end of the consultation range from its own date',
+      filter({
+        status: 0,
+        fromAdvisoryDate: new Date(2024, 0, 2, 8, 5, 0),
+        toAdvisoryDate: new Date(2024, 1, 29, 17, 30, 9),
+      }),
+      '',
+      { ...emptyFilterTab, FromAdvisoryDate: '02/01/2024 08:05:00', ToAdvisoryDate: '29/02/2024 17:30:09' },
+    ],
+    [
       'a campaign alone, every other criterion at its empty form',
       filter({ status: 0, campaign: new CampaignItem({ id: 14 }) }),
       '',

@@ -162,6 +162,35 @@ describe('the swap check made on first need', () => {
     expect(wifiOf(bloc)).toMatchObject({ modemId: 12, accessPointId: 21 });
   });
 
+  // A fee picker with no policy held checks only when no check has succeeded on the screen yet: one check
+  // either way, the picker's or the test's own.
+  it.each<[string, 'wifi' | 'box', boolean, string[]]>([
+    ['the Wi-Fi swap fee, before any check: one check, then the policy', 'wifi', false, ['Phí đổi 2026*']],
+    ['the Wi-Fi swap fee, after a check: no second check', 'wifi', true, ['Phí đổi 2026*']],
+    ['the box swap fee, before any check: one check, then the policy', 'box', false, ['150.000 đ*']],
+    ['the box swap fee, after a check: no second check', 'box', true, ['150.000 đ*']],
+  ])('%s', async (_name, kind, checkedBefore, shown) => {
+    const { bloc, gateway, sheets } = setUp({
+      ...savedWifi,
+      BoxId: 31,
+      BoxName: '4K',
+      BoxQty: 2,
+      FeeBox: 150000,
+    });
+    await bloc.onReady();
+    if (checkedBefore) await bloc.swapCheck(new SwapCheckRequestModel({ objId: 1203355, target: 28 }));
+    const section = () => bloc.selectedSection(kind)!.copyWith();
+    await (kind === 'wifi' ? bloc.showFeeSwapWifiList(section()) : bloc.showFeeSwapBoxList(section()));
+    expect([gateway.bodies('check').length, gateway.bodies('policy').length]).toEqual([1, 1]);
+    expect(sheets.rows()).toEqual(shown);
+    // The next picker of the section has the policy: it asks nothing.
+    await (kind === 'wifi'
+      ? bloc.showIncreaseInternetFeesList(section())
+      : bloc.showDeploymentTypeBoxList(section()));
+    expect([gateway.bodies('check').length, gateway.bodies('policy').length]).toEqual([1, 1]);
+    expect(navigator.progress).toBe(0);
+  });
+
   it('a failed check empties every section, sets swapCheckError and opens an empty sheet', async () => {
     const { bloc, gateway, sheets } = setUp();
     gateway.on('check', () => answerFailed(-101, 1));

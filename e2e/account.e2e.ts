@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { accountRecord, accountSwitches } from '../sandbox/routes/account';
+import { toast } from './support/dialogs';
 import { heldRows } from './support/lists';
 import { startApp, type RunningApp } from './support/app';
 
@@ -77,7 +78,7 @@ describe('the account tab and the notification tab', () => {
     expect(await cards.nth(1).locator('[data-role="bank-logo"]').count()).toBe(0);
     expect(await cards.nth(2).locator('[data-role="card-number"]').textContent()).toBe('0');
     await cards.first().locator('[data-action="copy"]').click();
-    await page.getByText('Nội dung đã được sao chép').waitFor();
+    await toast(page, 'Nội dung đã được sao chép').waitFor(slow);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('9704 1234 5678 9012 3456');
     await back(page);
 

@@ -2,7 +2,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { FaultKind } from '../sandbox/faults';
 import { startApp, type AppPage, type RunningApp } from './support/app';
-import { alertDialog, expectDrawnWhole, idle, outcomeViewsImported, settled, slow } from './support/dialogs';
+import {
+  alertDialog,
+  expectDrawnWhole,
+  idle,
+  outcomeViewsImported,
+  settled,
+  slow,
+  toast as toastOf,
+} from './support/dialogs';
 import { demoSale, driveFirstSale } from './support/firstSale';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
@@ -297,7 +305,7 @@ describe('a first dialog without a network', () => {
     await page.waitForTimeout(tapGuardDelay);
     await booking.click();
     // The earlier refusal is told in the kit's toast, drawn with its style, as the new slot is booked.
-    const toast = page.locator('.adm-toast-main', { hasText: 'Yêu cầu gửi trước đó đã bị hệ thống từ chối' });
+    const toast = toastOf(page, 'Yêu cầu gửi trước đó đã bị hệ thống từ chối');
     await toast.waitFor(slow);
     await shot(page, 'toast-without-files');
     expect(await toast.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(

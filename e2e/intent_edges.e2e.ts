@@ -7,7 +7,7 @@ import { switchboardStore } from '../sandbox/routes/switchboard_setup';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { intentLedger } from '../sandbox/intents';
 import { startApp, type RunningApp } from './support/app';
-import { alertDialog, confirmAlert, idle, slow } from './support/dialogs';
+import { alertDialog, confirmAlert, idle, slow, toast } from './support/dialogs';
 import { cartOrder } from './support/orders';
 import { seedSale, slotsJudgedAt } from './support/sale';
 import {
@@ -385,7 +385,7 @@ describe('an intent whose first request the gateway settled otherwise, in the br
     await tapGuard(page);
     await page.locator('[data-screen="deploy-appointment"] #booking').click();
     // The refusal said with the gateway's own message, and the new slot booked in the same tap.
-    await page.getByText('Yêu cầu gửi trước đó đã bị hệ thống từ chối: Khung giờ đã hết chỗ').waitFor(slow);
+    await toast(page, 'Yêu cầu gửi trước đó đã bị hệ thống từ chối: Khung giờ đã hết chỗ').waitFor(slow);
     await page.getByTestId('appointment-detail').waitFor(slow);
     expect(await page.getByText('Thay đổi sau của bạn chưa được áp dụng').count()).toBe(0);
     expect([...store.appointments.values()].map((booked) => booked.TimeZone)).toEqual([

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { contractStore } from '../sandbox/routes/order_contract';
 import { markPaid, paymentStore } from '../sandbox/routes/order_payment';
 import { startApp, type RunningApp } from './support/app';
+import { toast } from './support/dialogs';
 import { armFramedProbe, probeFindings } from './support/framedProbe';
 import { alertDialog, cartOrder, confirmAlert, countDetails, createFromCart, idle } from './support/orders';
 import { seedSale } from './support/sale';
@@ -121,7 +122,7 @@ describe('the next step of an order in the browser', () => {
     await expect.poll(() => transfer.locator('#payment-check').textContent()).toMatch(/^Kiểm tra \(\d+s\)$/);
     const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
     await transfer.getByRole('button', { name: 'Sao chép Số tài khoản', exact: true }).click();
-    await page.getByText('Nội dung đã được sao chép').first().waitFor();
+    await toast(page, 'Nội dung đã được sao chép').waitFor();
     expect(await clipboard()).toBe('0071000123456');
     const rows = transfer.getByTestId('transfer-rows');
     const box = (await rows.boundingBox())!;

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { packageRequests } from '../sandbox/routes/packages';
 import { startApp, type AppPage, type RunningApp } from './support/app';
 import { phoneViewport } from './support/browser';
+import { toast } from './support/dialogs';
 import {
   idle,
   internetOrder,
@@ -274,7 +275,7 @@ describe('the road of a first sale', () => {
     await openCustomerForm(page);
     await page.getByRole('button', { name: 'Quét QR' }).click();
     await page.locator('[data-role="bottom-sheet"]').getByText('Máy ảnh').click();
-    await page.getByText('Ứng dụng cần quyền truy cập để tiếp tục', { exact: false }).waitFor();
+    await toast(page, 'Ứng dụng cần quyền truy cập để tiếp tục').waitFor();
     await page.locator('[data-role="id-card-scanner"]').waitFor({ state: 'detached' });
     expect(await page.locator('[data-field="fullName"] input').isVisible()).toBe(true);
 

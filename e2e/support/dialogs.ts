@@ -35,6 +35,12 @@ export async function idle(page: Page): Promise<void> {
 export const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
 
 /**
+ * The toast that shows `text`, in the kit's own toast layer: the live region says the same sentence a
+ * moment later, and a search of the whole page by the text would meet it twice.
+ */
+export const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+/**
  * The page has imported what tells the outcome of a request (the dialogs and the toast), which it fetches
  * ahead while idle, first as plain requests and then as modules: every file the page lists for it came
  * as a module.

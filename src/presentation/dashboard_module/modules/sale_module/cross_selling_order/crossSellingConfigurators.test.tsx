@@ -14,6 +14,11 @@ import { FakeNavigator } from '../new_order/testing/newSaleFakes';
 import { contractMode } from './crossSellingConfigurators';
 import { dispatchCrossSellingConfigurator } from './crossSellingDispatch';
 
+// Every configurator's code is loaded while the file is collected, before any test runs: its first
+// import, a graph of hundreds of modules, is the one slow step here, and on a loaded machine it outgrew
+// the bound of the test that happened to open a configurator first.
+import.meta.glob('../new_order/configurators/*/*Screen.tsx', { eager: true });
+
 const contract = (objId: number) => unwrap(ContractDetailResponseV2Model.fromJson({ ObjId: objId }));
 const held = unwrap(
   PermissionServicesV2ResponseModel.fromJson({
@@ -76,8 +81,6 @@ describe('the configurators on a contract', () => {
         0,
         ['load the services again\n'],
       ]);
-      // The first opening of each loads that configurator's code, slow on a loaded machine, which the
-      // suite's own bound of a test allows for.
       await dispatchCrossSellingConfigurator(context, service, contract(1203344), target, { isSaleV2: true });
       expect(sheets()).toHaveLength(1);
     },

@@ -5,6 +5,11 @@ import { PermissionServicesModel } from '@data/models/response/order/create_orde
 import { configuratorFor } from './configuratorDispatch';
 import './registerConfigurators';
 
+// Every configurator's code is loaded while the file is collected, before any test runs: its first
+// import, a graph of hundreds of modules, is the one slow step here, and on a loaded machine it outgrew
+// the bound of the test that happened to open a configurator first.
+import.meta.glob('./*/*Screen.tsx', { eager: true });
+
 // Which screen each service id opens, written down independently of the registrations.
 const expectedScreens: [number, string][] = [
   [1, 'InternetV2Screen'],
@@ -36,9 +41,7 @@ async function openedScreen(serviceId: number, typeUI: number | undefined): Prom
   return type.displayName ?? type.name ?? null;
 }
 
-// The first screen imported pays for the whole configurator graph's first transform, which on a
-// loaded machine takes longer than a test's usual limit.
-describe('the new sale configurator of each service', { timeout: 30_000 }, () => {
+describe('the new sale configurator of each service', () => {
   it.each(expectedScreens)('service %i opens %s', async (serviceId, screen) => {
     expect(await openedScreen(serviceId, 0)).toBe(screen);
   });

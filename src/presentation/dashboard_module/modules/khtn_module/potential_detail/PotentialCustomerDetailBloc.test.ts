@@ -31,10 +31,16 @@ const popup = (value?: number) => new Message({ title: 'Thông báo', message: '
 /** The detail's gateway calls, answered by the test in any order. */
 class Gateway {
   readonly calls: Call[] = [];
+  private readonly awaited: { name: string; opened: (call: Call) => void }[] = [];
   private call(name: string, body: { toJson(): JsonObject } | null = null) {
-    return new Promise<ResponseModel>((reply) =>
-      this.calls.push({ name, body: body?.toJson() ?? {}, reply }),
-    );
+    return new Promise<ResponseModel>((reply) => {
+      const call = { name, body: body?.toJson() ?? {}, reply };
+      this.calls.push(call);
+      for (const waiter of this.awaited.filter((entry) => entry.name === name)) {
+        this.awaited.splice(this.awaited.indexOf(waiter), 1);
+        waiter.opened(call);
+      }
+    });
   }
   getPotentialDetail = (_: unknown, r: never) => this.call('detail', r);
   getAccountsAssigned = () => this.call('accounts');
@@ -46,10 +52,14 @@ class Gateway {
   names() {
     return this.calls.map((call) => call.name);
   }
-  /** The open call of `name`, once it has opened: a write keeps its intent first, some turns earlier. */
-  async opened(name: string) {
-    for (let turn = 0; turn < 50 && !this.calls.some((call) => call.name === name); turn += 1) await settle();
-    return this.calls.find((call) => call.name === name);
+  /**
+   * The open call of `name`, once it has opened: a write keeps its intent first, in the preference store,
+   * whose sealing takes as long as the machine gives it.
+   */
+  opened(name: string): Promise<Call> {
+    const open = this.calls.find((call) => call.name === name);
+    if (open) return Promise.resolve(open);
+    return new Promise((opened) => this.awaited.push({ name, opened }));
   }
   async answer(name: string, reply: ResponseModel, latest = false) {
     await this.opened(name);
@@ -199,13 +209,24 @@ describe('the function check and the dynamic call', () => {
   ) {
     const { gateway, bloc } = setUp();
     const result = bloc.funcConfigCall(mode, 5002, phone(encrypted ?? undefined));
-    await settle();
-    const checkBody = gateway.calls[0]!.body;
+    const checkBody = (await gateway.opened('permissions')).body;
     await gateway.answer('permissions', check);
-    const callBody = (await gateway.opened('dynamicCall'))?.body;
-    if (call) await gateway.answer('dynamicCall', call);
+    let callBody: JsonObject | undefined;
+    if (call) {
+      callBody = (await gateway.opened('dynamicCall')).body;
+      await gateway.answer('dynamicCall', call);
+    } else {
+      // Where the check stops it, the operation ends before any call opens.
+      const first = await Promise.race([
+        result.then(() => 'ended'),
+        gateway.opened('dynamicCall').then(() => 'called'),
+      ]);
+      expect(first).toBe('ended');
+    }
+    const ended = await result;
+    expect(gateway.names()).toEqual([]);
     return {
-      result: await result,
+      result: ended,
       checkBody,
       callBody,
       alerts: navigator.alerts.map((alert) => alert.content),

@@ -570,14 +570,12 @@ describe('a new installation address', () => {
     const { bloc } = await opened_();
     const gateway = new Gateway(scripts as Record<string, (() => TransportReply)[]>);
     await bloc.updateAddress(address(changes));
-    // The validation is started, not awaited.
-    for (let turn = 0; turn < 50 && gateway.steps.length < steps.length; turn += 1)
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    await new Promise((resolve) => setTimeout(resolve, 5));
-
-    expect(gateway.steps).toEqual(steps);
+    // The validation is started, not awaited: its call and the warning it leaves are waited for.
+    await vi.waitFor(() => {
+      expect(gateway.steps).toEqual(steps);
+      expect(bloc.outputOrderWarning.value).toBe(warning);
+    });
     expect(stored().bookPort?.popCode ?? null).toBe(popCode);
-    expect(bloc.outputOrderWarning.value).toBe(warning);
     expect(stored().orderDetails?.[0].address?.wardId).toBe(changes.wardId ?? 26734);
     if (steps.includes('validate-price'))
       expect(gateway.paths('validate-price')[0].body).toMatchObject({

@@ -429,6 +429,9 @@ describe('partner sign-up in the browser', () => {
   // is the same caller under its new token: the partner made the first time is the answer.
   it("a sign-up whose answer was lost, confirmed again past the public token's hour, makes one partner", async () => {
     const { page, consoleErrors } = await app.newPage();
+    // The page's clock, installed before anything runs, so that moving its time later moves the wall
+    // clock alone, as a device's does, and leaves the monotonic one the taps are timed by.
+    await page.clock.install();
     await toTheCode(page);
     app.sandbox.faults.arm(
       app.sandbox.router.faultPath('POST', 'gateway/d2d-nonsale/{instanceVer}/public/api/dtkd/create-dtkd'),
@@ -453,7 +456,11 @@ describe('partner sign-up in the browser', () => {
     expect(tokenRequests).toHaveLength(1);
     expect(store().made).toBe(1);
     expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(1);
-    expect(consoleErrors.filter((error) => !/status of (401|404|502)/.test(error))).toEqual([]);
+    // The clock's own script is refused by the contract's frame, which runs none: the frame holds.
+    const clockScript = /^Blocked script execution in 'about:srcdoc'/;
+    expect(
+      consoleErrors.filter((error) => !/status of (401|404|502)/.test(error) && !clockScript.test(error)),
+    ).toEqual([]);
   });
 
   // The session's first dialog may be the one that tells the lost network: what it draws with (its code,

@@ -175,7 +175,8 @@ export function register(router: GatewayRouter): void {
 
   router.post('gateway/auth/api/v1/authentication/token', (context) => {
     const store = sessions(context.state);
-    if (context.caller.kind !== 'login' || field(context.body, 'GrantType') !== 'client_credentials') {
+    // The grant the app asks for is the one its token names, by which the ledger knows a signed-out device.
+    if (context.caller.kind !== 'login' || field(context.body, 'GrantType') !== publicGrant) {
       return new SandboxReply(
         401,
         failure(401, 'Public token requests carry the public client credentials', 'Sandbox'),

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sandboxClock } from '../sandbox/clock';
 import { signUpStore } from '../sandbox/routes/partner_sign_up';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, expectDrawnWhole, idle, slow } from './support/dialogs';
@@ -422,6 +423,45 @@ describe('partner sign-up in the browser', () => {
       expect(consoleErrors.filter((error) => !/status of (404|502)/.test(error))).toEqual([]);
     },
   );
+
+  // The sign-up's answer lost, then the visitor confirms again an hour later: the public token has run out
+  // on both clocks, the gateway refuses it, the app renews it and sends the same intent again. The device
+  // is the same caller under its new token: the partner made the first time is the answer.
+  it("a sign-up whose answer was lost, confirmed again past the public token's hour, makes one partner", async () => {
+    const { page, consoleErrors } = await app.newPage();
+    // The page's clock, installed before anything runs, so that moving its time later moves the wall
+    // clock alone, as a device's does, and leaves the monotonic one the taps are timed by.
+    await page.clock.install();
+    await toTheCode(page);
+    app.sandbox.faults.arm(
+      app.sandbox.router.faultPath('POST', 'gateway/d2d-nonsale/{instanceVer}/public/api/dtkd/create-dtkd'),
+      'lost:502',
+      1,
+    );
+    await page.locator('#btnOtpConfirm').click();
+    await confirmAlert(page, 'Chưa rõ đăng ký đã được ghi nhận hay chưa');
+    expect(store().made).toBe(1);
+    const hourAndMore = 61 * 60 * 1000;
+    sandboxClock(app.sandbox.state).aheadMs = hourAndMore;
+    await page.clock.setSystemTime(new Date(Date.now() + hourAndMore));
+    await page.waitForTimeout(600); // the tap guard
+    const tokenRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/gateway/auth/api/v1/authentication/token'))
+        tokenRequests.push(request.url());
+    });
+    await page.locator('#btnOtpConfirm').click();
+    await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
+    await shot(page, 'result-after-an-hour');
+    expect(tokenRequests).toHaveLength(1);
+    expect(store().made).toBe(1);
+    expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(1);
+    // The clock's own script is refused by the contract's frame, which runs none: the frame holds.
+    const clockScript = /^Blocked script execution in 'about:srcdoc'/;
+    expect(
+      consoleErrors.filter((error) => !/status of (401|404|502)/.test(error) && !clockScript.test(error)),
+    ).toEqual([]);
+  });
 
   // The session's first dialog may be the one that tells the lost network: what it draws with (its code,
   // its style, its icon) is in the page by then.

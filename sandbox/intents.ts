@@ -3,17 +3,27 @@
 // does not run again. One that carries the same decision gets that first answer, also while the first one
 // is still running; one that carries another (its body differs, by the app's own rule of what two sends of
 // one decision may differ in) is refused with HTTP 422, never answered with the first outcome, and the
-// refusal says what that first outcome was (made, or refused with its message). Only a 200 reply is kept: a
-// refusal of the token (401) or a server failure did nothing the client must not repeat. A key is
-// forgotten a day after the app stops sending it, and each caller holds only so many: one account's
-// writes never push out another's.
+// refusal says what that first outcome was (made, or refused with its message). A refusal is given again
+// only to the very same request: the members left out of the comparison (a one-time code, the key of a
+// check run again) may be what the first one was refused for. Only a 200 reply is kept: a refusal of the
+// token (401) or a server failure did nothing the client must not repeat. A key is forgotten a day after
+// the app stops sending it, and each caller holds only so many: one account's writes never push out
+// another's. The caller is read from a token the gateway signed: a signed-out device is the device its
+// public token was given to, whichever of its tokens it is.
 
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { comparableBodyText, gatewayKeyLifetimeMs, intentKeyRefusedCode } from '@data/network/intentBody';
+import {
+  comparableBodyText,
+  gatewayKeyLifetimeMs,
+  intentKeyRefusedCode,
+  wholeBodyText,
+} from '@data/network/intentBody';
+import { sandboxNow } from './clock';
 import { failure, SandboxReply, type HandlerResult } from './gateway';
 import type { Caller } from './signing';
 import type { SandboxState } from './state';
+import { isExpired, publicGrant, verifiedClaims } from './tokens';
 
 export const intentKeyHeader = 'idempotency-key';
 
@@ -29,10 +39,18 @@ export const maxIntentKeys = 10_000;
 interface Entry {
   /** The first answer; undefined while it runs, settled to undefined when not kept. */
   first: Promise<HandlerResult | undefined>;
-  /** The digest of the first request's body, as the app compares two sends of one decision. */
-  body: string;
+  /** The digests of the first request's body (`IntentBody`). */
+  body: IntentBody;
   /** When the first request came, by the ledger's clock. */
   at: number;
+}
+
+/** A request's body as the ledger compares it. */
+export interface IntentBody {
+  /** As the app compares two sends of one decision. */
+  decision: string;
+  /** Whole, nothing left out: what a refusal is given again to. */
+  whole: string;
 }
 
 /** Where a request's key is kept: its caller's own keys, and the key on its path among them. */
@@ -62,57 +80,63 @@ export function intentLedger(state: SandboxState): Ledger {
     entries: new Map(),
     replays: new Map(),
     refusals: new Map(),
-    now: Date.now,
+    now: () => sandboxNow(state),
     tellsFirstOutcome: true,
   }));
 }
 
-/** The grant a signed-out device's public token names in its claims. */
-export const publicGrant = 'client_credentials';
-
 /**
- * Whom a key belongs to: the account a session token names (whatever token of it), a signed-out device by
- * its own public token, else the client key. Every public token names the same "public" subject, so that
- * name scopes nobody: a flood from one signed-out device would push out every other one's keys.
+ * Whom a key belongs to, by a token the gateway signed: the account a session token names (whatever token
+ * of it), a signed-out device by the device its public token was given to (whichever of its tokens), else
+ * by that public token alone (one asked for without the app's install identity), else the client key.
+ * Every public token names the same "public" subject, so that name scopes nobody: a flood from one
+ * signed-out device would push out every other one's keys. A token the gateway did not sign (its claims
+ * rewritten, or made elsewhere) is scoped by itself, so it can never reach another caller's keys; one that
+ * has run out is answered by its route, which refuses it, never from the ledger.
  */
-function callerScope(caller: Caller): string {
-  if (caller.kind === 'bearer') {
-    try {
-      const payload = caller.token.split('.')[1] ?? '';
-      const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as {
-        sub?: unknown;
-        grant?: unknown;
-      };
-      if (claims.grant === publicGrant) return `token:${caller.token}`;
-      if (typeof claims.sub === 'string' && claims.sub !== '') return `account:${claims.sub.toLowerCase()}`;
-    } catch {
-      // A token that is no web token is scoped by itself.
-    }
-    return `token:${caller.token}`;
+function callerScope(caller: Caller, now: number): string | undefined {
+  if (caller.kind !== 'bearer') return `client:${caller.clientKey}`;
+  const claims = verifiedClaims(caller.token);
+  if (!claims) return `token:${caller.token}`;
+  if (isExpired(claims, now)) return undefined;
+  if (claims['grant'] === publicGrant) {
+    const device = claims['device'];
+    return typeof device === 'string' && device !== '' ? `device:${device}` : `token:${caller.token}`;
   }
-  return `client:${caller.clientKey}`;
+  const sub = claims['sub'];
+  return typeof sub === 'string' && sub !== '' ? `account:${sub.toLowerCase()}` : `token:${caller.token}`;
 }
 
 /** The ledger entry of a request: its caller, path and key; none for a request without a usable key. */
-export function intentScope(request: FastifyRequest, caller: Caller, path: string): IntentScope | undefined {
+export function intentScope(
+  request: FastifyRequest,
+  caller: Caller,
+  path: string,
+  now = Date.now(),
+): IntentScope | undefined {
   if (request.method !== 'POST') return undefined;
   const key = request.headers[intentKeyHeader];
   if (typeof key !== 'string' || key.trim() === '' || key.length > maxKeyLength) return undefined;
-  return { caller: callerScope(caller), key: `${path} ${key.trim()}` };
+  const scope = callerScope(caller, now);
+  return scope === undefined ? undefined : { caller: scope, key: `${path} ${key.trim()}` };
 }
 
 /**
- * The digest of a request's body as the app compares two sends of one decision. A form's parts are
- * compared without their boundary, which every send draws afresh.
+ * The digests of a request's body: as the app compares two sends of one decision, and whole. A form's
+ * parts are compared without their boundary, which every send draws afresh.
  */
-export function intentBodyDigest(body: unknown, contentType = ''): string {
-  let text: string;
+export function intentBodyDigest(body: unknown, contentType = ''): IntentBody {
+  const digest = (text: string) => createHash('sha256').update(text, 'latin1').digest('hex');
   if (Buffer.isBuffer(body)) {
     const boundary = /boundary="?([^";]+)"?/i.exec(contentType)?.[1];
     const raw = body.toString('latin1');
-    text = boundary ? raw.split(boundary).join('') : raw;
-  } else text = comparableBodyText(body ?? null);
-  return createHash('sha256').update(text, 'latin1').digest('hex');
+    const parts = digest(boundary ? raw.split(boundary).join('') : raw);
+    return { decision: parts, whole: parts };
+  }
+  return {
+    decision: digest(comparableBodyText(body ?? null)),
+    whole: digest(wholeBodyText(body ?? null)),
+  };
 }
 
 const kept = (result: HandlerResult) => !(result instanceof SandboxReply) || result.status === 200;
@@ -173,13 +197,13 @@ const count = (counts: Map<string, number>, path: string) => counts.set(path, (c
 
 /**
  * Runs the request of a scoped key once; a repeat of the same body gets the first kept answer, one of
- * another body the refusal.
+ * another body the refusal. A first request refused is answered so again only for the whole same body.
  */
 export async function onceForIntent(
   state: SandboxState,
   scope: IntentScope,
   path: string,
-  body: string,
+  body: IntentBody,
   run: () => Promise<HandlerResult>,
 ): Promise<HandlerResult> {
   const ledger = intentLedger(state);
@@ -194,7 +218,11 @@ export async function onceForIntent(
       keys.delete(scope.key);
       break;
     }
-    if (entry.body !== body) {
+    // Another decision, or a refused first one and anything but that very request.
+    if (
+      entry.body.decision !== body.decision ||
+      (!firstOutcome(first).Made && entry.body.whole !== body.whole)
+    ) {
       count(ledger.refusals, path);
       return intentKeyRefusal(first, ledger.tellsFirstOutcome);
     }

@@ -10,7 +10,8 @@ import { failure, ok, SandboxReply } from './gateway';
 import { signatureWindowSeconds } from './signing';
 import { signedHeaders } from './testing';
 import { notYetCode } from './routes/not_yet';
-import { issuePublicToken, issueToken } from './routes/connections';
+import { issuePublicToken, issueToken, sessions, userTokenAnswer } from './routes/connections';
+import { sandboxClock, sandboxNow } from './clock';
 import { intentLifetimeMs } from '@data/network/intentBody';
 import { intentKeyLifetimeMs, intentLedger, maxIntentKeys } from './intents';
 
@@ -199,11 +200,13 @@ describe('sandbox gateway', () => {
     ) => {
       const payload = options.payload ?? body;
       const { token, clientKey, login } = options;
+      // Signed by the sandbox's own clock, which a test may set ahead.
+      const nowSeconds = Math.floor(sandboxNow(sandbox.state) / 1000);
       return sandbox.app.inject({
         method: 'POST',
         url: options.url ?? '/gateway/sale/api/make',
         headers: {
-          ...signedHeaders({ body: payload, token, clientKey, login }),
+          ...signedHeaders({ body: payload, token, clientKey, login, nowSeconds }),
           ...(key ? { 'Idempotency-Key': key } : {}),
           ...(options.fault ? { 'x-sandbox-fault': options.fault } : {}),
         },
@@ -283,6 +286,38 @@ describe('sandbox gateway', () => {
         expect(made).toBe(1);
       });
 
+      // A refusal is the answer to its very request: another one-time code, or a check run again, may be
+      // what the first one lacked, so it is told refused and the changed one goes as a new intent.
+      it.each([
+        ['the very same request', 200, { OTPCode: '1111' }],
+        ['another one-time code', 422, { OTPCode: '2468' }],
+        ['the check run again', 422, { OTPCode: '1111', ValidateKey: 'VK-2' }],
+      ])('after a refused first, with %s, is answered %i', async (_name, status, members) => {
+        let runs = 0;
+        sandbox.router.post('gateway/sale/{instanceVer}/api/sign-up', ({ body: received }) => {
+          runs += 1;
+          const code = (received as { OTPCode?: unknown }).OTPCode;
+          return code === '2468'
+            ? ok({ Result: [{ Name: 'dtkd.0912345678' }] })
+            : failure(-140, 'Mã OTP không đúng');
+        });
+        const url = '/gateway/sale/api/sign-up';
+        const wrong = await record('k1', { url, payload: order({ OTPCode: '1111' }), fault: 'lost:502' });
+        expect(wrong.statusCode).toBe(502);
+        const repeat = await record('k1', { url, payload: order(members) });
+        expect(repeat.statusCode).toBe(status);
+        if (status === 200) expect(repeat.json()).toMatchObject({ Code: -140 });
+        else
+          expect(repeat.json().Data).toEqual({
+            FirstOutcome: {
+              Made: false,
+              Code: -140,
+              Message: expect.objectContaining({ Message: 'Mã OTP không đúng' }),
+            },
+          });
+        expect(runs).toBe(1);
+      });
+
       it('is refused also while the first still runs, once that one is kept', async () => {
         const [first, second] = await Promise.all([
           record('k1', { payload: order({}) }),
@@ -312,6 +347,88 @@ describe('sandbox gateway', () => {
         expect(madeNumber(await form('ZzY99q', 'a.jpg'))).toBe(1);
         expect((await form('QqW11e', 'b.jpg')).statusCode).toBe(422);
         expect(made).toBe(1);
+      });
+    });
+
+    describe('of a signed-out device', () => {
+      const installIds = { A: 'install-a-7Qm2Xc9LpR4tVw8Z', B: 'install-b-3Hn6Yd1KsF5gJq0U' };
+      const nowMs = () => sandboxNow(sandbox.state);
+      /** A public token as the token path gives it to the app of an install (none: an older app). */
+      const publicTokenOf = async (installId?: string) => {
+        const payload = JSON.stringify({ GrantType: 'client_credentials' });
+        const reply = await sandbox.app.inject({
+          method: 'POST',
+          url: '/gateway/auth/api/v1/authentication/token',
+          headers: {
+            ...signedHeaders({
+              body: payload,
+              login: true,
+              clientKey: keys.clientKeyPublic,
+              nowSeconds: Math.floor(nowMs() / 1000),
+            }),
+            ...(installId ? { 'x-install-id': installId } : {}),
+          },
+          payload,
+        });
+        expect(reply.statusCode).toBe(200);
+        return String(reply.json().Data.AccessToken);
+      };
+      /** A token of one install whose claims were rewritten to name another's device. */
+      const rewritten = async () => {
+        const [head, payload] = (await publicTokenOf(installIds.B)).split('.');
+        const ofA = JSON.parse(
+          Buffer.from((await publicTokenOf(installIds.A)).split('.')[1]!, 'base64url').toString(),
+        );
+        const claims = { ...JSON.parse(Buffer.from(payload!, 'base64url').toString()), device: ofA.device };
+        return `${head}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.sandbox`;
+      };
+      const hour = 60 * 60 * 1000;
+      type Step = 'A' | 'B' | 'older app' | 'rewritten' | 'signed in' | { ahead: number };
+
+      // Each send is the same intent's repeat under a token asked for just then, as the app asks for one
+      // when its token runs out; the answers tell which record each got.
+      it.each<[string, Step[], number[]]>([
+        ['its public token renewed', ['A', 'A'], [1, 1]],
+        ['an hour later, its token run out and renewed', ['A', { ahead: hour + 60_000 }, 'A'], [1, 1]],
+        ['a day later', ['A', { ahead: 24 * hour }, 'A'], [1, 1]],
+        // The account's own write in between is its own.
+        ['a sign-in and out between', ['A', 'signed in', 'A'], [1, 2, 1]],
+        ['two devices', ['A', 'B'], [1, 2]],
+        // A token the gateway did not sign names nobody, whatever its claims say.
+        ["a token rewritten to name another device's", ['A', 'rewritten'], [1, 2]],
+        // Without its install identity each token stands for itself.
+        ['an older app, its token renewed', ['older app', 'older app'], [1, 2]],
+      ])('keeps a key to the device: %s', async (_name, steps, answers) => {
+        const replies = [];
+        for (const step of steps) {
+          if (typeof step === 'object') {
+            sandboxClock(sandbox.state).aheadMs = step.ahead;
+            continue;
+          }
+          if (step === 'signed in') {
+            const signedIn = userTokenAnswer(sessions(sandbox.state), 'demo.sale', { nowMs: nowMs() });
+            replies.push(madeNumber(await record('k-own', { token: signedIn.AccessToken })));
+            continue;
+          }
+          const token =
+            step === 'rewritten'
+              ? await rewritten()
+              : await publicTokenOf(step === 'older app' ? undefined : installIds[step]);
+          replies.push(madeNumber(await record('k1', { token })));
+        }
+        expect(replies).toEqual(answers);
+      });
+
+      it('answers a token run out by its route, which refuses it, never from the ledger', async () => {
+        const url = '/gateway/d2d-nonsale/public/api/connections/echo';
+        const token = await publicTokenOf(installIds.A);
+        expect((await record('k1', { token, url })).statusCode).toBe(200);
+        sandboxClock(sandbox.state).aheadMs = hour + 60_000;
+        expect((await record('k1', { token, url })).statusCode).toBe(401);
+        expect(intentLedger(sandbox.state).replays.size).toBe(0);
+        const renewed = await record('k1', { token: await publicTokenOf(installIds.A), url });
+        expect(renewed.statusCode).toBe(200);
+        expect([...intentLedger(sandbox.state).replays.values()]).toEqual([1]);
       });
     });
 
@@ -380,7 +497,11 @@ describe('sandbox gateway', () => {
         const fill = ledger.entries.get(scope)!;
         const floodKeys = [...fill.keys()];
         for (let at = fill.size; at < maxIntentKeys; at += 1)
-          fill.set(`filler ${at}`, { first: Promise.resolve(undefined), body: '', at: Date.now() });
+          fill.set(`filler ${at}`, {
+            first: Promise.resolve(undefined),
+            body: { decision: '', whole: '' },
+            at: Date.now(),
+          });
         await record('k-flood-last', { token: flood });
         expect(fill.size).toBe(maxIntentKeys);
         expect(fill.has(floodKeys[0]!)).toBe(false);

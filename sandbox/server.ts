@@ -29,7 +29,8 @@ import {
 } from './gateway';
 import { appFramePolicy, asAppPage, frameRuleServerOptions, installFrameRule } from './framing';
 import { framedPageScript, installFramedPageHooks, pagePrefixes } from './pages';
-import { intentBodyDigest, intentScope, onceForIntent } from './intents';
+import { intentBodyDigest, intentLedger, intentScope, onceForIntent } from './intents';
+import { isAheadMs, maxAheadMs, sandboxClock, sandboxNow } from './clock';
 import { verifySignature } from './signing';
 import { SandboxState } from './state';
 import { isListRows, maxListRows, setListRows } from './listRows';
@@ -39,7 +40,7 @@ export interface SandboxOptions {
   distDir?: string;
   /** No log line per request (tests). */
   quiet?: boolean;
-  /** The sandbox's clock in seconds, for signature freshness. */
+  /** The sandbox's clock in seconds, for signature freshness; its own clock (./clock.ts) by default. */
   nowSeconds?: () => number;
   keys?: SandboxKeys;
   /** The long lists' number of rows, for benchmarks (listRows.ts); their fixtures alone when absent. */
@@ -175,13 +176,13 @@ function sendResult(reply: FastifyReply, result: HandlerResult) {
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const keys = options.keys ?? developmentKeys();
-  const nowSeconds = options.nowSeconds ?? (() => Math.floor(Date.now() / 1000));
   const server = (extra: FastifyServerOptions = {}) =>
     Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 25 * 1024 * 1024, ...extra });
   const app = server(frameRuleServerOptions);
   const pages = server();
   const router = new GatewayRouter();
   const state = new SandboxState();
+  const nowSeconds = options.nowSeconds ?? (() => Math.floor(sandboxNow(state) / 1000));
   const faults = new FaultBoard();
   loadRouteModules(router);
   const initialListRows = isListRows(options.listRows) ? options.listRows : undefined;
@@ -252,7 +253,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
         pagesOrigin: origins(request, on).pages,
         hold: () => (played.held(), new Promise<never>(() => undefined)),
       });
-    const scope = intentScope(request, caller, route.path);
+    const scope = intentScope(request, caller, route.path, intentLedger(state).now());
     const body = intentBodyDigest(request.body, String(request.headers['content-type'] ?? ''));
     const result = scope ? await onceForIntent(state, scope, route.path, body, run) : await run();
     if (played.fault) return playFault(reply, played.fault, played.held);
@@ -290,6 +291,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
         .send({ error: `expected {"rows": whole number from 1 to ${maxListRows}} or {}` });
     setListRows(state, rows ?? undefined);
     return { rows: rows ?? null };
+  });
+  // The sandbox's clock set ahead of the real time, as a device left for an hour or a day finds it.
+  app.post('/__sandbox/clock', async (request, reply) => {
+    const aheadMs = (request.body as { aheadMs?: unknown } | undefined)?.aheadMs;
+    if (!isAheadMs(aheadMs))
+      return reply.code(400).send({ error: `expected {"aheadMs": whole number from 0 to ${maxAheadMs}}` });
+    sandboxClock(state).aheadMs = aheadMs;
+    return { aheadMs };
   });
   app.delete('/__sandbox/faults', async () => {
     faults.clear();

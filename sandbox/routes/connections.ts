@@ -1,8 +1,16 @@
 import { randomBytes } from 'node:crypto';
+import { sandboxNow } from '../clock';
 import { failure, ok, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
-import { publicGrant } from '../intents';
 import { hmacBase64 } from '../signing';
 import type { SandboxState } from '../state';
+import {
+  deviceLabel,
+  installIdHeader,
+  isExpired,
+  publicGrant,
+  signedWebToken,
+  verifiedClaims,
+} from '../tokens';
 import { iamSignIn, passwordSignIn, releaseOf, signInStore } from './signin';
 
 /** The tokens the sandbox has issued, and how many refreshes it has answered. */
@@ -28,22 +36,24 @@ export function base64Url(value: unknown): string {
 }
 
 /** A token shaped like a JSON Web Token, so the app can read its expiry and claims. */
-export function issueToken(accountName: string, lifetimeSeconds = 3600): string {
-  return webToken({ 'account-id': `acc-${accountName}`, sub: accountName }, lifetimeSeconds);
+export function issueToken(accountName: string, lifetimeSeconds = 3600, nowMs = Date.now()): string {
+  return signedWebToken({ 'account-id': `acc-${accountName}`, sub: accountName }, lifetimeSeconds, nowMs);
 }
 
 /**
  * The public token of a signed-out device: every grant is a token of its own, which names no account, so
- * that what one device writes is never another's.
+ * that what one device writes is never another's. Given the app's install identity, the token binds the
+ * device ("device"), so that the device's writes stay its own across the renewals of its token.
  */
-export function issuePublicToken(lifetimeSeconds = 3600): string {
-  return webToken({ 'account-id': 'acc-public', sub: 'public', grant: publicGrant }, lifetimeSeconds);
-}
-
-function webToken(claims: Record<string, string>, lifetimeSeconds: number): string {
-  const exp = Math.floor(Date.now() / 1000) + lifetimeSeconds;
-  const all = { ...claims, jid: randomBytes(6).toString('hex'), exp };
-  return `${base64Url({ alg: 'none', typ: 'JWT' })}.${base64Url(all)}.sandbox`;
+export function issuePublicToken(
+  options: { lifetimeSeconds?: number; installId?: string; nowMs?: number } = {},
+): string {
+  const device = deviceLabel(options.installId);
+  return signedWebToken(
+    { 'account-id': 'acc-public', sub: 'public', grant: publicGrant, ...(device ? { device } : {}) },
+    options.lifetimeSeconds ?? 3600,
+    options.nowMs,
+  );
 }
 
 /**
@@ -66,9 +76,9 @@ function field(body: unknown, key: string): unknown {
 export function userTokenAnswer(
   store: SessionStore,
   accountName: string,
-  options: { releaseVersion?: string; passwordDefault?: boolean } = {},
+  options: { releaseVersion?: string; passwordDefault?: boolean; nowMs?: number } = {},
 ) {
-  const accessToken = issueToken(accountName);
+  const accessToken = issueToken(accountName, 3600, options.nowMs);
   const refreshToken = randomBytes(16).toString('hex');
   store.accessTokens.add(accessToken);
   store.refreshTokens.set(refreshToken, accountName);
@@ -93,11 +103,15 @@ export function userTokenAnswer(
   };
 }
 
-/** A bearer call is let through only with a token the sandbox issued. */
+/** A bearer call is let through only with a token the sandbox issued, until the token runs out. */
 export function requireSession(context: GatewayContext, kind: 'user' | 'public'): SandboxReply | undefined {
   const store = sessions(context.state);
   const tokens = kind === 'user' ? store.accessTokens : store.publicTokens;
-  if (context.caller.kind === 'bearer' && tokens.has(context.caller.token)) return undefined;
+  const { caller } = context;
+  if (caller.kind === 'bearer' && tokens.has(caller.token)) {
+    const claims = verifiedClaims(caller.token);
+    if (!claims || !isExpired(claims, sandboxNow(context.state))) return undefined;
+  }
   return new SandboxReply(401, failure(401, 'Unauthorized: no valid session', 'Sandbox'));
 }
 
@@ -122,7 +136,10 @@ export function register(router: GatewayRouter): void {
       store.refreshTokens.delete(refreshToken);
       const known = signInStore(context.state).accounts.get(account.toLowerCase());
       const releaseVersion = known ? releaseOf(known, context.body) : undefined;
-      return signedTokenAnswer(context, ok({ Result: userTokenAnswer(store, account, { releaseVersion }) }));
+      return signedTokenAnswer(
+        context,
+        ok({ Result: userTokenAnswer(store, account, { releaseVersion, nowMs: sandboxNow(context.state) }) }),
+      );
     }
     if (grant === 'password') {
       // The fixture accounts sign in with their own passwords; a wrong one is a business error, never 401.
@@ -132,6 +149,7 @@ export function register(router: GatewayRouter): void {
       const answer = userTokenAnswer(store, account.AccountName, {
         releaseVersion: releaseOf(account, context.body),
         passwordDefault: account.MustChangePassword,
+        nowMs: sandboxNow(context.state),
       });
       const message = account.MustChangePassword
         ? {
@@ -148,6 +166,7 @@ export function register(router: GatewayRouter): void {
       if (!account) return signedTokenAnswer(context, failure(-106, 'Mã đăng nhập IAM không hợp lệ'));
       const answer = userTokenAnswer(store, account.AccountName, {
         releaseVersion: releaseOf(account, context.body),
+        nowMs: sandboxNow(context.state),
       });
       return signedTokenAnswer(context, ok({ Result: answer }));
     }
@@ -156,13 +175,18 @@ export function register(router: GatewayRouter): void {
 
   router.post('gateway/auth/api/v1/authentication/token', (context) => {
     const store = sessions(context.state);
-    if (context.caller.kind !== 'login' || field(context.body, 'GrantType') !== 'client_credentials') {
+    // The grant the app asks for is the one its token names, by which the ledger knows a signed-out device.
+    if (context.caller.kind !== 'login' || field(context.body, 'GrantType') !== publicGrant) {
       return new SandboxReply(
         401,
         failure(401, 'Public token requests carry the public client credentials', 'Sandbox'),
       );
     }
-    const accessToken = issuePublicToken();
+    const installId = context.headers[installIdHeader];
+    const accessToken = issuePublicToken({
+      installId: typeof installId === 'string' ? installId : undefined,
+      nowMs: sandboxNow(context.state),
+    });
     store.publicTokens.add(accessToken);
     return signedTokenAnswer(
       context,

@@ -51,6 +51,8 @@ interface SignUpStore {
   nextImageId: number;
   /** Partners created, by account name, with the record received. */
   created: Map<string, Record<string, unknown>>;
+  /** How many partners the creation made: a second one for the same phone counts again. */
+  made: number;
   /** The records the form's server check received, in order. */
   validated: Record<string, unknown>[];
   /** The paths the sign-up called, in order. */
@@ -64,6 +66,7 @@ export function signUpStore(state: SandboxState): SignUpStore {
     uploads: [],
     nextImageId: 7001,
     created: new Map(),
+    made: 0,
     validated: [],
     calls: [],
   }));
@@ -161,6 +164,7 @@ export function register(router: GatewayRouter): void {
       return failure(-150, 'Số giấy tờ đã được đăng ký đối tác', 'Đăng ký không thành công');
     const name = `dtkd.${String(body['PhoneNumber'] ?? store.created.size)}`;
     store.created.set(name, body);
+    store.made += 1;
     return okResult([
       { KorroMemeberId: String(8000 + store.created.size), Name: name, FullName: body['FullName'] ?? null },
     ]);

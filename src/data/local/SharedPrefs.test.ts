@@ -167,9 +167,10 @@ describe('preference store', () => {
     expect([...file.values()].join()).not.toContain('eyJ');
   });
 
-  it('keeps the device token, the language and the remembered login through logout', async () => {
-    const { prefs, restart } = setup();
+  it("keeps the device token, the language, the remembered login and the install's identity through logout", async () => {
+    const { prefs, restart, secure } = setup();
     await Promise.all([
+      prefs.setString('install_id', 'install-7Qm2Xc9LpR4tVw8Z3Hn6'),
       prefs.setString('fcm_token', 'push-1'),
       prefs.setString('voice_ip_token', 'voip-1'),
       prefs.setString('language', 'vi'),
@@ -191,12 +192,15 @@ describe('preference store', () => {
       expect(current.getBool('is_save_login')).toBe(true);
       expect(current.getString('username')).toBe('sale01');
       expect(current.getString('password')).toBe('Secret123');
+      expect(current.getString('install_id')).toBe('install-7Qm2Xc9LpR4tVw8Z3Hn6');
       expect(current.getBool('user_name_and_password_the_same')).toBe(true);
       expect(current.getString('access_token')).toBe('');
       expect(current.getString('vantric_token')).toBe('');
       expect(current.getInt('active_version')).toBe(0);
       expect(current.getString('service_detail')).toBe('');
     }
+    // A credential: kept in the secure store, never in the preference file.
+    expect(await secure.load()).toMatchObject({ install_id: 'install-7Qm2Xc9LpR4tVw8Z3Hn6' });
   });
 });
 

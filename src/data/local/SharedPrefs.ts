@@ -32,8 +32,12 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
 /** The result of writing a text: a failure means nothing was persisted (never the clear value). */
 export type PrefsWrite = { ok: true } | { ok: false; error: string };
 
+/** The identity of this install, which the gateway binds into its public tokens (installIdentity.ts). */
+export const installIdentityKey = 'install_id';
+
 /** Credentials live in the secure store, never in the preference file. */
 export const secureKeys: ReadonlySet<string> = new Set([
+  installIdentityKey,
   'password',
   'access_token',
   'refresh_token',
@@ -90,11 +94,13 @@ export function sealerOnDemand(load: () => Promise<ValueSealer>): ValueSealer {
 }
 
 /**
- * What logout keeps: the device token, the language, the remembered login, and the intents whose outcome
- * is unknown (each account's own: a repeat after signing in again is the same intent).
+ * What logout keeps: the device token, the language, the remembered login, the install's identity (a
+ * signed-out device stays the same device), and the intents whose outcome is unknown (each account's own:
+ * a repeat after signing in again is the same intent).
  */
 export const keptOnLogout = [
   writeIntentsKey,
+  installIdentityKey,
   'fcm_token',
   'voice_ip_token',
   'language',
@@ -342,15 +348,17 @@ export class SharedPrefs {
         resealed.push([key, entry.clear]);
       else if (entry?.stored !== undefined) kept.push([key, { stored: entry.stored, clear: entry.clear }]);
     }
-    const password = this.getString('password');
-    const hadPassword = this.has('password');
+    // The kept credentials go back into the secure store.
+    const credentials = [...keptOnLogout, ...alsoKeep]
+      .filter((key) => secureKeys.has(key) && this.has(key))
+      .map((key) => [key, this.getString(key)] as const);
     void this.clearAll();
     for (const [key, entry] of kept) {
       this.values.set(key, entry);
       void this.persist(() => this.backend.set(key, entry.stored));
     }
     for (const [key, clear] of resealed) void this.setString(key, clear);
-    if (hadPassword) void this.setString('password', password);
+    for (const [key, value] of credentials) void this.setString(key, value);
     return this.flush();
   }
 

@@ -155,6 +155,42 @@ describe('signed requests', () => {
     expect(request.headers['x-app-id']).toBe(appConfig.config.clientKey);
     signatureOf(request, appConfig.config.clientKeyPublic!, 'Bearer pub-1', '{}');
   });
+
+  // The install's identity goes with the public token request alone, the same on every one of them: the
+  // gateway binds it into the token, and trusts no identity a write would carry.
+  it.each([
+    [
+      'the public token request',
+      () =>
+        new PublicInteraction(context, 'gateway/auth/api/v1/authentication/token', {
+          param: { GrantType: 'client_credentials' },
+          isRefresh: true,
+        }).post({ isLogin: true }),
+      true,
+    ],
+    [
+      'a public write',
+      () => new PublicInteraction(context, 'gateway/d2d-nonsale/public/api/dtkd/create-dtkd').post(),
+      false,
+    ],
+    [
+      'the session token request',
+      () =>
+        new Interaction(context, 'gateway/auth/api/v3/authentication/token', { isRefresh: true }).post({
+          isLogin: true,
+        }),
+      false,
+    ],
+  ])("the install's identity on %s, sent: %s", async (_name, send, named) => {
+    await bed.prefs.setString('access_token_public', 'pub-1');
+    const transport = new ScriptedTransport(okReply).install();
+    await send();
+    await send();
+    const sent = transport.requests.map((request) => request.headers['X-Install-Id']);
+    const kept = bed.prefs.getString('install_id');
+    expect(sent).toEqual(named ? [kept, kept] : [undefined, undefined]);
+    if (named) expect(kept).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
 });
 
 describe('the connectivity check', () => {

@@ -4,6 +4,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { track } from '@common/tracking/tracking';
 import { setupLogout } from '@common/session/logout';
 import { sharedPrefs } from '../local/SharedPrefs';
+import { installIdentity } from '../local/installIdentity';
 import { httpTransport, type TransportReply, type TransportRequest } from '@platform/http/HttpTransport';
 import {
   ApiConnectionMethod,
@@ -20,6 +21,7 @@ import { NetworkConnectivity } from './NetworkConnectivity';
 import { basicCredentials, checkSum, hashDigest } from './signing';
 import {
   decodeReplyText,
+  installIdHeader,
   intentKeyHeader,
   jsonText,
   multipartBody,
@@ -351,6 +353,9 @@ export abstract class GatewayConnection {
     }
     // Unsigned: the signature covers the body and the credentials, and a repeat carries the same key.
     if (this.intentKey) putHeader(headers, intentKeyHeader, this.intentKey);
+    // The device the public token is asked for, which the gateway binds into it.
+    if (this.policy.kind === 'public' && this.isTokenRequest)
+      putHeader(headers, installIdHeader, installIdentity(sharedPrefs));
     return headers;
   }
 

@@ -12,6 +12,13 @@ export const timeoutSeconds = 90;
  */
 export const intentKeyHeader = 'Idempotency-Key';
 
+/**
+ * The header of the public token request that names this install (@data/local/installIdentity): the
+ * gateway binds the device into the token, so that a signed-out device's keys stay its own across the
+ * renewals of its token. Sent with that request alone.
+ */
+export const installIdHeader = 'X-Install-Id';
+
 /** The longest "Sandbox" header the gateway takes; a longer one would fail every call (431). */
 export const maxSandboxLength = 256;
 

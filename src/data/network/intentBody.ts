@@ -22,12 +22,12 @@ export const selfChangingMembers: ReadonlySet<string> = new Set([
   'OTPCode',
 ]);
 
-function comparable(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(comparable);
+function sorted(value: unknown, leftOut: ReadonlySet<string>): unknown {
+  if (Array.isArray(value)) return value.map((item) => sorted(item, leftOut));
   if (value === null || typeof value !== 'object') return value;
   const kept: Record<string, unknown> = {};
   for (const name of Object.keys(value).sort())
-    if (!selfChangingMembers.has(name)) kept[name] = comparable((value as Record<string, unknown>)[name]);
+    if (!leftOut.has(name)) kept[name] = sorted((value as Record<string, unknown>)[name], leftOut);
   return kept;
 }
 
@@ -36,7 +36,15 @@ function comparable(value: unknown): unknown {
  * themselves. A body that is no JSON value (a form's parts) is compared as the caller gives it.
  */
 export function comparableBodyText(body: unknown): string {
-  return JSON.stringify(comparable(body)) ?? '';
+  return JSON.stringify(sorted(body, selfChangingMembers)) ?? '';
+}
+
+/**
+ * The text of a body whole, its members in one order and none left out. A refusal is only ever the answer
+ * to this very body: another one-time code, or the key of a check run again, may be what it lacked.
+ */
+export function wholeBodyText(body: unknown): string {
+  return JSON.stringify(sorted(body, new Set())) ?? '';
 }
 
 /**

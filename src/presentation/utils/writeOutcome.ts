@@ -115,8 +115,10 @@ export type WriteStep<R> =
    * `refused`: the gateway refused the key (said so): the intent's first request stands, not this one.
    * `notSent`: the request never left the device (said so), and the salesperson did not try again.
    * `said`: what the dialog said of it, for a screen that shows the outcome beside the dialog.
+   * `made`: the gateway said the intent's first request was made, and the road shows that itself
+   * (`showsMade`): nothing was said.
    */
-  | { kind: 'stop'; refused?: true; notSent?: NotSentReason; said?: string };
+  | { kind: 'stop'; refused?: true; notSent?: NotSentReason; said?: string; made?: true };
 
 /** The language keys a road's dialogs read. */
 export interface OutcomeTexts {
@@ -169,6 +171,11 @@ export interface WriteOutcomeRoad<R> {
   subject?: IntentSubject<R>;
   /** The busy overlay goes on for each attempt, until its answer comes. */
   overlay?: boolean;
+  /**
+   * The road shows a first request the gateway says was made as its own outcome (a sign-up, which has
+   * nothing to look at but its success): the step says `made`, and no words about the stored content.
+   */
+  showsMade?: boolean;
   now?: () => number;
 }
 
@@ -496,6 +503,7 @@ export class WriteOutcome<R> {
             )
           : await tell(context, 'write_earlier_request_made'),
       );
+    if (this.road.showsMade) return { kind: 'stop', refused: true, made: true };
     return stop(await tell(context, refusalText(changed, texts.notApplied)));
   }
 

@@ -6,9 +6,9 @@ import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import type { Repository } from '@domain/Repository';
 import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
-import { createdMember, OTPConfirmBloc, type SignUpOutcome } from './OTPConfirmBloc';
+import { createdMember, forgetSignUps, OTPConfirmBloc, type SignUpOutcome } from './OTPConfirmBloc';
 
-const record = () =>
+const record = (changed: Partial<ConstructorParameters<typeof CreateDTKDRequestModel>[0]> = {}) =>
   new CreateDTKDRequestModel({
     fullName: 'NGUYEN VAN A',
     homeTown: null,
@@ -23,6 +23,7 @@ const record = () =>
     kYCNationalIssueDate: null,
     kYCNationalIssueLoc: null,
     phoneNumber: '0912345678',
+    ...changed,
   });
 
 function fixture(answers: { create?: ResponseModel; send?: ResponseModel } = {}) {
@@ -53,8 +54,9 @@ describe('the sign-up OTP', () => {
   });
   afterEach(async () => {
     vi.useRealTimers();
-    // Every road's intents go: a test's lost answer is no intent of the next one.
+    // Every road's intents go: a test's lost answer is no intent of the next one, nor its sign-up.
     await sharedPrefs.remove(writeIntentsKey);
+    forgetSignUps();
   });
 
   // The "Result" of a resend's answer, then the clock one second later (none: no countdown started).
@@ -199,6 +201,115 @@ describe('the sign-up OTP', () => {
     expect(outcomes.map((outcome) => outcome.success)).toEqual([true]);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[0]).toMatch(/^[0-9a-f-]{32,36}$/);
+  });
+
+  describe('a sign-up made earlier', () => {
+    const texts = [
+      'sign_up_outcome_unknown',
+      'sign_up_made_earlier',
+      'sign_up_again_ask',
+      'write_earlier_request_may_be_made',
+      'write_change_not_applied',
+      'write_earlier_request_made',
+      'send_anyway',
+      'cancel',
+      'create_account_success',
+    ];
+    const madeEarlier = new ResponseModel({
+      code: 422,
+      message: new Message({ title: 'Idempotency-Key', message: 'Idempotency-Key đã được dùng' }),
+      data: { FirstOutcome: { Made: true, Code: 200, Message: null } },
+    });
+    const created = new ResponseModel({ code: 200, data: { Result: [{ Name: 'dtkd.0912345678' }] } });
+
+    /** A gateway that answers each confirm in turn, and the keys each one carried. */
+    function gateway(answers: ResponseModel[]) {
+      const keys: (string | undefined)[] = [];
+      const repository = {
+        confirmRegistration: async (context: { intentKey?: string }) => {
+          keys.push(context.intentKey);
+          return answers.shift() ?? created;
+        },
+      } as unknown as Repository;
+      return { keys, repository };
+    }
+
+    // The first answer lost; the person confirms again, as they were, or after starting again (new
+    // photos, so another body). The gateway's word that the first was made is the success, with that
+    // sign-up's details; a further sign-up of the person goes only when chosen as a new one, said so.
+    it.each<[string, ReturnType<typeof record>, ResponseModel, Partial<SignUpOutcome>, string[]]>([
+      [
+        'the same sign-up, answered with the first one',
+        record(),
+        created,
+        { success: true, message: 'create_account_success' },
+        ['sign_up_outcome_unknown'],
+      ],
+      [
+        'the sign-up started again, refused as made before',
+        record({ kYCAvatarUrl: 'https://upload.test/7011.jpg', images: [] }),
+        madeEarlier,
+        { success: true, message: 'sign_up_made_earlier' },
+        ['sign_up_outcome_unknown', 'write_earlier_request_may_be_made'],
+      ],
+    ])(
+      '%s: told as made, and no second sign-up without saying so',
+      async (_name, again, answer, told, said) => {
+        AppLocalizations.install(Object.fromEntries(texts.map((key) => [key, key])));
+        bed.navigator.answer = (options) => (options.textSubmitted === 'send_anyway' ? true : undefined);
+        const { keys, repository } = gateway([new ResponseModel({ code: 502 }), answer]);
+        const outcomes: SignUpOutcome[] = [];
+        const open = (o: SignUpOutcome) => outcomes.push(o);
+        await new OTPConfirmBloc(new MountedContext(), record(), open, repository).confirmRegistration(
+          '2468',
+        );
+        const screen = new OTPConfirmBloc(new MountedContext(), again, open, repository);
+        await screen.confirmRegistration('2468');
+        expect(outcomes).toHaveLength(1);
+        expect(outcomes[0]).toMatchObject(told);
+        expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(said);
+        expect(keys).toEqual([keys[0], keys[0]]);
+
+        // "Xác nhận" again, under the result or back through the contract: asked first, nothing sent on "Hủy".
+        bed.navigator.answer = () => undefined;
+        await screen.confirmRegistration('2468');
+        expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual([...said, 'sign_up_again_ask']);
+        expect([keys.length, outcomes.length]).toEqual([2, 1]);
+        // Sent as the new sign-up it was said to be: a new key.
+        bed.navigator.answer = (options) => (options.textSubmitted === 'send_anyway' ? true : undefined);
+        await new OTPConfirmBloc(new MountedContext(), again, open, repository).confirmRegistration('2468');
+        expect(keys).toHaveLength(3);
+        expect(keys[2]).not.toBe(keys[0]);
+        expect(outcomes).toHaveLength(2);
+      },
+    );
+
+    it("another person's sign-up never goes under the key of one whose answer was lost", async () => {
+      AppLocalizations.install(Object.fromEntries(texts.map((key) => [key, key])));
+      const { keys, repository } = gateway([new ResponseModel({ code: 502 })]);
+      const outcomes: SignUpOutcome[] = [];
+      await new OTPConfirmBloc(
+        new MountedContext(),
+        record(),
+        (o) => outcomes.push(o),
+        repository,
+      ).confirmRegistration('2468');
+      const other = record({
+        fullName: 'TRAN THI B',
+        kYCNationalIDNumber: '079090000002',
+        phoneNumber: '0987654321',
+      });
+      await new OTPConfirmBloc(
+        new MountedContext(),
+        other,
+        (o) => outcomes.push(o),
+        repository,
+      ).confirmRegistration('2468');
+      // Asked nothing: this person's sign-up is their own, whatever became of the other one.
+      expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(['sign_up_outcome_unknown']);
+      expect(keys[1]).not.toBe(keys[0]);
+      expect(outcomes).toMatchObject([{ success: true, message: 'create_account_success' }]);
+    });
   });
 
   it('reads the created member from a list, an object or nothing', () => {

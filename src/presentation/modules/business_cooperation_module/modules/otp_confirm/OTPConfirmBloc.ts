@@ -9,6 +9,7 @@ import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { sendOnce } from '@presentation/utils/writeOnce';
 import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
+import { askToSendChanged } from '@presentation/utils/writeOutcomeWords';
 
 /** How long a code stays valid when the server does not say. */
 export const defaultOtpSeconds = 300;
@@ -78,6 +79,28 @@ export class CreateKorroMemberResponseModel {
 export function createdMember(result: unknown): CreateKorroMemberResponseModel | undefined {
   const first = Array.isArray(result) ? result[0] : result;
   return isJsonObject(first) ? CreateKorroMemberResponseModel.fromJson(first) : undefined;
+}
+
+/**
+ * Whom a sign-up is for: the person of the identity card (its number), else of the phone. One person's
+ * sign-ups are one intent, whatever is corrected of them; another person's never share its key, so that
+ * the outcome of one is never told as the other's.
+ */
+export function signUpPerson(partner: JsonObject): string {
+  const text = (key: string) => (typeof partner[key] === 'string' ? (partner[key] as string).trim() : '');
+  const number = text('KYCNationalIDNumber');
+  return intentSignature(number !== '' ? { number } : { phone: text('PhoneNumber') });
+}
+
+/**
+ * The people this app signed up since it started: a further sign-up of one of them (back through the
+ * contract, or under the result) is a new partner, and is said so before it goes.
+ */
+const signedUp = new Set<string>();
+
+/** Forgets who was signed up (a test's fresh start). */
+export function forgetSignUps(): void {
+  signedUp.clear();
 }
 
 export interface SignUpOutcome {
@@ -151,9 +174,11 @@ export class OTPConfirmBloc extends BaseBloc {
 
   /**
    * Sends the record with the code; a wrong code lets the partner ask for another. The sign-up is one
-   * intent whatever code confirms it: back through the contract and a new code, it is sent with the first
-   * attempt's key. The gateway cannot be asked whether a sign-up whose answer was lost was made: the
-   * partner is told so, and no failure result is shown for it.
+   * intent per person whatever code confirms it: back through the contract and a new code, it is sent with
+   * the first attempt's key. The gateway cannot be asked whether a sign-up whose answer was lost was made:
+   * the partner is told so, and no failure result is shown for it. When the gateway says the person's
+   * earlier sign-up was made, that is the success, with its details. Once a person is signed up, a further
+   * sign-up of them goes only when the partner chooses it as a new one.
    */
   async confirmRegistration(code: string): Promise<void> {
     if (!isOtpCode(code) || this.busy) return;
@@ -161,23 +186,37 @@ export class OTPConfirmBloc extends BaseBloc {
     this.record.oTPCode = code;
     this.set(this.outputError, '');
     const { OTPCode: _code, ...partner } = this.record.toJson();
+    const person = signUpPerson(partner);
     const outcome = new WriteOutcome<never>({
       context: this.context,
-      store: keptIntentStore('partner_sign_up'),
+      store: keptIntentStore(`partner_sign_up:${person}`),
       texts: { unknown: 'sign_up_outcome_unknown', check: 'sign_up_check' },
       overlay: true,
+      showsMade: true,
     });
     try {
+      if (
+        signedUp.has(person) &&
+        !(await askToSendChanged(this.context, AppLocalizations.text('sign_up_again_ask')))
+      )
+        return;
       // One person's sign-up, whatever is corrected of it: a changed body after a lost answer is said.
       const step = await outcome.run(
-        intentSignature({ userID: partner['UserID'], phone: partner['Phone'] }),
+        intentSignature({ person }),
         (context) => this.repository.confirmRegistration(context, this.record.toJson()),
         partner,
       );
+      if (step.kind === 'stop' && step.made) {
+        signedUp.add(person);
+        if (this.context.mounted)
+          this.openResult({ success: true, message: AppLocalizations.text('sign_up_made_earlier') });
+        return;
+      }
       if (step.kind !== 'answered') return;
       const answer = step.answer;
       const message = answer.message?.message;
       if (answer.code === 200) {
+        signedUp.add(person);
         const result = isJsonObject(answer.data) ? answer.data['Result'] : undefined;
         if (this.context.mounted)
           this.openResult({

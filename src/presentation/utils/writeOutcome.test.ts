@@ -229,7 +229,7 @@ describe('a changed body on a road whose gateway can be asked', () => {
     await asked(lookUp).run('ticket', gateway.attempt, ticket);
     navigator.alerts.length = 0;
     const step = await asked(lookUp).run('ticket', gateway.attempt, edited);
-    expect(step).toEqual({ kind: 'found', record: '91', changed: true });
+    expect(step).toEqual({ kind: 'found', record: '91', changed: true, earlier: true });
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('order_change_not_applied')]);
     expect(gateway.sent).toHaveLength(1);
   });
@@ -242,6 +242,7 @@ describe('a changed body on a road whose gateway can be asked', () => {
     expect(await asked(lookUp).run('ticket', gateway.attempt, ticket)).toEqual({
       kind: 'found',
       record: '91',
+      earlier: true,
     });
     expect(navigator.alerts).toEqual([]);
   });
@@ -774,10 +775,51 @@ describe('a request that never left the device', () => {
     expect(navigator.alerts.filter(unknownWords).map((alert) => alert.content)).toEqual([vi(words)]);
     // Every attempt of one intent carries its key.
     expect(new Set(gateway.keys).size).toBe(1);
-    // Left for later: an intent that was sent keeps its key for the next tap; one never sent leaves none.
-    expect(keptIntentStore('test_road').read()?.key).toBe(
-      kind === 'stop' && lostBefore ? gateway.keys[0] : undefined,
+    // Left for later, the intent waits with its key; one none of whose attempts left keeps that mark.
+    const kept = keptIntentStore('test_road').read();
+    expect([kept?.key, kept?.unsent]).toEqual(
+      kind === 'stop' ? [gateway.keys[0], lostBefore ? undefined : true] : [undefined, undefined],
     );
+  });
+
+  // Offline three times in a row (the dialog's "Thử lại", then "Hủy" and a tap), then online: nothing
+  // ever left, so every attempt is told as not sent, the intent keeps that mark, and the tap online is
+  // sent at once, with no look-up's "not checked yet" and no question about an earlier request.
+  it.each([
+    ['a road whose gateway can be asked', true],
+    ['a road whose gateway cannot be asked', false],
+  ] as const)('is told as not sent on %s as long as nothing has left', async (_name, askable) => {
+    let offline = true;
+    const sent: (string | undefined)[] = [];
+    const attempt = async (context: ScreenContext) => {
+      if (offline) return notSent();
+      sent.push(context.intentKey);
+      return new ResponseModel({ code: 200 });
+    };
+    const road = () =>
+      new WriteOutcome<string>({
+        context: new MountedContext('/test'),
+        store: keptIntentStore('test_road'),
+        ...(askable ? { lookUp: { list: async () => (offline ? null : []), idOf: (id: string) => id } } : {}),
+        texts: { unknown: 'deployment_outcome_unknown' },
+      });
+    const presses = ['submit', 'sub', 'sub'];
+    navigator.alertAnswer = (alert) => navigator.press(alert, presses.shift() as 'submit' | 'sub');
+    expect(await road().run('booking', attempt, { ObjId: 7 })).toMatchObject({ kind: 'stop' });
+    expect(keptIntentStore('test_road').read()?.unsent).toBe(true);
+    expect(await road().run('booking', attempt, { ObjId: 7 })).toMatchObject({ kind: 'stop' });
+    expect(keptIntentStore('test_road').read()?.unsent).toBe(true);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      vi('write_not_sent_offline'),
+      vi('write_not_sent_offline'),
+      vi('write_not_sent_offline'),
+    ]);
+    offline = false;
+    navigator.alerts.length = 0;
+    expect((await road().run('booking', attempt, { ObjId: 7 })).kind).toBe('answered');
+    expect(navigator.alerts).toEqual([]);
+    expect(sent).toHaveLength(1);
+    expect(keptIntentStore('test_road').read()).toBeNull();
   });
 
   const change = (gateway: ReturnType<typeof answering>) =>

@@ -379,6 +379,35 @@ describe('a change of an existing record sent again', () => {
     expect(keys[1] === keys[0]).toBe(key === 'same');
   });
 
+  // A lost change reads its record again: one that shows the outcome settles the key; one that cannot
+  // show it (a step the record shows only later) leaves the outcome unknown, and the key waits.
+  it.each([
+    ['shows what the change came to', true, { kind: 'reloaded', record: 'at step 2' }, 'new'],
+    ['cannot show it', false, { kind: 'unknown', record: 'at step 2' }, 'same'],
+  ] as const)('after a lost answer, the record read again %s', async (_name, shows, step, key) => {
+    const gateway = gatewayOf(502, 200);
+    const reads: string[] = [];
+    const change = () =>
+      sendChange(
+        {
+          context: new MountedContext('/test'),
+          store: keptIntentStore('test_change'),
+          signature: 'registration:5001',
+          reload: async () => {
+            reads.push('read');
+            return 'at step 2';
+          },
+          shows: () => shows,
+        },
+        gateway.attempt,
+      );
+    expect(await change()).toEqual(step);
+    expect(reads).toEqual(['read']);
+    expect((await change()).kind).toBe('answered');
+    const keys = gateway.keys();
+    expect(keys[1] === keys[0]).toBe(key === 'same');
+  });
+
   it('asks before a changed body goes with the key, and reads the record again when the gateway refuses it', async () => {
     const gateway = gatewayOf(502, madeFirst());
     await change(gateway, { Months: 12 }, unreadable);

@@ -123,19 +123,25 @@ export abstract class CreationProcessBloc extends BaseBloc {
    * Runs step `index`, which makes something, with the key of its intent. A lost answer is said to be
    * checked and the order read again: an order past its contract or invoice step ends the chain as the
    * gateway holds it; one still at it fails the step with what to do, and so does an order that cannot be
-   * read. Never "try again" for something that may exist.
+   * read. Never "try again" for something that may exist. `orderShows`: whether the order shows this step
+   * done; one it does not show (the registration, which only the contract after it moves the order past)
+   * stays unknown while the order is still at its step, and goes again under the same key.
    */
   protected async runWrite(
     index: number,
     orderId: number,
     call: (context: ScreenContext) => Promise<ResponseModel>,
+    orderShows = true,
   ): Promise<WriteStepRun | undefined> {
-    const step = await sendChange(
+    const step = await sendChange<CreateOrderV2RequestModel>(
       {
         context: this.context,
         store: keptIntentStore(`order_step:${orderId}`),
         signature: intentSignature({ step: this.steps[index]?.title ?? index, orderId }),
         reload: (context) => loadStoredOrder(context, this.repository, orderId),
+        ...(orderShows
+          ? {}
+          : { shows: (order: CreateOrderV2RequestModel) => order.trackingStatus?.nextStep !== chainStep }),
       },
       call,
     );
@@ -147,7 +153,10 @@ export abstract class CreationProcessBloc extends BaseBloc {
     const lost = new ResponseModel({ code: 1 });
     if (step.kind === 'unknown') {
       const said =
-        step.said ?? AppLocalizations.text(unansweredTextKey(step.notSent, 'step_outcome_unknown'));
+        step.said ??
+        AppLocalizations.text(
+          step.record ? 'step_outcome_not_shown' : unansweredTextKey(step.notSent, 'step_outcome_unknown'),
+        );
       this.handleStepError(record, [said], lost, index);
       return undefined;
     }

@@ -217,6 +217,40 @@ describe('a step whose answer was lost', () => {
     expect([identifications, navigator.pops]).toEqual([[[1005001, false]], [true]]);
   });
 
+  // The registration leaves no trace on the order until the contract after it is made: an order read
+  // again still at its step cannot tell it, so the step is unknown, and the next run sends it under the
+  // same key; the gateway, which kept it, answers the first registration's key again.
+  it('of the registration: unknown while the order is at its step, then sent again under the same key', async () => {
+    const { bloc, repository, run } = contract({
+      validateContractSale: [passed('K0')],
+      createRegistrationSale: [answer(502)],
+      getDetailOrderV2: [heldOrder(2)],
+    });
+    await run();
+    expect(steps(bloc).map((step) => step.slice(1, 3))).toEqual([
+      [true, undefined],
+      [false, [AppLocalizations.text('step_outcome_not_shown')]],
+      [undefined, undefined],
+    ]);
+    expect(backEnabled(bloc.outputResponseModel.value)).toBe(true);
+    // "Quay lại", then "Tạo hợp đồng": the chain again, on the screen opened anew.
+    const again = contract({
+      validateContractSale: [passed('K0b')],
+      createRegistrationSale: [passed('K1')],
+      createContractSale: [contractMade()],
+      contractIdentify: [identify({ IsError: 0, Data: { IsIdentify: 0 } })],
+    });
+    const registrations = () =>
+      [...repository.calls, ...again.repository.calls].filter(
+        (call) => call.operation === 'createRegistrationSale',
+      );
+    await again.run();
+    expect(registrations()).toHaveLength(2);
+    expect(registrations()[1]!.intentKey).toBe(registrations()[0]!.intentKey);
+    expect(again.repository.bodies('createContractSale')).toEqual([{ OrderId: 5001, ValidateKey: 'K1' }]);
+    expect(steps(again.bloc).map((step) => step[1])).toEqual([true, true, true]);
+  });
+
   it.each([
     [
       'the order still at its step fails the step, never as "try again"',

@@ -42,6 +42,16 @@ export type WriteStepRun =
 /** The step of the order's detail that the chains make: the contract or the invoice. */
 const chainStep = 2;
 
+/**
+ * A step stopped without the gateway's word on it (its answer lost, or never sent): a failure whose header
+ * warns, not the running chain's "creating…, please wait"; its step says why.
+ */
+export const unansweredStep = () =>
+  new ResponseModel({
+    code: 1,
+    message: new Message({ title: AppLocalizations.text('warning'), message: '' }),
+  });
+
 /** The answer's code, 201 in place of a 200 whose step did not pass, so that it reads as a failure. */
 const refused = (answer: ResponseModel) =>
   new ResponseModel({ code: 201, message: answer.message, data: answer.data });
@@ -150,7 +160,7 @@ export abstract class CreationProcessBloc extends BaseBloc {
       return passed && { kind: 'passed', ...passed };
     }
     const record = new CreationProcessModel({ title: this.steps[index]?.title ?? '' });
-    const lost = new ResponseModel({ code: 1 });
+    const lost = unansweredStep();
     if (step.kind === 'unknown') {
       const said =
         step.said ??

@@ -99,14 +99,15 @@ describe('the contract creation', () => {
   it.each<[number, ResponseModel, string[], string]>([
     [0, answer(200, { ValidateKey: 'K' }), [], 'Đang tạo hợp đồng'],
     [0, refusal, ['Thiếu địa chỉ', 'Thiếu CCCD'], 'Không hợp lệ'],
-    // An answer that never came, and an order that cannot be read to learn the outcome either.
+    // An answer that never came, and an order that cannot be read to learn the outcome either: a warning
+    // heads the screen, never "creating the contract, please wait".
     [
       1,
       answer(1),
       [
         'Chưa kiểm tra được bước này đã hoàn tất hay chưa. Vui lòng quay lại và xem chi tiết đơn hàng trước khi thực hiện lại.',
       ],
-      'Đang tạo hợp đồng',
+      'Cảnh báo',
     ],
     [
       1,

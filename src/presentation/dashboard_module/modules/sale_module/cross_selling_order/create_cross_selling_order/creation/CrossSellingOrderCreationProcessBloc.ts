@@ -27,6 +27,7 @@ import {
 } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/OrderConfirmationServices';
 import {
   CreationProcessBloc,
+  unansweredStep,
   type CreationProcessDependencies,
   type IdentificationOpener,
 } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/contract_creation_process_v2/CreationProcessBloc';
@@ -113,7 +114,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
         return this.created(order, before.orderId, foundNotice(before));
       }
       if (before.kind === 'stop') {
-        this.fail(0, [before.said ?? text('order_outcome_unknown')], new ResponseModel({ code: 1 }));
+        this.fail(0, [before.said ?? text('order_outcome_unknown')], unansweredStep());
         return;
       }
     }
@@ -246,7 +247,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
       this.fail(
         2,
         [step.said ?? text(unansweredTextKey(step.notSent, 'update_outcome_unknown'))],
-        new ResponseModel({ code: 1 }),
+        unansweredStep(),
       );
       return;
     }
@@ -265,7 +266,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
     this.fail(
       2,
       [step.said ?? text(unansweredTextKey(step.notSent, 'order_outcome_unknown'))],
-      new ResponseModel({ code: 1 }),
+      unansweredStep(),
     );
   }
 

@@ -101,6 +101,38 @@ const roads: Record<string, WriteRoad> = {
     },
   },
 
+  // The order shows no registration: lost, it is told as not known, and sent again under its key the
+  // gateway answers it with the first registration, which leads to the contract.
+  'contract registration': {
+    path: 'gateway/sale/{instanceVer}/api/contract/create-registration',
+    records: (app) => contractStore(app.sandbox.state).registrations.get(4201) ?? 0,
+    async open(page, app) {
+      storedOrder(app, 4201);
+      markPaid(app.sandbox.state, 4201);
+      await openOrder(page, 'HCM-4201');
+    },
+    send: (page) =>
+      page.locator(`${detail} #next-step-button`).last().filter({ hasText: 'Tạo hợp đồng' }).click(slow),
+    async settle(page, fault) {
+      if (lost(fault)) {
+        const reason = page.locator('[data-screen="creation-process"] [data-role="process-reason"]').last();
+        await expect
+          .poll(() => reason.textContent(), slow)
+          .toContain('đơn hàng chưa cho biết bước này đã hoàn tất hay chưa');
+        await page.locator('[data-screen="creation-process"] #process-back').click();
+        await idle(page);
+        await page
+          .locator(`${detail} #next-step-button`)
+          .last()
+          .filter({ hasText: 'Tạo hợp đồng' })
+          .click(slow);
+      }
+      await answerAlert(page, 'SGH704201');
+      await identify(page);
+      await page.locator(detail).getByText('Đã tạo hợp đồng').waitFor(slow);
+    },
+  },
+
   invoice: {
     path: 'gateway/sale/{instanceVer}/api/contract/cross-selling/update',
     version: 1,
@@ -137,6 +169,7 @@ const table: [string, Fault][] = [
     [road, 'lost:reset'],
   ]),
   ['contract', 'lost:504'],
+  ['contract registration', 'lost:504'],
   ['invoice', 'client time-out'],
   ['payment start (QR)', 'lost:504'],
 ];

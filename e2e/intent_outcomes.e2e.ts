@@ -97,6 +97,24 @@ describe('what follows an unknown write, in the browser', () => {
     slotsJudgedAt(app, 7);
   });
 
+  /**
+   * From the home's deployments, the first contract rescheduled, its answer lost; then another slot of
+   * today, sent anyway under the first one's key.
+   */
+  async function rescheduleAnotherSlotAnyway(page: Page) {
+    await toScheduler(page);
+    arm(app, 'gateway/d2d/{instanceVer}/api/deploy/create-deploy-appointment', 'lost:502');
+    await page.locator(`${scheduler} #booking`).click();
+    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
+    await confirmAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa');
+    await tapGuard(page);
+    await page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`).nth(1).click();
+    await tapGuard(page);
+    await page.locator(`${scheduler} #booking`).click();
+    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
+    await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+  }
+
   it.each(
     (Object.keys(seconds) as (keyof typeof seconds)[]).flatMap((second) => [
       // The first sale was made and its answer lost: the second customer's is refused under the key.
@@ -287,19 +305,9 @@ describe('what follows an unknown write, in the browser', () => {
   it('a rescheduling whose answer was lost, then another slot, the refusal telling nothing: what to check', async () => {
     const { page, context } = await app.newPage();
     await seedSale(app, context, 0);
-    await toScheduler(page);
     intentLedger(app.sandbox.state).tellsFirstOutcome = false;
     const bookings = () => deploymentToolStore(app.sandbox.state).bodies.booking.length;
-    arm(app, 'gateway/d2d/{instanceVer}/api/deploy/create-deploy-appointment', 'lost:502');
-    await page.locator(`${scheduler} #booking`).click();
-    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
-    await confirmAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa');
-    await tapGuard(page);
-    await page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`).nth(1).click();
-    await tapGuard(page);
-    await page.locator(`${scheduler} #booking`).click();
-    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
-    await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+    await rescheduleAnotherSlotAnyway(page);
     const said = alertDialog(page);
     await said.waitFor(slow);
     expect(await said.textContent()).toContain(
@@ -314,18 +322,8 @@ describe('what follows an unknown write, in the browser', () => {
   it('a rescheduling whose answer was lost, then another slot refused under its key: the list read again shows the booking held', async () => {
     const { page, context } = await app.newPage();
     await seedSale(app, context, 0);
-    await toScheduler(page);
     const bookings = () => deploymentToolStore(app.sandbox.state).bodies.booking;
-    arm(app, 'gateway/d2d/{instanceVer}/api/deploy/create-deploy-appointment', 'lost:502');
-    await page.locator(`${scheduler} #booking`).click();
-    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
-    await confirmAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa');
-    await tapGuard(page);
-    await page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`).nth(1).click();
-    await tapGuard(page);
-    await page.locator(`${scheduler} #booking`).click();
-    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
-    await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+    await rescheduleAnotherSlotAnyway(page);
     await confirmAlert(page, 'vui lòng xem nội dung hệ thống đang lưu');
     // The place the words send the salesperson to, read again: the first booking, which the gateway holds.
     await page.locator(scheduler).waitFor({ state: 'detached', ...slow });

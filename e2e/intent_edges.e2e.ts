@@ -398,13 +398,31 @@ describe('an intent whose first request the gateway settled otherwise, in the br
     await context.close();
   });
 
+  // A phone or ID number of its own may be another customer: the order made is named, with both ways on;
+  // only the same customer's other house is the change not applied.
+  const eitherCustomer = /chưa được tạo[^]*Nếu đây là cùng một khách hàng[^]*Nếu là một khách hàng khác/;
   it.each([
-    ['the phone', (order: typeof cartOrder) => (order.CustomerInfo.PhoneSMS = '0909123457')],
-    ['the ID number', (order: typeof cartOrder) => (order.CustomerInfo.IDCard = '079090001235')],
-    ['the house number', (order: typeof cartOrder) => (order.OrderDetails[0]!.Address.AddressNo = '14')],
+    [
+      'the phone',
+      (order: typeof cartOrder) => (order.CustomerInfo.PhoneSMS = '0909123457'),
+      'Đơn hàng gửi trước đó cho',
+      eitherCustomer,
+    ],
+    [
+      'the ID number',
+      (order: typeof cartOrder) => (order.CustomerInfo.IDCard = '079090001235'),
+      'Đơn hàng gửi trước đó cho',
+      eitherCustomer,
+    ],
+    [
+      'the house number',
+      (order: typeof cartOrder) => (order.OrderDetails[0]!.Address.AddressNo = '14'),
+      'có nội dung khác với yêu cầu này',
+      /chưa được áp dụng/,
+    ],
   ])(
-    'a new sale made under a lost answer, then %s changed after a reload: still one order, the change told as not applied',
-    async (_name, change) => {
+    'a new sale made under a lost answer, then %s changed after a reload: still one order, told as this sale not made',
+    async (_name, change, ask, outcome) => {
       const { page, context } = await app.newPage();
       await seedSale(app, context, 0, cartOrder);
       await toNewSaleSummary(page);
@@ -435,9 +453,9 @@ describe('an intent whose first request the gateway settled otherwise, in the br
       await page.reload();
       await toNewSaleSummary(page);
       await page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' }).click();
-      await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+      await answerAlert(page, ask, 'Vẫn gửi');
       await alertDialog(page).waitFor(slow);
-      expect(await alertDialog(page).textContent()).toMatch(/chưa được áp dụng/);
+      expect(await alertDialog(page).textContent()).toMatch(outcome);
       expect(confirmationStore(app.sandbox.state).created).toHaveLength(1);
       expect(refusals(app)).toBe(1);
       expect(await page.getByText(/Tạo đơn hàng .* thành công/).count()).toBe(0);

@@ -37,30 +37,40 @@ import {
 const tapGuard = (page: Page) => page.waitForTimeout(600);
 const createButton = (page: Page) =>
   page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' });
-/** The customers of the orders the sandbox made, oldest first. */
+/** The customers of the orders the sandbox made, oldest first, by identity number. */
 const madeFor = (app: RunningApp) =>
   confirmationStore(app.sandbox.state).created.map(
-    (made) => ((made.order as { CustomerInfo?: { FullName?: string } }).CustomerInfo ?? {}).FullName,
+    (made) => ((made.order as { CustomerInfo?: { IDCard?: string } }).CustomerInfo ?? {}).IDCard,
   );
 const arm = (app: RunningApp, path: string, fault: FaultKind, count = 1) =>
   app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', path), fault, count);
 const orderList = 'gateway/d2d/{instanceVer}/api/order/list';
 const orderCreation = 'gateway/sale/{instanceVer}/api/order/update';
 
-/** Another customer's cart: other name, phone, identity number and address. */
-const namOrder = (() => {
+/** Another customer's cart, at house 98: the customer's name, identity number and phone as given. */
+const cartFor = (customer: { FullName: string; IDCard: string; PhoneSMS: string }) => {
   const order = structuredClone(cartOrder);
   order.CustomerInfo = {
     ...saleCustomer,
-    FullName: 'Trần Văn Nam',
-    IDCard: '079085005678',
-    PhoneSMS: '0912345678',
+    ...customer,
     AddressNoMain: '98',
     AddressMain: '98 Bến Nghé, Quận 1, Hồ Chí Minh.',
   };
   order.OrderDetails[0]!.Address.AddressNo = '98';
   return order;
-})();
+};
+/** The second customers, each as the app names them beside Nguyễn Thị Hoa: another name, and her namesake. */
+const seconds = {
+  'Trần Văn Nam': [
+    cartFor({ FullName: 'Trần Văn Nam', IDCard: '079085005678', PhoneSMS: '0912345678' }),
+    'khách hàng Trần Văn Nam (số giấy tờ 079085005678)',
+  ],
+  'another Nguyễn Thị Hoa': [
+    cartFor({ FullName: 'Nguyễn Thị Hoa', IDCard: '079190009999', PhoneSMS: '0912000111' }),
+    'khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999)',
+  ],
+} as const;
+const hoa = 'khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234)';
 
 /** The cached sale replaced by another, as a salesperson who started over for another customer leaves it. */
 async function replaceSale(page: Page, order: object) {
@@ -87,14 +97,35 @@ describe('what follows an unknown write, in the browser', () => {
     slotsJudgedAt(app, 7);
   });
 
-  it.each([
-    // The first sale was made and its answer lost: the second customer's is refused under the key.
-    ['made', 'lost:502'],
-    // The first never reached the gateway: the second customer's runs under the key.
-    ['never arrived', '502'],
-  ] as const)(
-    "another customer's sale while the first one's outcome is unknown, the first %s: told as it is",
-    async (first, fault) => {
+  /**
+   * From the home's deployments, the first contract rescheduled, its answer lost; then another slot of
+   * today, sent anyway under the first one's key.
+   */
+  async function rescheduleAnotherSlotAnyway(page: Page) {
+    await toScheduler(page);
+    arm(app, 'gateway/d2d/{instanceVer}/api/deploy/create-deploy-appointment', 'lost:502');
+    await page.locator(`${scheduler} #booking`).click();
+    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
+    await confirmAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa');
+    await tapGuard(page);
+    await page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`).nth(1).click();
+    await tapGuard(page);
+    await page.locator(`${scheduler} #booking`).click();
+    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
+    await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+  }
+
+  it.each(
+    (Object.keys(seconds) as (keyof typeof seconds)[]).flatMap((second) => [
+      // The first sale was made and its answer lost: the second customer's is refused under the key.
+      [second, 'made', 'lost:502'] as const,
+      // The first never reached the gateway: the second customer's runs under the key.
+      [second, 'never arrived', '502'] as const,
+    ]),
+  )(
+    "a sale for %s while Nguyễn Thị Hoa's outcome is unknown, the first %s: told as it is, for both",
+    async (second, first, fault) => {
+      const [secondCart, secondWhose] = seconds[second];
       const { page, context, consoleErrors } = await app.newPage();
       await seedSale(app, context, 0, cartOrder);
       await toNewSaleSummary(page);
@@ -103,39 +134,38 @@ describe('what follows an unknown write, in the browser', () => {
       arm(app, orderCreation, fault);
       await createButton(page).click();
       await answerAlert(page, 'Chưa kiểm tra được đơn hàng đã được tạo hay chưa');
-      await replaceSale(page, namOrder);
+      await replaceSale(page, secondCart);
       await createButton(page).click();
-      await answerAlert(
-        page,
-        'Đơn hàng gửi trước đó cho khách hàng Nguyễn Thị Hoa chưa có kết quả',
-        'Vẫn gửi',
-      );
+      await answerAlert(page, `Đơn hàng gửi trước đó cho ${hoa} chưa có kết quả`, 'Vẫn gửi');
       if (first === 'made') {
-        // The order that exists is named with its customer; the second sale was not made, and the advice
-        // to update an order (the other customer's) is never given.
+        // The order that exists is named with its customer; the second sale was not made; both ways on.
         const said = alertDialog(page);
         await said.waitFor(slow);
         const text = await said.textContent();
-        expect(text).toContain(
-          'Đơn hàng HCM-5001 cho khách hàng Nguyễn Thị Hoa đã được tạo từ lần gửi trước',
-        );
-        expect(text).toContain('Đơn hàng cho khách hàng Trần Văn Nam chưa được tạo');
-        expect(text).not.toContain('Cập nhật đơn hàng');
+        expect(text).toContain(`Đơn hàng HCM-5001 cho ${hoa} đã được tạo từ lần gửi trước`);
+        expect(text).toContain(`Đơn hàng cho ${secondWhose} chưa được tạo`);
+        expect(text).toContain('hãy cập nhật đơn hàng HCM-5001: mở đơn hàng, chọn nút "⋮" (Tùy chọn)');
+        expect(text).toContain(`gửi lại để tạo đơn hàng mới cho ${secondWhose}`);
         await said.getByText('Xác nhận', { exact: true }).click();
         await said.waitFor({ state: 'detached' });
-        expect(madeFor(app)).toEqual(['Nguyễn Thị Hoa']);
+        expect(madeFor(app)).toEqual(['079090001234']);
         // Sent again, the second customer's sale is a new order.
         await tapGuard(page);
         await createButton(page).click();
         await answerAlert(page, 'Tạo đơn hàng 5002 thành công');
         await page.getByTestId('order-detail').waitFor(slow);
-        expect(madeFor(app)).toEqual(['Nguyễn Thị Hoa', 'Trần Văn Nam']);
+        expect(madeFor(app)).toEqual(['079090001234', secondCart.CustomerInfo.IDCard]);
+        // The menu the words name is the one the detail draws: "⋮", read as "Tùy chọn".
+        const shown = page.locator('[data-route="/order/detail"]');
+        await idle(page);
+        await shown.getByRole('button', { name: 'Tùy chọn' }).click();
+        await shown.locator('[role="menuitem"]', { hasText: 'Cập nhật đơn hàng' }).first().waitFor(slow);
       } else {
         // One order, the second customer's; the first customer's sale is said never to have been made.
-        await answerAlert(page, 'Đơn hàng gửi trước đó cho khách hàng Nguyễn Thị Hoa chưa được tạo');
+        await answerAlert(page, `Đơn hàng gửi trước đó cho ${hoa} chưa được tạo`);
         await answerAlert(page, 'Tạo đơn hàng 5001 thành công');
         await page.getByTestId('order-detail').waitFor(slow);
-        expect(madeFor(app)).toEqual(['Trần Văn Nam']);
+        expect(madeFor(app)).toEqual([secondCart.CustomerInfo.IDCard]);
       }
       expect(consoleErrors.filter((error) => !allowedErrors.test(error))).toEqual([]);
       await context.close();
@@ -275,19 +305,9 @@ describe('what follows an unknown write, in the browser', () => {
   it('a rescheduling whose answer was lost, then another slot, the refusal telling nothing: what to check', async () => {
     const { page, context } = await app.newPage();
     await seedSale(app, context, 0);
-    await toScheduler(page);
     intentLedger(app.sandbox.state).tellsFirstOutcome = false;
     const bookings = () => deploymentToolStore(app.sandbox.state).bodies.booking.length;
-    arm(app, 'gateway/d2d/{instanceVer}/api/deploy/create-deploy-appointment', 'lost:502');
-    await page.locator(`${scheduler} #booking`).click();
-    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
-    await confirmAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa');
-    await tapGuard(page);
-    await page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`).nth(1).click();
-    await tapGuard(page);
-    await page.locator(`${scheduler} #booking`).click();
-    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
-    await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+    await rescheduleAnotherSlotAnyway(page);
     const said = alertDialog(page);
     await said.waitFor(slow);
     expect(await said.textContent()).toContain(
@@ -297,6 +317,57 @@ describe('what follows an unknown write, in the browser', () => {
     await said.getByText('Xác nhận', { exact: true }).click();
     await idle(page);
     expect(bookings()).toBe(1);
+    await context.close();
+  });
+  it('a rescheduling whose answer was lost, then another slot refused under its key: the list read again shows the booking held', async () => {
+    const { page, context } = await app.newPage();
+    await seedSale(app, context, 0);
+    const bookings = () => deploymentToolStore(app.sandbox.state).bodies.booking;
+    await rescheduleAnotherSlotAnyway(page);
+    await confirmAlert(page, 'vui lòng xem nội dung hệ thống đang lưu');
+    // The place the words send the salesperson to, read again: the first booking, which the gateway holds.
+    await page.locator(scheduler).waitFor({ state: 'detached', ...slow });
+    const [held] = bookings();
+    expect(bookings()).toHaveLength(1);
+    const day = String(held!['AppointmentDate']).slice(0, 10);
+    const start = String(held!['Timezone']).slice(0, 5);
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('[data-screen="deployment"] [data-role="progress-card"]')
+            .first()
+            .locator('[data-role="appointment-date"]')
+            .textContent(),
+        slow,
+      )
+      .toContain(`${day} ${start}`);
+    await context.close();
+  });
+
+  it('an order detail read again offline keeps the order, says it was not loaded again, and loads it with "Thử lại"', async () => {
+    const { page, context } = await app.newPage();
+    await seedSale(app, context, 0);
+    await toDeployAppointment(page);
+    await context.setOffline(true);
+    await page
+      .locator('[data-route="/deploy/appointment"]')
+      .getByRole('button', { name: 'Quay lại' })
+      .click();
+    await confirmAlert(page, 'Không có kết nối mạng');
+    const order = page.locator('[data-route="/order/detail"]');
+    const notice = order.locator('[data-role="order-load-failed"]');
+    await notice.waitFor(slow);
+    expect(await notice.textContent()).toContain('Chưa tải lại được đơn hàng');
+    // What it showed stays: the code, the menu and the next step; never an empty order at 0 đ.
+    expect(await order.locator('#txtOrderID').textContent()).toBe('HCM-7002');
+    expect(await order.getByRole('button', { name: 'Tùy chọn' }).count()).toBe(1);
+    await context.setOffline(false);
+    await notice.getByRole('button', { name: 'Thử lại' }).click();
+    await notice.waitFor({ state: 'detached', ...slow });
+    await tapGuard(page);
+    await order.getByRole('button', { name: 'Tùy chọn' }).click();
+    await order.locator('[role="menuitem"]', { hasText: 'Triển khai sau' }).waitFor(slow);
     await context.close();
   });
 });

@@ -36,9 +36,9 @@ const roads: Record<string, WriteRoad> = {
     send: (page) =>
       page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' }).click(),
     async settle(page, fault) {
-      // A lost answer: the order the gateway made is found; a cut connection: the browser's resend is
-      // answered with the first creation's answer.
-      await answerAlert(page, lost(fault) ? 'được tạo ở lần gửi trước: HCM-5001' : /5001/);
+      // A lost answer: the order the gateway made is found, made by this one send; a cut connection: the
+      // browser's resend is answered with the first creation's answer.
+      await answerAlert(page, lost(fault) ? 'nhưng đơn hàng đã được tạo: HCM-5001' : /5001/);
       await page.getByTestId('order-detail').waitFor(slow);
       expect(await page.getByTestId('order-detail').getAttribute('data-order-id')).toBe('5001');
     },
@@ -59,7 +59,7 @@ const roads: Record<string, WriteRoad> = {
     async settle(page, fault) {
       await answerAlert(
         page,
-        lost(fault) ? 'được tạo ở lần gửi trước: HCM-5001' : 'đơn hàng 5001 thành công',
+        lost(fault) ? 'nhưng đơn hàng đã được tạo: HCM-5001' : 'đơn hàng 5001 thành công',
       );
       await identify(page);
       await page.locator(detail).getByTestId('order-detail').waitFor(slow);
@@ -123,9 +123,11 @@ const roads: Record<string, WriteRoad> = {
       // The copy the gateway made is found (or answered to the resend): its update is offered.
       const offer = page.locator('[data-role="alert-dialog"]', { hasText: 'Cập nhật đơn hàng' }).last();
       await offer.waitFor(slow);
-      // Named in a sentence, also when it was found after a lost answer.
+      // Named in a sentence, also when it was found after a lost answer: made by this one send.
       expect(await offer.textContent()).toContain(
-        lost(fault) ? 'Đơn hàng đã được tạo ở lần gửi trước: HCM-5001' : 'HCM-5001',
+        lost(fault)
+          ? 'Chưa nhận được trả lời của hệ thống, nhưng đơn hàng đã được tạo: HCM-5001'
+          : 'HCM-5001',
       );
       await offer.locator('[data-action="close"]').click();
       await offer.waitFor({ state: 'detached', ...slow });

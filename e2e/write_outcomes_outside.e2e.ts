@@ -202,7 +202,9 @@ const roads: Record<string, WriteRoad> = {
       // After a lost answer the package's numbers are read again: the chosen ones are held.
       await confirmAlert(
         page,
-        lost(fault) ? 'Các số đã chọn đã được đặt ở lần gửi trước.' : 'Đặt số thành công.',
+        lost(fault)
+          ? 'Chưa nhận được trả lời của hệ thống, nhưng các số đã chọn đã được đặt.'
+          : 'Đặt số thành công.',
       );
       await page.locator(booking).waitFor({ state: 'detached', ...slow });
       await page

@@ -1,8 +1,10 @@
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { crossSellingCreationStore } from '../sandbox/routes/cross_selling_creation';
 import { contractStore } from '../sandbox/routes/order_contract';
 import { markPaid } from '../sandbox/routes/order_payment';
 import { orderUpdates } from '../sandbox/routes/order_update';
+import type { RunningApp } from './support/app';
 import { slow } from './support/dialogs';
 import { idle } from './support/sale';
 import {
@@ -64,6 +66,16 @@ function updateRoad(road: {
   };
 }
 
+/** Order 4201, paid and waiting for its contract, opened from the order list. */
+async function toPaidOrder(page: Page, app: RunningApp) {
+  storedOrder(app, 4201);
+  markPaid(app.sandbox.state, 4201);
+  await openOrder(page, 'HCM-4201');
+}
+
+const createContract = (page: Page) =>
+  page.locator(`${detail} #next-step-button`).last().filter({ hasText: 'Tạo hợp đồng' }).click(slow);
+
 const roads: Record<string, WriteRoad> = {
   'order update': updateRoad({
     path: 'gateway/sale/{instanceVer}/api/order/update',
@@ -86,16 +98,34 @@ const roads: Record<string, WriteRoad> = {
   contract: {
     path: 'gateway/sale/{instanceVer}/api/contract/create',
     records: (app) => contractStore(app.sandbox.state).contracts.size,
-    async open(page, app) {
-      storedOrder(app, 4201);
-      markPaid(app.sandbox.state, 4201);
-      await openOrder(page, 'HCM-4201');
-    },
-    send: (page) =>
-      page.locator(`${detail} #next-step-button`).last().filter({ hasText: 'Tạo hợp đồng' }).click(slow),
+    open: toPaidOrder,
+    send: createContract,
     async settle(page, fault) {
       // The contract made is what the reloaded order shows; its customer's questions follow all the same.
       await answerAlert(page, lost(fault) ? 'Số hợp đồng: SGH704201' : 'SGH704201');
+      await identify(page);
+      await page.locator(detail).getByText('Đã tạo hợp đồng').waitFor(slow);
+    },
+  },
+
+  // The order shows no registration: lost, it is told as not known, and sent again under its key the
+  // gateway answers it with the first registration, which leads to the contract.
+  'contract registration': {
+    path: 'gateway/sale/{instanceVer}/api/contract/create-registration',
+    records: (app) => contractStore(app.sandbox.state).registrations.get(4201) ?? 0,
+    open: toPaidOrder,
+    send: createContract,
+    async settle(page, fault) {
+      if (lost(fault)) {
+        const reason = page.locator('[data-screen="creation-process"] [data-role="process-reason"]').last();
+        await expect
+          .poll(() => reason.textContent(), slow)
+          .toContain('đơn hàng chưa cho biết bước này đã hoàn tất hay chưa');
+        await page.locator('[data-screen="creation-process"] #process-back').click();
+        await idle(page);
+        await createContract(page);
+      }
+      await answerAlert(page, 'SGH704201');
       await identify(page);
       await page.locator(detail).getByText('Đã tạo hợp đồng').waitFor(slow);
     },
@@ -137,6 +167,7 @@ const table: [string, Fault][] = [
     [road, 'lost:reset'],
   ]),
   ['contract', 'lost:504'],
+  ['contract registration', 'lost:504'],
   ['invoice', 'client time-out'],
   ['payment start (QR)', 'lost:504'],
 ];

@@ -43,8 +43,14 @@ interface Fixture {
 interface Store {
   switches: Set<OrderContractSwitch>;
   identifyVariant: IdentifyVariant;
-  /** The key each order's latest passed step answered with, and which step that was. */
-  keys: Map<number, { step: 'checked' | 'registered'; key: string }>;
+  /**
+   * The keys each order's passed steps answered with, by step. A check run again gives a new check key
+   * and leaves the registration's standing: a registration answered again under its intent key (its first
+   * answer) still leads to the contract.
+   */
+  keys: Map<number, Partial<Record<'checked' | 'registered', string>>>;
+  /** How many registrations each order's steps made. */
+  registrations: Map<number, number>;
   /** The contracts made, by order id. */
   contracts: Map<number, { ObjId: number; ObjContract: string }>;
   /** Orders whose invoice was generated. */
@@ -60,6 +66,7 @@ export function contractStore(state: SandboxState): Store {
     switches: new Set(),
     identifyVariant: 'byAnswers',
     keys: new Map(),
+    registrations: new Map(),
     contracts: new Map(),
     invoiced: new Set(),
     identifiedContracts: new Set(),
@@ -120,7 +127,7 @@ export function register(router: GatewayRouter): void {
       if ((request['OrderTag'] ?? '') !== (infoOf(stored)['OrderTag'] ?? ''))
         return refused(['Mã đơn hàng không khớp.']);
       const key = newKey(stored.orderId, 'checked');
-      store.keys.set(stored.orderId, { step: 'checked', key });
+      store.keys.set(stored.orderId, { ...store.keys.get(stored.orderId), checked: key });
       return okResult({ IsValid: true, Reason: [], ValidateKey: key });
     });
 
@@ -139,16 +146,17 @@ export function register(router: GatewayRouter): void {
       if (store.switches.has(refusal)) return refused(data().refusals[reasons]);
       const stored = readyOrder(state, request, orderType);
       if (!stored) return refused([data().notReady]);
-      const issued = store.keys.get(stored.orderId);
-      if (!issued || issued.step !== after || issued.key !== request['ValidateKey'])
-        return refused([data().wrongKey]);
+      const issued = store.keys.get(stored.orderId)?.[after];
+      if (!issued || issued !== request['ValidateKey']) return refused([data().wrongKey]);
       return done(stored, state);
     });
 
   check('validate', 1, 'validateRefused', 'validate');
   follow('create-registration', 1, 'checked', 'registrationRefused', 'registration', (stored, state) => {
+    const store = contractStore(state);
     const key = newKey(stored.orderId, 'registered');
-    contractStore(state).keys.set(stored.orderId, { step: 'registered', key });
+    store.keys.set(stored.orderId, { ...store.keys.get(stored.orderId), registered: key });
+    store.registrations.set(stored.orderId, (store.registrations.get(stored.orderId) ?? 0) + 1);
     return okResult({ IsValid: true, Reason: [], ValidateKey: key });
   });
   follow('create', 1, 'registered', 'contractRefused', 'contract', (stored, state) => {

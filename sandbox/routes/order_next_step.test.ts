@@ -108,6 +108,26 @@ describe('the contract steps of the sandbox', () => {
     ]);
   });
 
+  it('keeps a registration good for the contract when the order is checked again after it', async () => {
+    created(5001, 2);
+    paymentStore(sandbox.state).paid.add(5001);
+    const check = () => result(api('validate'), { OrderId: 5001, OrderTag: 'TAG-5001' });
+    const registered = await result(api('create-registration'), {
+      OrderId: 5001,
+      ValidateKey: (await check())['ValidateKey'],
+    });
+    // Checked again, as a chain run anew does before it sends the registration again.
+    const again = await check();
+    expect(
+      await result(api('create-registration'), { OrderId: 5001, ValidateKey: registered['ValidateKey'] }),
+    ).toMatchObject({ IsValid: false });
+    expect(
+      await result(api('create'), { OrderId: 5001, ValidateKey: registered['ValidateKey'] }),
+    ).toMatchObject({ IsValid: true, ObjContract: 'SGH705001' });
+    expect(again['ValidateKey']).not.toBe(registered['ValidateKey']);
+    expect(contractStore(sandbox.state).registrations.get(5001)).toBe(1);
+  });
+
   it('refuses a step when asked, with its reasons', async () => {
     contractStore(sandbox.state).switches.add('invoiceCheckRefused');
     expect(

@@ -40,9 +40,10 @@ export type ChangeStep<T> =
   /**
    * Its answer was lost and the record could not be read either (said so), or the salesperson held back.
    * `notSent`: the change never left the device (said so), and the salesperson did not try again. `said`:
-   * what the dialog said of it, for a screen that shows the outcome beside the dialog.
+   * what the dialog said of it, for a screen that shows the outcome beside the dialog. `record`: the
+   * record, read again, where it cannot show whether the change was made (the key waits for a repeat).
    */
-  | { kind: 'unknown'; notSent?: NotSentReason; said?: string };
+  | { kind: 'unknown'; notSent?: NotSentReason; said?: string; record?: T };
 
 export interface ChangeRoad<T> {
   context: ScreenContext;
@@ -57,6 +58,12 @@ export interface ChangeRoad<T> {
   body?: unknown;
   /** Reads the record again; null without a readable answer. */
   reload: (context: ScreenContext) => Promise<T | null>;
+  /**
+   * Whether the record read again after a lost answer shows what the change came to; by default it
+   * always does. One that cannot (a step whose trace the record carries only once a later step is done)
+   * leaves the outcome unknown: the change is sent again under its key, never as a new one.
+   */
+  shows?: (record: T) => boolean;
   /** What to check when the record cannot be read either; absent when the caller says it itself. */
   unknownText?: string;
   /** The earlier change was applied and this different one was not: how to apply it. A general text by default. */
@@ -163,6 +170,7 @@ export async function sendChange<T>(
     if (!context.mounted) return { kind: 'unknown' };
     DialogUtilities.utilToast(text('write_outcome_checking'));
     const record = await reloadUnderOverlay(road);
+    if (record !== null && road.shows && !road.shows(record)) return { kind: 'unknown', record };
     if (record !== null) {
       await store.clear();
       return { kind: 'reloaded', record };

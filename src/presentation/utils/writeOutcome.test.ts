@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
-import { ResponseModel, type NotSentReason } from '@data/models/base/ResponseModel';
-import { notSentModel } from '@data/network/HttpConnection';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs/toast';
 import { sendOnce } from './writeOnce';
+import { answering, gatewayOf, keyRefusal, lostAnswer, madeFirst, notSent } from './testing/writeGateways';
 import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import {
   bodySignature,
@@ -105,25 +105,6 @@ describe('the intent of a write', () => {
     expect(prefs.getString('service_detail_intent')).toBe('');
   });
 });
-
-/** The gateway of a test road: what each attempt carried, and the answers it gives, one per attempt. */
-function gatewayOf(...answers: (number | ResponseModel)[]) {
-  const sent: { key: string | undefined; body: string }[] = [];
-  let body = '';
-  return {
-    sent,
-    keys: () => sent.map((attempt) => attempt.key),
-    sending: (next: unknown) => (body = JSON.stringify(next)),
-    attempt: async (context: ScreenContext) => {
-      sent.push({ key: context.intentKey, body });
-      const answer = answers.shift() ?? 200;
-      return typeof answer === 'number' ? new ResponseModel({ code: answer }) : answer;
-    },
-  };
-}
-
-/** The gateway's refusal of a key whose first request was made. */
-const madeFirst = () => keyRefusal({ Made: true });
 
 const vi = (key: string) => AppLocalizations.text(key);
 
@@ -229,7 +210,7 @@ describe('a changed body on a road whose gateway can be asked', () => {
     await asked(lookUp).run('ticket', gateway.attempt, ticket);
     navigator.alerts.length = 0;
     const step = await asked(lookUp).run('ticket', gateway.attempt, edited);
-    expect(step).toEqual({ kind: 'found', record: '91', changed: true });
+    expect(step).toEqual({ kind: 'found', record: '91', changed: true, earlier: true });
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('order_change_not_applied')]);
     expect(gateway.sent).toHaveLength(1);
   });
@@ -242,6 +223,7 @@ describe('a changed body on a road whose gateway can be asked', () => {
     expect(await asked(lookUp).run('ticket', gateway.attempt, ticket)).toEqual({
       kind: 'found',
       record: '91',
+      earlier: true,
     });
     expect(navigator.alerts).toEqual([]);
   });
@@ -338,104 +320,6 @@ describe('"not made, send again?" after a lost answer', () => {
   });
 });
 
-describe('a change of an existing record sent again', () => {
-  beforeEach(() => installTexts());
-  const change = (
-    gateway: ReturnType<typeof gatewayOf>,
-    body: unknown,
-    read: () => string | null,
-    signature = 'update:7010',
-  ) =>
-    sendChange(
-      {
-        context: new MountedContext('/test'),
-        store: keptIntentStore('test_change'),
-        signature,
-        body,
-        reload: async () => read(),
-        unknownText: 'update_outcome_unknown',
-        notAppliedText: 'update_change_not_applied',
-      },
-      (context) => {
-        gateway.sending(body);
-        return gateway.attempt(context);
-      },
-    );
-  const unreadable = () => null;
-
-  it.each([
-    // The record could not be read after the lost answer: the repeat is the same change, with its key.
-    ['the same change', 'update:7010', { Months: 12 }, 'same'],
-    ['another change', 'update:7011', { Months: 12 }, 'new'],
-  ] as const)('%s after a lost answer and an unreadable record', async (_name, signature, body, key) => {
-    const gateway = gatewayOf(502, 200);
-    expect(await change(gateway, { Months: 12 }, unreadable)).toEqual({
-      kind: 'unknown',
-      said: vi('update_outcome_unknown'),
-    });
-    expect((await change(gateway, body, unreadable, signature)).kind).toBe('answered');
-    const keys = gateway.keys();
-    expect(keys[1] === keys[0]).toBe(key === 'same');
-  });
-
-  it('asks before a changed body goes with the key, and reads the record again when the gateway refuses it', async () => {
-    const gateway = gatewayOf(502, madeFirst());
-    await change(gateway, { Months: 12 }, unreadable);
-    navigator.alerts.length = 0;
-    navigator.alertAnswer = (alert) =>
-      alert.content === vi('write_earlier_request_may_be_made')
-        ? navigator.press(alert, 'submit')
-        : undefined;
-    const step = await change(gateway, { Months: 6 }, () => '12 months');
-    expect(step).toEqual({ kind: 'reloaded', record: '12 months', refused: true });
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
-      vi('write_earlier_request_may_be_made'),
-      vi('update_change_not_applied'),
-    ]);
-    expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
-  });
-
-  it.each([
-    [
-      'read again',
-      (): string | null => '12 months',
-      { kind: 'reloaded', record: '12 months', refused: true },
-      ['write_earlier_change_not_told_reloaded'],
-    ],
-    [
-      'unreadable',
-      (): string | null => null,
-      { kind: 'unknown' },
-      ['write_earlier_change_not_told', 'update_outcome_unknown'],
-    ],
-  ] as const)(
-    'reads the record again when the refusal does not tell what the earlier change came to: %s',
-    async (_n, read, step, words) => {
-      const gateway = gatewayOf(502, keyRefusal(null));
-      await change(gateway, { Months: 12 }, unreadable);
-      navigator.alerts.length = 0;
-      navigator.alertAnswer = (alert) =>
-        alert.content === vi('write_earlier_request_may_be_made')
-          ? navigator.press(alert, 'submit')
-          : undefined;
-      expect(await change(gateway, { Months: 6 }, read)).toMatchObject(step);
-      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
-        vi('write_earlier_request_may_be_made'),
-        words.map(vi).join(' '),
-      ]);
-      expect(keptIntentStore('test_change').read()).toBeNull();
-    },
-  );
-
-  it('sends nothing when the salesperson holds the changed body back', async () => {
-    const gateway = gatewayOf(502);
-    await change(gateway, { Months: 12 }, unreadable);
-    navigator.alertAnswer = (alert) => navigator.press(alert, 'sub');
-    expect(await change(gateway, { Months: 6 }, unreadable)).toEqual({ kind: 'unknown' });
-    expect(gateway.sent).toHaveLength(1);
-  });
-});
-
 describe('the signature of a body', () => {
   const order = {
     OrderInfo: { PaymentType: 2 },
@@ -508,28 +392,6 @@ describe('the signature of a body', () => {
     expect(bodySignature(other) === bodySignature(order)).toBe(same);
   });
 });
-
-/** An answer as the gateway's key rule gives it: a refusal telling what the key's first request came to. */
-const keyRefusal = (first: { Made: boolean; Message?: { Message: string } } | null) =>
-  new ResponseModel({
-    code: 422,
-    data: first === null ? null : { FirstOutcome: { Code: first.Made ? 200 : -150, ...first } },
-  });
-
-/** A gateway whose answers are given as models, one per attempt, recording the keys it was sent. */
-function answering(...answers: ResponseModel[]) {
-  const keys: (string | undefined)[] = [];
-  return {
-    keys,
-    attempt: async (context: ScreenContext) => {
-      keys.push(context.intentKey);
-      return answers.shift() ?? new ResponseModel({ code: 200 });
-    },
-  };
-}
-
-const lostAnswer = () => new ResponseModel({ code: 502 });
-const notSent = (reason: NotSentReason = 'offline') => notSentModel(reason);
 
 describe('a refused key that tells what its first request came to', () => {
   let toaster: RecordingToaster;
@@ -774,43 +636,52 @@ describe('a request that never left the device', () => {
     expect(navigator.alerts.filter(unknownWords).map((alert) => alert.content)).toEqual([vi(words)]);
     // Every attempt of one intent carries its key.
     expect(new Set(gateway.keys).size).toBe(1);
-    // Left for later: an intent that was sent keeps its key for the next tap; one never sent leaves none.
-    expect(keptIntentStore('test_road').read()?.key).toBe(
-      kind === 'stop' && lostBefore ? gateway.keys[0] : undefined,
+    // Left for later, the intent waits with its key; one none of whose attempts left keeps that mark.
+    const kept = keptIntentStore('test_road').read();
+    expect([kept?.key, kept?.unsent]).toEqual(
+      kind === 'stop' ? [gateway.keys[0], lostBefore ? undefined : true] : [undefined, undefined],
     );
   });
 
-  const change = (gateway: ReturnType<typeof answering>) =>
-    sendChange(
-      {
-        context: new MountedContext('/test'),
-        store: keptIntentStore('test_change'),
-        signature: 'update:7010',
-        body: { Months: 12 },
-        reload: async () => null,
-        unknownText: 'update_outcome_unknown',
-      },
-      gateway.attempt,
-    );
-
+  // Offline three times in a row (the dialog's "Thử lại", then "Hủy" and a tap), then online: nothing
+  // ever left, so every attempt is told as not sent, the intent keeps that mark, and the tap online is
+  // sent at once, with no look-up's "not checked yet" and no question about an earlier request.
   it.each([
-    ['never sent before', false, 'write_not_sent_offline'],
-    ['whose earlier attempt was lost', true, 'write_not_sent_offline_after_earlier'],
-  ] as const)(
-    'offers the change of a record again, %s, and leaves the store as it was',
-    async (_n, lostBefore, words) => {
-      const gateway = answering(...(lostBefore ? [lostAnswer()] : []), notSent());
-      if (lostBefore) await change(gateway);
-      notSentAnswer('sub');
-      navigator.alerts.length = 0;
-      expect(await change(gateway)).toEqual({ kind: 'unknown', notSent: 'offline', said: vi(words) });
-      expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi(words)]);
-      // The earlier change's key waits for its repeat; a change never sent leaves nothing.
-      expect(keptIntentStore('test_change').read()?.key).toBe(lostBefore ? gateway.keys[0] : undefined);
-      expect(new Set(gateway.keys).size).toBe(1);
-      await keptIntentStore('test_change').clear();
-    },
-  );
+    ['a road whose gateway can be asked', true],
+    ['a road whose gateway cannot be asked', false],
+  ] as const)('is told as not sent on %s as long as nothing has left', async (_name, askable) => {
+    let offline = true;
+    const sent: (string | undefined)[] = [];
+    const attempt = async (context: ScreenContext) => {
+      if (offline) return notSent();
+      sent.push(context.intentKey);
+      return new ResponseModel({ code: 200 });
+    };
+    const road = () =>
+      new WriteOutcome<string>({
+        context: new MountedContext('/test'),
+        store: keptIntentStore('test_road'),
+        ...(askable ? { lookUp: { list: async () => (offline ? null : []), idOf: (id: string) => id } } : {}),
+        texts: { unknown: 'deployment_outcome_unknown' },
+      });
+    const presses = ['submit', 'sub', 'sub'];
+    navigator.alertAnswer = (alert) => navigator.press(alert, presses.shift() as 'submit' | 'sub');
+    expect(await road().run('booking', attempt, { ObjId: 7 })).toMatchObject({ kind: 'stop' });
+    expect(keptIntentStore('test_road').read()?.unsent).toBe(true);
+    expect(await road().run('booking', attempt, { ObjId: 7 })).toMatchObject({ kind: 'stop' });
+    expect(keptIntentStore('test_road').read()?.unsent).toBe(true);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      vi('write_not_sent_offline'),
+      vi('write_not_sent_offline'),
+      vi('write_not_sent_offline'),
+    ]);
+    offline = false;
+    navigator.alerts.length = 0;
+    expect((await road().run('booking', attempt, { ObjId: 7 })).kind).toBe('answered');
+    expect(navigator.alerts).toEqual([]);
+    expect(sent).toHaveLength(1);
+    expect(keptIntentStore('test_road').read()).toBeNull();
+  });
 });
 
 describe('the lifetime of a kept intent', () => {

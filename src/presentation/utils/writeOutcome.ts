@@ -106,8 +106,10 @@ export type WriteStep<R> =
   /**
    * The intent's record exists: the caller treats it as made. `changed`: it holds what an earlier attempt
    * sent, not the changed body of this one (the salesperson was told that the change was not applied).
+   * `earlier`: an earlier send made it, before this tap sent anything or under the key this tap's send
+   * was refused by; without it the record was found after this tap's own send, which may have made it.
    */
-  | { kind: 'found'; record: R; changed?: boolean }
+  | { kind: 'found'; record: R; changed?: boolean; earlier?: true }
   /** No record exists (or none was asked about yet): the attempt may go. */
   | { kind: 'sendAgain' }
   /**
@@ -159,6 +161,16 @@ export interface IntentSubject<R> {
   madeText(earlier: readonly SubjectRecord[], found: { about: SubjectRecord; record: R } | null): string;
   /** This send ran under the key of earlier ones about other subjects: they were never made. */
   ranText(earlier: readonly SubjectRecord[]): string;
+  /**
+   * Whether a record found after a lost answer may be the record of a send about `about` (this send's
+   * subject or an earlier one's): their look-ups may list the same records (one phone for two people).
+   */
+  mayBe(about: SubjectRecord, record: R): boolean;
+  /**
+   * A record found after a lost answer may be the record of any of `subjects` (this send's among them,
+   * or not): one of their sends made it, under one key, and the words hold whichever it was.
+   */
+  eitherText(subjects: readonly SubjectRecord[], record: R): string;
 }
 
 export interface WriteOutcomeRoad<R> {
@@ -245,7 +257,8 @@ export class WriteOutcome<R> {
     const sending = body === undefined ? undefined : bodySignature(body);
     const pending = this.pending;
     if (pending && !pending.unsent) {
-      if (this.matches(pending, signature)) {
+      const others = this.othersOf(pending);
+      if (this.matches(pending, signature) && others.length === 0) {
         const changed = changedFrom(pending.body, sending);
         if (lookUp)
           return this.resolveBefore(await this.lookUpUnderOverlay(lookUp, pending), pending, changed);
@@ -254,8 +267,9 @@ export class WriteOutcome<R> {
       }
       // Another send while this intent is unknown is that intent, under its key: the gateway runs it if
       // the first never came, and refuses it if the first was recorded. It is about something else now,
-      // so what the look-up lists for it is noted afresh.
-      const others = this.othersOf(pending);
+      // so what the look-up lists for it is noted afresh. So is the same decision about another subject
+      // (a name corrected, or another person on the same phone): a record its look-up finds now may be
+      // the earlier subject's, and only the gateway's answer under the key tells whose.
       const question = subject && others.length > 0 ? subject.askText(others) : undefined;
       if (!pending.notMade && !(await askToSendChanged(context, question))) return { kind: 'stop' };
       const before = lookUp ? await this.listedIds(lookUp, pending.since) : pending.before;
@@ -312,10 +326,12 @@ export class WriteOutcome<R> {
     const { context, lookUp, store } = this.road;
     // Begun here and settled meanwhile by another tap's attempt: sent again with its key all the same, so
     // that the gateway answers this tap as it answered that one.
-    const kept = this.pending ?? this.begun;
+    const stored = this.pending;
+    const kept = stored ?? this.begun;
     const intent: Intent = kept ?? { key: newIntentKey(), since: this.now(), signature: '', before: null };
-    // Whether an attempt of this intent has left the device before this one (its outcome still unknown).
-    const earlierLeft = kept !== undefined && kept !== null && kept.unsent !== true;
+    // Whether an attempt of this intent has left the device before this one: one kept not marked as never
+    // sent, or the other tap's that settled it.
+    const earlierLeft = stored ? stored.unsent !== true : kept !== undefined;
     const sending = body === undefined ? intent.body : bodySignature(body);
     // An attempt goes: what was known of the earlier ones no longer holds.
     const { notMade: _notMade, unsent: _unsent, sent: _sent, ...going } = intent;
@@ -331,9 +347,10 @@ export class WriteOutcome<R> {
       : attempt(writeContext(context, sent.key)));
     const notSent = answer.notSent;
     if (notSent !== undefined) {
-      // Nothing left the device: the intent stands as it stood before this attempt.
-      if (intent.unsent) await store.clear();
-      else await store.write(intent);
+      // Nothing left the device: the intent stands as it stood before this attempt, its mark of never
+      // having left kept, so that the next attempt is told as this one was.
+      if (stored) await store.write(stored);
+      else await store.clear();
       const said = text(notSentTextKey(notSent, earlierLeft));
       return (await askAfterNotSent(context, said)) ? { kind: 'sendAgain' } : { kind: 'stop', notSent, said };
     }
@@ -399,20 +416,40 @@ export class WriteOutcome<R> {
       await this.settle();
       await this.tellOthersNotMade(intent);
       if (changed) await tell(this.road.context, refusalText(true, this.road.texts.notApplied));
-      return { kind: 'found', record: lookup.record, ...(changed ? { changed } : {}) };
+      return { kind: 'found', record: lookup.record, earlier: true, ...(changed ? { changed } : {}) };
     }
     if (lookup.kind === 'unknown') return { kind: 'stop', said: await this.tellUnknown() };
     await this.lookedUpNone(intent);
     return { kind: 'sendAgain' };
   }
 
-  /** The look-up after a lost answer: a record found is this attempt's; with none, "Thử lại" is offered. */
+  /**
+   * The look-up after a lost answer: a record found is this attempt's, unless it may be that of an earlier
+   * send about another subject under the key (then whose it is, or that it is one of theirs, is said, and
+   * the sale stays as it is); with none, "Thử lại" is offered.
+   */
   private async resolveAfter(lookup: OutcomeLookUpResult<R>, intent: Intent): Promise<WriteStep<R>> {
-    const { context, texts } = this.road;
+    const { context, texts, subject } = this.road;
     if (lookup.kind === 'found') {
       await this.settle();
-      await this.tellOthersNotMade(intent);
-      return { kind: 'found', record: lookup.record };
+      const others = this.othersOf(intent);
+      const record = lookup.record;
+      if (!subject || others.length === 0) return { kind: 'found', record };
+      const mine = subject.mayBe(subject.about, record);
+      const theirs = others.filter((about) => subject.mayBe(about, record));
+      if (mine && theirs.length === 0) {
+        await tellText(context, subject.ranText(others));
+        return { kind: 'found', record };
+      }
+      const [only] = theirs;
+      const said =
+        !mine && only && theirs.length === 1
+          ? subject.madeText([only], { about: only, record })
+          : subject.eitherText(
+              mine ? [...theirs, subject.about] : theirs.length > 0 ? theirs : others,
+              record,
+            );
+      return { kind: 'stop', said: await tellText(context, said) };
     }
     if (lookup.kind === 'unknown') return { kind: 'stop', said: await this.tellUnknown() };
     await this.lookedUpNone(intent);
@@ -483,7 +520,7 @@ export class WriteOutcome<R> {
       );
     if (found) {
       if (changed) await tell(context, refusalText(true, texts.notApplied));
-      return { kind: 'found', record: found.record, ...(changed ? { changed } : {}) };
+      return { kind: 'found', record: found.record, earlier: true, ...(changed ? { changed } : {}) };
     }
     if (!told)
       return stop(

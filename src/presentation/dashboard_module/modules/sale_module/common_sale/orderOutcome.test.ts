@@ -22,6 +22,7 @@ import {
   outcomeListRequest,
   sameAddress,
   saleSubjectOf,
+  sendOrderUpdate,
   type OrderAddress,
 } from './orderOutcome';
 
@@ -281,6 +282,8 @@ describe('asking the gateway after a lost creation answer', () => {
       orderId: 5001,
       orderCode: 'HCM-5001',
       changed: true,
+      // Made by the first send, not by this tap's.
+      earlier: true,
     };
 
     it('finds the order of the first attempt and says the edit is not applied to it', async () => {
@@ -357,6 +360,92 @@ describe('asking the gateway after a lost creation answer', () => {
   });
 });
 
+describe('two orders of one customer', () => {
+  const customer = { IDCard: '079090001234', PhoneSMS: '0909123456' };
+  const line = (houseNo: string | null) => ({
+    ...(houseNo ? { Address: { LocationId: 79, DistrictId: 760, WardId: 26734, AddressNo: houseNo } } : {}),
+    Services: [{ ServiceId: 1, ServiceName: 'Internet' }],
+  });
+  const orderOf = (json: Record<string, unknown>) => {
+    const read = CreateOrderV2RequestModel.fromJson({ CustomerInfo: customer, ...json });
+    if (!read.ok) throw new Error('fixture');
+    return read.value;
+  };
+  let navigator: FakeNavigator;
+  beforeEach(() => {
+    installTexts();
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    navigator = new FakeNavigator();
+    installNavigatorDriver(navigator);
+  });
+  afterEach(() => {
+    installNavigatorDriver(new HeadlessNavigatorDriver());
+    AppLocalizations.reset();
+  });
+
+  it('at two addresses: the order sent is told apart by the first line that has one', async () => {
+    // The sale's first line carries no address; its second is at house 98. The customer's order listed
+    // after the lost answer is at house 12: another sale of the customer, not this one.
+    const sent = orderOf({ OrderDetails: [line(null), line('98')] });
+    expect(orderAddress(sent)?.addressNo).toBe('98');
+    const repository = new QueuedRepository()
+      .reply(
+        'getOrderList',
+        new ResponseModel({ code: 200, data: { Result: [] } }),
+        new ResponseModel({
+          code: 200,
+          data: {
+            Result: [
+              { OrderId: 5001, OrderCode: 'HCM-5001', PhoneSMS: '0909123456', ServiceName: 'Internet' },
+            ],
+          },
+        }),
+      )
+      .reply('getDetailOrderV2', answer(200, { OrderDetails: [line('12')] }));
+    const check = new OrderOutcomeCheck({
+      context: new MountedContext('/order/create'),
+      repository: repository.asRepository,
+      slot: 'service_detail',
+    });
+    await check.beforeSending(sent);
+    expect(await check.send(sent, async () => answer(502))).toEqual({ kind: 'stop' });
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      AppLocalizations.text('order_not_created_send_again'),
+    ]);
+  });
+
+  it("updated one after the other: the second order's update goes under a key of its own", async () => {
+    // Each update's answer lost and its order unreadable: its key waits for its own repeat.
+    const repository = new QueuedRepository();
+    const keys: (string | undefined)[] = [];
+    const update = (orderId: number) =>
+      sendOrderUpdate(
+        {
+          context: new MountedContext('/order/create'),
+          repository: repository.asRepository,
+          slot: 'service_detail',
+          orderId,
+          order: orderOf({ OrderInfo: { Id: orderId }, OrderDetails: [line('12')] }),
+        },
+        async (context) => {
+          keys.push(context.intentKey);
+          return answer(502);
+        },
+      );
+    await update(7010);
+    await update(7010);
+    navigator.alerts.length = 0;
+    await update(7011);
+    // No question of an earlier, different change: the other order's is no earlier change of this one.
+    expect(navigator.alerts.map((alert) => alert.content)).not.toContain(
+      AppLocalizations.text('write_earlier_request_may_be_made'),
+    );
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+});
+
 describe('the address a stored order lacks', () => {
   // The address sent, every member carried.
   const sent = {
@@ -412,37 +501,37 @@ describe('an order sent without a phone', () => {
 describe("another customer's sale while one is unknown", () => {
   const hoa = { FullName: 'Nguyễn Thị Hoa', IDCard: '079090001234', PhoneSMS: '0909123456' };
   const nam = { FullName: 'Trần Văn Nam', IDCard: '079085005678', PhoneSMS: '0912345678' };
-  const saleFor = (customer: Record<string, unknown>, contract?: [number, string]) => {
+  const saleFor = (customer: Record<string, unknown>, contract?: [number, string], houseNo = '12') => {
     const read = CreateOrderV2RequestModel.fromJson({
       CustomerInfo: customer,
       OrderInfo: contract ? { ObjId: contract[0], ObjContract: contract[1] } : {},
-      OrderDetails: [{ Services: [{ ServiceId: 1, ServiceName: 'Internet' }] }],
+      OrderDetails: [
+        {
+          Address: { LocationId: 79, DistrictId: 760, WardId: 26734, AddressNo: houseNo },
+          Services: [{ ServiceId: 1, ServiceName: 'Internet' }],
+        },
+      ],
     });
     if (!read.ok) throw new Error('fixture');
     return read.value;
   };
 
+  // Only a sale whose name, identity number and phone are all alike is the same customer's; any field
+  // that differs may be a correction or another person, and is told both ways.
   it.each([
-    ['the same customer with another phone', hoa, { ...hoa, PhoneSMS: '0909123457' }, false],
-    ['the same customer with another identity number', hoa, { ...hoa, IDCard: '079090001235' }, false],
-    [
-      'a name and a phone corrected for the same identity number',
-      hoa,
-      { ...hoa, FullName: 'Nguyễn Thị Hòa', PhoneSMS: '0909000001' },
-      false,
-    ],
+    ['every field alike', hoa, { ...hoa, PhoneSMS: '+84 909 123 456' }, false],
+    ['the name alike but for its case and spaces', hoa, { ...hoa, FullName: ' nguyễn  thị hoa' }, false],
+    ['another phone', hoa, { ...hoa, PhoneSMS: '0909123457' }, true],
+    ['another identity number', hoa, { ...hoa, IDCard: '079090001235' }, true],
+    ['a name with another accent', hoa, { ...hoa, FullName: 'Nguyễn Thị Hòa' }, true],
+    ['no identity number where there was one', hoa, { ...hoa, IDCard: '' }, true],
+    ['no phone on either side', { ...hoa, PhoneSMS: '' }, { ...hoa, PhoneSMS: '' }, false],
     ['another name and identity number', hoa, nam, true],
-    [
-      'another name and phone, without identity numbers',
-      { ...hoa, IDCard: '' },
-      { ...nam, IDCard: '' },
-      true,
-    ],
-  ])('tells %s', (_name, a, b, other) => {
+  ])('tells a sale with %s', (_name, a, b, other) => {
     expect(isOtherCustomer(saleSubjectOf(saleFor(a)), saleSubjectOf(saleFor(b)))).toBe(other);
   });
 
-  it('tells another contract of one customer as another sale', () => {
+  it('tells another contract of one customer as another sale, and the same contract as the same', () => {
     const first = saleSubjectOf(saleFor(hoa, [301, 'SGH900101']));
     expect(isOtherCustomer(first, saleSubjectOf(saleFor(hoa, [302, 'SGH900202'])))).toBe(true);
     expect(
@@ -452,8 +541,7 @@ describe("another customer's sale while one is unknown", () => {
 
   const text = (key: string) => AppLocalizations.text(key);
   const fill = (key: string, earlier: string, current: string, code = '') =>
-    text(key).replace('{earlier}', earlier).replace('{current}', current).replace('{code}', code);
-  const customer = (name: string) => text('order_for_customer').replace('{name}', name);
+    text(key).replaceAll('{earlier}', earlier).replaceAll('{current}', current).replaceAll('{code}', code);
   const contract = (number: string) => text('order_for_contract').replace('{contract}', number);
   const listedFor = (phone: string, id: number) =>
     new ResponseModel({
@@ -461,19 +549,17 @@ describe("another customer's sale while one is unknown", () => {
       data: { Result: [{ OrderId: id, OrderCode: `HCM-${id}`, PhoneSMS: phone, ServiceName: 'Internet' }] },
     });
   const none = () => new ResponseModel({ code: 200, data: { Result: [] } });
+  const detailAtHouse = (houseNo: string) =>
+    answer(200, {
+      OrderDetails: [
+        {
+          Address: { LocationId: 79, DistrictId: 760, WardId: 26734, AddressNo: houseNo },
+          Services: [{ ServiceId: 1, ServiceName: 'Internet' }],
+        },
+      ],
+    });
   const created = () => answer(200, { IsSuccess: true, OrderId: 5002 });
   const madeFirst = () => new ResponseModel({ code: 422, data: { FirstOutcome: { Made: true, Code: 200 } } });
-  // Read once the texts are installed.
-  const roads = () =>
-    ({
-      'a new sale': [saleFor(hoa), saleFor(nam), customer('Nguyễn Thị Hoa'), customer('Trần Văn Nam')],
-      'a cross-sale': [
-        saleFor(hoa, [301, 'SGH900101']),
-        saleFor(nam, [302, 'SGH900202']),
-        contract('SGH900101'),
-        contract('SGH900202'),
-      ],
-    }) as const;
 
   let navigator: FakeNavigator;
   beforeEach(() => {
@@ -487,44 +573,19 @@ describe("another customer's sale while one is unknown", () => {
     AppLocalizations.reset();
   });
 
-  // The first customer's creation lost and its look-up failing; at once the second customer's sale, sent
-  // anyway: it goes under the first key, and what follows names the order that exists and whom it is for.
-  it.each(
-    (['a new sale', 'a cross-sale'] as const).flatMap(
-      (road) =>
-        [
-          // The first was made: the gateway refuses the second, which is told as not made.
-          [
-            road,
-            'the first made, and found',
-            madeFirst,
-            listedFor(hoa.PhoneSMS, 5001),
-            'stop',
-            'order_other_customer_made',
-            'HCM-5001',
-          ],
-          [
-            road,
-            'the first made, not found',
-            madeFirst,
-            answer(500),
-            'stop',
-            'order_other_customer_made_uncoded',
-            '',
-          ],
-          // The first never arrived: the gateway runs the second, and the first is told as not made.
-          [road, 'the first never arrived', created, null, 'answered', 'order_other_customer_not_made', ''],
-        ] as const,
-    ),
-  )('%s, %s', async (road, _name, reply, firstListed, kind, words, code) => {
-    const [first, second, firstWhose, secondWhose] = roads()[road];
-    const repository = new QueuedRepository().reply(
-      'getOrderList',
-      none(),
-      answer(500),
-      none(),
-      ...(firstListed ? [firstListed, none()] : []),
-    );
+  /**
+   * The first sale's creation lost and its look-up failing; at once the second sale, sent anyway: it goes
+   * under the first key. Gives what the second came to, the words shown after the question, and the keys.
+   */
+  async function secondUnderFirstKey(
+    first: CreateOrderV2RequestModel,
+    second: CreateOrderV2RequestModel,
+    reply: () => ResponseModel,
+    firstListed: ResponseModel | null,
+  ) {
+    const repository = new QueuedRepository()
+      .reply('getOrderList', none(), answer(500), none(), ...(firstListed ? [firstListed, none()] : []))
+      .reply('getDetailOrderV2', detailAtHouse('12'));
     const check = new OrderOutcomeCheck({
       context: new MountedContext('/order/create'),
       repository: repository.asRepository,
@@ -539,22 +600,255 @@ describe("another customer's sale while one is unknown", () => {
     await check.beforeSending(first);
     await check.send(first, attempt);
     navigator.alertAnswer = (alert) =>
-      alert.content === fill('order_other_customer_ask', firstWhose, secondWhose)
-        ? navigator.press(alert, 'submit')
-        : undefined;
+      alert.textSubmitted === text('send_anyway') ? navigator.press(alert, 'submit') : undefined;
     navigator.alerts.length = 0;
     expect((await check.beforeSending(second)).kind).toBe('sendAgain');
     const step = await check.send(second, attempt);
-    const said = fill(words, firstWhose, secondWhose, code);
-    expect(step).toMatchObject(kind === 'stop' ? { kind, refused: true, said } : { kind });
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
-      fill('order_other_customer_ask', firstWhose, secondWhose),
-      said,
+    const [asked, ...said] = navigator.alerts.map((alert) => alert.content);
+    return { step, asked, said, keys, pending: check.pendingSince };
+  }
+
+  // Hoa's sale first, at house 12; the second at house 14, for a customer whose fields are alike or not.
+  const hoaNamed = 'khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234)';
+  const seconds = {
+    'every field alike': [hoa, ''],
+    'another name (one accent)': [
+      { ...hoa, FullName: 'Nguyễn Thị Hòa' },
+      'khách hàng Nguyễn Thị Hòa (số giấy tờ 079090001234)',
+    ],
+    // The identity number alike, the phone not: the phones tell the two apart.
+    'another phone': [
+      { ...hoa, PhoneSMS: '0912000111' },
+      'khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234, số điện thoại 0912000111)',
+      'khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234, số điện thoại 0909123456)',
+    ],
+    'another identity number': [
+      { ...hoa, IDCard: '079190009999' },
+      'khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999)',
+    ],
+    // Another person of the same name: other number, phone and house.
+    'another Nguyễn Thị Hoa': [
+      { ...hoa, IDCard: '079190009999', PhoneSMS: '0912000111' },
+      'khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999)',
+    ],
+    // Another person on Hoa's phone, without an identity number.
+    'Lê Văn Tư on the same phone': [
+      { FullName: 'Lê Văn Tư', IDCard: '', PhoneSMS: hoa.PhoneSMS },
+      'khách hàng Lê Văn Tư (số điện thoại 0909123456)',
+    ],
+    'another name, number and phone': [nam, 'khách hàng Trần Văn Nam (số giấy tờ 079085005678)'],
+  } as const;
+  const outcomes = [
+    ['made, and found', madeFirst, () => listedFor(hoa.PhoneSMS, 5001)],
+    ['made, not found', madeFirst, () => answer(500)],
+    ['never arrived', created, () => null],
+  ] as const;
+
+  it.each(Object.keys(seconds).flatMap((second) => outcomes.map(([outcome]) => [second, outcome] as const)))(
+    'a second sale with %s, the first %s: words true for both',
+    async (secondName, outcomeName) => {
+      const [customer, secondWhose, firstWhose = hoaNamed] = seconds[
+        secondName as keyof typeof seconds
+      ] as readonly [Record<string, unknown>, string, string?];
+      const [, reply, firstListed] = outcomes.find(([name]) => name === outcomeName)!;
+      const alike = secondWhose === '';
+      const { step, asked, said, keys, pending } = await secondUnderFirstKey(
+        saleFor(hoa),
+        saleFor(customer, undefined, '14'),
+        reply,
+        firstListed(),
+      );
+      expect(asked).toBe(
+        alike
+          ? text('write_earlier_request_may_be_made')
+          : fill('order_other_customer_ask', firstWhose, secondWhose),
+      );
+      if (alike) {
+        // The same customer: the change is not applied to the order that exists, which is opened.
+        expect(said).toEqual(outcomeName === 'never arrived' ? [] : [text('order_change_not_applied')]);
+        expect(step).toMatchObject(
+          outcomeName === 'made, and found'
+            ? { kind: 'found', orderId: 5001, orderCode: 'HCM-5001', changed: true, earlier: true }
+            : outcomeName === 'made, not found'
+              ? { kind: 'stop', refused: true }
+              : { kind: 'answered' },
+        );
+      } else {
+        const words =
+          outcomeName === 'made, and found'
+            ? fill('order_other_customer_made_either', firstWhose, secondWhose, 'HCM-5001')
+            : outcomeName === 'made, not found'
+              ? fill('order_other_customer_made_uncoded_either', firstWhose, secondWhose)
+              : fill('order_other_customer_not_made', firstWhose, secondWhose);
+        expect(said).toEqual([words]);
+        expect(step).toMatchObject(
+          outcomeName === 'never arrived'
+            ? { kind: 'answered' }
+            : { kind: 'stop', refused: true, said: words },
+        );
+        // Made: both ways on, to update that order or to make a new one; never "your change was not applied".
+        if (outcomeName !== 'never arrived') {
+          expect(words).toContain('Nếu đây là cùng một khách hàng, hãy cập nhật đơn hàng');
+          expect(words).toContain(`gửi lại để tạo đơn hàng mới cho ${secondWhose}`);
+        }
+        expect(words).not.toContain('Thay đổi sau của bạn chưa được áp dụng');
+      }
+      expect(keys[1]).toBe(keys[0]);
+      expect(pending).toBeNull();
+    },
+  );
+
+  it('names the made sale in whole words, and the menu as the detail draws it', async () => {
+    const { said } = await secondUnderFirstKey(
+      saleFor(hoa),
+      saleFor({ ...hoa, IDCard: '079190009999', PhoneSMS: '0912000111' }, undefined, '14'),
+      madeFirst,
+      listedFor(hoa.PhoneSMS, 5001),
+    );
+    expect(said).toEqual([
+      'Đơn hàng HCM-5001 cho khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234) đã được tạo từ lần gửi ' +
+        'trước. Đơn hàng cho khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999) chưa được tạo. Nếu đây là ' +
+        'cùng một khách hàng, hãy cập nhật đơn hàng HCM-5001: mở đơn hàng, chọn nút "⋮" (Tùy chọn) ở góc ' +
+        'trên rồi "Cập nhật đơn hàng". Nếu là một khách hàng khác, gửi lại để tạo đơn hàng mới cho khách ' +
+        'hàng Nguyễn Thị Hoa (số giấy tờ 079190009999).',
     ]);
-    // Never the advice to update the order, which is the other customer's.
-    expect(said).not.toContain(text('order_change_not_applied'));
-    expect(keys[1]).toBe(keys[0]);
-    // The outcome is known: the second sale, sent again, is an intent of its own.
+  });
+
+  // The second sale's answer lost too, and its look-up finds an order: its own, unless the earlier
+  // customer's look-up lists it as well (one phone, one house), where the listed name decides if it can.
+  const tu = { FullName: 'Lê Văn Tư', IDCard: '', PhoneSMS: hoa.PhoneSMS };
+  const otherHoa = { ...hoa, IDCard: '079190009999', PhoneSMS: '0912000111' };
+  it.each([
+    ['another Nguyễn Thị Hoa, her order listed', otherHoa, '0912000111', null, 'mine'],
+    ['Lê Văn Tư on the same phone, the order listed under his name', tu, hoa.PhoneSMS, 'Lê Văn Tư', 'mine'],
+    ["Lê Văn Tư on the same phone, the order listed under Hoa's", tu, hoa.PhoneSMS, 'Nguyễn Thị Hoa', 'hers'],
+    ['Lê Văn Tư on the same phone, the order listed without a name', tu, hoa.PhoneSMS, null, 'either'],
+  ] as const)('a second sale lost too: %s', async (_name, customer, listedPhone, listedName, whoseOrder) => {
+    const second = saleFor(customer);
+    const repository = new QueuedRepository()
+      .reply(
+        'getOrderList',
+        none(),
+        answer(500),
+        none(),
+        new ResponseModel({
+          code: 200,
+          data: {
+            Result: [
+              {
+                OrderId: 5001,
+                OrderCode: 'HCM-5001',
+                PhoneSMS: listedPhone,
+                ServiceName: 'Internet',
+                ...(listedName ? { FullName: listedName } : {}),
+              },
+            ],
+          },
+        }),
+      )
+      .reply('getDetailOrderV2', detailAtHouse('12'));
+    const check = new OrderOutcomeCheck({
+      context: new MountedContext('/order/create'),
+      repository: repository.asRepository,
+      slot: 'service_detail',
+    });
+    await check.beforeSending(saleFor(hoa));
+    await check.send(saleFor(hoa), async () => answer(502));
+    navigator.alertAnswer = (alert) =>
+      alert.textSubmitted === text('send_anyway') ? navigator.press(alert, 'submit') : undefined;
+    navigator.alerts.length = 0;
+    await check.beforeSending(second);
+    const step = await check.send(second, async () => answer(502));
+    const [, said] = navigator.alerts.map((alert) => alert.content);
+    const [first, current] =
+      customer === tu
+        ? [
+            'khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234)',
+            'khách hàng Lê Văn Tư (số điện thoại 0909123456)',
+          ]
+        : [hoaNamed, 'khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999)'];
+    if (whoseOrder === 'mine') {
+      // This send made it, and by the key's rule Hoa's never arrived.
+      expect(step).toEqual({ kind: 'found', orderId: 5001, orderCode: 'HCM-5001' });
+      expect(said).toBe(fill('order_other_customer_not_made', first, current));
+    } else {
+      const words =
+        whoseOrder === 'hers'
+          ? fill('order_other_customer_made_either', first, current, 'HCM-5001')
+          : fill('order_made_for_one_of', first, current, 'HCM-5001');
+      expect(step).toEqual({ kind: 'stop', said: words });
+      expect(said).toBe(words);
+    }
     expect(check.pendingSince).toBeNull();
+  });
+
+  // A cross-sale keeps its contract rule: another contract is another sale, to be sent again.
+  it.each(outcomes.map(([name]) => name))(
+    'a cross-sale for another contract, the first %s',
+    async (outcomeName) => {
+      const [, reply, firstListed] = outcomes.find(([name]) => name === outcomeName)!;
+      const { step, asked, said, keys } = await secondUnderFirstKey(
+        saleFor(hoa, [301, 'SGH900101']),
+        saleFor(nam, [302, 'SGH900202']),
+        reply,
+        firstListed(),
+      );
+      const [first, second] = [contract('SGH900101'), contract('SGH900202')];
+      expect(asked).toBe(fill('order_other_customer_ask', first, second));
+      const words =
+        outcomeName === 'made, and found'
+          ? fill('order_other_customer_made', first, second, 'HCM-5001')
+          : outcomeName === 'made, not found'
+            ? fill('order_other_customer_made_uncoded', first, second)
+            : fill('order_other_customer_not_made', first, second);
+      expect(said).toEqual([words]);
+      expect(step.kind).toBe(outcomeName === 'never arrived' ? 'answered' : 'stop');
+      expect(words).not.toContain('Cập nhật đơn hàng');
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
+
+  it('names the subject whose order was made among three sent under one key', async () => {
+    const [an, binh, chi] = [
+      { FullName: 'Phạm Văn An', IDCard: '079001000001', PhoneSMS: '0901000001' },
+      { FullName: 'Đỗ Thị Bình', IDCard: '079001000002', PhoneSMS: '0901000002' },
+      { FullName: 'Vũ Minh Chi', IDCard: '079001000003', PhoneSMS: '0901000003' },
+    ];
+    // An's creation and Bình's, each lost with its look-up failing; then Chi's is refused under the key.
+    // An's look-up finds nothing, Bình's finds HCM-5002.
+    const repository = new QueuedRepository()
+      .reply(
+        'getOrderList',
+        none(),
+        answer(500),
+        none(),
+        answer(500),
+        none(),
+        none(),
+        listedFor(binh.PhoneSMS, 5002),
+      )
+      .reply('getDetailOrderV2', detailAtHouse('12'));
+    const check = new OrderOutcomeCheck({
+      context: new MountedContext('/order/create'),
+      repository: repository.asRepository,
+      slot: 'service_detail',
+    });
+    const attempts = [answer(502), answer(502), madeFirst()];
+    const attempt = async () => attempts.shift()!;
+    navigator.alertAnswer = (alert) =>
+      alert.textSubmitted === text('send_anyway') ? navigator.press(alert, 'submit') : undefined;
+    for (const customer of [an, binh, chi]) {
+      navigator.alerts.length = 0;
+      expect((await check.beforeSending(saleFor(customer))).kind).toBe('sendAgain');
+      await check.send(saleFor(customer), attempt);
+    }
+    expect(navigator.alerts.at(-1)?.content).toBe(
+      fill(
+        'order_other_customer_made_either',
+        'khách hàng Đỗ Thị Bình (số giấy tờ 079001000002)',
+        'khách hàng Vũ Minh Chi (số giấy tờ 079001000003)',
+        'HCM-5002',
+      ),
+    );
   });
 });

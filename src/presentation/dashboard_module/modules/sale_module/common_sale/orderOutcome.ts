@@ -211,29 +211,53 @@ function readSaleSubject(about: SubjectRecord): SaleSubject {
   };
 }
 
+/** One phone in two spellings is one; no phone on either side is the same, a phone on one side alone is not. */
+const phoneAlike = (a: string, b: string) => (digits(a) === '' && digits(b) === '') || samePhone(a, b);
+const numberOf = (subject: SaleSubject) => subject.print.identityNumber.trim().toUpperCase();
+
 /**
- * Whether two sales are for different customers: another contract on a cross-sale; on a new sale another
- * name and another identity number (else, without one, another phone). A name or a number corrected for
- * the same person is the same customer, whose order the salesperson updates instead of making a second.
+ * Whether a sale may be for another customer than an earlier one: on a cross-sale, another contract; on a
+ * new sale, a name, an identity number or a phone that differs. The app cannot tell a field corrected for
+ * the same person from another person, so whatever follows is said both ways; only a sale whose three
+ * fields are alike is the same customer's, whose change is "not applied" to the order that exists.
  */
 export function isOtherCustomer(a: SaleSubject, b: SaleSubject): boolean {
   if (a.objId > 0 || b.objId > 0) return a.objId !== b.objId;
-  if (folded(a.name) === folded(b.name)) return false;
-  const [x, y] = [a.print.identityNumber, b.print.identityNumber];
-  if (x !== '' && y !== '') return x !== y;
-  return !samePhone(a.print.phone, b.print.phone);
+  return (
+    folded(a.name) !== folded(b.name) ||
+    numberOf(a) !== numberOf(b) ||
+    !phoneAlike(a.print.phone, b.print.phone)
+  );
 }
 
 const text = (key: string) => AppLocalizations.text(key);
 
-/** Whom an order is for, in words: the contract of a cross-sale, else the customer. */
-function whose(subject: SaleSubject): string {
+/**
+ * Whom an order is for, in words: the contract of a cross-sale, else the customer by name and identity
+ * number (or phone), with the phone too where another subject named beside it has the same number.
+ */
+function whose(subject: SaleSubject, beside: readonly SaleSubject[] = []): string {
   if (subject.contract !== '') return text('order_for_contract').replace('{contract}', subject.contract);
-  const name = subject.name !== '' ? subject.name : subject.print.phone;
-  return text('order_for_customer').replace('{name}', name);
+  const number = numberOf(subject);
+  const phone = subject.print.phone.trim();
+  const numberShared = beside.some(
+    (other) => other !== subject && numberOf(other) === number && !phoneAlike(other.print.phone, phone),
+  );
+  const marks = [
+    ...(number !== '' ? [text('order_customer_number').replace('{number}', number)] : []),
+    ...(phone !== '' && (number === '' || numberShared)
+      ? [text('order_customer_phone').replace('{phone}', phone)]
+      : []),
+  ].join(', ');
+  if (subject.name === '')
+    return marks === ''
+      ? text('order_for_customer').replace(' {name}', '')
+      : text('order_for_customer_unnamed').replace('{marks}', marks);
+  const named = text('order_for_customer').replace('{name}', subject.name);
+  return marks === ''
+    ? named
+    : text('order_for_customer_marked').replace('{customer}', named).replace('{marks}', marks);
 }
-
-const whoseAll = (subjects: readonly SaleSubject[]) => subjects.map(whose).join(text('order_subjects_or'));
 
 /** How the order roads tell their sales apart while one is unknown. */
 export function saleSubject(
@@ -242,25 +266,61 @@ export function saleSubject(
 ): IntentSubject<OrderItemModel> {
   const current = saleSubjectOf(order);
   const earlierOf = (about: readonly SubjectRecord[]) => about.map(readSaleSubject);
-  const fill = (key: string, earlier: string) =>
-    text(key).replace('{earlier}', earlier).replace('{current}', whose(current));
+  /** The key's text with the earlier subjects and this one, each named beside the others. */
+  const fill = (key: string, earlier: readonly SaleSubject[], code = '') => {
+    const all = [...earlier, current];
+    const named = earlier.map((subject) => whose(subject, all)).join(text('order_subjects_or'));
+    return text(key)
+      .replaceAll('{earlier}', named)
+      .replaceAll('{current}', whose(current, all))
+      .replaceAll('{code}', code);
+  };
+  // A cross-sale for another contract is another sale; a new sale whose customer differs may be the same
+  // person with a field corrected, whose order is then updated rather than made twice.
+  const eitherWay = current.contract === '';
   return {
     about: { ...current },
     isOther: (earlier) => isOtherCustomer(readSaleSubject(earlier), current),
     lookUpOf: (earlier) => lookUpOf(readSaleSubject(earlier).print),
-    askText: (earlier) => fill('order_other_customer_ask', whoseAll(earlierOf(earlier))),
+    askText: (earlier) => fill('order_other_customer_ask', earlierOf(earlier)),
     madeText: (earlier, found) => {
-      if (!found) return fill('order_other_customer_made_uncoded', whoseAll(earlierOf(earlier)));
+      if (!found)
+        return fill(
+          eitherWay ? 'order_other_customer_made_uncoded_either' : 'order_other_customer_made_uncoded',
+          earlierOf(earlier),
+        );
       const made = readSaleSubject(found.about);
       const listedName = found.record.fullName?.trim() ?? '';
       const subject = made.contract === '' && listedName !== '' ? { ...made, name: listedName } : made;
-      return fill('order_other_customer_made', whose(subject)).replace(
-        '{code}',
+      return fill(
+        eitherWay ? 'order_other_customer_made_either' : 'order_other_customer_made',
+        [subject],
         found.record.orderCode ?? '',
       );
     },
-    ranText: (earlier) => fill('order_other_customer_not_made', whoseAll(earlierOf(earlier))),
+    ranText: (earlier) => fill('order_other_customer_not_made', earlierOf(earlier)),
+    mayBe: (about, record) => mayBeTheOrderOf(readSaleSubject(about), record),
+    eitherText: (subjects, record) =>
+      fill(
+        'order_made_for_one_of',
+        earlierOf(subjects).filter((subject) => isOtherCustomer(subject, current)),
+        record.orderCode ?? '',
+      ),
   };
+}
+
+/**
+ * Whether a listed order may be the one a sale sent: a cross-sale's by its contract where the list names
+ * one; a new sale's by its customer and services, and by the name where the list gives one.
+ */
+function mayBeTheOrderOf(subject: SaleSubject, record: OrderItemModel): boolean {
+  if (subject.contract !== '') {
+    const listed = record.objContract?.trim() ?? '';
+    return listed === '' || listed === subject.contract;
+  }
+  const listedName = record.fullName?.trim() ?? '';
+  if (listedName !== '' && subject.name !== '' && folded(listedName) !== folded(subject.name)) return false;
+  return matchingOrders([record], subject.print).length > 0;
 }
 
 /** The gateway's list of the customer's orders, and their details for the address. */
@@ -296,9 +356,10 @@ export type GuardedStep =
   | { kind: 'answered'; answer: ResponseModel }
   /**
    * The order exists: the caller treats it as created. `changed`: it holds what an earlier attempt sent,
-   * and the salesperson was told that the change since was not applied.
+   * and the salesperson was told that the change since was not applied. `earlier`: an earlier send made
+   * it; without it, it was found after this tap's own send, whose answer was lost.
    */
-  | { kind: 'found'; orderId: number; orderCode: string; changed?: boolean }
+  | { kind: 'found'; orderId: number; orderCode: string; changed?: boolean; earlier?: true }
   /** No order exists and the salesperson asked to send again. */
   | { kind: 'sendAgain' }
   /**
@@ -326,8 +387,18 @@ const step = (next: Awaited<ReturnType<WriteOutcome<OrderItemModel>['send']>>): 
         orderId: next.record.orderId ?? 0,
         orderCode: next.record.orderCode ?? '',
         ...(next.changed ? { changed: true } : {}),
+        ...(next.earlier ? { earlier: true } : {}),
       }
     : next;
+
+/**
+ * What is said of an order found after a lost answer, with its code: made by an earlier send, or (found
+ * after this tap's send) there since, whichever send made it.
+ */
+export function foundOrderText(found: { orderCode: string; earlier?: boolean }): string {
+  const key = found.earlier ? 'order_found_after_lost_answer' : 'order_found_after_no_answer';
+  return `${text(key)} ${found.orderCode}`.trim();
+}
 
 /** The rule for every creation of an order and its copies: never a second order for one intent. */
 export class OrderOutcomeCheck {
@@ -356,7 +427,9 @@ export class OrderOutcomeCheck {
 
   /** The time of the first attempt whose outcome is still unknown; null when none is. */
   get pendingSince(): number | null {
-    return keptIntentStore(this.deps.slot, this.deps.prefs, this.deps.now).read()?.since ?? null;
+    const kept = keptIntentStore(this.deps.slot, this.deps.prefs, this.deps.now).read();
+    // An intent none of whose attempts left the device has no outcome to wait for.
+    return kept && !kept.unsent ? kept.since : null;
   }
 
   /** Forgets the intent: the gateway answered, or the order was found. */

@@ -140,20 +140,45 @@ describe('loading the order', () => {
     expect(bloc.isFetchingOrder).toBe(false);
   });
 
-  it('keeps the shown order when a load fails, and publishes an empty one when a reload fails', async () => {
+  // Never an empty order (no menu, no step, a total of 0 đ): what was shown stays, said as not loaded
+  // again, until a load succeeds.
+  it('keeps the shown order when a load or a reload fails, and says so until one succeeds', async () => {
     const { bloc, repository } = setUp();
     void bloc.onRefresh(false);
     await repository.answer('detail', answer(200, { Result: order(5001) }));
+    expect(bloc.outputLoadFailed.value).toBeUndefined();
     void bloc.onRefresh();
     await repository.answer('detail', answer(502));
     expect(bloc.outputOrderInformation.value!.orderInfo?.orderCode).toBe('HCM-5001');
+    expect(bloc.outputLoadFailed.value).toBe(true);
 
     const reloading = bloc.reload();
     await repository.answer('detail', answer(500));
     expect(await reloading).toEqual({ kind: 'failed' });
-    expect(bloc.outputOrderInformation.value!.orderInfo).toBeNull();
+    expect(bloc.outputOrderInformation.value!.orderInfo?.orderCode).toBe('HCM-5001');
+    expect(bloc.outputOrderInformation.value!.trackingStatus?.actions).toEqual([1, 99999]);
     expect(bloc.outputServiceGroups.value).toHaveLength(1);
+    expect(bloc.outputLoadFailed.value).toBe(true);
     expect(navigator.progress).toBe(0);
+
+    const again = bloc.reload();
+    await repository.answer('detail', answer(200, { Result: order(5001) }));
+    expect((await again).kind).toBe('loaded');
+    expect(bloc.outputLoadFailed.value).toBe(false);
+  });
+
+  it('says a first load failed, with nothing shown, and not the failed switch to another order', async () => {
+    const { bloc, repository } = setUp();
+    void bloc.onRefresh(false);
+    await repository.answer('detail', answer(504));
+    expect([bloc.outputOrderInformation.value, bloc.outputLoadFailed.value]).toEqual([undefined, true]);
+    void bloc.onRefresh();
+    await repository.answer('detail', answer(200, { Result: order(5001) }));
+    const switching = bloc.switchOrder(6001);
+    await repository.answer('detail', answer(500));
+    await switching;
+    expect(bloc.outputLoadFailed.value).toBe(false);
+    expect(bloc.outputOrderInformation.value!.orderInfo?.orderCode).toBe('HCM-5001');
   });
 
   it('tells of an order it cannot read and keeps the order shown', async () => {

@@ -112,6 +112,11 @@ export class OrderInformationV2Bloc extends BaseBloc {
   readonly outputButtonEnabled = this.holder<boolean>();
   /** The parts a copy of the order carries, as last chosen on its sheet. */
   readonly outputOrderCopyTypes = this.holder<OrderCopyTypeModel[]>();
+  /**
+   * Whether the latest load of the shown order failed: what was shown stays (nothing, before a first
+   * load), and the screen says that it could not be loaded, with a way to load it again.
+   */
+  readonly outputLoadFailed = this.holder<boolean>();
 
   /** True while a load of the order waits for its answer; a load asked for meanwhile is dropped. */
   isFetchingOrder = false;
@@ -152,11 +157,13 @@ export class OrderInformationV2Bloc extends BaseBloc {
     this.isFetchingOrder = false;
     const order = readOrder(this.context, answer);
     if (order) this.processOrder(order);
+    else if (body.orderId === this.orderId) this.set(this.outputLoadFailed, true);
   }
 
   /**
    * Reloads after an action. Without an order id, or while a load runs, no call is made and a copy of the
-   * published order comes back; a failure publishes an empty order.
+   * published order comes back. A failure keeps the order shown, never an empty one (no menu, no step, a
+   * total of 0 đ, as if the order held nothing), and a reload of the shown order says it failed.
    */
   async refreshOrderDetails(body: OrderDetailRequestModel, isShow = true): Promise<OrderReload> {
     if ((body.orderId ?? 0) < 1 || this.isFetchingOrder) {
@@ -171,7 +178,7 @@ export class OrderInformationV2Bloc extends BaseBloc {
     this.isFetchingOrder = false;
     const order = readOrder(this.context, answer);
     if (!order) {
-      this.set(this.outputOrderInformation, new CreateOrderV2RequestModel());
+      if (body.orderId === this.orderId) this.set(this.outputLoadFailed, true);
       return { kind: 'failed' };
     }
     return { kind: 'loaded', order: this.processOrder(order) };
@@ -302,6 +309,7 @@ export class OrderInformationV2Bloc extends BaseBloc {
       this.set(this.outputRenewServiceGroup, null);
     }
     this.set(this.outputOrderInformation, order);
+    if (this.outputLoadFailed.value) this.set(this.outputLoadFailed, false);
     return order;
   }
 }

@@ -20,6 +20,7 @@ import {
   tabbedScreenBody,
 } from '@presentation/widgets/cards/Tabs';
 import { CustomLine } from '@presentation/widgets/CustomLine';
+import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { NextStepButton } from './NextStepButton';
 import { nextStepScreens } from './openNextStepScreens';
@@ -34,6 +35,24 @@ import { OrderInformationV2Tab } from './order_information_tab/OrderInformationV
 import { OrderTrackerV2Tab } from './order_tracker_tab/OrderTrackerV2Tab';
 
 const text = (key: string) => AppLocalizations.text(key);
+
+/**
+ * The order could not be loaded, or loaded again: said above the tabs, which keep what they showed, with a
+ * way to load it again.
+ */
+function OrderLoadNotice({ bloc }: { bloc: OrderInformationV2Bloc }) {
+  const failed = useObservable(bloc.outputLoadFailed) === true;
+  const shown = useObservable(bloc.outputOrderInformation) !== undefined;
+  if (!failed) return null;
+  return (
+    <div data-role="order-load-failed" style={{ background: '#FFFFFF' }}>
+      <CustomErrorRetry
+        message={text(shown ? 'order_reload_failed' : 'order_load_failed')}
+        onRetry={() => bloc.reload()}
+      />
+    </div>
+  );
+}
 
 function ActionMenu({ bloc, close }: { bloc: OrderInformationV2Bloc; close: (result: unknown) => void }) {
   const context = useRouteContext();
@@ -139,6 +158,7 @@ export function OrderInformationV2Screen({
         <div data-testid="order-detail" data-order-id={shownId} style={tabbedScreenBody()}>
           <CustomTabBar tabs={tabs} controller={controller} />
           <CustomLine thickness={6} color={colorVar('line')} />
+          <OrderLoadNotice bloc={bloc} />
           <div style={{ flex: 1, minHeight: 0 }}>
             <CustomTabBarView tabs={tabs} controller={controller} />
           </div>

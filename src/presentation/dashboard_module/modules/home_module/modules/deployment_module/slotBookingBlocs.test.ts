@@ -159,6 +159,34 @@ describe('the rescheduling', () => {
     AppLocalizations.reset();
   });
 
+  // The booking's answer lost, then another slot sent anyway: the gateway refuses it, its first booking
+  // made. The screen closes, so that the list behind is read again and shows the booking the gateway
+  // holds, not the old date nor the slot this screen still shows.
+  it.each<[string, ScriptedAnswer, boolean]>([
+    ['made', { code: 422, data: { FirstOutcome: { Made: true, Code: 200 } } }, true],
+    ['not told', { code: 422, data: null }, true],
+    // Refused itself: the other slot goes at once as a new booking, and the screen closes on its answer.
+    ['refused', { code: 422, data: { FirstOutcome: { Made: false, Code: -150 } } }, true],
+  ])(
+    'closes on the list read again after an earlier booking under its key, %s',
+    async (_, refusal, closes) => {
+      const bookings: ScriptedAnswer[] = [{ code: 502 }, refusal, { popup: 0 }];
+      const { bloc, gateway } = scheduler([]);
+      gateway.script['deploy/create-deploy-appointment'] = () => bookings.shift() ?? {};
+      navigator.alertAnswer = (alert) =>
+        alert.textSubmitted === 'send_anyway' || alert.textSubmitted === AppLocalizations.text('send_anyway')
+          ? navigator.press(alert, 'submit')
+          : undefined;
+      await bloc.loadDay(0);
+      tap(bloc, 0, '08:00 - 10:00');
+      expect(await bloc.updatePTCReturn(bloc.bookingRecord())).toBe(false);
+      tap(bloc, 0, '10:00 - 12:00');
+      expect(await bloc.updatePTCReturn(bloc.bookingRecord())).toBe(closes);
+      const keys = gateway.intentKeys('deploy/create-deploy-appointment');
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
+
   it('sends nothing once the screen is gone', async () => {
     const { bloc, context } = scheduler([]);
     await bloc.loadDay(0);

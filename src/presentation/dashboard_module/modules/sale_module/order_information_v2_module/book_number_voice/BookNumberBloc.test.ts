@@ -6,7 +6,10 @@ import {
   GetBookedPhoneNumberRequestModel,
 } from '@data/models/request/order/order_details/voiceNumberRequests';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { keptIntentStore } from '@presentation/utils/writeOutcome';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
+import { installTexts } from '../testing/nextStepFakes';
 import { ScriptedGateway, type ScriptedAnswer } from '../deploy_module/testing/scriptedGateway';
 import { BookNumberBloc, canChooseMore, filterChosen } from './BookNumberBloc';
 
@@ -173,6 +176,31 @@ describe('choosing numbers', () => {
       OrderTag: 'T',
     });
     expect(navigator.pops).toEqual([true]);
+  });
+
+  // The booking's answer lost, the package's numbers read again. One tap sent it: the words say it was
+  // booked without an answer, never "by the earlier send", which there was none of.
+  it.each([
+    ['hold the chosen ones', ['0901', '0281'], 'number_booking_done_after_no_answer', [true]],
+    ['hold others', ['0901'], 'write_outcome_reloaded', []],
+  ] as const)('after a lost answer, the numbers read again %s', async (_name, heldAfter, words, pops) => {
+    installTexts();
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    let held: readonly string[] = ['0901', '0281'];
+    const { bloc, gateway } = scripted([], [() => page([], 1, 1)]);
+    gateway.script['ravlin/booked-phone-numbers'] = () => ({ data: { Result: [...held] } });
+    gateway.script['ravlin/book-phone-number'] = () => {
+      held = heldAfter;
+      return { code: 502 };
+    };
+    await bloc.getBookedPhone(request());
+    const booking = new BookPhoneNumberRequestModel({ orderId: 7002, subServiceId: 4101, orderTag: 'T' });
+    await bloc.bookNumberPhone(booking);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([AppLocalizations.text(words)]);
+    expect(navigator.pops).toEqual(pops);
+    expect(bloc.outputNumberBooked.value).toEqual([...heldAfter]);
+    expect(gateway.bodies('book-phone-number')).toHaveLength(1);
+    await keptIntentStore('number_booking:7002:4101').clear();
   });
 
   it.each([

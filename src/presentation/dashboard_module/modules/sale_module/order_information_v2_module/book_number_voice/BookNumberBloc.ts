@@ -177,7 +177,7 @@ export class BookNumberBloc extends BaseBloc {
     }
     await CustomNavigator.showCustomAlertDialog(this.context, {
       title: AppLocalizations.text('notification'),
-      content: AppLocalizations.text('number_booking_done_before'),
+      content: AppLocalizations.text('number_booking_done_after_no_answer'),
       iconCenter: 'assets/icons/ic_bell.png',
     });
     if (this.context.mounted) CustomNavigator.pop(this.context, true);

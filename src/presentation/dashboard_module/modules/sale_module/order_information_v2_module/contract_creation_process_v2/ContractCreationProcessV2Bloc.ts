@@ -42,8 +42,12 @@ export class ContractCreationProcessV2Bloc extends CreationProcessBloc {
   }
 
   async createRegistrationSale(request: CreateContractRequestModel): Promise<void> {
-    const run = await this.runWrite(1, request.orderId ?? 0, (context) =>
-      this.repository.createRegistrationSale(context, request),
+    // The order shows no registration: only the contract after it moves the order past its step.
+    const run = await this.runWrite(
+      1,
+      request.orderId ?? 0,
+      (context) => this.repository.createRegistrationSale(context, request),
+      false,
     );
     if (!run) return;
     if (run.kind === 'ended') return this.endWithContract(run.order, 1);

@@ -42,6 +42,16 @@ export type WriteStepRun =
 /** The step of the order's detail that the chains make: the contract or the invoice. */
 const chainStep = 2;
 
+/**
+ * A step stopped without the gateway's word on it (its answer lost, or never sent): a failure whose header
+ * warns, not the running chain's "creating…, please wait"; its step says why.
+ */
+export const unansweredStep = () =>
+  new ResponseModel({
+    code: 1,
+    message: new Message({ title: AppLocalizations.text('warning'), message: '' }),
+  });
+
 /** The answer's code, 201 in place of a 200 whose step did not pass, so that it reads as a failure. */
 const refused = (answer: ResponseModel) =>
   new ResponseModel({ code: 201, message: answer.message, data: answer.data });
@@ -123,19 +133,25 @@ export abstract class CreationProcessBloc extends BaseBloc {
    * Runs step `index`, which makes something, with the key of its intent. A lost answer is said to be
    * checked and the order read again: an order past its contract or invoice step ends the chain as the
    * gateway holds it; one still at it fails the step with what to do, and so does an order that cannot be
-   * read. Never "try again" for something that may exist.
+   * read. Never "try again" for something that may exist. `orderShows`: whether the order shows this step
+   * done; one it does not show (the registration, which only the contract after it moves the order past)
+   * stays unknown while the order is still at its step, and goes again under the same key.
    */
   protected async runWrite(
     index: number,
     orderId: number,
     call: (context: ScreenContext) => Promise<ResponseModel>,
+    orderShows = true,
   ): Promise<WriteStepRun | undefined> {
-    const step = await sendChange(
+    const step = await sendChange<CreateOrderV2RequestModel>(
       {
         context: this.context,
         store: keptIntentStore(`order_step:${orderId}`),
         signature: intentSignature({ step: this.steps[index]?.title ?? index, orderId }),
         reload: (context) => loadStoredOrder(context, this.repository, orderId),
+        ...(orderShows
+          ? {}
+          : { shows: (order: CreateOrderV2RequestModel) => order.trackingStatus?.nextStep !== chainStep }),
       },
       call,
     );
@@ -144,10 +160,13 @@ export abstract class CreationProcessBloc extends BaseBloc {
       return passed && { kind: 'passed', ...passed };
     }
     const record = new CreationProcessModel({ title: this.steps[index]?.title ?? '' });
-    const lost = new ResponseModel({ code: 1 });
+    const lost = unansweredStep();
     if (step.kind === 'unknown') {
       const said =
-        step.said ?? AppLocalizations.text(unansweredTextKey(step.notSent, 'step_outcome_unknown'));
+        step.said ??
+        AppLocalizations.text(
+          step.record ? 'step_outcome_not_shown' : unansweredTextKey(step.notSent, 'step_outcome_unknown'),
+        );
       this.handleStepError(record, [said], lost, index);
       return undefined;
     }

@@ -99,14 +99,15 @@ describe('the contract creation', () => {
   it.each<[number, ResponseModel, string[], string]>([
     [0, answer(200, { ValidateKey: 'K' }), [], 'Đang tạo hợp đồng'],
     [0, refusal, ['Thiếu địa chỉ', 'Thiếu CCCD'], 'Không hợp lệ'],
-    // An answer that never came, and an order that cannot be read to learn the outcome either.
+    // An answer that never came, and an order that cannot be read to learn the outcome either: a warning
+    // heads the screen, never "creating the contract, please wait".
     [
       1,
       answer(1),
       [
         'Chưa kiểm tra được bước này đã hoàn tất hay chưa. Vui lòng quay lại và xem chi tiết đơn hàng trước khi thực hiện lại.',
       ],
-      'Đang tạo hợp đồng',
+      'Cảnh báo',
     ],
     [
       1,
@@ -215,6 +216,40 @@ describe('a step whose answer was lost', () => {
       `${AppLocalizations.text('step_done_after_lost_answer')}\nSố hợp đồng: SGH705001`,
     ]);
     expect([identifications, navigator.pops]).toEqual([[[1005001, false]], [true]]);
+  });
+
+  // The registration leaves no trace on the order until the contract after it is made: an order read
+  // again still at its step cannot tell it, so the step is unknown, and the next run sends it under the
+  // same key; the gateway, which kept it, answers the first registration's key again.
+  it('of the registration: unknown while the order is at its step, then sent again under the same key', async () => {
+    const { bloc, repository, run } = contract({
+      validateContractSale: [passed('K0')],
+      createRegistrationSale: [answer(502)],
+      getDetailOrderV2: [heldOrder(2)],
+    });
+    await run();
+    expect(steps(bloc).map((step) => step.slice(1, 3))).toEqual([
+      [true, undefined],
+      [false, [AppLocalizations.text('step_outcome_not_shown')]],
+      [undefined, undefined],
+    ]);
+    expect(backEnabled(bloc.outputResponseModel.value)).toBe(true);
+    // "Quay lại", then "Tạo hợp đồng": the chain again, on the screen opened anew.
+    const again = contract({
+      validateContractSale: [passed('K0b')],
+      createRegistrationSale: [passed('K1')],
+      createContractSale: [contractMade()],
+      contractIdentify: [identify({ IsError: 0, Data: { IsIdentify: 0 } })],
+    });
+    const registrations = () =>
+      [...repository.calls, ...again.repository.calls].filter(
+        (call) => call.operation === 'createRegistrationSale',
+      );
+    await again.run();
+    expect(registrations()).toHaveLength(2);
+    expect(registrations()[1]!.intentKey).toBe(registrations()[0]!.intentKey);
+    expect(again.repository.bodies('createContractSale')).toEqual([{ OrderId: 5001, ValidateKey: 'K1' }]);
+    expect(steps(again.bloc).map((step) => step[1])).toEqual([true, true, true]);
   });
 
   it.each([

@@ -370,11 +370,12 @@ describe('the copies made by the server', () => {
       'found after a lost answer',
       () => new ResponseModel({ code: 504 }),
       (ids) => listedOrders(ids),
-      'made earlier: HCM-5002',
+      'made, no answer: HCM-5002',
     ],
   ])('offers the update of a copy %s with a sentence that names it', async (_, copyAnswer, listed, said) => {
     AppLocalizations.install({
       order_found_after_lost_answer: 'made earlier:',
+      order_found_after_no_answer: 'made, no answer:',
       notification: 'notification',
     });
     confirmAll();

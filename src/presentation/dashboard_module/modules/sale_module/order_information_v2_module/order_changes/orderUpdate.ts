@@ -24,7 +24,7 @@ import {
   SERVICE_DETAIL,
   storeOrder,
 } from '../../common_sale/OrderCache';
-import { OrderOutcomeCheck } from '../../common_sale/orderOutcome';
+import { foundOrderText, OrderOutcomeCheck } from '../../common_sale/orderOutcome';
 import type { CategorySink, OrderInformationV2Bloc } from '../OrderInformationV2Bloc';
 import { ask, readResult, showReasons, text, titleOr } from './answers';
 import { currentSaleLocationId, isCurrentLocation, SaleLocationCheck } from './saleLocationCheck';
@@ -84,6 +84,8 @@ export interface OrderUpdateDependencies {
 interface MadeCopy {
   orderId: number | null;
   answer?: ResponseModel;
+  /** Found, made by an earlier send of the copy. */
+  earlier?: boolean;
 }
 
 interface ShownCopy {
@@ -292,11 +294,11 @@ export class OrderUpdateFlow {
       passOver: [this.detail.orderId],
     });
     const before = await outcome.beforeSending(source);
-    if (before.kind === 'found') return { orderId: before.orderId };
+    if (before.kind === 'found') return { orderId: before.orderId, earlier: true };
     if (before.kind === 'stop') return null;
     for (;;) {
       const step = await outcome.send(source, attempt);
-      if (step.kind === 'found') return { orderId: step.orderId };
+      if (step.kind === 'found') return { orderId: step.orderId, ...(step.earlier ? { earlier: true } : {}) };
       if (step.kind === 'stop') return null;
       if (step.kind === 'answered') {
         if (step.answer.code !== 200) return null;
@@ -323,7 +325,7 @@ export class OrderUpdateFlow {
       title: made.answer ? titleOr(made.answer, 'notification') : text('notification'),
       content: made.answer
         ? (made.answer.message?.message ?? '')
-        : `${text('order_found_after_lost_answer')} ${code}`.trim(),
+        : foundOrderText({ orderCode: code, earlier: made.earlier }),
       iconCenter: warningIcon,
       textSubmitted: text('update_order'),
       onSubmitted: () => CustomNavigator.pop(this.context, true),

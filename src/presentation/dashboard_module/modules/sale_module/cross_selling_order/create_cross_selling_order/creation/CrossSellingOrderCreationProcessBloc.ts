@@ -16,6 +16,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { unansweredTextKey } from '@presentation/utils/writeOutcome';
 import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import {
+  foundOrderText,
   OrderOutcomeCheck,
   sendOrderUpdate,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderOutcome';
@@ -26,6 +27,7 @@ import {
 } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/OrderConfirmationServices';
 import {
   CreationProcessBloc,
+  unansweredStep,
   type CreationProcessDependencies,
   type IdentificationOpener,
 } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/contract_creation_process_v2/CreationProcessBloc';
@@ -51,10 +53,8 @@ function resultOf<T>(
   return read.ok ? read.value : new record();
 }
 
-/** What is said of the order an earlier attempt made, found after its answer was lost. */
-const foundNotice = (orderCode: string) => ({
-  notice: `${text('order_found_after_lost_answer')} ${orderCode}`.trim(),
-});
+/** What is said of an order found after a lost answer. */
+const foundNotice = (found: { orderCode: string; earlier?: boolean }) => ({ notice: foundOrderText(found) });
 
 /** The same answer marked as failed: a 200 whose step did not pass. */
 const refused = (answer: ResponseModel) =>
@@ -111,10 +111,10 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
       if (before.kind === 'found') {
         this.pass(0);
         this.pass(1);
-        return this.created(order, before.orderId, foundNotice(before.orderCode));
+        return this.created(order, before.orderId, foundNotice(before));
       }
       if (before.kind === 'stop') {
-        this.fail(0, [before.said ?? text('order_outcome_unknown')], new ResponseModel({ code: 1 }));
+        this.fail(0, [before.said ?? text('order_outcome_unknown')], unansweredStep());
         return;
       }
     }
@@ -194,14 +194,14 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
     if (isOrderUpdate(order)) return this.updateCrossSellingOrder(order);
     if (!this.askedBefore) {
       const before = await this.outcome.beforeSending(order);
-      if (before.kind === 'found') return this.created(order, before.orderId, foundNotice(before.orderCode));
+      if (before.kind === 'found') return this.created(order, before.orderId, foundNotice(before));
       if (before.kind === 'stop') return this.lost(before);
     }
     for (;;) {
       const step = await this.outcome.send(order, (context) =>
         this.repository.createCrossSellingOrderV2(context, order),
       );
-      if (step.kind === 'found') return this.created(order, step.orderId, foundNotice(step.orderCode));
+      if (step.kind === 'found') return this.created(order, step.orderId, foundNotice(step));
       if (step.kind === 'sendAgain') continue;
       if (step.kind === 'stop') return this.lost(step);
       return this.readCreation(order, step.answer);
@@ -247,7 +247,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
       this.fail(
         2,
         [step.said ?? text(unansweredTextKey(step.notSent, 'update_outcome_unknown'))],
-        new ResponseModel({ code: 1 }),
+        unansweredStep(),
       );
       return;
     }
@@ -266,7 +266,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
     this.fail(
       2,
       [step.said ?? text(unansweredTextKey(step.notSent, 'order_outcome_unknown'))],
-      new ResponseModel({ code: 1 }),
+      unansweredStep(),
     );
   }
 

@@ -126,6 +126,7 @@ beforeEach(() => {
     'order_outcome_unknown',
     'order_not_created_send_again',
     'order_found_after_lost_answer',
+    'order_found_after_no_answer',
   ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   context = new MountedContext('/order/create');
@@ -237,9 +238,9 @@ describe('a creation whose answer is lost', () => {
     expect(gateway.paths('order/list')[1].body).toMatchObject({ Type: 3, Keyword: '0901234567' });
     expect(opened).toEqual([5001]);
     expect(cache.stored).toBeNull();
-    // No "try again" of the connection before the truth.
+    // No "try again" of the connection before the truth; one send, told as this one's, not an earlier's.
     expect(bed.navigator.alerts.map((shown) => shown.content)).toEqual([
-      'order_found_after_lost_answer HCM-5001',
+      'order_found_after_no_answer HCM-5001',
     ]);
     expect(step.outcome.pendingSince).toBeNull();
   });

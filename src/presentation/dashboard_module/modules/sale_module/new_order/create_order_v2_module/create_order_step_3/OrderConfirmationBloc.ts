@@ -47,6 +47,7 @@ import {
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import type { RenewServiceGroupV2Model } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
 import {
+  foundOrderText,
   OrderOutcomeCheck,
   sendOrderUpdate,
   type GuardedStep,
@@ -673,7 +674,7 @@ export class OrderConfirmationBloc extends BaseBloc {
         const before: GuardedStep = this.updatesStoredOrder
           ? { kind: 'sendAgain' }
           : await this.outcome.beforeSending(order);
-        if (before.kind === 'found') await this.finishFound(before.orderId, before.orderCode);
+        if (before.kind === 'found') await this.finishFound(before);
         else if (before.kind === 'sendAgain') again = await this.validateOrderV2(order);
       } finally {
         this.set(this.outputCreating, false);
@@ -746,7 +747,7 @@ export class OrderConfirmationBloc extends BaseBloc {
     if (this.updatesStoredOrder) return this.updateStoredOrder(order, attempt);
     const step = await this.outcome.send(order, attempt);
     if (step.kind === 'found') {
-      await this.finishFound(step.orderId, step.orderCode);
+      await this.finishFound(step);
       return 'created';
     }
     if (step.kind !== 'answered') return step.kind === 'sendAgain' ? 'sendAgain' : 'failed';
@@ -806,14 +807,14 @@ export class OrderConfirmationBloc extends BaseBloc {
   }
 
   /** The order of an attempt whose answer was lost exists: it is the sale's order. */
-  private async finishFound(orderId: number, orderCode: string): Promise<void> {
+  private async finishFound(found: Extract<GuardedStep, { kind: 'found' }>): Promise<void> {
     if (this.context.mounted)
       await CustomNavigator.showCustomAlertDialog(this.context, {
         title: text('notification'),
-        content: `${text('order_found_after_lost_answer')} ${orderCode}`.trim(),
+        content: foundOrderText(found),
         iconCenter: 'assets/icons/ic_bell.png',
       });
-    await this.endSale(orderId);
+    await this.endSale(found.orderId);
   }
 
   private async endSale(orderId: number): Promise<void> {

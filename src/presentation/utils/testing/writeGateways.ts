@@ -1,0 +1,46 @@
+// The gateways of the write-outcome tests: what each attempt carried, and the answers given to it.
+
+import type { ScreenContext } from '@common/ScreenContext';
+import { ResponseModel, type NotSentReason } from '@data/models/base/ResponseModel';
+import { notSentModel } from '@data/network/HttpConnection';
+
+/** The gateway of a test road: what each attempt carried, and the answers it gives, one per attempt. */
+export function gatewayOf(...answers: (number | ResponseModel)[]) {
+  const sent: { key: string | undefined; body: string }[] = [];
+  let body = '';
+  return {
+    sent,
+    keys: () => sent.map((attempt) => attempt.key),
+    sending: (next: unknown) => (body = JSON.stringify(next)),
+    attempt: async (context: ScreenContext) => {
+      sent.push({ key: context.intentKey, body });
+      const answer = answers.shift() ?? 200;
+      return typeof answer === 'number' ? new ResponseModel({ code: answer }) : answer;
+    },
+  };
+}
+
+/** The gateway's refusal of a key whose first request was made. */
+export const madeFirst = () => keyRefusal({ Made: true });
+
+/** An answer as the gateway's key rule gives it: a refusal telling what the key's first request came to. */
+export const keyRefusal = (first: { Made: boolean; Message?: { Message: string } } | null) =>
+  new ResponseModel({
+    code: 422,
+    data: first === null ? null : { FirstOutcome: { Code: first.Made ? 200 : -150, ...first } },
+  });
+
+/** A gateway whose answers are given as models, one per attempt, recording the keys it was sent. */
+export function answering(...answers: ResponseModel[]) {
+  const keys: (string | undefined)[] = [];
+  return {
+    keys,
+    attempt: async (context: ScreenContext) => {
+      keys.push(context.intentKey);
+      return answers.shift() ?? new ResponseModel({ code: 200 });
+    },
+  };
+}
+
+export const lostAnswer = () => new ResponseModel({ code: 502 });
+export const notSent = (reason: NotSentReason = 'offline') => notSentModel(reason);

@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
+import { answering, gatewayOf, keyRefusal, lostAnswer, madeFirst, notSent } from './testing/writeGateways';
+import { keptIntentStore, sendChange } from './writeOutcome';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+  installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+  installTexts();
+});
+afterEach(async () => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
+  await keptIntentStore('test_change').clear();
+});
+
+const vi = (key: string) => AppLocalizations.text(key);
+
+describe('a change of an existing record sent again', () => {
+  const change = (
+    gateway: ReturnType<typeof gatewayOf>,
+    body: unknown,
+    read: () => string | null,
+    signature = 'update:7010',
+  ) =>
+    sendChange(
+      {
+        context: new MountedContext('/test'),
+        store: keptIntentStore('test_change'),
+        signature,
+        body,
+        reload: async () => read(),
+        unknownText: 'update_outcome_unknown',
+        notAppliedText: 'update_change_not_applied',
+      },
+      (context) => {
+        gateway.sending(body);
+        return gateway.attempt(context);
+      },
+    );
+  const unreadable = () => null;
+  /** A change whose answer was lost, its record unreadable; the next, changed one sent anyway. */
+  async function lostThenAnyway(gateway: ReturnType<typeof gatewayOf>) {
+    await change(gateway, { Months: 12 }, unreadable);
+    navigator.alerts.length = 0;
+    navigator.alertAnswer = (alert) =>
+      alert.content === vi('write_earlier_request_may_be_made')
+        ? navigator.press(alert, 'submit')
+        : undefined;
+  }
+
+  it.each([
+    // The record could not be read after the lost answer: the repeat is the same change, with its key.
+    ['the same change', 'update:7010', { Months: 12 }, 'same'],
+    ['another change', 'update:7011', { Months: 12 }, 'new'],
+  ] as const)('%s after a lost answer and an unreadable record', async (_name, signature, body, key) => {
+    const gateway = gatewayOf(502, 200);
+    expect(await change(gateway, { Months: 12 }, unreadable)).toEqual({
+      kind: 'unknown',
+      said: vi('update_outcome_unknown'),
+    });
+    expect((await change(gateway, body, unreadable, signature)).kind).toBe('answered');
+    const keys = gateway.keys();
+    expect(keys[1] === keys[0]).toBe(key === 'same');
+  });
+
+  // A lost change reads its record again: one that shows the outcome settles the key; one that cannot
+  // show it (a step the record shows only later) leaves the outcome unknown, and the key waits.
+  it.each([
+    ['shows what the change came to', true, { kind: 'reloaded', record: 'at step 2' }, 'new'],
+    ['cannot show it', false, { kind: 'unknown', record: 'at step 2' }, 'same'],
+  ] as const)('after a lost answer, the record read again %s', async (_name, shows, step, key) => {
+    const gateway = gatewayOf(502, 200);
+    const reads: number[] = [];
+    const change = () =>
+      sendChange(
+        {
+          context: new MountedContext('/test'),
+          store: keptIntentStore('test_change'),
+          signature: 'registration:5001',
+          reload: async () => {
+            reads.push(navigator.progress);
+            return 'at step 2';
+          },
+          shows: () => shows,
+        },
+        gateway.attempt,
+      );
+    expect(await change()).toEqual(step);
+    // Read once under the busy overlay, which is down again once the read is done.
+    expect([reads, navigator.progress]).toEqual([[1], 0]);
+    expect((await change()).kind).toBe('answered');
+    const keys = gateway.keys();
+    expect(keys[1] === keys[0]).toBe(key === 'same');
+  });
+
+  it('asks before a changed body goes with the key, and reads the record again when the gateway refuses it', async () => {
+    const gateway = gatewayOf(502, madeFirst());
+    await lostThenAnyway(gateway);
+    const step = await change(gateway, { Months: 6 }, () => '12 months');
+    expect(step).toEqual({ kind: 'reloaded', record: '12 months', refused: true });
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      vi('write_earlier_request_may_be_made'),
+      vi('update_change_not_applied'),
+    ]);
+    expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
+  });
+
+  it.each([
+    [
+      'read again',
+      (): string | null => '12 months',
+      { kind: 'reloaded', record: '12 months', refused: true },
+      ['write_earlier_change_not_told_reloaded'],
+    ],
+    [
+      'unreadable',
+      (): string | null => null,
+      { kind: 'unknown' },
+      ['write_earlier_change_not_told', 'update_outcome_unknown'],
+    ],
+  ] as const)(
+    'reads the record again when the refusal does not tell what the earlier change came to: %s',
+    async (_n, read, step, words) => {
+      const gateway = gatewayOf(502, keyRefusal(null));
+      await lostThenAnyway(gateway);
+      expect(await change(gateway, { Months: 6 }, read)).toMatchObject(step);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        vi('write_earlier_request_may_be_made'),
+        words.map(vi).join(' '),
+      ]);
+      expect(keptIntentStore('test_change').read()).toBeNull();
+    },
+  );
+
+  it('sends nothing when the salesperson holds the changed body back', async () => {
+    const gateway = gatewayOf(502);
+    await change(gateway, { Months: 12 }, unreadable);
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'sub');
+    expect(await change(gateway, { Months: 6 }, unreadable)).toEqual({ kind: 'unknown' });
+    expect(gateway.sent).toHaveLength(1);
+  });
+});
+
+describe('a change of a record that never left the device', () => {
+  const notSentWords = ['write_not_sent_offline', 'write_not_sent_offline_after_earlier'];
+  const notSentAnswer = (button: 'submit' | 'sub') =>
+    (navigator.alertAnswer = (alert) =>
+      notSentWords.map(vi).includes(alert.content ?? '') ? navigator.press(alert, button) : undefined);
+
+  const change = (gateway: ReturnType<typeof answering>) =>
+    sendChange(
+      {
+        context: new MountedContext('/test'),
+        store: keptIntentStore('test_change'),
+        signature: 'update:7010',
+        body: { Months: 12 },
+        reload: async () => null,
+        unknownText: 'update_outcome_unknown',
+      },
+      gateway.attempt,
+    );
+
+  it.each([
+    ['never sent before', false, 'write_not_sent_offline'],
+    ['whose earlier attempt was lost', true, 'write_not_sent_offline_after_earlier'],
+  ] as const)(
+    'offers the change of a record again, %s, and leaves the store as it was',
+    async (_n, lostBefore, words) => {
+      const gateway = answering(...(lostBefore ? [lostAnswer()] : []), notSent());
+      if (lostBefore) await change(gateway);
+      notSentAnswer('sub');
+      navigator.alerts.length = 0;
+      expect(await change(gateway)).toEqual({ kind: 'unknown', notSent: 'offline', said: vi(words) });
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi(words)]);
+      // The earlier change's key waits for its repeat; a change never sent leaves nothing.
+      expect(keptIntentStore('test_change').read()?.key).toBe(lostBefore ? gateway.keys[0] : undefined);
+      expect(new Set(gateway.keys).size).toBe(1);
+    },
+  );
+});

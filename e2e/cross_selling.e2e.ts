@@ -157,6 +157,9 @@ describe('cross-selling on an existing contract', () => {
     expect(await main.locator('[data-role="service-card"]').count()).toBe(6);
     expect(await detail.getByTestId('start-cross-selling').count()).toBe(1);
     const ravlin = main.locator('[data-role="service-card"][data-kind="ravlin"]');
+    // The card's own button says whether its rows are shown.
+    const ravlinButton = ravlin.locator('xpath=ancestor::*[@role="button"][1]');
+    expect(await ravlinButton.getAttribute('aria-expanded')).toBe('false');
     await ravlin.click();
     await expect
       .poll(() => ravlin.locator('[data-role="row-text"]').allTextContents())
@@ -165,6 +168,7 @@ describe('cross-selling on an existing contract', () => {
         'Thoại 100 phút - Không | Đang dùng',
         'Tổng số thiết bị - SL:4',
       ]);
+    expect(await ravlinButton.getAttribute('aria-expanded')).toBe('true');
 
     await settle(page);
     await detail.getByTestId('customer-rank').click();

@@ -10,9 +10,9 @@ import { spoken } from './support/reader';
 import { idle, internetOrder, seedSale, slotsJudgedAt } from './support/sale';
 
 // What a screen reader hears of the choices and of the controls repeated on a screen, reached by tapping
-// from the dashboard: the chosen option says so, every control names what it acts on, a toast is said
-// once; and the codes, the action menu and the home's initials at twice the text size and at twice the
-// browser zoom.
+// from the dashboard: the chosen option says so, every control names what it acts on or stands in a named
+// group, a toast is said once, the live regions stand from the first page; and the codes, the action menu,
+// the home's initials and the report hub's titles at twice the text size and at twice the browser zoom.
 
 const slow = { timeout: 20_000 };
 const home = '[data-screen="home"]';
@@ -105,6 +105,22 @@ const namedControls: {
     },
     pattern: /^(Thêm|Xóa)\b/,
     names: ['Thêm Internet', 'Thêm Extra', 'Xóa Extra 1'],
+  },
+  {
+    name: "the promotions sheet's choose and unchoose, with each promotion's code",
+    open: async (app, context, page) => {
+      app.sandbox.state.reset();
+      await openHome(app, context, page, internetOrder());
+      await openConfirmation(page);
+      await page.getByTestId('voucher-link').click();
+      const offered = page.getByTestId('offered-voucher');
+      await offered.first().waitFor(slow);
+      await offered.filter({ hasText: 'NORVIK50' }).getByText('Chọn', { exact: true }).click();
+      await offered.filter({ hasText: 'NORVIK50' }).getByText('Bỏ chọn', { exact: true }).waitFor(slow);
+      return page.getByRole('dialog').last();
+    },
+    pattern: /^(Chọn|Bỏ chọn)\b/,
+    names: ['Bỏ chọn NORVIK50', 'Chọn TET2027', 'Chọn HETHAN'],
   },
   {
     name: 'the forgotten-password search, one control for its one action',
@@ -263,7 +279,8 @@ describe('chosen options, names with their object and large text', () => {
     for (const name of ['Sao chép Mã đơn hàng', 'Sao chép Số hợp đồng'])
       expect(await detail.getByRole('button', { name, exact: true }).count()).toBe(1);
     await detail.getByRole('button', { name: 'Tùy chọn' }).click();
-    const entries = detail.getByRole('menu').getByRole('menuitem');
+    // The menu is named as the button that opens it.
+    const entries = detail.getByRole('menu', { name: 'Tùy chọn' }).getByRole('menuitem');
     await entries.first().waitFor(slow);
     const captions = (await entries.allTextContents()).map((caption) => caption.trim());
     expect(captions.length).toBeGreaterThan(5);
@@ -445,6 +462,61 @@ describe('chosen options, names with their object and large text', () => {
     const toast = page.locator('.adm-toast-main').getByText(said, { exact: true });
     await toast.first().waitFor(slow);
     expect(await toast.first().evaluate((box) => box.closest('[aria-hidden="true"]') !== null)).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it("the cross-selling chooser's tiles of one name stand in groups named by what they sell", async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await openContractChooser(page, '0903111222', 1203344);
+    const chooser = page.locator('[data-screen="cross-selling-services"]');
+    for (const service of ['Internet', 'NorvikPlay']) {
+      const tiles = chooser.getByRole('button', { name: service, exact: true });
+      expect(await tiles.count()).toBe(2);
+      const groups = await tiles.evaluateAll((found) =>
+        found.map((tile) => {
+          const group = tile.closest('[role="group"]');
+          return document.getElementById(group?.getAttribute('aria-labelledby') ?? '')?.textContent;
+        }),
+      );
+      expect([service, groups]).toEqual([service, ['Dịch vụ lẻ', 'Dịch vụ gia hạn']]);
+    }
+    expect(await chooser.getByRole('group', { name: 'Dịch vụ gia hạn' }).getByRole('button').count()).toBe(2);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('the sign-in page has its live regions before the first key or tap, and the identity check names its switch', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await page.goto('/');
+    await page.locator('[data-screen="login"]').waitFor(slow);
+    // A region made with its first message would not say it: both are there from the first page.
+    const regions = await page
+      .locator('[data-live]')
+      .evaluateAll((found) => found.map((region) => [region.getAttribute('role'), region.textContent]));
+    expect(regions).toEqual([
+      ['status', ''],
+      ['alert', ''],
+    ]);
+    await page.getByText('Đăng ký hợp tác kinh doanh', { exact: true }).click();
+    await page.locator('#btnOpenAccount').click(slow);
+    const check = page.locator('[data-screen="identity-verification"]');
+    await check.waitFor(slow);
+    const radios = check.getByRole('radiogroup', { name: 'Loại giấy tờ' }).getByRole('radio');
+    expect(await radios.allTextContents()).toEqual(['CCCD', 'Hộ chiếu']);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it("at twice the text size the report hub's titles wrap whole", async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await openHome(app, context, page);
+    await page.locator(`${home} [data-role="shortcut"][data-key="report"]`).click();
+    const entries = page.locator('[data-role="report-entry"]');
+    await entries.first().waitFor(slow);
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '32px';
+    });
+    await idle(page);
+    expect(await entries.count()).toBeGreaterThan(5);
+    expect(await cutTexts(entries)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 });

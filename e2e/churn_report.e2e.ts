@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { churnBodies, churnSwitches } from '../sandbox/routes/churn_report';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert } from './support/dialogs';
+import { failureOnLine } from './support/dialogs';
 import { heldRows, rowsToEnd } from './support/lists';
 import { openReportTab } from './support/reports';
 import { idle } from './support/sale';
@@ -133,7 +133,7 @@ describe('the churn report', () => {
     churnSwitches(app.sandbox.state).monthChangeFails = true;
     const now = new Date();
     await pickMonth(page, new Date(now.getFullYear(), now.getMonth() - 1, 1));
-    await confirmAlert(page, 'Không tải được báo cáo của tháng này');
+    await failureOnLine(page, 'Không tải được báo cáo của tháng này');
     expect(await page.locator('[data-screen="churn-report"] [data-role="churn-employee"]').count()).toBe(0);
     expect(await page.locator('[data-role="churn-summary"]').textContent()).toContain('0');
     await shot(page, 'churn-failed-month');

@@ -155,8 +155,20 @@ describe('cross-selling on an existing contract', () => {
     await idle(page);
     const main = detail.locator('[data-role="contract-address"][data-main="true"]');
     expect(await main.locator('[data-role="service-card"]').count()).toBe(6);
+    // The same service at two addresses stands in two groups, each named by its address.
+    const internets = detail.getByRole('button', { name: 'Internet', exact: true });
+    const groups = await internets.evaluateAll((found) =>
+      found.map((card) => {
+        const group = card.closest('[role="group"]');
+        return document.getElementById(group?.getAttribute('aria-labelledby') ?? '')?.textContent ?? '';
+      }),
+    );
+    expect([groups.length, new Set(groups).size, groups.includes('')]).toEqual([2, 2, false]);
     expect(await detail.getByTestId('start-cross-selling').count()).toBe(1);
     const ravlin = main.locator('[data-role="service-card"][data-kind="ravlin"]');
+    // The card's own button says whether its rows are shown.
+    const ravlinButton = ravlin.locator('xpath=ancestor::*[@role="button"][1]');
+    expect(await ravlinButton.getAttribute('aria-expanded')).toBe('false');
     await ravlin.click();
     await expect
       .poll(() => ravlin.locator('[data-role="row-text"]').allTextContents())
@@ -165,6 +177,7 @@ describe('cross-selling on an existing contract', () => {
         'Thoại 100 phút - Không | Đang dùng',
         'Tổng số thiết bị - SL:4',
       ]);
+    expect(await ravlinButton.getAttribute('aria-expanded')).toBe('true');
 
     await settle(page);
     await detail.getByTestId('customer-rank').click();
@@ -246,7 +259,8 @@ describe('cross-selling on an existing contract', () => {
     await identification.getByText('Mạng xã hội', { exact: true }).tap();
     await identification.locator('#identification-finish').tap();
     await identification.locator('[data-state="identified"]').waitFor(slow);
-    await expect.poll(focused, slow).toBe('Định danh khách hàng');
+    // The focus stays on the screen, on what succeeded, which a screen reader says.
+    await expect.poll(focused, slow).toBe('Khách hàng đã được định danh thành công.');
     await identification.locator('#identification-close').tap();
     await page.locator('[data-route="/order/detail"] [data-testid="order-detail"]').waitFor(slow);
     await idle(page);

@@ -5,6 +5,7 @@ import { startApp, type RunningApp } from './support/app';
 import { pull } from './support/gestures';
 import { seedSale, slotsJudgedAt } from './support/sale';
 import { customerCareCreations, customerCareSwitches } from '../sandbox/routes/customer_care';
+import { tapGuardDelay } from '../src/presentation/widgets/PreventMultipleTap';
 
 // Customer care from the home's all-services menu: the tickets searched by the server, one opened with its history;
 // a failed first load says so, and pulling it down loads it again.
@@ -71,9 +72,9 @@ describe('customer care in the browser', () => {
   it('tells a failed first load instead of an empty list, and loads again on a pull', async () => {
     app.sandbox.faults.arm('gateway/d2d-nonsale/api/cus-service/htkt-get-list', 'code:-1', 1);
     const { page, context } = await open();
-    await alertDialog(page).waitFor(slow);
-    await alertDialog(page).getByText('Xác nhận', { exact: true }).click();
+    // Said once, on the list's own line: no dialog over it.
     await page.locator(`${screen} [data-role="load-error"]`).waitFor(slow);
+    expect(await alertDialog(page).count()).toBe(0);
     expect(await page.locator(`${screen} img[src*="img_order_empty"]`).count()).toBe(0);
     await pull(page, context, page.locator(`${screen} [data-tab="technical"] .custom-list-view`));
     await expect.poll(() => tickets(page).count(), slow).toBe(3);
@@ -111,14 +112,19 @@ describe('customer care in the browser', () => {
     expect(await phone.inputValue()).toBe('0903111222');
   }
 
-  it('a pre-checklist tapped with the network off is said not sent, and the same tap sends it once', async () => {
-    const { page, context } = await open();
+  /** The creation form of the first contract found, its app usage closed. */
+  async function openCreation(page: Page) {
     const search = await findContract(page);
     await search.locator('[data-role="found-contract"]').first().click();
     const usage = page.locator('[data-role="lumora-usage"]');
     await usage.getByRole('button', { name: 'Đóng' }).click();
     await usage.waitFor({ state: 'detached' });
     await idle(page);
+  }
+
+  it('a pre-checklist tapped with the network off is said not sent, and the same tap sends it once', async () => {
+    const { page, context } = await open();
+    await openCreation(page);
     await fillContact(page);
     await page.locator(`${creation} [data-field="status"]`).click();
     await page.locator('[data-role="option-sheet"]').getByText('Cần đội kỹ thuật đến nhà').click();
@@ -141,6 +147,36 @@ describe('customer care in the browser', () => {
     await notSent.getByText('Thử lại', { exact: true }).click();
     await confirmAlert(page, 'Tạo pre-checklist thành công');
     expect(customerCareCreations(app.sandbox.state)).toHaveLength(1);
+  });
+
+  it('a refused pre-checklist reads the field it refused as invalid, with the warning, until it is filled', async () => {
+    const { page, consoleErrors, failedRequests } = await open();
+    await openCreation(page);
+    const read = (field: string) =>
+      page
+        .locator(`${creation} [data-field="${field}"]`)
+        .locator('input, [role="combobox"]')
+        .first()
+        .evaluate((control) => [
+          control.getAttribute('aria-invalid'),
+          (control.getAttribute('aria-describedby') ?? '')
+            .split(' ')
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(''),
+        ]);
+    expect(await read('contact-name')).toEqual([null, '']);
+    await page.getByRole('button', { name: 'Tạo pre-checklist' }).click();
+    await confirmAlert(page, 'Vui lòng nhập tên người liên hệ');
+    expect(await read('contact-name')).toEqual(['true', 'Vui lòng nhập tên người liên hệ']);
+    await fillContact(page);
+    expect(await read('contact-name')).toEqual([null, '']);
+    // The button's guard holds a press for a moment after its warning closed.
+    await page.waitForTimeout(tapGuardDelay);
+    await page.getByRole('button', { name: 'Tạo pre-checklist' }).click();
+    await confirmAlert(page, 'Vui lòng chọn tình trạng');
+    expect(await read('status')).toEqual(['true', 'Vui lòng chọn tình trạng']);
+    expect(await read('contact-phone')).toEqual([null, '']);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
   it('raises a pre-checklist with status 5 and a slot, and the list shows it', async () => {

@@ -275,11 +275,9 @@ describe('quick double taps in the browser', () => {
         await page.goto('/');
         const list = await openList(page);
         const retry = page.locator(`${list} [data-role="load-error"] button`, { hasText: 'Thử lại' });
-        // The failure is told first; the retry line shows once its alert is closed.
-        const alert = page.locator('[data-role="alert-dialog"]');
-        await alert.getByText('Xác nhận', { exact: true }).click(slow);
-        await alert.waitFor({ state: 'detached' });
+        // The failure is said once, on the list's own line: no dialog over it.
         await retry.waitFor(slow);
+        expect(await page.locator('[data-role="alert-dialog"]').count()).toBe(0);
         await idle(page);
         const gaps = await touchAt(page, retry, [{}, { after: gap }]);
         await page

@@ -21,7 +21,8 @@ import { answerAlert, toDeployAppointment } from './support/writeOutcomes';
 import { tapGuardDelay } from '../src/presentation/widgets/PreventMultipleTap';
 
 // Screens off the sale road whose first load fails, reached by tapping from the dashboard: each keeps its
-// frame, says that the load failed and offers "Thử lại", which brings the rows.
+// frame, says that the load failed and offers "Thử lại", which brings the rows. The failure is said once,
+// on the list's own line: no dialog of the connection's over it.
 
 const shots = process.env.E2E_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -111,12 +112,11 @@ describe('a failed first load off the sale road', () => {
     async ({ name, path, fault, asks = 1, open, rows, empty }) => {
       app.sandbox.faults.arm(path, fault, asks);
       const { page, consoleErrors, failedRequests } = await open(app);
-      // The connection layer tells the failure first.
-      await alertDialog(page).getByText('Xác nhận', { exact: true }).click(slow);
       const line = top(page).locator('[data-role="load-error"]');
       await line.waitFor(slow);
       await idle(page);
       expect(await line.textContent()).toContain('Thử lại');
+      expect(await alertDialog(page).count()).toBe(0);
       expect(await page.locator(rows).count()).toBe(0);
       if (empty) expect(await page.locator(empty).count()).toBe(0);
       await shot(page, `${name}-failed`);
@@ -135,7 +135,6 @@ describe('a failed first load off the sale road', () => {
   it('pulls the empty sales-policy menu of a failed load down to load it again', async () => {
     app.sandbox.faults.arm(cases[0]!.path, '500', 1);
     const { page, context } = await cases[0]!.open(app);
-    await alertDialog(page).getByText('Xác nhận', { exact: true }).click(slow);
     await top(page).locator('[data-role="load-error"]').waitFor(slow);
     await idle(page);
     // From well below the retry line, where no row stands: the whole empty list is pulled.
@@ -166,16 +165,15 @@ describe('a first page asked for at the tap', () => {
 });
 
 describe('a list loaded again without a network', () => {
-  it('says the connection is lost without sending anything, and loads once it is back', async () => {
+  it('says the connection is lost on its own line without sending anything, and loads once it is back', async () => {
     app.sandbox.state.reset();
     app.sandbox.faults.clear();
-    // A first failure while online brings the dialogs' code, as any earlier dialog would: the ask at the
-    // tap and the list's own.
+    // The ask at the tap and the list's own.
     app.sandbox.faults.arm('gateway/d2d/api/order/list', '500', 2);
     const { page, context } = await signedIn(app);
     await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
-    await alertDialog(page).getByText('Xác nhận', { exact: true }).click(slow);
-    const retry = top(page).locator('[data-role="load-error"]').getByRole('button', { name: 'Thử lại' });
+    const line = top(page).locator('[data-role="load-error"]');
+    const retry = line.getByRole('button', { name: 'Thử lại' });
     await retry.waitFor(slow);
     await idle(page);
 
@@ -184,20 +182,18 @@ describe('a list loaded again without a network', () => {
       if (new URL(request.url()).pathname.startsWith('/gateway/')) sent.push(request.url());
     });
     await context.setOffline(true);
+    await page.waitForTimeout(tapGuardDelay);
     await retry.click();
-    const alert = alertDialog(page);
-    await alert.waitFor(slow);
-    expect(await alert.textContent()).toContain('Không có kết nối mạng');
+    await expect.poll(() => line.textContent(), slow).toContain('Không có kết nối mạng');
+    expect(await alertDialog(page).count()).toBe(0);
     expect(sent).toEqual([]);
     await shot(page, 'orders-offline');
 
     await context.setOffline(false);
     // The page learns of the network's return a moment later; a tap before then is told offline again.
     await page.waitForFunction(() => navigator.onLine, undefined, slow);
-    await alert.getByText('Xác nhận', { exact: true }).click(slow);
     await settled(page);
-    // The retry's tap lasted while its load showed the alert, and its guard holds for a moment after:
-    // a person's next tap comes after that.
+    // The retry's guard holds for a moment after its load: a person's next tap comes after that.
     await page.waitForTimeout(tapGuardDelay);
     await retry.click(slow);
     await page.locator('[data-testid="order-list"] [data-role="order-card"]').first().waitFor(slow);

@@ -3,14 +3,16 @@ import type { Locator, Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
 import { openContractChooser, renewInternet, toCart } from './support/crossSelling';
 import { idle, settled, slow } from './support/dialogs';
-import { spoken, unseenFocus } from './support/reader';
+import { hearing, spoken, unseenFocus } from './support/reader';
 import { internetOrder, seedSale } from './support/sale';
 
 // What a keyboard or a screen reader alone meets on the way into a sale: the search fields whose button
 // shows while the salesperson types, the alerts and a refused form, and where the focus stands on coming
 // back to a list; a search that keeps the focus and says what it found, every stop shown whole, one stop
-// per question, the focus kept in a sheet whose line is removed. Every screen is reached by tapping from
-// the dashboard.
+// per question, the focus kept in a sheet whose line is removed; a search asked once and said once, a
+// failed one said once where the list shows it, a sheet whose arrows only explore, a cleared field that
+// keeps the focus, and refusals said where the reader is. Every screen is reached by tapping from the
+// dashboard.
 
 const contractSearch = '[data-screen="search-contract"]';
 const potentialList = '[data-screen="potential-list"]';
@@ -90,6 +92,23 @@ async function openChooser(page: Page, kept: boolean) {
   await idle(page);
 }
 
+async function openAllOrders(page: Page) {
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click();
+  await page.locator('[data-screen="order-list"] [data-role="order-card"]').first().waitFor(slow);
+  await page.locator('[data-screen="order-list"] [role="tab"]', { hasText: 'Tất cả' }).click();
+  await page.getByTestId('all-orders-tab').locator('[data-role="order-card"]').first().waitFor(slow);
+  await idle(page);
+}
+
+/** Counts the requests of the page to a gateway path from now on. */
+function requestsTo(page: Page, path: string) {
+  const sent = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().includes(path)) sent.count += 1;
+  });
+  return sent;
+}
+
 /** The searches of the app, each run from its field by Enter. */
 const searches: {
   name: string;
@@ -107,13 +126,7 @@ const searches: {
   },
   {
     name: "the order list's search of all orders, which searches as its field is left",
-    open: async (page) => {
-      await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click();
-      await page.locator('[data-screen="order-list"] [data-role="order-card"]').first().waitFor(slow);
-      await page.locator('[data-screen="order-list"] [role="tab"]', { hasText: 'Tất cả' }).click();
-      await page.getByTestId('all-orders-tab').locator('[data-role="order-card"]').first().waitFor(slow);
-      await idle(page);
-    },
+    open: openAllOrders,
     field: '[data-testid="all-orders-tab"] input',
     typed: 'HCM-7002',
     found: 'Tìm thấy 1 kết quả',
@@ -429,6 +442,20 @@ describe('the keyboard and the screen reader on the way into a sale', () => {
     expect(await hasFocus(first.nth(1))).toBe(true);
     const checked = await first.evaluateAll((radios) => radios.map((radio) => radio.ariaChecked));
     expect(checked).toEqual(checked.map((_state, index) => String(index === 1)));
+
+    // Every question answered by the arrows and "Hoàn tất" pressed: the reader hears what succeeded, where
+    // the button was, not the screen's title again.
+    for (let index = 1; index < (await groups.count()); index++) {
+      await groups.nth(index).getByRole('radio').first().focus();
+      await key(page, 'ArrowDown');
+    }
+    const finish = page.locator('#identification-finish');
+    await expect.poll(() => finish.isEnabled(), slow).toBe(true);
+    await finish.focus();
+    await key(page, 'Enter');
+    await screen.locator('[data-state="identified"]').waitFor(slow);
+    await idle(page);
+    expect(await focused(page)).toBe('p Khách hàng đã được định danh thành công.');
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
@@ -478,4 +505,191 @@ describe('the keyboard and the screen reader on the way into a sale', () => {
     expect(await axRead(page, given)).toMatchObject({ invalid: 'false', description: '' });
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
+
+  it('a search made as its field is left is asked once and said once, by the keys', async () => {
+    const { page, consoleErrors, failedRequests } = await dashboard(app);
+    await openAllOrders(page);
+    const heard = await hearing(page);
+    const sent = requestsTo(page, '/api/order/list');
+    const tab = page.getByTestId('all-orders-tab');
+    const input = tab.locator('input');
+    const button = tab.getByRole('button', { name: 'Tìm kiếm', exact: true });
+    // Passing through the empty field asks for nothing, and nothing is said.
+    await input.focus();
+    await key(page, 'Tab');
+    await idle(page);
+    expect([sent.count, await heard()]).toEqual([0, []]);
+    // Typed, Tab to "Tìm kiếm" (the field's leave searches), Enter on it: that one search, said once.
+    await input.focus();
+    await page.keyboard.type('HCM-7002');
+    await key(page, 'Tab');
+    expect(await hasFocus(button)).toBe(true);
+    await key(page, 'Enter');
+    await expect.poll(heard, slow).toEqual(['polite: Tìm thấy 1 kết quả']);
+    await idle(page);
+    // Left again with the text it searched: asked for nothing.
+    await input.focus();
+    await key(page, 'Tab');
+    await idle(page);
+    expect([sent.count, await heard()]).toEqual([1, ['polite: Tìm thấy 1 kết quả']]);
+    expect(await tab.locator('[data-role="order-card"]').count()).toBe(1);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it("a failed search says its failure once, on the list's own line, and counts none of the rows left", async () => {
+    const { page, consoleErrors } = await dashboard(app);
+    await openPotentialList(page);
+    const heard = await hearing(page);
+    // The search and two tries again fail; the third try is answered.
+    app.sandbox.faults.arm('gateway/d2d/api/potential/get-potentials', '500', 3);
+    await page.locator(`${potentialList} input`).focus();
+    await page.keyboard.type('Hoàng');
+    await key(page, 'Enter');
+    const line = page.locator(`${potentialList} [data-role="load-error"]`);
+    await line.waitFor(slow);
+    await idle(page);
+    const said = `alert: ${(await line.locator('[data-role="error-message"]').textContent())!.trim()}`;
+    await expect.poll(heard, slow).toEqual([said]);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    // Each "Thử lại" that fails again says so again, over no dialog that would take the next tap.
+    const retry = line.getByRole('button', { name: 'Thử lại' });
+    for (const times of [2, 3]) {
+      // The retry's own guard holds a second press for half a second after its load.
+      await page.waitForTimeout(600);
+      await retry.focus();
+      await key(page, 'Enter');
+      await expect.poll(heard, slow).toHaveLength(times);
+      await idle(page);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+    }
+    await page.waitForTimeout(600);
+    await retry.focus();
+    await key(page, 'Enter');
+    await line.waitFor({ state: 'detached', ...slow });
+    await idle(page);
+    // The rows the failed search left, and those the try again brought, are no count of its.
+    expect(await heard()).toEqual([said, said, said]);
+    expect(consoleErrors.filter((error) => !error.includes('500'))).toEqual([]);
+  });
+
+  it("the customer type sheet's arrows let a reader hear the types, and Enter chooses one", async () => {
+    const { page, consoleErrors, failedRequests } = await dashboard(app);
+    await openChooser(page, false);
+    const field = page.locator(chooser).getByRole('button', { name: /^Đối tượng khách hàng/ });
+    const before = (await field.textContent())!.trim();
+    await field.focus();
+    await key(page, 'Enter');
+    const sheet = page.getByRole('dialog', { name: 'Đối tượng khách hàng' });
+    const radios = sheet.getByRole('radio');
+    await radios.first().waitFor(slow);
+    await idle(page);
+    const chosen = sheet.getByRole('radio', { checked: true });
+    expect((await chosen.getAttribute('aria-label'))!).toBe(before);
+    await chosen.focus();
+    await key(page, 'ArrowDown');
+    const heardType = (await page.evaluate(() => document.activeElement?.getAttribute('aria-label')))!;
+    expect(heardType).not.toBe(before);
+    // Listening to the next type has changed nothing, and the sheet stays.
+    expect(await sheet.getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe(before);
+    expect(await sheet.count()).toBe(1);
+    await key(page, 'Enter');
+    await sheet.waitFor({ state: 'detached', ...slow });
+    await expect.poll(async () => (await field.textContent())!.trim(), slow).toBe(heardType);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it.each<[string, (page: Page) => Promise<void>, string, string]>([
+    ['the potential list', openPotentialList, potentialList, 'Hoàng'],
+    [
+      'the registration forms',
+      async (page) => {
+        await page
+          .locator('[data-screen="home"] [data-role="shortcut"][data-key="business_partner_management"]')
+          .click();
+        await page
+          .locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Duyệt phiếu đăng ký' })
+          .click(slow);
+        await page
+          .locator('[data-screen="registration-forms"] [data-role="registration-card"]')
+          .first()
+          .waitFor(slow);
+        await idle(page);
+      },
+      '[data-screen="registration-forms"]',
+      'Nguyễn',
+    ],
+  ])('clearing the search of %s keeps the focus in its field', async (_case, open, screen, typed) => {
+    const { page, consoleErrors, failedRequests } = await dashboard(app);
+    await open(page);
+    const input = page.locator(`${screen} input`).first();
+    await input.focus();
+    await page.keyboard.type(typed);
+    await key(page, 'Enter');
+    await idle(page);
+    await key(page, 'Tab');
+    expect(await focused(page)).toBe('button Xóa nội dung');
+    await key(page, 'Enter');
+    await idle(page);
+    expect([await hasFocus(input), await input.inputValue()]).toEqual([true, '']);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it.each<[string, (page: Page) => Promise<Locator>, string, (page: Page) => Locator]>([
+    [
+      'the e-commerce fees of an order, saved with a fee entry that has no row',
+      async (page) => {
+        await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click();
+        await page
+          .locator('[data-screen="order-list"] [data-role="order-card"]', { hasText: 'HCM-7002' })
+          .first()
+          .click(slow);
+        const detail = page.locator('[data-route="/order/detail"]');
+        await detail.getByTestId('order-detail').waitFor(slow);
+        await idle(page);
+        await detail.getByRole('button', { name: 'Tùy chọn' }).click();
+        await detail.locator('[role="menuitem"]', { hasText: 'Thông tin thương mại điện tử' }).click();
+        const save = page.locator('[data-screen="ecom-fee"] #confirm-and-save');
+        await save.waitFor(slow);
+        await idle(page);
+        return save;
+      },
+      'Vui lòng chọn loại phí và nhập số tiền cho từng khoản phí.',
+      (page) =>
+        page
+          .locator('[data-screen="ecom-fee"] [data-role="fee-amounts"][data-error="true"]')
+          .getByRole('button', { name: /^Thêm/ }),
+    ],
+    [
+      'the NorvikPlay configurator, confirmed with nothing chosen',
+      async (page) => {
+        await openChooser(page, true);
+        await page.locator(`${chooser} [data-role="service-tile"] [aria-label="NorvikPlay"]`).click();
+        const sheet = page.locator('[data-role="norvik-play-configurator"]');
+        await sheet.getByRole('combobox').first().waitFor(slow);
+        await idle(page);
+        return page.getByRole('dialog').getByRole('button', { name: 'Xác nhận', exact: true }).last();
+      },
+      'Vui lòng chọn hoặc nhập đủ các thông tin còn thiếu của dịch vụ.',
+      (page) => page.locator('[data-role="norvik-play-basic"]').getByRole('combobox'),
+    ],
+  ])(
+    '%s: the refusal is said where the reader is, and the refused controls say it with them',
+    async (_case, open, said, refused) => {
+      const { page, consoleErrors, failedRequests } = await dashboard(app, internetOrder());
+      const button = await open(page);
+      const heard = await hearing(page);
+      await button.focus();
+      await key(page, 'Enter');
+      await expect.poll(heard, slow).toEqual([`alert: ${said}`]);
+      expect(await hasFocus(button)).toBe(true);
+      const controls = await refused(page).all();
+      expect(controls.length).toBeGreaterThan(0);
+      for (const control of controls) {
+        const read = await axRead(page, control);
+        expect(read.description).toBe(said);
+        if (read.role !== 'button') expect(read.invalid).toBe('true');
+      }
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+    },
+  );
 });

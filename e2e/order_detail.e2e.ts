@@ -4,6 +4,7 @@ import { orderStore, type OrderStoreSwitch } from '../sandbox/routes/order_store
 import { startApp, type RunningApp } from './support/app';
 import { alertDialog, cartOrder, confirmAlert, countDetails, createFromCart, idle } from './support/orders';
 import { heldRows, scrollUntilDrawn } from './support/lists';
+import { failureOnLine } from './support/dialogs';
 import { seedSale } from './support/sale';
 import { pull, swipe } from './support/gestures';
 
@@ -297,8 +298,8 @@ describe('the order detail and the order list in the browser', () => {
     arm();
     app.sandbox.faults.arm('gateway/d2d/api/order/list', '500', 1);
     await openList(page);
-    await confirmAlert(page, 'Hệ thống đang bận');
-    // Not "no orders": the failure, with a retry that brings them.
+    // Not "no orders": the failure, said once on its line, with a retry that brings them.
+    await failureOnLine(page, 'Hệ thống đang bận');
     const line = page.locator('[data-screen="order-list"] [data-role="load-error"]');
     await line.waitFor(slow);
     expect(await page.getByTestId('orders-empty').count()).toBe(0);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { commissionStore } from '../sandbox/routes/partner_commissions';
-import { confirmAlert, pullDown, slow } from './support/dialogs';
+import { failureOnLine, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { seedSale } from './support/sale';
 
@@ -204,14 +204,14 @@ describe('the commissions of partner management in the browser', () => {
     // A failed pull-to-refresh keeps the history; a failed new period empties it.
     store.switches = new Set(['detailFail']);
     await pullDown(page, context, page.locator(`${detail} [data-role="commission-detail-scroll"]`));
-    await confirmAlert(page, 'Không tải được lịch sử hoa hồng');
+    await failureOnLine(page, 'Không tải được lịch sử hoa hồng');
     expect(await page.locator(`${detail} [data-role="commission-header"]`).textContent()).toContain(
       'dtkd.002',
     );
     await page.locator(`${detail} [data-testid="commission-period"] [data-role="chip"]`).click();
     await sheet(page).locator('[data-period="sevenDay"]').click();
     await sheet(page).getByText('Xác nhận', { exact: true }).click();
-    await confirmAlert(page, 'Không tải được lịch sử hoa hồng');
+    await failureOnLine(page, 'Không tải được lịch sử hoa hồng');
     await page.locator(`${detail} [data-role="history-empty"]`).waitFor(slow);
     // Above the emptied history, the failure and its retry.
     await page.locator(`${detail} [data-role="load-error"]`).waitFor(slow);
@@ -227,7 +227,7 @@ describe('the commissions of partner management in the browser', () => {
     commissionStore(app.sandbox.state).switches = new Set(['detailFail']);
     await openPartnerDetail(app, context, page);
     await page.getByRole('button', { name: 'Xem chi tiết doanh thu và hoa hồng' }).click();
-    await confirmAlert(page, 'Không tải được lịch sử hoa hồng');
+    await failureOnLine(page, 'Không tải được lịch sử hoa hồng');
     await page.locator(`${detail} [data-role="history-empty"]`).waitFor(slow);
     await page.locator(`${detail} [data-role="load-error"]`).waitFor(slow);
     expect(await page.locator(`${detail} [data-role="commission-header"]`).count()).toBe(0);
@@ -262,7 +262,7 @@ describe('the commissions of partner management in the browser', () => {
     const { page } = await app.newPage();
     commissionStore(app.sandbox.state).switches = new Set(['statisticsFail']);
     await openCommissions(app, page);
-    await confirmAlert(page, 'Không tải được thống kê hoa hồng');
+    await failureOnLine(page, 'Không tải được thống kê hoa hồng');
     // The empty state: the divider alone.
     await page.locator(`${tab} [data-role="commission-divider"]`).waitFor(slow);
     expect(await page.locator(`${tab} [data-role="commission-card"]`).count()).toBe(0);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { partnerStore } from '../sandbox/routes/partner_management';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { failureOnLine, idle, slow } from './support/dialogs';
 import { swipe } from './support/gestures';
 import { startApp, type RunningApp } from './support/app';
 import { seedSale } from './support/sale';
@@ -339,7 +339,7 @@ describe('partner dashboard and order statistics in the browser', () => {
     const { page, context } = await app.newPage();
     partnerStore(app.sandbox.state).switches = new Set(['statisticsFail']);
     await openPartnerManagement(app, context, page, 0);
-    await confirmAlert(page, 'Không tải được danh sách');
+    await failureOnLine(page, 'Không tải được danh sách');
     await page.locator(`${dashboard} [data-role="tile-revenue"]`, { hasText: '0.0Tr' }).waitFor(slow);
     expect(await texts(page, `${dashboard} [data-role="ring-centre"]`)).toEqual(['0', '0']);
     expect(await attributes(page, `${dashboard} [data-role="ring-chart"]`, 'data-slices')).toEqual(['', '']);
@@ -347,7 +347,7 @@ describe('partner dashboard and order statistics in the browser', () => {
     await shot(page, 'f1-failed-dashboard');
 
     await page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Đơn hàng' }).click();
-    await confirmAlert(page, 'Không tải được danh sách');
+    await failureOnLine(page, 'Không tải được danh sách');
     await page.locator(`${partnerStats} [data-role="statistics-total"]`).first().waitFor(slow);
     expect(await texts(page, `${partnerStats} [data-role="statistics-total"]`)).toEqual([
       'Tổng: 0 Đơn hàng',

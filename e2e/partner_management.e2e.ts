@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { serviceTokens } from '../sandbox/routes/connections-services';
 import { partnerStore } from '../sandbox/routes/partner_management';
-import { alertDialog, confirmAlert, idle, pullDown, slow } from './support/dialogs';
+import { alertDialog, confirmAlert, failureOnLine, idle, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows, scrollUntilPaged } from './support/lists';
 import { seedSale } from './support/sale';
@@ -178,8 +178,8 @@ describe('partner and salesman management in the browser', () => {
     await page.locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`).click(slow);
     await page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Đối tác' }).click(slow);
     await shot(page, 'f1-failed-first-page');
-    // The connection's message comes first; the list then offers to load again, and shows no empty state.
-    await confirmAlert(page, 'Không tải được danh sách');
+    // Said once, on the list's own line with its retry, and no empty state.
+    await failureOnLine(page, 'Không tải được danh sách');
     await page.locator(`${partners} [data-role="load-error"]`).waitFor(slow);
     expect(await page.locator(`${partners} [data-role="partner-empty"]`).count()).toBe(0);
     partnerStore(app.sandbox.state).switches = new Set();
@@ -190,7 +190,7 @@ describe('partner and salesman management in the browser', () => {
     // The refresh indicator settles before the list can be pulled again.
     await page.waitForTimeout(1000);
     await pullDown(page, context, page.locator(`${partners} [data-role="partner-scroll"]`));
-    await confirmAlert(page, 'Không tải được danh sách');
+    await failureOnLine(page, 'Không tải được danh sách');
     await page.locator(`${partners} [data-role="load-error"]`).waitFor(slow);
     expect(await heldRows(page, partners)).toBe(10);
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { partnerOrderStore } from '../sandbox/routes/partner_orders';
-import { confirmAlert, pullDown, slow } from './support/dialogs';
+import { confirmAlert, failureOnLine, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows } from './support/lists';
 import { seedSale } from './support/sale';
@@ -153,8 +153,8 @@ describe("a partner's and a salesman's orders in the browser", () => {
     const store = partnerOrderStore(app.sandbox.state);
     store.switches = new Set(['firstPageFails']);
     await openPartnerOrders(app, context, page, 0);
-    // The connection's message comes first; the list then offers to load again, and shows no empty state.
-    await confirmAlert(page, 'Không tải được danh sách đơn hàng');
+    // Said once, on the list's own line with its retry, and no empty state.
+    await failureOnLine(page, 'Không tải được danh sách đơn hàng');
     await page.locator(`${list} [data-role="load-error"]`).waitFor(slow);
     expect(await page.locator(`${list} [data-role="orders-empty"]`).count()).toBe(0);
 
@@ -174,7 +174,7 @@ describe("a partner's and a salesman's orders in the browser", () => {
     // The refresh indicator settles before the list can be pulled again.
     await page.waitForTimeout(1000);
     await pullDown(page, context, page.locator(`${list} [data-role="orders-scroll"]`));
-    await confirmAlert(page, 'Không tải được danh sách đơn hàng');
+    await failureOnLine(page, 'Không tải được danh sách đơn hàng');
     expect(await heldRows(page, list)).toBe(10);
 
     await page.locator(`${list} [data-role="order-card"]`).first().click();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { registrationStore } from '../sandbox/routes/partner_registrations';
-import { confirmAlert, idle, pullDown, slow } from './support/dialogs';
+import { confirmAlert, failureOnLine, idle, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { decodePng } from './support/qr';
 import { heldRows } from './support/lists';
@@ -276,7 +276,7 @@ describe('the registration forms of partner management in the browser', () => {
     const store = registrationStore(app.sandbox.state);
     store.switches = new Set(['firstPageFails']);
     await openRegistrations(app, context, page, 0);
-    await confirmAlert(page, 'Không tải được danh sách phiếu đăng ký');
+    await failureOnLine(page, 'Không tải được danh sách phiếu đăng ký');
     await page.locator(`${tab} [data-role="load-error"]`).waitFor(slow);
     expect(await page.locator(`${tab} [data-role="registration-empty"]`).count()).toBe(0);
     store.switches = new Set();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { potentialStore } from '../sandbox/routes/potential_list';
 import { startApp, type RunningApp } from './support/app';
+import { failureOnLine } from './support/dialogs';
 import { idle, seedSale } from './support/sale';
 import { pull } from './support/gestures';
 import { heldRows } from './support/lists';
@@ -265,7 +266,7 @@ describe('the potential-customer list', () => {
     const area = page.locator(`${list} [data-role="potential-scroll"]`);
     potentialStore(app.sandbox.state).switches.add('nextPageFails');
     await area.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await confirmAlert(page, 'Hệ thống đang bận');
+    await failureOnLine(page, 'Hệ thống đang bận');
     expect(await heldCards(page)).toBe(20);
     potentialStore(app.sandbox.state).switches.clear();
     // Up, and only then down again: two scrolls of one frame would be one scroll that ends where it began.
@@ -276,7 +277,7 @@ describe('the potential-customer list', () => {
 
     potentialStore(app.sandbox.state).switches.add('firstPageFails');
     await tab(page, 3).click();
-    await confirmAlert(page, 'Hệ thống đang bận');
+    await failureOnLine(page, 'Hệ thống đang bận');
     await expect.poll(() => tab(page, 3).getAttribute('data-selected'), slow).toBe('true');
     expect([await heldCards(page), await tab(page, 3).textContent()]).toEqual([0, 'Suy nghĩ thêm']);
     // Not the empty result of that tab: the failure, which offers to load it again.

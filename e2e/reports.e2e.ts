@@ -4,6 +4,7 @@ import { reportBodies, reportSwitches } from '../sandbox/routes/reports';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows } from './support/lists';
 import { openReportTab } from './support/reports';
+import { failureOnLine } from './support/dialogs';
 import { idle } from './support/sale';
 
 // The report tab and the reports behind it, reached by tapping as a salesperson does, against the sandbox.
@@ -323,11 +324,9 @@ describe('the salary, quota and collaborator reports', () => {
     const title = `${now.getMonth() + 1}/${now.getFullYear()}`;
     reportSwitches(app.sandbox.state).monthChangeFails = true;
     await pickMonth(page, new Date(now.getFullYear(), now.getMonth() - 1, 1));
-    const alert = page.locator('[data-role="alert-dialog"]').last();
-    await alert.waitFor(slow);
-    expect(await alert.textContent()).toContain('Không tải được bảng lương');
+    // Said once, on the list's own line with its retry.
+    await failureOnLine(page, 'Không tải được bảng lương');
     await shot(page, 'salary-new-failed');
-    await alert.getByRole('button').last().click();
     expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(title);
     expect(await held()).toBe(13);
     expect(consoleErrors).toEqual([]);

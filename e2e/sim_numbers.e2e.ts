@@ -139,7 +139,7 @@ describe('the SIM lines of an order in the browser', () => {
 
     await page.locator(`${screen} #confirm-sim`).click();
     await line(page, 21).getByText('Số thuê bao đã được đơn hàng khác giữ.').waitFor(slow);
-    expect(await line(page, 11).locator('[role="alert"]').count()).toBe(0);
+    expect(await line(page, 11).locator('[data-role="error-message"]').count()).toBe(0);
     await shot(page, '6-refused');
 
     // The number another order keeps is dropped and another one booked.

@@ -89,6 +89,12 @@ export async function expectDrawnWhole(alert: Locator): Promise<void> {
  * Waits for the alert that says `containing`, then closes it with its confirm button. The wait for it to go
  * follows that alert alone: the answer it asked for may already have opened the next one.
  */
+/** A failed load said once, on its list's own line with its "Thử lại": no dialog over it. */
+export async function failureOnLine(page: Page, containing: string) {
+  await page.locator('[data-role="load-error"]', { hasText: containing }).last().waitFor(slow);
+  expect(await page.locator('[data-role="alert-dialog"]').count()).toBe(0);
+}
+
 export async function confirmAlert(page: Page, containing: string) {
   const alert = page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
   await alert.waitFor(slow);

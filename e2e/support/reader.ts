@@ -51,3 +51,20 @@ export function spoken(page: Page): Promise<string[]> {
       .filter((text) => text !== ''),
   );
 }
+
+/**
+ * Starts keeping every message the live regions say from now on, each with its region ("polite: …",
+ * "alert: …"); the page carries both regions from its first draw. Gives what was said so far when called.
+ */
+export async function hearing(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const held = window as unknown as { heardNow?: string[] };
+    held.heardNow = [];
+    for (const region of document.querySelectorAll<HTMLElement>('[data-live]'))
+      new MutationObserver(() => {
+        const text = (region.textContent ?? '').trim();
+        if (text !== '') held.heardNow!.push(`${region.dataset.live}: ${text}`);
+      }).observe(region, { childList: true, characterData: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...((window as unknown as { heardNow?: string[] }).heardNow ?? [])]);
+}

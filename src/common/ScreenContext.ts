@@ -15,6 +15,12 @@ export interface ScreenContext {
    * repeat of it, so that the gateway makes one record of one intent.
    */
   readonly intentKey?: string;
+  /**
+   * The caller shows every failure of the call where it stands (a list's own error line with its retry):
+   * the connection shows no dialog of its own for it, only what renews or ends the session. A failure is
+   * so said once, in one place.
+   */
+  readonly failuresInPlace?: boolean;
 }
 
 /** A context that lives while its owner says so; screens get one from `useScreenContext`. */
@@ -47,5 +53,21 @@ export function quietContext(context: ScreenContext, codes: readonly number[]): 
       return context.routeName;
     },
     quietCodes: [...new Set([...(context.quietCodes ?? []), ...codes])],
+    failuresInPlace: context.failuresInPlace,
+  };
+}
+
+/** The same screen, for a load whose failure it shows in place: the connection shows no dialog for it. */
+export function inPlaceFailures(context: ScreenContext): ScreenContext {
+  return {
+    get mounted() {
+      return context.mounted;
+    },
+    get routeName() {
+      return context.routeName;
+    },
+    quietCodes: context.quietCodes,
+    intentKey: context.intentKey,
+    failuresInPlace: true,
   };
 }

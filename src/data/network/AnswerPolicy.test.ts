@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appConfig } from '@common/config/Config';
-import { MountedContext } from '@common/ScreenContext';
+import { inPlaceFailures, MountedContext } from '@common/ScreenContext';
 import type { TransportRequest } from '@platform/http/HttpTransport';
 import { Repository } from '@domain/Repository';
 import { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
@@ -95,6 +95,25 @@ describe('the dispatch by code, signed in', () => {
     expect(bed.navigator.alerts.map((alert) => alert.iconCenter)).toEqual(
       kind === 'none' ? [] : [iconOf(kind)],
     );
+  });
+  // A list shows its load's failure on its own line with its retry: the same failure in a dialog over it
+  // would be said twice, and every other tap on the retry would only close the dialog.
+  it.each<[string, number | undefined, Kind, number]>([
+    ['business error', -105, 'none', 0],
+    ['server error', 500, 'none', 0],
+    ['connection-layer code', 1, 'none', 0],
+    ['other code 400', 400, 'none', 0],
+    ['no code', undefined, 'none', 0],
+    ['locked account', -120, 'error', 1],
+    ['missing right', 403, 'warning', 1],
+  ])('for a load that shows its failure in place, %s (%s) shows %s', async (_name, code, kind, logouts) => {
+    new ScriptedTransport(() => envelope(code)).install();
+    const answer = await new Interaction(inPlaceFailures(context), 'gateway/d2d/api/x').post();
+    expect(answer.code).toBe(code);
+    expect(bed.navigator.alerts.map((alert) => alert.iconCenter)).toEqual(
+      kind === 'none' ? [] : [iconOf(kind)],
+    );
+    expect(bed.logouts()).toBe(logouts);
   });
 });
 
@@ -201,6 +220,19 @@ describe('token renewal', () => {
     expect(bed.prefs.getString('vantric_token')).toBe(`42_${key}`);
     expect(handed).toEqual([`42_${key}`]);
     expect(bed.navigator.alerts).toHaveLength(0);
+  });
+
+  it('refreshes on 401 and repeats a load that shows its failure in place, as any other', async () => {
+    const transport = gateway(
+      () => refreshAnswer(),
+      (request) => (bearer(request) === 'Bearer old' ? unauthorized() : envelope(200)),
+    );
+    const answer = await new Interaction(inPlaceFailures(context), 'gateway/sale/{instanceVer}/api/x').post();
+    expect([answer.code, transport.requests.length, bearer(transport.requests[2]!)]).toEqual([
+      200,
+      3,
+      `Bearer ${newToken}`,
+    ]);
   });
 
   it.each([

@@ -53,6 +53,9 @@ export const warningIcon = 'assets/icons/ic_warning.png';
 
 const text = (key: string) => AppLocalizations.text(key);
 
+/** What renews the session's token or ends the session: dealt with whoever shows the call's failures. */
+const sessionCodes: readonly number[] = [401, -401, 403, -120];
+
 export function failureModel(code: number, titleKey: string, messageKey: string): ResponseModel {
   return new ResponseModel({
     code,
@@ -483,6 +486,8 @@ export abstract class GatewayConnection {
     // The caller repeats the call or looks up what happened; only its own message shows.
     const code = model.code;
     if (code !== undefined && this.context.quietCodes?.includes(code)) return model;
+    // Shown where the caller stands; what renews or ends the session still runs.
+    if (this.context.failuresInPlace && (code === undefined || !sessionCodes.includes(code))) return model;
     try {
       const { answerFailure } = await import('./connectionFailures');
       return await answerFailure(this.failureSide(), model);

@@ -56,7 +56,6 @@ export function dashboardRoutes(): Readonly<DashboardRoutes> {
 /** Read-all walks the server's pages up to this bound. */
 const readAllPageLimit = 50;
 
-
 function resultMember(data: unknown, key: string): unknown {
   const result = isJsonObject(data) ? data['Result'] : undefined;
   return isJsonObject(result) ? result[key] : undefined;
@@ -117,13 +116,18 @@ export class DashboardBloc extends BaseBloc {
     }
   }
 
-  private async fetchPage(pageNumber: number): Promise<NotificationListResponseModel | undefined> {
-    const answer = await this.repository.notificationList(this.context, notificationPage(pageNumber));
-    if (answer.code !== 200 || !answer.data) return undefined;
+  /** A page of notifications, or why it could not be had (the server's text, or none). */
+  private async fetchPage(
+    pageNumber: number,
+    context = this.context,
+  ): Promise<NotificationListResponseModel | { failed: string }> {
+    const answer = await this.repository.notificationList(context, notificationPage(pageNumber));
+    const failed = { failed: answer.message?.message ?? '' };
+    if (answer.code !== 200 || !answer.data) return failed;
     try {
       return NotificationListResponseModel.fromJson(answer.data);
     } catch {
-      return undefined;
+      return failed;
     }
   }
 
@@ -135,13 +139,19 @@ export class DashboardBloc extends BaseBloc {
     loadMore = false,
   ): Promise<NotificationListResponseModel | undefined> {
     const generation = loadMore ? this.listGeneration : ++this.listGeneration;
-    const page = await this.fetchPage(pageNumber);
+    // The list says a failure on its own line, with its retry.
+    const fetched = await this.fetchPage(pageNumber, this.listContext);
     if (generation !== this.listGeneration) return undefined;
+    const page = 'failed' in fetched ? undefined : fetched;
     this.set(
       this.notificationFailure,
-      page
-        ? null
-        : { message: '', retry: () => this.getListNotification(pageNumber, loadMore), nextPage: loadMore },
+      'failed' in fetched
+        ? {
+            message: fetched.failed,
+            retry: () => this.getListNotification(pageNumber, loadMore),
+            nextPage: loadMore,
+          }
+        : null,
     );
     if (page === undefined) return undefined;
     if (!loadMore) {
@@ -197,7 +207,7 @@ export class DashboardBloc extends BaseBloc {
     };
     for (let pageNumber = 1; pageNumber <= readAllPageLimit; pageNumber += 1) {
       const page = await this.fetchPage(pageNumber);
-      if (page === undefined) {
+      if ('failed' in page) {
         // The server cannot be walked: fall back to what is held.
         if (pageNumber === 1) collect(this.notificationList.value?.result);
         break;

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@common/ScreenContext';
+import { inPlaceFailures, type ScreenContext } from '@common/ScreenContext';
 import { Repository } from '@domain/Repository';
 import { ValueHolder } from '@common/ValueHolder';
 
@@ -10,11 +10,20 @@ export { ValueHolder, type HolderEvent } from '@common/ValueHolder';
  */
 export abstract class BaseBloc {
   private readonly holders: ValueHolder<unknown>[] = [];
+  private listed: ScreenContext | undefined;
 
   constructor(
     protected readonly context: ScreenContext,
     readonly repository: Repository = new Repository(),
   ) {}
+
+  /**
+   * The screen's context for a load whose failure the screen shows in place, with its retry (a list's
+   * error line): the connection shows no dialog of its own over it.
+   */
+  protected get listContext(): ScreenContext {
+    return (this.listed ??= inPlaceFailures(this.context));
+  }
 
   protected holder<T>(): ValueHolder<T> {
     const created = new ValueHolder<T>();

@@ -8,14 +8,18 @@ export interface CustomChooseButtonProps {
   color: Color;
   text: string;
   textColor: Color;
+  /** What the button chooses, read after its text: one of many alike rows says which it is. */
+  object?: string;
 }
 
 /** A small filled pill with a label: the choose button of selection rows. */
-export function CustomChooseButton({ onTap, color, text, textColor }: CustomChooseButtonProps) {
+export function CustomChooseButton({ onTap, color, text, textColor, object }: CustomChooseButtonProps) {
   return (
     // The tap area is at least a finger high: the button sits in its middle.
     <CustomInkWell
       onTap={onTap}
+      label={object ? text : undefined}
+      object={object}
       style={{ marginLeft: AppSizes.minPadding, display: 'flex', alignItems: 'center' }}
     >
       <div

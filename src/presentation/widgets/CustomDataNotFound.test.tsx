@@ -39,9 +39,10 @@ describe('empty results, error lines and dividers', () => {
   });
 
   it('draws an error line with an empty message as the icon alone', () => {
-    render(<CustomErrorMessage message="" />);
-    expect(screen.getByRole('alert').textContent).toBe('');
-    expect(screen.getByRole('alert').querySelector('[role="img"]')).not.toBeNull();
+    const { container } = render(<CustomErrorMessage message="" />);
+    const line = container.querySelector('[data-role="error-message"]')!;
+    expect(line.textContent).toBe('');
+    expect(line.querySelector('[role="img"]')).not.toBeNull();
   });
 
   it('draws a section band with the inner padding above and below', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -17,6 +17,11 @@ export interface CustomDataNotFoundProps {
   bottom?: ReactNode;
   isFullHeight?: boolean;
   contentInset?: Insets;
+  /**
+   * The panel is the outcome of what the person just did (a success): its message takes the focus as it
+   * appears, so that a screen reader says it, in place of the control that turned into it.
+   */
+  takesFocus?: boolean;
 }
 
 /** The empty-result panel: a picture, a message and an optional second line or element. */
@@ -30,8 +35,13 @@ export function CustomDataNotFound({
   bottom,
   isFullHeight = true,
   contentInset,
+  takesFocus = false,
 }: CustomDataNotFoundProps) {
   const text = message ?? AppLocalizations.text('search_not_found');
+  const said = useRef<HTMLParagraphElement>(null);
+  useLayoutEffect(() => {
+    if (takesFocus) said.current?.focus({ preventScroll: true });
+  }, [takesFocus]);
   const pad = AppSizes.maxPadding;
   return (
     <div
@@ -52,6 +62,8 @@ export function CustomDataNotFound({
         />
         {showMessage ? (
           <p
+            ref={said}
+            tabIndex={takesFocus ? -1 : undefined}
             style={{
               ...ApplicationTextStyles.styleBodyNormal,
               color: colorVar('textSecondary'),

@@ -3,6 +3,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomImageIcon } from './CustomImageIcon';
+import { useSaidWhenShown } from './liveRegion';
 
 export const errorIcon = 'assets/icons/ic_error.png';
 
@@ -14,21 +15,25 @@ export interface CustomErrorMessageProps {
   margin?: number;
   isCenter?: boolean;
   textStyle?: CSSProperties;
+  /** What the line is said again for, when it changes (each failure of a retry). */
+  saidOn?: unknown;
 }
 
-/** The red error line under a field or a form. */
+/** The red error line under a field or a form, said through the alert region as it appears. */
 export function CustomErrorMessage({
   id,
   message = '',
+  saidOn,
   icon = errorIcon,
   margin = AppSizes.minPadding,
   isCenter = false,
   textStyle = { ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('error') },
 }: CustomErrorMessageProps) {
+  useSaidWhenShown(message, saidOn);
   return (
     <div
       id={id}
-      role="alert"
+      data-role="error-message"
       style={{
         margin,
         display: 'flex',

@@ -9,13 +9,15 @@ export interface CustomErrorRetryProps {
   /** What failed; "load_failed" when not given. */
   message?: string;
   onRetry: () => unknown;
+  /** The failure shown: each one is said, a retry that failed again too. */
+  failure?: unknown;
 }
 
 /**
  * The shared error line of a load that failed, in place of the list it would have filled: the reason and
  * a retry, so that a failed load is never a dead end.
  */
-export function CustomErrorRetry({ message, onRetry }: CustomErrorRetryProps) {
+export function CustomErrorRetry({ message, onRetry, failure }: CustomErrorRetryProps) {
   const guarded = usePreventMultipleTap();
   return (
     <div
@@ -28,7 +30,11 @@ export function CustomErrorRetry({ message, onRetry }: CustomErrorRetryProps) {
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <CustomErrorMessage message={message ?? AppLocalizations.text('load_failed')} margin={0} />
+        <CustomErrorMessage
+          message={message ?? AppLocalizations.text('load_failed')}
+          margin={0}
+          saidOn={failure}
+        />
       </div>
       <button
         type="button"

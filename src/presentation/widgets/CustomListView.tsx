@@ -41,9 +41,11 @@ export interface CustomListViewProps {
   estimate?: number;
 }
 
-/** The shared retry line of a failed load. */
+/** The shared retry line of a failed load: where the failure is said, once for each time it failed. */
 export function FailureLine({ failure }: { failure: LoadFailure }) {
-  return <CustomErrorRetry message={failure.message || undefined} onRetry={failure.retry} />;
+  return (
+    <CustomErrorRetry message={failure.message || undefined} onRetry={failure.retry} failure={failure} />
+  );
 }
 
 /** The list of the screens: items with gaps or separators, a loading row, paging and pull-to-refresh. */

@@ -352,10 +352,11 @@ describe('labelled field rows', () => {
   });
 
   it('shows an error message under the field, but not with custom content', () => {
+    const line = () => document.querySelector('[data-role="error-message"]');
     const { rerender } = render(<CustomItemInformation title="A" errorText="Sai" />);
-    expect(screen.getByRole('alert').textContent).toBe('Sai');
+    expect(line()?.textContent).toBe('Sai');
     rerender(<CustomItemInformation title="A" errorText="Sai" customContent={<p>own</p>} />);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(line()).toBeNull();
     expect(screen.getByText('own')).toBeTruthy();
   });
 
@@ -406,6 +407,21 @@ describe('choice controls', () => {
     expect(radios.map((radio) => radio.getAttribute('aria-checked'))).toEqual(['true', 'false']);
     fireEvent.click(radios[1]!);
     expect(onSelect).toHaveBeenCalledWith(1);
+  });
+
+  it.each<[string, { title: string; label?: string }, string]>([
+    ['by its title', { title: 'Giới tính' }, 'Giới tính'],
+    // The sign-up's "Địa chỉ hợp tác trùng với địa chỉ trên giấy tờ?" stands above its yes and no.
+    ['by the question written apart from it', { title: '', label: 'Trùng địa chỉ?' }, 'Trùng địa chỉ?'],
+  ])('names its group of options %s', (_case, names, name) => {
+    render(
+      <CustomItemGender
+        {...names}
+        options={[new GenderModel('Có'), new GenderModel('Không')]}
+        onSelect={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('radiogroup', { name }).querySelectorAll('[role="radio"]')).toHaveLength(2);
   });
 
   it('gives a disabled check box no change action', () => {

@@ -22,6 +22,8 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  // What waits to be said is written before the next test speaks.
+  vi.runOnlyPendingTimers();
   vi.useRealTimers();
   resetToaster();
 });
@@ -40,27 +42,61 @@ describe('the live regions', () => {
     expect([polite()?.parentElement, alert()?.parentElement]).toEqual([document.body, document.body]);
   });
 
-  it.each<[string, () => void, string]>([
-    ['a toast is said politely, once', () => showToast('Đã lưu', 2000), 'Đã lưu'],
-    ['a refusal is said through the alert', () => announceAlert('Vui lòng chọn quận'), 'Vui lòng chọn quận'],
+  it.each<[string, () => void, 'polite' | 'alert', string]>([
+    ['a toast is said politely, once', () => showToast('Đã lưu', 2000), 'polite', 'Đã lưu'],
     [
-      'of messages one on the other only the last is said',
+      'a refusal is said at once, through the alert',
+      () => announceAlert('Vui lòng chọn quận'),
+      'alert',
+      'Vui lòng chọn quận',
+    ],
+    [
+      'of polite messages one on the other only the last is said',
       () => {
         announce('Tìm thấy 3 kết quả');
         announce('Tìm thấy 1 kết quả');
       },
+      'polite',
       'Tìm thấy 1 kết quả',
     ],
-  ])('%s', (_case, say, said) => {
+    [
+      // A form's reason and then the red lines of its fields, drawn in the same moment: one message.
+      'of refusals that come together only the first is said',
+      () => {
+        announceAlert('Vui lòng chọn trạng thái tư vấn');
+        announceAlert('Vui lòng chọn kết quả tư vấn');
+      },
+      'alert',
+      'Vui lòng chọn trạng thái tư vấn',
+    ],
+  ])('%s', (_case, say, channel, said) => {
     installToaster(new RecordingToaster());
+    installLiveRegions();
     say();
     // Written a moment later, so that a region emptied and written with the same text is read again.
     expect(spoken().filter((text) => text !== '')).toEqual([]);
     vi.advanceTimersByTime(liveDelayMs);
     expect(spoken().filter((text) => text !== '')).toEqual([said]);
+    // In the region of its kind: an alert is read at once, a polite message at the reader's next pause.
+    const region = channel === 'alert' ? alert() : polite();
+    expect([region?.textContent, region?.getAttribute('role')]).toEqual([
+      said,
+      channel === 'alert' ? 'alert' : 'status',
+    ]);
     // And gone once read, so that the reader going through the page does not meet it stale.
     vi.advanceTimersByTime(liveKeptMs);
     expect(spoken().filter((text) => text !== '')).toEqual([]);
+  });
+
+  it('a refusal said again later is said again', () => {
+    installLiveRegions();
+    announceAlert('Vui lòng chọn quận');
+    vi.advanceTimersByTime(liveDelayMs);
+    announceAlert('Vui lòng chọn quận');
+    // Emptied first, so that the same words written again are read again.
+    expect(alert()?.textContent).toBe('');
+    vi.advanceTimersByTime(liveDelayMs);
+    expect(alert()?.textContent).toBe('Vui lòng chọn quận');
   });
 });
 

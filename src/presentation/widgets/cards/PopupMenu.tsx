@@ -119,6 +119,8 @@ export function PopupMenu({ icon, buttonStyle, menuStyle, entries, testId }: Pop
             ref={menu}
             id={menuId}
             role="menu"
+            // Named by the button that opens it.
+            aria-label={AppLocalizations.text('menu') || 'menu'}
             onKeyDown={onMenuKey}
             onBlur={onMenuBlur}
             style={{

@@ -131,6 +131,7 @@ export function CustomItemSelection({ title, onTap }: { title: string; onTap: ()
             color={colorVar('primary')}
             textColor={colorVar('primaryButtonText')}
             onTap={onTap}
+            object={title}
           />
         }
       />

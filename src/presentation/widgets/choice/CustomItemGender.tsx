@@ -21,6 +21,8 @@ export interface CustomItemGenderProps {
   onSelect: (index: number) => void;
   isError?: boolean;
   isRequired?: boolean;
+  /** What the choice is of, when its question stands apart from it and `title` is left empty. */
+  label?: string;
 }
 
 /** A titled row of radio options with the required mark and the error look of a form field. */
@@ -30,6 +32,7 @@ export function CustomItemGender({
   onSelect,
   isError = false,
   isRequired = false,
+  label,
 }: CustomItemGenderProps) {
   return (
     <div>
@@ -43,7 +46,7 @@ export function CustomItemGender({
         titleSuffix={isError ? <TitleErrorIcon /> : undefined}
       />
       {/* One choice among the options, read with the field's title. */}
-      <RadioGroup label={title} style={{ display: 'flex', alignItems: 'center' }}>
+      <RadioGroup label={title || label} style={{ display: 'flex', alignItems: 'center' }}>
         {options.map((option, index) => (
           <CustomRadioItem
             key={index}

@@ -253,6 +253,8 @@ export interface CustomItemInformationV2Props {
   onSubmitted?: (text: string) => void;
   prefixChild?: ReactNode;
   showLine?: boolean;
+  /** What a refused save said of the field drawn in red: read with it, not shown. */
+  refusedMessage?: string;
 }
 
 /** Colours of the compact field: disabled, then error, then the normal look. */
@@ -276,6 +278,10 @@ export function CustomItemInformationV2(props: CustomItemInformationV2Props) {
   const { isDisable = false, isSelect = false, controller } = props;
   const colors = itemV2Colors(props);
   const style = { ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 400 };
+  const messageId = useId();
+  // A field drawn in red is read as refused, with what the refusal said.
+  const refused = props.isError === true;
+  const said = refused && props.refusedMessage ? props.refusedMessage : undefined;
   return (
     <div style={{ scrollMargin: 12 }}>
       <CustomTextField
@@ -302,7 +308,15 @@ export function CustomItemInformationV2(props: CustomItemInformationV2Props) {
         borderRadius={5}
         textStyle={{ ...style, color: colors.text }}
         hintStyle={{ ...style, color: colors.hint }}
+        invalid={refused || undefined}
+        describedBy={said ? messageId : undefined}
       />
+      {/* Read as the field's description only, not met again among the page's texts. */}
+      {said ? (
+        <span id={messageId} hidden>
+          {said}
+        </span>
+      ) : null}
       {props.showLine ? <CustomLine thickness={0.5} /> : null}
     </div>
   );

@@ -5,12 +5,20 @@ import { CustomRadioItem } from '../choice/CustomRadioItem';
 import { RadioGroup } from './RadioGroup';
 
 /** A question and its answers, as the identification screen asks it; `chosen` is the answer picked first. */
-function Question({ chosen, unavailable }: { chosen?: number; unavailable?: number }) {
+function Question({
+  chosen,
+  unavailable,
+  arrowsChoose,
+}: {
+  chosen?: number;
+  unavailable?: number;
+  arrowsChoose?: boolean;
+}) {
   const [picked, setPicked] = useState(chosen);
   return (
     <>
       <div id="question">Mục đích sử dụng?</div>
-      <RadioGroup labelledBy="question">
+      <RadioGroup labelledBy="question" arrowsChoose={arrowsChoose}>
         {['Gia đình', 'Văn phòng', 'Cửa hàng'].map((answer, index) => (
           <CustomRadioItem
             key={answer}
@@ -66,5 +74,22 @@ describe('a group of radios', () => {
     from.focus();
     fireEvent.keyDown(from, { key });
     expect([document.activeElement?.textContent, chosen(), stops()]).toEqual([reached, [reached], [reached]]);
+  });
+
+  it('where a choice closes its sheet, the arrows only move and Space or Enter chooses', () => {
+    render(<Question chosen={0} arrowsChoose={false} />);
+    const first = radios()[0]!;
+    first.focus();
+    fireEvent.keyDown(first, { key: 'ArrowDown' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    // The reader heard "Văn phòng" and "Cửa hàng"; the choice is still "Gia đình", the stop where it is.
+    expect([document.activeElement?.textContent, chosen(), stops()]).toEqual([
+      'Cửa hàng',
+      ['Gia đình'],
+      ['Cửa hàng'],
+    ]);
+    // Space or Enter presses the radio's button, as a tap does.
+    fireEvent.click(document.activeElement!);
+    expect(chosen()).toEqual(['Cửa hàng']);
   });
 });

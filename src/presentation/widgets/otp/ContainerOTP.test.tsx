@@ -102,7 +102,7 @@ describe('OTP box', () => {
 
   it('shows the error line and the error look of the cells', () => {
     render(<Confirmation total={0} onResend={() => {}} errorText="Mã không đúng" />);
-    expect(screen.getByRole('alert').textContent).toBe('Mã không đúng');
+    expect(document.querySelector('[data-role="error-message"]')!.textContent).toBe('Mã không đúng');
     expect(document.querySelector('.otp-box-error')).not.toBeNull();
   });
 

@@ -12,7 +12,8 @@ import { FocusNode, TextEditingController } from '../text_field/TextEditingContr
 import { useListenable } from '../text_field/useListenable';
 import { assetUrl } from '@common/assets';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
-import { markSearchAsked } from './searchResults';
+import { onScreenKeyboardShown } from '@presentation/interface/InvisibleKeyboardState';
+import { marksForHandler, markSearchAsked } from './searchResults';
 
 export const searchIcon = 'assets/icons/ic_search.png';
 const clearIcon = 'assets/icons/ic_close.png';
@@ -50,16 +51,25 @@ export function CustomSearchTextField({
   const node = focusNode ?? ownNode;
   const focused = useListenable(node, () => node.hasFocus);
   const screen = useRouteContext();
+  // A search run here is asked here, unless the handler decides itself whether it searches.
   const submitted = onSubmitted
     ? (typed: string) => {
-        markSearchAsked(screen);
+        if (marksForHandler(onSubmitted)) markSearchAsked(screen);
         onSubmitted(typed);
       }
     : undefined;
   const searched = onSearch
     ? () => {
-        markSearchAsked(screen);
+        if (marksForHandler(onSearch)) markSearchAsked(screen);
         onSearch();
+      }
+    : undefined;
+  // Clearing keeps the focus in the field, where the person types on; with the phone's keyboard up the
+  // clear closes it, as a search does.
+  const cleared = onClear
+    ? () => {
+        onClear();
+        if (!onScreenKeyboardShown()) node.requestFocus();
       }
     : undefined;
   return (
@@ -104,9 +114,9 @@ export function CustomSearchTextField({
             verticalInset={0}
           />
         </div>
-        {onClear !== undefined ? (
+        {cleared !== undefined ? (
           <CustomInkWell
-            onTap={onClear}
+            onTap={cleared}
             label="clear"
             style={{ ...iconHitArea(15), marginLeft: AppSizes.minPadding - (minHitSize - 15) / 2 }}
           >
@@ -133,6 +143,8 @@ export interface CustomSearchLocationProps {
   hintText?: string;
   keyboardType?: KeyboardType;
   onSearch?: (text: string) => void;
+  /** Each edit, where an edit searches nothing (the clear mark follows the text): no search is asked. */
+  onEdited?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   inputFormatters?: readonly TextInputFormatter[];
   /** The mark at the line's end, which clears what was typed unless `suffixLabel` says otherwise. */
@@ -150,6 +162,7 @@ export function CustomSearchLocation({
   hintText,
   keyboardType = 'text',
   onSearch,
+  onEdited,
   onSubmitted,
   inputFormatters,
   suffixIcon,
@@ -176,8 +189,10 @@ export function CustomSearchLocation({
         prefixIcon={searchIcon}
         keyboardType={keyboardType}
         textInputAction="search"
-        onSubmitted={onSubmitted ? asked(onSubmitted) : undefined}
-        onChanged={onSearch ? asked(onSearch) : undefined}
+        onSubmitted={
+          onSubmitted ? (marksForHandler(onSubmitted) ? asked(onSubmitted) : onSubmitted) : undefined
+        }
+        onChanged={onSearch ? asked(onSearch) : onEdited}
         inputFormatters={inputFormatters}
         suffixIcon={suffixIcon}
         suffixLabel={suffixLabel}

@@ -15,9 +15,10 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { applyFormatters, type TextInputFormatter } from '../formatters/TextEditingValue';
 import { accessibleLabel, CustomInkWell, iconActionLabel, minHitSize } from '../CustomInkWell';
 import { CustomImageIcon } from '../CustomImageIcon';
-import { watchOnScreenKeyboard } from '@presentation/interface/InvisibleKeyboardState';
+import { onScreenKeyboardShown, watchOnScreenKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import { FocusNode, TextEditingController } from './TextEditingController';
 import { useListenable } from './useListenable';
+import { useSaidWhenShown } from '../liveRegion';
 
 export type KeyboardType = 'emailAddress' | 'text' | 'number' | 'numberDecimal' | 'phone' | 'multiline';
 export type TextInputAction = 'done' | 'search' | 'newline' | 'next' | 'go' | 'send';
@@ -185,7 +186,17 @@ export function CustomTextField(props: CustomTextFieldProps) {
     caret.current = null;
   });
 
+  const suffixLabel = props.suffixLabel ?? iconActionLabel(suffixIcon);
+  // Clearing keeps the focus in the field, where the person types on (the clear mark often goes with the
+  // text); with the phone's keyboard up the tap closes it, as it always did.
+  const clearTap = () => {
+    onTapSuffixIcon?.();
+    if (!onScreenKeyboardShown()) element.current?.focus();
+  };
+
   const error = isErrorText(errorText);
+  // The line under the field is said as it appears, through the one alert region.
+  useSaidWhenShown(error ? errorText : undefined);
   const borderColor = textFieldBorderColor({ errorText, isFocused, backgroundColor });
   const hasStart = prefixIcon !== undefined || prefixView !== undefined;
   const hasEnd = suffixView !== undefined || suffixIcon !== undefined;
@@ -329,8 +340,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
         ) : suffixIcon !== undefined && ownSuffixAction ? (
           // An end icon with its own action (the password's eye) is a control of its own.
           <CustomInkWell
-            onTap={onTapSuffixIcon}
-            label={props.suffixLabel ?? iconActionLabel(suffixIcon)}
+            onTap={suffixLabel === 'clear' ? clearTap : onTapSuffixIcon}
+            label={suffixLabel}
             pressed={props.suffixPressed}
             style={{
               padding: `0 ${horizontalInset ?? AppSizes.maxPadding}px`,
@@ -361,7 +372,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
       {error ? (
         <div
           id={errorId}
-          role="alert"
+          data-role="field-error"
           style={{
             ...ApplicationTextStyles.styleLabel2Normal,
             color: colorVar('error'),

@@ -217,17 +217,11 @@ export class PotentialCustomerListBloc extends BaseBloc {
     request: PotentialListRequestModel,
   ): Promise<Page<Row, PotentialCustomerModel | null> | PageError> {
     const asked = new PotentialListRequestModel({ ...request, pageNumber });
-    const answer = await this.repository.getPotentialList(this.context, asked);
+    const answer = await this.repository.getPotentialList(this.listContext, asked);
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
     const read = PotentialCustomerListResponseModel.fromJson(answer.data ?? {});
-    if (!read.ok) {
-      void CustomNavigator.showCustomAlertDialog(this.context, {
-        title: AppLocalizations.text('warning'),
-        content: AppLocalizations.text('data_error'),
-        iconCenter: 'assets/icons/ic_warning.png',
-      });
-      return { error: AppLocalizations.text('data_error') };
-    }
+    // Said once, by the list's own error line with its retry.
+    if (!read.ok) return { error: AppLocalizations.text('data_error') };
     const { result, pagination } = read.value;
     const current = pagination?.current ?? null;
     // A further page whose "Current" is the page already shown adds nothing and ends paging: asking on

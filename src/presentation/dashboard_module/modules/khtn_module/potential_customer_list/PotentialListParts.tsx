@@ -54,6 +54,7 @@ export interface FilterBarProps {
   searchFocus: FocusNode;
   /** The clear mark, while the field holds text. */
   enableClear: boolean;
+  /** Each edit: it searches nothing (the clear mark follows the text). */
   onSearch: (typed: string) => void;
   onSubmitted: () => void;
   onFilter: () => unknown;
@@ -85,7 +86,7 @@ export function FilterBar({
           searchController={searchController}
           searchFocus={searchFocus}
           hintText={text('search_phone_name_contract')}
-          onSearch={onSearch}
+          onEdited={onSearch}
           onSubmitted={onSubmitted}
           suffixIcon={enableClear ? 'assets/icons/ic_close.png' : undefined}
           onTapSuffixIcon={() => searchController.clear()}
@@ -227,7 +228,7 @@ export const PotentialRows = memo(function PotentialRows({
   const failure = useObservable(bloc.outputLoadFailure);
   const rows = listed ?? [];
   const total = bloc.totalFound;
-  useResultsHeard(listed, total ?? rows.length, total === null && bloc.hasNext);
+  useResultsHeard(listed, total ?? rows.length, total === null && bloc.hasNext, failure);
   return (
     <CustomListView
       scrollMode="never"

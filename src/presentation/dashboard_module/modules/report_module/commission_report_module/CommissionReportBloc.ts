@@ -196,7 +196,7 @@ export class CommissionReportBloc extends BaseBloc {
       filter.keyword,
       pageNumber,
     );
-    const answer = await this.repository.getReportCommissionForManager(this.context, request);
+    const answer = await this.repository.getReportCommissionForManager(this.listContext, request);
     if (answer.code !== 200 || !answer.data) return { error: answer.message?.message ?? '' };
     const read = ReportCommissionManagerResponseModel.fromJson(answer.data);
     if (!read.ok) return { error: AppLocalizations.text('data_error') };
@@ -222,7 +222,7 @@ export class CommissionReportBloc extends BaseBloc {
       pageSize: 10,
       accountId: query.accountId,
     });
-    const answer = await this.repository.getReportCommissionSalary(this.context, request);
+    const answer = await this.repository.getReportCommissionSalary(this.listContext, request);
     if (answer.code !== 200 || !answer.data) return { error: answer.message?.message ?? '' };
     const read = ReportCommissionForSaleResponseModel.fromJson(answer.data);
     if (!read.ok) return { error: AppLocalizations.text('data_error') };
@@ -240,7 +240,7 @@ export class CommissionReportBloc extends BaseBloc {
     query: DetailQuery,
   ): Promise<Page<CommissionDetail, ReportCommissionDetailModel | undefined> | PageError> {
     const request = new ReportCommissionDetailRequestModel(query.accountId, query.dateSalary, pageNumber);
-    const answer = await this.repository.getReportCommissionDetail(this.context, request);
+    const answer = await this.repository.getReportCommissionDetail(this.listContext, request);
     if (answer.code !== 200 || !answer.data) return { error: answer.message?.message ?? '' };
     const read = ReportCommissionDetailResponseModel.fromJson(answer.data);
     if (!read.ok) return { error: AppLocalizations.text('data_error') };

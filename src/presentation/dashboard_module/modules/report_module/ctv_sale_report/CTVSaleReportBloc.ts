@@ -131,7 +131,7 @@ export class CTVSaleReportBloc extends BaseBloc {
     request: ReportCollaboratorRequestModel,
   ): Promise<Page<ReportCollaboratorModel, ReportCollaboratorResultModel | undefined> | PageError> {
     const asked = new ReportCollaboratorRequestModel({ ...request, pageNumber });
-    const answer = await this.repository.reportCollaborator(this.context, asked);
+    const answer = await this.repository.reportCollaborator(this.listContext, asked);
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
     const read = ReportCollaboratorResponseModel.fromJson(answer.data ?? {});
     if (!read.ok) return { error: AppLocalizations.text('data_error') };

@@ -208,7 +208,7 @@ export class DevelopBloc extends BaseBloc {
   ): Promise<Page<ReportManagerItemData, ReportManageResponseModel> | PageError> {
     const asked = request.copy();
     asked.pageNumber = pageNumber;
-    const answer = await this.repository.getReportManager(this.context, asked);
+    const answer = await this.repository.getReportManager(this.listContext, asked);
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
     const read = ReportManageResponseModel.fromJson(answer.data ?? {});
     if (!read.ok) return { error: AppLocalizations.text('data_error') };
@@ -232,7 +232,7 @@ export class DevelopBloc extends BaseBloc {
       query.fromDate,
       query.toDate,
     );
-    const answer = await this.repository.getReportManagerDetail(this.context, request);
+    const answer = await this.repository.getReportManagerDetail(this.listContext, request);
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
     const read = ReportManagerDetailResponseModel.fromJson(answer.data ?? {});
     if (!read.ok) return { error: AppLocalizations.text('data_error') };

@@ -74,7 +74,7 @@ abstract class LeadListBloc<T> extends BaseBloc {
   ): Promise<Page<T> | PageError> {
     const asked = ReportPotentialInboundRequestModel.fromJson(request.toJson());
     asked.pageIndex = pageNumber;
-    const report = await loadLeadReport(this.context, this.repository, asked);
+    const report = await loadLeadReport(this.listContext, this.repository, asked);
     // The connection layer has told the reason; the list offers to load again.
     if (!report) return { error: '' };
     const current = report.pagination?.current ?? null;

@@ -41,7 +41,7 @@ export class LeadReportBloc extends BaseBloc {
   async potentialInboundReport(request: ReportPotentialInboundRequestModel, isRefresh: boolean) {
     const generation = ++this.generation;
     if (!isRefresh) CustomNavigator.showProgressDialog(this.context);
-    const report = await loadLeadReport(this.context, this.repository, request);
+    const report = await loadLeadReport(this.listContext, this.repository, request);
     if (!isRefresh) CustomNavigator.hideProgressDialog();
     if (generation !== this.generation) return;
     if (report) this.set(this.outputReport, report);

@@ -142,7 +142,7 @@ export class LeavingNetReportBloc extends ChurnListBloc<
 
   protected call(query: ReportSuspendCusListRequestModel, pageNumber: number) {
     return this.repository.reportSuspendCusList(
-      this.context,
+      this.listContext,
       new ReportSuspendCusListRequestModel({ ...query, pageNumber }),
     );
   }
@@ -180,7 +180,7 @@ export class LeavingNetReportDetailBloc extends ChurnListBloc<
 
   protected call(query: ReportSuspendCusDetailRequestModel, pageNumber: number) {
     return this.repository.reportSuspendCusDetail(
-      this.context,
+      this.listContext,
       new ReportSuspendCusDetailRequestModel({ ...query, pageNumber }),
     );
   }

@@ -176,7 +176,8 @@ export function LeavingNetReportScreen() {
   }, [bloc]);
   const reportDate = useObservable(bloc.outputReportDate) ?? bloc.reportDate;
   const report = useObservable(bloc.outputReport);
-  useResultsHeard(report, report?.rows.length ?? 0, report?.hasNext === true);
+  const failure = useObservable(bloc.outputLoadFailure);
+  useResultsHeard(report, report?.rows.length ?? 0, report?.hasNext === true, failure);
 
   const filter = async () => {
     const now = new Date();

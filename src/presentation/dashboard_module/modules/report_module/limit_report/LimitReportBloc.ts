@@ -15,7 +15,7 @@ export class LimitReportBloc extends BaseBloc {
   }
 
   async reportLimit(): Promise<void> {
-    const answer = await this.repository.reportLimit(this.context);
+    const answer = await this.repository.reportLimit(this.listContext);
     const model =
       answer.code === 200 ? ReportLimitResponseModel.fromResult(answer.data?.['Result']) : undefined;
     this.set(this.outputReport, model ?? null);

@@ -87,7 +87,7 @@ export class CustomerUseTrialBloc extends BaseBloc {
     request: ReportTrialCodeDetailRequestModel,
   ): Promise<Page<ReportTrialCodeDetailModel> | PageError> {
     const asked = new ReportTrialCodeDetailRequestModel({ ...request, pageIndex: pageNumber });
-    const answer = await this.repository.reportTrialCodeDetail(this.context, asked);
+    const answer = await this.repository.reportTrialCodeDetail(this.listContext, asked);
     this.refusal = undefined;
     if (answer.code === refusedCode) {
       this.refusal = answer.message?.message ?? '';

@@ -59,7 +59,7 @@ export function CustomerUseTrialScreen({ childSaleName }: { childSaleName?: stri
   const event = useHolderEvent(bloc.outputAnswer);
   const failure = useObservable(bloc.outputLoadFailure);
   const answer = event?.kind === 'value' ? event.value : undefined;
-  useResultsHeard(answer, answer?.rows.length ?? 0, answer?.hasNext === true);
+  useResultsHeard(answer, answer?.rows.length ?? 0, answer?.hasNext === true, failure);
 
   const { onSearchTap, onSubmitted: onSearchSubmitted } = useSearchOnFocusLoss(
     bloc.focusNode,

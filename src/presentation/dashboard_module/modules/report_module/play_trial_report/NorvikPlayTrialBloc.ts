@@ -55,7 +55,7 @@ export class NorvikPlayTrialBloc extends BaseBloc {
   }
 
   private async reload(): Promise<void> {
-    const answer = await this.repository.reportTrialCode(this.context);
+    const answer = await this.repository.reportTrialCode(this.listContext);
     const read = readAnswer(answer, readTrialCode);
     this.set(this.outputLoadFailure, read ? null : { message: '', retry: () => this.reportTrialCode(false) });
     if (read) this.show(read.value);
@@ -113,7 +113,7 @@ export class NorvikPlayTrialBloc extends BaseBloc {
     request: MonthOnlyRequestModel,
   ): Promise<ReportTotalTrialCodeManager | undefined> {
     CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.getTrialCodeReportManager(this.context, request);
+    const answer = await this.repository.getTrialCodeReportManager(this.listContext, request);
     CustomNavigator.hideProgressDialog();
     const read = readAnswer(answer, (data) => {
       const decoded = ReportTotalTrialCodeManager.fromJson(data ?? {});

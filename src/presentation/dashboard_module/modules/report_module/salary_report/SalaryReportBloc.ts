@@ -21,7 +21,7 @@ export class SalaryReportBloc extends BaseBloc {
       (page, query) =>
         loadSalaryPage(
           (context, request) => this.repository.getSalaryReport(context, request),
-          this.context,
+          this.listContext,
           new ReportSalaryRequestModel({ ...query, agent: 1, pageNumber: page, pageSize: 10 }),
         ),
       {

@@ -21,7 +21,7 @@ export class SalaryReportNewBloc extends BaseBloc {
       (page, query) =>
         loadSalaryPage(
           (context, request) => this.repository.getSalaryReportNew(context, request),
-          this.context,
+          this.listContext,
           // This form never sends "Agent".
           new ReportSalaryRequestModel({ ...query, pageNumber: page, pageSize: 10 }),
         ),

@@ -35,7 +35,7 @@ export class ReportBloc extends BaseBloc {
   }
 
   async getCurrentSalary(): Promise<void> {
-    const answer = await this.repository.getCurrentSalary(this.context);
+    const answer = await this.repository.getCurrentSalary(this.listContext);
     const read =
       answer.code === 200 ? ReportCurrentSalaryResponseModel.fromJson(answer.data ?? {}) : undefined;
     // A malformed answer keeps what the hub shows, as a failed one does.

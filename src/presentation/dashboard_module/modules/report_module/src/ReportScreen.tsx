@@ -100,13 +100,13 @@ function ReportItem({ entry, onTap }: { entry: ReportEntry; onTap: () => unknown
         }}
       >
         <img alt="" src={assetUrl(entry.icon)} style={{ width: 35, height: 35 }} />
+        {/* One line at the usual text size; a reader's larger text wraps it whole, never cut. */}
         <span
           style={{
             ...ApplicationTextStyles.styleLabelMedium,
             flex: 1,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            minWidth: 0,
+            overflowWrap: 'anywhere',
           }}
         >
           {text(entry.textKey)}

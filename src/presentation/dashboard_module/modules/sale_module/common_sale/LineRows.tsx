@@ -51,6 +51,7 @@ function Picker({
         hintText={placeholder}
         isSelect
         isError={error === true}
+        refusedMessage={AppLocalizations.text('configurator_refused')}
         onTap={onTap}
         showLine
       />
@@ -122,6 +123,7 @@ function QuantityField({
         keyboardType="number"
         readOnly={readOnly === true}
         isError={error === true}
+        refusedMessage={AppLocalizations.text('configurator_refused')}
         inputFormatters={formatters}
         prefixChild={
           line.qty == null ? undefined : (

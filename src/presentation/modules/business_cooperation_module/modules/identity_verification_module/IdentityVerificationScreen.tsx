@@ -196,6 +196,7 @@ export function IdentityVerificationScreen({ hasStore }: { hasStore: boolean }) 
           <div style={{ height: 48, padding: `4px ${AppSizes.maxPadding}px`, boxSizing: 'border-box' }}>
             <MaterialSwitch
               labels={[text('id_card'), text('passport')]}
+              label={text('card_type_info')}
               value={index}
               height={40}
               selectedTextColor={colorVar('textPrimary')}

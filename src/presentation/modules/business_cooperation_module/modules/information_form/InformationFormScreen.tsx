@@ -503,7 +503,12 @@ export function InformationFormScreen({
         {text('same_address')}
       </div>
       <div data-field="sameAddress">
-        <CustomItemGender title="" options={yesNo(sameAddress)} onSelect={(i) => copySameAddress(i === 0)} />
+        <CustomItemGender
+          title=""
+          label={text('same_address')}
+          options={yesNo(sameAddress)}
+          onSelect={(i) => copySameAddress(i === 0)}
+        />
       </div>
       {textRow('ethnic', text('ethnicity'), text('ethnicity_hint'), (ethnic) => update({ ethnic }), {
         required: false,

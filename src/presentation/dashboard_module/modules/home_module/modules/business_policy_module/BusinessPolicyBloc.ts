@@ -23,7 +23,7 @@ export class BusinessPolicyBloc extends BaseBloc {
   async policyGetMenu(isRefresh: boolean): Promise<void> {
     const isLatest = this.latest.next();
     if (!isRefresh) CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.policyGetMenu(this.context);
+    const answer = await this.repository.policyGetMenu(this.listContext);
     if (!isRefresh) CustomNavigator.hideProgressDialog();
     const read = readAnswer(answer, PolicyMenuResponseModel.fromJson);
     if (!isLatest()) return;

@@ -23,7 +23,7 @@ export class CSKHBloc extends BaseBloc {
     const isLatest = this.latest.next();
     if (!isRefresh) this.set(this.outputList, null);
     const answer = await this.repository.cusServiceHTKTList(
-      this.context,
+      this.listContext,
       new CusServiceHTKTListRequestModel(this.searchValue),
     );
     if (!isLatest()) return;

@@ -41,8 +41,8 @@ function CSKHTechnicalScreen({ bloc }: { bloc: CSKHBloc }) {
   const [focus] = useState(() => new FocusNode());
   const [search] = useState(() => new TextEditingController());
   const list = useObservable(bloc.outputList);
-  useResultsHeard(list, list?.result?.length ?? 0);
   const failure = useObservable(bloc.outputLoadFailure);
+  useResultsHeard(list, list?.result?.length ?? 0, false, failure);
   const onRefresh = ({ isRefresh = true }: { isRefresh?: boolean } = {}) =>
     bloc.cusServiceHTKTList(isRefresh);
   const onSearch = () => {

@@ -75,7 +75,7 @@ export class DeploymentBloc extends BaseBloc {
           pageNumber,
           (body) =>
             this.repository.getDeploymentProgress(
-              this.context,
+              this.listContext,
               new DeploymentProgressRequestModel({ pageNumber: body, isHome: false }),
               false,
             ),
@@ -93,7 +93,7 @@ export class DeploymentBloc extends BaseBloc {
           pageNumber,
           (body) =>
             this.repository.getPtcReturnList(
-              this.context,
+              this.listContext,
               new PtcReturnListRequestModel({ pageNumber: body, isHome: false }),
               false,
             ),

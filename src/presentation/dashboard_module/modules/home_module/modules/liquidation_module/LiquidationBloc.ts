@@ -195,7 +195,7 @@ export class LiquidationBloc extends BaseBloc {
     pageNumber: number,
     request: TLTSDListRequestModel,
   ): Promise<Page<TLTSDListModel, PaginationModel | null> | PageError> {
-    const answer = await this.repository.tltsdList(this.context, request.withPage(pageNumber));
+    const answer = await this.repository.tltsdList(this.listContext, request.withPage(pageNumber));
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
     const read = answer.data ? TLTSDListResponseModel.fromJson(answer.data) : undefined;
     if (!read?.ok) return { error: AppLocalizations.text('data_error') };

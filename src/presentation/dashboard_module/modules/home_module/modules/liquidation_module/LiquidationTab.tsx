@@ -150,7 +150,7 @@ export function LiquidationTab({
   };
 
   const rows = list?.result ?? [];
-  useResultsHeard(list, rows.length, rows.length > 0 && list?.pagination?.hasNext === true);
+  useResultsHeard(list, rows.length, rows.length > 0 && list?.pagination?.hasNext === true, failure);
   let body;
   if (list == null) body = <CustomLoadMore />;
   else

@@ -142,19 +142,13 @@ export class OrderListBloc extends BaseBloc {
     request: OrderListRequestModel,
   ): Promise<Page<OrderItemModel, OrderListResponseModel> | PageError> {
     const asked = new OrderListRequestModel({ ...request, pageNumber });
-    const answer = await this.repository.getOrderList(this.context, asked);
+    const answer = await this.repository.getOrderList(this.listContext, asked);
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
     // A next page without data ends the paging; a first page without data counts as failed.
     if (!answer.data) return pageNumber > 1 ? { items: [], hasNext: false } : { error: '' };
     const read = OrderListResponseModel.fromJson(answer.data);
-    if (!read.ok) {
-      void CustomNavigator.showCustomAlertDialog(this.context, {
-        title: AppLocalizations.text('warning'),
-        content: AppLocalizations.text('data_error'),
-        iconCenter: 'assets/icons/ic_warning.png',
-      });
-      return { error: AppLocalizations.text('data_error') };
-    }
+    // Said once, by the list's own error line with its retry.
+    if (!read.ok) return { error: AppLocalizations.text('data_error') };
     const pagination = read.value.pagination;
     return {
       items: read.value.result ?? [],

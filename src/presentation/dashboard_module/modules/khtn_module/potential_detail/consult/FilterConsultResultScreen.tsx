@@ -23,16 +23,16 @@ import {
 } from '@presentation/widgets/text_field/TextEditingController';
 import { consultConfirm, FilterConsultResultBloc } from './FilterConsultResultBloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { announceAlert } from '@presentation/widgets/liveRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
-/** Why the field above was refused: said as it appears, and read with the field. */
+/** Why the field above was refused, read with the field; the confirm says it where the reader is. */
 function ErrorText({ id, error }: { id: string; error: string | undefined }) {
   if (!error) return null;
   return (
     <div
       id={id}
-      role="alert"
       data-role="field-error"
       style={{ ...ApplicationTextStyles.styleLabel2Normal, color: colorVar('error') }}
     >
@@ -98,6 +98,8 @@ export function FilterConsultResultScreen({ potentialId }: { potentialId: number
     if (step.kind === 'invalid') {
       bloc.setAdvisoryResultError(step.statusError);
       bloc.setListAdvisoryError(step.resultError);
+      // One reason is said, of a field that can be filled now: the result waits for its status.
+      announceAlert(step.statusError || step.resultError);
       redraw();
       return;
     }
@@ -145,7 +147,8 @@ export function FilterConsultResultScreen({ potentialId }: { potentialId: number
                 title={text('consult_result')}
                 hintText={result?.name ?? text('choose')}
                 onTap={showAdvisoryResultList}
-                describedBy={resultError ? resultErrorId : undefined}
+                // A result that cannot be chosen yet is not asked for.
+                describedBy={resultError && resultEnabled ? resultErrorId : undefined}
               />
               <ErrorText id={resultErrorId} error={resultError} />
             </div>

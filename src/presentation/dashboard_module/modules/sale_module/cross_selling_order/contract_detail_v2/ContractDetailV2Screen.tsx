@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -83,8 +83,16 @@ export function ContractPartV2({
   onAdd: () => unknown;
 }) {
   const main = record.isMainAddress === 1;
+  const addressId = useId();
   return (
-    <section data-role="contract-address" data-main={main} style={{ padding: `${AppSizes.minPadding}px 0` }}>
+    // A group named by its address: the same service at two addresses reads apart.
+    <section
+      role="group"
+      aria-labelledby={addressId}
+      data-role="contract-address"
+      data-main={main}
+      style={{ padding: `${AppSizes.minPadding}px 0` }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding / 2 }}>
         <img src={assetUrl('assets/icons/ic_marker_blue.png')} alt="" width={20} height={20} />
         {main ? (
@@ -94,7 +102,7 @@ export function ContractPartV2({
         ) : null}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding, marginTop: 4 }}>
-        <span style={{ ...ApplicationTextStyles.styleLabelNormal, flex: 1, minWidth: 0 }}>
+        <span id={addressId} style={{ ...ApplicationTextStyles.styleLabelNormal, flex: 1, minWidth: 0 }}>
           {record.address?.partiallyMaskedFullAddress ?? ''}
         </span>
         {main ? (

@@ -109,11 +109,11 @@ function ServiceCard<T extends CardRecord>({
     onChanged();
   };
   return (
-    <CustomInkWell onTap={toggle} label={model.serviceName ?? ''}>
+    // The card's button says whether its rows are shown.
+    <CustomInkWell onTap={toggle} label={model.serviceName ?? ''} expanded={model.isExpanded === true}>
       <div
         data-role="service-card"
         data-kind={kind}
-        aria-expanded={model.isExpanded}
         style={{
           background: colorVar('backgroundDark'),
           borderRadius: 10,

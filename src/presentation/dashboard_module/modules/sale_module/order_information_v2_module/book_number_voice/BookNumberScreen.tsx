@@ -172,6 +172,7 @@ function NumberPhoneBookedTab({ bloc, onBook }: { bloc: BookNumberBloc; onBook: 
                     color={colorVar('primary')}
                     textColor={colorVar('primaryButtonText')}
                     onTap={() => bloc.unselectNumber(number)}
+                    object={number}
                   />
                 }
               />

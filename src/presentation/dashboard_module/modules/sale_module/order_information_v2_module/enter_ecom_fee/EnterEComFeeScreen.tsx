@@ -1,7 +1,7 @@
 // The e-commerce fees of an order: the server's form, one card per group, filled with what the order
 // holds. It closes with true after a save and with false from its back.
 
-import { useEffect, useMemo, useState, type ClipboardEvent } from 'react';
+import { useEffect, useId, useMemo, useState, type ClipboardEvent } from 'react';
 import { filter, map } from 'rxjs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -41,9 +41,12 @@ import {
 import { EnterEComFeeFeeBloc } from './EnterEComFeeFeeBloc';
 import { amountRules, feeKinds, pastedAmount } from './ecomFeeForm';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { announceAlert } from '@presentation/widgets/liveRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const chooseFeeType = 'Chọn loại phí';
+/** Why a save was refused: said where the reader is, and read with each field it marked. */
+const refusal = () => text('ecom_fee_refused');
 /** A widget field over an entry's field state: what is typed is kept in the state, which copies share. */
 function useBoundField(state: TextFieldState | undefined) {
   const field = useMemo(
@@ -107,6 +110,7 @@ function FeeAmountRow({
             hintText={chooseFeeType}
             isSelect
             isError={row.isEmptyKey === true}
+            refusedMessage={refusal()}
             onTap={onPick}
           />
         </div>
@@ -134,6 +138,7 @@ function FeeAmountRow({
               : { ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('disableText') }
           }
           isError={row.isEmptyValue === true}
+          refusedMessage={refusal()}
         />
       </div>
       <div style={{ height: AppSizes.minPadding }} />
@@ -154,10 +159,12 @@ function FeeAmounts({
   const rows = entry.groupValuesSelected ?? [];
   const error = entry.isError === true;
   const canAdd = rows.length < (entry.values?.length ?? 0);
+  const reasonId = useId();
   return (
     <div
       data-role="fee-amounts"
       data-key={entry.key ?? ''}
+      data-error={error}
       style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -176,6 +183,8 @@ function FeeAmounts({
             onTap={() => bloc.onAddGroupFee(entry)}
             label="add"
             object={entry.name || undefined}
+            // An entry refused for having no row says why with its add control.
+            describedBy={error ? reasonId : undefined}
             style={{ lineHeight: 0 }}
           >
             <CustomImageIcon
@@ -184,6 +193,11 @@ function FeeAmounts({
               colorIcon={colorVar(error ? 'error' : 'icon')}
             />
           </CustomInkWell>
+        ) : null}
+        {error ? (
+          <span id={reasonId} hidden>
+            {refusal()}
+          </span>
         ) : null}
       </div>
       {rows.map((row, index) => (
@@ -305,7 +319,11 @@ export function EnterEComFeeScreen({
 
   const save = async () => {
     const entries = bloc.getGroupFeeSelected();
-    if (!entries) return;
+    if (!entries) {
+      // The marks show what is missing; the reader hears why, where the button is.
+      announceAlert(refusal());
+      return;
+    }
     const saved = await bloc.updateECommerceInfo(
       new UpdateEComFeeRequestModel({ orderId, orderTag, eCommerceInfo: entries }),
     );

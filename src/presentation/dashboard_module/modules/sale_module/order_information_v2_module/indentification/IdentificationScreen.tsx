@@ -67,6 +67,7 @@ export function IdentificationScreen({ objId, identified }: { objId: number | nu
         <CustomDataNotFound
           image="assets/icons/ic_check_success.png"
           message={text('identification_message_success')}
+          takesFocus
         />
         <div style={{ padding: AppSizes.maxPadding }}>
           <CustomButton id="identification-close" text={text('close')} onTap={close} />

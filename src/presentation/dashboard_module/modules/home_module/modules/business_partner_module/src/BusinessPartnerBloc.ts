@@ -98,7 +98,7 @@ export class BusinessPartnerBloc extends BaseBloc {
     super(context, repository);
     this.partnerPages = new PagedList(
       async (pageNumber, query) => {
-        const answer = await this.repository.dtkdListQLDT(this.context, query.sendable(pageNumber));
+        const answer = await this.repository.dtkdListQLDT(this.listContext, query.sendable(pageNumber));
         return paginatedPage(answer, pageNumber, this.partnerPages.meta.value, (data) =>
           toldIfUnreadable(DTKDListQLDTResponseModel.fromJson(data)),
         );
@@ -169,7 +169,7 @@ export class BusinessPartnerBloc extends BaseBloc {
    */
   async dtkdDashboard(request: DTKDDashboardRequestModel): Promise<void> {
     const outcome = await this.dashboard.load(
-      () => this.repository.dtkdDashboard(this.context, request),
+      () => this.repository.dtkdDashboard(this.listContext, request),
       false,
       () => this.dtkdDashboard(request),
     );
@@ -214,7 +214,7 @@ export class BusinessPartnerBloc extends BaseBloc {
   /** The order figures of a period; the latest request wins. */
   async dtkdOrderStatistical(model: DTKDOrderStatisticalRequestModel, isRefresh: boolean): Promise<void> {
     await this.orderStatistical.load(
-      () => this.repository.dtkdOrderStatistical(this.context, model),
+      () => this.repository.dtkdOrderStatistical(this.listContext, model),
       isRefresh,
     );
   }

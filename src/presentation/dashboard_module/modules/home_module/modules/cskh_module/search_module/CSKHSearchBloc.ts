@@ -18,6 +18,7 @@ import {
 import type { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDeviceInfoResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { LatestRequest, readAnswer } from '../../business_policy_module/policyAnswers';
 import { CSKHLocationScreen } from './CSKHLocationScreen';
@@ -40,6 +41,8 @@ export class CSKHSearchBloc extends BaseBloc {
   readonly outputCriteria = this.holder<TabModel[] | null>();
   readonly outputSheetCriteria = this.holder<TabModel[] | null>();
   readonly outputContracts = this.holder<ContractIem[] | null>();
+  /** A search that failed, said on the list's own line with its retry. */
+  readonly outputLoadFailure = this.holder<LoadFailure | null>();
   location: CusServiceLocationModel;
   searchCriteria = 1;
   keyword: string | null = null;
@@ -62,6 +65,7 @@ export class CSKHSearchBloc extends BaseBloc {
   async searchContract(isRefresh: boolean): Promise<void> {
     const isLatest = this.latest.next();
     if (!this.keyword) {
+      this.set(this.outputLoadFailure, null);
       this.set(this.outputContracts, null);
       return;
     }
@@ -71,7 +75,7 @@ export class CSKHSearchBloc extends BaseBloc {
       searchCriteria: this.searchCriteria,
       searchValue: this.keyword,
     });
-    const answer = await this.repository.contractSearch(this.context, request);
+    const answer = await this.repository.contractSearch(this.listContext, request);
     if (!isLatest()) return;
     const read = readAnswer(answer, (data) => {
       const decoded = ContractSearchResponseModel.fromJson(
@@ -80,6 +84,11 @@ export class CSKHSearchBloc extends BaseBloc {
       if (!decoded.ok) throw new Error('unreadable contracts');
       return decoded.value.result ?? [];
     });
+    // A failed search found nothing: it is said once, on the list's line, and no "none found" with it.
+    this.set(
+      this.outputLoadFailure,
+      read ? null : { message: answer.message?.message ?? '', retry: () => this.searchContract(false) },
+    );
     if (read) this.set(this.outputContracts, read.value);
     else if (!isRefresh) this.set(this.outputContracts, []);
   }

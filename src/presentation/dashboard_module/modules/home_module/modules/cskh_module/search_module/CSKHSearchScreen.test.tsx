@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { installOperationSender, type OperationCall } from '@domain/OperationSender';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { installLiveRegions, liveDelayMs } from '@presentation/widgets/liveRegion';
 import { renderNavigator, settle } from '@presentation/widgets/testing/TestNavigator';
+import { LiquidationSearchScreen } from '../../liquidation_module/search_module/LiquidationSearchScreen';
 import { CSKHSearchScreen } from './CSKHSearchScreen';
 
 let calls: OperationCall[];
@@ -106,5 +111,45 @@ describe('the search-by criteria of the contract search', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' }));
     await settle();
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('a contract search that failed', () => {
+  it.each<[string, () => ReactElement]>([
+    ['of customer care', () => <CSKHSearchScreen />],
+    ['of the liquidation', () => <LiquidationSearchScreen />],
+  ])('%s is said once, on its own line with its retry, and counts nothing as found', async (_case, open) => {
+    AppLocalizations.install({
+      search: 'Tìm kiếm',
+      search_not_found: 'Không tìm thấy kết quả phù hợp',
+      search_result_count: 'Tìm thấy {count} kết quả',
+      try_again: 'Thử lại',
+    });
+    installLiveRegions();
+    const contexts: ScreenContext[] = [];
+    installOperationSender({
+      send: (context, call) => {
+        calls.push(call);
+        contexts.push(context);
+        return Promise.resolve(
+          new ResponseModel({ code: 500, message: new Message({ message: 'Máy chủ đang bận' }) }),
+        ) as never;
+      },
+    });
+    const { container } = render(open());
+    const input = container.querySelector<HTMLInputElement>('[data-role="search-bar"] input')!;
+    fireEvent.change(input, { target: { value: '0901234567' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Tìm kiếm' }));
+    const line = await waitFor(() => {
+      const shown = container.querySelector('[data-role="load-error"]');
+      expect(shown).not.toBeNull();
+      return shown!;
+    });
+    expect(line.textContent).toContain('Máy chủ đang bận');
+    // The line is where it is said: the connection puts no dialog of its own over it.
+    expect(contexts.map((context) => context.failuresInPlace)).toEqual([true]);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, liveDelayMs * 2)));
+    expect(document.querySelector('[data-live="polite"]')!.textContent).toBe('');
+    expect(container.textContent).not.toContain('Không tìm thấy kết quả phù hợp');
   });
 });

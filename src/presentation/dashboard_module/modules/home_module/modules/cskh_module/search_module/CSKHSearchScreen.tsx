@@ -56,7 +56,8 @@ export function CSKHSearchScreen() {
   const location = useObservable(bloc.outputLocation) ?? bloc.location;
   useObservable(bloc.outputCriteria);
   const contracts = useObservable(bloc.outputContracts);
-  useResultsHeard(contracts, contracts?.length ?? 0);
+  const failure = useObservable(bloc.outputLoadFailure);
+  useResultsHeard(contracts, contracts?.length ?? 0, false, failure);
   const chosen = criteria.find((criterion) => criterion.selected)!;
 
   const onRefresh = ({ isRefresh = true }: { isRefresh?: boolean } = {}) => bloc.searchContract(isRefresh);
@@ -101,12 +102,12 @@ export function CSKHSearchScreen() {
     <div style={{ display: 'flex', justifyContent: 'center', padding: AppSizes.maxPadding }}>
       <CustomLoadMore />
     </div>
-  ) : contracts.length === 0 ? (
+  ) : contracts.length === 0 && !failure ? (
     <CustomListView onRefresh={() => onRefresh()}>
       {[<CustomDataNotFound key="empty" image="assets/images/img_order_empty.png" />]}
     </CustomListView>
   ) : (
-    <CustomListView onRefresh={() => onRefresh()}>
+    <CustomListView onRefresh={() => onRefresh()} failure={failure}>
       {contracts.map((contract: ContractIem, index) => (
         <div key={index} data-role="found-contract">
           <SaleItemScreen

@@ -8,6 +8,7 @@ import { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/Liq
 import { readList } from '@data/models/base/codec/Codec';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 
 /** A search criterion: the code sent, the title key and the field's hint key. */
 export interface SearchCriterion {
@@ -48,6 +49,8 @@ export class LiquidationSearchBloc extends BaseBloc {
   readonly outputSheetOptions = this.holder<SearchCriterion[] | null>();
   /** null: searching (or nothing to search); empty: nothing found. */
   readonly outputSearchResult = this.holder<TLTSDSearchModel[] | null>();
+  /** A search that failed, said on the list's own line with its retry. */
+  readonly outputLoadFailure = this.holder<LoadFailure | null>();
   criteriaCode: number | null = 4;
   searchText: string | null = null;
   private asks = 0;
@@ -60,16 +63,22 @@ export class LiquidationSearchBloc extends BaseBloc {
     const ask = ++this.asks;
     const value = this.searchText ?? '';
     if (value.trim() === '') {
+      this.set(this.outputLoadFailure, null);
       this.set(this.outputSearchResult, null);
       return;
     }
     if (!isRefresh) this.set(this.outputSearchResult, null);
     const answer = await this.repository.tltsdSearchOrder(
-      this.context,
+      this.listContext,
       new TLTSDSearchRequestModel(this.criteriaCode, value),
     );
     if (ask !== this.asks) return;
     const found = answer.code === 200 && answer.data ? readFound(answer.result) : null;
+    // A failed search found nothing: it is said once, on the list's line, and no "none found" with it.
+    this.set(
+      this.outputLoadFailure,
+      found ? null : { message: answer.message?.message ?? '', retry: () => this.tltsdSearchOrder(false) },
+    );
     if (found) this.set(this.outputSearchResult, found);
     else if (!isRefresh) this.set(this.outputSearchResult, []);
   }

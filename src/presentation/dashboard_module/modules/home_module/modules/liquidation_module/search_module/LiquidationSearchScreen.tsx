@@ -112,7 +112,8 @@ export function LiquidationSearchScreen() {
   const chosenIndex = useRef<number | null>(null);
   const options = useObservable(bloc.outputCriteriaOptions) ?? criteria.current;
   const result = useObservable(bloc.outputSearchResult);
-  useResultsHeard(result, result?.length ?? 0);
+  const failure = useObservable(bloc.outputLoadFailure);
+  useResultsHeard(result, result?.length ?? 0, false, failure);
   const selected = options.find((option) => option.selected) ?? options[0]!;
 
   const onRefresh = (isRefresh = true) => bloc.tltsdSearchOrder(isRefresh);
@@ -167,8 +168,9 @@ export function LiquidationSearchScreen() {
             scrollMode="never"
             contentInset={AppSizes.minPadding}
             onRefresh={() => onRefresh(true)}
+            failure={failure}
           >
-            {result.length === 0
+            {result.length === 0 && !failure
               ? [
                   <CustomDataNotFound
                     key="empty"

@@ -147,10 +147,14 @@ describe('the all-orders tab', () => {
   it('sends an empty keyword, not none, for a field cleared and left', async () => {
     await openTab();
     await act(async () => input().focus());
-    fireEvent.change(input(), { target: { value: '' } });
+    fireEvent.change(input(), { target: { value: 'HCM' } });
     await act(async () => input().blur());
     await waitFor(() => expect(gateway.bodies).toHaveLength(2));
-    expect(gateway.bodies[1]!['Keyword']).toBe('');
+    await act(async () => input().focus());
+    fireEvent.change(input(), { target: { value: '' } });
+    await act(async () => input().blur());
+    await waitFor(() => expect(gateway.bodies).toHaveLength(3));
+    expect(gateway.bodies[2]!['Keyword']).toBe('');
   });
 
   it.each([

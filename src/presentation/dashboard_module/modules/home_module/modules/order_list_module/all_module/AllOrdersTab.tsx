@@ -45,8 +45,8 @@ export function AllOrdersTab({
     keyword: null,
   });
   const orders = useObservable(bloc.outputAllList);
-  useResultsHeard(orders, orders?.length ?? 0, bloc.hasNext('all'));
   const failure = useObservable(bloc.failureOf('all'));
+  useResultsHeard(orders, orders?.length ?? 0, bloc.hasNext('all'), failure);
   const filter = useObservable(bloc.outputAllFilter) ?? state.current.filter;
 
   const refresh = (isRefresh = true) => {

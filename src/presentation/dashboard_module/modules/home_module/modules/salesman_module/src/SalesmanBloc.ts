@@ -28,7 +28,7 @@ export class SalesmanBloc extends BaseBloc {
     isRefresh: boolean,
   ): Promise<void> {
     await this.orderStatistical.load(
-      () => this.repository.salesmanOrderStatusReportManager(this.context, model),
+      () => this.repository.salesmanOrderStatusReportManager(this.listContext, model),
       isRefresh,
     );
   }

@@ -69,6 +69,7 @@ export function CustomDeviceSwapItem({
           {isSelected === true ? (
             <CustomChooseButton
               onTap={onTapChoose}
+              object={title ?? undefined}
               color={colorVar('secondaryButton')}
               text={text('unselect')}
               textColor={colorVar('secondaryButtonText')}
@@ -76,6 +77,7 @@ export function CustomDeviceSwapItem({
           ) : (
             <CustomChooseButton
               onTap={onTapChoose}
+              object={title ?? undefined}
               color={colorVar('primaryButton')}
               text={text('choose_1')}
               textColor={colorVar('primaryButtonText')}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -70,14 +70,22 @@ export interface RetailServicesCardProps {
 /** The grid of sellable services, four to a row; each tile shows its disabled, chosen or plain icon. */
 export function RetailServicesCard({ services, onSelect, isRenew }: RetailServicesCardProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   const [width, setWidth] = useState(AppSizes.maxWidth - 2 * AppSizes.minPadding);
   useLayoutEffect(() => {
     const measured = ref.current?.clientWidth ?? 0;
     if (measured > 0) setWidth(measured);
   }, []);
   return (
-    <section style={{ padding: AppSizes.minPadding, background: '#FFFFFF' }} data-role="retail-services">
+    // A group named by its title: a service sold anew and the same service renewed read apart.
+    <section
+      role="group"
+      aria-labelledby={titleId}
+      style={{ padding: AppSizes.minPadding, background: '#FFFFFF' }}
+      data-role="retail-services"
+    >
       <div
+        id={titleId}
         style={{ ...ApplicationTextStyles.styleHeading, fontWeight: 600, marginBottom: AppSizes.minPadding }}
       >
         {AppLocalizations.text(isRenew ? 'renew_service_title' : 'combo_title_2')}

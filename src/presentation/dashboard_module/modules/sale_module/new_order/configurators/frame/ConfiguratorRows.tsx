@@ -41,6 +41,7 @@ export function PickerField({
         isSelect
         isDisable={disabled === true}
         isError={error === true}
+        refusedMessage={AppLocalizations.text('configurator_refused')}
         onTap={onTap}
         showLine
       />
@@ -94,6 +95,7 @@ export function QuantityField({
         keyboardType="number"
         isDisable={disabled === true}
         isError={line.emptyQty === true}
+        refusedMessage={AppLocalizations.text('configurator_refused')}
         prefixChild={
           text.trim() === '' ? undefined : (
             <span

@@ -6,6 +6,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
 import { CustomServiceBottomSheet } from '@presentation/widgets/bottom_sheet/CustomServiceBottomSheet';
 import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
+import { announceAlert } from '@presentation/widgets/liveRegion';
 import type { ConfiguratorBloc } from './ConfiguratorBloc';
 
 /**
@@ -46,12 +47,18 @@ export function LeftOutNotice({ bloc }: { bloc: ConfiguratorBloc }) {
 /** A field marked by a failed check, or the error line of a catalogue that failed to load. */
 const invalidMark = '[data-error="true"], [aria-invalid="true"], [data-role="load-error"]';
 
+/** A field marked by a failed check. */
+const fieldMark = '[data-error="true"], [aria-invalid="true"]';
+
 /**
  * Brings the first mark of `body` into view when it lies outside the area that scrolls it: the rows below
- * the fold are where a salesperson does not look.
+ * the fold are where a salesperson does not look. A field marked says why the confirm stopped where the
+ * reader is, as each marked field reads it (a catalogue's error line says its own).
  */
 export function revealFirstInvalid(body: HTMLElement | null): void {
   const mark = body?.querySelector<HTMLElement>(invalidMark);
+  if (mark?.matches(fieldMark) || mark?.querySelector(fieldMark))
+    announceAlert(AppLocalizations.text('configurator_refused'));
   const area = mark?.closest<HTMLElement>('[data-scroll-region="vertical"]');
   if (!mark || !area) return;
   const shown = area.getBoundingClientRect();

@@ -80,6 +80,7 @@ export function NorvikPlayStandAlone2Screen({
           title={text('select_type_input_code')}
           isRequired
           isError={bloc.emptyMethod}
+          refusedMessage={text('configurator_refused')}
           hintText={text('select_type_input_code')}
           controller={new TextEditingController(bloc.methodName)}
           isSelect

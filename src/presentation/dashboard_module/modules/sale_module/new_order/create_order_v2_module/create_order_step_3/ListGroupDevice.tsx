@@ -113,6 +113,7 @@ function GroupDeviceItem(props: { group: GroupNetDeviceModel; onChoose: () => vo
               color={colorVar('secondaryButton')}
               textColor={colorVar('secondaryButtonText')}
               onTap={props.onChoose}
+              object={group.name ?? undefined}
             />
           ) : (
             <CustomChooseButton
@@ -120,6 +121,7 @@ function GroupDeviceItem(props: { group: GroupNetDeviceModel; onChoose: () => vo
               color={colorVar('primaryButton')}
               textColor={colorVar('primaryButtonText')}
               onTap={props.onChoose}
+              object={group.name ?? undefined}
             />
           )}
         </span>

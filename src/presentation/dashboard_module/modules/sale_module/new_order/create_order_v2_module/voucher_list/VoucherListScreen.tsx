@@ -98,6 +98,7 @@ function OfferedVoucher(props: { voucher: ListVoucherModel; onSelect: () => void
         {selected ? (
           <CustomChooseButton
             text={text('unselect')}
+            object={voucher.code ?? undefined}
             color={colorVar('secondaryButtonPressed')}
             textColor={colorVar('secondaryButtonText')}
             onTap={props.onUnselect}
@@ -105,6 +106,7 @@ function OfferedVoucher(props: { voucher: ListVoucherModel; onSelect: () => void
         ) : (
           <CustomChooseButton
             text={text('choose_1')}
+            object={voucher.code ?? undefined}
             color={colorVar('primary')}
             textColor={colorVar('primaryButtonText')}
             onTap={props.onSelect}

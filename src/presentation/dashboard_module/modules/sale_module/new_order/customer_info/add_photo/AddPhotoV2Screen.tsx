@@ -279,6 +279,7 @@ export function AddPhotoV2Screen(props: AddPhotoV2ScreenProps) {
             <div style={{ padding: `${AppSizes.minPadding}px ${AppSizes.minPadding}px 0` }}>
               <MaterialSwitch
                 labels={tabs.map((tab) => tab.title)}
+                label={text('card_type_info')}
                 value={shown ? tabs.indexOf(shown) : 0}
                 onChanged={(index) => void selectTab(tabs[index]!)}
                 enabledIndexes={tabs.flatMap((tab, index) => (tab.isDisable ? [] : [index]))}

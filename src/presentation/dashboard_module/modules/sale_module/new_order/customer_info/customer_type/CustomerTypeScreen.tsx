@@ -134,7 +134,8 @@ export function CusTypeItem(props: {
       />
       {thinLine}
       {selected && cusType.disabled !== true && (
-        <RadioGroup label={cusType.cusTypeName ?? ''}>
+        // Choosing closes the sheet: the arrows let the reader hear the types first.
+        <RadioGroup label={cusType.cusTypeName ?? ''} arrowsChoose={false}>
           {(cusType.cusTypeL2 ?? []).map((level2, index) => (
             <div key={`${level2.cusTypeL2Id}-${index}`}>
               <CustomerTypeItem

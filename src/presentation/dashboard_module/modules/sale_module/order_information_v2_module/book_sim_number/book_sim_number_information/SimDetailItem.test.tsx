@@ -80,10 +80,12 @@ describe('a SIM line', () => {
       row.getAttribute('data-error'),
     );
     expect(errors).toEqual(['false', 'true']);
-    expect(refused.container.querySelector('[role="alert"]')!.textContent).toBe('Barcode đã được dùng');
+    expect(refused.container.querySelector('[data-role="error-message"]')!.textContent).toBe(
+      'Barcode đã được dùng',
+    );
     const cleared = shown([{ Id: 2, ShowBarcode: true }], (line) => {
       line.error = '';
     });
-    expect(cleared.container.querySelector('[role="alert"]')).toBeNull();
+    expect(cleared.container.querySelector('[data-role="error-message"]')).toBeNull();
   });
 });

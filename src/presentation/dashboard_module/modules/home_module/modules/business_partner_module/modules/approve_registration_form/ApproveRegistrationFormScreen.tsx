@@ -35,7 +35,7 @@ import { ApproveRegistrationFormDetailsScreen } from './approve_registration_for
 import { parseStatusColor, statusChoices } from './registrationFormStatus';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 import { closeOnScreenKeyboard } from '@presentation/interface/InvisibleKeyboardState';
-import { useResultsHeard } from '@presentation/widgets/search/searchResults';
+import { markSearchAsked, searchesItself, useResultsHeard } from '@presentation/widgets/search/searchResults';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -171,14 +171,19 @@ export function ApproveRegistrationFormScreen({
   }, []);
 
   const onRefresh = () => forms.getRegistrationFormList(requestModel.current, false);
-  const onSearchTap = () => {
-    if (searchController.text === '') return;
-    closeOnScreenKeyboard(searchFocusNode);
-    requestModel.current.searchValue = searchController.text;
-    void forms.getRegistrationFormList(requestModel.current, true);
-  };
+  // An empty field searches nothing, and so asks for nothing to be said.
+  const [onSearchTap] = useState(() =>
+    searchesItself(() => {
+      if (searchController.text === '') return;
+      closeOnScreenKeyboard(searchFocusNode);
+      markSearchAsked(context);
+      requestModel.current.searchValue = searchController.text;
+      void forms.getRegistrationFormList(requestModel.current, true);
+    }),
+  );
   const onClearText = () => {
-    searchFocusNode.unfocus();
+    // The phone's keyboard closes; from the keys the field keeps the focus.
+    closeOnScreenKeyboard(searchFocusNode);
     searchController.text = '';
     requestModel.current.searchValue = '';
     void forms.getRegistrationFormList(requestModel.current, true);
@@ -212,7 +217,7 @@ export function ApproveRegistrationFormScreen({
   const answer = useObservable(forms.outputRegistrationFormList);
   const failure = useObservable(forms.outputLoadFailure);
   const rows = answer?.result ?? [];
-  useResultsHeard(answer, rows.length, rows.length > 0 && forms.canLoadMoreRegistrationForms);
+  useResultsHeard(answer, rows.length, rows.length > 0 && forms.canLoadMoreRegistrationForms, failure);
   return (
     <div
       data-screen="registration-forms"

@@ -27,7 +27,7 @@ export class RegistrationFormListBloc extends BaseBloc {
     this.pages = new PagedList(
       async (pageNumber, request) => {
         const answer = await this.repository.dtkdRegistrationFormList(
-          this.context,
+          this.listContext,
           new RegistrationFormListRequestModel({
             searchValue: request?.searchValue ?? null,
             status: request?.status ?? null,

@@ -36,6 +36,6 @@ export class CommissionDetailBloc extends BaseBloc {
   }
 
   async dtkdCommissionDetail(request: DTKDCommissionDetailRequestModel, isRefresh: boolean): Promise<void> {
-    await this.detail.load(() => this.repository.dtkdCommissionDetail(this.context, request), isRefresh);
+    await this.detail.load(() => this.repository.dtkdCommissionDetail(this.listContext, request), isRefresh);
   }
 }

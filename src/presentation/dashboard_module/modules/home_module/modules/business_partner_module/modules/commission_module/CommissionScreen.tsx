@@ -105,8 +105,8 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
 
   useObservable(bloc.outputDate);
   const answer = useObservable(bloc.outputCommissionStatistical);
-  useResultsHeard(answer, answer?.listPartnerCommission?.length ?? 0);
   const failure = useObservable(bloc.outputLoadFailure);
+  useResultsHeard(answer, answer?.listPartnerCommission?.length ?? 0, false, failure);
   const points = answer?.statisticalSummary ?? [];
   const hasChart = points.length > 0;
   useEffect(() => {

@@ -52,7 +52,7 @@ export class CommissionStatisticsBloc extends BaseBloc {
     isRefresh: boolean,
   ): Promise<void> {
     await this.statistics.load(
-      () => this.repository.dtkdCommissionStatistical(this.context, request),
+      () => this.repository.dtkdCommissionStatistical(this.listContext, request),
       isRefresh,
     );
   }

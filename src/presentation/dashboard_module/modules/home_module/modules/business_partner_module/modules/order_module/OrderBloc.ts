@@ -48,11 +48,11 @@ export class OrderBloc extends BaseBloc {
         const answer =
           variant === 'partner'
             ? await this.repository.dtkdListOrder(
-                this.context,
+                this.listContext,
                 new DTKDListOrderRequestModel({ ...query, pageNumber }),
               )
             : await this.repository.salesmanListOrder(
-                this.context,
+                this.listContext,
                 new SalesmanListOrderRequestModel({ ...query, pageNumber }),
               );
         return paginatedPage(answer, pageNumber, this.pages.meta.value, (data) =>

@@ -90,7 +90,7 @@ export function OrderScreen({
   const answer = useObservable(bloc.outputListOrder);
   const failure = useObservable(bloc.outputLoadFailure);
   const orders = answer?.result ?? [];
-  useResultsHeard(answer, orders.length, orders.length > 0 && answer?.pagination?.hasNext === true);
+  useResultsHeard(answer, orders.length, orders.length > 0 && answer?.pagination?.hasNext === true, failure);
   return (
     <CustomScaffold
       title={text('order_list')}

@@ -241,8 +241,8 @@ export function OrderStatisticsTab<A extends StatisticsAnswerShape>({
   };
 
   const answer = useObservable(output);
-  useResultsHeard(answer, answer?.listSaleAccount?.length ?? 0);
   const failure = useObservable(outputFailure);
+  useResultsHeard(answer, answer?.listSaleAccount?.length ?? 0, false, failure);
   let body;
   if (answer === undefined || answer === null)
     body = (

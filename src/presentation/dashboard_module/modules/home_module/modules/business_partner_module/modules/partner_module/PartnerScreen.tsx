@@ -119,7 +119,7 @@ export function PartnerScreen({ businessPartnerBloc }: { businessPartnerBloc: Bu
   const answer = useObservable(businessPartnerBloc.outputListQLDT);
   const failure = useObservable(businessPartnerBloc.outputPartnersFailure);
   const rows = answer?.result ?? [];
-  useResultsHeard(answer, rows.length, rows.length > 0 && answer?.pagination?.hasNext === true);
+  useResultsHeard(answer, rows.length, rows.length > 0 && answer?.pagination?.hasNext === true, failure);
   let body;
   if (answer === undefined || answer === null)
     body = (

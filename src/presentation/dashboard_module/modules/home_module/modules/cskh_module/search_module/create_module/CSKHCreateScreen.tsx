@@ -1,7 +1,7 @@
 // A new support ticket for a checked contract: status 1 raises a pre-checklist, 2 an automatic checklist.
 // Closes with true once the ticket was created; back closes it without a value.
 
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -43,7 +43,7 @@ import {
 } from '../../../../../sale_module/order_information_v2_module/deploy_module/slot_choice/DaySlotTabs';
 import { OptionSheet } from '../../../business_policy_module/lookup_policy_module/OptionSheets';
 import { CSKHCreateBloc } from './CSKHCreateBloc';
-import { planTicket } from './ticketBodies';
+import { planTicket, type TicketField } from './ticketBodies';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -119,6 +119,11 @@ export function CSKHCreateScreen({
   const gate = useCalendarGate();
   const title = text(isPreChecklist ? 'create_pre_checklist' : 'create_auto_checklist');
   const profile = useRef(storedProfile()).current;
+  // The field the last warning refused, read as invalid with the warning until it is filled.
+  const [refused, setRefused] = useState<{ field: TicketField; reason: string } | null>(null);
+  const reasonId = useId();
+  const refusal = (field: TicketField) => (refused?.field === field ? reasonId : undefined);
+  const filled = (field: TicketField) => setRefused((shown) => (shown?.field === field ? null : shown));
 
   const onRefresh = async ({ isRefresh = true }: { isRefresh?: boolean } = {}) => {
     const loads: Promise<void>[] = [];
@@ -197,7 +202,10 @@ export function CSKHCreateScreen({
         publish={(list) => bloc.setOptions(list)}
         onAnswer={([position]) => {
           const status = shown[position ?? -1];
-          if (status) void bloc.selectedStatus(status);
+          if (status) {
+            filled('status');
+            void bloc.selectedStatus(status);
+          }
         }}
       />,
     );
@@ -226,9 +234,11 @@ export function CSKHCreateScreen({
       expected: bloc.choice.expected,
     });
     if ('warn' in plan) {
+      setRefused({ field: plan.field, reason: text(plan.warn) });
       await warn(plan.warn);
       return;
     }
+    setRefused(null);
     if ('checklist' in plan) {
       await bloc.cusServiceHTKTCreateChecklist(plan.checklist);
       return;
@@ -265,6 +275,8 @@ export function CSKHCreateScreen({
             hintText={text('enter_contact_person_name')}
             controller={fields.name}
             focusNode={fields.nameFocus}
+            describedBy={refusal('contact-name')}
+            onChanged={() => filled('contact-name')}
           />
         </div>
         <div data-field="contact-phone">
@@ -277,6 +289,8 @@ export function CSKHCreateScreen({
             inputFormatters={phoneFormatters}
             controller={fields.phone}
             focusNode={fields.phoneFocus}
+            describedBy={refusal('contact-phone')}
+            onChanged={() => filled('contact-phone')}
           />
         </div>
         {isPreChecklist ? (
@@ -290,6 +304,7 @@ export function CSKHCreateScreen({
                 title={text('status')}
                 hintText={chosenStatus?.firstStatus ?? text('choose')}
                 onTap={openStatuses}
+                describedBy={refusal('status')}
               />
             </div>
             <div data-field="require-support" style={{ display: 'flex', alignItems: 'center' }}>
@@ -315,8 +330,14 @@ export function CSKHCreateScreen({
         <Section title="support_team_information">
           {readOnly('teams', detail?.supporter, true)}
           {readOnly('nest', detail?.subSupporter, true)}
-          <div data-role="maintenance-time">
+          <div
+            data-role="maintenance-time"
+            role="group"
+            aria-labelledby={`${reasonId}-title`}
+            aria-describedby={refusal('maintenance-time')}
+          >
             <div
+              id={`${reasonId}-title`}
               style={{
                 ...ApplicationTextStyles.styleSubHeading,
                 fontWeight: 600,
@@ -331,7 +352,10 @@ export function CSKHCreateScreen({
               controller={controller}
               onTap={tapTab}
               grid={maintenanceGrid}
-              onSelect={(slot, tab) => bloc.selected(slot, tab)}
+              onSelect={(slot, tab) => {
+                filled('maintenance-time');
+                bloc.selected(slot, tab);
+              }}
             />
           </div>
         </Section>
@@ -366,6 +390,11 @@ export function CSKHCreateScreen({
           <div style={{ padding: AppSizes.maxPadding }}>
             <CustomButton id="create-ticket" text={title} onTap={() => confirm()} />
           </div>
+          {refused ? (
+            <span id={reasonId} hidden>
+              {refused.reason}
+            </span>
+          ) : null}
         </div>
       }
     />

@@ -31,8 +31,11 @@ export interface TicketForm {
   expected: Slot | undefined;
 }
 
+/** The field a warning refuses (`data-field` of the form), the slot grid for a missing slot. */
+export type TicketField = 'contact-name' | 'contact-phone' | 'status' | 'maintenance-time';
+
 export type TicketPlan =
-  | { warn: string }
+  | { warn: string; field: TicketField }
   | { checklist: CusServiceHTKTCreateChecklistRequestModel }
   | { prechecklist: CusServiceHTKTCreatePrechecklistRequestModel; askFull: boolean };
 
@@ -66,19 +69,21 @@ function checklist(
   });
 }
 
-const withoutSlot = (form: TicketForm): string =>
-  form.expected ? 'not_selected_timezone_1' : 'not_selected_estimate_maintenance_time';
+const withoutSlot = (form: TicketForm): TicketPlan => ({
+  warn: form.expected ? 'not_selected_timezone_1' : 'not_selected_estimate_maintenance_time',
+  field: 'maintenance-time',
+});
 
-/** The checks of the create button in their order; only the first that fails is reported. */
+/** The checks of the create button in their order; only the first that fails is reported, with its field. */
 export function planTicket(form: TicketForm): TicketPlan {
-  if (form.name === '') return { warn: 'not_enter_contact_person_name' };
-  if (form.phone === '') return { warn: 'not_enter_phone_number' };
+  if (form.name === '') return { warn: 'not_enter_contact_person_name', field: 'contact-name' };
+  if (form.phone === '') return { warn: 'not_enter_phone_number', field: 'contact-phone' };
   if (!form.isPreChecklist) {
-    if (!form.chosen) return { warn: withoutSlot(form) };
+    if (!form.chosen) return withoutSlot(form);
     return { checklist: checklist(form, form.chosen, undefined) };
   }
   const status = form.statuses?.find((entry) => entry.selected);
-  if (!status) return { warn: 'not_choose_status' };
+  if (!status) return { warn: 'not_choose_status', field: 'status' };
   const prechecklist = (chosen: Slot | undefined) =>
     new CusServiceHTKTCreatePrechecklistRequestModel({
       name: form.name,
@@ -92,9 +97,9 @@ export function planTicket(form: TicketForm): TicketPlan {
     });
   if (!form.isShowTeam) return { prechecklist: prechecklist(undefined), askFull: false };
   if (form.isSupportAtHome) {
-    if (!form.chosen) return { warn: withoutSlot(form) };
+    if (!form.chosen) return withoutSlot(form);
     return { checklist: checklist(form, form.chosen, status) };
   }
-  if (!form.chosen) return { warn: 'not_choose_timezone' };
+  if (!form.chosen) return { warn: 'not_choose_timezone', field: 'maintenance-time' };
   return { prechecklist: prechecklist(form.chosen), askFull: form.chosen.slot.abilityDesc === 0 };
 }

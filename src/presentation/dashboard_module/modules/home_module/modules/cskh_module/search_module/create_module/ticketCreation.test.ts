@@ -12,7 +12,7 @@ import {
   type Script,
 } from '../../../../../sale_module/order_information_v2_module/deploy_module/testing/scriptedGateway';
 import { CSKHCreateBloc } from './CSKHCreateBloc';
-import { planTicket, type TicketForm } from './ticketBodies';
+import { planTicket, type TicketField, type TicketForm } from './ticketBodies';
 
 const today = new Date(2026, 11, 20);
 const slots = () => [
@@ -174,25 +174,32 @@ describe('the create button', () => {
     ...changes,
   });
 
-  it.each<[string, Partial<TicketForm>, string]>([
-    ['no name', { name: '', phone: '' }, 'not_enter_contact_person_name'],
-    ['no phone', { name: ' ', phone: '' }, 'not_enter_phone_number'],
+  it.each<[string, Partial<TicketForm>, string, TicketField]>([
+    ['no name', { name: '', phone: '' }, 'not_enter_contact_person_name', 'contact-name'],
+    ['no phone', { name: ' ', phone: '' }, 'not_enter_phone_number', 'contact-phone'],
     [
       'a checklist with only an expected slot',
       { isPreChecklist: false, chosen: undefined },
       'not_selected_timezone_1',
+      'maintenance-time',
     ],
     [
       'a checklist without slot',
       { isPreChecklist: false, chosen: undefined, expected: undefined },
       'not_selected_estimate_maintenance_time',
+      'maintenance-time',
     ],
-    ['no status list', { statuses: null }, 'not_choose_status'],
-    ['no chosen status', { statuses: [status(5, false)] }, 'not_choose_status'],
-    ['a team status without slot', { chosen: undefined }, 'not_choose_timezone'],
-    ['at home without slot', { chosen: undefined, isSupportAtHome: true }, 'not_selected_timezone_1'],
-  ])('warns for %s', (_case, changes, warning) => {
-    expect(planTicket(form(changes))).toEqual({ warn: warning });
+    ['no status list', { statuses: null }, 'not_choose_status', 'status'],
+    ['no chosen status', { statuses: [status(5, false)] }, 'not_choose_status', 'status'],
+    ['a team status without slot', { chosen: undefined }, 'not_choose_timezone', 'maintenance-time'],
+    [
+      'at home without slot',
+      { chosen: undefined, isSupportAtHome: true },
+      'not_selected_timezone_1',
+      'maintenance-time',
+    ],
+  ])('warns for %s, naming the field it refuses', (_case, changes, warning, field) => {
+    expect(planTicket(form(changes))).toEqual({ warn: warning, field });
   });
 
   const checklistBody = {

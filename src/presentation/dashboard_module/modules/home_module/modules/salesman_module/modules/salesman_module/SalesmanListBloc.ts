@@ -25,7 +25,7 @@ export class SalesmanListBloc extends BaseBloc {
     this.pages = new PagedList(
       async (pageNumber, searchValue) => {
         const request = new SalesmanListSaleRequestModel({ searchValue, pageNumber });
-        const answer = await this.repository.salesmanListSale(this.context, request);
+        const answer = await this.repository.salesmanListSale(this.listContext, request);
         return paginatedPage(answer, pageNumber, this.pages.meta.value, (data) =>
           toldIfUnreadable(SalesmanListSaleResponseModel.fromJson(data)),
         );

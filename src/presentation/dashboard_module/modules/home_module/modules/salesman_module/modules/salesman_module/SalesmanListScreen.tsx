@@ -81,7 +81,7 @@ export function SalesmanListScreen() {
   const answer = useObservable(bloc.outputListSale);
   const failure = useObservable(bloc.outputLoadFailure);
   const rows = answer?.result ?? [];
-  useResultsHeard(answer, rows.length, rows.length > 0 && answer?.pagination?.hasNext === true);
+  useResultsHeard(answer, rows.length, rows.length > 0 && answer?.pagination?.hasNext === true, failure);
   return (
     <div data-screen="salesman-list" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: `${AppSizes.minPadding / 2}px ${AppSizes.maxPadding}px 0` }}>

@@ -98,7 +98,7 @@ describe('the photo list tiles', () => {
     expect(frames).toHaveLength(2);
     const borders = new Set(frames.map((frame) => frame.style.border));
     expect(borders.size).toBe(1);
-    expect(count(container, '[role="alert"]')).toBe(1);
+    expect(count(container, '[data-role="error-message"]')).toBe(1);
     // The close control stays on listed photos, whatever the message.
     expect(count(container, '[aria-label="remove"]')).toBe(2);
   });
@@ -134,7 +134,7 @@ describe('the identity card tile', () => {
   it('a failed front photo offers a retake instead of its close control, its message under the front half', () => {
     const front = side(new DetectFrontIDCardResponseModel(), true, 'Upload failed');
     const back = side(new DetectBackIDCardResponseModel(), true, '');
-    const { sides, taps, getByText, getByRole } = show(front, back);
+    const { sides, taps, getByText } = show(front, back);
     expect(count(sides[0]!, '[aria-label="remove"]')).toBe(0);
     expect(count(sides[1]!, '[aria-label="remove"]')).toBe(1);
     fireEvent.click(getByText('Capture'));
@@ -142,7 +142,7 @@ describe('the identity card tile', () => {
     fireEvent.click(sides[1]!.querySelector('[aria-label="remove"]')!);
     expect(taps.deleteBack).toHaveBeenCalledOnce();
     // The error row keeps one half per side: the message stands in the first.
-    const alert = getByRole('alert');
+    const alert = document.querySelector('[data-role="error-message"]')!;
     const row = alert.parentElement!.parentElement!;
     expect(row.children).toHaveLength(2);
     expect(row.children[0]!.contains(alert)).toBe(true);
@@ -150,10 +150,10 @@ describe('the identity card tile', () => {
 
   it('a side without a photo is its placeholder, with the validation message under it', () => {
     const front = side(new DetectFrontIDCardResponseModel(), false, 'Front required');
-    const { sides, taps, getByRole, getByLabelText } = show(front, undefined);
+    const { sides, taps, getByLabelText } = show(front, undefined);
     expect(count(sides[0]!, '[data-role="add-photo"]')).toBe(1);
     expect(count(sides[1]!, '[data-role="add-photo"]')).toBe(1);
-    expect(getByRole('alert').textContent).toContain('Front required');
+    expect(document.querySelector('[data-role="error-message"]')!.textContent).toContain('Front required');
     fireEvent.click(getByLabelText('Back'));
     expect(taps.addBack).toHaveBeenCalledOnce();
     expect(taps.addFront).not.toHaveBeenCalled();
@@ -173,6 +173,6 @@ describe('the passport tile', () => {
     );
     expect(count(container, '[data-role="add-photo"]')).toBe(placeholders);
     expect(count(container, '[aria-label="remove"]')).toBe(closers);
-    expect(count(container, '[role="alert"]')).toBe(alerts);
+    expect(count(container, '[data-role="error-message"]')).toBe(alerts);
   });
 });

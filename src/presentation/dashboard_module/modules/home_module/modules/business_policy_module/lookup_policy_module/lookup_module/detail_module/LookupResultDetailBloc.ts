@@ -25,7 +25,7 @@ export class LookupResultDetailBloc extends BaseBloc {
     const isLatest = this.latest.next();
     if (!isRefresh) CustomNavigator.showProgressDialog(this.context);
     try {
-      const answer = await this.repository.policyGetUnitInfo(this.context, request);
+      const answer = await this.repository.policyGetUnitInfo(this.listContext, request);
       const read = readAnswer(answer, PolicyUnitInfoResponseModel.fromJson);
       if (!isLatest()) return;
       if (read) this.set(this.outputUnitInfo, read.value);

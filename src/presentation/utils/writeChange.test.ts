@@ -4,6 +4,7 @@ import { MountedContext } from '@common/ScreenContext';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
+import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { answering, gatewayOf, keyRefusal, lostAnswer, madeFirst, notSent } from './testing/writeGateways';
 import { keptIntentStore, sendChange } from './writeOutcome';
@@ -17,6 +18,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
+  resetToaster();
   AppLocalizations.reset();
   await keptIntentStore('test_change').clear();
 });
@@ -139,6 +141,51 @@ describe('a change of an existing record sent again', () => {
       expect(keptIntentStore('test_change').read()).toBeNull();
     },
   );
+
+  it('tells an earlier change applied whose record cannot be read as applied, never as a record read', async () => {
+    const gateway = gatewayOf(502, madeFirst());
+    await lostThenAnyway(gateway);
+    expect(await change(gateway, { Months: 6 }, unreadable)).toEqual({ kind: 'unknown' });
+    expect(navigator.alerts.map((alert) => alert.content)).toContain(vi('update_change_not_applied'));
+  });
+
+  it('keeps the body of a change renewed after its earlier one was refused, so that a later edit still asks', async () => {
+    const gateway = gatewayOf(502, keyRefusal({ Made: false }), 502);
+    await lostThenAnyway(gateway);
+    // Refused under the first key, renewed under its own and lost again.
+    expect((await change(gateway, { Months: 6 }, unreadable)).kind).toBe('unknown');
+    expect(new Set(gateway.keys()).size).toBe(2);
+    navigator.alerts.length = 0;
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'sub');
+    expect(await change(gateway, { Months: 3 }, unreadable)).toEqual({ kind: 'unknown' });
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_earlier_request_may_be_made')]);
+    expect(gateway.sent).toHaveLength(3);
+  });
+
+  it('neither tells nor reads again for a screen closed while the change was lost', async () => {
+    const gateway = gatewayOf(502);
+    const context = new MountedContext('/test');
+    const toasts = new RecordingToaster();
+    installToaster(toasts);
+    let reads = 0;
+    const step = await sendChange(
+      {
+        context,
+        store: keptIntentStore('test_change'),
+        signature: 'update:7010',
+        body: { Months: 12 },
+        reload: async () => ((reads += 1), '12 months'),
+      },
+      async (sent) => {
+        const answer = await gateway.attempt(sent);
+        context.unmount();
+        return answer;
+      },
+    );
+    expect([step, reads, toasts.shown]).toEqual([{ kind: 'unknown' }, 0, []]);
+    // The key waits for the repeat of the same change.
+    expect(keptIntentStore('test_change').read()?.key).toBe(gateway.keys()[0]);
+  });
 
   it('sends nothing when the salesperson holds the changed body back', async () => {
     const gateway = gatewayOf(502);

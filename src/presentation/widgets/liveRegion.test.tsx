@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
-import { announce, announceAlert, installLiveRegions, liveDelayMs, liveKeptMs } from './liveRegion';
+import { renderHook } from '@testing-library/react';
+import {
+  announce,
+  announceAlert,
+  installLiveRegions,
+  liveDelayMs,
+  liveKeptMs,
+  useSaidWhenShown,
+} from './liveRegion';
 import { RecordingToaster, installToaster, resetToaster, showToast } from './dialogs/toast';
 import { markSearchAsked, resultCountText, tellResults } from './search/searchResults';
 
@@ -86,6 +94,38 @@ describe('the live regions', () => {
     // And gone once read, so that the reader going through the page does not meet it stale.
     vi.advanceTimersByTime(liveKeptMs);
     expect(spoken().filter((text) => text !== '')).toEqual([]);
+  });
+
+  it('stand out of sight: a pixel, clipped, so that nothing they say is drawn over the screen', () => {
+    installLiveRegions();
+    for (const region of [polite(), alert()])
+      expect([region?.style.width, region?.style.height, region?.style.clipPath]).toEqual([
+        '1px',
+        '1px',
+        'inset(50%)',
+      ]);
+  });
+
+  it('a red line is said as it is shown, again when met anew, and not at a redraw that changes nothing', () => {
+    installLiveRegions();
+    const said: string[] = [];
+    const heard = () => {
+      vi.advanceTimersByTime(liveDelayMs);
+      said.push(alert()?.textContent ?? '');
+      vi.advanceTimersByTime(liveKeptMs);
+    };
+    const line = renderHook(
+      ({ message, occasion }: { message?: string; occasion?: number }) => useSaidWhenShown(message, occasion),
+      { initialProps: { message: undefined as string | undefined, occasion: 1 } },
+    );
+    heard();
+    line.rerender({ message: 'Vui lòng chọn quận', occasion: 1 });
+    heard();
+    line.rerender({ message: 'Vui lòng chọn quận', occasion: 1 });
+    heard();
+    line.rerender({ message: 'Vui lòng chọn quận', occasion: 2 });
+    heard();
+    expect(said).toEqual(['', 'Vui lòng chọn quận', '', 'Vui lòng chọn quận']);
   });
 
   it('a refusal said again later is said again', () => {

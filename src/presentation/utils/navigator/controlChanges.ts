@@ -389,6 +389,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     // Each part that changed, once: a part inside another is read with it.
     const all = [...changedParts].filter((part) => part.isConnected);
     const read = all.filter((part) => !all.some((other) => other !== part && other.contains(part)));
+    const standing: [Element, Box][] = [];
     for (const part of read) {
       const shown = shownOnPage(part);
       // A part out of sight (a tab behind another, a screen beneath) is read no further: what was seen in
@@ -403,42 +404,50 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
         : part.querySelectorAll(controls);
       for (const control of found) {
         if (isOwn(control)) continue;
-        const was = seen.get(control);
         const screen = shown && shownOnPage(control) ? boxOf(control) : undefined;
-        if (!screen || !hasArea(screen) || !inSight(control, screen)) {
+        if (screen && hasArea(screen) && inSight(control, screen)) standing.push([control, screen]);
+        else {
+          const was = seen.get(control);
           if (was) goneFrom(control, was, time);
-          continue;
         }
-        const box = place.box(control, screen);
-        if (was) {
-          was.screen = screen;
-          if (!samePlace(was.box, box)) {
-            // A move that follows another within the settling time goes on from where the first began.
-            if (!was.from || time - was.movedAt >= settleMs) was.from = was.box;
-            was.movedAt = time;
-            was.box = box;
-          }
-          continue;
-        }
-        let since = -Infinity;
-        let sameAs: Element | undefined;
-        if (fresh(control)) {
-          const candidates = gone.filter((left) => sameStart(left.screen, screen));
-          const record = candidates.length > 0 ? recordOf(control, control.closest(rows)) : undefined;
-          const same =
-            record === undefined
-              ? undefined
-              : candidates.find((left) => {
-                  const was = recordOf(left.element, left.row);
-                  return was !== undefined && sameRecord(record, was);
-                });
-          since = same ? same.since : time;
-          sameAs = same?.element;
-        }
-        seen.set(control, { box, screen, since, movedAt: -Infinity, sameAs });
-        allSeen.add(control);
-        if (since === time) marking.push(control);
       }
+    }
+    // What went is told first, whichever part it lay in: a control shown in its place is told from it.
+    for (const [control, screen] of standing) {
+      const was = seen.get(control);
+      const box = place.box(control, screen);
+      if (was) {
+        was.screen = screen;
+        if (!samePlace(was.box, box)) {
+          // A move that follows another within the settling time goes on from where the first began.
+          if (!was.from || time - was.movedAt >= settleMs) was.from = was.box;
+          was.movedAt = time;
+          was.box = box;
+        }
+        continue;
+      }
+      let since = -Infinity;
+      let sameAs: Element | undefined;
+      if (fresh(control)) {
+        // Only what went from the spot last is what the person saw there: a tab shown again after another
+        // stood shows its record where the other's was seen since.
+        const there = gone.filter((left) => sameStart(left.screen, screen));
+        const last = Math.max(...there.map((left) => left.at));
+        const candidates = there.filter((left) => left.at === last);
+        const record = candidates.length > 0 ? recordOf(control, control.closest(rows)) : undefined;
+        const same =
+          record === undefined
+            ? undefined
+            : candidates.find((left) => {
+                const was = recordOf(left.element, left.row);
+                return was !== undefined && sameRecord(record, was);
+              });
+        since = same ? same.since : time;
+        sameAs = same?.element;
+      }
+      seen.set(control, { box, screen, since, movedAt: -Infinity, sameAs });
+      allSeen.add(control);
+      if (since === time) marking.push(control);
     }
     // A text written into what was drawn since the last frame is part of that drawing.
     for (const holder of retexted) {

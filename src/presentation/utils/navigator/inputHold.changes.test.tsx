@@ -228,6 +228,25 @@ describe('a row drawn again', () => {
     expect(reached).toEqual(reaches);
   });
 
+  // Back to the first tab: what stood at the spot last is the other tab's order, seen since.
+  it('in a tab page shown again after another tab stood, its order where the other stood is held', async () => {
+    const first = card(here, 'HCM-7001');
+    const second = card(here, 'HCM-7002');
+    hide(second);
+    await stand();
+    hide(first);
+    moveTo(second, here);
+    second.hidden = false;
+    await stand();
+    hide(second);
+    moveTo(first, here);
+    first.hidden = false;
+    await frame();
+    advance(justBefore);
+    tap(topAt(here), here);
+    expect(reached).toEqual([]);
+  });
+
   it('with the same record after a slow reload, the list empty meanwhile, takes the tap', async () => {
     const old = card(here, 'HCM-7001');
     await stand();

@@ -17,7 +17,8 @@ import { internetOrder, seedSale, slotsJudgedAt } from './support/sale';
  */
 async function countTaken(page: Page) {
   await page.evaluate(() => {
-    const seen = ((window as unknown as { pressesTaken: number[] }).pressesTaken = []);
+    const seen: number[] = [];
+    (window as unknown as { pressesTaken: number[] }).pressesTaken = seen;
     document.addEventListener('pointerdown', (event) => seen.push(event.timeStamp), true);
   });
   return async () =>

@@ -11,7 +11,10 @@ export const slow = { timeout: 20_000 };
  */
 export const settled = async (page: Page) => {
   await page.locator('[data-role="input-hold"]').waitFor({ state: 'detached', ...slow });
-  await page.locator('[data-input-held]').first().waitFor({ state: 'detached', ...slow });
+  await page
+    .locator('[data-input-held]')
+    .first()
+    .waitFor({ state: 'detached', ...slow });
 };
 
 /**

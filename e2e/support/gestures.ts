@@ -89,16 +89,25 @@ export async function finger(page: Page, watch: readonly string[] = []) {
   const origin = await page.evaluate((selectors) => {
     const seen: TouchesSeen = { down: [], up: [], found: [] };
     (window as unknown as { touchesSeen: TouchesSeen }).touchesSeen = seen;
-    // Touch events, which the app never stops before the window sees them.
+    // Touch events, which the app never stops before the window sees them. A touch's end goes to where it
+    // began: when that has left the page meanwhile (the tap hold's layer, gone at the end of its time), the
+    // window never sees it, and it is heard there.
+    const ended = new WeakSet<Event>();
+    const end = (event: Event) => {
+      if (ended.has(event)) return;
+      ended.add(event);
+      seen.up.push(event.timeStamp);
+    };
     window.addEventListener(
       'touchstart',
       (event) => {
         seen.down.push(event.timeStamp);
         seen.found.push(selectors.map((selector) => document.querySelector(selector) !== null));
+        event.target?.addEventListener('touchend', end, { once: true });
       },
       true,
     );
-    window.addEventListener('touchend', (event) => seen.up.push(event.timeStamp), true);
+    window.addEventListener('touchend', end, true);
     return performance.timeOrigin;
   }, watch);
   const cdp = await page.context().newCDPSession(page);

@@ -11,7 +11,7 @@ import { tvBoxStore } from '../sandbox/routes/tv_box_macs';
 import { secondTapMs } from '../src/presentation/utils/navigator/inputHold';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, settled, slow } from './support/dialogs';
-import { doubleTap, finger, middleOf, touchAt } from './support/gestures';
+import { doubleTap, finger, middleOf, touchAt, watchDrawing } from './support/gestures';
 import { seedSale } from './support/sale';
 
 // Quick second taps, as an impatient thumb makes them, on buttons whose screen closes the moment its call
@@ -169,8 +169,10 @@ describe('quick double taps in the browser', () => {
       const screen = '[data-screen="information-technical-ravlin"]';
       const { page, consoleErrors } = await openOrder();
       await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
+      const modemField = `${screen} [data-field="ravlin-modem"] input`;
+      const drawn = await watchDrawing(page, modemField);
       await page.locator(`${detail} [role="menuitem"][data-action="9"]`).click();
-      const modem = page.locator(`${screen} [data-field="ravlin-modem"] input`);
+      const modem = page.locator(modemField);
       await modem.waitFor(slow);
       await page.evaluate(() => {
         const seen: boolean[] = [];
@@ -181,9 +183,10 @@ describe('quick double taps in the browser', () => {
           true,
         );
       });
-      await touchAt(page, modem, [{ after }], { waitForHold: false });
+      const hand = await finger(page);
+      await hand.touch(await middleOf(modem), 0, (await drawn.at()) + after);
+      await hand.done();
       await page.keyboard.type(' 2');
-      // A machine too slow to tap on time cannot tell: the tap must have come while taps were held.
       const held = await page.evaluate(() => (window as unknown as { heldAtTouch: boolean[] }).heldAtTouch);
       expect(held).toEqual([true]);
       expect(await modem.inputValue()).toBe('AX3000 2');
@@ -296,48 +299,44 @@ describe('quick double taps in the browser', () => {
   );
 
   // A tap that redraws a list (a chip, a tab) puts other records where the finger may come down again: a
-  // tap within a double tap's time on what was drawn there since is not aimed at it, however far from the
-  // first tap it falls.
-  it.each([200, 400, 550])(
-    'on the potential list, "Tiếp nhận" of the first row %i ms after a status chip, 130 px from it, accepts nobody',
-    async (gap) => {
+  // tap on what was drawn there less than the settling time before is not aimed at it, however far from
+  // the first tap it falls.
+  it.each([0, 200, 300])(
+    'on the potential list, "Tiếp nhận" of the first row %i ms after the rows a status chip drew, 130 px from it, accepts nobody',
+    async (afterMs) => {
       const { page, context, consoleErrors } = await app.newPage();
       await seedSale(app, context, 0);
       await page.goto('/');
       await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
       const list = '[data-screen="potential-list"]';
-      const receive = (id: number) =>
-        page.locator(`${list} [data-potential-id="${id}"]`).getByTestId('receive-button');
-      await receive(5001).waitFor(slow);
+      const receive = (id: number) => `${list} [data-potential-id="${id}"] [data-testid="receive-button"]`;
+      await page.locator(receive(5001)).waitFor(slow);
       await idle(page);
       await settled(page);
       const chipAt = await middleOf(page.locator(`${list} [data-role="status-tabs"] [data-status="2"]`));
-      const receiveAt = await middleOf(receive(5001));
+      const receiveAt = await middleOf(page.locator(receive(5001)));
       expect(Math.hypot(receiveAt.x - chipAt.x, receiveAt.y - chipAt.y)).toBeGreaterThan(120);
+      // "Đang tư vấn" lists La Văn Dũng first, whose "Tiếp nhận" comes where An's stood.
+      const drawn = await watchDrawing(page, receive(5025));
       const hand = await finger(page, ['[data-route="/HUD"]', `${list} [data-potential-id="5001"]`]);
       await hand.touch(chipAt);
-      const tapped = Date.now();
-      // "Đang tư vấn" lists La Văn Dũng first, whose "Tiếp nhận" comes where An's stood.
-      await receive(5025).waitFor(slow);
-      await page.waitForTimeout(Math.max(0, gap - (Date.now() - tapped)));
-      await hand.touch(receiveAt);
-      const { gaps, found } = await hand.done();
+      await hand.touch(receiveAt, 0, (await drawn.at()) + afterMs);
+      const { found } = await hand.done();
       await strayTapSettles(page);
-      // The second tap fell on the redrawn list, within a double tap's time: neither the busy overlay nor
-      // An's row was there any more.
-      expect([gaps[0]! < secondTapMs, found]).toEqual([true, [[false, false]]]);
+      // The second tap fell on the redrawn list: neither the busy overlay nor An's row was there any more.
+      expect(found).toEqual([[false, false]]);
       expect(potentialStore(app.sandbox.state).acceptBodies).toEqual([]);
       // A tap of its own, once the list stands, takes Dũng.
-      await receive(5025).click();
+      await page.locator(receive(5025)).click();
       await confirmAlert(page, 'Tiếp nhận khách hàng tiềm năng thành công');
       expect(potentialStore(app.sandbox.state).acceptBodies).toEqual([{ PotentialId: 5025 }]);
       expect(consoleErrors).toEqual([]);
     },
   );
 
-  it.each([200, 450])(
-    'on the order list, a tap 130 px under the "Bán thêm" tab %i ms after it opens no order',
-    async (gap) => {
+  it.each([0, 200, 300])(
+    'on the order list, a tap 130 px under the "Bán thêm" tab %i ms after the tab drew its first order opens none',
+    async (afterMs) => {
       const { page, context, consoleErrors } = await app.newPage();
       await seedSale(app, context, 0);
       await page.goto('/');
@@ -350,16 +349,14 @@ describe('quick double taps in the browser', () => {
       const cardAt = { x: tabAt.x, y: tabAt.y + 130 };
       const firstCard = (await page.locator('[data-role="order-card"]').first().boundingBox())!;
       expect(cardAt.y).toBeLessThan(firstCard.y + firstCard.height);
+      // The cross-selling tab shows its own first order where the new sale's stood.
+      const drawn = await watchDrawing(page, '[data-role="order-card"]', 'Lê Văn Bình');
       const hand = await finger(page, ['[data-route="/HUD"]']);
       await hand.touch(tabAt);
-      const tapped = Date.now();
-      // The cross-selling tab shows its own first order where the new sale's stood.
-      await card('Lê Văn Bình').waitFor(slow);
-      await page.waitForTimeout(Math.max(0, gap - (Date.now() - tapped)));
-      await hand.touch(cardAt);
-      const { gaps, found } = await hand.done();
+      await hand.touch(cardAt, 0, (await drawn.at()) + afterMs);
+      const { found } = await hand.done();
       await strayTapSettles(page);
-      expect([gaps[0]! < secondTapMs, found]).toEqual([true, [[false]]]);
+      expect(found).toEqual([[false]]);
       expect(await page.locator(detail).count()).toBe(0);
       // A tap of its own opens the order under it.
       await card('Lê Văn Bình').click();
@@ -397,10 +394,8 @@ describe('quick double taps in the browser', () => {
     const at = await middleOf(period);
     const option = page.locator('[data-role="sheet-row"]', { hasText: 'Trả trước 6 tháng' });
     const hand = await finger(page, ['[data-role="sheet-row"]']);
-    for (const after of [0, 450, 450]) {
-      await page.waitForTimeout(after);
-      await hand.touch(at);
-    }
+    await hand.touch(at);
+    for (const after of [450, 450]) await hand.touchAfter(at, after);
     const { gaps, found } = await hand.done();
     await expect.poll(() => period.textContent(), slow).toBe('Trả trước 6 tháng');
     // The second tap came within the double tap's time and was held: the sheet was still open for the third.

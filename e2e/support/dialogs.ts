@@ -5,11 +5,17 @@ import { expect } from 'vitest';
 export const slow = { timeout: 20_000 };
 
 /**
- * No screen is appearing: raw touches reach what is shown. A click waits by itself while taps are held
- * for a screen that has just appeared; a touch sent through the protocol does not.
+ * No screen is appearing and nothing shown has just changed: raw touches reach what is shown. A click waits
+ * by itself while taps are held for a screen that has just appeared or a control just drawn; a touch sent
+ * through the protocol does not.
  */
-export const settled = (page: Page) =>
-  page.locator('[data-role="input-hold"]').waitFor({ state: 'detached', ...slow });
+export const settled = async (page: Page) => {
+  await page.locator('[data-role="input-hold"]').waitFor({ state: 'detached', ...slow });
+  await page
+    .locator('[data-input-held]')
+    .first()
+    .waitFor({ state: 'detached', ...slow });
+};
 
 /**
  * The busy overlay is gone. A screen shows it from a callback of its first frames (its loads start after

@@ -31,15 +31,12 @@ export async function swipe(page: Page, context: BrowserContext, area: Locator, 
   await touch('touchEnd', startX + dx);
 }
 
-/** Two taps on the middle of an element, `gap` ms apart, as a quick thumb makes them: the second is sent
- * without waiting for what the first one does. */
+/**
+ * Two taps on the middle of an element, the second `gap` ms after the first was let go on the page's clock,
+ * as a quick thumb makes them: the second is sent without waiting for what the first one does.
+ */
 export async function doubleTap(page: Page, target: Locator, gap = 80) {
-  await settled(page);
-  const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gap);
-  await page.touchscreen.tap(x, y);
+  await touchAt(page, target, [{}, { after: gap }]);
 }
 
 /** Moves a finger `dy` points up from (x, y), as a salesperson flicks a list on. */
@@ -71,59 +68,98 @@ export async function middleOf(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+interface TouchesSeen {
+  down: number[];
+  up: number[];
+  found: boolean[][];
+}
+const touchesSeen = () => (window as unknown as { touchesSeen: TouchesSeen }).touchesSeen;
+
+/** How long a stamped touch stays down when it is not held: a quick tap. */
+const tapMs = 20;
+
 /**
- * One finger on the screen, touching points as told without waiting for what each touch does. `done` gives
- * the gaps the page saw between each touch's release and the next touch (a busy machine may stretch them),
- * and, for each touch after the first, which of `watch`'s selectors were on the page as it began.
+ * One finger on the screen, touching points as told without waiting for what each touch does. A touch
+ * given a time comes then on the page's clock (`performance.now()` there), however late the driver sends
+ * it: the page has it as a touch that came then, as a busy page has a person's. `done` gives the gaps the
+ * page saw between each touch's release and the next touch, and, for each touch after the first, which of
+ * `watch`'s selectors were on the page as it began.
  */
 export async function finger(page: Page, watch: readonly string[] = []) {
-  await page.evaluate((selectors) => {
-    const seen = { down: [] as number[], up: [] as number[], found: [] as boolean[][] };
-    (window as unknown as { touchesSeen: typeof seen }).touchesSeen = seen;
-    // Touch events, which the app never stops before the window sees them.
+  const origin = await page.evaluate((selectors) => {
+    const seen: TouchesSeen = { down: [], up: [], found: [] };
+    (window as unknown as { touchesSeen: TouchesSeen }).touchesSeen = seen;
+    // Touch events, which the app never stops before the window sees them. A touch's end goes to where it
+    // began: when that has left the page meanwhile (the tap hold's layer, gone at the end of its time), the
+    // window never sees it, and it is heard there.
+    const ended = new WeakSet<Event>();
+    const end = (event: Event) => {
+      if (ended.has(event)) return;
+      ended.add(event);
+      seen.up.push(event.timeStamp);
+    };
     window.addEventListener(
       'touchstart',
       (event) => {
         seen.down.push(event.timeStamp);
         seen.found.push(selectors.map((selector) => document.querySelector(selector) !== null));
+        event.target?.addEventListener('touchend', end, { once: true });
       },
       true,
     );
-    window.addEventListener('touchend', (event) => seen.up.push(event.timeStamp), true);
+    window.addEventListener('touchend', end, true);
+    return performance.timeOrigin;
   }, watch);
   const cdp = await page.context().newCDPSession(page);
+  // The protocol's time of an event is in seconds of the wall clock.
+  const stamp = (at: number | undefined) => (at === undefined ? {} : { timestamp: (origin + at) / 1000 });
   let touches = 0;
-  return {
-    async touch(point: Point, holdMs = 0) {
+  const hand = {
+    /** Touches a point, held down for `holdMs`, at the page's time `at` when given. */
+    async touch(point: Point, holdMs = 0, at?: number) {
       touches += 1;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      // A time still ahead on the page's clock is waited for: the page never has a touch from its future.
+      if (at !== undefined)
+        await page.waitForFunction((time) => performance.now() >= time, at + (holdMs ? 0 : tapMs));
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [point],
+        ...stamp(at),
+      });
       if (holdMs) await page.waitForTimeout(holdMs);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const end = at === undefined ? undefined : at + (holdMs || tapMs);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...stamp(end) });
     },
-    async done(): Promise<{ gaps: number[]; found: boolean[][] }> {
-      await cdp.detach();
+    /** Touches a point `after` ms after the last touch was let go, as the page had that release. */
+    async touchAfter(point: Point, after: number, holdMs = 0) {
+      const released = await page.waitForFunction((count) => {
+        const seen = (window as unknown as { touchesSeen: TouchesSeen }).touchesSeen;
+        return seen.up.length >= count && seen.up[count - 1];
+      }, touches);
+      await hand.touch(point, holdMs, ((await released.jsonValue()) as number) + after);
+    },
+    async done(): Promise<{ gaps: number[]; found: boolean[][]; downs: number[] }> {
       // The protocol may answer before the page has had the touches.
       await page.waitForFunction((count) => {
-        const seen = (window as unknown as { touchesSeen: { up: number[] } }).touchesSeen;
+        const seen = (window as unknown as { touchesSeen: TouchesSeen }).touchesSeen;
         return seen.up.length >= count;
       }, touches);
-      const seen = await page.evaluate(
-        () =>
-          (window as unknown as { touchesSeen: { down: number[]; up: number[]; found: boolean[][] } })
-            .touchesSeen,
-      );
+      await cdp.detach();
+      const seen = await page.evaluate(touchesSeen);
       return {
         gaps: seen.down.slice(1).map((down, index) => down - seen.up[index]!),
         found: seen.found.slice(1),
+        downs: seen.down,
       };
     },
   };
+  return hand;
 }
 
 /**
  * Touches the middle of an element with one finger as planned, without waiting for what each touch does,
- * and gives the gaps the page saw between each touch's release and the next touch (a busy machine may
- * stretch them). Waits first for no hold of the taps, unless told not to.
+ * each after the one before by its `after` on the page's clock, and gives the gaps the page saw between
+ * each touch's release and the next touch. Waits first for no hold of the taps, unless told not to.
  */
 export async function touchAt(
   page: Page,
@@ -134,9 +170,51 @@ export async function touchAt(
   if (options.waitForHold !== false) await settled(page);
   const point = await middleOf(target);
   const hand = await finger(page);
-  for (const touch of touches) {
-    if (touch.after) await page.waitForTimeout(touch.after);
-    await hand.touch(point, touch.holdMs);
+  for (const [index, touch] of touches.entries()) {
+    if (index > 0) await hand.touchAfter(point, touch.after ?? 0, touch.holdMs);
+    else {
+      if (touch.after) await page.waitForTimeout(touch.after);
+      await hand.touch(point, touch.holdMs);
+    }
   }
   return (await hand.done()).gaps;
+}
+
+/**
+ * From now on, when the page first draws an element of `selector` (showing `hasText`) in sight, on its
+ * clock: the time of that frame, as the tap hold has it for what it drew.
+ */
+export async function watchDrawing(page: Page, selector: string, hasText = '') {
+  const key = await page.evaluate(
+    ([wanted, text]) => {
+      const drawn = ((window as unknown as { drawnAt?: number[] }).drawnAt ??= []);
+      const index = drawn.push(Number.NaN) - 1;
+      const look = () => {
+        const shown = [...document.querySelectorAll(wanted)].some((element) => {
+          if (!element.textContent?.includes(text)) return false;
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+        });
+        if (shown) drawn[index] = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+      return index;
+    },
+    [selector, hasText] as const,
+  );
+  return {
+    /** Waits for the drawing and gives its time. */
+    async at(): Promise<number> {
+      const found = await page.waitForFunction(
+        (index) => {
+          const at = (window as unknown as { drawnAt: number[] }).drawnAt[index]!;
+          return !Number.isNaN(at) && at;
+        },
+        key,
+        slow,
+      );
+      return (await found.jsonValue()) as number;
+    },
+  };
 }

@@ -1,11 +1,16 @@
+import { controls, holdsPoint, watchControlChanges, type Box } from './controlChanges';
 import { shownRoute, type RouteStack } from './RouteStack';
 
-/** How long taps stay held after the first frame of a route that has just appeared. */
+/**
+ * How long taps stay held after the first frame of a route that has just appeared, and a control that has
+ * just been drawn, shown or given another record takes no tap: less than a person needs to see a thing
+ * and aim at it.
+ */
 export const inputHoldSettleMs = 350;
 
 /**
- * How long after a tap that changed what is shown the spot of that tap, or what its result drew, stays
- * held. A double tap's second tap comes within the device's double-tap interval of the first: Chromium
+ * How long after a tap that went through its second tap never reaches what the first one's result drew or
+ * took away there, nor, when the tap changed the screen, anything at its spot. A double tap's second tap comes within the device's double-tap interval of the first: Chromium
  * counts two taps up to 400 ms apart as one (measured on the browser build; Android's own interval is
  * 300 ms). It is held that long and then some, so that a slow second tap never reaches what now lies
  * beneath; the time runs from the tap whose result drew it, never from a tap held since.
@@ -20,12 +25,16 @@ export const secondTapMs = 650;
  */
 export const secondTapReach = 60;
 
+export type { Box } from './controlChanges';
+
 export interface InputHoldOptions {
   settleMs?: number;
   secondTapMs?: number;
   secondTapReach?: number;
   /** The time in ms, for the timing of taps. */
   now?: () => number;
+  /** When a press came, on the clock of `now`: the touch's own time, however late the page has it. */
+  timeOf?: (event: Event) => number;
   /** Runs once the next frame has been drawn. */
   afterFrame?: (done: () => void) => void;
   setTimer?: (done: () => void, ms: number) => unknown;
@@ -38,30 +47,8 @@ export interface InputHoldOptions {
   elementsAt?: (x: number, y: number) => readonly Element[];
 }
 
-export interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
 /** Fields where Enter and Space are typing or a deliberate submit, not the press of a control. */
 const typing = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
-
-/** What a tap presses: the control it falls in (outside any, the element it falls on). */
-const controls = [
-  'a[href]',
-  'button',
-  'input',
-  'select',
-  'textarea',
-  'label',
-  'summary',
-  '[tabindex]:not([tabindex="-1"])',
-  ...['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'option', 'combobox'].map(
-    (role) => `[role="${role}"]`,
-  ),
-].join(', ');
 
 /** Inputs that a tap focuses for typing; the others (a date, a checkbox) are pressed like controls. */
 const typedInputs = new Set(['text', 'search', 'tel', 'url', 'email', 'password', 'number']);
@@ -82,72 +69,71 @@ interface Spot {
   until: number;
 }
 
-/**
- * The rows of a list. A list may draw another record into a row it keeps (rows keyed by their place, a
- * windowed list): a control there is another record's once its row shows another text.
- */
-const rows = '[data-index], li, [role="row"], [role="listitem"]';
-
-/**
- * A tap that reached a control, watched until its double-tap time is over for what its result draws,
- * replaces or moves anywhere on the screen (a chip's or a tab's new rows, a retry replaced by rows, a "more"
- * pushed down): a tap on any of these in that time was aimed at what stood there before.
- */
-interface Watched {
-  until: number;
-  /** What the tap pressed: what it redraws inside itself is its own (a tick in its box). */
-  control: Element;
-  /** Where each control on the screen stood at the tap, what scrolled left aside. */
-  before: Map<Element, Box>;
-  /** Controls and rows whose text changed since the tap, outside the tapped control. */
-  retexted: Set<Element>;
-  /** The controls drawn, replaced or moved since the tap. */
-  held: Set<Element>;
-  /** Whether anything on the page changed since the tap. */
-  changed: boolean;
+/** A tap that went through: where and when it was let go, by what, and what it pressed. */
+interface Tap {
+  x: number;
+  y: number;
+  at: number;
+  /** A finger's: a double tap is two taps of one finger (a mouse's click then a touch is none). */
+  finger: boolean;
+  control?: Element;
+  /** The tap's point as placed with what it pressed, for a second tap to tell whether that has gone. */
+  placed: { x: number; y: number };
 }
-
-const hasArea = (box: Box) => box.right > box.left && box.bottom > box.top;
-const holdsPoint = (box: Box, x: number, y: number) =>
-  x >= box.left && x < box.right && y >= box.top && y < box.bottom;
-// Less than a pixel is the layout's rounding, not a move.
-const samePlace = (one: Box, other: Box) =>
-  Math.abs(one.left - other.left) < 1 &&
-  Math.abs(one.top - other.top) < 1 &&
-  Math.abs(one.right - other.right) < 1 &&
-  Math.abs(one.bottom - other.bottom) < 1;
-
-const textOf = (nodes: NodeList) => Array.from(nodes, (node) => node.textContent ?? '').join('');
-/** Whether a change of the page shows another text (another record's name), not only another look. */
-const retexts = (record: MutationRecord) =>
-  record.type === 'characterData'
-    ? record.oldValue !== record.target.nodeValue
-    : record.type === 'childList' && textOf(record.removedNodes) !== textOf(record.addedNodes);
 
 const pointOf = (event: Event) =>
   event instanceof MouseEvent ? { x: event.clientX, y: event.clientY } : undefined;
 
+/** A wheel's turn in pixels, as the browser would scroll it. */
+const wheelPixels = (event: WheelEvent, page: number) =>
+  event.deltaMode === WheelEvent.DOM_DELTA_LINE
+    ? 40
+    : event.deltaMode === WheelEvent.DOM_DELTA_PAGE
+      ? page
+      : 1;
+
+/** The element a wheel turn over it scrolls: it or the first of its ancestors that scrolls that way. */
+function scrollerOf(element: Element | undefined, down: boolean): Element | undefined {
+  for (let node = element ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node)[down ? 'overflowY' : 'overflowX'];
+    const room = down ? node.scrollHeight > node.clientHeight : node.scrollWidth > node.clientWidth;
+    if (room && (overflow === 'auto' || overflow === 'scroll')) return node;
+  }
+  return document.scrollingElement ?? undefined;
+}
+
 /**
- * Holds a person's taps and key presses while a route appears or goes (a screen, a dialog, a sheet, a
- * menu closing by its backdrop, back or Escape): from the change until the first frame after it is drawn
- * and a short settling time has passed. A quick second tap on a control that closes its route would
- * otherwise land on whatever shows beneath (a button there, or an empty form's save). A tap that the
- * change follows closely also keeps its spot held until `secondTapMs` after it, so that the second tap
- * of a slow double tap (or a tap after a long press) is held there too. A tap whose result redraws the
- * same screen holds, until `secondTapMs` after it, every control drawn, replaced or moved since, wherever
- * it lies; a control still standing as it stood takes its taps. A held tap presses nothing and so holds
- * nothing longer: a person who taps again once that time is over gets through. Taps fall on a
- * transparent layer (the whole screen, then the spot and the held controls' boxes), so automation sees
- * what is held as covered and waits, as a person would; a press begun during the hold loses its click
- * even if the hold has ended by the time the finger lifts, and one on a field for typing focuses the
- * field. Key presses are held only for the settling time, and typing in a field never. Returns the
- * uninstall.
+ * Holds a person's taps and key presses that cannot be aimed at what they fall on.
+ *
+ * - While a route appears or goes (a screen, a dialog, a sheet, a menu closing by its backdrop, back or
+ *   Escape): from the change until the first frame after it is drawn and the settling time have passed. A
+ *   quick second tap on a control that closes its route would otherwise land on whatever shows beneath. A
+ *   tap that the change follows closely also keeps its spot held until `secondTapMs` after it (the second
+ *   tap of a slow double tap, or a tap after a long press). Taps there fall on a transparent layer, so that
+ *   automation sees them covered and waits; a wheel turned over it scrolls what lies beneath.
+ * - A tap on what changed under the finger within the settling time before the touch, whenever that came
+ *   (a slow answer's rows included): the control was drawn, shown or given another record's text, or came
+ *   under the finger by moving. The time runs from that control's own change. Such a control is marked for
+ *   that time (controlChanges.ts), out of hit testing only: a mouse's press (automation, a desktop) is held
+ *   on a mark alone, since automation clicks only what it finds uncovered.
+ * - The second tap of a double tap (within `secondTapMs` and `secondTapReach` of a tap that went through)
+ *   never reaches what the first tap's result drew, moved there or uncovered by taking away what it pressed.
+ *
+ * Everything else is taken at once: a control that stood still however much else changed, one whose state
+ * alone changed, a row drawn again with the same record at the same place, one that moved but is still
+ * under the finger. A held tap presses nothing and so starts no double-tap time of its own; a press begun
+ * during a hold loses its click even if the hold has ended by the time the finger lifts, and one on a field
+ * for typing focuses the field. Key presses are held only while a route settles, and typing in a field
+ * never. Returns the uninstall.
  */
 export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptions = {}): () => void {
   const settleMs = options.settleMs ?? inputHoldSettleMs;
   const spotMs = options.secondTapMs ?? secondTapMs;
   const reach = options.secondTapReach ?? secondTapReach;
   const now = options.now ?? (() => performance.now());
+  // A touch the page has late (its main thread busy) came when the person touched, not when it is read.
+  const timeOf =
+    options.timeOf ?? ((event) => (event.timeStamp > 0 ? Math.min(event.timeStamp, now()) : now()));
   const afterFrame = options.afterFrame ?? ((done) => requestAnimationFrame(() => done()));
   const setTimer = options.setTimer ?? ((done, ms) => setTimeout(done, ms));
   const clearTimer = options.clearTimer ?? ((handle) => clearTimeout(handle as number));
@@ -155,13 +141,11 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   const boxOf = options.boxOf ?? ((element) => element.getBoundingClientRect());
   const elementsAt = options.elementsAt ?? ((x, y) => document.elementsFromPoint?.(x, y) ?? []);
 
-  // One layer: the whole screen, or, laid over the screen without taking taps itself, the spot and a box
-  // over each held control, moved with it at every frame.
+  // One layer: the whole screen, or, laid over the screen without taking taps itself, the spot.
   const layer = document.createElement('div');
   layer.dataset.role = 'input-hold';
   layer.setAttribute('aria-hidden', 'true');
   const spotPart = document.createElement('div');
-  const coverParts: HTMLElement[] = [];
   // No click is made of a touch that starts on the layer.
   // A touch the browser dispatches as not cancelable (one begun during a fling) cannot be stopped.
   const stopTouch = (event: TouchEvent) => {
@@ -169,35 +153,51 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   };
   layer.addEventListener('touchstart', stopTouch, { passive: false });
   const onLayer = (target: EventTarget | null) => target instanceof Node && layer.contains(target);
+  const beneath = (x: number, y: number) => elementsAt(x, y).find((element) => !onLayer(element));
+  // A wheel turned over the layer scrolls what lies beneath, as if the layer were not there.
+  layer.addEventListener(
+    'wheel',
+    (event) => {
+      const down = Math.abs(event.deltaY) >= Math.abs(event.deltaX);
+      const scroller = scrollerOf(beneath(event.clientX, event.clientY), down);
+      if (!scroller) return;
+      const scale = wheelPixels(event, down ? scroller.clientHeight : scroller.clientWidth);
+      scroller.scrollBy({ left: event.deltaX * scale, top: event.deltaY * scale });
+    },
+    { passive: true },
+  );
 
   let shown = shownRoute(stack.snapshot)?.id;
   // The whole screen is held until the frame after the last change, and then until `heldUntil`.
   let awaitingFrame = false;
   let heldUntil = -Infinity;
   let spot: Spot | undefined;
-  // The last tap that went through, for a route change that follows it.
-  let lastTap: { x: number; y: number; at: number } | undefined;
+  // The last tap that went through, for a route change that follows it and for its second tap.
+  let lastTap: Tap | undefined;
   // Whether the press under way was held; a pointer's press decides for its mouse events and its click.
   let heldPress = false;
   let pointerPress = false;
   // What the press under way fell on, and the field for typing beneath it when the press is held.
   let pressed: Element | undefined;
   let heldField: HTMLElement | undefined;
-  // The taps of the last double-tap time, each with what it holds; the boxes held on the screen.
-  let watches: Watched[] = [];
-  let covered: Box[] = [];
-  let looking = false;
   let timer: unknown;
 
-  const wholeHeld = () => awaitingFrame || now() < heldUntil;
-  const inSpot = (point: { x: number; y: number } | undefined) =>
-    spot !== undefined &&
-    point !== undefined &&
-    now() < spot.until &&
-    Math.abs(point.x - spot.x) < reach &&
-    Math.abs(point.y - spot.y) < reach;
-  const isCovered = (point: { x: number; y: number } | undefined) =>
-    point !== undefined && covered.some((box) => holdsPoint(box, point.x, point.y));
+  const changes = watchControlChanges({
+    settleMs,
+    now,
+    afterFrame,
+    setTimer,
+    clearTimer,
+    boxOf,
+    isOwn: (node) => layer.contains(node),
+    heldUntil: () => (awaitingFrame ? Infinity : heldUntil),
+  });
+
+  const wholeHeld = (at = now()) => awaitingFrame || at < heldUntil;
+  const nearTap = (point: { x: number; y: number }, tap: { x: number; y: number }) =>
+    Math.abs(point.x - tap.x) < reach && Math.abs(point.y - tap.y) < reach;
+  const inSpot = (point: { x: number; y: number } | undefined, at = now()) =>
+    spot !== undefined && point !== undefined && at < spot.until && nearTap(point, spot);
   const placePart = (part: HTMLElement, box: Box) => {
     part.style.cssText =
       'position:fixed;background:transparent;touch-action:none;' +
@@ -209,15 +209,11 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     timer = undefined;
     const time = now();
     if (spot && time >= spot.until) spot = undefined;
-    const whole = wholeHeld();
-    const ends = [
-      awaitingFrame ? Infinity : heldUntil,
-      spot?.until ?? Infinity,
-      ...watches.map((watch) => watch.until),
-    ].filter((end) => end > time);
+    const whole = wholeHeld(time);
+    const ends = [awaitingFrame ? Infinity : heldUntil, spot?.until ?? Infinity].filter((end) => end > time);
     const next = Math.min(...ends);
-    if (next !== Infinity) timer = setTimer(look, next - time);
-    if (!whole && !spot && covered.length === 0) {
+    if (next !== Infinity) timer = setTimer(update, next - time);
+    if (!whole && !spot) {
       layer.remove();
       return;
     }
@@ -229,12 +225,6 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
       placePart(spotPart, { left: x - reach, top: y - reach, right: x + reach, bottom: y + reach });
       parts.push(spotPart);
     }
-    if (!whole)
-      for (const [index, box] of covered.entries()) {
-        const part = (coverParts[index] ??= document.createElement('div'));
-        placePart(part, box);
-        parts.push(part);
-      }
     if (parts.length !== layer.children.length || parts.some((part, index) => layer.children[index] !== part))
       layer.replaceChildren(...parts);
     if (!layer.isConnected) document.body.appendChild(layer);
@@ -245,7 +235,6 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     if (until > now()) spot = { x, y, until: Math.max(until, spot?.until ?? -Infinity) };
   };
   const hold = () => {
-    unwatch();
     awaitingFrame = true;
     if (lastTap) holdSpot(lastTap.x, lastTap.y, lastTap.at);
     // Every change before a frame is drawn is settled from that frame.
@@ -257,137 +246,33 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     update();
   };
 
-  // Where each control stands on the page, what its scrollers scrolled put back: a list the person
-  // scrolls moves nothing of its own.
-  const placer = () => {
-    const scrolled = new Map<Element, { x: number; y: number }>();
-    const scrollOf = (element: Element | null): { x: number; y: number } => {
-      if (!element) return { x: 0, y: 0 };
-      let known = scrolled.get(element);
-      if (!known) {
-        const outer = scrollOf(element.parentElement);
-        known = { x: outer.x + element.scrollLeft, y: outer.y + element.scrollTop };
-        scrolled.set(element, known);
-      }
-      return known;
-    };
-    return (element: Element, box: Box): Box => {
-      const { x, y } = scrollOf(element.parentElement);
-      return { left: box.left + x, top: box.top + y, right: box.right + x, bottom: box.bottom + y };
-    };
-  };
-  /** The controls drawn on the screen, with their boxes; those with no area take no tap. */
-  const drawnControls = () => {
-    const drawn: [Element, Box][] = [];
-    for (const element of document.querySelectorAll(controls)) {
-      const box = boxOf(element);
-      if (hasArea(box) && !onLayer(element)) drawn.push([element, box]);
-    }
-    return drawn;
-  };
-
-  const observer = new MutationObserver((records) => take(records));
-  const take = (records: MutationRecord[]) => {
-    if (watches.length === 0) return;
-    let changed = false;
-    for (const record of records) {
-      if (onLayer(record.target)) continue;
-      if (record.type === 'childList' && [...record.addedNodes, ...record.removedNodes].every(onLayer))
-        continue;
-      changed = true;
-      if (!retexts(record)) continue;
-      const element = record.target instanceof Element ? record.target : record.target.parentElement;
-      if (!element) continue;
-      // A text is the innermost control's that holds it, unless that one holds others (a row of cards
-      // that scrolls sideways and takes the focus): those are looked at each by itself.
-      const holder = element.closest(controls);
-      const control = holder?.querySelector(controls) ? null : holder;
-      const row = element.closest(rows);
-      for (const watch of watches) {
-        if (watch.control.contains(element)) continue;
-        if (control) watch.retexted.add(control);
-        if (row) watch.retexted.add(row);
-      }
-    }
-    if (!changed) return;
-    for (const watch of watches) watch.changed = true;
-    lookEachFrame();
-  };
-  // While a tap's result is being drawn, what it holds is looked at every frame until its time is over,
-  // so that the boxes held follow what moves on (a list measured, a scroll).
-  const lookEachFrame = () => {
-    if (looking) return;
-    looking = true;
-    afterFrame(() => {
-      looking = false;
-      if (!watches.some((watch) => watch.changed)) return;
-      look();
-      if (watches.some((watch) => watch.changed)) lookEachFrame();
-    });
-  };
-  const watch = (target: Element) => {
-    take(observer.takeRecords());
-    const place = placer();
-    const before = new Map<Element, Box>();
-    for (const [element, box] of drawnControls()) before.set(element, place(element, box));
-    const control = target.closest(controls) ?? target;
-    const until = now() + spotMs;
-    watches.push({ until, control, before, retexted: new Set(), held: new Set(), changed: false });
-    observer.observe(document.body, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      characterDataOldValue: true,
-      attributes: true,
-    });
-    update();
-  };
-  const unwatch = () => {
-    watches = [];
-    covered = [];
-    observer.disconnect();
-  };
-  /** What each watched tap holds now, and the boxes over it. */
-  const look = () => {
-    take(observer.takeRecords());
-    const time = now();
-    watches = watches.filter((watch) => watch.until > time);
-    if (watches.length === 0) unwatch();
-    const changed = watches.filter((watch) => watch.changed);
-    if (changed.length > 0) {
-      const place = placer();
-      const drawn = drawnControls();
-      const held = new Set<Element>();
-      for (const [element, box] of drawn) {
-        const placed = place(element, box);
-        const row = element.closest(rows);
-        for (const watch of changed) {
-          if (watch.held.has(element)) continue;
-          const was = watch.before.get(element);
-          const own = element === watch.control;
-          if (
-            !was ||
-            !samePlace(was, placed) ||
-            (!own && (watch.retexted.has(element) || (row !== null && watch.retexted.has(row))))
-          )
-            watch.held.add(element);
-        }
-        if (changed.some((watch) => watch.held.has(element))) held.add(element);
-      }
-      covered = drawn.filter(([element]) => held.has(element)).map(([, box]) => box);
-    } else covered = [];
-    update();
+  /** Whether a finger's touch falls on what changed under it too late to be aimed at. */
+  const misaimed = (point: { x: number; y: number }, at: number) => {
+    const hit = beneath(point.x, point.y);
+    if (!hit) return false;
+    const control = hit.closest(controls) ?? hit;
+    const { since, movedAt, from, point: placed, sameAs } = changes.standing(control, point.x, point.y);
+    const cameUnder = (after: number) => movedAt > after && !(from && holdsPoint(from, placed.x, placed.y));
+    if (at - since < settleMs || (at - movedAt < settleMs && cameUnder(-Infinity))) return true;
+    // The second tap of a double tap: what the first one's result drew, moved or uncovered there.
+    if (!lastTap?.finger || at - lastTap.at >= spotMs || !nearTap(point, lastTap)) return false;
+    const first = lastTap.control;
+    if (first && (control === first || first.contains(control) || sameAs === first)) return false;
+    if (since > lastTap.at || cameUnder(lastTap.at)) return true;
+    if (!first) return false;
+    const stands = changes.placedBox(first);
+    return !stands || !holdsPoint(stands, lastTap.placed.x, lastTap.placed.y);
   };
 
   // A tap held over a field for typing focuses the field, with the caret where it fell, and does nothing
   // more: a field that takes the focus starts nothing by itself.
   const fieldAt = (point: { x: number; y: number }) =>
-    textFieldOf(elementsAt(point.x, point.y).find((element) => !onLayer(element)));
+    textFieldOf(changes.markedAt(point.x, point.y) ?? beneath(point.x, point.y));
   const focusField = (field: HTMLElement, point: { x: number; y: number }) => {
     field.focus();
     const parts = [layer, ...layer.children] as HTMLElement[];
     for (const part of parts) part.style.pointerEvents = 'none';
-    const caret = document.caretPositionFromPoint?.(point.x, point.y);
+    const caret = changes.unmarked(field, () => document.caretPositionFromPoint?.(point.x, point.y));
     for (const part of parts) part.style.pointerEvents = '';
     if (!caret || !field.contains(caret.offsetNode)) return;
     if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) {
@@ -407,13 +292,18 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     if (!fromPerson(event)) return;
     const point = pointOf(event);
     if (event.type === 'pointerdown' || !pointerPress) {
-      // A finger's press is held where the layer lay as the browser found it, and where a redraw not yet
-      // looked at (its frame still to come) puts what it holds. A mouse's (automation, a desktop) goes by
-      // the layer alone: automation clicks what it finds uncovered, and its click never falls into a
-      // dropped event.
+      const at = timeOf(event);
+      // A finger's press is held by what lies under it and when that came, what changed since the last
+      // frame included. A mouse's (automation, a desktop) goes by the layer and the marks alone:
+      // automation clicks what it finds uncovered, and its click never falls into a dropped event.
       const finger = event instanceof PointerEvent && event.pointerType === 'touch';
-      if (finger && watches.length > 0) look();
-      heldPress = wholeHeld() || onLayer(event.target) || inSpot(point) || (finger && isCovered(point));
+      if (finger) changes.flush();
+      heldPress =
+        wholeHeld(at) ||
+        onLayer(event.target) ||
+        inSpot(point, at) ||
+        (point !== undefined && changes.markedAt(point.x, point.y) !== undefined) ||
+        (finger && point !== undefined && misaimed(point, at));
       pressed = event.target instanceof Element ? event.target : undefined;
       heldField = heldPress && point ? fieldAt(point) : undefined;
     }
@@ -429,8 +319,11 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
       // A tap that was held, or let go while the screen is held (its click is dropped), presses nothing:
       // it starts no double-tap time of its own.
       if (!heldPress && !wholeHeld()) {
-        lastTap = { ...point, at: now() };
-        if (pressed) watch(pressed);
+        const control = pressed?.closest(controls) ?? pressed;
+        const placed = control ? changes.standing(control, point.x, point.y).point : point;
+        const finger = event instanceof PointerEvent && event.pointerType === 'touch';
+        lastTap = { ...point, at: timeOf(event), finger, control, placed };
+        changes.pressed(control);
       }
     }
     if (heldPress) drop(event);
@@ -476,7 +369,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
 
   return () => {
     unsubscribe();
-    unwatch();
+    changes.stop();
     for (const type of presses) window.removeEventListener(type, onPress, capture);
     for (const type of releases) window.removeEventListener(type, onRelease, capture);
     for (const type of clicks) window.removeEventListener(type, onClick, capture);

@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { potentialStore } from '../sandbox/routes/potential_list';
+import { inputHoldSettleMs } from '../src/presentation/utils/navigator/inputHold';
+import { startApp, type RunningApp } from './support/app';
+import { confirmAlert, idle, settled, slow } from './support/dialogs';
+import { finger, middleOf, watchDrawing } from './support/gestures';
+import { internetOrder, seedSale, slotsJudgedAt } from './support/sale';
+
+// Brisk taps a person means, and the ones that fall on what came under the finger too late to be aimed
+// at. Each touch comes at a time on the page's clock, counted from what the page drew or from the touch
+// before, as the page had it: a busy machine sends them late, never at other times.
+
+/**
+ * From now on, how many presses reach the page past the tap hold, which stops a held one on the window
+ * before the document has it.
+ */
+async function countTaken(page: Page) {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { pressesTaken: number[] }).pressesTaken = seen;
+    document.addEventListener('pointerdown', (event) => seen.push(event.timeStamp), true);
+  });
+  return async () =>
+    page.evaluate(() => (window as unknown as { pressesTaken: number[] }).pressesTaken.length);
+}
+
+/** Answers of a path `ms` late, as on a field network. */
+const lateAnswers = (page: Page, path: string, ms: number) =>
+  page.route(path, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+
+describe('taps held and taken in the browser', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  async function home(order?: ReturnType<typeof internetOrder>) {
+    const opened = await app.newPage();
+    await seedSale(app, opened.context, 0, order);
+    await opened.page.goto('/');
+    return opened;
+  }
+
+  // Neither tab moves nor takes another text: only their tab stops change.
+  it.each([
+    ['Internet', 'NorvikPlay'],
+    ['NorvikPlay', 'Internet'],
+  ])('the cart\'s tab "%s", then "%s" 250 ms later: the second is taken', async (first, second) => {
+    const order = internetOrder();
+    order.OrderDetails[0]!.Services.push({
+      ServiceId: 7,
+      ServiceName: 'NorvikPlay',
+      ServiceDetail: [
+        {
+          ServiceId: 7,
+          ServiceName: 'NorvikPlay',
+          SubServiceTypeId: 20,
+          SubServiceId: 2001,
+          SubServiceName: 'NorvikPlay Cơ bản',
+          PrePaid: 12,
+          PrePaidName: '12 tháng',
+          Qty: 1,
+          ItemType: 0,
+        },
+      ],
+    } as never);
+    const { page, consoleErrors } = await home(order);
+    await page.locator('[data-tab="SALE_KEY"]').click(slow);
+    await page.getByTestId('create-sale').click(slow);
+    await page
+      .locator('[data-role="alert-dialog"]', { hasText: 'đơn hàng đang tạo dở' })
+      .getByText('Xác nhận', { exact: true })
+      .click(slow);
+    await page.locator('[data-route$="order/create"] [data-role="cart-bar"] button').click(slow);
+    await page.locator('[data-role="cart-card"]').first().waitFor(slow);
+    await idle(page);
+    await settled(page);
+    const tab = (name: string) => page.locator('[data-role="cart-tabs"] [role="tab"]', { hasText: name });
+    const hand = await finger(page);
+    const secondAt = await middleOf(tab(second));
+    const taken = await countTaken(page);
+    await hand.touch(await middleOf(tab(first)));
+    await hand.touchAfter(secondAt, 250);
+    await hand.done();
+    expect(await taken()).toBe(2);
+    await expect.poll(() => tab(second).getAttribute('aria-selected'), slow).toBe('true');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('a booking slot that its day tab drew is taken once it has stood the settling time', async () => {
+    slotsJudgedAt(app, 7);
+    const { page, consoleErrors } = await home();
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
+    const detail = page.locator('[data-route="/order/detail"]');
+    await detail.locator('#txtOrderID').waitFor(slow);
+    await idle(page);
+    await detail.getByRole('button', { name: 'Tùy chọn' }).click();
+    await detail.locator('[role="menuitem"]', { hasText: 'Triển khai sau' }).click();
+    const booking = page.locator('[data-screen="deploy-appointment"]');
+    await booking.locator('[data-tab="0"] [data-role="slot"]').first().waitFor(slow);
+    await idle(page);
+    await settled(page);
+    // The day after tomorrow offers free slots of its own, drawn once its tab is chosen.
+    const day = '[data-screen="deploy-appointment"] [data-tab="2"]';
+    const slot = `${day} [data-role="slot"][data-state="free"]`;
+    const drawn = await watchDrawing(page, slot);
+    const hand = await finger(page);
+    const taken = await countTaken(page);
+    await hand.touch(await middleOf(booking.getByRole('tab').nth(2)));
+    const at = await drawn.at();
+    await hand.touch(await middleOf(page.locator(slot).first()), 0, at + inputHoldSettleMs + 20);
+    await hand.done();
+    expect(await taken()).toBe(2);
+    await expect.poll(() => page.locator(`${day} [aria-pressed="true"]`).count(), slow).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  // "Đang tư vấn" lists La Văn Dũng first, whose "Tiếp nhận" comes where An's stood, 130 px from the chip.
+  it.each([
+    ['at once', 0, 0, false],
+    ['at once', 0, 150, false],
+    ['at once', 0, 300, false],
+    ['at once', 0, 420, true],
+    ['1.5 s late', 1500, 0, false],
+    ['1.5 s late', 1500, 200, false],
+    ['1.5 s late', 1500, 300, false],
+  ])(
+    'the potential list\'s chip answered %s (%i ms), then "Tiếp nhận" %i ms after the rows were drawn under it: accepted %s',
+    async (_, lateMs, afterMs, accepted) => {
+      const { page, consoleErrors } = await home();
+      await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+      const list = '[data-screen="potential-list"]';
+      const receive = (id: number) => `${list} [data-potential-id="${id}"] [data-testid="receive-button"]`;
+      await page.locator(receive(5001)).waitFor(slow);
+      await idle(page);
+      await settled(page);
+      if (lateMs) await lateAnswers(page, '**/get-potentials', lateMs);
+      const chipAt = await middleOf(page.locator(`${list} [data-role="status-tabs"] [data-status="2"]`));
+      const receiveAt = await middleOf(page.locator(receive(5001)));
+      const drawn = await watchDrawing(page, receive(5025));
+      const hand = await finger(page);
+      await hand.touch(chipAt);
+      await hand.touch(receiveAt, 0, (await drawn.at()) + afterMs);
+      await hand.done();
+      await idle(page);
+      if (accepted) await confirmAlert(page, 'Tiếp nhận khách hàng tiềm năng thành công');
+      else await page.waitForTimeout(800);
+      expect(potentialStore(app.sandbox.state).acceptBodies).toEqual(accepted ? [{ PotentialId: 5025 }] : []);
+      if (!accepted) {
+        // Once the rows stand, a tap of its own takes Dũng.
+        await page.locator(receive(5025)).click();
+        await confirmAlert(page, 'Tiếp nhận khách hàng tiềm năng thành công');
+        expect(potentialStore(app.sandbox.state).acceptBodies).toEqual([{ PotentialId: 5025 }]);
+      }
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,460 @@
+import { describe, expect, it } from 'vitest';
+import { inputHoldSettleMs, secondTapMs } from './inputHold';
+import {
+  clock,
+  reached,
+  layer,
+  advance,
+  frame,
+  stand,
+  here,
+  away,
+  elsewhere,
+  draw,
+  tap,
+  control,
+  row,
+  card,
+  moveTo,
+  hide,
+  topAt,
+  middleOf,
+  marked,
+  below,
+  above,
+  far,
+  keptRow,
+  justBefore,
+  longBefore,
+  type Point,
+  installInputHold,
+} from './testing/inputHoldBench';
+
+installInputHold();
+
+describe('a tap on what changed under the finger', () => {
+  interface Change {
+    /** What the screen shows long before the change. */
+    before?: () => HTMLElement[];
+    change: (...shown: HTMLElement[]) => void;
+    /** Where the finger comes down. */
+    at: Point;
+  }
+  const changes: [string, Change][] = [
+    ['a row drawn where there was none', { change: () => void row(far), at: far }],
+    [
+      'an inline retry replaced by the rows',
+      { before: () => [row(here)], change: (retry) => (retry!.remove(), row(here)), at: here },
+    ],
+    [
+      'a list drawn anew beneath a tab that stays',
+      {
+        before: () => [row(elsewhere, { role: 'tab' }), row(below)],
+        change: (_, first) => (first!.remove(), row(below)),
+        at: below,
+      },
+    ],
+    [
+      'the next row moving up under the finger as a row is taken away',
+      {
+        before: () => [row(here), row(below)],
+        change: (taken, next) => (taken!.remove(), moveTo(next!, here)),
+        at: here,
+      },
+    ],
+    [
+      'a row pushed under the finger by a line put above it',
+      {
+        before: () => [row(here), row(above)],
+        change: (more, previous) => {
+          draw(document.createElement('p'), elsewhere);
+          moveTo(previous!, here);
+          moveTo(more!, { x: here.x, y: here.y + 50 });
+        },
+        at: here,
+      },
+    ],
+    [
+      'a card a list keeps for another record (cards kept by their place)',
+      {
+        before: () => [card(far, 'HCM-7001')],
+        change: (kept) => void (kept!.textContent = 'HCM-7002'),
+        at: far,
+      },
+    ],
+    [
+      "a row's action whose row a list keeps for another record",
+      {
+        before: () => [keptRow()],
+        change: (kept) => void (kept!.querySelector('span')!.textContent = 'La Văn Dũng'),
+        at: far,
+      },
+    ],
+    [
+      'a control far away that slid sideways under the finger',
+      {
+        before: () => [row(far)],
+        change: (slid) => moveTo(slid!, { x: 100, y: 700 }),
+        at: { x: 100, y: 700 },
+      },
+    ],
+    [
+      'a page of a tab shown, hidden until then',
+      {
+        before: () => {
+          const page = row(far);
+          hide(page);
+          return [page];
+        },
+        change: (page) => (moveTo(page!, far), (page!.hidden = false)),
+        at: far,
+      },
+    ],
+  ];
+  it.each(
+    changes.flatMap(([name, change]) => [
+      [name, 'before its frame', change, 0, []],
+      [name, `${justBefore} ms before`, change, justBefore, []],
+      [name, `${longBefore} ms before`, change, longBefore, ['row']],
+    ]) as [string, string, Change, number, string[]][],
+  )('%s %s the touch: reaches %j', async (_, __, { before, change, at }, ago, reaches) => {
+    const shown = before?.() ?? [];
+    await stand();
+    change(...shown);
+    if (ago > 0) {
+      await frame();
+      advance(ago);
+    }
+    tap(topAt(at), at);
+    expect(reached).toEqual(reaches);
+  });
+
+  // A field network: the chip's answer comes long after the tap, and the rows under the finger with it.
+  it.each([
+    [justBefore, []],
+    [longBefore, ['row']],
+  ])(
+    "after a chip's answer 2 s late, the rows drawn %i ms before the touch: reaches %j",
+    async (ago, reaches) => {
+      const first = card(far, 'Nguyễn Văn An');
+      const { target } = control(() => (first.remove(), card(far, 'La Văn Dũng')), 2000);
+      await stand();
+      tap(target);
+      advance(2000);
+      await frame();
+      advance(ago);
+      tap(topAt(far), far);
+      expect(reached).toEqual(reaches);
+    },
+  );
+
+  it('judges a touch by when it came, however late the page has it', async () => {
+    await stand();
+    row(far);
+    await frame();
+    // The page was busy: the finger came down 100 ms after the row, and the page reads it 300 ms later.
+    advance(justBefore + 300);
+    tap(topAt(far), far, 0, 'touch', clock - 300);
+    expect(reached).toEqual([]);
+  });
+
+  it.each<[string, Point, Point, string[]]>([
+    ['a few pixels, still under the finger', { x: 5, y: 0 }, here, ['row']],
+    ['30 px, from under the finger', { x: 30, y: 0 }, { x: here.x + 30, y: here.y }, []],
+  ])('a chip that moved %s takes the tap accordingly', async (_, by, at, reaches) => {
+    const chip = row(here);
+    await stand();
+    moveTo(chip, { x: here.x + by.x, y: here.y + by.y });
+    await frame();
+    advance(justBefore);
+    tap(topAt(at), at);
+    expect(reached).toEqual(reaches);
+  });
+
+  it.each<[string, Point]>([
+    ['to the right', { x: 30, y: 0 }],
+    ['to the left', { x: -30, y: 0 }],
+    ['down', { x: 0, y: 30 }],
+    ['up', { x: 0, y: -30 }],
+  ])(
+    'the tapped control slid %s by 30 px takes no second tap until the settling time is over',
+    async (_, by) => {
+      const { target, taps } = control((moved) => moveTo(moved, { x: here.x + by.x, y: here.y + by.y }));
+      draw(document.createElement('p'), elsewhere);
+      await stand();
+      tap(target);
+      await frame();
+      advance(200);
+      tap(target, middleOf(target));
+      expect(taps).toEqual(['click']);
+      advance(secondTapMs);
+      tap(target, middleOf(target));
+      expect(taps).toEqual(['click', 'click']);
+    },
+  );
+});
+
+describe('a row drawn again', () => {
+  it.each<[string, Point, string, string[]]>([
+    ['with the same record at the same place', here, 'HCM-7001', ['row']],
+    ['with the same record at another place', below, 'HCM-7001', []],
+    ['with another record at the same place', here, 'HCM-7002', []],
+  ])('%s, just before the touch: reaches %j', async (_, at, record, reaches) => {
+    const old = card(here, 'HCM-7001');
+    await stand();
+    old.remove();
+    card(at, record);
+    await frame();
+    advance(justBefore);
+    tap(topAt(at), at);
+    expect(reached).toEqual(reaches);
+  });
+
+  // The order list's tabs: the tab left is hidden and the one tapped shows its own cards.
+  it.each<[string, string, string[]]>([
+    ['the same order at the same place', 'HCM-7001', ['row']],
+    ['another order at the same place', 'HCM-7002', []],
+  ])('in a tab page shown as another is hidden, %s takes the tap accordingly', async (_, record, reaches) => {
+    const left = card(here, 'HCM-7001');
+    const next = card(here, record);
+    hide(next);
+    await stand();
+    hide(left);
+    moveTo(next, here);
+    next.hidden = false;
+    await frame();
+    advance(justBefore);
+    tap(topAt(here), here);
+    expect(reached).toEqual(reaches);
+  });
+
+  // Back to the first tab: what stood at the spot last is the other tab's order, seen since.
+  it('in a tab page shown again after another tab stood, its order where the other stood is held', async () => {
+    const first = card(here, 'HCM-7001');
+    const second = card(here, 'HCM-7002');
+    hide(second);
+    await stand();
+    hide(first);
+    moveTo(second, here);
+    second.hidden = false;
+    await stand();
+    hide(second);
+    moveTo(first, here);
+    first.hidden = false;
+    await frame();
+    advance(justBefore);
+    tap(topAt(here), here);
+    expect(reached).toEqual([]);
+  });
+
+  it('with the same record after a slow reload, the list empty meanwhile, takes the tap', async () => {
+    const old = card(here, 'HCM-7001');
+    await stand();
+    old.remove();
+    await frame();
+    advance(1500);
+    card(here, 'HCM-7001');
+    await frame();
+    advance(justBefore);
+    tap(topAt(here), here);
+    expect(reached).toEqual(['row']);
+  });
+});
+
+describe('a tap on what stood still', () => {
+  interface Still {
+    element?: string;
+    before?: () => HTMLElement;
+    redraw: (control: HTMLElement, shown?: HTMLElement) => void;
+  }
+  it.each<[string, Still]>([
+    [
+      'a stepper\'s "+" whose number beside it changes',
+      {
+        redraw: () => {
+          const number = document.querySelector('output')!;
+          number.textContent = String(Number(number.textContent) + 1);
+        },
+      },
+    ],
+    [
+      'a tick box that draws its tick inside itself',
+      { element: 'label', redraw: (box) => void draw(document.createElement('svg'), here, box) },
+    ],
+    ['a chip whose own caption changes', { redraw: (chip) => void (chip.textContent = 'Đang tư vấn (2)') }],
+    [
+      'a tab after a tab: only their selection and tab stops change',
+      {
+        element: 'div',
+        before: () => row(far, { role: 'tab' }),
+        redraw: (tab, other) => {
+          tab.setAttribute('aria-selected', 'true');
+          other!.setAttribute('aria-selected', 'false');
+          other!.tabIndex = -1;
+          row(away);
+        },
+      },
+    ],
+    ['a control whose result is drawn beyond the reach', { redraw: () => void row(away) }],
+    [
+      'a row far away, still where it stood while new rows were drawn elsewhere',
+      { before: () => row(far), redraw: () => void row(away) },
+    ],
+    [
+      'a card of a row of cards that takes the focus, whose caption beside the cards changes',
+      {
+        before: () => {
+          const cards = draw(document.createElement('div'), far);
+          cards.tabIndex = 0;
+          const caption = document.createElement('span');
+          cards.append(caption);
+          return row(far, { parent: cards, role: 'button' });
+        },
+        redraw: (_, card) => void (card!.parentElement!.querySelector('span')!.textContent = '3'),
+      },
+    ],
+    [
+      'a row of a list the person scrolled, which moved with its list',
+      {
+        before: () => {
+          const list = draw(document.createElement('div'), far);
+          return row(far, { parent: list });
+        },
+        redraw: (_, scrolled) => {
+          moveTo(scrolled!, { x: far.x, y: far.y - 100 });
+          Object.defineProperty(scrolled!.parentElement, 'scrollTop', { value: 100, configurable: true });
+          row(away);
+        },
+      },
+    ],
+  ])('%s: a second tap 100 ms later goes through', async (_, { element = 'button', before, redraw }) => {
+    // The control stands in a list's row, beside its number.
+    const line = draw(document.createElement('div'), here);
+    line.dataset.index = '0';
+    draw(document.createElement('output'), { x: here.x + 45, y: here.y }, line).textContent = '1';
+    const shown = before?.();
+    const { target, taps } = control((control) => redraw(control, shown), 0, element, line);
+    if (element === 'div') target.setAttribute('role', 'tab');
+    await stand();
+    tap(target);
+    await frame();
+    advance(100);
+    const second = shown ?? target;
+    tap(second, middleOf(second));
+    expect([taps, reached]).toEqual(shown ? [['click'], ['row']] : [['click', 'click'], []]);
+  });
+
+  it("a control of a row that redraws its own caption leaves the row's action to that row", async () => {
+    const kept = keptRow();
+    const more = draw(document.createElement('button'), { x: far.x - 60, y: far.y }, kept);
+    more.textContent = 'Xem thêm';
+    more.addEventListener('click', () => void (more.textContent = 'Thu gọn'));
+    await stand();
+    tap(more, middleOf(more));
+    await frame();
+    advance(100);
+    tap(topAt(far), far);
+    expect(reached).toEqual(['row']);
+  });
+});
+
+describe("a double tap's second tap", () => {
+  // The first tap's result comes 50 ms after it; the second tap 450 ms after the first, once what the
+  // result drew has stood longer than the settling time.
+  const resultMs = 50;
+  interface Second {
+    /** What stands on the screen, and the control the first tap presses at `here`. */
+    set: () => HTMLElement;
+    at: Point;
+    afterMs?: number;
+  }
+  const seconds: [string, Second, string[]][] = [
+    [
+      'on the row that the first tap drew under it',
+      { set: () => control((retry) => (retry.remove(), row(here)), resultMs).target, at: here },
+      [],
+    ],
+    [
+      'on a row that the first tap drew beyond the reach',
+      { set: () => control(() => void row(far), resultMs).target, at: far },
+      ['row'],
+    ],
+    [
+      'on the row that the first tap drew under it, after the double-tap time',
+      {
+        set: () => control((retry) => (retry.remove(), row(here)), resultMs).target,
+        at: here,
+        afterMs: secondTapMs + 50,
+      },
+      ['row'],
+    ],
+    [
+      'on the stepper it pressed, which stays',
+      {
+        set: () => {
+          const plus = control(
+            () => void (document.querySelector('output')!.textContent = '2'),
+            resultMs,
+          ).target;
+          plus.addEventListener('click', () => reached.push('row'));
+          draw(document.createElement('output'), away).textContent = '1';
+          return plus;
+        },
+        at: here,
+      },
+      ['row', 'row'],
+    ],
+    [
+      'on the card beneath the button it pressed, which it took away',
+      {
+        set: () => {
+          const under = card(here, 'HCM-7001');
+          return control((accept) => accept.remove(), resultMs, 'button', under).target;
+        },
+        at: here,
+      },
+      [],
+    ],
+    [
+      'on the card the button it pressed uncovered by sliding away',
+      {
+        set: () => {
+          const under = card(here, 'HCM-7001');
+          return control((slid) => moveTo(slid, { x: here.x + 80, y: here.y }), resultMs, 'button', under)
+            .target;
+        },
+        at: here,
+      },
+      [],
+    ],
+  ];
+  it.each(seconds)('%s: reaches %j', async (_, { set, at, afterMs = 450 }, reaches) => {
+    const first = set();
+    await stand();
+    tap(first);
+    advance(resultMs);
+    await frame();
+    advance(afterMs - resultMs);
+    tap(topAt(at), at);
+    expect(reached).toEqual(reaches);
+  });
+
+  it.each([80, 300, 600])(
+    'on the rows that replaced a retry %i ms later: held, the rows marked for the settling time, then let go',
+    async (gap) => {
+      const { target } = control((retry) => (retry.remove(), row(here)));
+      await stand();
+      tap(target);
+      await frame();
+      // Automation finds the row covered by its mark for the settling time; no layer lies over it.
+      expect([marked(), layer()]).toEqual([[topAt(here)], null]);
+      advance(gap);
+      expect(marked()).toEqual(gap < inputHoldSettleMs ? [topAt(here)] : []);
+      tap(topAt(here));
+      expect(reached).toEqual([]);
+      advance(secondTapMs);
+      tap(topAt(here));
+      expect(reached).toEqual(['row']);
+    },
+  );
+});

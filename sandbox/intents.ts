@@ -126,7 +126,8 @@ export function intentScope(
  * parts are compared without their boundary, which every send draws afresh.
  */
 export function intentBodyDigest(body: unknown, contentType = ''): IntentBody {
-  const digest = (text: string) => createHash('sha256').update(text, 'latin1').digest('hex');
+  // Every letter whole: one taken as its low byte alone would make "ơ" and "ạ" one decision.
+  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
   if (Buffer.isBuffer(body)) {
     const boundary = /boundary="?([^";]+)"?/i.exec(contentType)?.[1];
     const raw = body.toString('latin1');

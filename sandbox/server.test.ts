@@ -265,13 +265,21 @@ describe('sandbox gateway', () => {
 
     describe('a repeat with another body', () => {
       const order = (members: Record<string, unknown>) =>
-        JSON.stringify({ OrderInfo: { PaymentType: 2 }, PrePaid: 12, ValidateKey: 'VK-1', ...members });
+        JSON.stringify({
+          OrderInfo: { PaymentType: 2 },
+          FullName: 'Nguyễn Văn Tơ',
+          PrePaid: 12,
+          ValidateKey: 'VK-1',
+          ...members,
+        });
 
       it.each([
         // What the checks before each send hand out again is no other decision.
         ['the checks run again', 200, { ValidateKey: 'VK-2', PolicyKey: 'PQ-9', Confirm: 1 }],
         ['another prepaid period', 422, { PrePaid: 6 }],
         ['another way to pay', 422, { OrderInfo: { PaymentType: 1 } }],
+        // "ơ" and "ạ" share their low byte: each letter counts whole.
+        ['another letter in the name', 422, { FullName: 'Nguyễn Văn Tạ' }],
       ])('with %s is answered %i, and makes nothing more', async (_name, status, members) => {
         await record('k1', { payload: order({}), fault: 'lost:502' });
         const repeat = await record('k1', { payload: order(members) });
@@ -346,6 +354,23 @@ describe('sandbox gateway', () => {
         expect((await form('AaB03x', 'a.jpg')).statusCode).toBe(200);
         expect(madeNumber(await form('ZzY99q', 'a.jpg'))).toBe(1);
         expect((await form('QqW11e', 'b.jpg')).statusCode).toBe(422);
+        expect(made).toBe(1);
+      });
+
+      it('compares a raw upload by its bytes', async () => {
+        const upload = (bytes: string) =>
+          sandbox.app.inject({
+            method: 'POST',
+            url: '/gateway/sale/api/make',
+            headers: {
+              ...signedHeaders({ body: '' }),
+              'content-type': 'application/octet-stream',
+              'Idempotency-Key': 'k-raw',
+            },
+            payload: Buffer.from(bytes, 'latin1'),
+          });
+        const replies = [await upload('JPEG-1'), await upload('JPEG-1'), await upload('JPEG-2')];
+        expect(replies.map((reply) => reply.statusCode)).toEqual([200, 200, 422]);
         expect(made).toBe(1);
       });
     });
@@ -484,6 +509,81 @@ describe('sandbox gateway', () => {
       expect(intentKeyLifetimeMs - intentLifetimeMs).toBeGreaterThan(signatureWindowSeconds * 1000);
     });
 
+    // A week is past while a first request runs: its key is forgotten, and the requests of the key meanwhile
+    // keep to the rule all the same.
+    describe('a key whose lifetime passes while its first request runs', () => {
+      let clock: number;
+      let open: () => void;
+      let holds: number;
+      let arrivals: (() => void)[];
+      /** Resolves once the hold route has been entered `count` times. */
+      const held = (count: number) =>
+        new Promise<void>((resolve) => (holds >= count ? resolve() : arrivals.push(resolve)));
+      const url = '/gateway/sale/api/hold';
+      const other = issueToken('old.sale');
+
+      beforeEach(() => {
+        clock = 1_766_000_000_000;
+        intentLedger(sandbox.state).now = () => clock;
+        const gate = new Promise<void>((resolve) => (open = resolve));
+        holds = 0;
+        arrivals = [];
+        sandbox.router.post('gateway/sale/{instanceVer}/api/hold', async () => {
+          holds += 1;
+          const number = holds;
+          arrivals.splice(0).forEach((resolve) => resolve());
+          await gate;
+          // The first one fails once the second is running.
+          return number === 1 && failsFirst
+            ? new SandboxReply(500, 'Internal Server Error')
+            : ok({ Result: number });
+        });
+      });
+      let failsFirst = false;
+      afterEach(() => {
+        failsFirst = false;
+      });
+
+      it("takes a key up again after another caller's write forgot its caller while a repeat waited", async () => {
+        const ledger = intentLedger(sandbox.state);
+        const first = record('k1', { url });
+        await held(1);
+        // The repeat has looked its key up and waits for the first; then the caller, every key of it past
+        // its lifetime, is forgotten.
+        const [keys] = [...ledger.entries.values()];
+        const lookedUp = new Promise<void>((resolve) => {
+          const get = keys!.get.bind(keys);
+          keys!.get = (key) => (resolve(), get(key));
+        });
+        const waiting = record('k1', { url });
+        await lookedUp;
+        clock += intentKeyLifetimeMs;
+        await record('k-other', { token: other });
+        open();
+        const replies = [await first, await waiting, await record('k1', { url })];
+        expect(replies.map(madeNumber)).toEqual([1, 2, 2]);
+        expect(holds).toBe(2);
+      });
+
+      it("keeps the repeat's own run when the first, forgotten meanwhile, then fails", async () => {
+        failsFirst = true;
+        const first = record('k1', { url });
+        await held(1);
+        // A newer key of the caller, the first one's lifetime all but past, keeps its keys when the first
+        // one's is forgotten.
+        clock += intentKeyLifetimeMs - 1;
+        await record('k0');
+        clock += 1;
+        const repeat = record('k1', { url });
+        await held(2);
+        open();
+        const replies = [await first, await repeat, await record('k1', { url })];
+        expect(replies.map((reply) => reply.statusCode)).toEqual([500, 200, 200]);
+        expect(replies.slice(1).map(madeNumber)).toEqual([2, 2]);
+        expect(holds).toBe(2);
+      });
+    });
+
     it.each([
       ['accounts', issueToken('demo.sale'), issueToken('old.sale'), 'account:old.sale'],
       ['signed-out devices', publicToken, floodingDevice, `token:${floodingDevice}`],
@@ -527,6 +627,14 @@ describe('sandbox gateway', () => {
         { Made: false, Code: -150, Message: { Message: 'Khung giờ đã đủ lịch hẹn.' } },
       ],
       ['refused in its result', ok({ Result: { IsSuccess: false } }), { Made: false, Code: 200 }],
+      // A service beside the gateway answers in its own form, which tells nothing of a refusal.
+      [
+        "made, in another service's form",
+        new SandboxReply(200, JSON.stringify({ data: 'https://files/a.jpg' }), {
+          'content-type': 'application/json; charset=utf-8',
+        }),
+        { Made: true, Code: null, Message: null },
+      ],
     ])('tells in the refusal of another body what the first came to: %s', async (_name, first, told) => {
       sandbox.router.post('gateway/sale/{instanceVer}/api/book', () => {
         made += 1;

@@ -14,14 +14,13 @@ import {
 } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import {
   fingerprintOf,
-  isOtherCustomer,
   isOutcomeUnknown,
   matchingOrders,
   orderAddress,
+  orderLookUp,
   OrderOutcomeCheck,
   outcomeListRequest,
   sameAddress,
-  saleSubjectOf,
   sendOrderUpdate,
   type OrderAddress,
 } from './orderOutcome';
@@ -49,7 +48,7 @@ describe('the fingerprint of an order sent', () => {
     const print = fingerprintOf(
       order(
         { IDCard: ' 079090001234 ', PhoneSMS: '0901234567' },
-        ['Internet', 'NorvikPlay', 'Internet'],
+        ['Internet', 'NorvikPlay', ' ', 'Internet'],
         ['Camera'],
       ),
     );
@@ -83,6 +82,13 @@ describe('the fingerprint of an order sent', () => {
       now,
     );
     expect(byPhone.toJson()['Keyword']).toBe('0901');
+    // Neither: the list is searched without a keyword, never by an empty one.
+    const byNeither = outcomeListRequest(
+      { identityNumber: '', phone: '', serviceNames: [], address: null },
+      since,
+      now,
+    );
+    expect(byNeither.toJson()['Keyword']).toBeNull();
   });
 });
 
@@ -498,357 +504,52 @@ describe('an order sent without a phone', () => {
   });
 });
 
-describe("another customer's sale while one is unknown", () => {
-  const hoa = { FullName: 'Nguyễn Thị Hoa', IDCard: '079090001234', PhoneSMS: '0909123456' };
-  const nam = { FullName: 'Trần Văn Nam', IDCard: '079085005678', PhoneSMS: '0912345678' };
-  const saleFor = (customer: Record<string, unknown>, contract?: [number, string], houseNo = '12') => {
-    const read = CreateOrderV2RequestModel.fromJson({
-      CustomerInfo: customer,
-      OrderInfo: contract ? { ObjId: contract[0], ObjContract: contract[1] } : {},
-      OrderDetails: [
-        {
-          Address: { LocationId: 79, DistrictId: 760, WardId: 26734, AddressNo: houseNo },
-          Services: [{ ServiceId: 1, ServiceName: 'Internet' }],
-        },
-      ],
-    });
-    if (!read.ok) throw new Error('fixture');
-    return read.value;
+describe('the look-up of the order sent', () => {
+  const pasteur = { LocationId: 79, DistrictId: 760, WardId: 26734, AddressNo: '12' };
+  const sent = fingerprintOf(
+    (() => {
+      const read = CreateOrderV2RequestModel.fromJson({
+        CustomerInfo: { IDCard: '079090001234', PhoneSMS: '0909123456' },
+        OrderDetails: [{ Address: pasteur, Services: [{ ServiceId: 1, ServiceName: 'Internet' }] }],
+      });
+      if (!read.ok) throw new Error('fixture');
+      return read.value;
+    })(),
+  );
+  const listedOrder = {
+    OrderId: 5001,
+    OrderCode: 'HCM-5001',
+    PhoneSMS: '0909123456',
+    ServiceName: 'Internet',
   };
+  const context = new MountedContext('/order/create');
 
-  // Only a sale whose name, identity number and phone are all alike is the same customer's; any field
-  // that differs may be a correction or another person, and is told both ways.
+  // Only the gateway's own list is read, and quietly: a failed look-up is said by the outcome's words.
   it.each([
-    ['every field alike', hoa, { ...hoa, PhoneSMS: '+84 909 123 456' }, false],
-    ['the name alike but for its case and spaces', hoa, { ...hoa, FullName: ' nguyễn  thị hoa' }, false],
-    ['another phone', hoa, { ...hoa, PhoneSMS: '0909123457' }, true],
-    ['another identity number', hoa, { ...hoa, IDCard: '079090001235' }, true],
-    ['a name with another accent', hoa, { ...hoa, FullName: 'Nguyễn Thị Hòa' }, true],
-    ['no identity number where there was one', hoa, { ...hoa, IDCard: '' }, true],
-    ['no phone on either side', { ...hoa, PhoneSMS: '' }, { ...hoa, PhoneSMS: '' }, false],
-    ['another name and identity number', hoa, nam, true],
-  ])('tells a sale with %s', (_name, a, b, other) => {
-    expect(isOtherCustomer(saleSubjectOf(saleFor(a)), saleSubjectOf(saleFor(b)))).toBe(other);
+    ['a list', new ResponseModel({ code: 200, data: { Result: [listedOrder] } }), [5001]],
+    [
+      'a refusal that carries a list all the same',
+      new ResponseModel({ code: -120, data: { Result: [listedOrder] } }),
+      null,
+    ],
+  ])('reads %s', async (_name, reply, found) => {
+    const repository = new QueuedRepository().reply('getOrderList', reply);
+    const listed = await orderLookUp(repository.asRepository, sent).list(context, 0);
+    expect(listed?.map((order) => order.orderId) ?? null).toEqual(found);
+    expect(repository.calls.map((call) => call.options)).toEqual([{ showError: false }]);
   });
 
-  it('tells another contract of one customer as another sale, and the same contract as the same', () => {
-    const first = saleSubjectOf(saleFor(hoa, [301, 'SGH900101']));
-    expect(isOtherCustomer(first, saleSubjectOf(saleFor(hoa, [302, 'SGH900202'])))).toBe(true);
-    expect(
-      isOtherCustomer(first, saleSubjectOf(saleFor({ ...hoa, PhoneSMS: '0909000000' }, [301, 'SGH900101']))),
-    ).toBe(false);
-  });
-
-  const text = (key: string) => AppLocalizations.text(key);
-  const fill = (key: string, earlier: string, current: string, code = '') =>
-    text(key).replaceAll('{earlier}', earlier).replaceAll('{current}', current).replaceAll('{code}', code);
-  const contract = (number: string) => text('order_for_contract').replace('{contract}', number);
-  const listedFor = (phone: string, id: number) =>
-    new ResponseModel({
-      code: 200,
-      data: { Result: [{ OrderId: id, OrderCode: `HCM-${id}`, PhoneSMS: phone, ServiceName: 'Internet' }] },
-    });
-  const none = () => new ResponseModel({ code: 200, data: { Result: [] } });
-  const detailAtHouse = (houseNo: string) =>
-    answer(200, {
-      OrderDetails: [
-        {
-          Address: { LocationId: 79, DistrictId: 760, WardId: 26734, AddressNo: houseNo },
-          Services: [{ ServiceId: 1, ServiceName: 'Internet' }],
-        },
-      ],
-    });
-  const created = () => answer(200, { IsSuccess: true, OrderId: 5002 });
-  const madeFirst = () => new ResponseModel({ code: 422, data: { FirstOutcome: { Made: true, Code: 200 } } });
-
-  let navigator: FakeNavigator;
-  beforeEach(() => {
-    installTexts();
-    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
-    navigator = new FakeNavigator();
-    installNavigatorDriver(navigator);
-  });
-  afterEach(() => {
-    installNavigatorDriver(new HeadlessNavigatorDriver());
-    AppLocalizations.reset();
-  });
-
-  /**
-   * The first sale's creation lost and its look-up failing; at once the second sale, sent anyway: it goes
-   * under the first key. Gives what the second came to, the words shown after the question, and the keys.
-   */
-  async function secondUnderFirstKey(
-    first: CreateOrderV2RequestModel,
-    second: CreateOrderV2RequestModel,
-    reply: () => ResponseModel,
-    firstListed: ResponseModel | null,
-  ) {
-    const repository = new QueuedRepository()
-      .reply('getOrderList', none(), answer(500), none(), ...(firstListed ? [firstListed, none()] : []))
-      .reply('getDetailOrderV2', detailAtHouse('12'));
-    const check = new OrderOutcomeCheck({
-      context: new MountedContext('/order/create'),
-      repository: repository.asRepository,
-      slot: 'service_detail',
-    });
-    const keys: (string | undefined)[] = [];
-    const attempts = [answer(502), reply()];
-    const attempt = async (sent: ScreenContext) => {
-      keys.push(sent.intentKey);
-      return attempts.shift()!;
-    };
-    await check.beforeSending(first);
-    await check.send(first, attempt);
-    navigator.alertAnswer = (alert) =>
-      alert.textSubmitted === text('send_anyway') ? navigator.press(alert, 'submit') : undefined;
-    navigator.alerts.length = 0;
-    expect((await check.beforeSending(second)).kind).toBe('sendAgain');
-    const step = await check.send(second, attempt);
-    const [asked, ...said] = navigator.alerts.map((alert) => alert.content);
-    return { step, asked, said, keys, pending: check.pendingSince };
-  }
-
-  // Hoa's sale first, at house 12; the second at house 14, for a customer whose fields are alike or not.
-  const hoaNamed = 'khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234)';
-  const seconds = {
-    'every field alike': [hoa, ''],
-    'another name (one accent)': [
-      { ...hoa, FullName: 'Nguyễn Thị Hòa' },
-      'khách hàng Nguyễn Thị Hòa (số giấy tờ 079090001234)',
-    ],
-    // The identity number alike, the phone not: the phones tell the two apart.
-    'another phone': [
-      { ...hoa, PhoneSMS: '0912000111' },
-      'khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234, số điện thoại 0912000111)',
-      'khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234, số điện thoại 0909123456)',
-    ],
-    'another identity number': [
-      { ...hoa, IDCard: '079190009999' },
-      'khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999)',
-    ],
-    // Another person of the same name: other number, phone and house.
-    'another Nguyễn Thị Hoa': [
-      { ...hoa, IDCard: '079190009999', PhoneSMS: '0912000111' },
-      'khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999)',
-    ],
-    // Another person on Hoa's phone, without an identity number.
-    'Lê Văn Tư on the same phone': [
-      { FullName: 'Lê Văn Tư', IDCard: '', PhoneSMS: hoa.PhoneSMS },
-      'khách hàng Lê Văn Tư (số điện thoại 0909123456)',
-    ],
-    'another name, number and phone': [nam, 'khách hàng Trần Văn Nam (số giấy tờ 079085005678)'],
-  } as const;
-  const outcomes = [
-    ['made, and found', madeFirst, () => listedFor(hoa.PhoneSMS, 5001)],
-    ['made, not found', madeFirst, () => answer(500)],
-    ['never arrived', created, () => null],
-  ] as const;
-
-  it.each(Object.keys(seconds).flatMap((second) => outcomes.map(([outcome]) => [second, outcome] as const)))(
-    'a second sale with %s, the first %s: words true for both',
-    async (secondName, outcomeName) => {
-      const [customer, secondWhose, firstWhose = hoaNamed] = seconds[
-        secondName as keyof typeof seconds
-      ] as readonly [Record<string, unknown>, string, string?];
-      const [, reply, firstListed] = outcomes.find(([name]) => name === outcomeName)!;
-      const alike = secondWhose === '';
-      const { step, asked, said, keys, pending } = await secondUnderFirstKey(
-        saleFor(hoa),
-        saleFor(customer, undefined, '14'),
-        reply,
-        firstListed(),
-      );
-      expect(asked).toBe(
-        alike
-          ? text('write_earlier_request_may_be_made')
-          : fill('order_other_customer_ask', firstWhose, secondWhose),
-      );
-      if (alike) {
-        // The same customer: the change is not applied to the order that exists, which is opened.
-        expect(said).toEqual(outcomeName === 'never arrived' ? [] : [text('order_change_not_applied')]);
-        expect(step).toMatchObject(
-          outcomeName === 'made, and found'
-            ? { kind: 'found', orderId: 5001, orderCode: 'HCM-5001', changed: true, earlier: true }
-            : outcomeName === 'made, not found'
-              ? { kind: 'stop', refused: true }
-              : { kind: 'answered' },
-        );
-      } else {
-        const words =
-          outcomeName === 'made, and found'
-            ? fill('order_other_customer_made_either', firstWhose, secondWhose, 'HCM-5001')
-            : outcomeName === 'made, not found'
-              ? fill('order_other_customer_made_uncoded_either', firstWhose, secondWhose)
-              : fill('order_other_customer_not_made', firstWhose, secondWhose);
-        expect(said).toEqual([words]);
-        expect(step).toMatchObject(
-          outcomeName === 'never arrived'
-            ? { kind: 'answered' }
-            : { kind: 'stop', refused: true, said: words },
-        );
-        // Made: both ways on, to update that order or to make a new one; never "your change was not applied".
-        if (outcomeName !== 'never arrived') {
-          expect(words).toContain('Nếu đây là cùng một khách hàng, hãy cập nhật đơn hàng');
-          expect(words).toContain(`gửi lại để tạo đơn hàng mới cho ${secondWhose}`);
-        }
-        expect(words).not.toContain('Thay đổi sau của bạn chưa được áp dụng');
-      }
-      expect(keys[1]).toBe(keys[0]);
-      expect(pending).toBeNull();
-    },
-  );
-
-  it('names the made sale in whole words, and the menu as the detail draws it', async () => {
-    const { said } = await secondUnderFirstKey(
-      saleFor(hoa),
-      saleFor({ ...hoa, IDCard: '079190009999', PhoneSMS: '0912000111' }, undefined, '14'),
-      madeFirst,
-      listedFor(hoa.PhoneSMS, 5001),
-    );
-    expect(said).toEqual([
-      'Đơn hàng HCM-5001 cho khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234) đã được tạo từ lần gửi ' +
-        'trước. Đơn hàng cho khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999) chưa được tạo. Nếu đây là ' +
-        'cùng một khách hàng, hãy cập nhật đơn hàng HCM-5001: mở đơn hàng, chọn nút "⋮" (Tùy chọn) ở góc ' +
-        'trên rồi "Cập nhật đơn hàng". Nếu là một khách hàng khác, gửi lại để tạo đơn hàng mới cho khách ' +
-        'hàng Nguyễn Thị Hoa (số giấy tờ 079190009999).',
-    ]);
-  });
-
-  // The second sale's answer lost too, and its look-up finds an order: its own, unless the earlier
-  // customer's look-up lists it as well (one phone, one house), where the listed name decides if it can.
-  const tu = { FullName: 'Lê Văn Tư', IDCard: '', PhoneSMS: hoa.PhoneSMS };
-  const otherHoa = { ...hoa, IDCard: '079190009999', PhoneSMS: '0912000111' };
   it.each([
-    ['another Nguyễn Thị Hoa, her order listed', otherHoa, '0912000111', null, 'mine'],
-    ['Lê Văn Tư on the same phone, the order listed under his name', tu, hoa.PhoneSMS, 'Lê Văn Tư', 'mine'],
-    ["Lê Văn Tư on the same phone, the order listed under Hoa's", tu, hoa.PhoneSMS, 'Nguyễn Thị Hoa', 'hers'],
-    ['Lê Văn Tư on the same phone, the order listed without a name', tu, hoa.PhoneSMS, null, 'either'],
-  ] as const)('a second sale lost too: %s', async (_name, customer, listedPhone, listedName, whoseOrder) => {
-    const second = saleFor(customer);
-    const repository = new QueuedRepository()
-      .reply(
-        'getOrderList',
-        none(),
-        answer(500),
-        none(),
-        new ResponseModel({
-          code: 200,
-          data: {
-            Result: [
-              {
-                OrderId: 5001,
-                OrderCode: 'HCM-5001',
-                PhoneSMS: listedPhone,
-                ServiceName: 'Internet',
-                ...(listedName ? { FullName: listedName } : {}),
-              },
-            ],
-          },
-        }),
-      )
-      .reply('getDetailOrderV2', detailAtHouse('12'));
-    const check = new OrderOutcomeCheck({
-      context: new MountedContext('/order/create'),
-      repository: repository.asRepository,
-      slot: 'service_detail',
-    });
-    await check.beforeSending(saleFor(hoa));
-    await check.send(saleFor(hoa), async () => answer(502));
-    navigator.alertAnswer = (alert) =>
-      alert.textSubmitted === text('send_anyway') ? navigator.press(alert, 'submit') : undefined;
-    navigator.alerts.length = 0;
-    await check.beforeSending(second);
-    const step = await check.send(second, async () => answer(502));
-    const [, said] = navigator.alerts.map((alert) => alert.content);
-    const [first, current] =
-      customer === tu
-        ? [
-            'khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234)',
-            'khách hàng Lê Văn Tư (số điện thoại 0909123456)',
-          ]
-        : [hoaNamed, 'khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999)'];
-    if (whoseOrder === 'mine') {
-      // This send made it, and by the key's rule Hoa's never arrived.
-      expect(step).toEqual({ kind: 'found', orderId: 5001, orderCode: 'HCM-5001' });
-      expect(said).toBe(fill('order_other_customer_not_made', first, current));
-    } else {
-      const words =
-        whoseOrder === 'hers'
-          ? fill('order_other_customer_made_either', first, current, 'HCM-5001')
-          : fill('order_made_for_one_of', first, current, 'HCM-5001');
-      expect(step).toEqual({ kind: 'stop', said: words });
-      expect(said).toBe(words);
-    }
-    expect(check.pendingSince).toBeNull();
-  });
-
-  // A cross-sale keeps its contract rule: another contract is another sale, to be sent again.
-  it.each(outcomes.map(([name]) => name))(
-    'a cross-sale for another contract, the first %s',
-    async (outcomeName) => {
-      const [, reply, firstListed] = outcomes.find(([name]) => name === outcomeName)!;
-      const { step, asked, said, keys } = await secondUnderFirstKey(
-        saleFor(hoa, [301, 'SGH900101']),
-        saleFor(nam, [302, 'SGH900202']),
-        reply,
-        firstListed(),
-      );
-      const [first, second] = [contract('SGH900101'), contract('SGH900202')];
-      expect(asked).toBe(fill('order_other_customer_ask', first, second));
-      const words =
-        outcomeName === 'made, and found'
-          ? fill('order_other_customer_made', first, second, 'HCM-5001')
-          : outcomeName === 'made, not found'
-            ? fill('order_other_customer_made_uncoded', first, second)
-            : fill('order_other_customer_not_made', first, second);
-      expect(said).toEqual([words]);
-      expect(step.kind).toBe(outcomeName === 'never arrived' ? 'answered' : 'stop');
-      expect(words).not.toContain('Cập nhật đơn hàng');
-      expect(keys[1]).toBe(keys[0]);
-    },
-  );
-
-  it('names the subject whose order was made among three sent under one key', async () => {
-    const [an, binh, chi] = [
-      { FullName: 'Phạm Văn An', IDCard: '079001000001', PhoneSMS: '0901000001' },
-      { FullName: 'Đỗ Thị Bình', IDCard: '079001000002', PhoneSMS: '0901000002' },
-      { FullName: 'Vũ Minh Chi', IDCard: '079001000003', PhoneSMS: '0901000003' },
-    ];
-    // An's creation and Bình's, each lost with its look-up failing; then Chi's is refused under the key.
-    // An's look-up finds nothing, Bình's finds HCM-5002.
-    const repository = new QueuedRepository()
-      .reply(
-        'getOrderList',
-        none(),
-        answer(500),
-        none(),
-        answer(500),
-        none(),
-        none(),
-        listedFor(binh.PhoneSMS, 5002),
-      )
-      .reply('getDetailOrderV2', detailAtHouse('12'));
-    const check = new OrderOutcomeCheck({
-      context: new MountedContext('/order/create'),
-      repository: repository.asRepository,
-      slot: 'service_detail',
-    });
-    const attempts = [answer(502), answer(502), madeFirst()];
-    const attempt = async () => attempts.shift()!;
-    navigator.alertAnswer = (alert) =>
-      alert.textSubmitted === text('send_anyway') ? navigator.press(alert, 'submit') : undefined;
-    for (const customer of [an, binh, chi]) {
-      navigator.alerts.length = 0;
-      expect((await check.beforeSending(saleFor(customer))).kind).toBe('sendAgain');
-      await check.send(saleFor(customer), attempt);
-    }
-    expect(navigator.alerts.at(-1)?.content).toBe(
-      fill(
-        'order_other_customer_made_either',
-        'khách hàng Đỗ Thị Bình (số giấy tờ 079001000002)',
-        'khách hàng Vũ Minh Chi (số giấy tờ 079001000003)',
-        'HCM-5002',
-      ),
+    ['at the address sent', [{ Address: pasteur }], true],
+    ['at another house', [{ Address: { ...pasteur, AddressNo: '98' } }], false],
+    // A stored order that names no address cannot tell it apart: the list's match stands.
+    ['naming no address', [{ Services: [{ ServiceId: 1, ServiceName: 'Internet' }] }], true],
+  ])('takes the order stored %s as the one sent or not', async (_name, details, taken) => {
+    const repository = new QueuedRepository().reply(
+      'getDetailOrderV2',
+      answer(200, { OrderDetails: details }),
     );
+    const order = item(listedOrder);
+    expect(await orderLookUp(repository.asRepository, sent).confirm?.(context, order)).toBe(taken);
   });
 });

@@ -104,6 +104,78 @@ describe('the intent of a write', () => {
     expect(keys[0]).not.toBe('k-cut');
     expect(prefs.getString('service_detail_intent')).toBe('');
   });
+
+  it('sends a tap whose intent another tap settled meanwhile under that key, told as after an earlier one', async () => {
+    installTexts();
+    const { lookUp, release } = heldLookUp();
+    const keys: (string | undefined)[] = [];
+    const first = road(lookUp).run('sig', async (context) => {
+      keys.push(context.intentKey);
+      return notSent('offline');
+    });
+    await Promise.resolve();
+    // The second tap is answered while the first still looks at what is there.
+    await road(lookUp).run('sig', async (context) => {
+      keys.push(context.intentKey);
+      return new ResponseModel({ code: 200 });
+    });
+    release([]);
+    // The other tap's attempt left: "nothing was received" would not be true.
+    expect(await first).toMatchObject({
+      kind: 'stop',
+      notSent: 'offline',
+      said: vi('write_not_sent_offline_after_earlier'),
+    });
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('gives an attempt sent with no begin before it a key of its own, told and repeated as the first', async () => {
+    installTexts();
+    const keys: (string | undefined)[] = [];
+    const answers = [notSent('offline'), lostAnswer()];
+    const attempt = async (context: ScreenContext) => {
+      keys.push(context.intentKey);
+      return answers.shift() ?? new ResponseModel({ code: 200 });
+    };
+    const plain = () =>
+      new WriteOutcome<never>({
+        context: new MountedContext('/test'),
+        store: keptIntentStore('test_road'),
+        texts: { unknown: 'unknown' },
+      });
+    const body = { ObjId: 7 };
+    // Nothing of it ever left before: not sent, and nothing received.
+    expect(await plain().send(attempt, body)).toMatchObject({
+      kind: 'stop',
+      said: vi('write_not_sent_offline'),
+    });
+    await plain().send(attempt, body);
+    navigator.alerts.length = 0;
+    // The same decision tapped again after its lost answer repeats that key, asking nothing.
+    expect((await plain().run('sig', attempt, body)).kind).toBe('answered');
+    expect(navigator.alerts).toEqual([]);
+    expect(keys[1]).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(keys[2]).toBe(keys[1]);
+  });
+
+  it('asks its look-ups through a context quiet about their failures, but not about a refused session', async () => {
+    const contexts: ScreenContext[] = [];
+    const lookUp: OutcomeLookUp<string> = {
+      list: async (context) => {
+        contexts.push(context);
+        return [];
+      },
+      idOf: (id) => id,
+    };
+    // What is there before the attempt, and after its lost answer.
+    await road(lookUp).run('sig', gatewayOf(502).attempt);
+    expect(contexts).toHaveLength(2);
+    for (const context of contexts) {
+      expect(context.quietCodes).toEqual(expect.arrayContaining([1, 502, 504, 500, 503]));
+      expect(context.quietCodes).not.toContain(401);
+    }
+  });
 });
 
 const vi = (key: string) => AppLocalizations.text(key);
@@ -135,10 +207,15 @@ describe('a changed body after an unknown outcome', () => {
     ['another decision, held back', 9, { ...slot8, ObjId: 9 }, 'sub', true, 'none'],
   ] as const)('%s', async (_name, objId, body, button, asked, key) => {
     const gateway = gatewayOf(502, 200);
-    await plain().run(intentSignature({ objId: 7 }), gateway.attempt, slot8);
+    expect(await plain().run(intentSignature({ objId: 7 }), gateway.attempt, slot8)).toEqual({
+      kind: 'stop',
+      said: vi('deployment_outcome_unknown'),
+    });
     answering(button);
     navigator.alerts.length = 0;
-    await plain().run(intentSignature({ objId }), gateway.attempt, body);
+    const step = await plain().run(intentSignature({ objId }), gateway.attempt, body);
+    // Held back, nothing goes: the road stops, and never reads it as an answer.
+    expect(step.kind).toBe(key === 'none' ? 'stop' : 'answered');
     const question = navigator.alerts.filter(
       (alert) => alert.content === vi('write_earlier_request_may_be_made'),
     );
@@ -239,20 +316,30 @@ describe('a changed body on a road whose gateway can be asked', () => {
     expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
   });
 
-  // The look-up missed the first ticket (it listed nothing), the gateway did not: its refusal of the key
-  // is looked up, whether it tells what the first came to or not, and what was found is said.
+  // The look-up missed the first ticket (it listed only ticket 90, there before it), the gateway did not:
+  // its refusal of the key is looked up, whether it tells what the first came to or not, and what was
+  // found is said; ticket 90 is never taken for the first.
   it.each([
     [
       'made, and found',
       madeFirst,
+      edited,
       ['91'],
       { kind: 'found', record: '91', changed: true },
       'order_change_not_applied',
     ],
-    ['made, and not found', madeFirst, [], { kind: 'stop', refused: true }, 'order_change_not_applied'],
+    [
+      'made, and not found',
+      madeFirst,
+      edited,
+      [],
+      { kind: 'stop', refused: true },
+      'order_change_not_applied',
+    ],
     [
       'not told, and found',
       () => keyRefusal(null),
+      edited,
       ['91'],
       { kind: 'found', record: '91', changed: true },
       'order_change_not_applied',
@@ -260,6 +347,7 @@ describe('a changed body on a road whose gateway can be asked', () => {
     [
       'not told, and not found',
       () => keyRefusal(null),
+      edited,
       [],
       { kind: 'stop', refused: true },
       'write_earlier_outcome_not_told_none',
@@ -267,23 +355,47 @@ describe('a changed body on a road whose gateway can be asked', () => {
     [
       'not told, and not looked up',
       () => keyRefusal(null),
+      edited,
       null,
       { kind: 'stop', refused: true },
       'write_earlier_outcome_not_told_unchecked',
     ],
-  ] as const)('reads the refused changed body, its first %s', async (_name, refusal, listed, step, words) => {
+    // The app saw no change: the record found is shown, and no change is said to be left out.
+    [
+      'made, found, with no change the app saw',
+      madeFirst,
+      ticket,
+      ['91'],
+      { kind: 'found', record: '91' },
+      null,
+    ],
+  ] as const)('reads the refused body, its first %s', async (_name, refusal, body, listed, step, words) => {
     const gateway = gatewayOf(502, refusal());
     navigator.alertAnswer = (alert) => navigator.press(alert, 'sub');
-    const { lookUp } = listing([], [], [], listed as unknown as string[]);
+    const older = ['90'];
+    const { lookUp } = listing(older, older, older, (listed && [...older, ...listed]) as unknown as string[]);
     await asked(lookUp).run('ticket', gateway.attempt, ticket);
     navigator.alerts.length = 0;
-    const result = await asked(lookUp).run('ticket', gateway.attempt, edited);
+    const result = await asked(lookUp).run('ticket', gateway.attempt, body);
     expect(result).toMatchObject(step);
-    if (result.kind === 'stop') expect(result.said).toBe(vi(words));
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi(words)]);
+    if (result.kind === 'stop') expect(result.said).toBe(vi(words ?? ''));
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(words ? [vi(words)] : []);
     // The key is used up: the next edit is an intent of its own.
     expect(keptIntentStore('test_road').read()).toBeNull();
     expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
+  });
+
+  it('stops when the next tap cannot learn whether the first was made, sending nothing, and says so', async () => {
+    const gateway = gatewayOf(502);
+    const { lookUp } = listing([], null as unknown as string[], null as unknown as string[]);
+    await asked(lookUp).run('ticket', gateway.attempt, ticket);
+    navigator.alerts.length = 0;
+    expect(await asked(lookUp).run('ticket', gateway.attempt, ticket)).toEqual({
+      kind: 'stop',
+      said: vi('ticket_outcome_unknown'),
+    });
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('ticket_outcome_unknown')]);
+    expect(gateway.sent).toHaveLength(1);
   });
 });
 
@@ -307,6 +419,11 @@ describe('"not made, send again?" after a lost answer', () => {
     const step = await road().run('ticket', gateway.attempt, { ObjId: 7 });
     expect(step).toMatchObject(kind);
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('ticket_not_created_send_again')]);
+    expect(navigator.alerts[0]).toMatchObject({
+      title: vi('warning'),
+      textSubmitted: vi('try_again'),
+      textSubSubmitted: vi('cancel'),
+    });
     expect(gateway.keys()).toHaveLength(attempts);
     expect(new Set(gateway.keys()).size).toBe(1);
     // Held back, the intent waits with its key for the next tap, which asks nothing more.
@@ -317,6 +434,42 @@ describe('"not made, send again?" after a lost answer', () => {
       expect(navigator.alerts).toEqual([]);
       expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
     }
+  });
+
+  // The salesperson left the screen: nothing is said on another one, and the intent waits for the next
+  // tap, which looks first.
+  it.each([
+    ['before the look-up', 'attempt', ['91'], undefined],
+    ['during the look-up', 'look-up', [], true],
+  ] as const)('stops when the screen closed %s', async (_name, closing, after, notMade) => {
+    const context = new MountedContext('/test');
+    const lists: string[][] = [[], [...after]];
+    let asked = 0;
+    const lookUp: OutcomeLookUp<string> = {
+      list: async () => {
+        asked += 1;
+        if (closing === 'look-up' && asked === 2) context.unmount();
+        return lists.shift() ?? null;
+      },
+      idOf: (id) => id,
+    };
+    const keys: (string | undefined)[] = [];
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'submit');
+    const step = await new WriteOutcome<string>({
+      context,
+      store: keptIntentStore('test_road'),
+      lookUp,
+      texts: { unknown: 'ticket_outcome_unknown', notMade: 'ticket_not_created_send_again' },
+    }).run('ticket', async (sent) => {
+      keys.push(sent.intentKey);
+      if (closing === 'attempt') context.unmount();
+      return lostAnswer();
+    });
+    expect(step).toEqual({ kind: 'stop' });
+    expect(navigator.alerts).toEqual([]);
+    expect(keys).toHaveLength(1);
+    const kept = keptIntentStore('test_road').read();
+    expect([kept?.key, kept?.notMade]).toEqual([keys[0], notMade]);
   });
 });
 
@@ -681,6 +834,25 @@ describe('a request that never left the device', () => {
     expect(navigator.alerts).toEqual([]);
     expect(sent).toHaveLength(1);
     expect(keptIntentStore('test_road').read()).toBeNull();
+  });
+
+  it('notes anew what is there on a tap after one that never left, never taking a record made meanwhile', async () => {
+    let listed: string[] = [];
+    const gateway = answering(notSent('offline'), lostAnswer());
+    const road = () =>
+      new WriteOutcome<string>({
+        context: new MountedContext('/test'),
+        store: keptIntentStore('test_road'),
+        lookUp: { list: async () => listed, idOf: (id) => id },
+        texts: { unknown: 'ticket_outcome_unknown', notMade: 'ticket_not_created_send_again' },
+      });
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'sub');
+    await road().run('ticket', gateway.attempt, { ObjId: 7 });
+    // Ticket 77 was made elsewhere while the device was offline; the next tap's answer is lost.
+    listed = ['77'];
+    navigator.alerts.length = 0;
+    expect(await road().run('ticket', gateway.attempt, { ObjId: 7 })).toEqual({ kind: 'stop' });
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('ticket_not_created_send_again')]);
   });
 });
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, idle, scrollToTop, slow } from './support/dialogs';
+import { confirmAlert, idle, scrollToTop, settled, slow } from './support/dialogs';
 import { heldRows } from './support/lists';
 import { seedSale, slotsJudgedAt } from './support/sale';
 
@@ -184,6 +184,7 @@ describe('the deployment tool in the browser', () => {
     expect(await selectedTab(page)).toBe('Phiếu trả về');
     await returnCards(page).first().waitFor(slow);
     await idle(page);
+    await settled(page);
     const loaded = sent.returns;
     expect(
       await returnCards(page)

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { registrationStore } from '../sandbox/routes/partner_registrations';
-import { confirmAlert, failureOnLine, idle, pullDown, slow } from './support/dialogs';
+import { confirmAlert, failureOnLine, idle, pullDown, settled, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { decodePng } from './support/qr';
 import { heldRows } from './support/lists';
@@ -39,6 +39,7 @@ const statusOf = (page: Page, profile: string) =>
 
 /** Taps the form's card and waits for its details in the given status. */
 async function openForm(page: Page, profile: string, status: number) {
+  await settled(page);
   await page.locator(`${tab} [data-role="registration-card"][data-profile="${profile}"]`).click();
   await page.locator(`${details}[data-profile="${profile}"][data-status="${status}"]`).waitFor(slow);
 }

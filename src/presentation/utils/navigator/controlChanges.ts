@@ -71,6 +71,25 @@ const retexts = (record: MutationRecord) =>
     ? record.oldValue !== record.target.nodeValue
     : record.type === 'childList' && textOf(record.removedNodes) !== textOf(record.addedNodes);
 const plain = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
+/** What of an inline style shows or hides an element; a colour, a size or a place does neither. */
+const showingOf = (style: string | null) =>
+  [...(style ?? '').matchAll(/(?:^|;)\s*(display|visibility|content-visibility)\s*:\s*([^;]*)/gi)]
+    .map(([, name, value]) => `${name!.toLowerCase()}:${value!.trim()}`)
+    .sort()
+    .join(';');
+/**
+ * Whether a change of an attribute can show an element: its being hidden, its class, or what of its style
+ * shows it. A control's state (selected, pressed, its tab stop) shows nothing new.
+ */
+const shows = (record: MutationRecord) => {
+  const name = record.attributeName;
+  if (name === 'hidden' || name === 'class' || name === 'open' || name === 'inert') return true;
+  return (
+    name === 'style' &&
+    record.target instanceof Element &&
+    showingOf(record.oldValue) !== showingOf(record.target.getAttribute('style'))
+  );
+};
 
 /** What a touch needs to know of the control under the finger. */
 export interface Standing {
@@ -111,6 +130,8 @@ export interface ControlChangesOptions {
   clearTimer: (handle: unknown) => void;
   /** Where an element is drawn on the screen. */
   boxOf: (element: Element) => Box;
+  /** The elements drawn at a point, the topmost first. */
+  elementsAt: (x: number, y: number) => readonly Element[];
   /** Whether a node is the hold's own (its layer): never a change of the page. */
   isOwn: (node: Node) => boolean;
   /** Until when every tap is held anyway (a screen appearing): a mark within that time is not laid. */
@@ -171,7 +192,7 @@ const shownOnPage = (element: Element) =>
   typeof element.checkVisibility !== 'function' || element.checkVisibility();
 
 export function watchControlChanges(options: ControlChangesOptions): ControlChanges {
-  const { settleMs, now, afterFrame, setTimer, clearTimer, boxOf, isOwn, heldUntil } = options;
+  const { settleMs, now, afterFrame, setTimer, clearTimer, boxOf, elementsAt, isOwn, heldUntil } = options;
   const seen = new WeakMap<Element, Seen>();
   // Every control seen and not gone since, for a part hidden or scrolled to be told without reading it.
   const allSeen = new Set<Element>();
@@ -179,6 +200,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
   let gone: Gone[] = [];
   // What changed since the last settling.
   let added = new Set<Element>();
+  // What an attribute change may have shown (not a state's change).
   let attributed = new Set<Element>();
   let removed: Element[] = [];
   let changedParts = new Set<Element>();
@@ -222,7 +244,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       if (isOwn(target)) continue;
       if (record.type === 'attributes') {
         if (record.attributeName === changedMark || !(target instanceof Element)) continue;
-        attributed.add(target);
+        if (shows(record)) attributed.add(target);
         changedParts.add(partOf(target));
         dirty = true;
         continue;
@@ -266,6 +288,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     characterData: true,
     characterDataOldValue: true,
     attributes: true,
+    attributeOldValue: true,
   });
 
   // Where each control stands on the page, what its scrollers scrolled put back: a list the person
@@ -475,10 +498,23 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       if (dirty) settle();
     },
     markedAt(x, y) {
+      const around = [...marks.keys()].filter(
+        (control) => control.isConnected && holdsPoint(boxOf(control), x, y),
+      );
+      if (around.length === 0) return undefined;
+      // A box holds the point where its control is not drawn (clipped by its list, under a bar beside
+      // it): only what the finger falls on with the marks lifted counts.
+      const sheet = style.sheet;
+      if (sheet) sheet.disabled = true;
+      let top: Element | undefined;
+      try {
+        top = elementsAt(x, y).find((element) => !isOwn(element));
+      } finally {
+        if (sheet) sheet.disabled = false;
+      }
       let found: Element | undefined;
-      for (const control of marks.keys())
-        if (control.isConnected && holdsPoint(boxOf(control), x, y) && (!found || found.contains(control)))
-          found = control;
+      for (const control of around)
+        if (top && control.contains(top) && (!found || found.contains(control))) found = control;
       return found;
     },
     standing(control, x, y) {

@@ -3,6 +3,7 @@ import { inputHoldSettleMs, secondTapMs } from './inputHold';
 import {
   clock,
   reached,
+  boxes,
   layer,
   advance,
   frame,
@@ -110,6 +111,24 @@ describe('a tap on what changed under the finger', () => {
         at: far,
       },
     ],
+    ...['display: none', 'visibility: hidden', 'content-visibility: hidden'].map(
+      (hiding): [string, Change] => [
+        `a page of a tab shown by its style, "${hiding}" until then`,
+        {
+          before: () => {
+            const page = draw(document.createElement('div'), far);
+            page.style.cssText = `color: gray; ${hiding}`;
+            hide(row(far, { parent: page }));
+            return [page];
+          },
+          change: (page) => {
+            moveTo(page!.querySelector('button')!, far);
+            page!.style.cssText = 'color: gray';
+          },
+          at: far,
+        },
+      ],
+    ),
   ];
   it.each(
     changes.flatMap(([name, change]) => [
@@ -147,6 +166,32 @@ describe('a tap on what changed under the finger', () => {
       expect(reached).toEqual(reaches);
     },
   );
+
+  it("a list's card strip shown, its box running on under the bar below the list: its card is held, the bar taken", async () => {
+    const list = draw(document.createElement('div'), elsewhere);
+    list.dataset.scrollRegion = 'vertical';
+    boxes.set(list, { left: 0, top: 0, right: 400, bottom: 780 });
+    const page = draw(document.createElement('div'), elsewhere, list);
+    page.style.visibility = 'hidden';
+    const strip = draw(document.createElement('div'), here, page);
+    strip.tabIndex = 0;
+    strip.dataset.scrollRegion = 'horizontal';
+    const inList = { x: here.x, y: 740 };
+    const first = row(inList, { parent: strip });
+    for (const hidden of [strip, first]) hide(hidden);
+    const bar = draw(document.createElement('button'), here);
+    bar.addEventListener('click', () => reached.push('bar'));
+    await stand();
+    page.style.visibility = '';
+    strip.hidden = first.hidden = false;
+    boxes.set(strip, { left: 0, top: 700, right: 400, bottom: 900 });
+    boxes.set(first, { left: 180, top: 720, right: 220, bottom: 760 });
+    await frame();
+    advance(justBefore);
+    tap(topAt(inList), inList);
+    tap(bar, here);
+    expect(reached).toEqual(['bar']);
+  });
 
   it('judges a touch by when it came, however late the page has it', async () => {
     await stand();
@@ -342,6 +387,30 @@ describe('a tap on what stood still', () => {
     const second = shown ?? target;
     tap(second, middleOf(second));
     expect([taps, reached]).toEqual(shown ? [['click'], ['row']] : [['click', 'click'], []]);
+  });
+
+  it.each<[string, (tab: HTMLElement) => void]>([
+    [
+      'its selection and tab stop',
+      (tab) => (tab.setAttribute('aria-selected', 'false'), (tab.tabIndex = -1)),
+    ],
+    ['its pressed state', (tab) => tab.setAttribute('aria-pressed', 'false')],
+    ['the colour of its style', (tab) => void (tab.style.background = 'white')],
+  ])('a tab scrolled into sight, of which only %s changed, takes a tap 100 ms later', async (_, change) => {
+    const strip = draw(document.createElement('div'), far);
+    strip.dataset.scrollRegion = 'horizontal';
+    const tab = row({ x: 1200, y: far.y }, { parent: strip, role: 'tab' });
+    const { target } = control(() => change(tab));
+    await stand();
+    // The person's scroll brings it in: nothing of the page changed.
+    boxes.set(tab, boxes.get(strip)!);
+    strip.dispatchEvent(new Event('scroll'));
+    await stand();
+    tap(target);
+    await frame();
+    advance(100);
+    tap(tab, far);
+    expect(reached).toEqual(['row']);
   });
 
   it("a control of a row that redraws its own caption leaves the row's action to that row", async () => {

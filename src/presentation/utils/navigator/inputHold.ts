@@ -189,6 +189,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     setTimer,
     clearTimer,
     boxOf,
+    elementsAt,
     isOwn: (node) => layer.contains(node),
     heldUntil: () => (awaitingFrame ? Infinity : heldUntil),
   });

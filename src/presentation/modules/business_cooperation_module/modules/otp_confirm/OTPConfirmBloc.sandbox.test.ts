@@ -7,7 +7,6 @@ import { sandboxOtp, signUpStore } from '../../../../../../sandbox/routes/partne
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
-import { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
 import { AuthAppV2ResponseModel } from '@data/models/response/AuthAppV2ResponseModel';
 import { handleRefreshTokenSuccessful } from '@data/network/TokenRefresh';
@@ -18,26 +17,10 @@ import { setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import { sandboxTransport } from '@test/sandboxTransport';
 import { ensurePublicToken } from '../../signUpTokens';
 import { forgetSignUps, OTPConfirmBloc, type SignUpOutcome } from './OTPConfirmBloc';
+import { signUpRecord as record } from './testing/signUpRecord';
 
 const minute = 60 * 1000;
 const creation = 'gateway/d2d-nonsale/{instanceVer}/public/api/dtkd/create-dtkd';
-
-const record = () =>
-  new CreateDTKDRequestModel({
-    fullName: 'NGUYEN VAN AN',
-    homeTown: null,
-    images: [],
-    kYCAvatarUrl: null,
-    kYCBirthDay: null,
-    kYCDocType: 'CCCD',
-    kYCGender: 1,
-    kYCNationalExpireDate: null,
-    kYCNationalFrontUR: null,
-    kYCNationalIDNumber: '079090000001',
-    kYCNationalIssueDate: null,
-    kYCNationalIssueLoc: null,
-    phoneNumber: '0912345678',
-  });
 
 describe('the sign-up against the sandbox, signed out', () => {
   let sandbox: Sandbox;

@@ -3,28 +3,10 @@ import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
-import { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import type { Repository } from '@domain/Repository';
 import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 import { createdMember, forgetSignUps, OTPConfirmBloc, type SignUpOutcome } from './OTPConfirmBloc';
-
-const record = (changed: Partial<ConstructorParameters<typeof CreateDTKDRequestModel>[0]> = {}) =>
-  new CreateDTKDRequestModel({
-    fullName: 'NGUYEN VAN A',
-    homeTown: null,
-    images: [],
-    kYCAvatarUrl: null,
-    kYCBirthDay: null,
-    kYCDocType: 'CCCD',
-    kYCGender: 1,
-    kYCNationalExpireDate: null,
-    kYCNationalFrontUR: null,
-    kYCNationalIDNumber: '079090000001',
-    kYCNationalIssueDate: null,
-    kYCNationalIssueLoc: null,
-    phoneNumber: '0912345678',
-    ...changed,
-  });
+import { signUpRecord as record } from './testing/signUpRecord';
 
 function fixture(answers: { create?: ResponseModel; send?: ResponseModel } = {}) {
   const sent: unknown[] = [];

@@ -3,27 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { ResponseModel } from '@data/models/base/ResponseModel';
-import { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import { Repository } from '@domain/Repository';
 import { renderNavigator } from '@presentation/widgets/testing/TestNavigator';
 import { OTPConfirmScreen } from './OTPConfirmScreen';
-
-const record = () =>
-  new CreateDTKDRequestModel({
-    fullName: 'NGUYEN VAN A',
-    homeTown: null,
-    images: [],
-    kYCAvatarUrl: null,
-    kYCBirthDay: null,
-    kYCDocType: 'CCCD',
-    kYCGender: 1,
-    kYCNationalExpireDate: null,
-    kYCNationalFrontUR: null,
-    kYCNationalIDNumber: '079090000001',
-    kYCNationalIssueDate: null,
-    kYCNationalIssueLoc: null,
-    phoneNumber: '0912345678',
-  });
+import { signUpRecord as record } from './testing/signUpRecord';
 
 /** The event loop's own timer, kept before the clock is faked. */
 const realTimeout = globalThis.setTimeout;

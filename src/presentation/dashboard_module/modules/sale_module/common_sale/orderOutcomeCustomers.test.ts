@@ -1,3 +1,4 @@
+import { madeFirst } from '@presentation/utils/testing/writeGateways';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext, type ScreenContext } from '@common/ScreenContext';
@@ -92,7 +93,6 @@ describe("another customer's sale while one is unknown", () => {
       ],
     });
   const created = () => answer(200, { IsSuccess: true, OrderId: 5002 });
-  const madeFirst = () => new ResponseModel({ code: 422, data: { FirstOutcome: { Made: true, Code: 200 } } });
 
   let navigator: FakeNavigator;
   beforeEach(() => {

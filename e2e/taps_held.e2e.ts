@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { setListRows } from '../sandbox/listRows';
 import { potentialStore } from '../sandbox/routes/potential_list';
 import { inputHoldSettleMs } from '../src/presentation/utils/navigator/inputHold';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, settled, slow } from './support/dialogs';
-import { finger, middleOf, watchDrawing } from './support/gestures';
+import { finger, middleOf, watchDrawing, type Point } from './support/gestures';
 import { internetOrder, seedSale, slotsJudgedAt } from './support/sale';
 
 // Brisk taps a person means, and the ones that fall on what came under the finger too late to be aimed
@@ -31,6 +32,17 @@ const lateAnswers = (page: Page, path: string, ms: number) =>
     await new Promise((resolve) => setTimeout(resolve, ms));
     await route.continue();
   });
+
+/** A finger moved 300 px up from a point at once, with no wait for the page to settle. */
+async function swipeFrom(context: BrowserContext, page: Page, { x, y }: Point) {
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y - 30 * step);
+  await touch('touchEnd', y - 300);
+  await cdp.detach();
+}
 
 describe('taps held and taken in the browser', () => {
   let app: RunningApp;
@@ -124,6 +136,67 @@ describe('taps held and taken in the browser', () => {
     await hand.done();
     expect(await taken()).toBe(2);
     await expect.poll(() => page.locator(`${day} [aria-pressed="true"]`).count(), slow).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  // The tab's page is drawn with its list at once: its search field and cards are held for the settling
+  // time, and the list beneath them still scrolls under a turn or a swipe begun over them.
+  it.each(['a wheel turn', 'a swipe'])(
+    'the order list\'s "Tất cả", then at once %s over the cards it drew: the list scrolls',
+    async (gesture) => {
+      setListRows(app.sandbox.state, 60);
+      const { page, context, consoleErrors } = await home();
+      await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+      await page.locator('[data-testid="order-list"] [data-role="order-card"]').first().waitFor(slow);
+      await idle(page);
+      await settled(page);
+      const cards = '[data-testid="all-orders-list"] [data-role="order-card"]';
+      const drawn = await watchDrawing(page, cards);
+      const hand = await finger(page);
+      await hand.touch(await middleOf(page.locator('[data-screen="order-list"] [role="tab"]').nth(2)));
+      await hand.done();
+      await drawn.at();
+      // Still within the settling time of the cards: what they lie in is held.
+      expect(
+        await page.locator(`[data-input-held] ${cards}, ${cards}[data-input-held]`).count(),
+      ).toBeGreaterThan(0);
+      const x = 206;
+      const y = 700;
+      if (gesture === 'a wheel turn') {
+        await page.mouse.move(x, y);
+        for (let turn = 0; turn < 3; turn++) await page.mouse.wheel(0, 100);
+      } else {
+        await swipeFrom(context, page, { x, y });
+      }
+      const scrolled = () =>
+        page.evaluate(
+          (selector) =>
+            document.querySelector(selector)?.closest('[data-scroll-region="vertical"]')?.scrollTop ?? 0,
+          cards,
+        );
+      await expect.poll(scrolled, slow).toBeGreaterThanOrEqual(200);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it("back from an order's detail, a swipe begun at once over the list it comes back to scrolls the list", async () => {
+    setListRows(app.sandbox.state, 60);
+    const { page, context, consoleErrors } = await home();
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    const list = '[data-testid="order-list"]';
+    await page.locator(`${list} [data-role="order-card"]`).first().click(slow);
+    const detail = page.locator('[data-route="/order/detail"]');
+    await detail.locator('#txtOrderID').waitFor(slow);
+    await idle(page);
+    await settled(page);
+    const hand = await finger(page);
+    await hand.touch(await middleOf(detail.locator('[data-action="back"]').first()));
+    await hand.done();
+    // The list's screen is held while it settles: the finger comes down on the hold's layer.
+    await page.locator('[data-role="input-hold"]').waitFor({ state: 'attached', ...slow });
+    await swipeFrom(context, page, { x: 206, y: 700 });
+    const region = page.locator(`${list} [data-scroll-region="vertical"]`).first();
+    await expect.poll(() => region.evaluate((area) => area.scrollTop), slow).toBeGreaterThanOrEqual(200);
     expect(consoleErrors).toEqual([]);
   });
 

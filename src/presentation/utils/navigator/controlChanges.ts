@@ -43,9 +43,21 @@ export const rows = '[data-index], li, [role="row"], [role="listitem"]';
 const parts = '[data-scroll-region="vertical"], [data-route]';
 const scrollers = '[data-scroll-region]';
 
-/** The attribute that marks a control just changed; the rule that takes it out of hit testing. */
+/**
+ * The attribute that marks a control just changed; the rule that takes it out of hit testing. What scrolls
+ * is never taken out, inside a mark or marked itself (a sideways row that takes the focus): a wheel turn or
+ * a swipe that falls through a mark has to find it, or nothing scrolls.
+ */
 export const changedMark = 'data-input-held';
-const markRule = `[${changedMark}]{pointer-events:none!important}`;
+const markRule =
+  `[${changedMark}]:not(${scrollers}){pointer-events:none!important}` +
+  `[${changedMark}] ${scrollers}{pointer-events:auto}`;
+/** Whether an element scrolls its content (a region, or a grid or a dialog's body of its own). */
+const scrollsItself = (element: Element) => {
+  if (element.matches(scrollers)) return true;
+  const { overflowX, overflowY } = getComputedStyle(element);
+  return /auto|scroll/.test(`${overflowX} ${overflowY}`);
+};
 
 export const hasArea = (box: Box) => box.right > box.left && box.bottom > box.top;
 export const holdsPoint = (box: Box, x: number, y: number) =>
@@ -73,10 +85,12 @@ const retexts = (record: MutationRecord) =>
 const plain = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
 /** What of an inline style shows or hides an element; a colour, a size or a place does neither. */
 const showingOf = (style: string | null) =>
-  [...(style ?? '').matchAll(/(?:^|;)\s*(display|visibility|content-visibility)\s*:\s*([^;]*)/gi)]
-    .map(([, name, value]) => `${name!.toLowerCase()}:${value!.trim()}`)
-    .sort()
-    .join(';');
+  !style || !/display|visibility/i.test(style)
+    ? ''
+    : [...style.matchAll(/(?:^|;)\s*(display|visibility|content-visibility)\s*:\s*([^;]*)/gi)]
+        .map(([, name, value]) => `${name!.toLowerCase()}:${value!.trim()}`)
+        .sort()
+        .join(';');
 /**
  * Whether a change of an attribute can show an element: its being hidden, its class, or what of its style
  * shows it. A control's state (selected, pressed, its tab stop) shows nothing new.
@@ -345,24 +359,49 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     markTimer ??= setTimer(unmark, until - now());
   };
   // A box whose controls are all just marked (a tile around its button, a card around its actions) is
-  // marked with them, up to the part it lies in: automation aiming at the box finds it covered too.
-  const markAround = (marked: Element[], until: number) => {
-    const known = new Map<Element, boolean>();
-    for (const control of marked) {
+  // marked with them, up to the part it lies in: automation aiming at the box finds it covered too. A box
+  // that scrolls (a grid of slots), or holds one that does, is no tile and is left as it is: the rule cannot
+  // give scrolling back through a mark inherited from around it. What scrolls is read before any mark is
+  // laid, so that no mark's style is worked out twice.
+  const boxesAround = (controls: Element[]) => {
+    const paths = new Map<Element, Element[]>();
+    const met = new Set<Element>();
+    const scrolling: Element[] = [];
+    for (const control of controls) {
+      const path: Element[] = [];
       for (
         let box = control.parentElement;
         box && box !== document.body && !box.matches(parts);
         box = box.parentElement
       ) {
+        path.push(box);
+        if (met.has(box)) continue;
+        met.add(box);
+        if (scrollsItself(box)) scrolling.push(box);
+      }
+      paths.set(control, path);
+    }
+    return { paths, scrolling };
+  };
+  const markAround = (
+    marked: Element[],
+    { paths, scrolling }: ReturnType<typeof boxesAround>,
+    until: number,
+  ) => {
+    const known = new Map<Element, boolean>();
+    for (const control of marked)
+      for (const box of paths.get(control) ?? []) {
         let all = known.get(box);
         if (all === undefined) {
-          all = [...box.querySelectorAll(controls)].every((inside) => marks.has(inside));
+          all =
+            !scrolling.some((scroller) => box.contains(scroller)) &&
+            !box.querySelector(scrollers) &&
+            [...box.querySelectorAll(controls)].every((inside) => marks.has(inside));
           known.set(box, all);
           if (all) mark(box, until);
         }
         if (!all) break;
       }
-    }
   };
   const unmark = () => {
     markTimer = undefined;
@@ -478,9 +517,11 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       retextedAt.set(holder, time);
       marking.push(...(holder.matches(controls) ? [holder] : holder.querySelectorAll(controls)));
     }
+    const around = boxesAround(marking);
     for (const control of marking) mark(control, time + settleMs);
     markAround(
       marking.filter((control) => marks.has(control)),
+      around,
       time + settleMs,
     );
     added = new Set();

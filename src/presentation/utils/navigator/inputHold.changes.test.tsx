@@ -306,6 +306,64 @@ describe('a row drawn again', () => {
   });
 });
 
+describe('what scrolls, drawn with the controls it holds', () => {
+  const div = () => document.createElement('div');
+  const scroller = (element: HTMLElement) => {
+    boxes.set(element, { left: 0, top: 0, right: 400, bottom: 900 });
+    return element;
+  };
+  // Drawn at once: its controls are held for the settling time, and a wheel turn or a swipe that falls
+  // through them must still find what scrolls.
+  it.each<[string, string, () => { inside: HTMLElement; box: HTMLElement }]>([
+    [
+      'a tab page with a search field above its list',
+      'auto',
+      () => {
+        const page = draw(div(), elsewhere);
+        draw(document.createElement('input'), above, page);
+        const list = scroller(draw(div(), here, page));
+        list.dataset.scrollRegion = 'vertical';
+        return { inside: row(here, { parent: list }), box: list };
+      },
+    ],
+    [
+      'a grid of slots that scrolls by itself, under its day',
+      'auto',
+      () => {
+        const sheet = draw(div(), elsewhere);
+        draw(document.createElement('button'), above, sheet);
+        const grid = scroller(draw(div(), here, sheet));
+        grid.style.overflowY = 'auto';
+        return { inside: row(here, { parent: grid }), box: grid };
+      },
+    ],
+    [
+      'a row of cards that scrolls sideways and takes the focus',
+      'auto',
+      () => {
+        const strip = scroller(draw(div(), here));
+        strip.tabIndex = 0;
+        strip.dataset.scrollRegion = 'horizontal';
+        return { inside: row(here, { parent: strip }), box: strip };
+      },
+    ],
+    [
+      'a tile around its button, which scrolls nothing',
+      'none',
+      () => {
+        const tile = draw(div(), here);
+        return { inside: row(here, { parent: tile }), box: tile };
+      },
+    ],
+  ])('%s: its control out of hit testing, the box around it %s', async (_, box, drawn) => {
+    await stand();
+    const shown = drawn();
+    await frame();
+    const pointerEvents = (element: Element) => getComputedStyle(element).pointerEvents;
+    expect([pointerEvents(shown.inside), pointerEvents(shown.box)]).toEqual(['none', box]);
+  });
+});
+
 describe('a tap on what stood still', () => {
   interface Still {
     element?: string;

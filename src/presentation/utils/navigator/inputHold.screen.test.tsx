@@ -71,7 +71,8 @@ describe('what the hold leaves on the screen', () => {
     expect(reached).toEqual(['row']);
   });
 
-  it('lets a wheel turned over its layer scroll the list beneath', () => {
+  /** A list beneath that scrolls down, and its scrolls. */
+  const scrollingList = () => {
     const list = draw(document.createElement('div'), here);
     list.style.overflowY = 'auto';
     Object.defineProperties(list, {
@@ -80,9 +81,37 @@ describe('what the hold leaves on the screen', () => {
     });
     const scrollBy = vi.fn();
     list.scrollBy = scrollBy;
+    return scrollBy;
+  };
+  /** A touch event of one finger at a point. */
+  const touch = (type: string, at: Point, fingers = 1) =>
+    Object.assign(new Event(type, { bubbles: true, cancelable: true }), {
+      touches: Array.from({ length: fingers }, () => ({ clientX: at.x, clientY: at.y })),
+    });
+
+  it('lets a wheel turned over its layer scroll the list beneath', () => {
+    const scrollBy = scrollingList();
     stack.push(page('/detail'));
     send(layer()!, new WheelEvent('wheel', { deltaY: 160, clientX: here.x, clientY: here.y, bubbles: true }));
     expect(scrollBy).toHaveBeenCalledWith({ left: 0, top: 160 });
+  });
+
+  it('lets a finger moved over its layer scroll the list beneath, to the end of the touch, layer gone or not', async () => {
+    const scrollBy = scrollingList();
+    stack.push(page('/detail'));
+    const held = layer()!;
+    const start = send(held, touch('touchstart', here));
+    send(held, touch('touchmove', { x: here.x + 2, y: here.y - 30 }));
+    await frame();
+    advance(inputHoldSettleMs);
+    expect(layer()).toBeNull();
+    send(held, touch('touchmove', { x: here.x + 2, y: here.y - 100 }));
+    // A second finger (a pinch) scrolls nothing.
+    send(held, touch('touchmove', { x: here.x, y: here.y - 200 }, 2));
+    expect([start.defaultPrevented, scrollBy.mock.calls]).toEqual([
+      true,
+      [[{ left: 0, top: 30 }], [{ left: 0, top: 70 }]],
+    ]);
   });
 });
 

@@ -110,7 +110,8 @@ function scrollerOf(element: Element | undefined, down: boolean): Element | unde
  *   quick second tap on a control that closes its route would otherwise land on whatever shows beneath. A
  *   tap that the change follows closely also keeps its spot held until `secondTapMs` after it (the second
  *   tap of a slow double tap, or a tap after a long press). Taps there fall on a transparent layer, so that
- *   automation sees them covered and waits; a wheel turned over it scrolls what lies beneath.
+ *   automation sees them covered and waits; a wheel turned or a finger moved over it scrolls
+ *   what lies beneath.
  * - A tap on what changed under the finger within the settling time before the touch, whenever that came
  *   (a slow answer's rows included): the control was drawn, shown or given another record's text, or came
  *   under the finger by moving. The time runs from that control's own change. Such a control is marked for
@@ -146,14 +147,34 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   layer.dataset.role = 'input-hold';
   layer.setAttribute('aria-hidden', 'true');
   const spotPart = document.createElement('div');
-  // No click is made of a touch that starts on the layer.
-  // A touch the browser dispatches as not cancelable (one begun during a fling) cannot be stopped.
-  const stopTouch = (event: TouchEvent) => {
-    if (event.cancelable) event.preventDefault();
-  };
-  layer.addEventListener('touchstart', stopTouch, { passive: false });
   const onLayer = (target: EventTarget | null) => target instanceof Node && layer.contains(target);
   const beneath = (x: number, y: number) => elementsAt(x, y).find((element) => !onLayer(element));
+  // No click is made of a touch that starts on the layer.
+  // A touch the browser dispatches as not cancelable (one begun during a fling) cannot be stopped.
+  // A finger moved from there scrolls what lies beneath by as much, to the end of the touch (the layer
+  // may be gone by then: the touch's events still come to it).
+  let swipe: { x: number; y: number; down?: boolean; scroller?: Element } | undefined;
+  const stopTouch = (event: TouchEvent) => {
+    if (event.cancelable) event.preventDefault();
+    const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+    swipe = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+  };
+  const moveTouch = (event: TouchEvent) => {
+    const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+    if (!swipe || !touch) return;
+    const dx = swipe.x - touch.clientX;
+    const dy = swipe.y - touch.clientY;
+    if (swipe.down === undefined) {
+      if (Math.abs(dx) < 1 && Math.abs(dy) < 1) return;
+      swipe.down = Math.abs(dy) >= Math.abs(dx);
+      swipe.scroller = scrollerOf(beneath(swipe.x, swipe.y), swipe.down);
+    }
+    swipe.scroller?.scrollBy(swipe.down ? { left: 0, top: dy } : { left: dx, top: 0 });
+    swipe.x = touch.clientX;
+    swipe.y = touch.clientY;
+  };
+  layer.addEventListener('touchstart', stopTouch, { passive: false });
+  layer.addEventListener('touchmove', moveTouch, { passive: true });
   // A wheel turned over the layer scrolls what lies beneath, as if the layer were not there.
   layer.addEventListener(
     'wheel',

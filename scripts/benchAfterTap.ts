@@ -1,0 +1,251 @@
+import type { AddressInfo } from 'node:net';
+import { basename, join, resolve } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { projectRoot } from '../sandbox/config';
+import { issueToken, sessions } from '../sandbox/routes/connections';
+import { buildSandbox, type Sandbox } from '../sandbox/server';
+import { launchChromium, phoneViewport } from '../e2e/support/browser';
+import { build, median } from './benchServe';
+
+// What a tap costs the page after it, this build beside earlier ones (`--compare=DIR,...`, such as the
+// build of an earlier commit) in one run, each round a fresh context under 4x CPU throttling, the builds
+// in an order that turns from round to round:
+// - a list's tap to the frame of its first row, and the main thread's work (scripts, style, layout) in
+//   the 1.5 s after the tap, with the sandbox answering N rows;
+// - a wheel turn and a swipe begun over the order list's "Tất cả" as soon as its first card shows: how far
+//   the list went (a swipe's distance when the finger lifts, and after its fling).
+// Medians, as ratios to the first build compared (this build when none is). Printed, never a test.
+//
+//   npm run bench:after-tap [-- --runs=9] [--rows=2000] [--no-build] [--compare=/path/to/dist,...]
+//                           [--roads=orders,potentials,notifications,wheel,swipe]
+
+const argument = (name: string) =>
+  process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+const runs = Number(argument('runs') ?? 9);
+const rows = Number(argument('rows') ?? 2000);
+const compared = (argument('compare') ?? '')
+  .split(',')
+  .filter((dir) => dir !== '')
+  .map((dir) => resolve(dir));
+
+const lists = {
+  orders: {
+    entry: '[data-screen="home"] [data-role="shortcut"][data-key="order"]',
+    row: '[data-testid="order-list"] [data-role="order-card"]',
+  },
+  potentials: {
+    entry: '[data-role="shortcut"][data-key="potential_customer"]',
+    row: '[data-screen="potential-list"] [data-role="potential-card"]',
+  },
+  notifications: {
+    entry: '[data-tab="NOTIFICATION_KEY"]',
+    row: '[data-screen="notification"] [data-role="notification-row"]',
+  },
+};
+type ListName = keyof typeof lists;
+const gestures = ['wheel', 'swipe'] as const;
+type Gesture = (typeof gestures)[number];
+
+interface Subject {
+  label: string;
+  origin: string;
+  sandbox: Sandbox;
+}
+
+type Measures = Record<string, number>;
+
+/** A fresh phone context with the demo salesperson signed in, throttled 4x. */
+async function openPage(
+  browser: Browser,
+  subject: Subject,
+  run: (page: Page, cdp: CDPSession) => Promise<void>,
+) {
+  const context = await browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true });
+  try {
+    // The page functions below come through tsx, which names its functions with a helper of its own.
+    await context.addInitScript('globalThis.__name = (target) => target;');
+    const token = issueToken('demo.sale');
+    sessions(subject.sandbox.state).accessTokens.add(token);
+    const profile = { AccountName: 'demo.sale', AccountId: 7, LocationIdSelected: 79 };
+    const values = {
+      access_token: `s:${token}`,
+      refresh_token: 's:sandbox-refresh-1',
+      is_update_device_success: 'b:true',
+      active_version: 'i:0',
+      user_device_info: `s:${JSON.stringify(profile)}`,
+    };
+    await context.addInitScript((entries) => {
+      if (window !== window.top) return;
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, values);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(subject.origin);
+    await run(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Arms the page: the time of the next click, and of the first frame after it that shows `selector`. */
+const arm = (page: Page, selector: string) =>
+  page.evaluate((wanted) => {
+    const bench = { tapAt: Number.NaN, shownAt: Number.NaN };
+    (window as unknown as { bench: typeof bench }).bench = bench;
+    const probe = () => {
+      const box = document.querySelector(wanted)?.getBoundingClientRect();
+      if (box && box.height > 0 && box.top < innerHeight) bench.shownAt = performance.now();
+      else requestAnimationFrame(probe);
+    };
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (!Number.isNaN(bench.tapAt)) return;
+        bench.tapAt = event.timeStamp;
+        requestAnimationFrame(probe);
+      },
+      { capture: true },
+    );
+  }, selector);
+const shown = async (page: Page) => {
+  await page.waitForFunction(
+    () => !Number.isNaN((window as unknown as { bench: { shownAt: number } }).bench.shownAt),
+    undefined,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(() => {
+    const { bench } = window as unknown as { bench: { tapAt: number; shownAt: number } };
+    return bench.shownAt - bench.tapAt;
+  });
+};
+
+async function listRound(browser: Browser, subject: Subject, list: ListName): Promise<Measures> {
+  let measures: Measures = {};
+  await openPage(browser, subject, async (page, cdp) => {
+    const { entry, row } = lists[list];
+    await page.locator(entry).first().waitFor({ timeout: 60_000 });
+    // The dashboard's own loads end before the tap.
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.waitForTimeout(500);
+    await arm(page, row);
+    // The driver's waiting script is compiled in the page before the tap, not timed with it.
+    await page.waitForFunction(() => true);
+    await cdp.send('Performance.enable');
+    const metrics = async () =>
+      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const before = await metrics();
+    await page.locator(entry).first().click();
+    const tap = await shown(page);
+    await page.waitForTimeout(1_500);
+    const after = await metrics();
+    const spent = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
+    measures = {
+      tap,
+      'main thread': spent('TaskDuration'),
+      scripts: spent('ScriptDuration'),
+      style: spent('RecalcStyleDuration'),
+      layout: spent('LayoutDuration'),
+    };
+  });
+  return measures;
+}
+
+async function gestureRound(browser: Browser, subject: Subject, gesture: Gesture): Promise<Measures> {
+  let measures: Measures = {};
+  await openPage(browser, subject, async (page, cdp) => {
+    await page.locator(lists.orders.entry).tap({ timeout: 60_000 });
+    await page.locator(lists.orders.row).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1_500);
+    const cards = '[data-testid="all-orders-list"] [data-role="order-card"]';
+    await page.tap('[data-screen="order-list"] [role="tab"] >> nth=2');
+    await page.locator(cards).first().waitFor({ timeout: 60_000 });
+    const scrolled = () =>
+      page.evaluate(
+        (selector) =>
+          document.querySelector(selector)?.closest('[data-scroll-region="vertical"]')?.scrollTop ??
+          Number.NaN,
+        cards,
+      );
+    const x = phoneViewport.width / 2;
+    const y = phoneViewport.height * 0.7;
+    if (gesture === 'wheel') {
+      await page.mouse.move(x, y);
+      for (let turn = 0; turn < 6; turn++) await page.mouse.wheel(0, 100);
+      await page.waitForTimeout(1_000);
+      measures = { wheel: await scrolled() };
+    } else {
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+        });
+      await touch('touchStart', y);
+      for (let step = 1; step <= 12; step++) await touch('touchMove', y - step * 30);
+      const lifted = await scrolled();
+      await touch('touchEnd', y - 360);
+      await page.waitForTimeout(1_000);
+      measures = { 'swipe, lifted': lifted, 'swipe, after its fling': await scrolled() };
+    }
+  });
+  return measures;
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build([]);
+  const dirs = [join(projectRoot, 'dist'), ...compared];
+  const subjects: Subject[] = [];
+  for (const [index, dir] of dirs.entries()) {
+    const sandbox = await buildSandbox({ quiet: true, distDir: dir });
+    await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+    await sandbox.app.inject({ method: 'POST', url: '/__sandbox/list-rows', payload: { rows } });
+    const port = (sandbox.app.server.address() as AddressInfo).port;
+    subjects.push({
+      label: index === 0 ? 'this build' : basename(dir),
+      sandbox,
+      origin: `http://127.0.0.1:${port}/`,
+    });
+  }
+  const browser = await launchChromium();
+  const rounds = new Map<string, Measures[]>();
+  const keep = (key: string, measures: Measures) => rounds.set(key, [...(rounds.get(key) ?? []), measures]);
+  const wanted = argument('roads')?.split(',');
+  const roads = [...(Object.keys(lists) as ListName[]), ...gestures].filter(
+    (road) => !wanted || wanted.includes(road),
+  );
+  try {
+    for (let round = 0; round < runs; round += 1)
+      for (const road of roads)
+        for (let turn = 0; turn < subjects.length; turn += 1) {
+          const subject = subjects[(turn + round) % subjects.length]!;
+          const measures = (gestures as readonly string[]).includes(road)
+            ? await gestureRound(browser, subject, road as Gesture)
+            : await listRound(browser, subject, road as ListName);
+          keep(`${road}|${subject.label}`, measures);
+        }
+  } finally {
+    await browser.close();
+    for (const subject of subjects) await subject.sandbox.app.close();
+  }
+  console.log(
+    `After a tap, median of ${runs} interleaved rounds, 4x CPU throttling, ${rows} rows (ratio to ${subjects.at(subjects.length > 1 ? 1 : 0)!.label})`,
+  );
+  for (const road of roads) {
+    const base = rounds.get(`${road}|${subjects[subjects.length > 1 ? 1 : 0]!.label}`)!;
+    for (const name of Object.keys(base[0]!)) {
+      const baseline = median(base.map((measures) => measures[name]!));
+      const cells = subjects.map((subject) => {
+        const value = median(rounds.get(`${road}|${subject.label}`)!.map((measures) => measures[name]!));
+        return `${subject.label} ${value.toFixed(0)} (${(value / baseline).toFixed(2)})`;
+      });
+      const unit = (gestures as readonly string[]).includes(road) ? 'px' : 'ms';
+      console.log(`${road} | ${name} (${unit}) | ${cells.join(' | ')}`);
+    }
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -314,6 +314,7 @@ describe('what scrolls, drawn with the controls it holds', () => {
   };
   // Drawn at once: its controls are held for the settling time, and a wheel turn or a swipe that falls
   // through them must still find what scrolls.
+  // `box`: what scrolls, or the tile around the control.
   it.each<[string, string, () => { inside: HTMLElement; box: HTMLElement }]>([
     [
       'a tab page with a search field above its list',
@@ -348,6 +349,16 @@ describe('what scrolls, drawn with the controls it holds', () => {
       },
     ],
     [
+      'a card that opens as a whole, with a sideways row of its chips in it',
+      'auto',
+      () => {
+        const opens = card(here, 'HCM-7001');
+        const chips = scroller(draw(div(), here, opens));
+        chips.dataset.scrollRegion = 'horizontal';
+        return { inside: opens, box: chips };
+      },
+    ],
+    [
       'a tile around its button, which scrolls nothing',
       'none',
       () => {
@@ -355,13 +366,16 @@ describe('what scrolls, drawn with the controls it holds', () => {
         return { inside: row(here, { parent: tile }), box: tile };
       },
     ],
-  ])('%s: its control out of hit testing, the box around it %s', async (_, box, drawn) => {
-    await stand();
-    const shown = drawn();
-    await frame();
-    const pointerEvents = (element: Element) => getComputedStyle(element).pointerEvents;
-    expect([pointerEvents(shown.inside), pointerEvents(shown.box)]).toEqual(['none', box]);
-  });
+  ])(
+    '%s: its control out of hit testing, what scrolls or lies around it at pointer events %s',
+    async (_, box, drawn) => {
+      await stand();
+      const shown = drawn();
+      await frame();
+      const pointerEvents = (element: Element) => getComputedStyle(element).pointerEvents;
+      expect([pointerEvents(shown.inside), pointerEvents(shown.box)]).toEqual(['none', box]);
+    },
+  );
 });
 
 describe('a tap on what stood still', () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
-import { idle, slow } from './support/dialogs';
+import { idle, slow, stoodStill } from './support/dialogs';
 
 // The sale road as a screen reader meets it, tapped from the sign-in to the order confirmation and back:
 // after every change of screen the focused element says where the salesperson is (the new screen's title,
@@ -124,6 +124,8 @@ describe('the sale road for a screen reader', () => {
 
     // A configurator: a modal sheet, with the chooser under it out of reach.
     const tile = page.locator(`${chooser} [data-role="service-tile"] [aria-label="Internet"]`);
+    // The address card grows with the address: the tiles below it move up as the sheet goes.
+    await stoodStill(tile);
     await tile.tap();
     const internet = page.locator('[data-role="internet-configurator"]');
     await internet.waitFor(slow);

@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { inputHoldSettleMs } from '../../src/presentation/utils/navigator/inputHold';
 
 /** How long a step may take on a busy machine. */
 export const slow = { timeout: 20_000 };
@@ -16,6 +17,31 @@ export const settled = async (page: Page) => {
     .first()
     .waitFor({ state: 'detached', ...slow });
 };
+
+/**
+ * An element has stood still on the screen for the tap hold's settling time, on the page's clock: a touch
+ * on a control that has just moved there (a card above it grew) is held, and no mark shows that to
+ * automation, since a mouse is taken there.
+ */
+export async function stoodStill(target: Locator, ms = inputHoldSettleMs + 50): Promise<void> {
+  await target.waitFor(slow);
+  await target.evaluate(
+    (element, wanted) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let since = performance.now();
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          const place = `${box.left},${box.top},${box.width},${box.height}`;
+          if (place !== last) [last, since] = [place, performance.now()];
+          if (performance.now() - since >= wanted) done();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    ms,
+  );
+}
 
 /**
  * The busy overlay is gone. A screen shows it from a callback of its first frames (its loads start after

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { setListRows } from '../sandbox/listRows';
 import { potentialStore } from '../sandbox/routes/potential_list';
 import { inputHoldSettleMs } from '../src/presentation/utils/navigator/inputHold';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, settled, slow } from './support/dialogs';
-import { finger, middleOf, watchDrawing, type Point } from './support/gestures';
+import { finger, middleOf, swipeUp, watchDrawing } from './support/gestures';
 import { internetOrder, seedSale, slotsJudgedAt } from './support/sale';
 
 // Brisk taps a person means, and the ones that fall on what came under the finger too late to be aimed
@@ -32,17 +32,6 @@ const lateAnswers = (page: Page, path: string, ms: number) =>
     await new Promise((resolve) => setTimeout(resolve, ms));
     await route.continue();
   });
-
-/** A finger moved 300 px up from a point at once, with no wait for the page to settle. */
-async function swipeFrom(context: BrowserContext, page: Page, { x, y }: Point) {
-  const cdp = await context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', y - 30 * step);
-  await touch('touchEnd', y - 300);
-  await cdp.detach();
-}
 
 describe('taps held and taken in the browser', () => {
   let app: RunningApp;
@@ -166,7 +155,7 @@ describe('taps held and taken in the browser', () => {
         await page.mouse.move(x, y);
         for (let turn = 0; turn < 3; turn++) await page.mouse.wheel(0, 100);
       } else {
-        await swipeFrom(context, page, { x, y });
+        await swipeUp(page, context, x, y, 300, { atOnce: true });
       }
       const scrolled = () =>
         page.evaluate(
@@ -194,7 +183,7 @@ describe('taps held and taken in the browser', () => {
     await hand.done();
     // The list's screen is held while it settles: the finger comes down on the hold's layer.
     await page.locator('[data-role="input-hold"]').waitFor({ state: 'attached', ...slow });
-    await swipeFrom(context, page, { x: 206, y: 700 });
+    await swipeUp(page, context, 206, 700, 300, { atOnce: true });
     const region = page.locator(`${list} [data-scroll-region="vertical"]`).first();
     await expect.poll(() => region.evaluate((area) => area.scrollTop), slow).toBeGreaterThanOrEqual(200);
     expect(consoleErrors).toEqual([]);

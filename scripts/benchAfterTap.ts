@@ -1,11 +1,17 @@
-import type { AddressInfo } from 'node:net';
 import { basename, join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { projectRoot } from '../sandbox/config';
-import { issueToken, sessions } from '../sandbox/routes/connections';
-import { buildSandbox, type Sandbox } from '../sandbox/server';
 import { launchChromium, phoneViewport } from '../e2e/support/browser';
-import { build, median } from './benchServe';
+import {
+  armTapToShown,
+  build,
+  listTaps,
+  median,
+  serveDist,
+  signInDemoSalesperson,
+  tapToShownMs,
+  type Served,
+} from './benchServe';
 
 // What a tap costs the page after it, this build beside earlier ones (`--compare=DIR,...`, such as the
 // build of an earlier commit) in one run, each round a fresh context under 4x CPU throttling, the builds
@@ -28,28 +34,13 @@ const compared = (argument('compare') ?? '')
   .filter((dir) => dir !== '')
   .map((dir) => resolve(dir));
 
-const lists = {
-  orders: {
-    entry: '[data-screen="home"] [data-role="shortcut"][data-key="order"]',
-    row: '[data-testid="order-list"] [data-role="order-card"]',
-  },
-  potentials: {
-    entry: '[data-role="shortcut"][data-key="potential_customer"]',
-    row: '[data-screen="potential-list"] [data-role="potential-card"]',
-  },
-  notifications: {
-    entry: '[data-tab="NOTIFICATION_KEY"]',
-    row: '[data-screen="notification"] [data-role="notification-row"]',
-  },
-};
+const lists = listTaps;
 type ListName = keyof typeof lists;
 const gestures = ['wheel', 'swipe'] as const;
 type Gesture = (typeof gestures)[number];
 
-interface Subject {
+interface Subject extends Served {
   label: string;
-  origin: string;
-  sandbox: Sandbox;
 }
 
 type Measures = Record<string, number>;
@@ -64,21 +55,7 @@ async function openPage(
   try {
     // The page functions below come through tsx, which names its functions with a helper of its own.
     await context.addInitScript('globalThis.__name = (target) => target;');
-    const token = issueToken('demo.sale');
-    sessions(subject.sandbox.state).accessTokens.add(token);
-    const profile = { AccountName: 'demo.sale', AccountId: 7, LocationIdSelected: 79 };
-    const values = {
-      access_token: `s:${token}`,
-      refresh_token: 's:sandbox-refresh-1',
-      is_update_device_success: 'b:true',
-      active_version: 'i:0',
-      user_device_info: `s:${JSON.stringify(profile)}`,
-    };
-    await context.addInitScript((entries) => {
-      if (window !== window.top) return;
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, values);
+    await signInDemoSalesperson(context, subject.sandbox);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -89,38 +66,6 @@ async function openPage(
   }
 }
 
-/** Arms the page: the time of the next click, and of the first frame after it that shows `selector`. */
-const arm = (page: Page, selector: string) =>
-  page.evaluate((wanted) => {
-    const bench = { tapAt: Number.NaN, shownAt: Number.NaN };
-    (window as unknown as { bench: typeof bench }).bench = bench;
-    const probe = () => {
-      const box = document.querySelector(wanted)?.getBoundingClientRect();
-      if (box && box.height > 0 && box.top < innerHeight) bench.shownAt = performance.now();
-      else requestAnimationFrame(probe);
-    };
-    document.addEventListener(
-      'click',
-      (event) => {
-        if (!Number.isNaN(bench.tapAt)) return;
-        bench.tapAt = event.timeStamp;
-        requestAnimationFrame(probe);
-      },
-      { capture: true },
-    );
-  }, selector);
-const shown = async (page: Page) => {
-  await page.waitForFunction(
-    () => !Number.isNaN((window as unknown as { bench: { shownAt: number } }).bench.shownAt),
-    undefined,
-    { timeout: 60_000 },
-  );
-  return page.evaluate(() => {
-    const { bench } = window as unknown as { bench: { tapAt: number; shownAt: number } };
-    return bench.shownAt - bench.tapAt;
-  });
-};
-
 async function listRound(browser: Browser, subject: Subject, list: ListName): Promise<Measures> {
   let measures: Measures = {};
   await openPage(browser, subject, async (page, cdp) => {
@@ -129,7 +74,7 @@ async function listRound(browser: Browser, subject: Subject, list: ListName): Pr
     // The dashboard's own loads end before the tap.
     await page.waitForLoadState('networkidle').catch(() => undefined);
     await page.waitForTimeout(500);
-    await arm(page, row);
+    await armTapToShown(page, row);
     // The driver's waiting script is compiled in the page before the tap, not timed with it.
     await page.waitForFunction(() => true);
     await cdp.send('Performance.enable');
@@ -137,7 +82,7 @@ async function listRound(browser: Browser, subject: Subject, list: ListName): Pr
       Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
     const before = await metrics();
     await page.locator(entry).first().click();
-    const tap = await shown(page);
+    const tap = await tapToShownMs(page);
     await page.waitForTimeout(1_500);
     const after = await metrics();
     const spent = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
@@ -197,15 +142,9 @@ async function main(): Promise<void> {
   const dirs = [join(projectRoot, 'dist'), ...compared];
   const subjects: Subject[] = [];
   for (const [index, dir] of dirs.entries()) {
-    const sandbox = await buildSandbox({ quiet: true, distDir: dir });
-    await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
-    await sandbox.app.inject({ method: 'POST', url: '/__sandbox/list-rows', payload: { rows } });
-    const port = (sandbox.app.server.address() as AddressInfo).port;
-    subjects.push({
-      label: index === 0 ? 'this build' : basename(dir),
-      sandbox,
-      origin: `http://127.0.0.1:${port}/`,
-    });
+    const served = await serveDist(dir);
+    await served.sandbox.app.inject({ method: 'POST', url: '/__sandbox/list-rows', payload: { rows } });
+    subjects.push({ label: index === 0 ? 'this build' : basename(dir), ...served });
   }
   const browser = await launchChromium();
   const rounds = new Map<string, Measures[]>();

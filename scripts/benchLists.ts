@@ -9,7 +9,7 @@ import { issueToken, sessions } from '../sandbox/routes/connections';
 import { buildSandbox, type Sandbox } from '../sandbox/server';
 import { signedHeaders } from '../sandbox/testing';
 import { launchChromium, phoneViewport } from '../e2e/support/browser';
-import { traceCategories } from './benchServe';
+import { armTapToShown, listTaps, signInDemoSalesperson, tapToShownMs, traceCategories } from './benchServe';
 
 // Long lists, side by side in one run: the app's order list (new-sale tab), potential customers and
 // notifications with the sandbox answering N rows (paged 20 at a time), against two yardsticks of the same
@@ -56,8 +56,7 @@ interface ListRoad {
 const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
 const roads: Record<ListName, ListRoad> = {
   orders: {
-    entry: '[data-screen="home"] [data-role="shortcut"][data-key="order"]',
-    row: '[data-testid="order-list"] [data-role="order-card"]',
+    ...listTaps.orders,
     path: 'gateway/d2d/v1/api/order/list',
     body: { Type: 1, Keyword: null, FromDate: null, ToDate: null },
     rows: (result) =>
@@ -67,8 +66,7 @@ const roads: Record<ListName, ListRoad> = {
       })),
   },
   potentials: {
-    entry: '[data-role="shortcut"][data-key="potential_customer"]',
-    row: '[data-screen="potential-list"] [data-role="potential-card"]',
+    ...listTaps.potentials,
     path: 'gateway/d2d/v1/api/potential/get-potentials',
     body: { Status: 1, PhoneNumber: '' },
     rows: (result) =>
@@ -78,8 +76,7 @@ const roads: Record<ListName, ListRoad> = {
       })),
   },
   notifications: {
-    entry: '[data-tab="NOTIFICATION_KEY"]',
-    row: '[data-screen="notification"] [data-role="notification-row"]',
+    ...listTaps.notifications,
     path: 'gateway/d2d/v1/api/notification/list',
     body: {},
     rows: (result) =>
@@ -160,23 +157,7 @@ async function openPage(browser: Browser, subject: Subject, run: (page: Page) =>
   try {
     // The page functions below come through tsx, which names its functions with a helper of its own.
     await context.addInitScript('globalThis.__name = (target) => target;');
-    if (subject.mode === 'app') {
-      const token = issueToken('demo.sale');
-      sessions(subject.sandbox!.state).accessTokens.add(token);
-      const profile = { AccountName: 'demo.sale', AccountId: 7, LocationIdSelected: 79 };
-      const values = {
-        access_token: `s:${token}`,
-        refresh_token: 's:sandbox-refresh-1',
-        is_update_device_success: 'b:true',
-        active_version: 'i:0',
-        user_device_info: `s:${JSON.stringify(profile)}`,
-      };
-      await context.addInitScript((entries) => {
-        if (window !== window.top) return;
-        for (const [key, value] of Object.entries(entries))
-          localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }, values);
-    }
+    if (subject.mode === 'app') await signInDemoSalesperson(context, subject.sandbox!);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -205,25 +186,7 @@ async function tapToFirstRow(
   // The dashboard's own loads (menus, banners, counts) end before the tap.
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await settle(page, 500);
-  await page.evaluate((selector) => {
-    const bench = { tapAt: Number.NaN, rowAt: Number.NaN };
-    (window as unknown as { bench: typeof bench }).bench = bench;
-    const probe = () => {
-      const found = document.querySelector(selector);
-      const box = found?.getBoundingClientRect();
-      if (box && box.height > 0 && box.top < innerHeight) bench.rowAt = performance.now();
-      else requestAnimationFrame(probe);
-    };
-    document.addEventListener(
-      'click',
-      (event) => {
-        if (!Number.isNaN(bench.tapAt)) return;
-        bench.tapAt = event.timeStamp;
-        requestAnimationFrame(probe);
-      },
-      { capture: true },
-    );
-  }, row);
+  await armTapToShown(page, row);
   // Playwright compiles its waiting script in the page at its first use: done here, so that the row's wait
   // does not time the harness in whichever page has not drawn its row yet.
   await page.waitForFunction(() => true);
@@ -235,18 +198,10 @@ async function tapToFirstRow(
     });
   try {
     await page.locator(entry).first().click();
-    await page.waitForFunction(
-      () => !Number.isNaN((window as unknown as { bench: { rowAt: number } }).bench.rowAt),
-      undefined,
-      { timeout: 60_000 },
-    );
+    return await tapToShownMs(page);
   } finally {
     if (trace) await browser.stopTracing();
   }
-  return page.evaluate(() => {
-    const { bench } = window as unknown as { bench: { tapAt: number; rowAt: number } };
-    return bench.rowAt - bench.tapAt;
-  });
 }
 
 /** In the page: the scroller of the list, the rows it holds and its elements. */

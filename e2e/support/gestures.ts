@@ -39,9 +39,19 @@ export async function doubleTap(page: Page, target: Locator, gap = 80) {
   await touchAt(page, target, [{}, { after: gap }]);
 }
 
-/** Moves a finger `dy` points up from (x, y), as a salesperson flicks a list on. */
-export async function swipeUp(page: Page, context: BrowserContext, x: number, y: number, dy = 400) {
-  await settled(page);
+/**
+ * Moves a finger `dy` points up from (x, y), as a salesperson flicks a list on; once the screen has
+ * settled, or at once with `atOnce` (over what has just been drawn, or a screen still appearing).
+ */
+export async function swipeUp(
+  page: Page,
+  context: BrowserContext,
+  x: number,
+  y: number,
+  dy = 400,
+  { atOnce = false } = {},
+) {
+  if (!atOnce) await settled(page);
   const cdp = await context.newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });

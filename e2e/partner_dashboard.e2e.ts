@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { partnerStore } from '../sandbox/routes/partner_management';
 import { failureOnLine, idle, slow } from './support/dialogs';
@@ -100,10 +100,6 @@ describe('partner dashboard and order statistics in the browser', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   it.each([
@@ -370,7 +366,8 @@ describe('partner dashboard and order statistics in the browser', () => {
     expect(opened.reduce((sum, script) => sum + script.gzipped, 0)).toBeLessThan(60 * 1024);
     expect([draws(opened, 'ring-slice'), draws(opened, 'line-curve')]).toEqual([true, false]);
     await page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Hoa hồng' }).click();
-    await page.locator('[data-role="line-chart"] [data-role="line-curve"]').waitFor(slow);
+    // Each point is a mark (on the first of a month the only one: a line needs two).
+    await page.locator('[data-role="line-chart"] [data-role="line-point"]').first().waitFor(slow);
     expect(draws(await scripts.settled(), 'line-curve')).toBe(true);
 
     // The salesman screen shares the tab frame, not the partner screen's charts: its ring comes with its tab.

@@ -27,6 +27,10 @@ const labelSize = 11;
 const labelEvery = 3;
 const margin = { top: 8, right: 12 };
 const tooltipWidth = 120;
+/** A point's mark; a lone point has no line to be seen by, so its mark is larger. The touched one grows. */
+const markRadius = 3;
+const loneMarkRadius = 5;
+const touchedGrowth = 2;
 /** Digits are taken as 0.6 of the font size wide. */
 const digitWidth = 0.6;
 
@@ -192,7 +196,10 @@ export function LineChart({
             </text>
           ) : null,
         )}
-        <path data-role="line-curve" d={linePath(drawn)} fill="none" stroke={lineColor} strokeWidth={2} />
+        {/* A line needs two points: one day's figure is its mark alone. */}
+        {drawn.length > 1 ? (
+          <path data-role="line-curve" d={linePath(drawn)} fill="none" stroke={lineColor} strokeWidth={2} />
+        ) : null}
         {drawn.map((point, index) => (
           <circle
             key={`p${index}`}
@@ -200,7 +207,7 @@ export function LineChart({
             data-label={points[index]!.label}
             cx={point.x}
             cy={point.y}
-            r={index === active ? 5 : 3}
+            r={(drawn.length === 1 ? loneMarkRadius : markRadius) + (index === active ? touchedGrowth : 0)}
             fill={lineColor}
           />
         ))}

@@ -153,3 +153,42 @@ describe('line chart', () => {
     expect(container.querySelector('[data-role="line-tooltip"]')?.textContent).toBe('03/03: 2,000,000');
   });
 });
+
+// The first day of a month has one point: it shows as a mark a finger can find, with no line to draw.
+describe('a line chart of few points', () => {
+  const format = (value: number) => value.toLocaleString('en-US');
+  const box = { left: 0, top: 0, right: 300, bottom: 200, width: 300, height: 200, x: 0, y: 0 };
+
+  it.each([
+    ['no point', [], 0, null, null],
+    ['one point', [{ label: '1', value: 2_400_000 }], 5, null, '1: 2,400,000'],
+    [
+      'two points',
+      [
+        { label: '1', value: 2_400_000 },
+        { label: '2', value: 0 },
+      ],
+      3,
+      'line',
+      '1: 2,400,000',
+    ],
+  ])(
+    'of %s: marks of radius %i, its line and the touched tooltip',
+    async (_case, points, radius, line, tip) => {
+      const { container } = render(<LineChart points={points} width={300} height={200} format={format} />);
+      const marks = [...container.querySelectorAll('[data-role="line-point"]')];
+      expect(marks).toHaveLength(points.length);
+      expect(new Set(marks.map((mark) => Number(mark.getAttribute('r'))))).toEqual(
+        new Set(points.length > 0 ? [radius] : []),
+      );
+      expect(container.querySelector('[data-role="line-curve"]') ? 'line' : null).toBe(line);
+      const svg = container.querySelector('svg')!;
+      svg.getBoundingClientRect = () => box as DOMRect;
+      // A touch at the plot's left edge, well away from a lone point in the middle.
+      fireEvent.pointerDown(svg, { clientX: 70, clientY: 100 });
+      await act(async () => undefined);
+      expect(container.querySelector('[data-role="line-tooltip"]')?.textContent ?? null).toBe(tip);
+      if (tip !== null) expect(Number(marks[0]!.getAttribute('r'))).toBe(radius + 2);
+    },
+  );
+});

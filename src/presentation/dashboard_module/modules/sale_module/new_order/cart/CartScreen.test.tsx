@@ -143,6 +143,66 @@ describe('the cart screen', () => {
   });
 });
 
+/**
+ * Lays the cart's list out as a phone would, cards of `cardHeight` in a list `height` high, and scrolls it
+ * smoothly: each `scrollTo` passes its middle before it lands, a scroll event at each, then its end.
+ */
+function layOutList(cardHeight: number, height: number) {
+  const list = document.querySelector<HTMLElement>('[data-role="cart-list"]')!;
+  // The tab row follows the chosen tab; jsdom has no scrolling of its own.
+  document.querySelector<HTMLElement>('[data-role="cart-tabs"]')!.scrollTo = () => undefined;
+  const items = () => [...list.querySelectorAll<HTMLElement>('[data-cart-item]')];
+  // The last item is the spacer, given no height here: the last card cannot reach the top.
+  const contentHeight = () => (items().length - 1) * cardHeight;
+  Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => height });
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, get: contentHeight });
+  list.getBoundingClientRect = () => ({ top: 0, bottom: height }) as DOMRect;
+  items().forEach((item, index) => {
+    Object.defineProperty(item, 'offsetTop', { configurable: true, get: () => index * cardHeight });
+    item.getBoundingClientRect = () => {
+      const top = index * cardHeight - list.scrollTop;
+      return { top, bottom: top + cardHeight } as DOMRect;
+    };
+  });
+  list.scrollTo = ((options: ScrollToOptions) => {
+    const to = Math.min(options.top ?? 0, Math.max(0, contentHeight() - height));
+    for (const top of [(list.scrollTop + to) / 2, to]) {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    }
+    fireEvent(list, new Event('scrollend'));
+  }) as typeof list.scrollTo;
+  return list;
+}
+
+describe("the cart's tabs", () => {
+  const chosen = () =>
+    [...document.querySelectorAll('[data-role="cart-tabs"] [role="tab"]')]
+      .filter((tab) => tab.getAttribute('aria-selected') === 'true')
+      .map((tab) => tab.textContent);
+
+  it('a tapped tab is the one chosen, the last too, whose card cannot reach the top; a scroll then chooses', async () => {
+    await renderCart([1, 7]);
+    const list = layOutList(400, 500);
+    // At the list's end (300) the Internet card still shows at the top, and the scroll alone would choose it.
+    await act(async () => {
+      fireEvent.click(screen.getByRole('tab', { name: 'NorvikPlay' }));
+    });
+    expect([list.scrollTop, chosen()]).toEqual([300, ['NorvikPlay']]);
+    // The person's own scroll chooses the tab of the topmost card again.
+    await act(async () => {
+      fireEvent.touchStart(list);
+      list.scrollTop = 280;
+      fireEvent.scroll(list);
+    });
+    expect(chosen()).toEqual(['Internet']);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('tab', { name: 'Internet' }));
+    });
+    expect([list.scrollTop, chosen()]).toEqual([0, ['Internet']]);
+  });
+});
+
 describe('leaving the cart and coming back to it', () => {
   it.each<[string, { isPackage: boolean; fromOrderDetail: boolean }, unknown[]]>([
     ['from the chooser: closes with true', { isPackage: false, fromOrderDetail: false }, [true]],

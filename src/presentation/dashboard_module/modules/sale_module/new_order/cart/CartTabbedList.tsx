@@ -55,8 +55,9 @@ export interface CartTabbedListProps<T extends { serviceId?: number | null }> {
 }
 
 /**
- * The cart's tab row above its cards: tapping a tab scrolls to its card, and scrolling the cards chooses the
- * tab of the topmost one still in sight. Without cards it shows the empty cart.
+ * The cart's tab row above its cards: tapping a tab chooses it and scrolls to its card as far as the list
+ * goes, and scrolling the cards chooses the tab of the topmost one still in sight. Without cards it shows
+ * the empty cart.
  */
 export function CartTabbedList<T extends { serviceId?: number | null }>({
   tabs,
@@ -83,17 +84,33 @@ export function CartTabbedList<T extends { serviceId?: number | null }>({
     return () => observer.disconnect();
   }, [items]);
 
+  // Where the list scrolls to after a tab was tapped, until it gets there: the tapped tab stays the chosen
+  // one meanwhile, since the cards passed on the way, or a last card that cannot reach the top, would choose
+  // another. The person's own scroll chooses again.
+  const tappedTarget = useRef<number | null>(null);
+
   const scrollToIndex = (index: number) => {
     const box = list.current;
     const cards = box?.querySelectorAll<HTMLElement>('[data-cart-item]');
     if (!box || !cards || cards.length === 0) return;
     const card = cards[Math.min(index, cards.length - 1)];
-    box.scrollTo({ top: card.offsetTop - box.offsetTop, behavior: 'smooth' });
+    const end = Math.max(0, box.scrollHeight - box.clientHeight);
+    const target = Math.min(Math.max(0, card.offsetTop - box.offsetTop), end);
+    tappedTarget.current = Math.abs(box.scrollTop - target) < 1 ? null : target;
+    box.scrollTo({ top: target, behavior: 'smooth' });
+  };
+  // The scroll to a tapped card has ended (or was cut short), or the person scrolls themselves.
+  const releaseTap = () => {
+    tappedTarget.current = null;
   };
 
   const onListScroll = () => {
     const box = list.current;
     if (!box) return;
+    if (tappedTarget.current !== null) {
+      if (Math.abs(box.scrollTop - tappedTarget.current) < 1) tappedTarget.current = null;
+      return;
+    }
     const top = box.getBoundingClientRect().top;
     const height = box.clientHeight || 1;
     const reported = [...box.querySelectorAll<HTMLElement>('[data-cart-item]')].map((card, index) => ({
@@ -137,7 +154,16 @@ export function CartTabbedList<T extends { serviceId?: number | null }>({
           ))}
         </ScrollRegion>
       ) : null}
-      <ScrollRegion scrollRef={list} data-role="cart-list" onScroll={onListScroll}>
+      <ScrollRegion
+        scrollRef={list}
+        data-role="cart-list"
+        onScroll={onListScroll}
+        onScrollEnd={releaseTap}
+        onWheel={releaseTap}
+        onTouchStart={releaseTap}
+        onPointerDown={releaseTap}
+        onKeyDown={releaseTap}
+      >
         {items.length === 0 ? (
           <CustomDataNotFound image="assets/images/img_order_empty.png" isFullHeight />
         ) : (

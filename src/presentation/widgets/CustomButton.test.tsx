@@ -37,6 +37,37 @@ describe('buttons', () => {
     expect(save).toHaveBeenCalledTimes(2);
   });
 
+  // Automation reads when a press would be taken, rather than waiting a fixed time it cannot know.
+  it.each([
+    ['the main button', (onTap: () => unknown) => <CustomButton text="Lưu" onTap={onTap} />],
+    [
+      'the guarded filled button',
+      (onTap: () => unknown) => <CustomButtonMultipleTap text="Lưu" onTap={onTap} enable />,
+    ],
+    [
+      'a tappable area',
+      (onTap: () => unknown) => (
+        <CustomInkWell onTap={onTap} label="Lưu">
+          <span>Lưu</span>
+        </CustomInkWell>
+      ),
+    ],
+  ])('%s says its guard is shut while a press would be ignored', async (_case, draw) => {
+    let answer: () => void = () => undefined;
+    render(draw(() => new Promise<void>((resolve) => (answer = resolve))));
+    const button = screen.getByRole('button', { name: 'Lưu' });
+    const guard = () => button.getAttribute('data-tap-guard');
+    expect(guard()).toBeNull();
+    await act(async () => fireEvent.click(button));
+    await wait(2_000);
+    expect(guard()).toBe('shut');
+    await act(async () => answer());
+    await wait(499);
+    expect(guard()).toBe('shut');
+    await wait(1);
+    expect(guard()).toBeNull();
+  });
+
   it.each([
     [
       'CustomButton',
@@ -63,7 +94,11 @@ describe('buttons', () => {
       <CustomButton text="OK" fontSize={22} fontWeight={700} textStyle={{ fontSize: 11, color: 'blue' }} />,
     );
     const label = screen.getByText('OK');
-    expect([label.style.fontSize, label.style.fontWeight, label.style.color]).toEqual(['0.6875rem', '', 'blue']);
+    expect([label.style.fontSize, label.style.fontWeight, label.style.color]).toEqual([
+      '0.6875rem',
+      '',
+      'blue',
+    ]);
   });
 
   it('runs each half of the double button once within 500 ms', async () => {

@@ -71,7 +71,7 @@ export function CustomButton({
   object,
 }: CustomButtonProps) {
   const target = objectName(object);
-  const handleTap = usePreventMultipleTap();
+  const [handleTap, guardShut] = usePreventMultipleTap();
   const { fill, label: labelStyle } = filledButtonLook(enable, backgroundColor, textStyle, {
     ...ApplicationTextStyles.stylePrimaryButton,
     fontSize: rem(fontSize),
@@ -84,6 +84,7 @@ export function CustomButton({
       disabled={!enable}
       aria-disabled={!enable}
       aria-label={target ? `${text} ${target}` : undefined}
+      data-tap-guard={guardShut ? 'shut' : undefined}
       onClick={enable && onTap ? () => void handleTap(onTap) : undefined}
       style={{
         height,

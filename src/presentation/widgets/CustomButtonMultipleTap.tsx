@@ -29,7 +29,7 @@ export function CustomButtonMultipleTap({
   radius = 8,
   id,
 }: CustomButtonMultipleTapProps) {
-  const handleTap = usePreventMultipleTap();
+  const [handleTap, guardShut] = usePreventMultipleTap();
   const { fill, label: labelStyle } = filledButtonLook(enable, backgroundColor, textStyle);
   return (
     <button
@@ -37,6 +37,7 @@ export function CustomButtonMultipleTap({
       id={id}
       disabled={!enable}
       aria-disabled={!enable}
+      data-tap-guard={guardShut ? 'shut' : undefined}
       onClick={enable ? () => void handleTap(() => onTap?.()) : undefined}
       style={{
         margin,

@@ -18,7 +18,7 @@ export interface CustomErrorRetryProps {
  * a retry, so that a failed load is never a dead end.
  */
 export function CustomErrorRetry({ message, onRetry, failure }: CustomErrorRetryProps) {
-  const guarded = usePreventMultipleTap();
+  const [guarded, guardShut] = usePreventMultipleTap();
   return (
     <div
       data-role="load-error"
@@ -38,6 +38,7 @@ export function CustomErrorRetry({ message, onRetry, failure }: CustomErrorRetry
       </div>
       <button
         type="button"
+        data-tap-guard={guardShut ? 'shut' : undefined}
         onClick={() => void guarded(onRetry)}
         style={{
           ...ApplicationTextStyles.styleLabelBold,

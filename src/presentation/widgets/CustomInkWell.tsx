@@ -123,7 +123,7 @@ export function CustomInkWell({
   invalid,
   describedBy,
 }: CustomInkWellProps) {
-  const handleTap = usePreventMultipleTap();
+  const [handleTap, guardShut] = usePreventMultipleTap();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   const element = useRef<HTMLDivElement>(null);
@@ -174,6 +174,7 @@ export function CustomInkWell({
       data-testid={testId}
       data-role={dataRole}
       data-action={action}
+      data-tap-guard={guardShut ? 'shut' : undefined}
       className={tap ? [tappableClass, className].filter(Boolean).join(' ') : className}
       role={tap || inactive ? (role ?? 'button') : role}
       aria-label={name}

@@ -43,11 +43,15 @@ export class PreventMultipleTap {
   }
 }
 
-/** A guard that lives with the control and forgets its tap when the control leaves the screen. */
-export function usePreventMultipleTap(): (action: TapAction) => Promise<void> {
-  const [, redraw] = useState(0);
+/**
+ * A guard that lives with the control and forgets its tap when the control leaves the screen; with it,
+ * whether the guard is shut, which the control shows as `data-tap-guard="shut"` (for automation, which
+ * must not press a control that ignores the press).
+ */
+export function usePreventMultipleTap(): [(action: TapAction) => Promise<void>, boolean] {
+  const [shut, setShut] = useState(false);
   const guard = useRef<PreventMultipleTap | null>(null);
-  guard.current ??= new PreventMultipleTap(() => redraw((n) => n + 1));
+  guard.current ??= new PreventMultipleTap(() => setShut(false));
   useEffect(() => {
     const current = guard.current!;
     current.mounted = true;
@@ -55,5 +59,9 @@ export function usePreventMultipleTap(): (action: TapAction) => Promise<void> {
       current.mounted = false;
     };
   }, []);
-  return useCallback((action: TapAction) => guard.current!.handleTap(action), []);
+  const handleTap = useCallback((action: TapAction) => {
+    if (!guard.current!.isBusy) setShut(true);
+    return guard.current!.handleTap(action);
+  }, []);
+  return [handleTap, shut];
 }

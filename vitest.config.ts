@@ -45,11 +45,14 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
+          setupFiles: ['e2e/support/setup.ts'],
           // Files run side by side (`npm test` starts three workers, E2E_WORKERS sets another number).
-          // A browser step that lost a race with a loaded machine gets one more run; a real fault fails both.
+          // A browser step that lost a race with a loaded machine gets one more run, on a fresh sandbox
+          // (e2e/support/setup.ts); a real fault fails both. The bounds end a test that hangs: the longest
+          // roads (a whole sale, the sign-up) take 20 to 35 s alone and five times that at a load of 150.
           retry: 1,
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
+          testTimeout: 180_000,
+          hookTimeout: 180_000,
         },
       },
     ],

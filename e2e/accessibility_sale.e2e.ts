@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
 import { expectNoFindings } from './support/axe';
@@ -48,9 +48,6 @@ describe('accessibility of the sale road', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('the chooser, the address with its sheets, a configurator with its package sheet, the cart and the confirmation', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
 import { expectAccessible, expectNoFindings } from './support/axe';
@@ -37,9 +37,6 @@ describe('accessibility of the screens around the sale', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('the order list and its period filter, an order detail with its tracking, the potential customers and their filter, the partner dashboard and the account tab', async () => {

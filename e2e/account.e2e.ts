@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { accountRecord, accountSwitches } from '../sandbox/routes/account';
 import { toast } from './support/dialogs';
@@ -42,9 +42,6 @@ describe('the account tab and the notification tab', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('opens the profile with its QR code, the cards, the versions and the ranking from the account tab', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { churnBodies, churnSwitches } from '../sandbox/routes/churn_report';
 import { startApp, type RunningApp } from './support/app';
@@ -48,9 +48,6 @@ describe('the churn report', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('pages, changes month, searches and opens a salesperson’s contracts', async () => {

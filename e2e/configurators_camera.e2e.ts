@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   cameraFixture,
@@ -46,9 +46,6 @@ describe('the camera bundle and business camera configurators', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('puts a camera bundle with a cloud package, two cameras and their matched deployment into the cart, and reopens it restored', async () => {

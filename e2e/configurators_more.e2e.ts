@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { refusalReasons, setVerdict, validatedOrders } from '../sandbox/routes/configurators_more';
 import { startApp, type RunningApp } from './support/app';
 import {
@@ -19,9 +19,6 @@ describe('the configurators of smart home, devices alone, Tessary and group-code
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('puts smart-home devices and the devices of their deployment into the cart; back on the picker changes nothing', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   configuratorRefusedReasons,
@@ -83,9 +83,6 @@ describe('the configurators of internet, mesh and IT support', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('puts an internet package with its prepaid period and an extra into the cart', async () => {

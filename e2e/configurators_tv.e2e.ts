@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   setTvRefused,
@@ -42,9 +42,6 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('puts a basic package, both boxes and an extra into the cart and shows them again on reopening', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { refusalReasons } from '../sandbox/routes/configurators_more';
 import {
@@ -56,9 +56,6 @@ describe('the configurators of the Ravlin switchboard, the Mosk SIMs and the ove
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('puts a switchboard into the cart: a voice package whose numbers are searched and paged, the switchboard and an IP phone', async () => {

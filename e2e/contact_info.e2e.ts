@@ -9,7 +9,7 @@ let browser: Browser;
 beforeAll(async () => {
   served = await startSandboxPage('e2e/harness/contact_info.html');
   browser = await launchChromium();
-}, 120_000);
+});
 
 afterAll(async () => {
   await browser?.close();

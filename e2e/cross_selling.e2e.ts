@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { crossSellingSwitches } from '../sandbox/routes/cross_selling';
 import { startApp, type RunningApp } from './support/app';
@@ -64,13 +64,9 @@ describe('cross-selling on an existing contract', () => {
   let app: RunningApp;
   beforeAll(async () => {
     app = await startApp();
-  }, 60_000);
+  });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   // Each salesperson finds the contracts of his own area: demo.sale sells in Hồ Chí Minh, old.sale in Đà Nẵng.

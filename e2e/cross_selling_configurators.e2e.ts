@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   configuratorRefusedReasons,
@@ -38,13 +38,9 @@ describe('the internet and the mesh on an existing contract', () => {
   let app: RunningApp;
   beforeAll(async () => {
     app = await startApp();
-  }, 60_000);
+  });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   it("adds an internet extra beside the contract's internet, and its edit from the cart brings it back", async () => {

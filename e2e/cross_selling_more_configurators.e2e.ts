@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { refusalReasons, setVerdict, validatedOrders } from '../sandbox/routes/configurators_more';
 import { voiceSimCameraValidated } from '../sandbox/routes/configurators_voice_sim_camera';
@@ -43,13 +43,9 @@ describe('the switchboard, smart home, devices alone, family safety and group co
   let app: RunningApp;
   beforeAll(async () => {
     app = await startApp();
-  }, 60_000);
+  });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   it('puts a voice package and an IP phone without a switchboard, a smart-home device without a deployment, family safety and two group-code types into the cart', async () => {

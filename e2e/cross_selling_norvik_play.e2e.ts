@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { setTvRefused, tvRefusedReasons, tvValidatedOrders } from '../sandbox/routes/configurators_tv';
 import { startApp, type RunningApp } from './support/app';
@@ -43,13 +43,9 @@ describe('NorvikPlay on an existing contract', () => {
   let app: RunningApp;
   beforeAll(async () => {
     app = await startApp();
-  }, 60_000);
+  });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   it("sells beside the contract's package: its period, a quantity and a further box reach the cart and come back on its edit", async () => {

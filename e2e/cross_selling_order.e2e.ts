@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { crossSellingCreationStore } from '../sandbox/routes/cross_selling_creation';
 import { crossSellingOrderStore, type CrossSellingOrderSwitch } from '../sandbox/routes/cross_selling_order';
@@ -68,13 +68,9 @@ describe('the order on an existing contract', () => {
   let app: RunningApp;
   beforeAll(async () => {
     app = await startApp();
-  }, 60_000);
+  });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
   const arm = (...switches: CrossSellingOrderSwitch[]) => {
     crossSellingOrderStore(app.sandbox.state).switches = new Set(switches);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { crossSellingCreationStore } from '../sandbox/routes/cross_selling_creation';
 import { crossSellingOrderStore } from '../sandbox/routes/cross_selling_order';
@@ -38,10 +38,6 @@ describe('updating an unfinished order on a contract in the browser', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   /** The update screen of HCM-7011 over its detail, with the given switches of the opening armed. */

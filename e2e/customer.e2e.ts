@@ -39,7 +39,7 @@ beforeAll(async () => {
   await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
   origin = `http://127.0.0.1:${(sandbox.app.server.address() as AddressInfo).port}`;
   browser = await launchChromium();
-}, 120_000);
+});
 
 afterAll(async () => {
   await browser?.close();

@@ -26,8 +26,6 @@ describe('customer care in the browser', () => {
     await app?.stop();
   });
   beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
     // Today's slots are all ahead, whatever the hour the test runs at.
     slotsJudgedAt(app, 7);
   });

@@ -19,7 +19,6 @@ afterAll(async () => {
   await app?.stop();
 });
 beforeEach(() => {
-  app.sandbox.state.reset();
   slotsJudgedAt(app, 7);
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { deviceChangeStore, type DeviceChangeSwitch } from '../sandbox/routes/device_change';
 import { startApp, type RunningApp } from './support/app';
@@ -49,10 +49,6 @@ describe('the device change at deployment in the browser', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
   const arm = (...switches: DeviceChangeSwitch[]) => {
     deviceChangeStore(app.sandbox.state).switches = new Set(switches);

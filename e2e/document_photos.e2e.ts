@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readConfigFile } from '../sandbox/config';
 import { sessions } from '../sandbox/routes/connections';
 import { armPhotoSwitches, documentPhotoStore } from '../sandbox/routes/document_photos';
@@ -119,14 +119,10 @@ describe('document photos of the customer forms in the browser', () => {
     await QRCode.toFile(front, 'front of the identity card', { width: 480 });
     await QRCode.toFile(back, 'back of the identity card', { width: 480 });
     app = await startApp();
-  }, 60_000);
+  });
   afterAll(async () => {
     await app?.stop();
     rmSync(folder, { recursive: true, force: true });
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   const store = () => documentPhotoStore(app.sandbox.state);

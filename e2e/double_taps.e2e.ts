@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { liquidationStore } from '../sandbox/routes/liquidation';
 import { contractStore } from '../sandbox/routes/order_contract';
@@ -30,10 +30,6 @@ describe('quick double taps in the browser', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   /** The order detail of HCM-7002, whose next step creates its contract. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { FaultKind } from '../sandbox/faults';
 import { startApp, type AppPage, type RunningApp } from './support/app';
@@ -102,11 +102,6 @@ afterAll(async () => {
 });
 
 describe('a failed first load off the sale road', () => {
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
-  });
-
   it.each(cases)(
     '$name says so and loads again on "Thử lại"',
     async ({ name, path, fault, asks = 1, open, rows, empty }) => {
@@ -145,8 +140,6 @@ describe('a failed first load off the sale road', () => {
 
 describe('a first page asked for at the tap', () => {
   it('is asked for again by the list when that answer failed, and the list shows its rows', async () => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
     app.sandbox.faults.arm('gateway/d2d/api/order/list', '500', 1);
     const { page, failedRequests } = await signedIn(app);
     const sent: string[] = [];
@@ -166,8 +159,6 @@ describe('a first page asked for at the tap', () => {
 
 describe('a list loaded again without a network', () => {
   it('says the connection is lost on its own line without sending anything, and loads once it is back', async () => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
     // The ask at the tap and the list's own.
     app.sandbox.faults.arm('gateway/d2d/api/order/list', '500', 2);
     const { page, context } = await signedIn(app);
@@ -204,8 +195,6 @@ describe('a list loaded again without a network', () => {
 
 describe('a first dialog without a network', () => {
   it('says the connection is lost when no dialog was shown before the network went', async () => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
     const { page, context } = await signedIn(app);
     await outcomeViewsImported(page);
     // The alert's icon was loaded while the network was there.
@@ -233,8 +222,6 @@ describe('a first dialog without a network', () => {
   });
 
   it('a new sale created with the network off, the first dialog of its session, is told in the kit’s alert and made once back online', async () => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
     const { page, context, failedRequests } = await app.newPage();
     // Signed in through the form, the order built and priced, its customer given: no dialog yet.
     await driveFirstSale(page, undefined, demoSale, 'customer form');
@@ -267,8 +254,6 @@ describe('a first dialog without a network', () => {
   });
 
   it('draws a toast about a request when none of the app’s files can come any more', async () => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
     slotsJudgedAt(app, 7);
     const { page, context } = await app.newPage();
     await seedSale(app, context, 0);
@@ -317,7 +302,6 @@ describe('a screen whose code does not come', () => {
   const tiles = '[data-route$="order/create"] [data-role="service-tile"]';
 
   it('opens at the tap when only the fetch ahead on the dashboard failed', async () => {
-    app.sandbox.state.reset();
     const { page, context } = await app.newPage();
     await seedSale(app, context, 0);
     let cut = true;
@@ -338,7 +322,6 @@ describe('a screen whose code does not come', () => {
   });
 
   it('shows the error of a tab whose code does not come inside the tab, the bar still leading to the others, in the old dashboard', async () => {
-    app.sandbox.state.reset();
     const { page, context } = await app.newPage();
     await seedSale(app, context, 1, undefined, { AccountName: 'old.sale', AccountId: 8 }, 'old.sale');
     let cut = true;
@@ -361,7 +344,6 @@ describe('a screen whose code does not come', () => {
   });
 
   it('shows its error instead of a white page, keeps the order, and "Thử lại" opens it once the network is back', async () => {
-    app.sandbox.state.reset();
     const order = internetOrder();
     const { page, context } = await app.newPage();
     await seedSale(app, context, 0, order);

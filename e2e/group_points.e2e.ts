@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { groupPointStore } from '../sandbox/routes/group_points';
 import { startApp, type RunningApp } from './support/app';
@@ -74,9 +74,6 @@ describe('the group points finder in the browser', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('opens at the device, lists the points around the marker, shows a tapped one and clears them by type', async () => {

@@ -314,8 +314,6 @@ describe('one record per intent across a reload, a sign-out and an edited body, 
     await app?.stop();
   });
   beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
     slotsJudgedAt(app, 7);
   });
 
@@ -355,8 +353,6 @@ describe('an intent whose first request the gateway settled otherwise, in the br
     await app?.stop();
   });
   beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
     slotsJudgedAt(app, 7);
   });
 

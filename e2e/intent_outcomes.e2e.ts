@@ -92,8 +92,6 @@ describe('what follows an unknown write, in the browser', () => {
     await app?.stop();
   });
   beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
     slotsJudgedAt(app, 7);
   });
 

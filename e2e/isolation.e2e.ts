@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { projectRoot, readConfigFile } from '../sandbox/config';
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy';
@@ -28,9 +28,6 @@ describe('what a page or a copy of the preferences can reach', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   async function dashboard() {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { leadReportBodies, leadReportSwitches } from '../sandbox/routes/lead_report';
 import { startApp, type RunningApp } from './support/app';
@@ -37,9 +37,6 @@ describe('the lead report', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('shows the month so far, then the figures of a branch and two departments', async () => {

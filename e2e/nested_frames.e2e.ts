@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { framedPageScript } from '../sandbox/pages';
 import { startApp, type RunningApp } from './support/app';
@@ -41,9 +41,6 @@ describe("the app's origin inside a frame of another origin", () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   const mark = (page: Page) => page.evaluate((key) => localStorage.getItem(key), marker);

@@ -6,7 +6,7 @@ let served: ServedHarnessPage;
 
 beforeAll(async () => {
   served = await serveHarnessPage('order_cards');
-}, 120_000);
+});
 
 afterAll(async () => {
   await served?.stop();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { debitChecks, homeSwitches } from '../sandbox/routes/home';
 import { orderChanges, receivedBodies } from '../sandbox/routes/order_changes';
@@ -98,10 +98,6 @@ describe('changing orders in the browser', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   async function openPage(

@@ -12,7 +12,7 @@ let origin: string;
 beforeAll(async () => {
   served = await serveHarnessPage('order_confirmation');
   origin = served.origin;
-}, 120_000);
+});
 
 afterAll(async () => {
   await served?.stop();

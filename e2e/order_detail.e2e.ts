@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { orderStore, type OrderStoreSwitch } from '../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './support/app';
@@ -32,10 +32,6 @@ describe('the order detail and the order list in the browser', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
   const arm = (...switches: OrderStoreSwitch[]) => {
     orderStore(app.sandbox.state).switches = new Set(switches);

@@ -56,9 +56,7 @@ describe('the hand-offs of the order detail in the browser', () => {
     await app?.stop();
   });
   beforeEach(() => {
-    app.sandbox.state.reset();
     slotsJudgedAt(app, 7);
-    app.sandbox.faults.clear();
   });
 
   it('shows the capacity for another start date, and reloads the order when it is left', async () => {

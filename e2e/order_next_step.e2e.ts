@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { contractStore } from '../sandbox/routes/order_contract';
 import { markPaid, paymentStore } from '../sandbox/routes/order_payment';
@@ -44,10 +44,6 @@ describe('the next step of an order in the browser', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
   const payWith = (group: number) => paymentStore(app.sandbox.state).groups.set(5001, group);
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkedCarts } from '../sandbox/routes/new_sale_services';
 import { packageRequests } from '../sandbox/routes/packages';
 import { startApp, type RunningApp } from './support/app';
@@ -53,9 +53,6 @@ describe('ready-made packages', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('puts a package chosen on the chooser into the cart with its services, in place of the chosen ones', async () => {

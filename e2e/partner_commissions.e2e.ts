@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { commissionStore } from '../sandbox/routes/partner_commissions';
 import { failureOnLine, pullDown, slow } from './support/dialogs';
@@ -67,10 +67,6 @@ describe('the commissions of partner management in the browser', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   it('shows the month up to today, another day, a search, and opens a partner', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { partnerOrderStore } from '../sandbox/routes/partner_orders';
 import { confirmAlert, failureOnLine, pullDown, slow } from './support/dialogs';
@@ -43,10 +43,6 @@ describe("a partner's and a salesman's orders in the browser", () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   it.each([

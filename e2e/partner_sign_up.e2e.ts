@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sandboxClock } from '../sandbox/clock';
 import { signUpStore } from '../sandbox/routes/partner_sign_up';
 import { startApp, type RunningApp } from './support/app';
@@ -50,14 +50,10 @@ describe('partner sign-up in the browser', () => {
         `--use-file-for-fake-video-capture=${video}`,
       ],
     });
-  }, 60_000);
+  });
   afterAll(async () => {
     await app?.stop();
     rmSync(folder, { recursive: true, force: true });
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   const store = () => signUpStore(app.sandbox.state);

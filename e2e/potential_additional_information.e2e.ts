@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { potentialAddressStore } from '../sandbox/routes/address_catalogue';
 import { potentialDetailStore } from '../sandbox/routes/potential_detail';
@@ -88,9 +88,6 @@ describe('the additional information of a potential customer', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('is edited with a Code-1 form, months, services and a charge, and the card shows the saved values', async () => {

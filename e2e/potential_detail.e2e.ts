@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { potentialDetailStore } from '../sandbox/routes/potential_detail';
 import { potentialStore } from '../sandbox/routes/potential_list';
@@ -81,9 +81,6 @@ describe('the potential customer detail', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('demo.sale receives a customer, records a consultation and goes back to a reloaded list', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { reportBodies, reportSwitches } from '../sandbox/routes/reports';
 import { startApp, type RunningApp } from './support/app';
@@ -27,9 +27,6 @@ describe('the report tab and its reports', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   it('signs in as the report account, opens the report tab and reveals the salary', async () => {
@@ -220,9 +217,6 @@ describe('the salary, quota and collaborator reports', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
   });
 
   /** The keyboard coming up: the phone's viewport shrinks as the on-screen keyboard covers it. */

@@ -7,6 +7,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, phoneViewport } from './support/browser';
 import { qrVideo } from './support/fakeCamera';
+import { slow } from './support/dialogs';
 
 const idText =
   '079201012345|025123456|Nguyễn Văn An|15031990|Nam|123 Lê Lợi, Phường Bến Thành, Quận 1, TP Hồ Chí Minh|01022021';
@@ -53,10 +54,14 @@ describe('scanning, photo viewer and cards in Chromium', () => {
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${video}`,
     ]);
-    // The first visit lets the dev server prepare the page's dependencies, which reloads the page once.
+    // The first visit lets the dev server prepare the page's dependencies, which may reload the page once:
+    // it is over when the page has its harness and the network has gone quiet.
     const warmUp = await browser.newPage({ viewport: phoneViewport });
     await warmUp.goto(`${base}/e2e/harness/scanning.html`);
-    await warmUp.waitForTimeout(2000);
+    await warmUp.waitForFunction(() => typeof window.harness?.mount === 'function', undefined, {
+      timeout: 30_000,
+    });
+    await warmUp.waitForLoadState('networkidle');
     await warmUp.waitForFunction(() => typeof window.harness?.mount === 'function', undefined, {
       timeout: 30_000,
     });
@@ -91,7 +96,7 @@ describe('scanning, photo viewer and cards in Chromium', () => {
       rawData: idText,
     });
     await page.close();
-  }, 60_000);
+  });
 
   it.each([
     ['a landscape photo', 2000, 1500, 1000, 750],
@@ -107,7 +112,6 @@ describe('scanning, photo viewer and cards in Chromium', () => {
       expect((result as { path: string }).path).toMatch(/^norvik_images\/\d+\.jpg$/);
       await page.close();
     },
-    60_000,
   );
 
   it('reads the QR code shown to the camera and closes with its text', async () => {
@@ -116,7 +120,7 @@ describe('scanning, photo viewer and cards in Chromium', () => {
     await page.waitForFunction(() => window.harness.pops.length > 0, undefined, { timeout: 30_000 });
     expect(await page.evaluate(() => window.harness.pops)).toEqual([idText]);
     await page.close();
-  }, 60_000);
+  });
 
   it.each([
     [
@@ -132,52 +136,53 @@ describe('scanning, photo viewer and cards in Chromium', () => {
       'server',
       true,
     ],
-  ])(
-    '%s',
-    async (_case, target, redirectedBy, ends) => {
-      const page = await open();
-      const requested: string[] = [];
-      page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-      const destination = `${base}${target}`;
-      const next =
-        redirectedBy === 'server'
-          ? `${signOn}/sso-redirect?to=${encodeURIComponent(destination)}`
-          : destination;
-      const sso = `${signOn}/e2e/harness/sso.html?to=${encodeURIComponent(next)}`;
-      await page.evaluate(
-        ([url, redirect]) => window.harness.mount('webView', url, redirect),
-        [sso, `${base}/sso-callback`],
-      );
-      await page.waitForTimeout(1500);
-      const pops = await page.evaluate(() => window.harness.pops);
-      expect(pops).toEqual(ends ? [destination] : []);
-      // The page's own redirect is cancelled before it is requested; its server's cannot be, and is
-      // caught where it lands. Another page loads as usual.
-      expect(requested.includes('/sso-callback')).toBe(redirectedBy === 'server');
-      if (!ends) {
-        expect(requested).toContain('/other-page');
-        // Framed under its own sandbox: the page of the app's origin reaches nothing of the app.
-        const other = page.frames().find((frame) => frame.url().includes('/other-page'))!;
-        const reached = await other.evaluate(() => {
-          const found: string[] = [];
-          try {
-            if (window.parent.document) found.push('parent');
-          } catch {
-            // another origin
-          }
-          try {
-            if (localStorage.length >= 0) found.push('localStorage');
-          } catch {
-            // an opaque origin
-          }
-          return found;
-        });
-        expect(reached).toEqual([]);
-      }
-      await page.close();
-    },
-    60_000,
-  );
+  ])('%s', async (_case, target, redirectedBy, ends) => {
+    const page = await open();
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    const destination = `${base}${target}`;
+    const next =
+      redirectedBy === 'server'
+        ? `${signOn}/sso-redirect?to=${encodeURIComponent(destination)}`
+        : destination;
+    const sso = `${signOn}/e2e/harness/sso.html?to=${encodeURIComponent(next)}`;
+    await page.evaluate(
+      ([url, redirect]) => window.harness.mount('webView', url, redirect),
+      [sso, `${base}/sso-callback`],
+    );
+    // What ends the page ends it on the way; another page ends nothing once it has loaded.
+    if (ends) await page.waitForFunction(() => window.harness.pops.length > 0, undefined, slow);
+    else
+      await expect
+        .poll(() => page.frames().some((frame) => frame.url().includes('/other-page')), slow)
+        .toBe(true);
+    const pops = await page.evaluate(() => window.harness.pops);
+    expect(pops).toEqual(ends ? [destination] : []);
+    // The page's own redirect is cancelled before it is requested; its server's cannot be, and is
+    // caught where it lands. Another page loads as usual.
+    expect(requested.includes('/sso-callback')).toBe(redirectedBy === 'server');
+    if (!ends) {
+      expect(requested).toContain('/other-page');
+      // Framed under its own sandbox: the page of the app's origin reaches nothing of the app.
+      const other = page.frames().find((frame) => frame.url().includes('/other-page'))!;
+      const reached = await other.evaluate(() => {
+        const found: string[] = [];
+        try {
+          if (window.parent.document) found.push('parent');
+        } catch {
+          // another origin
+        }
+        try {
+          if (localStorage.length >= 0) found.push('localStorage');
+        } catch {
+          // an opaque origin
+        }
+        return found;
+      });
+      expect(reached).toEqual([]);
+    }
+    await page.close();
+  });
 
   it('zooms the photo by double tap and by wheel, and back', async () => {
     const page = await open();
@@ -196,7 +201,7 @@ describe('scanning, photo viewer and cards in Chromium', () => {
     await page.mouse.wheel(0, -100);
     await expect.poll(scale).toBeGreaterThan(1);
     await page.close();
-  }, 60_000);
+  });
 
   it('draws the order cards, the progress list and the slot grid from fixture records', async () => {
     const page = await open();
@@ -224,5 +229,5 @@ describe('scanning, photo viewer and cards in Chromium', () => {
     await slots.nth(0).click();
     await expect.poll(() => page.evaluate(() => window.harness.selected)).toEqual(['08:00 - 10:00']);
     await page.close();
-  }, 60_000);
+  });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { fixture } from '../sandbox/fixtures';
 import { datedOrders, orderStore } from '../sandbox/routes/order_store';
@@ -325,10 +325,6 @@ describe('long screens by finger and wheel', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   it.each(cases)('$name reaches its last row', async ({ name, open, rows, count, over }) => {

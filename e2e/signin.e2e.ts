@@ -33,7 +33,6 @@ describe('the sign-in road against the sandbox', () => {
   });
 
   it('signs in as the demo account and reaches the dashboard with its tabs', async () => {
-    app.sandbox.state.reset();
     const { page, consoleErrors } = await app.newPage();
     await openLogin(page);
     await signIn(page, 'demo.sale', 'Demo@2026');
@@ -44,7 +43,6 @@ describe('the sign-in road against the sandbox', () => {
   });
 
   it('starts a new sale from the sale tab after a reload, while the configuration file is still on its way', async () => {
-    app.sandbox.state.reset();
     const { page, consoleErrors, failedRequests } = await app.newPage();
     await openLogin(page);
     await signIn(page, 'demo.sale', 'Demo@2026');
@@ -68,7 +66,6 @@ describe('the sign-in road against the sandbox', () => {
   });
 
   it('shows the message of a wrong password and stays on the login screen', async () => {
-    app.sandbox.state.reset();
     const { page } = await app.newPage();
     await openLogin(page);
     await signIn(page, 'demo.sale', 'Wrong@2026');
@@ -78,7 +75,6 @@ describe('the sign-in road against the sandbox', () => {
   });
 
   it('fills the remembered login again after a restart', async () => {
-    app.sandbox.state.reset();
     const { page } = await app.newPage();
     await openLogin(page);
     await page.locator('#chkRemember').check();
@@ -92,7 +88,6 @@ describe('the sign-in road against the sandbox', () => {
   });
 
   it('leads the first-login account through the password change', async () => {
-    app.sandbox.state.reset();
     const { page } = await app.newPage();
     await openLogin(page);
     await signIn(page, 'first.sale', 'Norvik@123');
@@ -109,7 +104,6 @@ describe('the sign-in road against the sandbox', () => {
   });
 
   it('sets a forgotten password through the OTP and signs in with it', async () => {
-    app.sandbox.state.reset();
     const { page } = await app.newPage();
     await openLogin(page);
     await page.locator('#lnkForgotPassword').click();
@@ -132,7 +126,6 @@ describe('the sign-in road against the sandbox', () => {
   });
 
   it('signs in through the sandbox single sign-on page', async () => {
-    app.sandbox.state.reset();
     const { page } = await app.newPage();
     await openLogin(page);
     await page.locator('#btnIam').click();
@@ -165,7 +158,6 @@ describe('the sign-in road against the sandbox', () => {
   );
 
   it('shows the old version shell for an account on the old release', async () => {
-    app.sandbox.state.reset();
     const { page } = await app.newPage();
     await openLogin(page);
     await signIn(page, 'old.sale', 'Demo@2026');
@@ -174,7 +166,6 @@ describe('the sign-in road against the sandbox', () => {
   });
 
   it('replaces the bottom bar by the side rail at 1024 px', async () => {
-    app.sandbox.state.reset();
     const { page } = await app.newPage({ viewport: { width: 1024, height: 768 } });
     await openLogin(page);
     await signIn(page, 'demo.sale', 'Demo@2026');

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { simStore } from '../sandbox/routes/sim_numbers';
 import { idle, slow } from './support/dialogs';
@@ -84,10 +84,6 @@ describe('the SIM lines of an order in the browser', () => {
   afterAll(async () => {
     await app?.stop();
     rmSync(folder, { recursive: true, force: true });
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   it('fills every line, shows the refusal under its line, and closes once the server accepts', async () => {

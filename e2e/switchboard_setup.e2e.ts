@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
 import { switchboardStore } from '../sandbox/routes/switchboard_setup';
@@ -33,10 +33,6 @@ describe('the switchboard set-up in the browser', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   it('locks provider 1 in both tabs, alerts on an emptied voice field, then updates and the detail reloads', async () => {

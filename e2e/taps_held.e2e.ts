@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setListRows } from '../sandbox/listRows';
 import { potentialStore } from '../sandbox/routes/potential_list';
@@ -40,10 +40,6 @@ describe('taps held and taken in the browser', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   async function home(order?: ReturnType<typeof internetOrder>) {

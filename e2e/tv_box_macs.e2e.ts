@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tvBoxStore } from '../sandbox/routes/tv_box_macs';
 import { confirmAlert, idle, slow } from './support/dialogs';
@@ -42,10 +42,6 @@ describe('the TV boxes of an order in the browser', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   it('takes two MACs and enough tickets, then confirms without reloading the detail', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { voiceStore } from '../sandbox/routes/voice_numbers';
 import { confirmAlert, idle, slow } from './support/dialogs';
@@ -47,10 +47,6 @@ describe('the voice packages of an order in the browser', () => {
   });
   afterAll(async () => {
     await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
   });
 
   it('keeps the failed tab after a failed rebook, then books two numbers after a second page and a search', async () => {

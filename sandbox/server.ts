@@ -54,6 +54,8 @@ export interface Sandbox {
   router: GatewayRouter;
   state: SandboxState;
   faults: FaultBoard;
+  /** Back to the state of a fresh start: no faults armed, nothing remembered. */
+  reset(): void;
 }
 
 /** First path segments of the sandbox's services outside the gateway, as config.json's development URLs name them. */
@@ -304,10 +306,13 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     faults.clear();
     return { cleared: true };
   });
-  app.post('/__sandbox/reset', async () => {
+  const reset = () => {
     faults.clear();
     state.reset();
     setListRows(state, initialListRows);
+  };
+  app.post('/__sandbox/reset', async () => {
+    reset();
     return { reset: true };
   });
 
@@ -402,5 +407,5 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     );
   }
 
-  return { app, pages, router, state, faults };
+  return { app, pages, router, state, faults, reset };
 }

@@ -5,9 +5,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
 
 // The first lint loads the configuration, the plugins and the import resolver, a second of work on an
-// idle machine: it is done once before the cases, none of which pays for it.
-beforeAll(() =>
-  eslint.lintText("import { appConfig } from '@common/config/Config';\n", { filePath: 'src/data/Probe.ts' }),
+// idle machine and half a minute or more on a loaded one: it is done once before the cases, none of which
+// pays for it, under a bound of its own.
+beforeAll(
+  () =>
+    eslint.lintText("import { appConfig } from '@common/config/Config';\n", {
+      filePath: 'src/data/Probe.ts',
+    }),
+  120_000,
 );
 
 async function layerErrors(file: string, source: string): Promise<string[]> {

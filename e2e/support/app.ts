@@ -4,6 +4,15 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { projectRoot } from '../../sandbox/config';
 import { buildSandbox, type Sandbox } from '../../sandbox/server';
 import { launchChromium, phoneViewport } from './browser';
+import { pageCalendar } from './calendar';
+
+/** The apps this test file has running: each test begins on a fresh sandbox, a retry too (setup.ts). */
+const running = new Set<RunningApp>();
+
+/** Every running sandbox back to a fresh start: no faults armed, nothing remembered. */
+export function resetRunningSandboxes(): void {
+  for (const app of running) app.sandbox.reset();
+}
 
 export interface RunningApp {
   origin: string;
@@ -40,7 +49,7 @@ export async function startApp(
   const browser = await launchChromium(options.browserArgs);
   const contexts: BrowserContext[] = [];
 
-  return {
+  const app: RunningApp = {
     origin,
     pagesOrigin,
     sandbox,
@@ -53,6 +62,9 @@ export async function startApp(
         baseURL: origin,
       });
       contexts.push(context);
+      // The test's calendar, where it has moved it to a day.
+      const calendar = pageCalendar();
+      if (calendar) await context.addInitScript(calendar.script, calendar.offset);
       const page = await context.newPage();
       const consoleErrors: string[] = [];
       const failedRequests: string[] = [];
@@ -71,9 +83,12 @@ export async function startApp(
       return { page, context, consoleErrors, failedRequests };
     },
     async stop() {
+      running.delete(app);
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close().catch(() => undefined);
       await Promise.all([sandbox.app.close(), sandbox.pages.close()]);
     },
   };
+  running.add(app);
+  return app;
 }

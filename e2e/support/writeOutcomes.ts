@@ -65,8 +65,6 @@ export function describeWriteTable(
       await app?.stop();
     });
     beforeEach(() => {
-      app.sandbox.state.reset();
-      app.sandbox.faults.clear();
       slotsJudgedAt(app, 7);
     });
 

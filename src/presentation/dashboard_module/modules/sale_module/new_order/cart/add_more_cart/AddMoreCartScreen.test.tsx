@@ -11,8 +11,14 @@ import { installOperationSender } from '@domain/OperationSender';
 import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import type { NewSaleOrderCache } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/newSaleCache';
 import { installNewSaleCache } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/newSaleCacheStore';
-import { registerConfigurator, resetConfigurators } from '@presentation/dashboard_module/modules/sale_module/new_order/configurators/configuratorDispatch';
-import { answer, FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import {
+  registerConfigurator,
+  resetConfigurators,
+} from '@presentation/dashboard_module/modules/sale_module/new_order/configurators/configuratorDispatch';
+import {
+  answer,
+  FakeNavigator,
+} from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { AddMoreCartScreen } from './AddMoreCartScreen';
 
 const permitted = {
@@ -107,16 +113,17 @@ describe('the add-more screen', () => {
       send: async (_context, call) =>
         (call.path?.endsWith('get-permission-services') ? services : answer(500)) as never,
     });
+    // The screen's own line, not what the live region still says of the failure for a while.
+    const failureLine = () => screen.queryByText('Could not load', { ignore: '[data-live], script, style' });
     await open(0);
-    expect(screen.queryByText('Could not load')).not.toBeNull();
+    expect(failureLine()).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Internet' })).toBeNull();
     services = answer(200, permitted);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(screen.queryByText('Could not load')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Internet' })).not.toBeNull();
+    await screen.findByRole('button', { name: 'Internet' });
+    expect(failureLine()).toBeNull();
   });
 
   it('goes back with true even when nothing was added, so that the cart reloads', async () => {

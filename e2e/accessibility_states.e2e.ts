@@ -8,6 +8,7 @@ import { cutTexts } from './support/layout';
 import { cartOrder } from './support/orders';
 import { spoken } from './support/reader';
 import { idle, internetOrder, seedSale, slotsJudgedAt } from './support/sale';
+import { shareCalendar } from './support/calendar';
 
 // What a screen reader hears of the choices and of the controls repeated on a screen, reached by tapping
 // from the dashboard: the chosen option says so, every control names what it acts on or stands in a named
@@ -338,6 +339,7 @@ describe('chosen options, names with their object and large text', () => {
         hasTouch: true,
         baseURL: app.origin,
       });
+      await shareCalendar(context);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {

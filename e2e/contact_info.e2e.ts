@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, phoneViewport } from './support/browser';
 import { startSandboxPage, type SandboxPage } from './support/sandboxPage';
+import { shareCalendar } from './support/calendar';
 
 let served: SandboxPage;
 let browser: Browser;
@@ -20,6 +21,7 @@ type Harness = { contactHarness: { cachedOrder: () => { CustomerInfo: Record<str
 
 async function openPage() {
   const context = await browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true });
+  await shareCalendar(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, phoneViewport } from './support/browser';
 import { startHarness, type Harness } from './support/harness';
 import { heldRows } from './support/lists';
+import { shareCalendar } from './support/calendar';
 
 let harness: Harness;
 let browser: Browser;
@@ -17,7 +18,10 @@ afterAll(async () => {
 });
 
 async function open(scenario: string, context?: BrowserContext) {
-  context ??= await browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true });
+  if (!context) {
+    context = await browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true });
+    await shareCalendar(context);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

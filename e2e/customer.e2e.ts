@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { projectRoot } from '../sandbox/config';
 import { buildSandbox, type Sandbox } from '../sandbox/server';
 import { launchChromium, phoneViewport } from './support/browser';
+import { shareCalendar } from './support/calendar';
 
 let outDir: string;
 let sandbox: Sandbox;
@@ -49,6 +50,7 @@ afterAll(async () => {
 
 async function openForm(customer: Record<string, unknown>, services = '1') {
   const context = await browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true });
+  await shareCalendar(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { sandboxAccessToken } from '../sandbox/routes/splash';
 import { startApp, type RunningApp } from './support/app';
 import { phoneViewport } from './support/browser';
+import { shareCalendar } from './support/calendar';
 
 const versionCheckPath = 'gateway/d2d/api/version/check-version';
 
@@ -46,6 +47,7 @@ describe('start-up and the splash road', () => {
         javaScriptEnabled: scripts,
       });
       try {
+        await shareCalendar(context);
         const page = await context.newPage();
         // Unanswered, the version check keeps the splash screen up.
         await page.route(`**/${versionCheckPath}`, () => undefined);

@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { projectRoot } from '../../sandbox/config';
 import { buildSandbox, type Sandbox } from '../../sandbox/server';
 import { launchChromium, phoneViewport } from './browser';
-import { pageCalendar } from './calendar';
+import { shareCalendar } from './calendar';
 
 /** The apps this test file has running: each test begins on a fresh sandbox, a retry too (setup.ts). */
 const running = new Set<RunningApp>();
@@ -62,9 +62,7 @@ export async function startApp(
         baseURL: origin,
       });
       contexts.push(context);
-      // The test's calendar, where it has moved it to a day.
-      const calendar = pageCalendar();
-      if (calendar) await context.addInitScript(calendar.script, calendar.offset);
+      await shareCalendar(context);
       const page = await context.newPage();
       const consoleErrors: string[] = [];
       const failedRequests: string[] = [];

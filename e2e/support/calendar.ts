@@ -4,6 +4,8 @@
 // opened after it: timers, frames and the performance clock run as they do, so that the app, its tap hold
 // and the touches of the tests keep their own time.
 
+import type { BrowserContext } from 'playwright-core';
+
 const RealDate = Date;
 
 /**
@@ -12,6 +14,8 @@ const RealDate = Date;
  */
 function shiftCalendar(offset: number | { ms: number }) {
   const Real = Date;
+  // A page whose test installed the browser's fake clock already reads the test's calendar through it.
+  if ((Real as { isFake?: boolean }).isFake) return;
   const by = () => (typeof offset === 'number' ? offset : offset.ms);
   function Shifted(this: unknown, ...args: unknown[]) {
     if (!new.target) return new Real(Real.now() + by()).toString();
@@ -20,9 +24,14 @@ function shiftCalendar(offset: number | { ms: number }) {
       : new (Real as unknown as new (...values: unknown[]) => Date)(...args);
   }
   Shifted.prototype = Real.prototype;
-  Shifted.now = () => Real.now() + by();
-  Shifted.parse = Real.parse;
-  Shifted.UTC = Real.UTC;
+  // Not enumerable, as Date's own: a fake clock installed over this one copies what it enumerates, and
+  // would take this `now` for its own.
+  for (const [name, value] of [
+    ['now', () => Real.now() + by()],
+    ['parse', Real.parse],
+    ['UTC', Real.UTC],
+  ] as const)
+    Object.defineProperty(Shifted, name, { value, writable: true, configurable: true });
   (globalThis as { Date: unknown }).Date = Shifted;
 }
 
@@ -55,7 +64,7 @@ export function setRunCalendar(to: string): void {
   baseOffsetMs = offset.ms;
 }
 
-/** What a page opened now needs to share the test's calendar: nothing on the real one. */
-export function pageCalendar(): { script: (offset: number) => void; offset: number } | null {
-  return offset.ms === 0 ? null : { script: shiftCalendar, offset: offset.ms };
+/** Moves the calendar of the pages `context` opens from now on to the test's, where it has moved it. */
+export async function shareCalendar(context: BrowserContext): Promise<void> {
+  if (offset.ms !== 0) await context.addInitScript(shiftCalendar, offset.ms);
 }

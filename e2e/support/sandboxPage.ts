@@ -8,6 +8,7 @@ import { projectRoot } from '../../sandbox/config';
 import { sessions } from '../../sandbox/routes/connections';
 import { buildSandbox, type Sandbox } from '../../sandbox/server';
 import { launchChromium, phoneViewport } from './browser';
+import { shareCalendar } from './calendar';
 
 export interface SandboxPage {
   origin: string;
@@ -88,6 +89,7 @@ export async function serveHarnessPage(name: string): Promise<ServedHarnessPage>
       await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
       for (const token of options.sessionTokens ?? []) sessions(sandbox.state).accessTokens.add(token);
       const context = await browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true });
+      await shareCalendar(context);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));

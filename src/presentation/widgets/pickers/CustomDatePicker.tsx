@@ -56,6 +56,38 @@ function clamp(date: Date, min: Date, max: Date): Date {
   return date;
 }
 
+const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
+const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+
+/**
+ * The day the wheels mean after a turn, where the kit moved another wheel: a wheel whose value the turned
+ * one no longer offers goes to its first row (the 17th to the 1st when the year ahead ends on the 16th,
+ * the 31st to the 1st in February). A report in which more than one wheel changed is such a move, since a
+ * person turns one wheel at a time: the first that changed (year, month, day) is the person's, the wheels
+ * after it keep their value, held to the month's last day and to the bounds, as the platform's wheels hold
+ * them. Null when the wheels stand where the person turned them. Values in the kit's order, as it reports.
+ */
+export function heldTurn(
+  before: readonly string[],
+  after: readonly string[],
+  min: Date,
+  max: Date,
+): Date | null {
+  const changed = after.map((value, index) => value !== before[index]);
+  const turned = changed.indexOf(true);
+  if (turned < 0 || changed.filter(Boolean).length < 2) return null;
+  const [year, month = 1, day = 1] = after.map((value, index) =>
+    Number(index > turned ? before[index] : value),
+  );
+  if (![year, month, day].every(Number.isFinite)) return null;
+  const wanted = new Date(year!, month - 1, Math.min(day, daysIn(year!, month)));
+  const held = dayOf(wanted) < dayOf(min) ? min : dayOf(wanted) > dayOf(max) ? max : wanted;
+  const precision = after.length === 2 ? 'month' : 'day';
+  const heldValues = convertDateToStringArray(held, precision);
+  if (heldValues.every((value, index) => value === after[index])) return null;
+  return convertStringArrayToDate(heldValues, precision);
+}
+
 // A wheel that says which part of the date it turns is named by that; the kit's own run year, month, day.
 const wheelName = (column: HTMLElement, index: number) =>
   AppLocalizations.text(`wheel_${column.dataset.wheel ?? kitColumns[index] ?? ''}`);
@@ -95,7 +127,17 @@ export function CustomDatePicker({
   };
   const [opening] = useState(() => clamp(initialDateTime ?? today, min, max));
   useReportOpeningDate(opening, onDateTimeChanged);
+  // Where the wheels stand, as last reported; a move of the kit's is put back by drawing the wheels anew
+  // on the day meant (a controlled kit turns a wheel back when its report comes late on a busy phone).
+  const reported = useRef(convertDateToStringArray(opening, precision));
+  const [drawn, setDrawn] = useState({ round: 0, at: opening, focus: -1 });
   const wheels = useRef<HTMLDivElement>(null);
+  // The wheel turned by a key keeps the focus, once the keys have made the new wheels focusable.
+  useLayoutEffect(() => {
+    if (drawn.focus < 0) return;
+    const column = wheels.current?.querySelectorAll<HTMLElement>('.adm-picker-view-column')[drawn.focus];
+    queueMicrotask(() => column?.focus());
+  }, [drawn]);
   // Each wheel says which part of the date it turns, before the keys name the wheels by it.
   useLayoutEffect(() => {
     wheels.current
@@ -113,7 +155,8 @@ export function CustomDatePicker({
         {/* The wheels keep their own turn. Held here too, a turn was turned back by the kit when its report
             came more than a second after it, as on a phone busy for a moment. */}
         <PickerView
-          defaultValue={toShown(convertDateToStringArray(opening, precision))}
+          key={drawn.round}
+          defaultValue={toShown(convertDateToStringArray(drawn.at, precision))}
           columns={(selected) =>
             toShown(
               generateDatePickerColumns(
@@ -126,7 +169,20 @@ export function CustomDatePicker({
               ),
             )
           }
-          onChange={(selected) => onDateTimeChanged(convertStringArrayToDate(toKit(selected), precision))}
+          onChange={(selected) => {
+            const kit = toKit(selected);
+            const held = heldTurn(reported.current, kit, min, max);
+            if (!held) {
+              reported.current = kit;
+              onDateTimeChanged(convertStringArrayToDate(kit, precision));
+              return;
+            }
+            reported.current = convertDateToStringArray(held, precision);
+            const columns = [...(wheels.current?.querySelectorAll('.adm-picker-view-column') ?? [])];
+            const focus = columns.findIndex((column) => column.contains(document.activeElement));
+            setDrawn((last) => ({ round: last.round + 1, at: held, focus }));
+            onDateTimeChanged(held);
+          }}
           style={{ flex: 1 }}
         />
       </div>

@@ -14,6 +14,7 @@ import {
   CustomDatePicker,
   CustomMonthPicker,
   datePickerBounds,
+  heldTurn,
   type DateOrder,
   type DatePickerMode,
 } from './CustomDatePicker';
@@ -98,6 +99,100 @@ describe('date picker in a sheet', () => {
     );
     expect(years[0]).toBe('1800');
     expect(years.at(-1)).toBe('2026');
+  });
+});
+
+// The kit moves a wheel whose value the turned one no longer offers to its first row; the wheels hold it,
+// as the platform's do: to the month's last day and to the bounds.
+describe('a turn that leaves another wheel on a value it no longer offers', () => {
+  const wide = [new Date(1990, 0, 1), new Date(2030, 11, 31)] as const;
+  it.each<[string, string[], string[], readonly [Date, Date], Date | null]>([
+    [
+      'a year ahead ending on the 16th',
+      ['2027', '3', '17'],
+      ['2028', '3', '1'],
+      [new Date(2027, 2, 17), new Date(2028, 2, 16, 23, 59)],
+      new Date(2028, 2, 16),
+    ],
+    ['the 31st turned into February', ['2027', '1', '31'], ['2027', '2', '1'], wide, new Date(2027, 1, 28)],
+    [
+      'the 31st into February of a leap year',
+      ['2028', '1', '31'],
+      ['2028', '2', '1'],
+      wide,
+      new Date(2028, 1, 29),
+    ],
+    ['a year turned from 29 February', ['2028', '2', '29'], ['2027', '2', '1'], wide, new Date(2027, 1, 28)],
+    [
+      'the month past the last one offered',
+      ['2027', '6', '10'],
+      ['2028', '1', '1'],
+      [wide[0], new Date(2028, 2, 16)],
+      new Date(2028, 2, 16),
+    ],
+    [
+      'the first row is the bound itself',
+      ['2028', '3', '10'],
+      ['2027', '3', '17'],
+      [new Date(2027, 2, 17), wide[1]],
+      null,
+    ],
+    ['a plain turn of the day', ['2027', '3', '17'], ['2027', '3', '18'], wide, null],
+    ['the day turned to the 1st by the person', ['2027', '3', '17'], ['2027', '3', '1'], wide, null],
+    [
+      'months alone, the year turned past the last month',
+      ['2027', '6'],
+      ['2028', '1'],
+      [wide[0], new Date(2028, 2, 16)],
+      new Date(2028, 2, 1),
+    ],
+  ])('%s', (_case, before, after, [min, max], held) => {
+    expect(heldTurn(before, after, min, max)).toEqual(held);
+  });
+
+  it('draws the wheels on the day held, and reports it', async () => {
+    let picked: Date | undefined;
+    render(
+      <CustomDatePicker
+        initialDateTime={new Date(2027, 2, 17)}
+        minimumDate={new Date(2027, 2, 17)}
+        maximumDate={new Date(2028, 2, 16)}
+        onDateTimeChanged={(date) => (picked = date)}
+      />,
+    );
+    const wheel = (name: string) => document.querySelector(`[data-wheel="${name}"]`)!;
+    const row = (name: string, text: string) =>
+      [...wheel(name).querySelectorAll<HTMLElement>('.adm-picker-view-column-item')].find(
+        (item) => item.textContent === text,
+      )!;
+    await act(async () => {
+      fireEvent.click(row('year', '2028'));
+    });
+    await waitFor(() => expect(picked).toEqual(new Date(2028, 2, 16)));
+    const shown = () =>
+      ['day', 'month', 'year'].map(
+        (name) => wheel(name).querySelector('[data-selected="true"]')?.textContent,
+      );
+    await waitFor(() => expect(shown()).toEqual(['16', '3', '2028']));
+  });
+
+  it('keeps the focus on the wheel turned by a key while the wheels are drawn on the day held', async () => {
+    let picked: Date | undefined;
+    render(
+      <CustomDatePicker
+        initialDateTime={new Date(2027, 2, 17)}
+        minimumDate={new Date(2027, 2, 17)}
+        maximumDate={new Date(2028, 2, 16)}
+        onDateTimeChanged={(date) => (picked = date)}
+      />,
+    );
+    const year = () => document.querySelector<HTMLElement>('[data-wheel="year"]')!;
+    year().focus();
+    await act(async () => {
+      fireEvent.keyDown(year(), { key: 'ArrowUp' });
+    });
+    await waitFor(() => expect(picked).toEqual(new Date(2028, 2, 16)));
+    await waitFor(() => expect(document.activeElement).toBe(year()));
   });
 });
 

@@ -586,12 +586,17 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       own = control;
     },
     unmarked(control, during) {
-      if (!marks.has(control)) return during();
-      control.removeAttribute(changedMark);
+      // The mark's rule is inherited: a mark on what holds the control takes it out of hit testing too.
+      const lifted: Element[] = [];
+      for (let node: Element | null = control; node; node = node.parentElement)
+        if (node.hasAttribute(changedMark)) {
+          node.removeAttribute(changedMark);
+          lifted.push(node);
+        }
       try {
         return during();
       } finally {
-        control.setAttribute(changedMark, '');
+        for (const node of lifted) node.setAttribute(changedMark, '');
       }
     },
     stop() {

@@ -356,6 +356,34 @@ describe('a tap on a field for typing while taps are held', () => {
     },
   );
 
+  // The caret goes where the finger fell, as the browser finds it there (its hit test skips what is out of
+  // pointer events: the field and whatever holds it, all marked as just drawn), else at the end of the text.
+  it.each<[string, number | null, number]>([
+    ['the point read in the text', 3, 3],
+    ['no point read', null, 6],
+  ])('a held tap on a field in a box drawn with it puts the caret: %s', async (_case, offset, caret) => {
+    stack.push(page('/switchboard'));
+    const box = draw(document.createElement('div'), here);
+    box.dataset.role = 'text-field-box';
+    const text = draw(Object.assign(document.createElement('input'), { value: 'AX3000' }), here, box);
+    await frame();
+    const held = () =>
+      [text, box, root].some((node) => node.hasAttribute('data-input-held') || node.style.pointerEvents);
+    const found = document as unknown as { caretPositionFromPoint?: unknown };
+    found.caretPositionFromPoint = () =>
+      offset === null ? null : { offsetNode: text, offset: held() ? 0 : offset };
+    // The box and its field are both marked, as a new screen's are.
+    box.setAttribute('data-input-held', '');
+    text.setAttribute('data-input-held', '');
+    try {
+      tap(layer() ?? text);
+      expect([document.activeElement === text, text.selectionStart]).toEqual([true, caret]);
+    } finally {
+      delete found.caretPositionFromPoint;
+      box.remove();
+    }
+  });
+
   it('is not focused by a press that lifts away from it', () => {
     stack.push(page('/switchboard'));
     const text = draw(input('text'), here);

@@ -296,14 +296,16 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     for (const part of parts) part.style.pointerEvents = 'none';
     const caret = changes.unmarked(field, () => document.caretPositionFromPoint?.(point.x, point.y));
     for (const part of parts) part.style.pointerEvents = '';
-    if (!caret || !field.contains(caret.offsetNode)) return;
+    const found = caret && field.contains(caret.offsetNode) ? caret : null;
     if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) {
+      // Where the point cannot be read, the caret goes to the end of the text, never to its start.
+      const at = found ? found.offset : field.value.length;
       try {
-        field.setSelectionRange(caret.offset, caret.offset);
+        field.setSelectionRange(at, at);
       } catch {
         // A number or e-mail field has no caret to set; it keeps its own.
       }
-    } else document.getSelection()?.collapse(caret.offsetNode, caret.offset);
+    } else if (found) document.getSelection()?.collapse(found.offsetNode, found.offset);
   };
 
   const drop = (event: Event) => {

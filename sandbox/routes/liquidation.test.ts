@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
 import { signedHeaders } from '../testing';
 import { issueToken, sessions } from './connections';
@@ -34,8 +34,6 @@ async function post(path: string, body: unknown, token = demo): Promise<Envelope
   return reply.json() as Envelope;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const day = (date: Date) => `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 const list = (fields: object) =>
   post('list', {
     FromDate: null,
@@ -45,20 +43,61 @@ const list = (fields: object) =>
     PageNumber: 1,
     ...fields,
   });
+/** The sandbox's clock at `at` and its zone `zone` for this test alone. */
+function onDay(zone: string, at: string) {
+  const before = process.env.TZ;
+  process.env.TZ = zone;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(at));
+  onTestFinished(() => {
+    vi.useRealTimers();
+    if (before === undefined) delete process.env.TZ;
+    else process.env.TZ = before;
+  });
+}
 const ids = (answer: Envelope) => (answer.Data!.Result as { Id: number }[]).map((row) => row.Id);
 
 describe('the sandbox cancellation requests', () => {
-  it('pages the pending requests by 20 and narrows them by salespeople, contract and day', async () => {
+  it('pages the pending requests by 20 and narrows them by salespeople and contract', async () => {
     const first = await list({ Status: 0 });
     expect([ids(first).length, first.Data!.Pagination]).toMatchObject([20, { Current: 1, Next: 2 }]);
     expect(ids(await list({ Status: 0, PageNumber: 2 }))).toHaveLength(5);
     expect(ids(await list({ Status: 0, ListAccountName: ['sale.two'] }))).toHaveLength(8);
     expect(ids(await list({ Status: 0, Contract: ' SGH100003 ' }))).toEqual([5004]);
-    const today = `${day(new Date())} 00:00:00`;
-    expect(ids(await list({ Status: 0, FromDate: today, ToDate: today }))).toEqual([5001, 5021]);
     expect(ids(await list({ Status: 1 }))).toHaveLength(3);
     // Another salesperson sees his own requests only.
     expect(ids(await post('list', { Status: 0, PageNumber: 1 }, other))).toEqual([]);
+  });
+
+  // The requests are dated back from the sandbox's today, in its own zone: 5001 and 5021 today, 5002 and
+  // 5022 the day before, across the turn of a month, of a year and of a leap day.
+  it.each([
+    ['the first of a month', 'UTC', '2027-03-01T00:10:00Z', '01/03/2027', '28/02/2027'],
+    ['the first of a year', 'UTC', '2028-01-01T09:00:00Z', '01/01/2028', '31/12/2027'],
+    ['the last day of a year, late', 'UTC', '2027-12-31T23:50:00Z', '31/12/2027', '30/12/2027'],
+    ['the day after a leap day', 'UTC', '2028-03-01T12:00:00Z', '01/03/2028', '29/02/2028'],
+    [
+      'the first of a month in Vietnam, still the 31st in UTC',
+      'Asia/Ho_Chi_Minh',
+      '2027-03-31T17:30:00Z',
+      '01/04/2027',
+      '31/03/2027',
+    ],
+  ])('narrows the pending requests by day on %s', async (_name, zone, at, today, yesterday) => {
+    onDay(zone, at);
+    const token = issueToken('demo.sale');
+    sessions(sandbox.state).accessTokens.add(token);
+    const days = async (from: string, to: string) =>
+      ids(
+        await post(
+          'list',
+          { Status: 0, FromDate: `${from} 00:00:00`, ToDate: `${to} 00:00:00`, PageNumber: 1 },
+          token,
+        ),
+      );
+    expect(await days(today, today)).toEqual([5001, 5021]);
+    expect(await days(yesterday, yesterday)).toEqual([5002, 5022]);
+    expect(await days(yesterday, today)).toEqual([5001, 5002, 5021, 5022]);
   });
 
   it('finds contracts by each criterion', async () => {

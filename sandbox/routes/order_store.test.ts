@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
 import { postSigned, signedHeaders } from '../testing';
 import { confirmationStore } from './order_confirmation';
@@ -51,8 +51,18 @@ function created(orderId: number) {
   });
 }
 
-const dateText = (date: Date) =>
-  `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()} 00:00:00`;
+/** The sandbox's clock at `at` and its zone `zone` for this test alone. */
+function onDay(zone: string, at: string) {
+  const before = process.env.TZ;
+  process.env.TZ = zone;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(at));
+  onTestFinished(() => {
+    vi.useRealTimers();
+    if (before === undefined) delete process.env.TZ;
+    else process.env.TZ = before;
+  });
+}
 
 describe('the order store of the sandbox', () => {
   it('gives a created order its header, codes, unpaid state and actions with the device change', async () => {
@@ -70,7 +80,7 @@ describe('the order store of the sandbox', () => {
     expect(codes((await list({ Type: 1 })).envelope)[0]).toBe('HCM-5001');
   });
 
-  it('pages each type, newest first, and narrows all orders by keyword and period', async () => {
+  it('pages each type, newest first, and narrows all orders by keyword', async () => {
     const first = (await list({ Type: 1 })).envelope!;
     expect([codes(first).length, first.Data!.Pagination]).toEqual([
       20,
@@ -88,11 +98,52 @@ describe('the order store of the sandbox', () => {
     ]);
     expect(codes((await list({ Type: 3, Keyword: 'sao mai' })).envelope)).toEqual(['HCM-7002']);
     expect(codes((await list({ Type: 3, Keyword: 'không có' })).envelope)).toEqual([]);
-    const today = new Date();
-    const threeDaysAgo = new Date(today.getTime() - 3 * 86_400_000);
-    expect(
-      codes((await list({ Type: 3, FromDate: dateText(threeDaysAgo), ToDate: dateText(today) })).envelope),
-    ).toEqual(['HCM-7001']);
+  });
+
+  // The orders are dated back from the sandbox's today, in its own zone: HCM-7001 today, HCM-7010 four days
+  // before, HCM-7100 and HCM-7002 five; a period's last day counts whole.
+  it.each([
+    [
+      'the first of a month',
+      'UTC',
+      '2027-03-01T00:10:00Z',
+      ['26/02/2027', '01/03/2027'],
+      ['24/02/2027', '25/02/2027'],
+    ],
+    [
+      'the first of a year',
+      'UTC',
+      '2028-01-01T09:00:00Z',
+      ['29/12/2027', '01/01/2028'],
+      ['27/12/2027', '28/12/2027'],
+    ],
+    [
+      'the last day of a year, late',
+      'UTC',
+      '2027-12-31T23:50:00Z',
+      ['28/12/2027', '31/12/2027'],
+      ['26/12/2027', '27/12/2027'],
+    ],
+    [
+      'the day after a leap day',
+      'UTC',
+      '2028-03-01T12:00:00Z',
+      ['27/02/2028', '01/03/2028'],
+      ['25/02/2028', '26/02/2028'],
+    ],
+    [
+      'the first of a month in Vietnam, still the 31st in UTC',
+      'Asia/Ho_Chi_Minh',
+      '2027-03-31T17:30:00Z',
+      ['29/03/2027', '01/04/2027'],
+      ['27/03/2027', '28/03/2027'],
+    ],
+  ])('narrows all orders by period on %s', async (_name, zone, at, lastThreeDays, fourAndFiveDaysBack) => {
+    onDay(zone, at);
+    const period = async ([from, to]: string[]) =>
+      codes((await list({ Type: 3, FromDate: `${from} 00:00:00`, ToDate: `${to} 00:00:00` })).envelope);
+    expect(await period(lastThreeDays)).toEqual(['HCM-7001']);
+    expect(await period(fourAndFiveDaysBack)).toEqual(['HCM-7010', 'HCM-7100', 'HCM-7002']);
   });
 
   it.each<

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
 import { signedHeaders } from '../testing';
 import { issueToken, sessions } from './connections';
@@ -47,6 +47,18 @@ const list = (body: Record<string, unknown>, token = demo) =>
     { Status: 1, PageNumber: 1, PageSize: 20, PhoneNumber: '', ...body },
     token,
   );
+/** The sandbox's clock at `at` and its zone `zone` for this test alone. */
+function onDay(zone: string, at: string) {
+  const before = process.env.TZ;
+  process.env.TZ = zone;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(at));
+  onTestFinished(() => {
+    vi.useRealTimers();
+    if (before === undefined) delete process.env.TZ;
+    else process.env.TZ = before;
+  });
+}
 const ids = (page: Page) => page.Data!.Result.Potentials.map((row) => row.PotentialId);
 
 describe('the potential-customer list of the sandbox', () => {
@@ -74,17 +86,38 @@ describe('the potential-customer list of the sandbox', () => {
     expect(ids(await list(body))).toEqual(expected);
   });
 
-  it('narrows the filter tab by an assignment range of whole days', async () => {
-    const today = new Date();
-    const stamp = (d: Date, time: string) =>
-      `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()} ${time}`;
-    const page = await list({
-      Status: 0,
-      FromAssignDate: stamp(today, '00:00:00'),
-      ToAssignDate: stamp(today, '23:59:59'),
-    });
-    expect(ids(page)).toEqual([5001, 5021]);
-  });
+  // The rows are assigned back from the sandbox's today, in its own zone: 5001 and 5021 today, 5002 and
+  // 5022 the day before, across the turn of a month, of a year and of a leap day.
+  it.each([
+    ['the first of a month', 'UTC', '2027-03-01T00:10:00Z', '01/03/2027', '28/02/2027'],
+    ['the first of a year', 'UTC', '2028-01-01T09:00:00Z', '01/01/2028', '31/12/2027'],
+    ['the last day of a year, late', 'UTC', '2027-12-31T23:50:00Z', '31/12/2027', '30/12/2027'],
+    ['the day after a leap day', 'UTC', '2028-03-01T12:00:00Z', '01/03/2028', '29/02/2028'],
+    [
+      'the first of a month in Vietnam, still the 31st in UTC',
+      'Asia/Ho_Chi_Minh',
+      '2027-03-31T17:30:00Z',
+      '01/04/2027',
+      '31/03/2027',
+    ],
+  ])(
+    'narrows the filter tab by an assignment range of whole days on %s',
+    async (_name, zone, at, today, yesterday) => {
+      onDay(zone, at);
+      const token = issueToken('demo.sale');
+      sessions(sandbox.state).accessTokens.add(token);
+      const assigned = async (from: string, to: string) =>
+        ids(
+          await list(
+            { Status: 0, FromAssignDate: `${from} 00:00:00`, ToAssignDate: `${to} 23:59:59` },
+            token,
+          ),
+        );
+      expect(await assigned(today, today)).toEqual([5001, 5021]);
+      expect(await assigned(yesterday, yesterday)).toEqual([5002, 5022]);
+      expect(await assigned(yesterday, today)).toEqual([5001, 5002, 5021, 5022]);
+    },
+  );
 
   it('shows the managing account the rows of others and records an assignment', async () => {
     expect(ids(await list({}, lead))).toContain(5004);

@@ -86,7 +86,8 @@ describe('menu cache expiry around local midnight', () => {
     bed = setUpTestBed();
   });
   afterAll(() => {
-    process.env.TZ = zone;
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
   });
 
   it.each([
@@ -96,6 +97,12 @@ describe('menu cache expiry around local midnight', () => {
     // stored at 05:00 local on 17 March (still 16 March in UTC): kept until the next local midnight
     ['2026-03-16T22:00:00Z', '2026-03-17T05:00:00Z', false],
     ['2026-03-16T22:00:00Z', '2026-03-17T17:00:00Z', true],
+    // stored at 20:00 local on the last day of a year: kept until 00:00 local on the first of the next
+    ['2026-12-31T13:00:00Z', '2026-12-31T16:59:59Z', false],
+    ['2026-12-31T13:00:00Z', '2026-12-31T17:00:00Z', true],
+    // stored at 06:00 local on 29 February, still the 28th in UTC: kept until 00:00 local on 1 March
+    ['2028-02-28T23:00:00Z', '2028-02-29T16:59:59Z', false],
+    ['2028-02-28T23:00:00Z', '2028-02-29T17:00:00Z', true],
   ])('stored at %s, checked at %s: reload %s', async (stored, checked, reload) => {
     await saveMenuGroups(menu('order'), new Date(stored));
     expect(await checkAndClearMenuGroups(new Date(checked))).toBe(reload);

@@ -14,7 +14,8 @@ import { FormatUtilities as U, type DateRangeFilter, type LatLng } from './Forma
 const zone = process.env.TZ;
 process.env.TZ = 'Asia/Ho_Chi_Minh';
 afterAll(() => {
-  process.env.TZ = zone;
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
 });
 beforeEach(() => {
   AppLocalizations.install({ vnd: 'đ', vnd_1: 'VNĐ', In_bound: 'Inbound' });
@@ -179,6 +180,10 @@ describe('dates', () => {
     ['threeMonth', at(2025, 5, 31, 9), at(2025, 3, 3)],
     ['threeMonth', at(2025, 2, 10, 9), at(2024, 11, 10)],
     ['sevenDay', at(2025, 3, 31, 15, 30), at(2025, 3, 24, 15, 30)],
+    ['oneMonth', at(2025, 3, 1, 0, 30), at(2025, 2, 1)],
+    ['threeMonth', at(2028, 1, 1, 23, 50), at(2027, 10, 1)],
+    ['sevenDay', at(2025, 3, 1, 6), at(2025, 2, 22, 6)],
+    ['sevenDay', at(2028, 3, 3, 6), at(2028, 2, 25, 6)],
   ])('resolves %s on %s to a start of %s and an end of now', (timeType, now, start) => {
     const filter: DateRangeFilter = { timeType };
     U.parseFilterTime(filter, now);

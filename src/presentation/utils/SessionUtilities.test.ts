@@ -167,7 +167,8 @@ describe('home menu cache', () => {
       expect(sharedPrefs.has('menuGroups')).toBe(false);
       expect(sharedPrefs.has('menuGroups_expiration')).toBe(false);
     } finally {
-      process.env.TZ = zone;
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
     }
   });
 

@@ -117,6 +117,8 @@ describe('the commission period', () => {
     ['01/01/2025 to 01/04/2025', new Date(2025, 0, 1), new Date(2025, 3, 1), 90],
     ['01/01/2025 to 02/04/2025', new Date(2025, 0, 1), new Date(2025, 3, 2), 91],
     ['the same day', new Date(2025, 0, 1), new Date(2025, 0, 1), 0],
+    ['01/01/2028 to 31/03/2028, across 29 February', new Date(2028, 0, 1), new Date(2028, 2, 31), 90],
+    ['31/12/2027 to 01/01/2028', new Date(2027, 11, 31), new Date(2028, 0, 1), 1],
   ])('%s lasts %i whole days', (_case, from, to, days) => {
     expect(periodDays(filter(from, to))).toBe(days);
   });

@@ -7,6 +7,8 @@ describe('the development request', () => {
     ['any day of a December', new Date(2026, 11, 17, 15), '01/12/2026', '31/12/2026'],
     ['February of a leap year', new Date(2024, 1, 3), '01/02/2024', '29/02/2024'],
     ['February of a common year', new Date(2025, 1, 28, 23, 59), '01/02/2025', '28/02/2025'],
+    ['the first of a month', new Date(2027, 2, 1, 0, 1), '01/03/2027', '31/03/2027'],
+    ['the 31st of a month, before a shorter one', new Date(2027, 0, 31, 22), '01/01/2027', '31/01/2027'],
   ])('opens on the current month: %s', (_case, now, from, to) => {
     const body = initialDevelopRequest(now).toJson();
     expect(Object.entries(body)).toEqual([

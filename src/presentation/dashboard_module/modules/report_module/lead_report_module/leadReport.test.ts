@@ -143,28 +143,35 @@ describe('the department sheet', () => {
 });
 
 describe('the first requests', () => {
-  it('asks for the month so far: the report with status 0, the lists with 1 and 2', async () => {
-    const gateway = new Gateway();
-    const report = new LeadReportBloc(
-      context(),
-      { filter: vi.fn(), processing: vi.fn(), success: vi.fn() },
-      repo(gateway),
-    );
-    report.filterModel = firstLeadFilter(december);
-    void report.onRefresh(false);
-    void new LeadProcessingBloc(context(), report.filterModel, repo(gateway)).onRefresh(false);
-    void new LeadSuccessBloc(context(), report.filterModel, repo(gateway)).onRefresh(false);
-    const first = {
-      FromDate: '01/12/2026',
-      ToDate: '16/12/2026',
-      BranchCode: null,
-      Dept: null,
-      SearchValue: null,
-    };
-    expect(gateway.calls.map((call) => call.body)).toEqual(
-      [0, 1, 2].map((Status) => ({ ...first, Status, PageIndex: 1 })),
-    );
-  });
+  it.each([
+    ['in the middle of a month', december, '01/12/2026', '16/12/2026'],
+    ['on the first of a month', new Date(2027, 2, 1, 0, 5), '01/03/2027', '01/03/2027'],
+    ['on the last day of a year, late', new Date(2027, 11, 31, 23, 59), '01/12/2027', '31/12/2027'],
+  ])(
+    'asks for the month so far %s: the report with status 0, the lists with 1 and 2',
+    async (_name, now, from, to) => {
+      const gateway = new Gateway();
+      const report = new LeadReportBloc(
+        context(),
+        { filter: vi.fn(), processing: vi.fn(), success: vi.fn() },
+        repo(gateway),
+      );
+      report.filterModel = firstLeadFilter(now);
+      void report.onRefresh(false);
+      void new LeadProcessingBloc(context(), report.filterModel, repo(gateway)).onRefresh(false);
+      void new LeadSuccessBloc(context(), report.filterModel, repo(gateway)).onRefresh(false);
+      const first = {
+        FromDate: from,
+        ToDate: to,
+        BranchCode: null,
+        Dept: null,
+        SearchValue: null,
+      };
+      expect(gateway.calls.map((call) => call.body)).toEqual(
+        [0, 1, 2].map((Status) => ({ ...first, Status, PageIndex: 1 })),
+      );
+    },
+  );
 });
 
 describe('the lead report', () => {

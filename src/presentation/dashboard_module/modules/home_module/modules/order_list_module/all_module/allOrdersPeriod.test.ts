@@ -42,6 +42,14 @@ describe('the period sheet', () => {
     ['90 days with the limit', day(2025, 1, 1), day(2025, 4, 1), true, undefined],
     ['91 days with the limit', day(2025, 1, 1), day(2025, 4, 2), true, 'warning_date_commission_report'],
     ['120 days without the limit', day(2025, 1, 1), day(2025, 5, 1), false, undefined],
+    ['90 days across 29 February with the limit', day(2028, 1, 1), day(2028, 3, 31), true, undefined],
+    [
+      '91 days across 29 February with the limit',
+      day(2028, 1, 1),
+      day(2028, 4, 1),
+      true,
+      'warning_date_commission_report',
+    ],
     ['the same day', day(2025, 3, 5), day(2025, 3, 5), true, undefined],
     [
       'a to date a day before the from date',
@@ -79,6 +87,27 @@ describe('the all-orders request', () => {
       new Date(2025, 2, 10, 9, 30, 0),
       '03/03/2025 09:30:00',
       '10/03/2025 09:30:00',
+    ],
+    [
+      'the last month on the first of a month',
+      'oneMonth',
+      new Date(2027, 2, 1, 23, 45, 0),
+      '01/02/2027 00:00:00',
+      '01/03/2027 23:45:00',
+    ],
+    [
+      'the last 3 months on the first of a year',
+      'threeMonth',
+      new Date(2028, 0, 1, 6, 0, 0),
+      '01/10/2027 00:00:00',
+      '01/01/2028 06:00:00',
+    ],
+    [
+      'the last 7 days just after the turn of a year',
+      'sevenDay',
+      new Date(2028, 0, 1, 0, 10, 0),
+      '25/12/2027 00:10:00',
+      '01/01/2028 00:10:00',
     ],
   ])('sends %s', (_, timeType, now, from, to) => {
     expect(allOrdersRequest(period(timeType), null, now).toJson()).toEqual({

@@ -169,12 +169,20 @@ describe('the choice of a day and slots', () => {
 describe('the day tabs and the calendar', () => {
   beforeEach(() => AppLocalizations.install({ today: 'Hôm nay', other: 'Khác' }));
 
-  it('names tomorrow and the day after across the end of a year', () => {
-    expect(dayTabTitles(new Date(2026, 11, 31))).toEqual(['Hôm nay', '01/01', '02/01', 'Khác']);
+  it.each([
+    ['the end of a year', new Date(2026, 11, 31), ['01/01', '02/01']],
+    ['the end of February in a leap year', new Date(2028, 1, 28), ['29/02', '01/03']],
+    ['the end of February in a common year', new Date(2027, 1, 28), ['01/03', '02/03']],
+  ])('names tomorrow and the day after across %s', (_name, today, days) => {
+    expect(dayTabTitles(today)).toEqual(['Hôm nay', ...days, 'Khác']);
   });
 
-  it('offers the days from today plus 3 to today plus 368', () => {
-    const { first, last } = calendarBounds(new Date(2026, 11, 31));
-    expect([first, last]).toEqual([new Date(2027, 0, 3), new Date(2028, 0, 3)]);
+  // 365 days, not a calendar year: a span over 29 February ends a day before the date a year on.
+  it.each([
+    ['the end of a year', new Date(2026, 11, 31), new Date(2027, 0, 3), new Date(2028, 0, 3)],
+    ['a span over 29 February', new Date(2027, 2, 1), new Date(2027, 2, 4), new Date(2028, 2, 3)],
+    ['a start just after 29 February', new Date(2028, 1, 27), new Date(2028, 2, 1), new Date(2029, 2, 1)],
+  ])('offers the days from today plus 3 to today plus 368 at %s', (_name, today, first, last) => {
+    expect(calendarBounds(today)).toEqual({ first, last });
   });
 });

@@ -19,6 +19,18 @@ describe('the commission statistics', () => {
       { FromDate: '01/03/2027 09:41:05', ToDate: '17/03/2027 09:41:05', SearchKey: '' },
     ],
     [
+      'the first of a month late in the evening: one moment',
+      new Date(2027, 2, 1, 23, 59, 59),
+      null,
+      { FromDate: '01/03/2027 23:59:59', ToDate: '01/03/2027 23:59:59', SearchKey: '' },
+    ],
+    [
+      'the last day of a year',
+      new Date(2027, 11, 31, 18, 0, 0),
+      null,
+      { FromDate: '01/12/2027 18:00:00', ToDate: '31/12/2027 18:00:00', SearchKey: '' },
+    ],
+    [
       'a chosen 31st, both at midnight',
       new Date(2027, 0, 31),
       'an',

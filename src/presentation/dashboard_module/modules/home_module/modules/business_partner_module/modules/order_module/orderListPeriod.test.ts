@@ -11,6 +11,13 @@ const sent = (date: Date | undefined) => (date ? AppFormat.formatDateTime1Reques
 describe('the period of an account order list', () => {
   it.each<[string, TimeType, Date, string]>([
     ['7 days: 7 × 24 hours back', 'sevenDay', new Date(2027, 2, 10, 14, 20, 5), '03/03/2027 14:20:05'],
+    [
+      '7 days back from the first of a month',
+      'sevenDay',
+      new Date(2027, 2, 1, 23, 50),
+      '22/02/2027 23:50:00',
+    ],
+    ['a month back from the first of a year', 'oneMonth', new Date(2028, 0, 1, 0, 5), '01/12/2027 00:00:00'],
     ['a month back from 31 March', 'oneMonth', new Date(2027, 2, 31, 14, 20), '03/03/2027 00:00:00'],
     ['a month back from 31 March, leap year', 'oneMonth', new Date(2028, 2, 31, 9), '02/03/2028 00:00:00'],
     ['a month back from 15 January', 'oneMonth', new Date(2027, 0, 15, 9), '15/12/2026 00:00:00'],

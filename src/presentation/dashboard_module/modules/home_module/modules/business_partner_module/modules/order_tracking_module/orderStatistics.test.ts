@@ -22,6 +22,11 @@ describe('the dates a statistics load sends', () => {
     ['oneMonth', new Date(2024, 2, 31, 8, 0, 1), '02/03/2024 08:00:01', '31/03/2024 08:00:01'],
     ['oneMonth', new Date(2026, 2, 30, 23, 59, 59), '02/03/2026 23:59:59', '30/03/2026 23:59:59'],
     ['oneMonth', new Date(2026, 0, 15, 10, 30, 0), '15/12/2025 10:30:00', '15/01/2026 10:30:00'],
+    ['today', new Date(2027, 2, 1, 23, 59, 59), '01/03/2027 23:59:59', '01/03/2027 23:59:59'],
+    ['sevenDay', new Date(2027, 2, 1, 0, 0, 5), '22/02/2027 00:00:05', '01/03/2027 00:00:05'],
+    ['sevenDay', new Date(2028, 2, 3, 9, 0, 0), '25/02/2028 09:00:00', '03/03/2028 09:00:00'],
+    ['oneMonth', new Date(2027, 2, 1, 7, 0, 0), '01/02/2027 07:00:00', '01/03/2027 07:00:00'],
+    ['oneMonth', new Date(2028, 0, 1, 0, 0, 30), '01/12/2027 00:00:30', '01/01/2028 00:00:30'],
   ] as const)('%s at %s runs from %s to %s', (timeType, now, from, to) => {
     expect(statisticsRequestFields(period(timeType), null, now)).toEqual({
       fromDate: from,

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './support/app';
 import { expectAccessible } from './support/axe';
+import { slow } from './support/dialogs';
 import { cutTexts, overlaps } from './support/layout';
 import { idle, internetOrder, openChooser, seedSale, toConfirmation } from './support/sale';
 
@@ -8,7 +9,6 @@ import { idle, internetOrder, openChooser, seedSale, toConfirmation } from './su
 // text meets them: axe-core's rules, the size of every hit area, the focus of the sheets, a larger text;
 // and the dashboard's home, an order's action menu and the partner commissions at twice the text size.
 
-const slow = { timeout: 20_000 };
 const chooser = '[data-route="order/create"]';
 
 describe('accessibility of the sign-in and the first sale', () => {
@@ -153,10 +153,13 @@ describe('accessibility of the sign-in and the first sale', () => {
       const lastRow = page.getByText('Số tiền thanh toán tối thiểu');
       await lastRow.scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(300);
-      const last = (await lastRow.boundingBox())!;
-      const panel = (await summary.boundingBox())!;
-      expect(last.y + last.height).toBeLessThanOrEqual(panel.y + 0.5);
+      // The wheel scrolls the page after the event: until its end, the last row comes clear of the panel.
+      const clearance = async () => {
+        const last = (await lastRow.boundingBox())!;
+        const panel = (await summary.boundingBox())!;
+        return panel.y + 0.5 - (last.y + last.height);
+      };
+      await expect.poll(clearance, slow).toBeGreaterThanOrEqual(0);
       expect(await inView()).toBe(true);
       expect(consoleErrors).toEqual([]);
     },

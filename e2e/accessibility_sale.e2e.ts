@@ -1,21 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
 import { expectNoFindings } from './support/axe';
+import { guardOpen, slow } from './support/dialogs';
 import { cartOrder } from './support/orders';
-import { idle, seedSale } from './support/sale';
+import { idle, seedSale, wheelAt } from './support/sale';
 
 // Every screen and sheet of a new sale, reached by tapping from the dashboard as a salesperson does,
 // with no serious or critical axe finding outside the operator's own colours.
 
-const slow = { timeout: 20_000 };
 const chooser = '[data-route$="order/create"]';
 const entryTab = '[data-role="enter-address-tab"]';
 const sheetRow = (page: Page, text: string) =>
   page.locator('[data-role="sheet-row"]', { hasText: text }).last();
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
-/** A tapped button takes the next tap half a second after its action ended. */
-const tapGuard = (page: Page) => page.waitForTimeout(600);
+/**
+ * Taps a control once it takes the tap: a tapped control ignores the next tap while its action runs and
+ * for half a second after.
+ */
+async function tap(target: Locator) {
+  await guardOpen(target);
+  await target.click();
+}
 
 /** The sale tab's "+ create", answering the question about a kept order when one is asked. */
 async function openChooser(page: Page, keptOrder: boolean) {
@@ -87,11 +93,7 @@ describe('accessibility of the sale road', () => {
     await pick(page, 'Internet 300Mbps');
     await internet.locator('[data-role="basic-line"] [data-testid="prepaid"]').click();
     await pick(page, '12 tháng');
-    await tapGuard(page);
-    await page
-      .locator('[data-role="service-bottom-sheet"]')
-      .getByRole('button', { name: 'Xác nhận' })
-      .click();
+    await tap(page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }));
     await internet.waitFor({ state: 'detached', ...slow });
 
     await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
@@ -140,20 +142,13 @@ describe('accessibility of the sale road', () => {
     const dateSheet = page.locator('[data-role="menu-bottom-sheet"]').last();
     await dateSheet.locator('.adm-picker-view-column').first().waitFor(slow);
     await expectNoFindings(page);
-    await dateSheet.locator('[data-wheel="year"]').getByText('1990', { exact: true }).dispatchEvent('click');
-    // The wheel reports its date once it has come to rest; the sheet keeps open until it has one.
-    await expect
-      .poll(async () => {
-        if ((await dateSheet.count()) > 0)
-          await dateSheet
-            .getByRole('button', { name: 'Xác nhận' })
-            .dispatchEvent('click', {}, { timeout: 1000 });
-        await page.waitForTimeout(300);
-        return dateSheet.count();
-      }, slow)
-      .toBe(0);
+    const years = dateSheet.locator('[data-wheel="year"]');
+    await years.getByText('1990', { exact: true }).dispatchEvent('click');
+    // The sheet's confirmation takes the date the wheel last reported.
+    await wheelAt(years, '1990');
+    await tap(dateSheet.getByRole('button', { name: 'Xác nhận' }));
+    await dateSheet.waitFor({ state: 'detached', ...slow });
 
-    await tapGuard(page);
     // Each of the contact headings' edit actions says which heading it serves.
     for (const heading of [
       'Thông tin liên hệ',
@@ -164,7 +159,7 @@ describe('accessibility of the sale road', () => {
       'Địa chỉ thu cước',
     ])
       expect(await page.getByRole('button', { name: `Chỉnh sửa ${heading}`, exact: true }).count()).toBe(1);
-    await page.getByRole('button', { name: 'Chỉnh sửa Thông tin liên hệ' }).click();
+    await tap(page.getByRole('button', { name: 'Chỉnh sửa Thông tin liên hệ' }));
     const contact = page.locator('[data-role="contact-information"]');
     await contact.waitFor(slow);
     await expectNoFindings(page);
@@ -174,17 +169,14 @@ describe('accessibility of the sale road', () => {
     await fold.click();
     await expect.poll(() => fold.getAttribute('aria-expanded'), slow).toBe('true');
     await idle(page);
-    await tapGuard(page);
-    await fold.click();
+    await tap(fold);
     await expect.poll(() => fold.getAttribute('aria-expanded'), slow).toBe('false');
-    await tapGuard(page);
-    await contact.getByText('Chọn kênh tiếp thị').click();
+    await tap(contact.getByText('Chọn kênh tiếp thị'));
     await sheetRow(page, 'Người quen').waitFor(slow);
     await expectNoFindings(page);
     await pick(page, 'Người quen');
-    await tapGuard(page);
     // The billing addresses still want their street: the warning over the sheet, then the sheet closed.
-    await page.locator('#confirm-contact').click();
+    await tap(page.locator('#confirm-contact'));
     const warning = page.locator('[data-role="alert-dialog"]', { hasText: 'Địa chỉ xuất hóa đơn' });
     await warning.waitFor(slow);
     await expectNoFindings(page);
@@ -195,8 +187,7 @@ describe('accessibility of the sale road', () => {
       .getByRole('button', { name: 'Đóng' })
       .click();
     await contact.waitFor({ state: 'detached', ...slow });
-    await tapGuard(page);
-    await page.getByText('Xác nhận và lưu').click();
+    await tap(page.getByText('Xác nhận và lưu'));
     await page.getByTestId('customer-name').waitFor(slow);
     await expectNoFindings(page);
 

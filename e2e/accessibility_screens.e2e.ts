@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
 import { expectAccessible, expectNoFindings } from './support/axe';
+import { slow } from './support/dialogs';
 import { internetOrder, seedSale } from './support/sale';
 
 // The screens around the sale, reached by tapping from the dashboard: the orders with a detail and its
@@ -9,7 +10,6 @@ import { internetOrder, seedSale } from './support/sale';
 // account tab, and every configurator of the chooser; and the partner sign-up from the login screen. No
 // serious or critical axe finding outside the operator's own colours.
 
-const slow = { timeout: 20_000 };
 const home = '[data-screen="home"]';
 const shortcut = (page: Page, key: string) =>
   page.locator(`${home} [data-role="shortcut"][data-key="${key}"]`);

@@ -7,6 +7,7 @@ import { openContractChooser, openServiceSheet } from './support/crossSelling';
 import { cutTexts } from './support/layout';
 import { cartOrder } from './support/orders';
 import { spoken } from './support/reader';
+import { slow } from './support/dialogs';
 import { idle, internetOrder, seedSale, slotsJudgedAt } from './support/sale';
 import { shareCalendar } from './support/calendar';
 
@@ -15,7 +16,6 @@ import { shareCalendar } from './support/calendar';
 // group, a toast is said once, the live regions stand from the first page; and the codes, the action menu,
 // the home's initials and the report hub's titles at twice the text size and at twice the browser zoom.
 
-const slow = { timeout: 20_000 };
 const home = '[data-screen="home"]';
 const orderList = '[data-screen="order-list"]';
 const potentialList = '[data-screen="potential-list"]';

@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { accountRecord, accountSwitches } from '../sandbox/routes/account';
-import { toast } from './support/dialogs';
+import { guardOpen, slow, toast } from './support/dialogs';
 import { heldRows } from './support/lists';
 import { startApp, type RunningApp } from './support/app';
 
 // The account tab, the screens behind it and the notification tab, reached by tapping from the dashboard
 // as a salesperson does, against the sandbox.
 
-const slow = { timeout: 20_000 };
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
 const back = (page: Page) => page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
 const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
@@ -20,9 +19,6 @@ async function confirmAlert(page: Page) {
   await alertDialog(page).getByText('Xác nhận').click();
   await alertDialog(page).waitFor({ state: 'detached' });
 }
-
-/** A button takes no tap for half a second after its last one was handled. */
-const tapGuard = (page: Page) => page.waitForTimeout(600);
 
 async function signIn(page: Page, account: string, password: string) {
   await field(page, 'tbxUserName').fill(account, slow);
@@ -127,7 +123,8 @@ describe('the account tab and the notification tab', () => {
     await page.locator('[data-screen="change-password"] #btnConfirm').click();
     await alertDialog(page).getByText('Mật khẩu', { exact: false }).first().waitFor();
     await confirmAlert(page);
-    await tapGuard(page);
+    // The button takes no tap for half a second after its last one was handled.
+    await guardOpen(page.locator('[data-screen="change-password"] #btnConfirm'));
     await field(page, 'tbxNewPassword').fill('Moi@2026abc');
     await field(page, 'tbxConfirmPassword').fill('Moi@2026abc');
     await page.locator('[data-screen="change-password"] #btnConfirm').click();
@@ -182,7 +179,7 @@ describe('the account tab and the notification tab', () => {
     await confirmAlert(page);
     expect(await page.locator('[data-screen="account-information"]').count()).toBe(1);
     accountSwitches(app.sandbox.state).logoutFails = false;
-    await tapGuard(page);
+    await guardOpen(page.locator('#btnLogout'));
     await page.locator('#btnLogout').click();
     await alertDialog(page).getByText('Đăng xuất', { exact: true }).last().click();
     await page.locator('[data-screen="login"]').waitFor(slow);

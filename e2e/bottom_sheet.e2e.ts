@@ -36,7 +36,13 @@ describe('bottom sheet in Chromium', () => {
     // A sheet left open when its page closes never answers.
     answer.catch(() => undefined);
     await page.getByRole('heading', { name: 'Chọn gói cước' }).waitFor();
-    await page.waitForTimeout(600);
+    // The sheet slides up from below: it stands where it stays once the kit's panel takes taps.
+    await page.waitForFunction(() => {
+      const panel = document
+        .querySelector<HTMLElement>('[data-role="sheet-panel"]')
+        ?.closest('.adm-popup-body');
+      return panel instanceof HTMLElement && panel.style.pointerEvents === 'unset';
+    });
     return { page, answer };
   }
 

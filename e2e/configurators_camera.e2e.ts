@@ -82,7 +82,7 @@ describe('the camera bundle and business camera configurators', () => {
     await shot(page, 'bundle-3-matched');
 
     // On the picker: the mount is ticked too, and the camera's quantity raised.
-    await page.waitForTimeout(600);
+    await sheet.locator('[data-role="select-deploy-device"][aria-disabled="false"]').waitFor();
     await sheet.locator('[data-role="select-deploy-device"]').click();
     const picker = page.locator('[data-role="deploy-device-picker"]');
     const item = (name: string) => picker.locator('[data-role="deploy-device-item"]', { hasText: name });

@@ -10,6 +10,7 @@ import {
   pick,
   type Order,
 } from './support/configurators';
+import { guardOpen, idle } from './support/dialogs';
 import { seedSale } from './support/sale';
 
 describe('the configurators of smart home, devices alone, Tessary and group-code services', () => {
@@ -54,7 +55,7 @@ describe('the configurators of smart home, devices alone, Tessary and group-code
     await picker.waitFor({ state: 'detached' });
     expect(await chosenDevices(sheet)).toEqual(['Cảm biến cửa SL: 2']);
 
-    await page.waitForTimeout(600);
+    await guardOpen(link);
     await link.click();
     await plug.locator('.adm-checkbox').click();
     await plug.getByLabel('Tăng').click();
@@ -120,7 +121,8 @@ describe('the configurators of smart home, devices alone, Tessary and group-code
     expect(await sheet.locator('[data-locked]').count()).toBe(1);
     await row.getByTestId('type').click();
     await row.getByTestId('device').click();
-    await page.waitForTimeout(300);
+    // A picker opens its sheet in the tap's own handler: it would show within the frames idle() waits.
+    await idle(page);
     expect(await page.locator('[data-role="sheet-row"]').count()).toBe(0);
     // Its deployment can still be changed.
     await pick(page, row.getByTestId('deploy'), 'Bán thiết bị');

@@ -6,22 +6,8 @@ import {
   validatedBodies,
 } from '../sandbox/routes/configurators_net';
 import { startApp, type RunningApp } from './support/app';
-import { saleCustomer, seedSale } from './support/sale';
-
-const chooser = '[data-route="order/create"]';
-const tiles = `${chooser} [data-role="service-tile"]`;
-
-/** A sale whose customer and installation address are set and whose services are still to be chosen. */
-const addressedOrder = {
-  CustomerInfo: saleCustomer,
-  OrderDetails: [
-    {
-      Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
-      Services: [],
-      Products: [],
-    },
-  ],
-};
+import { addressedOrder, chooser, confirm, pick, tiles } from './support/configurators';
+import { seedSale } from './support/sale';
 
 /** The same sale with its internet service configured, which the mesh needs. */
 const internetOrder = {
@@ -60,20 +46,6 @@ async function openConfigurator(page: Page, service: string, role: string) {
   const sheet = page.locator(`[data-role="${role}"]`);
   await sheet.waitFor();
   return sheet;
-}
-
-/** Taps a field, then the named row of the option sheet that it opens, and waits for the sheet to close. */
-async function pick(page: Page, field: ReturnType<Page['locator']>, option: string) {
-  await field.click();
-  const row = page.locator('[data-role="sheet-row"]', { hasText: option }).first();
-  await row.click();
-  await row.waitFor({ state: 'detached' });
-}
-
-async function confirm(page: Page) {
-  // A tapped button takes the next tap half a second after its action ended.
-  await page.waitForTimeout(600);
-  await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
 }
 
 describe('the configurators of internet, mesh and IT support', () => {

@@ -15,6 +15,7 @@ import {
   pick,
   type Order as SentOrder,
 } from './support/configurators';
+import { guardOpen, idle } from './support/dialogs';
 import { seedSale } from './support/sale';
 
 type Order = SentOrder & { ExtendedProperties?: unknown };
@@ -136,7 +137,8 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
     );
     // A restored box keeps its type and device; its deployment can still change.
     await restored.getByTestId('device').click();
-    await page.waitForTimeout(300);
+    // A picker opens its sheet in the tap's own handler: it would show within the frames idle() waits.
+    await idle(page);
     expect(await page.locator('[data-role="sheet-row"]').count()).toBe(0);
     await pick(page, restored.getByTestId('deploy'), 'Bán thiết bị');
     // Closed without confirming: the cart holds what was confirmed.
@@ -166,7 +168,7 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
     await further.locator('[data-role="plus-button"]').click();
     await dismissAlert(page, 'Hết thời gian chờ phản hồi');
     expect(await further.locator('[data-role="tv-box"]').count()).toBe(0);
-    await page.waitForTimeout(600);
+    await guardOpen(further.locator('[data-role="plus-button"]'));
     await further.locator('[data-role="plus-button"]').click();
     await further.locator('[data-role="tv-box"]').first().waitFor();
     expect(consoleErrors).toEqual([expect.stringContaining('502 (Bad Gateway)')]);

@@ -18,6 +18,7 @@ import {
   pick,
   type Order,
 } from './support/configurators';
+import { idle, slow } from './support/dialogs';
 import { seedSale } from './support/sale';
 
 async function cartLines(page: Page) {
@@ -80,8 +81,13 @@ describe('the configurators of the Ravlin switchboard, the Mosk SIMs and the ove
         n.endsWith('6868'),
       ),
     ).toBe(true);
-    // Read for a while: the sheet under the list has long finished hiding.
-    await page.waitForTimeout(1000);
+    // Read until the sheet under the list has finished hiding: its popup has let its content go from view.
+    await expect
+      .poll(
+        () => sheet.evaluate((element) => (element.closest('.adm-popup') as HTMLElement).style.display),
+        slow,
+      )
+      .toBe('none');
     await page.locator('[data-route="/phone-number-list"]').getByRole('button', { name: 'Quay lại' }).click();
     await numbers.list.waitFor({ state: 'detached' });
     // The sheet was hidden while the list covered it, and comes back as it was left.
@@ -150,7 +156,9 @@ describe('the configurators of the Ravlin switchboard, the Mosk SIMs and the ove
     const numbers = await openNumbers(page, voice);
     await numbers.scrollToEnd();
     await expect.poll(() => numberPages(app).length).toBe(2);
-    await page.waitForTimeout(300);
+    // The failed page has been answered and handled: its overlay and the list's loading row have gone.
+    await idle(page);
+    await numbers.list.locator('[role="progressbar"]').waitFor({ state: 'detached', ...slow });
     expect(await numbers.count()).toBe(50);
     // The list says nothing of its own; the failed page is asked again near the end.
     expect(await page.locator('[data-role="alert-dialog"]').count()).toBe(0);
@@ -194,7 +202,7 @@ describe('the configurators of the Ravlin switchboard, the Mosk SIMs and the ove
       .locator('[data-role="sim-numbers"] [data-role="extra-row"]')
       .locator('[data-action="delete"]')
       .click();
-    await page.waitForTimeout(600);
+    await sheet.locator('[data-role="sim-numbers"] [data-role="extra-row"]').waitFor({ state: 'detached' });
     await sheet
       .locator('[data-role="sim-kits"] [data-role="device-row"]')
       .locator('[data-action="delete"]')
@@ -255,10 +263,20 @@ describe('the configurators of the Ravlin switchboard, the Mosk SIMs and the ove
     await expect.poll(() => chosenDevices(sheet)).toEqual(['Camera IQ3 SL: 2']);
     // The partner's devices come late: the unit picked after them wins.
     delayDeployLookup(app.sandbox.state, 32, 1500);
+    const lookupOf = (unit: number) =>
+      page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/camera-ott/device-deploy') &&
+          (response.request().postDataJSON() as { DeployTypeId?: number }).DeployTypeId === unit,
+        slow,
+      );
+    const late = lookupOf(32);
     await pick(page, deployRow.getByTestId('deploy'), 'Đối tác lắp đặt');
-    await page.waitForTimeout(600);
+    const last = lookupOf(31);
     await pick(page, deployRow.getByTestId('deploy'), 'Kỹ thuật Norvik');
-    await page.waitForTimeout(1600);
+    // Both answers have come and been taken in.
+    await Promise.all([late, last]);
+    await idle(page);
     expect(await chosenDevices(sheet)).toEqual(['Camera IQ3 SL: 2']);
 
     await sheet.locator('[data-role="select-deploy-device"]').click();

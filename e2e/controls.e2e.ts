@@ -4,6 +4,7 @@ import { launchChromium, phoneViewport } from './support/browser';
 import { startHarness, type Harness } from './support/harness';
 import { heldRows } from './support/lists';
 import { shareCalendar } from './support/calendar';
+import { slow } from './support/dialogs';
 
 let harness: Harness;
 let browser: Browser;
@@ -38,6 +39,20 @@ const orderRows = async (page: Page) => (await heldRows(page, 'body')) - 1;
 const log = (page: Page) =>
   page.evaluate(() => (window as unknown as { harnessLog?: string[] }).harnessLog ?? []);
 
+/**
+ * Frames drawn: the list learns which rows are shown from an observer that reports after a frame, and asks
+ * for its next page at once, so a page the rows shown call for has been asked for by then.
+ */
+const framesDrawn = (page: Page, count = 3) =>
+  page.evaluate(
+    (left) =>
+      new Promise<void>((done) => {
+        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+
 describe('screen frame and paged list in the browser', () => {
   it('puts the body below the app bar and pages on scroll, one page at a time, to the last', async () => {
     const { page, context, errors } = await open('scenario=orders');
@@ -49,20 +64,23 @@ describe('screen frame and paged list in the browser', () => {
     expect(await page.getByRole('heading').textContent()).toBe('Tìm kiếm');
     expect(await page.locator('.order-row').first().textContent()).toContain('100.000 đ');
 
-    // Without a scroll only the items shown count: page 2 is asked for, page 3 is not.
-    await page.waitForTimeout(800);
+    // Without a scroll only the items shown count: page 2 is asked for, page 3 is not. Page 2's rows are
+    // drawn, and the frames after them, in which rows shown would ask for page 3.
+    await expect.poll(() => orderRows(page), slow).toBe(30);
+    await framesDrawn(page);
     expect(await log(page)).toEqual(['page 1', 'page 2']);
     expect(await orderRows(page)).toBe(30);
 
     const list = page.locator('.custom-list-view');
-    for (let i = 0; i < 12 && (await orderRows(page)) < 45; i += 1) {
+    const asked = async () => (await log(page)).includes('page 3');
+    for (let i = 0; i < 12 && !(await asked()); i += 1) {
       // Whichever area scrolls (the list, or the frame's body around it), as a finger would.
       await list.evaluate((element) => {
         for (let node: Element | null = element; node; node = node.parentElement) node.scrollBy(0, 900);
       });
-      await page.waitForTimeout(250);
+      await framesDrawn(page);
     }
-    expect(await orderRows(page)).toBe(45);
+    await expect.poll(() => orderRows(page), slow).toBe(45);
     expect(await page.getByRole('progressbar').count()).toBe(0);
     expect((await log(page)).filter((entry) => entry.startsWith('page'))).toEqual([
       'page 1',

@@ -1,15 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { crossSellingSwitches } from '../sandbox/routes/cross_selling';
 import { startApp, type RunningApp } from './support/app';
-import { idle } from './support/dialogs';
+import { guardOpen, idle, slow } from './support/dialogs';
 import { renewInternet, toCart } from './support/crossSelling';
 import { storedPreference } from './support/preferences';
 
 // A sale on an existing contract as a salesperson makes it: from the sale tab to the contract, its
 // services, a renewal and the cart, against the sandbox gateway.
 
-const slow = { timeout: 20_000 };
 const search = '[data-screen="search-contract"]';
 const detailScreen = '[data-screen="contract-detail"]';
 const chooser = '[data-screen="cross-selling-services"]';
@@ -18,8 +17,11 @@ const cart = '[data-screen="cross-selling-cart"]';
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
 const alertDialog = (page: Page) =>
   page.locator('[data-role="alert-dialog"], [data-role="expend-dialog"]').last();
-// A tapped control takes the next tap half a second after its action ended.
-const settle = (page: Page) => page.waitForTimeout(600);
+/** Taps a control once its guard takes a press: a tapped control takes the next half a second after its action ended. */
+async function press(target: Locator) {
+  await guardOpen(target);
+  await target.click();
+}
 
 async function signIn(page: Page, account: string, version: string) {
   await page.goto('/');
@@ -100,9 +102,8 @@ describe('cross-selling on an existing contract', () => {
     await page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
     await page.locator('[data-role="service-bottom-sheet"]').last().getByRole('button').first().click();
     await play.waitFor({ state: 'detached', ...slow });
-    await settle(page);
     // The mesh needs internet in the order first.
-    await page.locator(`${chooser} [data-role="retail-services"]`).first().getByLabel('NorvikAiWifi').click();
+    await press(page.locator(`${chooser} [data-role="retail-services"]`).first().getByLabel('NorvikAiWifi'));
     await closeAlert(page, 'bắt buộc phải mua kèm với dịch vụ Internet');
 
     await renewInternet(page);
@@ -175,8 +176,7 @@ describe('cross-selling on an existing contract', () => {
       ]);
     expect(await ravlinButton.getAttribute('aria-expanded')).toBe('true');
 
-    await settle(page);
-    await detail.getByTestId('customer-rank').click();
+    await press(detail.getByTestId('customer-rank'));
     const gifts = page.locator('[data-role="customer-gifts"]');
     await gifts.locator('table th', { hasText: 'Quà tặng' }).waitFor(slow);
     expect(await gifts.locator('.gift-paragraph').textContent()).toBe('Quà tặng tháng này, xem thể lệ');
@@ -184,8 +184,7 @@ describe('cross-selling on an existing contract', () => {
     await gifts.getByRole('button', { name: 'Đóng' }).click();
     await gifts.waitFor({ state: 'detached' });
 
-    await settle(page);
-    await detail.getByTestId('swap-device').click();
+    await press(detail.getByTestId('swap-device'));
     // The device choice lists the kinds the contract may swap; a disabled one is left out.
     const swap = page.locator('[data-screen="select-device-swap"] [data-testid="swap-device-kind"]');
     await swap.first().waitFor(slow);
@@ -204,8 +203,7 @@ describe('cross-selling on an existing contract', () => {
     expect(await page.locator(`${search} [data-role="contract-card"]`).count()).toBe(2);
 
     crossSellingSwitches(app.sandbox.state).contractCheck = 'warned';
-    await settle(page);
-    await page.locator(`${search} [data-role="contract-card"][data-obj-id="1203355"]`).click();
+    await press(page.locator(`${search} [data-role="contract-card"][data-obj-id="1203355"]`));
     const warning = alertDialog(page);
     await warning.getByText('Hợp đồng còn nợ cước', { exact: false }).waitFor(slow);
     await warning.getByRole('button').last().click();

@@ -7,13 +7,12 @@ import {
 } from '../sandbox/routes/configurators_camera';
 import { voiceSimCameraValidated } from '../sandbox/routes/configurators_voice_sim_camera';
 import { startApp, type RunningApp } from './support/app';
-import { idle, slow } from './support/dialogs';
+import { guardOpen, idle, slow } from './support/dialogs';
 import {
   crossSellingCart as cart,
   openContractChooser,
   openServiceSheet as openSheet,
   serviceChooser as chooser,
-  settle,
 } from './support/crossSelling';
 import { chosenDevices, confirm, pick } from './support/configurators';
 
@@ -37,8 +36,9 @@ async function deviceLine(page: Page, row: Locator, choices: [string, string][],
 }
 
 async function openCart(page: Page) {
-  await settle(page);
-  await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+  const bar = page.locator(`${chooser} [data-role="cart-bar"] button`);
+  await guardOpen(bar);
+  await bar.click();
   await page.locator(`${cart} [data-role="cart-card"]`).first().waitFor(slow);
   return (await page.locator(`${cart} [data-role="cart-line"]`).allTextContents()).join(' ');
 }
@@ -135,12 +135,12 @@ describe('the cameras on an existing contract', () => {
     const lines = await openCart(page);
     for (const name of ['Cloud 7 ngày', 'Camera IQ3']) expect(lines).toContain(name);
     await shot(page, 'cross-4-cart');
-    await settle(page);
-    await page
+    const line = page
       .locator(`${cart} [data-role="cart-card"]`, { hasText: 'Camera OTT' })
       .locator('[data-role="cart-line"]')
-      .first()
-      .click();
+      .first();
+    await guardOpen(line);
+    await line.click();
     ott = page.locator('[data-role="camera-ott-configurator"]');
     await ott.waitFor(slow);
     await idle(page);

@@ -1,18 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   configuratorRefusedReasons,
   setConfiguratorRefused,
   validatedBodies,
 } from '../sandbox/routes/configurators_net';
 import { startApp, type RunningApp } from './support/app';
-import { idle, slow } from './support/dialogs';
+import { guardOpen, idle, slow } from './support/dialogs';
 import {
   crossSellingCart as cart,
   openContractChooser,
   openServiceSheet as openSheet,
   serviceChooser as chooser,
-  settle,
 } from './support/crossSelling';
 import { confirm, pick } from './support/configurators';
 
@@ -20,6 +19,12 @@ import { confirm, pick } from './support/configurators';
 // cart and back: contract 1203344 already holds internet type 1 and a mesh package of at most 3.
 
 const openChooser = (page: Page) => openContractChooser(page, '0903111222', 1203344);
+
+/** Taps a control once its guard takes a press again after its last one. */
+async function press(target: Locator) {
+  await guardOpen(target);
+  await target.click();
+}
 
 /** On the contract's own internet: one extra, the wireless booster for 12 months. */
 async function addInternetExtra(page: Page) {
@@ -54,19 +59,14 @@ describe('the internet and the mesh on an existing contract', () => {
       OrderDetails: [{ Services: [{ ServiceId: 1, ServiceDetail: [{ SubServiceId: 301, Key: '12M' }] }] }],
     });
 
-    await settle(page);
-    await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+    await press(page.locator(`${chooser} [data-role="cart-bar"] button`));
     await page.locator(`${cart} [data-role="cart-card"]`).first().waitFor(slow);
     expect((await page.locator(`${cart} [data-role="cart-line"]`).allTextContents()).join(' ')).toContain(
       'Bộ kích sóng Wi-Fi',
     );
-    await settle(page);
-    await page
-      .locator(`${cart} [data-role="cart-card"]`)
-      .first()
-      .locator('[data-role="cart-line"]')
-      .first()
-      .click();
+    await press(
+      page.locator(`${cart} [data-role="cart-card"]`).first().locator('[data-role="cart-line"]').first(),
+    );
     const edited = page.locator('[data-role="internet-configurator"]');
     await edited.waitFor(slow);
     await idle(page);
@@ -119,8 +119,7 @@ describe('the internet and the mesh on an existing contract', () => {
         },
       ],
     });
-    await settle(page);
-    await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+    await press(page.locator(`${chooser} [data-role="cart-bar"] button`));
     await page.locator(`${cart} [data-role="cart-card"]`).first().waitFor(slow);
     expect((await page.locator(`${cart} [data-role="cart-line"]`).allTextContents()).join(' ')).toContain(
       'Mesh phụ AX3000',

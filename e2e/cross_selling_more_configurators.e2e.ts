@@ -3,13 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 import { refusalReasons, setVerdict, validatedOrders } from '../sandbox/routes/configurators_more';
 import { voiceSimCameraValidated } from '../sandbox/routes/configurators_voice_sim_camera';
 import { startApp, type RunningApp } from './support/app';
-import { idle, slow } from './support/dialogs';
+import { guardOpen, idle, slow } from './support/dialogs';
 import {
   crossSellingCart as cart,
   openContractChooser,
   openServiceSheet as openSheet,
   serviceChooser as chooser,
-  settle,
 } from './support/crossSelling';
 import { confirm, pick, type Order } from './support/configurators';
 
@@ -19,9 +18,14 @@ import { confirm, pick, type Order } from './support/configurators';
 
 const valueOf = (at: Locator) => at.locator('input').inputValue();
 
+/** Taps a control once its guard takes a press again after its last one. */
+async function press(target: Locator) {
+  await guardOpen(target);
+  await target.click();
+}
+
 async function closeSheet(page: Page, sheet: Locator) {
-  await settle(page);
-  await page.locator('[data-role="service-bottom-sheet"] [data-action="close"]').first().click();
+  await press(page.locator('[data-role="service-bottom-sheet"] [data-action="close"]').first());
   await sheet.waitFor({ state: 'detached', ...slow });
 }
 
@@ -31,8 +35,7 @@ async function confirmed(page: Page, sheet: Locator) {
 }
 
 async function openCart(page: Page) {
-  await settle(page);
-  await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+  await press(page.locator(`${chooser} [data-role="cart-bar"] button`));
   await page.locator(`${cart} [data-role="cart-card"]`).first().waitFor(slow);
 }
 
@@ -62,8 +65,7 @@ describe('the switchboard, smart home, devices alone, family safety and group co
     await voice.getByLabel('Gọi điện').click();
     const numbers = page.locator('[data-role="phone-number-list"]');
     await numbers.locator('[data-role="phone-number"]').first().waitFor(slow);
-    await settle(page);
-    await page.locator('[data-route="/phone-number-list"]').getByRole('button', { name: 'Quay lại' }).click();
+    await press(page.locator('[data-route="/phone-number-list"]').getByRole('button', { name: 'Quay lại' }));
     await numbers.waitFor({ state: 'detached', ...slow });
     await pick(page, voice.getByTestId('prepaid'), '6 tháng');
     await pick(page, voice.getByTestId('deploy'), 'Tự triển khai');
@@ -100,8 +102,11 @@ describe('the switchboard, smart home, devices alone, family safety and group co
     );
     const device = smartHome.locator('[data-role="device-row"]').first();
     // Before its device the row has no statuses to offer: the field opens nothing.
-    await device.getByTestId('status').click();
-    await settle(page);
+    const status = device.getByTestId('status');
+    await status.click();
+    // Its tap has been handled, and what a sheet shows comes in the frames after: by then one would be there.
+    await guardOpen(status);
+    await idle(page);
     expect(await page.locator('[data-role="menu-bottom-sheet"]').count()).toBe(0);
     await pick(page, device.getByTestId('device'), 'Cảm biến cửa');
     await expect.poll(() => valueOf(device.getByTestId('status'))).toBe('Mới');
@@ -151,8 +156,7 @@ describe('the switchboard, smart home, devices alone, family safety and group co
     expect(squeezed).toBe(0);
     await page.locator(`${cart} [data-role="cart-tab"]`, { hasText: 'Tessary Go' }).click();
     expect(await cartText(page)).toContain('Tessary Cá nhân');
-    await settle(page);
-    await page.locator(`${cart} [data-role="cart-line"]`, { hasText: 'Tessary Cá nhân' }).first().click();
+    await press(page.locator(`${cart} [data-role="cart-line"]`, { hasText: 'Tessary Cá nhân' }).first());
     const edited = page.locator('[data-role="tessary-configurator"]');
     await edited.waitFor(slow);
     await idle(page);
@@ -163,8 +167,7 @@ describe('the switchboard, smart home, devices alone, family safety and group co
 
     await page.locator(`${cart} [data-role="cart-tab"]`, { hasText: 'Combo ưu đãi' }).click();
     expect(await cartText(page)).toContain('Combo NorvikPlay');
-    await settle(page);
-    await page.locator(`${cart} [data-role="cart-line"]`, { hasText: 'Combo NorvikPlay' }).first().click();
+    await press(page.locator(`${cart} [data-role="cart-line"]`, { hasText: 'Combo NorvikPlay' }).first());
     const comboEdited = page.locator('[data-role="group-code-configurator"]');
     await comboEdited.waitFor(slow);
     await idle(page);

@@ -2,13 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { setTvRefused, tvRefusedReasons, tvValidatedOrders } from '../sandbox/routes/configurators_tv';
 import { startApp, type RunningApp } from './support/app';
-import { idle, slow } from './support/dialogs';
+import { guardOpen, idle, slow } from './support/dialogs';
 import {
   crossSellingCart as cart,
   openContractChooser,
   openServiceSheet as openSheet,
   serviceChooser as chooser,
-  settle,
 } from './support/crossSelling';
 import { confirm, pick } from './support/configurators';
 
@@ -33,8 +32,9 @@ async function addFurtherBox(page: Page, sheet: Locator) {
 }
 
 async function openCart(page: Page) {
-  await settle(page);
-  await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+  const bar = page.locator(`${chooser} [data-role="cart-bar"] button`);
+  await guardOpen(bar);
+  await bar.click();
   await page.locator(`${cart} [data-role="cart-card"]`).first().waitFor(slow);
   return (await page.locator(`${cart} [data-role="cart-line"]`).allTextContents()).join(' ');
 }
@@ -74,13 +74,13 @@ describe('NorvikPlay on an existing contract', () => {
       ],
     });
     expect(await openCart(page)).toContain('Norvik Box 4K');
-    await settle(page);
-    await page
+    const line = page
       .locator(`${cart} [data-role="cart-card"]`)
       .first()
       .locator('[data-role="cart-line"]')
-      .first()
-      .click();
+      .first();
+    await guardOpen(line);
+    await line.click();
     sheet = page.locator('[data-role="norvik-play-configurator"]');
     await sheet.waitFor(slow);
     await idle(page);

@@ -1,17 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { crossSellingCreationStore } from '../sandbox/routes/cross_selling_creation';
 import { crossSellingOrderStore, type CrossSellingOrderSwitch } from '../sandbox/routes/cross_selling_order';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
 import {
   addBooster,
   crossSellingCart as cart,
   openContractChooser,
   serviceChooser as chooser,
-  settle,
 } from './support/crossSelling';
-import { confirm } from './support/configurators';
 import { pull } from './support/gestures';
 import { storedPreference } from './support/preferences';
 import { markPaid } from '../sandbox/routes/order_payment';
@@ -31,6 +29,12 @@ const cached = async (page: Page) => storedPreference(page, 'cross_selling_servi
 const summary = (page: Page) => page.getByTestId('order-summary-sheet');
 const payment = (page: Page) => page.getByTestId('payment-information');
 
+/** Taps a control once its guard takes a press again after its last one. */
+async function press(target: Locator) {
+  await guardOpen(target);
+  await target.click();
+}
+
 /** From the contract's chooser: the booster on its internet, its renewal, then the cart's confirm. */
 async function openOrder(page: Page) {
   await openContractChooser(page, '0903111222', 1203344);
@@ -41,11 +45,14 @@ async function openOrder(page: Page) {
   await idle(page);
   await renew.getByTestId('renew-period').first().click();
   await page.locator('[data-role="sheet-row"]', { hasText: 'Trả trước 12 tháng' }).click();
-  await settle(page);
-  await confirm(page);
+  await expect
+    .poll(() => renew.locator('[data-role="renew-period"]').first().textContent(), slow)
+    .toContain('12 tháng');
+  await press(
+    page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).first(),
+  );
   await renew.waitFor({ state: 'detached', ...slow });
-  await settle(page);
-  await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+  await press(page.locator(`${chooser} [data-role="cart-bar"] button`));
   await page.locator(`${cart} [data-role="cart-card"]`).first().waitFor(slow);
   await idle(page);
   await page.locator('#cross-cart-confirm').click();
@@ -105,13 +112,11 @@ describe('the order on an existing contract', () => {
     await idle(page);
     expect(store.totals.at(-1)).toMatchObject({ DiscountComboRenew: 1 });
     expect(store.validations).toHaveLength(validations);
-    await settle(page);
-    await page.getByTestId('discount-combo').locator('.adm-checkbox').click();
+    await press(page.getByTestId('discount-combo').locator('.adm-checkbox'));
     await totalShown(page, '2.844.000');
     await idle(page);
 
-    await settle(page);
-    await page.getByTestId('voucher-link').click();
+    await press(page.getByTestId('voucher-link'));
     const offered = page.getByTestId('offered-voucher').filter({ hasText: 'NORVIK50' });
     await offered.getByText('Chọn').dispatchEvent('click');
     await page.getByRole('button', { name: 'Áp dụng', exact: true }).last().dispatchEvent('click');

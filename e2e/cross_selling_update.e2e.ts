@@ -7,7 +7,7 @@ import {
   type CrossSellingUpdateSwitch,
 } from '../sandbox/routes/cross_selling_update';
 import { startApp, type RunningApp } from './support/app';
-import { pullDown, scrollToTop } from './support/dialogs';
+import { pullDown, scrollToTop, slow } from './support/dialogs';
 import { alertDialog, confirmAlert } from './support/orders';
 import { idle, seedSale } from './support/sale';
 import { identify } from './support/writeOutcomes';
@@ -15,7 +15,6 @@ import { identify } from './support/writeOutcomes';
 // The update of an unfinished order on a contract (HCM-7011: a new NorvikPlay package and an internet
 // renewal), reached from the order list's cross-selling tab, the order's detail and its update action.
 
-const slow = { timeout: 20_000 };
 const list = '[data-screen="order-list"]';
 const detail = '[data-route="/order/detail"]';
 const update = '[data-route="/order/update"]';

@@ -9,6 +9,7 @@ import { projectRoot } from '../sandbox/config';
 import { buildSandbox, type Sandbox } from '../sandbox/server';
 import { launchChromium, phoneViewport } from './support/browser';
 import { shareCalendar } from './support/calendar';
+import { slow } from './support/dialogs';
 
 let outDir: string;
 let sandbox: Sandbox;
@@ -81,13 +82,13 @@ describe('sheets and dialogs over the route stack', () => {
     const { page, errors } = await openForm({ CusTypeId: 102 });
     const sheet = page.evaluate(() => (window as unknown as Hooks).harnessOpenSheet());
     // A real tap: it fails when anything above the sheet catches the pointer.
-    await page.getByText('Máy ảnh', { exact: true }).click({ timeout: 5_000 });
+    await page.getByText('Máy ảnh', { exact: true }).click(slow);
     await expect(sheet).resolves.toBe('camera');
 
     const alert = page.evaluate(() => (window as unknown as Hooks).harnessOpenAlert());
     const dialog = page.locator('[data-role="alert-dialog"]');
     await dialog.getByText('Kiểm tra hộp thoại').waitFor();
-    await dialog.getByText('Xác nhận', { exact: true }).click({ timeout: 5_000 });
+    await dialog.getByText('Xác nhận', { exact: true }).click(slow);
     await expect(alert).resolves.toBe('closed');
     await expect(dialog.count()).resolves.toBe(0);
 

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { alertDialog, confirmAlert, idle, slow } from './support/dialogs';
+import type { Locator, Page } from 'playwright-core';
+import { alertDialog, confirmAlert, guardOpen, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { pull } from './support/gestures';
 import { seedSale, slotsJudgedAt } from './support/sale';
 import { customerCareCreations, customerCareSwitches } from '../sandbox/routes/customer_care';
-import { tapGuardDelay } from '../src/presentation/widgets/PreventMultipleTap';
 
 // Customer care from the home's all-services menu: the tickets searched by the server, one opened with its history;
 // a failed first load says so, and pulling it down loads it again.
@@ -103,6 +102,19 @@ describe('customer care in the browser', () => {
   const slotsOf = (page: Page, tab: number) =>
     page.locator(`${creation} [data-role="day-slots"][data-tab="${tab}"] [data-role="slot"]`);
 
+  /** Taps a slot and waits for it to read as chosen. */
+  async function chooseSlot(slot: Locator) {
+    await slot.click();
+    await expect.poll(() => slot.getAttribute('aria-pressed'), slow).toBe('true');
+  }
+
+  /** Presses the form's button once its guard takes a press again after the last one. */
+  async function press(page: Page, name: string) {
+    const button = page.getByRole('button', { name });
+    await guardOpen(button);
+    await button.click();
+  }
+
   async function fillContact(page: Page) {
     await page.locator(`${creation} [data-field="contact-name"] input`).fill('Trần Bình');
     const phone = page.locator(`${creation} [data-field="contact-phone"] input`);
@@ -129,10 +141,11 @@ describe('customer care in the browser', () => {
     await page.getByText('Xác nhận', { exact: true }).click();
     await expect.poll(() => slotsOf(page, 0).count(), slow).toBe(4);
     await idle(page);
-    await slotsOf(page, 0).first().click();
-    await page.waitForTimeout(600);
+    await chooseSlot(slotsOf(page, 0).first());
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'Tạo pre-checklist' }).click();
+    // The page has learnt the network is gone: the press is told offline, not sent.
+    await page.waitForFunction(() => !navigator.onLine, undefined, slow);
+    await press(page, 'Tạo pre-checklist');
     const notSent = page
       .locator('[data-role="alert-dialog"]', {
         hasText: 'Yêu cầu chưa được gửi đi vì thiết bị không có kết nối mạng',
@@ -142,6 +155,8 @@ describe('customer care in the browser', () => {
     expect(await page.getByText('Chưa rõ', { exact: false }).count()).toBe(0);
     expect(customerCareCreations(app.sandbox.state)).toHaveLength(0);
     await context.setOffline(false);
+    // The page learns of the network's return a moment later; a tap before then is told offline again.
+    await page.waitForFunction(() => navigator.onLine, undefined, slow);
     await notSent.getByText('Thử lại', { exact: true }).click();
     await confirmAlert(page, 'Tạo pre-checklist thành công');
     expect(customerCareCreations(app.sandbox.state)).toHaveLength(1);
@@ -169,8 +184,7 @@ describe('customer care in the browser', () => {
     await fillContact(page);
     expect(await read('contact-name')).toEqual([null, '']);
     // The button's guard holds a press for a moment after its warning closed.
-    await page.waitForTimeout(tapGuardDelay);
-    await page.getByRole('button', { name: 'Tạo pre-checklist' }).click();
+    await press(page, 'Tạo pre-checklist');
     await confirmAlert(page, 'Vui lòng chọn tình trạng');
     expect(await read('status')).toEqual(['true', 'Vui lòng chọn tình trạng']);
     expect(await read('contact-phone')).toEqual([null, '']);
@@ -203,11 +217,10 @@ describe('customer care in the browser', () => {
     await idle(page);
     await page.getByRole('button', { name: 'Tạo pre-checklist' }).click();
     await confirmAlert(page, 'Vui lòng chọn khung giờ');
-    await slotsOf(page, 0).first().click();
+    await chooseSlot(slotsOf(page, 0).first());
     await shot(page, 'c-prechecklist');
     // The button's tap guard.
-    await page.waitForTimeout(600);
-    await page.getByRole('button', { name: 'Tạo pre-checklist' }).click();
+    await press(page, 'Tạo pre-checklist');
     await confirmAlert(page, 'Tạo pre-checklist thành công');
     await page.locator(creation).waitFor({ state: 'detached', ...slow });
     await search.waitFor({ state: 'detached', ...slow });
@@ -250,19 +263,17 @@ describe('customer care in the browser', () => {
     await slotsOf(page, 1).nth(1).click();
     await page.getByRole('button', { name: 'Tạo checklist' }).click();
     await confirmAlert(page, 'Vui lòng chọn thêm khung giờ còn trống');
-    await slotsOf(page, 1).nth(2).click();
+    await chooseSlot(slotsOf(page, 1).nth(2));
     await shot(page, 'c-checklist');
-    await page.waitForTimeout(600);
     app.sandbox.faults.arm('gateway/d2d-nonsale/api/cus-service/htkt-create-checklist', 'code:-1', 1);
-    await page.getByRole('button', { name: 'Tạo checklist' }).click();
+    await press(page, 'Tạo checklist');
     await alertDialog(page).waitFor(slow);
     await alertDialog(page).getByText('Xác nhận', { exact: true }).click();
     expect(customerCareCreations(app.sandbox.state)).toEqual([]);
     expect(await page.locator(`${creation} [data-field="contact-phone"] input`).inputValue()).toBe(
       '0903111222',
     );
-    await page.waitForTimeout(600);
-    await page.getByRole('button', { name: 'Tạo checklist' }).click();
+    await press(page, 'Tạo checklist');
     await confirmAlert(page, 'Tạo checklist thành công');
     await search.waitFor({ state: 'detached', ...slow });
     const [created] = customerCareCreations(app.sandbox.state);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, idle, scrollToTop, settled, slow } from './support/dialogs';
+import { confirmAlert, idle, settled, slow } from './support/dialogs';
 import { heldRows } from './support/lists';
 import { seedSale, slotsJudgedAt } from './support/sale';
 
@@ -85,10 +85,19 @@ describe('the deployment tool in the browser', () => {
         return heldRows(page, '[data-screen="deployment"]');
       }, slow)
       .toBe(4);
-    // Back at the top, and down again by a little: the first card and the three after it are drawn.
+    // Back at the top, and down again by a little: the first card and the three after it are drawn. The
+    // list draws a row ahead on the side it last moved to, so it sees the move up (a frame drawn after
+    // its scroll) before the move down.
     const list = tool(page).locator('[data-row-count]').first();
-    await scrollToTop(list);
-    await page.waitForTimeout(100);
+    await list.evaluate(
+      (rows) =>
+        new Promise<void>((done) => {
+          const region = rows.closest("[data-scroll-region='vertical']");
+          if (!region || region.scrollTop === 0) return done();
+          region.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true });
+          for (let node: Element | null = rows; node; node = node.parentElement) node.scrollTop = 0;
+        }),
+    );
     await list.evaluate((rows) => rows.closest("[data-scroll-region='vertical']")?.scrollBy({ top: 4 }));
     await expect.poll(() => progressCards(page).count(), slow).toBe(4);
     expect(await progressCards(page).allTextContents()).toEqual([
@@ -168,7 +177,10 @@ describe('the deployment tool in the browser', () => {
     expect(await scheduler.locator('#booking').getAttribute('aria-disabled')).toBe('true');
     await scheduler.locator('[role="tab"]').nth(1).click();
     await scheduler.locator('[role="tab"]').nth(3).click();
-    await page.waitForTimeout(500);
+    // Both taps were handled (the last tab is shown), and a request or a wheel either would start has
+    // started: the frames after them are drawn with no busy overlay.
+    await scheduler.locator('[role="tab"]').nth(3).and(page.locator('[aria-selected="true"]')).waitFor(slow);
+    await idle(page);
     expect([sent.slots, await page.locator('[data-role="date-wheel"]').count()]).toEqual([1, 0]);
     await page.locator('[data-action="back"]:visible').last().click();
     await scheduler.waitFor({ state: 'detached' });

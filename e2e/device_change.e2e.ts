@@ -3,13 +3,13 @@ import type { Page } from 'playwright-core';
 import { deviceChangeStore, type DeviceChangeSwitch } from '../sandbox/routes/device_change';
 import { startApp, type RunningApp } from './support/app';
 import { alertDialog, confirmAlert, countDetails, idle } from './support/orders';
+import { slow } from './support/dialogs';
 import { seedSale } from './support/sale';
 import { storedPreference } from './support/preferences';
 
 // The device change at deployment of the sandbox's fixture order, reached from the dashboard: home's
 // order shortcut, the order list, the order's detail and its menu.
 
-const slow = { timeout: 20_000 };
 const services = '[data-screen="service-change-device"]';
 const deviceDetail = '[data-screen="change-device-detail"]';
 const result = '[data-screen="result-change-device"]';

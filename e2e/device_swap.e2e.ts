@@ -1,11 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { swapStore } from '../sandbox/routes/swap';
 import { startApp, type RunningApp } from './support/app';
-import { settle } from './support/crossSelling';
 import { heldRows, scrollUntilPaged } from './support/lists';
 import { seedSale } from './support/sale';
-import { alertDialog, confirmAlert, idle, pullDown, slow } from './support/dialogs';
+import { alertDialog, confirmAlert, guardOpen, idle, pullDown, slow } from './support/dialogs';
 
 // The device swap checklists: from a contract's swap check to a new checklist and its update screen, and
 // from the all-services menu to the checklist list, a saved checklist with a box and its failures.
@@ -31,10 +30,15 @@ async function signIn(page: Page) {
   await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
 }
 
+/** Taps a control once its guard takes a press again after its last one. */
+async function press(target: Locator) {
+  await guardOpen(target);
+  await target.click();
+}
+
 /** Taps a choice row of the form and a row of the sheet it opens. */
 async function choose(page: Page, row: string, option: string) {
-  await settle(page);
-  await page.locator(`${form} [data-testid="${row}"]`).click();
+  await press(page.locator(`${form} [data-testid="${row}"]`));
   await page.locator(sheet).getByText(option, { exact: true }).click();
   await page.locator(sheet).waitFor({ state: 'detached' });
   await idle(page);
@@ -42,11 +46,16 @@ async function choose(page: Page, row: string, option: string) {
 
 const value = (page: Page, row: string) => page.locator(`${form} [data-testid="${row}"]`).innerText();
 
-/** Shows and hides the soft keyboard, as a shorter and then a full window does. */
+/**
+ * Shows and hides the soft keyboard, as a shorter and then a full window does: the update screen hides its
+ * button while the keyboard is up.
+ */
 async function closeKeyboard(page: Page) {
+  const button = page.locator(`${form} #swap-update`);
   await page.setViewportSize({ width: 412, height: 600 });
-  await page.waitForTimeout(300);
+  await button.waitFor({ state: 'detached', ...slow });
   await page.setViewportSize({ width: 412, height: 915 });
+  await button.waitFor(slow);
   await idle(page);
 }
 
@@ -87,8 +96,7 @@ describe('device swap checklists', () => {
     await quantity.fill('2');
     await quantity.press('Enter');
     await idle(page);
-    await settle(page);
-    await page.locator(`${form} [data-testid="swap-recall"] label`).click();
+    await press(page.locator(`${form} [data-testid="swap-recall"] label`));
     await idle(page);
     await choose(page, 'swap-fee', '300.000 đ');
     await choose(page, 'swap-fee-more', '50.000 đ/tháng');
@@ -103,8 +111,7 @@ describe('device swap checklists', () => {
       RevokeStatus: 0,
     });
 
-    await settle(page);
-    await page.locator(form).getByText('Đồng ý', { exact: true }).click();
+    await press(page.locator(form).getByText('Đồng ý', { exact: true }));
     const update = page.locator('[data-route]:not([hidden]) [data-screen="swap-checklist"]');
     await page
       .locator('[data-route]:not([hidden]) h1', { hasText: 'Cập nhật checklist đổi thiết bị' })
@@ -146,8 +153,7 @@ describe('device swap checklists', () => {
         document.querySelectorAll('[data-testid="swap-list-2"] [data-testid="swap-ticket-card"]').length ===
         1,
     );
-    await settle(page);
-    await open.first().click();
+    await press(open.first());
     await page.locator(`${form} [data-testid="swap-section-boxOnly"]`).waitFor(slow);
     expect(await value(page, 'swap-box-total')).toContain('150.000');
 
@@ -163,8 +169,7 @@ describe('device swap checklists', () => {
 
     const loads = () => bodies['detail']!.filter((body) => body['ChecklistId'] === 9102).length;
     const loaded = loads();
-    await settle(page);
-    await page.locator('#swap-update').click();
+    await press(page.locator('#swap-update'));
     await expect.poll(loads, slow).toBe(loaded + 1);
     await idle(page);
     expect(swapStore(app.sandbox.state).bodies['update']!.at(-1)).toMatchObject({
@@ -198,17 +203,14 @@ describe('device swap checklists', () => {
       hasText: 'SGH777002',
     });
     await card.waitFor(slow);
-    await settle(page);
-    await card.click();
+    await press(card);
     await page.locator(`${form} [data-testid="swap-section-boxOnly"]`).waitFor(slow);
 
     swapStore(app.sandbox.state).switches = new Set(['policyFailed']);
-    await settle(page);
-    await page.locator(`${form} [data-testid="swap-box-fee"]`).click();
+    await press(page.locator(`${form} [data-testid="swap-box-fee"]`));
     for (let attempt = 0; attempt < 4; attempt += 1) {
       await alertDialog(page).getByText('Chính sách đổi thiết bị chưa sẵn sàng.').waitFor(slow);
-      await settle(page);
-      await alertDialog(page).getByRole('button', { name: 'Thử lại' }).click();
+      await press(alertDialog(page).getByRole('button', { name: 'Thử lại' }));
       await idle(page);
     }
     const policies = () => swapStore(app.sandbox.state).bodies['policy']!.length;
@@ -226,8 +228,7 @@ describe('device swap checklists', () => {
       hasText: 'SGH777003',
     });
     await locked.waitFor(slow);
-    await settle(page);
-    await locked.click();
+    await press(locked);
     await page.locator(`${form} [data-testid="swap-modem"]`).waitFor(slow);
     expect(await page.locator('#swap-update').isDisabled()).toBe(true);
     expect(
@@ -262,8 +263,7 @@ describe('device swap checklists', () => {
     await choose(page, 'swap-box-fee', '150.000 đ');
     expect(await value(page, 'swap-box-deploy')).toContain('Triển khai tại nhà');
     expect(await value(page, 'swap-box-total')).toContain('150.000');
-    await settle(page);
-    await page.locator(form).getByText('Đồng ý', { exact: true }).click();
+    await press(page.locator(form).getByText('Đồng ý', { exact: true }));
     await page
       .locator('[data-route]:not([hidden]) h1', { hasText: 'Cập nhật checklist đổi thiết bị' })
       .waitFor(slow);

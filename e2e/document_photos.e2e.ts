@@ -10,13 +10,12 @@ import { sessions } from '../sandbox/routes/connections';
 import { armPhotoSwitches, documentPhotoStore } from '../sandbox/routes/document_photos';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { startApp, type RunningApp } from './support/app';
-import { idle } from './support/dialogs';
+import { guardOpen, idle, slow } from './support/dialogs';
 import { internetOrder, openChooser, saleCustomer, seedSale } from './support/sale';
 
 // The customer's document photos as a salesperson takes them from the order confirmation's customer card:
 // picked from the gallery, checked, uploaded to the sandbox's attachment service and restored from it.
 
-const slow = { timeout: 20_000 };
 const newVersion = 0;
 const oldVersion = 1;
 
@@ -192,7 +191,7 @@ describe('document photos of the customer forms in the browser', () => {
 
     await page.locator('[data-field="gender"]').getByText('Chọn').click();
     await page.locator('[data-role="menu-bottom-sheet"]').getByText('Nam', { exact: true }).click();
-    await page.waitForTimeout(600);
+    await guardOpen(page.getByText('Xác nhận và lưu'));
     await page.getByText('Xác nhận và lưu').click();
     await page.getByTestId('customer-name').waitFor(slow);
 
@@ -255,7 +254,7 @@ describe('document photos of the customer forms in the browser', () => {
     await usePhoto(page);
     expect(await confirmButton(page).isEnabled()).toBe(true);
     // A tapped button takes the next tap half a second after its action ended.
-    await page.waitForTimeout(600);
+    await guardOpen(confirmButton(page));
     await confirmButton(page).click();
     await photoScreen(page).waitFor({ state: 'detached', ...slow });
     expect(store().uploads.map((upload) => upload.fields.type)).toEqual(['5']);

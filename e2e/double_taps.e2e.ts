@@ -11,7 +11,7 @@ import { tvBoxStore } from '../sandbox/routes/tv_box_macs';
 import { secondTapMs } from '../src/presentation/utils/navigator/inputHold';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, settled, slow } from './support/dialogs';
-import { doubleTap, finger, middleOf, touchAt, watchDrawing } from './support/gestures';
+import { doubleTap, finger, inputTaken, middleOf, touchAt, watchDrawing } from './support/gestures';
 import { seedSale } from './support/sale';
 
 // Quick second taps, as an impatient thumb makes them, on buttons whose screen closes the moment its call
@@ -20,8 +20,18 @@ import { seedSale } from './support/sale';
 const detail = '[data-route="/order/detail"]';
 const swapForm = '[data-route]:not([hidden]) [data-screen="swap-checklist"]';
 
-/** Time for a stray second tap to have sent what it would send. */
-const strayTapSettles = (page: Page) => page.waitForTimeout(800).then(() => idle(page));
+/**
+ * A stray second tap has done what it would do: the page has had its click, what that sent has been
+ * answered (a write goes under the busy overlay) and a screen it opened has come.
+ */
+async function strayTapSettles(page: Page) {
+  await inputTaken(page);
+  await idle(page);
+  await settled(page);
+}
+
+/** The time on the page's clock. */
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
 describe('quick double taps in the browser', () => {
   let app: RunningApp;
@@ -170,20 +180,20 @@ describe('quick double taps in the browser', () => {
       await page.locator(`${detail} [role="menuitem"][data-action="9"]`).click();
       const modem = page.locator(modemField);
       await modem.waitFor(slow);
+      // Whether the touch was held: its press never got past the tap hold, which stops a held one on the
+      // window. The hold judges a touch by the time it came, however late a busy page has it (the hold's
+      // layer may have left the page by then).
       await page.evaluate(() => {
-        const seen: boolean[] = [];
-        (window as unknown as { heldAtTouch: boolean[] }).heldAtTouch = seen;
-        window.addEventListener(
-          'touchstart',
-          () => seen.push(document.querySelector('[data-role="input-hold"]') !== null),
-          true,
-        );
+        const taken: number[] = [];
+        (window as unknown as { pressesTaken: number[] }).pressesTaken = taken;
+        document.addEventListener('pointerdown', (event) => taken.push(event.timeStamp), true);
       });
       const hand = await finger(page);
       await hand.touch(await middleOf(modem), 0, (await drawn.at()) + after);
       await hand.done();
       await page.keyboard.type(' 2');
-      const held = await page.evaluate(() => (window as unknown as { heldAtTouch: boolean[] }).heldAtTouch);
+      const taken = await page.evaluate(() => (window as unknown as { pressesTaken: number[] }).pressesTaken);
+      const held = [taken.length === 0];
       expect(held).toEqual([true]);
       expect(await modem.inputValue()).toBe('AX3000 2');
       expect(consoleErrors).toEqual([]);
@@ -449,21 +459,30 @@ describe('quick double taps in the browser', () => {
     await sheet.getByText('Xác nhận', { exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     let sent = 0;
+    let answer!: () => void;
+    const pressed = new Promise<void>((resolve) => (answer = resolve));
     await page.route('**/tltsd/create', async (route) => {
       sent += 1;
-      await new Promise((resolve) => setTimeout(resolve, 2500));
+      // The creation stays pending until every press has been made.
+      await pressed;
       await route.continue();
     });
     const button = form.getByRole('button', { name: 'Tạo đề xuất' });
     await button.tap();
+    let last = await pageNow(page);
     for (let press = 0; press < more; press++) {
-      await page.waitForTimeout(gap);
+      // Each press `gap` ms after the one before, on the page's clock.
+      await page.waitForFunction((at) => performance.now() >= at, last + gap);
       await button.press('Enter', { noWaitAfter: true, timeout: 1000 }).catch(() => undefined);
+      last = await pageNow(page);
     }
+    answer();
     await page
       .locator('[data-role="alert-dialog"]', { hasText: 'Tạo đề xuất thanh lý thành công' })
       .waitFor(slow);
-    await page.waitForTimeout(500);
+    // Every creation a press sent has been let through and answered.
+    await page.unrouteAll({ behavior: 'wait' });
+    await idle(page);
     expect([sent, liquidationStore(app.sandbox.state).creations.length]).toEqual([1, 1]);
     expect(consoleErrors).toEqual([]);
   });

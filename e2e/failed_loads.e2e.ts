@@ -5,6 +5,7 @@ import { startApp, type AppPage, type RunningApp } from './support/app';
 import {
   alertDialog,
   expectDrawnWhole,
+  guardOpen,
   idle,
   outcomeViewsImported,
   settled,
@@ -18,7 +19,6 @@ import { pull } from './support/gestures';
 import { openReportTab } from './support/reports';
 import { internetOrder, seedSale, slotsJudgedAt } from './support/sale';
 import { answerAlert, toDeployAppointment } from './support/writeOutcomes';
-import { tapGuardDelay } from '../src/presentation/widgets/PreventMultipleTap';
 
 // Screens off the sale road whose first load fails, reached by tapping from the dashboard: each keeps its
 // frame, says that the load failed and offers "Thử lại", which brings the rows. The failure is said once,
@@ -173,7 +173,9 @@ describe('a list loaded again without a network', () => {
       if (new URL(request.url()).pathname.startsWith('/gateway/')) sent.push(request.url());
     });
     await context.setOffline(true);
-    await page.waitForTimeout(tapGuardDelay);
+    // The page has learnt the network is gone, and the retry takes a press.
+    await page.waitForFunction(() => !navigator.onLine, undefined, slow);
+    await guardOpen(retry);
     await retry.click();
     await expect.poll(() => line.textContent(), slow).toContain('Không có kết nối mạng');
     expect(await alertDialog(page).count()).toBe(0);
@@ -185,7 +187,7 @@ describe('a list loaded again without a network', () => {
     await page.waitForFunction(() => navigator.onLine, undefined, slow);
     await settled(page);
     // The retry's guard holds for a moment after its load: a person's next tap comes after that.
-    await page.waitForTimeout(tapGuardDelay);
+    await guardOpen(retry);
     await retry.click(slow);
     await page.locator('[data-testid="order-list"] [data-role="order-card"]').first().waitFor(slow);
     expect(sent.filter((url) => url.endsWith('/order/list'))).toHaveLength(1);
@@ -244,7 +246,7 @@ describe('a first dialog without a network', () => {
     await offline.getByText('Xác nhận', { exact: true }).click();
     await offline.waitFor({ state: 'detached', ...slow });
     await settled(page);
-    await page.waitForTimeout(tapGuardDelay);
+    await guardOpen(create);
     await create.click();
     const made = page.locator('[data-role="alert-dialog"]', { hasText: 'thành công' }).last();
     await made.waitFor(slow);
@@ -277,13 +279,17 @@ describe('a first dialog without a network', () => {
       cut.push(new URL(route.request().url()).pathname);
       return route.abort('internetdisconnected');
     });
-    await page.waitForTimeout(tapGuardDelay);
-    await page
+    const slot = page
       .locator('[data-screen="deploy-appointment"] [data-tab="0"] [data-role="slot"][data-state="free"]')
       .filter({ hasNotText: '08:00' })
-      .first()
-      .click();
-    await page.waitForTimeout(tapGuardDelay);
+      .first();
+    await guardOpen(slot);
+    await slot.click();
+    // The slot is taken as chosen, and the booking's guard has opened again since its refused press.
+    await expect
+      .poll(() => slot.locator('xpath=ancestor::*[@aria-pressed][1]').getAttribute('aria-pressed'), slow)
+      .toBe('true');
+    await guardOpen(booking);
     await booking.click();
     // The earlier refusal is told in the kit's toast, drawn with its style, as the new slot is booked.
     const toast = toastOf(page, 'Yêu cầu gửi trước đó đã bị hệ thống từ chối');
@@ -310,6 +316,8 @@ describe('a screen whose code does not come', () => {
       predicate: (request) => chooserCode.test(request.url()),
       ...slow,
     });
+    // Awaited below; a step failing before then must not leave its timeout unhandled, failing the run.
+    refused.catch(() => undefined);
     await page.goto('/');
     await page.locator('[data-screen="home"]').waitFor(slow);
     await refused;

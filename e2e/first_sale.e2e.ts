@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { startApp, type RunningApp } from './support/app';
-import { idle } from './support/dialogs';
+import { guardOpen, idle, slow } from './support/dialogs';
+import { wheelAt } from './support/sale';
 
 // The first new sale as a salesperson makes it, from the sign-in to the created order's detail,
 // against the sandbox gateway.
@@ -11,7 +12,6 @@ const chooser = '[data-route$="order/create"]';
 const tiles = `${chooser} [data-role="service-tile"]`;
 const addressScreen = '[data-role="address-information"]';
 const entryTab = '[data-role="enter-address-tab"]';
-const slow = { timeout: 20_000 };
 
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
 const summary = (page: Page) => page.getByTestId('order-summary-sheet');
@@ -117,9 +117,11 @@ async function configureInternet(page: Page) {
   await sheet.waitFor(slow);
   await choose(page, sheet.locator('[data-role="basic-line"] [data-testid="package"]'), 'Internet 300Mbps');
   await choose(page, sheet.locator('[data-role="basic-line"] [data-testid="prepaid"]'), '12 tháng');
-  // A tapped button takes the next tap half a second after its action ended.
-  await page.waitForTimeout(600);
-  await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
+  const confirm = page
+    .locator('[data-role="service-bottom-sheet"]')
+    .getByRole('button', { name: 'Xác nhận' });
+  await guardOpen(confirm);
+  await confirm.click();
   await sheet.waitFor({ state: 'detached', ...slow });
   await expect.poll(() => page.locator('[data-role="cart-count"]').textContent(), slow).toBe('1');
 }
@@ -172,23 +174,20 @@ async function fillCustomer(page: Page) {
   await page.locator('[data-role="menu-bottom-sheet"]').getByText('Nữ').click();
   await field(page, 'phoneSMS').fill('0901234567');
   // Without the date of birth the form is refused and stays open.
-  await page.getByText('Xác nhận và lưu').click();
+  const save = page.getByText('Xác nhận và lưu');
+  await save.click();
   await confirmAlert(page, 'Vui lòng nhập đầy đủ');
   await page.locator('[data-field="dOB"]').getByText('Chọn').click();
   const sheet = page.locator('[data-role="menu-bottom-sheet"]').last();
-  await sheet.locator('[data-wheel="year"]').getByText('1990', { exact: true }).dispatchEvent('click');
-  // The wheel reports its date once it has come to rest; the sheet keeps open until it has one.
-  await expect
-    .poll(async () => {
-      if ((await sheet.count()) > 0)
-        await sheet.getByRole('button', { name: 'Xác nhận' }).dispatchEvent('click', {}, { timeout: 1000 });
-      await page.waitForTimeout(300);
-      return sheet.count();
-    }, slow)
-    .toBe(0);
-  // A tapped button takes the next tap half a second after its action ended.
-  await page.waitForTimeout(600);
-  await page.getByText('Xác nhận và lưu').click();
+  const years = sheet.locator('[data-wheel="year"]');
+  await years.getByText('1990', { exact: true }).dispatchEvent('click');
+  // The sheet's confirmation takes the date the wheel last reported.
+  await wheelAt(years, '1990');
+  await sheet.getByRole('button', { name: 'Xác nhận' }).click();
+  await sheet.waitFor({ state: 'detached', ...slow });
+  // The refused "Xác nhận và lưu" takes the next tap once its guard opens.
+  await guardOpen(save);
+  await save.click();
   await page.getByTestId('customer-name').waitFor(slow);
   expect(await page.getByTestId('customer-name').textContent()).toBe('Nguyễn Thị Hoa');
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { groupPointStore } from '../sandbox/routes/group_points';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
 import { seedSale } from './support/sale';
 
 // The group points finder from the home's shortcut at a granted device position: points around the
@@ -34,8 +34,12 @@ const markerIds = (page: Page) =>
   page
     .locator(`${finder} [data-role="map-marker"]`)
     .evaluateAll((pins) => pins.map((pin) => pin.getAttribute('data-id')).sort());
-const searchPoints = (page: Page) =>
-  page.locator(finder).getByRole('button', { name: 'Tìm tập điểm' }).click();
+/** Taps the search, once its guard takes a tap: taps within half a second of the previous one are ignored. */
+async function searchPoints(page: Page) {
+  const search = page.locator(finder).getByRole('button', { name: 'Tìm tập điểm' });
+  await guardOpen(search);
+  await search.click();
+}
 const searches = (app: RunningApp) => groupPointStore(app.sandbox.state).searches;
 
 /** Taps a picker row of the address tab, or none, then the named row of the sheet that opens. */
@@ -105,8 +109,6 @@ describe('the group points finder in the browser', () => {
     await page.getByTestId('infrastructure-2').click();
     await expect.poll(() => markerIds(page)).toEqual(['1']);
     await card.waitFor({ state: 'detached' });
-    // Taps within half a second of the previous one are ignored.
-    await page.waitForTimeout(600);
     await searchPoints(page);
     await expect.poll(() => markerIds(page)).toEqual(['1', 'HCMF002.01', 'HCMF002.02']);
 
@@ -116,7 +118,6 @@ describe('the group points finder in the browser', () => {
       await page.locator(`${finder} [data-role="map-marker"][data-id="1"]`).getAttribute('data-lat'),
     ).toBe('10.775');
     expect((await markerIds(page)).length).toBe(3);
-    await page.waitForTimeout(600);
     await searchPoints(page);
     await idle(page);
     expect(searches(app).at(-1)).toMatchObject({ LatlngMarker: '10.775, 106.701', TypeInfrastructure: 2 });
@@ -175,7 +176,6 @@ describe('the group points finder in the browser', () => {
     await searchPoints(page);
     await expect.poll(() => markerIds(page).then((ids) => ids.length)).toBe(7);
     groupPointStore(app.sandbox.state).switches = new Set(['noResult']);
-    await page.waitForTimeout(600);
     await searchPoints(page);
     await confirmAlert(page, 'Không tìm thấy tập điểm nào');
     await expect.poll(() => markerIds(page)).toEqual(['1']);

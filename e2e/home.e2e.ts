@@ -3,13 +3,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { storedPreference } from './support/preferences';
 import { debitChecks, homeSwitches } from '../sandbox/routes/home';
 import { startApp, type RunningApp } from './support/app';
-import { settled } from './support/dialogs';
+import { guardOpen, settled, slow } from './support/dialogs';
 import { pull } from './support/gestures';
 import { seedSale } from './support/sale';
 
 // The home tab and the tools behind it, reached by tapping as a salesperson does, against the sandbox.
 
-const slow = { timeout: 20_000 };
 const home = '[data-screen="home"]';
 const profile = {
   AccountId: 1001,
@@ -230,14 +229,37 @@ describe('the home tab and its tools', () => {
     const greeting = portal.getByText('Xin chào Nguyễn Văn Demo (demo.sale)');
     await greeting.waitFor(slow);
     expect(loads).toBe(1);
+    const frame = page.locator('[data-role="frame-pull"]');
+    // Where the frame's scroller comes to rest after each scroll: the app takes a rest away from the top
+    // for the release of a pull.
+    await frame.evaluate((element) => {
+      const rests: number[] = [];
+      (window as { frameRests?: number[] }).frameRests = rests;
+      element.addEventListener('scrollend', () => rests.push(element.scrollTop));
+    });
     await pull(page, context, page.locator('[data-screen="pt-map"] iframe'));
     await expect.poll(() => loads, slow).toBe(2);
     await greeting.waitFor(slow);
-    const frame = page.locator('[data-role="frame-pull"]');
     await expect.poll(() => frame.getAttribute('data-refreshing'), slow).toBe('false');
     // The indicator goes back out of sight, and stays there: the page's own loads start no new refresh.
     await expect.poll(() => frame.evaluate((element) => element.scrollTop), slow).toBe(56);
-    await page.waitForTimeout(500);
+    // The way back has come to rest, where a new refresh would start, and the page has loaded whole.
+    await page.waitForFunction(
+      () => ((window as { frameRests?: number[] }).frameRests ?? []).some((top) => top >= 55),
+      undefined,
+      slow,
+    );
+    await page
+      .frameLocator('[data-screen="pt-map"] iframe')
+      .locator('body')
+      .evaluate(
+        () =>
+          new Promise((done) =>
+            document.readyState === 'complete' ? done(true) : addEventListener('load', done),
+          ),
+      );
+    expect(await frame.getAttribute('data-refreshing')).toBe('false');
+    expect(await frame.evaluate((element) => element.scrollTop)).toBe(56);
     expect(loads).toBe(2);
     expect(consoleErrors).toEqual([]);
   });
@@ -270,7 +292,7 @@ describe('the home tab and its tools', () => {
     await back(page);
     await screen.waitFor({ state: 'detached' });
     // A tile ignores taps for 500 ms after its last one; the tool opened and closed within that.
-    await page.waitForTimeout(500);
+    await guardOpen(tile(page, 'sr_mobile'));
     await tile(page, 'sr_mobile').click();
     await page.frameLocator('[data-screen="sr-mobile"] iframe').locator('#finish').click();
     await page.locator('[data-screen="sr-mobile"]').waitFor({ state: 'detached', ...slow });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
+import { guardOpen } from './support/dialogs';
 import { seedSale } from './support/sale';
 
 const chooser = '[data-route="order/create"]';
@@ -31,11 +32,13 @@ async function pick(page: Page, field: string | null, entry: string) {
   await idle(page);
 }
 
+/** "Xác nhận" of the entry tab, once it takes the tap: it ignores a second within half a second of the first. */
 async function confirm(page: Page) {
-  await page
+  const button = page
     .locator(`${entryTab} [data-testid="address-confirm"], ${entryTab} #address-confirm`)
-    .first()
-    .click();
+    .first();
+  await guardOpen(button);
+  await button.click();
 }
 
 describe('the installation address in the browser', () => {
@@ -68,8 +71,6 @@ describe('the installation address in the browser', () => {
     );
     expect(await page.locator(screen).count()).toBe(1);
     await page.locator(`${entryTab} [data-field="address-house_number"] input`).fill('12');
-    // The button ignores a second tap within half a second of the first.
-    await page.waitForTimeout(600);
     await confirm(page);
     await page.locator(screen).waitFor({ state: 'detached' });
     expect(await page.locator(`${chooser} [data-role="address-text"]`).textContent()).toBe(
@@ -148,8 +149,9 @@ describe('the installation address in the browser', () => {
 
     const search = async (query: string, result: string) => {
       // The search field ignores a tap within half a second of its previous search.
-      await page.waitForTimeout(600);
-      await page.locator(`${screen} [data-testid="map-search"]`).click();
+      const searchField = page.locator(`${screen} [data-testid="map-search"]`);
+      await guardOpen(searchField);
+      await searchField.click();
       const field = page.locator('[data-role="auto-search"] input');
       await field.fill(query);
       await field.press('Enter');

@@ -7,7 +7,7 @@ import { switchboardStore } from '../sandbox/routes/switchboard_setup';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { intentLedger } from '../sandbox/intents';
 import { startApp, type RunningApp } from './support/app';
-import { alertDialog, confirmAlert, idle, slow, toast } from './support/dialogs';
+import { alertDialog, confirmAlert, guardOpen, idle, slow, toast } from './support/dialogs';
 import { cartOrder } from './support/orders';
 import { seedSale, slotsJudgedAt } from './support/sale';
 import {
@@ -16,7 +16,9 @@ import {
   detail,
   openOrder,
   paymentStartRoad,
+  pressAgain,
   scheduler,
+  slotChosen,
   ticketForm,
   toDeployAppointment,
   toNewSaleSummary,
@@ -29,8 +31,6 @@ import {
 // salesperson changing what is sent, and the same decision sent again. Each row counts what the sandbox
 // made, and the change the gateway did not take is never called a success.
 
-/** A tapped button takes the next tap once half a second has passed. */
-const tapGuard = (page: Page) => page.waitForTimeout(600);
 const home = '[data-screen="home"]';
 const chooser = '[data-route="/order/create"]';
 /** The header's back arrow of the screen on top. */
@@ -137,7 +137,10 @@ const newSale: EdgeRoad = {
     const row = page.locator('[data-role="sheet-row"]', { hasText: '6 tháng' }).first();
     await row.click();
     await row.waitFor({ state: 'detached' });
-    await tapGuard(page);
+    const prepaid = internet.locator('[data-role="basic-line"] [data-testid="prepaid"]');
+    await expect
+      .poll(() => prepaid.evaluate((field) => field.querySelector('input')?.value ?? field.textContent), slow)
+      .toContain('6 tháng');
     await page
       .locator('[data-role="service-bottom-sheet"]')
       .getByRole('button', { name: 'Xác nhận' })
@@ -173,9 +176,11 @@ const rescheduling: EdgeRoad = {
   },
   lost: (page) => confirmAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa'),
   async edit(page) {
-    await tapGuard(page);
-    await page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`).nth(1).click();
-    await tapGuard(page);
+    const other = page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`).nth(1);
+    await other.click();
+    await slotChosen(other);
+    // The send presses "booking" again.
+    await guardOpen(page.locator(`${scheduler} #booking`));
   },
   async settle(page, app) {
     // Told first that an earlier, different booking may have been made; sent anyway with the same key,
@@ -207,13 +212,13 @@ const eCommerceFees: EdgeRoad = {
     await page.locator('[data-role="selection-list"]').getByText('Mã giảm giá').click();
     await page.locator('[data-role="selection-list"]').waitFor({ state: 'detached' });
     await discount(page).fill('25000');
-    await tapGuard(page);
   },
   send: (page) => page.locator(`${fees} #confirm-and-save`).click(),
   lost: (page) => confirmAlert(page, 'Chưa rõ phí thương mại điện tử đã được lưu hay chưa'),
   async edit(page) {
     await discount(page).fill('30000');
-    await tapGuard(page);
+    // The send presses "save" again.
+    await guardOpen(page.locator(`${fees} #confirm-and-save`));
   },
   async settle(page, app) {
     // Sent anyway with the same key: the gateway keeps the first save, and the screen that showed the
@@ -249,7 +254,8 @@ const switchboardSetUp: EdgeRoad = {
   async edit(page) {
     await voiceLimit(page).fill('');
     await voiceLimit(page).pressSequentially('5000000');
-    await tapGuard(page);
+    // The send presses "confirm" again.
+    await guardOpen(page.locator(`${switchboard} #confirm-voice`));
   },
   async settle(page, app) {
     // The gateway keeps the first set-up: the form that held the refused limit closes on the order.
@@ -371,15 +377,14 @@ describe('an intent whose first request the gateway settled otherwise, in the br
     await page.locator('[data-screen="deploy-appointment"] #booking').click();
     await answerAlert(page, 'Lịch hẹn chưa được đặt. Bạn có muốn gửi lại?', 'Hủy');
     store.switches.delete('bookingRefused');
-    await tapGuard(page);
     const other = page
       .locator('[data-screen="deploy-appointment"] [data-tab="0"] [data-role="slot"][data-state="free"]')
       .filter({ hasNotText: '08:00' })
       .first();
     const otherTime = (await other.innerText()).trim().slice(0, 5);
     await other.click();
-    await tapGuard(page);
-    await page.locator('[data-screen="deploy-appointment"] #booking').click();
+    await slotChosen(other);
+    await pressAgain(page.locator('[data-screen="deploy-appointment"] #booking'));
     // The refusal said with the gateway's own message, and the new slot booked in the same tap.
     await toast(page, 'Yêu cầu gửi trước đó đã bị hệ thống từ chối: Khung giờ đã hết chỗ').waitFor(slow);
     await page.getByTestId('appointment-detail').waitFor(slow);

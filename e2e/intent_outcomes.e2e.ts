@@ -7,7 +7,7 @@ import { paymentStore } from '../sandbox/routes/order_payment';
 import type { FaultKind } from '../sandbox/faults';
 import { intentLedger } from '../sandbox/intents';
 import { startApp, type RunningApp } from './support/app';
-import { alertDialog, confirmAlert, idle, slow } from './support/dialogs';
+import { alertDialog, confirmAlert, guardOpen, idle, slow } from './support/dialogs';
 import { cartOrder } from './support/orders';
 import { confirm } from './support/configurators';
 import {
@@ -21,9 +21,12 @@ import {
 import { saleCustomer, seedSale, slotsJudgedAt } from './support/sale';
 import {
   answerAlert,
+  detail,
   identify,
   paymentStartRoad,
+  pressAgain,
   scheduler,
+  slotChosen,
   toDeployAppointment,
   toNewSaleSummary,
   toScheduler,
@@ -33,8 +36,8 @@ import {
 // a sale for another customer sent under the unknown one's key, an attempt that never left the device
 // after one that did, and a gateway that refuses the key without telling what its first request came to.
 
-/** A tapped button takes the next tap once half a second has passed. */
-const tapGuard = (page: Page) => page.waitForTimeout(600);
+/** The order detail's next step, which starts the payment. */
+const nextStep = (page: Page) => page.locator(`${detail} #next-step-button`).last();
 const createButton = (page: Page) =>
   page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' });
 /** The customers of the orders the sandbox made, oldest first, by identity number. */
@@ -105,10 +108,10 @@ describe('what follows an unknown write, in the browser', () => {
     await page.locator(`${scheduler} #booking`).click();
     await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
     await confirmAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa');
-    await tapGuard(page);
-    await page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`).nth(1).click();
-    await tapGuard(page);
-    await page.locator(`${scheduler} #booking`).click();
+    const other = page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`).nth(1);
+    await other.click();
+    await slotChosen(other);
+    await pressAgain(page.locator(`${scheduler} #booking`));
     await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
     await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
   }
@@ -148,8 +151,7 @@ describe('what follows an unknown write, in the browser', () => {
         await said.waitFor({ state: 'detached' });
         expect(madeFor(app)).toEqual(['079090001234']);
         // Sent again, the second customer's sale is a new order.
-        await tapGuard(page);
-        await createButton(page).click();
+        await pressAgain(createButton(page));
         await answerAlert(page, 'Tạo đơn hàng 5002 thành công');
         await page.getByTestId('order-detail').waitFor(slow);
         expect(madeFor(app)).toEqual(['079090001234', secondCart.CustomerInfo.IDCard]);
@@ -248,7 +250,7 @@ describe('what follows an unknown write, in the browser', () => {
     await paymentStartRoad.send(page);
     await answerAlert(page, 'lần thanh toán lại sẽ dùng đúng yêu cầu này');
     await context.setOffline(true);
-    await tapGuard(page);
+    await guardOpen(nextStep(page));
     await paymentStartRoad.send(page);
     const said = page.locator('[data-role="alert-dialog"]', { hasText: 'Lần gửi này chưa rời thiết bị' });
     await said.waitFor(slow);
@@ -259,7 +261,7 @@ describe('what follows an unknown write, in the browser', () => {
     expect(paymentStore(app.sandbox.state).starts).toHaveLength(1);
     // Back online, the same start again: answered with the first one's QR code, nothing more made.
     await context.setOffline(false);
-    await tapGuard(page);
+    await guardOpen(nextStep(page));
     await paymentStartRoad.send(page);
     await page.locator('[data-route="/order/payment/qr-code"] img[alt="QR"]').waitFor(slow);
     expect(paymentStore(app.sandbox.state).starts).toHaveLength(1);
@@ -278,14 +280,13 @@ describe('what follows an unknown write, in the browser', () => {
     await page.locator('[data-screen="deploy-appointment"] #booking').click();
     await answerAlert(page, 'Lịch hẹn chưa được đặt. Bạn có muốn gửi lại?', 'Hủy');
     store.switches.delete('bookingRefused');
-    await tapGuard(page);
-    await page
+    const other = page
       .locator('[data-screen="deploy-appointment"] [data-tab="0"] [data-role="slot"][data-state="free"]')
       .filter({ hasNotText: '08:00' })
-      .first()
-      .click();
-    await tapGuard(page);
-    await page.locator('[data-screen="deploy-appointment"] #booking').click();
+      .first();
+    await other.click();
+    await slotChosen(other);
+    await pressAgain(page.locator('[data-screen="deploy-appointment"] #booking'));
     const said = alertDialog(page);
     await said.waitFor(slow);
     expect(await said.textContent()).toContain('không tìm thấy bản ghi nào của yêu cầu đó');
@@ -293,8 +294,7 @@ describe('what follows an unknown write, in the browser', () => {
     await said.getByText('Xác nhận', { exact: true }).click();
     expect(store.appointments.size).toBe(0);
     // Sent again, the booking is an intent of its own, and is made.
-    await tapGuard(page);
-    await page.locator('[data-screen="deploy-appointment"] #booking').click();
+    await pressAgain(page.locator('[data-screen="deploy-appointment"] #booking'));
     await page.getByTestId('appointment-detail').waitFor(slow);
     expect(store.appointments.size).toBe(1);
     await context.close();
@@ -363,7 +363,8 @@ describe('what follows an unknown write, in the browser', () => {
     await context.setOffline(false);
     await notice.getByRole('button', { name: 'Thử lại' }).click();
     await notice.waitFor({ state: 'detached', ...slow });
-    await tapGuard(page);
+    // The order read again has come.
+    await idle(page);
     await order.getByRole('button', { name: 'Tùy chọn' }).click();
     await order.locator('[role="menuitem"]', { hasText: 'Triển khai sau' }).waitFor(slow);
     await context.close();

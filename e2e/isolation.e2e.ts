@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { projectRoot, readConfigFile } from '../sandbox/config';
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy';
 import { startApp, type RunningApp } from './support/app';
+import { slow } from './support/dialogs';
 import { armFramedProbe, probeFindings } from './support/framedProbe';
 import { storedPreference } from './support/preferences';
 import { seedSale } from './support/sale';
@@ -14,7 +15,6 @@ import { seedSale } from './support/sale';
 // its window. The salesperson's identity at rest is sealed under a key no script can take out. And the
 // built page's content policy.
 
-const slow = { timeout: 20_000 };
 const tab = (page: Page, key: string) => page.locator(`[data-tab="${key}"]`).click();
 const tile = async (page: Page, key: string) => {
   await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click();

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
-import { settled } from './support/dialogs';
-import { idle, internetOrder, seedSale } from './support/sale';
+import { day, moveCalendarTo } from './support/calendar';
+import { settled, slow } from './support/dialogs';
+import { idle, internetOrder, queueRun, seedSale } from './support/sale';
 
 // The shared controls a keyboard works: the date wheel and its confirmation, Escape on a sheet and on a
 // dialog with the focus back where it was, the tab bar and the action menu of the order detail. Every
 // screen is reached by tapping from the dashboard.
 
-const slow = { timeout: 20_000 };
 const chooser = '[data-route$="order/create"]';
 
 const focused = (page: Page) =>
@@ -50,12 +50,9 @@ async function openCustomerForm(page: Page) {
   await idle(page);
 }
 
-const today = () => {
-  const now = new Date();
-  return [now.getDate(), now.getMonth() + 1, now.getFullYear()];
-};
-const shownDate = (day: number, month: number, year: number) =>
-  `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')}/${year}`;
+const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
+const shownDate = (date: number, month: number, year: number) =>
+  `${String(date).padStart(2, '0')}/${String(month).padStart(2, '0')}/${year}`;
 
 describe('the shared controls from the keyboard', () => {
   let app: RunningApp;
@@ -66,7 +63,12 @@ describe('the shared controls from the keyboard', () => {
     await app.stop();
   });
 
-  it('turns the date of birth by the keys, confirms the date the wheel opens on, and Escape closes a sheet back to its field', async () => {
+  /**
+   * The date of birth turned by the keys from the day the wheel opens on, today: back six years and to
+   * January, the day kept as near as the months it passes allow.
+   */
+  async function turnDateOfBirth(today: Date) {
+    moveCalendarTo(today);
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0, internetOrder());
     await page.goto('/');
@@ -76,7 +78,9 @@ describe('the shared controls from the keyboard', () => {
     const birth = page.locator('[data-field="dOB"] [role="combobox"]');
     const sheet = page.locator('[data-role="menu-bottom-sheet"]');
     const confirm = sheet.getByRole('button', { name: 'Xác nhận' });
-    const [day, month, year] = today() as [number, number, number];
+    const [date, month, year] = [today.getDate(), today.getMonth() + 1, today.getFullYear()];
+    // PageDown turns the years back five, then Down one more.
+    const kept = Math.min(date, daysIn(year - 5, month), daysIn(year - 6, month));
 
     // Confirmed as it opens: today.
     await birth.focus();
@@ -85,7 +89,7 @@ describe('the shared controls from the keyboard', () => {
     await tabTo(page, confirm);
     await key(page, 'Enter');
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => birth.textContent()).toContain(shownDate(day, month, year));
+    await expect.poll(() => birth.textContent()).toContain(shownDate(date, month, year));
     await expect.poll(() => hasFocus(birth)).toBe(true);
 
     // Each wheel is a named spin button: Down, PageDown, Home and End turn it, and the confirmation takes it.
@@ -101,11 +105,11 @@ describe('the shared controls from the keyboard', () => {
     await key(page, 'Home');
     await expect.poll(() => months.getAttribute('aria-valuetext')).toBe('1');
     // The wheel at rest reports its date; the sheet closes on the first confirmation after it.
-    await page.waitForTimeout(300);
+    await queueRun(page);
     await tabTo(page, confirm);
     await key(page, 'Enter');
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => birth.textContent()).toContain(shownDate(day, 1, year - 6));
+    await expect.poll(() => birth.textContent()).toContain(shownDate(kept, 1, year - 6));
 
     // Escape closes the gender sheet, the focus back on its field; the date is as it was.
     const gender = page.locator('[data-field="gender"] [role="combobox"]');
@@ -117,9 +121,20 @@ describe('the shared controls from the keyboard', () => {
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => hasFocus(gender)).toBe(true);
 
-    expect(await birth.textContent()).toContain(shownDate(day, 1, year - 6));
+    expect(await birth.textContent()).toContain(shownDate(kept, 1, year - 6));
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
-  });
+  }
+
+  it.each([
+    ['the first of a month', day(2027, 3, 1)],
+    ['a day mid-month', day(2027, 3, 17, 14)],
+    ['the last day of a year', day(2026, 12, 31, 22)],
+    // None of the years turned back to has a 29 February: the day wheel keeps the nearest day, the 28th.
+    ['a leap day', day(2028, 2, 29)],
+  ])(
+    'turns the date of birth by the keys, confirms the date the wheel opens on, and Escape closes a sheet back to its field, on %s',
+    (_name, today) => turnDateOfBirth(today),
+  );
 
   it('walks the tab bars of the order list and detail and the action menu by the keys, and Escape closes a dialog back to its opener', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();

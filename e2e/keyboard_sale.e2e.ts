@@ -2,12 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { startApp, type RunningApp } from './support/app';
-import { idle } from './support/sale';
+import { focusedGuardOpen, slow } from './support/dialogs';
+import { idle, queueRun } from './support/sale';
 
 // The first sale from the keyboard alone, as a salesperson without a touch screen or a pointer makes it:
 // Tab, Shift+Tab, Enter, Space, the arrow keys and Escape, and typing into the fields; no tap, no click.
 
-const slow = { timeout: 20_000 };
 const chooser = '[data-route$="order/create"]';
 
 const hasFocus = (target: Locator) =>
@@ -20,8 +20,15 @@ const focusedText = (page: Page) =>
     return (element?.textContent ?? '').trim() || (element?.getAttribute('aria-label') ?? '');
   });
 
-/** A pressed button takes the next press half a second after its action ended. */
-const pressGuard = (page: Page) => page.waitForTimeout(600);
+/**
+ * The focused control takes Enter or Space: no screen, sheet or dialog is appearing (a press is held
+ * while one does), and the control's tap guard is open (a pressed control ignores the next press while
+ * its action runs and for half a second after).
+ */
+async function pressable(page: Page) {
+  await page.locator('[data-role="input-hold"]').waitFor({ state: 'detached', ...slow });
+  await focusedGuardOpen(page);
+}
 
 /** Tab (or Shift+Tab) until the focus is on `target`. */
 async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab', limit = 40) {
@@ -33,7 +40,7 @@ async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Ta
 /** Tab (or Shift+Tab) to `target` and press `key` on it, once the last press has been taken. */
 async function press(page: Page, target: Locator, key = 'Enter', direction: 'Tab' | 'Shift+Tab' = 'Tab') {
   await tabTo(page, target, direction);
-  await pressGuard(page);
+  await pressable(page);
   await page.keyboard.press(key);
 }
 
@@ -43,14 +50,14 @@ async function press(page: Page, target: Locator, key = 'Enter', direction: 'Tab
  */
 async function choose(page: Page, option: string | RegExp, open = true) {
   if (open) {
-    await pressGuard(page);
+    await pressable(page);
     await page.keyboard.press('Enter');
   }
   const row = page.getByRole('option', { name: option, exact: typeof option === 'string' }).last();
   await row.waitFor(slow);
   for (let step = 0; step < 30 && !(await hasFocus(row)); step++) await page.keyboard.press('ArrowDown');
   expect(await focusedText(page)).toMatch(option);
-  await pressGuard(page);
+  await pressable(page);
   await page.keyboard.press('Enter');
   await row.waitFor({ state: 'detached', ...slow });
   await idle(page);
@@ -159,9 +166,11 @@ describe('the first sale from the keyboard', () => {
     const dateSheet = page.locator('[data-role="menu-bottom-sheet"]').last();
     const years = dateSheet.getByRole('spinbutton', { name: 'Năm' });
     await tabTo(page, years);
+    const opened = Number(await years.getAttribute('aria-valuenow'));
     for (let step = 0; step < 6; step++) await page.keyboard.press('PageDown');
     // The wheel at rest reports its date; the confirmation takes it.
-    await page.waitForTimeout(300);
+    await expect.poll(() => years.getAttribute('aria-valuenow'), slow).toBe(String(opened - 30));
+    await queueRun(page);
     await press(page, dateSheet.getByRole('button', { name: 'Xác nhận' }));
     await dateSheet.waitFor({ state: 'detached', ...slow });
     await expect.poll(() => birth.textContent()).toMatch(/\d{2}\/\d{2}\/(19|20)\d{2}/);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
 import { openContractChooser, renewInternet, toCart } from './support/crossSelling';
-import { idle, settled, slow } from './support/dialogs';
+import { focusedGuardOpen, guardOpen, idle, settled, slow } from './support/dialogs';
 import { hearing, spoken, unseenFocus } from './support/reader';
 import { internetOrder, seedSale } from './support/sale';
 
@@ -472,7 +472,7 @@ describe('the keyboard and the screen reader on the way into a sale', () => {
     const remove = sheet.getByRole('button', { name: 'Xóa Extra 1', exact: true });
     await remove.waitFor(slow);
     await remove.focus();
-    await page.waitForTimeout(600);
+    await focusedGuardOpen(page);
     await key(page, 'Enter');
     await sheet.locator('[data-role="extra-line"]').waitFor({ state: 'detached', ...slow });
     await expect.poll(() => focused(page)).toBe('button Thêm Extra');
@@ -555,14 +555,14 @@ describe('the keyboard and the screen reader on the way into a sale', () => {
     const retry = line.getByRole('button', { name: 'Thử lại' });
     for (const times of [2, 3]) {
       // The retry's own guard holds a second press for half a second after its load.
-      await page.waitForTimeout(600);
+      await guardOpen(retry);
       await retry.focus();
       await key(page, 'Enter');
       await expect.poll(heard, slow).toHaveLength(times);
       await idle(page);
       expect(await page.getByRole('dialog').count()).toBe(0);
     }
-    await page.waitForTimeout(600);
+    await guardOpen(retry);
     await retry.focus();
     await key(page, 'Enter');
     await line.waitFor({ state: 'detached', ...slow });

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { liquidationStore } from '../sandbox/routes/liquidation';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { day, moveCalendarTo } from './support/calendar';
+import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
 import { heldRows } from './support/lists';
 import { seedSale } from './support/sale';
 
@@ -68,52 +69,61 @@ describe('the cancellation requests in the browser', () => {
     return form;
   }
 
-  it('pages the pending list, and a custom period with two salespeople reloads it', async () => {
-    const { page, consoleErrors, failedRequests } = await openTool();
-    expect(await heldRows(page, screen)).toBe(20);
-    // To the list's end: it draws only the cards near the view.
-    await cards(page)
-      .last()
-      .evaluate((card) => {
-        const region = card.closest<HTMLElement>("[data-scroll-region='vertical']")!;
-        region.scrollTop = region.scrollHeight;
+  // The list starts on the month back to today's date; a custom period opens on today to today.
+  it.each([
+    ['the first of a month', day(2027, 3, 1)],
+    ['a day in mid-month', day(2027, 3, 17)],
+    ['the last day of a month', day(2027, 3, 31)],
+  ])(
+    'pages the pending list, and a custom period with two salespeople reloads it, on %s',
+    async (_case, now) => {
+      moveCalendarTo(now);
+      const { page, consoleErrors, failedRequests } = await openTool();
+      expect(await heldRows(page, screen)).toBe(20);
+      // To the list's end: it draws only the cards near the view.
+      await cards(page)
+        .last()
+        .evaluate((card) => {
+          const region = card.closest<HTMLElement>("[data-scroll-region='vertical']")!;
+          region.scrollTop = region.scrollHeight;
+        });
+      await expect.poll(() => heldRows(page, screen), slow).toBe(25);
+      expect(store().listBodies.map((body) => [body['Status'], body['PageNumber']])).toEqual([
+        [0, 1],
+        [0, 2],
+      ]);
+
+      await page.locator(`${screen} [data-testid="liquidation-sale"]`).first().getByText('demo.sale').click();
+      await sheet(page).locator('[data-role="sheet-row"]', { hasText: 'sale.three' }).click();
+      await confirmSheet(page);
+      await page.locator(`${screen} [data-role="sale-badge"]`, { hasText: '+1' }).waitFor(slow);
+      await idle(page);
+
+      await page.locator(`${screen} [data-testid="period-chip"]`).first().click();
+      await sheet(page).getByText('Tùy chọn', { exact: true }).click();
+      for (const field of ['from-date', 'to-date']) {
+        await sheet(page).locator(`[data-field="${field}"] [role="combobox"]`).click();
+        const wheel = page.locator('[data-role="date-wheel"]');
+        await wheel.waitFor(slow);
+        await sheet(page).getByText('Xác nhận', { exact: true }).click();
+        await wheel.waitFor({ state: 'detached' });
+      }
+      await confirmSheet(page);
+      const today = dayText(now);
+      await page
+        .locator(`${screen} [data-testid="period-chip"]`, { hasText: `${today} - ${today}` })
+        .waitFor(slow);
+      await idle(page);
+      const [, , chosen, period] = store().listBodies;
+      expect(chosen).toMatchObject({ ListAccountName: ['demo.sale', 'sale.two'], PageNumber: 1 });
+      expect(period).toMatchObject({
+        ListAccountName: ['demo.sale', 'sale.two'],
+        FromDate: `${today} 00:00:00`,
       });
-    await expect.poll(() => heldRows(page, screen), slow).toBe(25);
-    expect(store().listBodies.map((body) => [body['Status'], body['PageNumber']])).toEqual([
-      [0, 1],
-      [0, 2],
-    ]);
-
-    await page.locator(`${screen} [data-testid="liquidation-sale"]`).first().getByText('demo.sale').click();
-    await sheet(page).locator('[data-role="sheet-row"]', { hasText: 'sale.three' }).click();
-    await confirmSheet(page);
-    await page.locator(`${screen} [data-role="sale-badge"]`, { hasText: '+1' }).waitFor(slow);
-    await idle(page);
-
-    await page.locator(`${screen} [data-testid="period-chip"]`).first().click();
-    await sheet(page).getByText('Tùy chọn', { exact: true }).click();
-    for (const field of ['from-date', 'to-date']) {
-      await sheet(page).locator(`[data-field="${field}"] [role="combobox"]`).click();
-      const wheel = page.locator('[data-role="date-wheel"]');
-      await wheel.waitFor(slow);
-      await sheet(page).getByText('Xác nhận', { exact: true }).click();
-      await wheel.waitFor({ state: 'detached' });
-    }
-    await confirmSheet(page);
-    const today = dayText(new Date());
-    await page
-      .locator(`${screen} [data-testid="period-chip"]`, { hasText: `${today} - ${today}` })
-      .waitFor(slow);
-    await idle(page);
-    const [, , chosen, period] = store().listBodies;
-    expect(chosen).toMatchObject({ ListAccountName: ['demo.sale', 'sale.two'], PageNumber: 1 });
-    expect(period).toMatchObject({
-      ListAccountName: ['demo.sale', 'sale.two'],
-      FromDate: `${today} 00:00:00`,
-    });
-    expect(await cards(page).count()).toBeGreaterThan(0);
-    expect([consoleErrors, failedRequests]).toEqual([[], []]);
-  });
+      expect(await cards(page).count()).toBeGreaterThan(0);
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+    },
+  );
 
   it('creates a request from a contract found by phone; ticking the basic internet ticks and locks every row', async () => {
     const { page, consoleErrors, failedRequests } = await openTool();
@@ -185,7 +195,7 @@ describe('the cancellation requests in the browser', () => {
       await form.getByText(shown, { exact: true }).last().waitFor(slow);
     store().switches = new Set();
     // The button takes no press until 500 ms after its refused request, which ended with the alert.
-    await page.waitForTimeout(600);
+    await guardOpen(form.getByText('Tạo đề xuất', { exact: true }));
     await form.getByText('Tạo đề xuất', { exact: true }).click();
     await confirmAlert(page, 'Tạo đề xuất thanh lý thành công');
     expect(store().creations.map((body) => [body['ServiceRequest'], body['ReasonCancel']])).toEqual([
@@ -217,7 +227,7 @@ describe('the cancellation requests in the browser', () => {
     const before = store().listBodies.length;
     // The button takes no second press within 500 ms of its last action, which ended with the alert.
     await idle(page);
-    await page.waitForTimeout(600);
+    await guardOpen(popup.locator('#confirm-refusal'));
     await popup.locator('#confirm-refusal').click();
     await confirmAlert(page, 'Bạn có chắc chắn từ chối');
     await confirmAlert(page, 'Đã ghi nhận kết quả duyệt');

@@ -2,13 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { framedPageScript } from '../sandbox/pages';
 import { startApp, type RunningApp } from './support/app';
+import { slow } from './support/dialogs';
 import { seedSale } from './support/sale';
 
 // A page the app frames from the second origin runs script with its frame's grants. A frame it makes of
 // the app's own origin would inherit them and run beside the app's storage: the app's origin refuses to be
 // framed by it. And the privacy policy, a page of the app's origin, runs no script wherever it is shown.
 
-const slow = { timeout: 20_000 };
 const marker = 'framed-app-origin-ran';
 
 /**

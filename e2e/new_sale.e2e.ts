@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { checkedCarts, refusedCartReasons, setCartScenario } from '../sandbox/routes/new_sale_services';
 import { startApp, type RunningApp } from './support/app';
+import { guardOpen } from './support/dialogs';
 import { internetOrder as saleWithInternet, openChooser, seedSale as seed } from './support/sale';
 
 const chooser = '[data-route="order/create"]';
@@ -98,8 +99,9 @@ describe('the first step of a new sale', () => {
     expect(await page.locator('[data-role="cart-card"]').count()).toBe(1);
 
     // A tapped control takes the next tap half a second after its action ended.
-    await page.waitForTimeout(600);
-    await page.locator('[data-role="cart-card"] [data-action="delete"]').click();
+    const remove = page.locator('[data-role="cart-card"] [data-action="delete"]');
+    await guardOpen(remove);
+    await remove.click();
     await alert.getByText('Xóa', { exact: true }).click();
     await page.locator('[data-role="cart-card"]').waitFor({ state: 'detached' });
     expect(await page.locator('#cart-confirm').isDisabled()).toBe(true);
@@ -137,7 +139,7 @@ describe('the first step of a new sale', () => {
 
     // Nothing was stored: the next check sends the order without a port.
     setCartScenario(app.sandbox.state, 'accept');
-    await page.waitForTimeout(600);
+    await guardOpen(page.locator('#cart-confirm'));
     await page.locator('#cart-confirm').click();
     await page.getByTestId('payment-type-card').waitFor();
     expect(checkedBodies(app).at(-1)).not.toHaveProperty('BookPort');

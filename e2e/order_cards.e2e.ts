@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { guardOpen, slow } from './support/dialogs';
 import { serveHarnessPage, type ServedHarnessPage } from './support/sandboxPage';
 
 let served: ServedHarnessPage;
@@ -14,8 +15,6 @@ afterAll(async () => {
 
 const open = () => served.open();
 
-// The machine may be busy: a poll waits as long as a screen's answers may take.
-const slow = { timeout: 15_000 };
 /** No dialog, sheet or busy overlay left over the screen: a tap reaches its cards. */
 const settled = (page: Page) =>
   expect.poll(() => page.evaluate(() => window.cardsHarness.routes()), slow).toEqual(['/order/create']);
@@ -88,7 +87,7 @@ describe('order confirmation cards in the browser', () => {
 
     await settled(page);
     // The card takes its next tap half a second after its previous action ended.
-    await page.waitForTimeout(600);
+    await guardOpen(page.getByTestId('installation-address'));
     await page.evaluate(() => window.cardsHarness.nextAddress({ AddressNo: '14' }));
     await page.getByTestId('installation-address').click();
     await expect.poll(async () => (await cached(page)).BookPort?.PopCode, slow).toBe('HCMP0105');

@@ -4,6 +4,7 @@ import { debitChecks, homeSwitches } from '../sandbox/routes/home';
 import { orderChanges, receivedBodies } from '../sandbox/routes/order_changes';
 import { orderStore } from '../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './support/app';
+import { guardOpen, slow } from './support/dialogs';
 import { scrollUntilDrawn } from './support/lists';
 import { storedPreference } from './support/preferences';
 import { idle, internetOrder, saleCustomer, seedSale } from './support/sale';
@@ -11,7 +12,6 @@ import { idle, internetOrder, saleCustomer, seedSale } from './support/sale';
 // The changes a salesperson makes to orders as they are reached from the dashboard: a new sale from the
 // order list's button, and from an order's detail its copies, its update, its cancellation and its QR.
 
-const slow = { timeout: 20_000 };
 const detail = '[data-route="/order/detail"]';
 const list = '[data-screen="order-list"]';
 const shots = process.env['SCREENSHOTS'];
@@ -132,7 +132,7 @@ describe('changing orders in the browser', () => {
       // A refused check leaves the salesperson on the list with the server's reason. The button takes
       // its next tap half a second after its action ended, and the chooser came back sooner than that.
       homeSwitches(app.sandbox.state).debit = 'refused';
-      await page.waitForTimeout(600);
+      await guardOpen(page.locator('[data-route="/order/list"] [data-action="create_order"]'));
       await page.locator('[data-route="/order/list"] [data-action="create_order"]').click();
       await answerAlert(page, 'công nợ quá hạn', 'Xác nhận');
       expect(await page.locator('[data-route="/order/create"]').count()).toBe(0);

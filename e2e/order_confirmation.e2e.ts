@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FaultKind } from '../sandbox/faults';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { signedHeaders } from '../sandbox/testing';
-import { pullDown } from './support/dialogs';
+import { guardOpen, pullDown } from './support/dialogs';
 import { serveHarnessPage, type ServedHarnessPage } from './support/sandboxPage';
 
 let served: ServedHarnessPage;
@@ -108,7 +108,7 @@ describe('order confirmation in the browser', () => {
     expect(await cachedOrder(page)).not.toBe('');
 
     // A tapped button takes the next tap half a second after its action ended.
-    await page.waitForTimeout(600);
+    await guardOpen(create);
     await create.click();
     await confirmAlert(page, 'Đơn hàng đã được tạo ở lần gửi trước: HCM-5001');
     await page.getByTestId('order-detail').waitFor();

@@ -2,9 +2,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { orderStore, type OrderStoreSwitch } from '../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './support/app';
-import { alertDialog, cartOrder, confirmAlert, countDetails, createFromCart, idle } from './support/orders';
+import { day, moveCalendarTo } from './support/calendar';
+import {
+  alertDialog,
+  cartOrder,
+  confirmAlert,
+  countDetails,
+  createFromCart,
+  idle,
+  turnWheel,
+} from './support/orders';
 import { heldRows, scrollUntilDrawn } from './support/lists';
-import { failureOnLine } from './support/dialogs';
+import { failureOnLine, slow, stoodStill } from './support/dialogs';
 import { seedSale } from './support/sale';
 import { pull, swipe } from './support/gestures';
 
@@ -12,7 +21,6 @@ import { pull, swipe } from './support/gestures';
 // order store: the created order's detail, its menu and tracking, the list it leads back to, the search
 // and period of all orders, the photos of an order, and the failures of each call.
 
-const slow = { timeout: 20_000 };
 const detail = '[data-route="/order/detail"]';
 const list = '[data-route="/order/list"], [data-route="orders"]';
 
@@ -172,7 +180,8 @@ describe('the order detail and the order list in the browser', () => {
       for (let box = card.parentElement; box; box = box.parentElement)
         if (box.scrollHeight > box.clientHeight) box.scrollTop = box.scrollHeight;
     });
-    await page.waitForTimeout(300);
+    // Measured once the list has come to rest there: rows drawn as it scrolled may have moved the last.
+    await stoodStill(orders.last());
     const last = (await orders.last().boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual((await button.boundingBox())!.y);
 
@@ -183,60 +192,69 @@ describe('the order detail and the order list in the browser', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it('finds all orders by keyword and by a custom period, and refuses a period of more than 90 days', async () => {
-    const { page, context, consoleErrors, failedRequests } = await app.newPage();
-    await seedSale(app, context, 0);
-    await openList(page, 'Tất cả');
-    const tab = page.getByTestId('all-orders-tab');
-    await cards(page, '[data-testid="all-orders-tab"]').first().waitFor(slow);
-    expect(await tab.getByTestId('period-chip').textContent()).toBe('1 tháng gần nhất');
+  // The custom period's dates are read from the wheels, which open on today.
+  it.each([
+    ['the first of a month', day(2027, 3, 1)],
+    ['the middle of a month', day(2027, 3, 17)],
+    ['the last day of a year', day(2026, 12, 31)],
+  ])(
+    'finds all orders by keyword and by a custom period, and refuses a period of more than 90 days, on %s',
+    async (_, on) => {
+      moveCalendarTo(on);
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await seedSale(app, context, 0);
+      await openList(page, 'Tất cả');
+      const tab = page.getByTestId('all-orders-tab');
+      await cards(page, '[data-testid="all-orders-tab"]').first().waitFor(slow);
+      expect(await tab.getByTestId('period-chip').textContent()).toBe('1 tháng gần nhất');
 
-    const search = tab.locator('[data-role="search-bar"] input');
-    await search.fill('sao mai');
-    await search.press('Enter');
-    await expect
-      .poll(() => cards(page, '[data-testid="all-orders-tab"]').allTextContents(), slow)
-      .toEqual([expect.stringContaining('HCM-7002')]);
-    await search.fill('');
-    await search.press('Enter');
-    await expect.poll(() => cards(page, '[data-testid="all-orders-tab"]').count(), slow).toBeGreaterThan(1);
+      const search = tab.locator('[data-role="search-bar"] input');
+      await search.fill('sao mai');
+      await search.press('Enter');
+      await expect
+        .poll(() => cards(page, '[data-testid="all-orders-tab"]').allTextContents(), slow)
+        .toEqual([expect.stringContaining('HCM-7002')]);
+      await search.fill('');
+      await search.press('Enter');
+      await expect.poll(() => cards(page, '[data-testid="all-orders-tab"]').count(), slow).toBeGreaterThan(1);
 
-    // A custom period: from a year ago is refused; from today to today shows today's orders.
-    await tab.getByTestId('period-chip').click();
-    const sheet = page.locator('[data-role="period-sheet"]');
-    await sheet.waitFor();
-    await sheet.locator('[data-period="customize"]').getByText('Tùy chọn').click();
-    const year = new Date().getFullYear();
-    await pickYear(page, sheet.locator('[data-field="from-date"]'), year - 1);
-    await pickYear(page, sheet.locator('[data-field="to-date"]'), year);
-    await page
-      .locator('[data-role="menu-bottom-sheet"]')
-      .getByRole('button', { name: 'Xác nhận' })
-      .first()
-      .click();
-    await confirmAlert(page, 'không được vượt quá 90 ngày');
-    expect(await sheet.count()).toBe(1);
-    await pickYear(page, sheet.locator('[data-field="from-date"]'), year);
-    await page
-      .locator('[data-role="menu-bottom-sheet"]')
-      .getByRole('button', { name: 'Xác nhận' })
-      .first()
-      .click();
-    await sheet.waitFor({ state: 'detached' });
-    const today = new Intl.DateTimeFormat('en-GB').format(new Date());
-    expect(await tab.getByTestId('period-chip').textContent()).toBe(`${today} - ${today}`);
-    await expect
-      .poll(() => cards(page, '[data-testid="all-orders-tab"]').allTextContents(), slow)
-      .toEqual([expect.stringContaining('HCM-7001')]);
-    const sent = orderStore(app.sandbox.state).listBodies.at(-1)!;
-    expect([sent['Type'], sent['Keyword'], sent['FromDate'], sent['ToDate']]).toEqual([
-      3,
-      '',
-      `${today} 00:00:00`,
-      `${today} 00:00:00`,
-    ]);
-    expect([consoleErrors, failedRequests]).toEqual([[], []]);
-  });
+      // A custom period: from a year ago is refused; from today to today shows today's orders.
+      await tab.getByTestId('period-chip').click();
+      const sheet = page.locator('[data-role="period-sheet"]');
+      await sheet.waitFor();
+      await sheet.locator('[data-period="customize"]').getByText('Tùy chọn').click();
+      const year = on.getFullYear();
+      await pickYear(page, sheet.locator('[data-field="from-date"]'), year - 1);
+      await pickYear(page, sheet.locator('[data-field="to-date"]'), year);
+      await page
+        .locator('[data-role="menu-bottom-sheet"]')
+        .getByRole('button', { name: 'Xác nhận' })
+        .first()
+        .click();
+      await confirmAlert(page, 'không được vượt quá 90 ngày');
+      expect(await sheet.count()).toBe(1);
+      await pickYear(page, sheet.locator('[data-field="from-date"]'), year);
+      await page
+        .locator('[data-role="menu-bottom-sheet"]')
+        .getByRole('button', { name: 'Xác nhận' })
+        .first()
+        .click();
+      await sheet.waitFor({ state: 'detached' });
+      const today = new Intl.DateTimeFormat('en-GB').format(on);
+      expect(await tab.getByTestId('period-chip').textContent()).toBe(`${today} - ${today}`);
+      await expect
+        .poll(() => cards(page, '[data-testid="all-orders-tab"]').allTextContents(), slow)
+        .toEqual([expect.stringContaining('HCM-7001')]);
+      const sent = orderStore(app.sandbox.state).listBodies.at(-1)!;
+      expect([sent['Type'], sent['Keyword'], sent['FromDate'], sent['ToDate']]).toEqual([
+        3,
+        '',
+        `${today} 00:00:00`,
+        `${today} 00:00:00`,
+      ]);
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+    },
+  );
 
   it('pages the new sales and shows one alert when one photo of the order fails', async () => {
     const { page, context, consoleErrors } = await app.newPage();
@@ -309,9 +327,7 @@ async function pickYear(page: Page, field: Locator, year: number) {
   await field.locator('[data-role="drop-down-value"]').click();
   const wheel = page.locator('[data-role="date-wheel"]').last();
   await wheel.waitFor();
-  await wheel.locator('[data-wheel="year"]').getByText(String(year), { exact: true }).dispatchEvent('click');
-  // The wheel reports its date once it has come to rest.
-  await page.waitForTimeout(1000);
+  await turnWheel(wheel, 'year', year);
   const sheet = page.locator('[data-role="menu-bottom-sheet"]').filter({ has: wheel });
   await sheet.getByRole('button', { name: 'Xác nhận' }).click();
   await wheel.waitFor({ state: 'detached' });

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
+import { day, moveCalendarTo } from './support/calendar';
+import { turnWheel } from './support/orders';
 import { seedSale, slotsJudgedAt } from './support/sale';
 
 // The order detail's menu as a salesperson uses it on the sandbox's order HCM-7002: the deployment
@@ -13,11 +15,19 @@ const detail = '[data-route="/order/detail"]';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) => `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-const inDays = (days: number) => {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return date;
-};
+const later = (from: Date, days: number) =>
+  new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
+
+/**
+ * The days the booking's dates are read on: the first of a month, the middle of one, the last day of a
+ * month and of a year, and two days before a 29 February.
+ */
+const bookingDays = [
+  ['the first of a month', day(2027, 3, 1)],
+  ['the middle of a month', day(2027, 3, 17)],
+  ['the last day of a year', day(2026, 12, 31)],
+  ['two days before a 29 February', day(2028, 2, 27)],
+] as const;
 
 /** The detail requests the page sent, counted as they go out. */
 function countDetails(page: Page) {
@@ -59,145 +69,164 @@ describe('the hand-offs of the order detail in the browser', () => {
     slotsJudgedAt(app, 7);
   });
 
-  it('shows the capacity for another start date, and reloads the order when it is left', async () => {
-    const { page, context, consoleErrors, failedRequests } = await app.newPage();
-    await seedSale(app, context, 0);
-    await openOrder(page);
-    const details = countDetails(page);
-    await menu(page, 'Xem năng lực triển khai');
-    const screen = page.locator('[data-screen="deploy-ability"]');
-    await screen.locator('[data-role="slot"]').first().waitFor(slow);
-    await idle(page);
-    expect(await screen.locator('[data-field="booking-date"] input').inputValue()).toBe(dayText(new Date()));
-    expect(await screen.locator('[role="tab"]').count()).toBe(4);
-    expect(
-      await screen
-        .locator('[data-role="slot"]:visible')
-        .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-state'))),
-    ).toEqual(['free', 'full', 'closed']);
+  // The wheel offers the days up to 365 days from today: a year ahead, or a day short of it when a 29
+  // February lies between.
+  it.each([
+    ['the first of a month, a 29 February ahead', day(2027, 3, 1), day(2028, 2, 29)],
+    ['the middle of a month, a 29 February ahead', day(2027, 3, 17), day(2028, 3, 16)],
+    ['the last day of a month', day(2027, 1, 31), day(2028, 1, 31)],
+    ['the last day of a year', day(2026, 12, 31), day(2027, 12, 31)],
+    ['a 29 February', day(2028, 2, 29), day(2029, 2, 28)],
+  ])(
+    'shows the capacity from the last day the wheel offers, on %s, and reloads the order when it is left',
+    async (_, today, last) => {
+      moveCalendarTo(today);
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await seedSale(app, context, 0);
+      await openOrder(page);
+      const details = countDetails(page);
+      await menu(page, 'Xem năng lực triển khai');
+      const screen = page.locator('[data-screen="deploy-ability"]');
+      await screen.locator('[data-role="slot"]').first().waitFor(slow);
+      await idle(page);
+      expect(await screen.locator('[data-field="booking-date"] input').inputValue()).toBe(dayText(today));
+      expect(await screen.locator('[role="tab"]').count()).toBe(4);
+      expect(
+        await screen
+          .locator('[data-role="slot"]:visible')
+          .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-state'))),
+      ).toEqual(['free', 'full', 'closed']);
 
-    // The same day of the next year, on the wheel.
-    await screen.locator('[data-field="booking-date"] input').click();
-    const wheel = page.locator('[data-role="date-wheel"]');
-    await wheel.waitFor();
-    const nextYear = new Date();
-    nextYear.setFullYear(nextYear.getFullYear() + 1);
-    await wheel
-      .locator('[data-wheel="year"]')
-      .getByText(String(nextYear.getFullYear()), { exact: true })
-      .dispatchEvent('click');
-    // The wheel reports its date once it has come to rest.
-    await page.waitForTimeout(1000);
-    await page.locator('[data-role="menu-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
-    await wheel.waitFor({ state: 'detached' });
-    await idle(page);
-    await expect
-      .poll(() => screen.locator('[data-field="booking-date"] input').inputValue())
-      .toBe(dayText(nextYear));
-    expect(handOffStore(app.sandbox.state).bodies.capacity.map((body) => body['AppointmentDate'])).toEqual([
-      `${dayText(new Date())} 00:00:00`,
-      `${dayText(nextYear)} 00:00:00`,
-    ]);
-    expect(await screen.locator('[role="tab"]').first().textContent()).toBe(dayText(nextYear).slice(0, 5));
+      // The last day on the wheel, and none after it.
+      await screen.locator('[data-field="booking-date"] input').click();
+      const wheel = page.locator('[data-role="date-wheel"]');
+      await wheel.waitFor();
+      await turnWheel(wheel, 'year', last.getFullYear());
+      await turnWheel(wheel, 'month', last.getMonth() + 1);
+      await turnWheel(wheel, 'day', last.getDate());
+      expect(
+        await Promise.all(
+          ['year', 'month', 'day'].map((part) =>
+            wheel.locator(`[data-wheel="${part}"]`).getAttribute('aria-valuemax'),
+          ),
+        ),
+      ).toEqual([last.getFullYear(), last.getMonth() + 1, last.getDate()].map(String));
+      await page.locator('[data-role="menu-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
+      await wheel.waitFor({ state: 'detached' });
+      await idle(page);
+      await expect
+        .poll(() => screen.locator('[data-field="booking-date"] input').inputValue())
+        .toBe(dayText(last));
+      expect(handOffStore(app.sandbox.state).bodies.capacity.map((body) => body['AppointmentDate'])).toEqual([
+        `${dayText(today)} 00:00:00`,
+        `${dayText(last)} 00:00:00`,
+      ]);
+      expect(await screen.locator('[role="tab"]').first().textContent()).toBe(dayText(last).slice(0, 5));
 
-    await back(page);
-    await screen.waitFor({ state: 'detached' });
-    await expect.poll(() => details.count, slow).toBe(1);
-    expect([consoleErrors, failedRequests]).toEqual([[], []]);
-  });
+      await back(page);
+      await screen.waitFor({ state: 'detached' });
+      await expect.poll(() => details.count, slow).toBe(1);
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+    },
+  );
 
-  it('books a green slot and a red expected slot on two days, and shows them in the appointment detail', async () => {
-    const { page, context, consoleErrors, failedRequests } = await app.newPage();
-    await seedSale(app, context, 0);
-    await openOrder(page);
-    const details = countDetails(page);
-    await menu(page, 'Triển khai sau');
-    const screen = page.locator('[data-screen="deploy-appointment"]');
-    await slot(screen, 0, 'free', '08:00').waitFor(slow);
-    await idle(page);
-    expect(await screen.locator('[data-field="partner"] input').inputValue()).toBe('Đội kỹ thuật Quận 1');
+  it.each(bookingDays)(
+    'books a green slot and a red expected slot on two days, and shows them in the appointment detail, on %s',
+    async (_, today) => {
+      moveCalendarTo(today);
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await seedSale(app, context, 0);
+      await openOrder(page);
+      const details = countDetails(page);
+      await menu(page, 'Triển khai sau');
+      const screen = page.locator('[data-screen="deploy-appointment"]');
+      await slot(screen, 0, 'free', '08:00').waitFor(slow);
+      await idle(page);
+      expect(await screen.locator('[data-field="partner"] input').inputValue()).toBe('Đội kỹ thuật Quận 1');
 
-    // A red slot alone cannot be booked.
-    await slot(screen, 0, 'full', '10:00').click();
-    await screen.locator('#booking').click();
-    await confirmAlert(page, 'Vui lòng chọn thêm khung giờ còn trống');
-    expect(handOffStore(app.sandbox.state).bodies.booking).toEqual([]);
+      // A red slot alone cannot be booked.
+      await slot(screen, 0, 'full', '10:00').click();
+      await screen.locator('#booking').click();
+      await confirmAlert(page, 'Vui lòng chọn thêm khung giờ còn trống');
+      expect(handOffStore(app.sandbox.state).bodies.booking).toEqual([]);
 
-    // Taps right after another are ignored for half a second, as a finger's second tap would be.
-    await page.waitForTimeout(600);
-    await slot(screen, 0, 'free', '08:00').click();
-    await slot(screen, 0, 'free', '08:00').locator('[data-role="slot-check"]:visible').waitFor();
-    await screen.locator('[role="tab"]').nth(2).click();
-    await slot(screen, 2, 'full', '08:00').waitFor(slow);
-    await idle(page);
-    await slot(screen, 2, 'full', '08:00').click();
-    // Today's red slot gave its mark up to the day after's.
-    await screen.locator('[role="tab"]').first().click();
-    await idle(page);
-    expect(await slot(screen, 0, 'full', '10:00').locator('[data-role="slot-check"]').isVisible()).toBe(
-      false,
-    );
-    await screen.locator('#booking').click();
+      await slot(screen, 0, 'free', '08:00').click();
+      await slot(screen, 0, 'free', '08:00').locator('[data-role="slot-check"]:visible').waitFor();
+      await screen.locator('[role="tab"]').nth(2).click();
+      await slot(screen, 2, 'full', '08:00').waitFor(slow);
+      await idle(page);
+      await slot(screen, 2, 'full', '08:00').click();
+      // Today's red slot gave its mark up to the day after's.
+      await screen.locator('[role="tab"]').first().click();
+      await idle(page);
+      expect(await slot(screen, 0, 'full', '10:00').locator('[data-role="slot-check"]').isVisible()).toBe(
+        false,
+      );
+      // The button ignores a press until half a second after its refused one was handled.
+      await guardOpen(screen.locator('#booking'));
+      await screen.locator('#booking').click();
 
-    const appointment = page.getByTestId('appointment-detail');
-    await appointment.waitFor(slow);
-    await idle(page);
-    const rows = await appointment
-      .locator('[data-role="detail-row"]')
-      .evaluateAll((elements) => elements.map((row) => [...row.children].map((cell) => cell.textContent)));
-    expect(rows).toContainEqual(['Lịch hẹn', `${dayText(new Date())} 08:00 - 10:00`]);
-    expect(rows).toContainEqual(['Lịch hẹn mong muốn', `${dayText(inDays(2))} 08:00 - 10:00`]);
-    const [booking] = handOffStore(app.sandbox.state).bodies.booking;
-    expect([booking!['ExpectedTimeZone'], booking!['ExpectedAppointmentDate'], booking!['SubId']]).toEqual([
-      '08:00 - 10:00',
-      `${dayText(inDays(2))} 00:00:00`,
-      4,
-    ]);
+      const appointment = page.getByTestId('appointment-detail');
+      await appointment.waitFor(slow);
+      await idle(page);
+      const rows = await appointment
+        .locator('[data-role="detail-row"]')
+        .evaluateAll((elements) => elements.map((row) => [...row.children].map((cell) => cell.textContent)));
+      expect(rows).toContainEqual(['Lịch hẹn', `${dayText(today)} 08:00 - 10:00`]);
+      expect(rows).toContainEqual(['Lịch hẹn mong muốn', `${dayText(later(today, 2))} 08:00 - 10:00`]);
+      const [booking] = handOffStore(app.sandbox.state).bodies.booking;
+      expect([booking!['ExpectedTimeZone'], booking!['ExpectedAppointmentDate'], booking!['SubId']]).toEqual([
+        '08:00 - 10:00',
+        `${dayText(later(today, 2))} 00:00:00`,
+        4,
+      ]);
 
-    // The booking gave no value back: the detail is not reloaded.
-    await back(page);
-    await appointment.waitFor({ state: 'detached' });
-    await page.locator(`${detail} #txtOrderID`).waitFor();
-    await page.waitForTimeout(500);
-    expect(details.count).toBe(0);
-    expect([consoleErrors, failedRequests]).toEqual([[], []]);
-  });
+      // The booking gave no value back: the detail is not reloaded.
+      await back(page);
+      await appointment.waitFor({ state: 'detached' });
+      await page.locator(`${detail} #txtOrderID`).waitFor();
+      await idle(page);
+      expect(details.count).toBe(0);
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+    },
+  );
 
-  it("offers none of today's slots that have begun, and books a later day's", async () => {
-    slotsJudgedAt(app, 15, 36);
-    const { page, context, consoleErrors, failedRequests } = await app.newPage();
-    await seedSale(app, context, 0);
-    await openOrder(page);
-    await menu(page, 'Triển khai sau');
-    const screen = page.locator('[data-screen="deploy-appointment"]');
-    const today = screen.locator('[data-tab="0"] [data-role="slot"]');
-    await today.first().waitFor(slow);
-    await idle(page);
-    // Every slot of today has begun by 15:36: grey, with no free places.
-    expect(await today.evaluateAll((slots) => slots.map((slot) => slot.getAttribute('data-state')))).toEqual([
-      'closed',
-      'closed',
-      'closed',
-      'closed',
-    ]);
-    expect(await today.first().textContent()).not.toContain('còn trống');
-    await today.first().click();
-    await screen.locator('#booking').click();
-    await confirmAlert(page, 'Vui lòng chọn khung giờ hẹn');
-    expect(handOffStore(app.sandbox.state).bodies.booking).toEqual([]);
+  it.each(bookingDays)(
+    "offers none of today's slots that have begun, and books a later day's, on %s",
+    async (_, date) => {
+      moveCalendarTo(date);
+      slotsJudgedAt(app, 15, 36);
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await seedSale(app, context, 0);
+      await openOrder(page);
+      await menu(page, 'Triển khai sau');
+      const screen = page.locator('[data-screen="deploy-appointment"]');
+      const today = screen.locator('[data-tab="0"] [data-role="slot"]');
+      await today.first().waitFor(slow);
+      await idle(page);
+      // Every slot of today has begun by 15:36: grey, with no free places.
+      expect(
+        await today.evaluateAll((slots) => slots.map((slot) => slot.getAttribute('data-state'))),
+      ).toEqual(['closed', 'closed', 'closed', 'closed']);
+      expect(await today.first().textContent()).not.toContain('còn trống');
+      await today.first().click();
+      await screen.locator('#booking').click();
+      await confirmAlert(page, 'Vui lòng chọn khung giờ hẹn');
+      expect(handOffStore(app.sandbox.state).bodies.booking).toEqual([]);
 
-    await page.waitForTimeout(600);
-    await screen.locator('[role="tab"]').nth(2).click();
-    await slot(screen, 2, 'free', '10:00').click();
-    await screen.locator('#booking').click();
-    await page.getByTestId('appointment-detail').waitFor(slow);
-    const [booking] = handOffStore(app.sandbox.state).bodies.booking;
-    expect([booking!['TimeZone'], booking!['AppointmentDate']]).toEqual([
-      '10:00 - 12:00',
-      `${dayText(inDays(2))} 00:00:00`,
-    ]);
-    expect([consoleErrors, failedRequests]).toEqual([[], []]);
-  });
+      await screen.locator('[role="tab"]').nth(2).click();
+      await slot(screen, 2, 'free', '10:00').click();
+      await guardOpen(screen.locator('#booking'));
+      await screen.locator('#booking').click();
+      await page.getByTestId('appointment-detail').waitFor(slow);
+      const [booking] = handOffStore(app.sandbox.state).bodies.booking;
+      expect([booking!['TimeZone'], booking!['AppointmentDate']]).toEqual([
+        '10:00 - 12:00',
+        `${dayText(later(date, 2))} 00:00:00`,
+      ]);
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+    },
+  );
 
   it('saves the fees entered and reloads the detail', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();

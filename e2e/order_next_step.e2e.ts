@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { contractStore } from '../sandbox/routes/order_contract';
 import { markPaid, paymentStore } from '../sandbox/routes/order_payment';
 import { startApp, type RunningApp } from './support/app';
-import { toast } from './support/dialogs';
+import { settled, slow, stoodStill, toast } from './support/dialogs';
 import { armFramedProbe, probeFindings } from './support/framedProbe';
 import { alertDialog, cartOrder, confirmAlert, countDetails, createFromCart, idle } from './support/orders';
 import { seedSale } from './support/sale';
@@ -13,7 +13,6 @@ import { seedSale } from './support/sale';
 // the way back to the order list; then the contract of the paid order with its identification, a refused
 // step, and the invoice of a cross-selling order.
 
-const slow = { timeout: 20_000 };
 const detail = '[data-route="/order/detail"]';
 const nextStep = (page: Page) => page.locator(`${detail} #next-step-button`).last();
 const card = (page: Page, code: string) =>
@@ -121,17 +120,19 @@ describe('the next step of an order in the browser', () => {
     await toast(page, 'Nội dung đã được sao chép').waitFor();
     expect(await clipboard()).toBe('0071000123456');
     const rows = transfer.getByTestId('transfer-rows');
+    // A raw press: only once nothing is held and the rows stand where they are measured.
+    await settled(page);
+    await stoodStill(rows);
     const box = (await rows.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 20);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // Held: the long press copies every row while the finger is still down.
+    const allRows =
+      'Ngân hàng: Ngân hàng TMCP Norvik\nSố tài khoản: 0071000123456\n' +
+      'Chủ tài khoản: CONG TY CO PHAN VIEN THONG NORVIK\nSố tiền: 330.000\nNội dung: HCM-5001';
+    await expect.poll(clipboard, slow).toBe(allRows);
     await page.mouse.up();
-    await expect
-      .poll(clipboard)
-      .toBe(
-        'Ngân hàng: Ngân hàng TMCP Norvik\nSố tài khoản: 0071000123456\n' +
-          'Chủ tài khoản: CONG TY CO PHAN VIEN THONG NORVIK\nSố tiền: 330.000\nNội dung: HCM-5001',
-      );
+    expect(await clipboard()).toBe(allRows);
     const before = details.count;
     await page.locator('[data-route="TransferPaymentScreen"] [data-action="back"]').click();
     await transfer.waitFor({ state: 'detached' });

@@ -5,13 +5,13 @@ import { contractStore } from '../sandbox/routes/order_contract';
 import { paymentStore } from '../sandbox/routes/order_payment';
 import { orderUpdates } from '../sandbox/routes/order_update';
 import { startApp, type RunningApp } from './support/app';
+import { guardOpen, slow } from './support/dialogs';
 import { storedPreference } from './support/preferences';
 import { idle, seedSale } from './support/sale';
 
 // The update of an unfinished new-sale order, reached from the dashboard's order list, the order's
 // detail and its update action.
 
-const slow = { timeout: 20_000 };
 const list = '[data-screen="order-list"]';
 const detail = '[data-route="/order/detail"]';
 const update = '[data-route="/order/update"]';
@@ -177,7 +177,14 @@ describe('updating an unfinished new-sale order in the browser', () => {
     await page.locator('[data-role="sheet-row"]', { hasText: 'Lê Lợi' }).last().click();
     await idle(page);
     await entry.locator('[data-field="address-house_number"] input').fill('20');
-    await page.waitForTimeout(600);
+    // The address has taken the street its sheet gave and the number typed.
+    await expect
+      .poll(
+        () => entry.locator('[data-field="address-street"] [data-role="drop-down-value"]').textContent(),
+        slow,
+      )
+      .toContain('Lê Lợi');
+    expect(await entry.locator('[data-field="address-house_number"] input').inputValue()).toBe('20');
     await entry.locator('[data-testid="address-confirm"], #address-confirm').first().click();
     await screen.waitFor({ state: 'detached', ...slow });
 
@@ -241,14 +248,12 @@ describe('updating an unfinished new-sale order in the browser', () => {
     await nextStep.filter({ hasText: 'Tạo hợp đồng' }).waitFor(slow);
     await idle(page);
     // The button's tap guard holds the payment's tap for half a second after the order was reloaded: a
-    // tap in that time is ignored, so the salesperson taps again.
+    // tap in that time would be ignored.
     const process = page.locator('[data-route="/order/contract-creation-process"]');
-    await expect
-      .poll(async () => {
-        if ((await process.count()) === 0) await nextStep.click({ timeout: 2000 }).catch(() => undefined);
-        return process.count();
-      }, slow)
-      .toBe(1);
+    await guardOpen(nextStep);
+    await nextStep.click();
+    await process.waitFor(slow);
+    expect(await process.count()).toBe(1);
     await answerAlert(page, 'Tạo hợp đồng SGH707010 thành công');
     const steps = process.locator('[data-step-icon]');
     expect(

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { commissionStore } from '../sandbox/routes/partner_commissions';
-import { failureOnLine, pullDown, slow } from './support/dialogs';
+import { failureOnLine, guardOpen, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
+import { day, moveCalendarTo } from './support/calendar';
 import { seedSale } from './support/sale';
 
 // The commission tab of partner management: the month up to today, another day, a search, a partner's
@@ -69,16 +70,38 @@ describe('the commissions of partner management in the browser', () => {
     await app?.stop();
   });
 
-  it('shows the month up to today, another day, a search, and opens a partner', async () => {
+  // The chart has a point per day of the month up to today: on the first of a month one, which has no line
+  // to be seen by and is drawn as a larger mark; on other days a line through a mark per day.
+  it.each([
+    ['one point', day(2027, 3, 1)],
+    ['several points', day(2027, 3, 17)],
+    ['a whole month of points', day(2026, 12, 31)],
+  ])('shows the month up to today (%s), another day, a search, and opens a partner', async (_case, now) => {
+    moveCalendarTo(now);
     const { page, consoleErrors, failedRequests } = await app.newPage();
     await openCommissions(app, page);
     await expect.poll(() => accounts(page), slow).toEqual(['dtkd.001', 'dtkd.002', 'dtkd.003']);
     const store = commissionStore(app.sandbox.state);
-    const now = new Date();
     const monthYear = `${two(now.getMonth() + 1)}/${now.getFullYear()}`;
     expect(store.bodies[0]?.['FromDate']).toMatch(new RegExp(`^01/${monthYear} `));
     expect(store.bodies[0]?.['SearchKey']).toBe('');
     await page.locator(`${tab} [data-role="line-chart"] svg`).first().waitFor(slow);
+    const chart = page.locator(`${tab} [data-role="line-chart"]`);
+    const marks = chart.locator('[data-role="line-point"]');
+    const days = now.getDate();
+    await expect.poll(() => marks.count(), slow).toBe(days);
+    expect(await marks.evaluateAll((all) => [...new Set(all.map((mark) => mark.getAttribute('r')))])).toEqual(
+      [days === 1 ? '5' : '3'],
+    );
+    expect(await chart.locator('[data-role="line-curve"]').count()).toBe(days === 1 ? 0 : 1);
+    if (days === 1) {
+      // A touch on the chart finds the lone mark: its tooltip says the day's figure (this month's doubled).
+      await chart.locator('svg').tap();
+      await expect
+        .poll(() => chart.locator('[data-role="line-tooltip"]').textContent(), slow)
+        .toBe('1: 2.400.000');
+      expect(await marks.first().getAttribute('r')).toBe('7');
+    }
     expect(await page.locator(`${tab} [data-role="compare-summary"]`).textContent()).toContain('12%');
     // A partner without contracts or payments shows nothing and 0.
     expect(
@@ -153,7 +176,7 @@ describe('the commissions of partner management in the browser', () => {
     await sheet(page).getByLabel('Đóng').click();
     await sheet(page).waitFor({ state: 'detached' });
     expect(store.detailBodies).toHaveLength(1);
-    await page.waitForTimeout(600);
+    await guardOpen(page.locator(`${detail} [data-testid="commission-period"] [data-role="chip"]`));
     await page.locator(`${detail} [data-testid="commission-period"] [data-role="chip"]`).click();
     await sheet(page).locator('[data-period="threeMonth"]').click();
     await sheet(page).getByText('Xác nhận', { exact: true }).click();
@@ -181,7 +204,7 @@ describe('the commissions of partner management in the browser', () => {
     await page.locator(`${detail} [data-role="history-kind"]`, { hasText: 'Chưa thanh toán' }).waitFor();
     await shot(page, 'c5-unpaid');
     // Confirming the kind sheet without a tap changes nothing.
-    await page.waitForTimeout(600);
+    await guardOpen(page.locator(`${detail} [data-role="history-kind"]`));
     await page.locator(`${detail} [data-role="history-kind"]`).click();
     await sheet(page).getByText('Xác nhận', { exact: true }).click();
     await sheet(page).waitFor({ state: 'detached' });

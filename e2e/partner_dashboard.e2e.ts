@@ -4,6 +4,7 @@ import { partnerStore } from '../sandbox/routes/partner_management';
 import { failureOnLine, idle, slow } from './support/dialogs';
 import { swipe } from './support/gestures';
 import { startApp, type RunningApp } from './support/app';
+import { day, moveCalendarTo } from './support/calendar';
 import { seedSale } from './support/sale';
 import { gzipSync } from 'node:zlib';
 
@@ -102,12 +103,23 @@ describe('partner dashboard and order statistics in the browser', () => {
     await app?.stop();
   });
 
-  it.each([
-    ['new', 0],
-    ['old', 1],
-  ])(
-    'in the %s dashboard shows this month with pins and rings, and another month without pins',
-    async (_name, version) => {
+  // This month is the one of today; the other month is the one before, or February in January.
+  const months = [
+    ['the first of a month', day(2027, 3, 1)],
+    ['a day in mid-month', day(2027, 3, 17)],
+    ['the last day of January', day(2027, 1, 31)],
+  ] as const;
+  it.each(
+    (
+      [
+        ['new', 0],
+        ['old', 1],
+      ] as const
+    ).flatMap(([name, version]) => months.map(([when, now]) => ({ name, version, when, now }))),
+  )(
+    'in the $name dashboard shows this month with pins and rings, and another month without pins, on $when',
+    async ({ version, now }) => {
+      moveCalendarTo(now);
       const { page, context, consoleErrors, failedRequests } = await app.newPage();
       await openPartnerManagement(app, context, page, version);
       const map = `${dashboard} [data-role="partner-map"]`;
@@ -149,17 +161,16 @@ describe('partner dashboard and order statistics in the browser', () => {
       ]);
       await shot(page, `d1-dashboard-${version}`);
 
-      const now = new Date();
       const other = now.getMonth() === 0 ? 2 : now.getMonth();
       await page.locator(`${dashboard} [data-testid="dashboard-month"] [data-role="chip"]`).click();
       const wheel = page.locator('[data-role="month-wheel"]');
       await wheel.waitFor(slow);
-      await wheel
-        .locator('.adm-picker-view-column')
-        .nth(1)
-        .getByText(String(other), { exact: true })
-        .dispatchEvent('click');
-      await page.waitForTimeout(1000);
+      const monthColumn = wheel.locator('.adm-picker-view-column').nth(1);
+      await monthColumn.getByText(String(other), { exact: true }).dispatchEvent('click');
+      // The sheet takes the month the wheel reports at rest.
+      await monthColumn
+        .locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: new RegExp(`^${other}$`) })
+        .waitFor(slow);
       await shot(page, `d2-month-sheet-${version}`);
       await sheet(page).getByText('Xác nhận', { exact: true }).click();
       const month = `${two(other)}/${now.getFullYear()}`;
@@ -179,87 +190,96 @@ describe('partner dashboard and order statistics in the browser', () => {
     },
   );
 
-  it("counts the partners' orders of a period, searched, and opens a partner's orders", async () => {
-    const { page, context, consoleErrors, failedRequests } = await app.newPage();
-    await openPartnerManagement(app, context, page, 0);
-    await page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Đơn hàng' }).click();
-    const cards = `${partnerStats} [data-role="statistics-account"]`;
-    await page.locator(cards).first().waitFor(slow);
-    expect(await attributes(page, cards, 'data-account')).toEqual([
-      'dtkd.001',
-      'dtkd.002',
-      'dtkd.003',
-      'dtkd.005',
-    ]);
-    const [first] = partnerStore(app.sandbox.state).statisticsBodies;
-    expect(first?.['SearchKey']).toBeNull();
-    expect(requestTime(first?.['ToDate']) - requestTime(first?.['FromDate'])).toBe(604_800_000);
-    expect(await texts(page, `${partnerStats} [data-role="legend-line"]`)).toEqual([
-      'Hoàn thành: 16',
-      'Đã hủy: 3',
-      'Đang xử lý: 12',
-      'Khác: 5',
-    ]);
-    expect(await texts(page, `${partnerStats} [data-role="statistics-total"]`)).toEqual([
-      'Tổng: 36 Đơn hàng',
-      'DTKD: 4 Sales',
-    ]);
-    // The group "Khác" (4) and the cells without a known status are drawn in their fallback colours.
-    expect(await attributes(page, `${partnerStats} [data-role="ring-chart"]`, 'data-slices')).toEqual([
-      '#4CAF50 #F44336 #607D8B #0A6EF4',
-    ]);
-    expect(
-      await attributes(page, `${cards}[data-account="dtkd.001"] [data-role="status-cell"]`, 'data-color'),
-    ).toEqual(['#2196F3', '#F44336', '#FF9800', '#8BC34A', '#FF8F8F', '#607D8B', '#727682', '#4CAF50']);
-    await shot(page, 'o1-partner-statistics');
+  // A custom period opens on today to today.
+  it.each([
+    ['the first of a month', day(2027, 3, 1)],
+    ['a day in mid-month', day(2027, 3, 17)],
+    ['the last day of a month', day(2027, 4, 30)],
+  ])(
+    "counts the partners' orders of a period, searched, and opens a partner's orders, on %s",
+    async (_case, now) => {
+      moveCalendarTo(now);
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await openPartnerManagement(app, context, page, 0);
+      await page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Đơn hàng' }).click();
+      const cards = `${partnerStats} [data-role="statistics-account"]`;
+      await page.locator(cards).first().waitFor(slow);
+      expect(await attributes(page, cards, 'data-account')).toEqual([
+        'dtkd.001',
+        'dtkd.002',
+        'dtkd.003',
+        'dtkd.005',
+      ]);
+      const [first] = partnerStore(app.sandbox.state).statisticsBodies;
+      expect(first?.['SearchKey']).toBeNull();
+      expect(requestTime(first?.['ToDate']) - requestTime(first?.['FromDate'])).toBe(604_800_000);
+      expect(await texts(page, `${partnerStats} [data-role="legend-line"]`)).toEqual([
+        'Hoàn thành: 16',
+        'Đã hủy: 3',
+        'Đang xử lý: 12',
+        'Khác: 5',
+      ]);
+      expect(await texts(page, `${partnerStats} [data-role="statistics-total"]`)).toEqual([
+        'Tổng: 36 Đơn hàng',
+        'DTKD: 4 Sales',
+      ]);
+      // The group "Khác" (4) and the cells without a known status are drawn in their fallback colours.
+      expect(await attributes(page, `${partnerStats} [data-role="ring-chart"]`, 'data-slices')).toEqual([
+        '#4CAF50 #F44336 #607D8B #0A6EF4',
+      ]);
+      expect(
+        await attributes(page, `${cards}[data-account="dtkd.001"] [data-role="status-cell"]`, 'data-color'),
+      ).toEqual(['#2196F3', '#F44336', '#FF9800', '#8BC34A', '#FF8F8F', '#607D8B', '#727682', '#4CAF50']);
+      await shot(page, 'o1-partner-statistics');
 
-    await page.locator(`${partnerStats} input`).fill('binh');
-    await page.locator(`${partnerStats} input`).press('Enter');
-    await expect.poll(() => attributes(page, cards, 'data-account'), slow).toEqual(['dtkd.002']);
-    expect(partnerStore(app.sandbox.state).statisticsBodies.at(-1)?.['SearchKey']).toBe('binh');
+      await page.locator(`${partnerStats} input`).fill('binh');
+      await page.locator(`${partnerStats} input`).press('Enter');
+      await expect.poll(() => attributes(page, cards, 'data-account'), slow).toEqual(['dtkd.002']);
+      expect(partnerStore(app.sandbox.state).statisticsBodies.at(-1)?.['SearchKey']).toBe('binh');
 
-    await page.locator(`${partnerStats} input`).fill('');
-    await page.locator(`${partnerStats} input`).press('Enter');
-    await expect.poll(() => page.locator(cards).count(), slow).toBe(4);
-    await idle(page);
-    await choosePeriod(page, partnerStats, 'Tùy chọn');
-    const today = dayText(new Date());
-    await page
-      .locator(`${partnerStats} [data-testid="statistics-period"]`, { hasText: `${today} - ${today}` })
-      .waitFor(slow);
-    await expect
-      .poll(() => partnerStore(app.sandbox.state).statisticsBodies.at(-1))
-      .toEqual({ FromDate: `${today} 00:00:00`, ToDate: `${today} 00:00:00`, SearchKey: '' });
-    await page
-      .locator(`${partnerStats} [data-role="statistics-total"]`, { hasText: 'Tổng: 3 ' })
-      .waitFor(slow);
-    await shot(page, 'o2-custom-period');
+      await page.locator(`${partnerStats} input`).fill('');
+      await page.locator(`${partnerStats} input`).press('Enter');
+      await expect.poll(() => page.locator(cards).count(), slow).toBe(4);
+      await idle(page);
+      await choosePeriod(page, partnerStats, 'Tùy chọn');
+      const today = dayText(now);
+      await page
+        .locator(`${partnerStats} [data-testid="statistics-period"]`, { hasText: `${today} - ${today}` })
+        .waitFor(slow);
+      await expect
+        .poll(() => partnerStore(app.sandbox.state).statisticsBodies.at(-1))
+        .toEqual({ FromDate: `${today} 00:00:00`, ToDate: `${today} 00:00:00`, SearchKey: '' });
+      await page
+        .locator(`${partnerStats} [data-role="statistics-total"]`, { hasText: 'Tổng: 3 ' })
+        .waitFor(slow);
+      await shot(page, 'o2-custom-period');
 
-    // Reopened, the sheet shows the custom range with its dates.
-    await page.locator(`${partnerStats} [data-testid="statistics-period"] [data-role="chip"]`).click();
-    await sheet(page).locator('[data-period="customize"][data-selected="true"]').waitFor();
-    expect(await sheet(page).locator('[data-field="from-date"]').textContent()).toContain(today);
-    await shot(page, 'o3-sheet-reopened');
-    const asked = partnerStore(app.sandbox.state).statisticsBodies.length;
-    await sheet(page).getByRole('button', { name: 'Đóng', exact: true }).click();
-    await sheet(page).waitFor({ state: 'detached' });
-    // Closed without a choice: the same period, and nothing asked again.
-    await idle(page);
-    expect(partnerStore(app.sandbox.state).statisticsBodies).toHaveLength(asked);
-    await page
-      .locator(`${partnerStats} [data-testid="statistics-period"]`, { hasText: `${today} - ${today}` })
-      .waitFor();
+      // Reopened, the sheet shows the custom range with its dates.
+      await page.locator(`${partnerStats} [data-testid="statistics-period"] [data-role="chip"]`).click();
+      await sheet(page).locator('[data-period="customize"][data-selected="true"]').waitFor();
+      expect(await sheet(page).locator('[data-field="from-date"]').textContent()).toContain(today);
+      await shot(page, 'o3-sheet-reopened');
+      const asked = partnerStore(app.sandbox.state).statisticsBodies.length;
+      await sheet(page).getByRole('button', { name: 'Đóng', exact: true }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+      // Closed without a choice: the same period, and nothing asked again.
+      await idle(page);
+      expect(partnerStore(app.sandbox.state).statisticsBodies).toHaveLength(asked);
+      await page
+        .locator(`${partnerStats} [data-testid="statistics-period"]`, { hasText: `${today} - ${today}` })
+        .waitFor();
 
-    await page.locator(`${cards}[data-account="dtkd.003"]`).click();
-    const standIn = page.locator('[data-route]:not([hidden])').last();
-    await standIn.getByText('Danh sách đơn hàng').first().waitFor(slow);
-    await expect.poll(() => standIn.locator('input').inputValue()).toBe('dtkd.003');
-    await shot(page, 'o4-partner-orders');
-    await standIn.locator('[data-action="back"]').click();
-    await page.locator(cards).first().waitFor();
-    expect(consoleErrors).toEqual([]);
-    expect(failedRequests).toEqual([]);
-  });
+      await page.locator(`${cards}[data-account="dtkd.003"]`).click();
+      const standIn = page.locator('[data-route]:not([hidden])').last();
+      await standIn.getByText('Danh sách đơn hàng').first().waitFor(slow);
+      await expect.poll(() => standIn.locator('input').inputValue()).toBe('dtkd.003');
+      await shot(page, 'o4-partner-orders');
+      await standIn.locator('[data-action="back"]').click();
+      await page.locator(cards).first().waitFor();
+      expect(consoleErrors).toEqual([]);
+      expect(failedRequests).toEqual([]);
+    },
+  );
 
   it("counts the salesmen's orders from the all-services menu and opens one's orders", async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();

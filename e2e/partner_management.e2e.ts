@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { serviceTokens } from '../sandbox/routes/connections-services';
 import { partnerStore } from '../sandbox/routes/partner_management';
-import { alertDialog, confirmAlert, failureOnLine, idle, pullDown, slow } from './support/dialogs';
+import { alertDialog, confirmAlert, failureOnLine, guardOpen, idle, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows, scrollUntilPaged } from './support/lists';
 import { seedSale } from './support/sale';
@@ -23,6 +23,25 @@ const cards = (page: Page, list: string, card: string) =>
     .locator(`${list} [data-role="${card}"]`)
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-account')));
 const sheet = (page: Page) => page.locator('[data-role="menu-bottom-sheet"]').last();
+
+/**
+ * The last pull of `area` is over and it can be pulled again: its indicator's strip has closed and shows
+ * the indicator once more (after a refresh it shows nothing while it says it is done, and takes no pull).
+ */
+const pulledAgainReady = (area: Locator) =>
+  expect
+    .poll(
+      () =>
+        area
+          .locator('.adm-pull-to-refresh-head')
+          .first()
+          .evaluate(
+            (head) =>
+              head.getBoundingClientRect().height === 0 && head.firstElementChild!.childElementCount > 0,
+          ),
+      slow,
+    )
+    .toBe(true);
 
 async function openPartners(app: RunningApp, context: BrowserContext, page: Page, version: number) {
   await seedSale(app, context, version);
@@ -156,7 +175,7 @@ describe('partner and salesman management in the browser', () => {
     // One picture that cannot be had: the other shows, and one warning follows.
     serviceTokens(app.sandbox.state).failingImages.add('9100');
     // A second tap on the same control within half a second is taken for a double tap.
-    await page.waitForTimeout(600);
+    await guardOpen(detail.getByTestId('partner-profile'));
     await detail.getByTestId('partner-profile').click();
     await confirmAlert(page, 'Tải xuống thất bại');
     expect(await profile.locator('[data-role="photo-image"]').count()).toBe(1);
@@ -184,7 +203,7 @@ describe('partner and salesman management in the browser', () => {
 
     partnerStore(app.sandbox.state).switches = new Set(['firstPageFails']);
     // The refresh indicator settles before the list can be pulled again.
-    await page.waitForTimeout(1000);
+    await pulledAgainReady(page.locator(`${partners} [data-role="partner-scroll"]`));
     await pullDown(page, context, page.locator(`${partners} [data-role="partner-scroll"]`));
     await failureOnLine(page, 'Không tải được danh sách');
     await page.locator(`${partners} [data-role="load-error"]`).waitFor(slow);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { partnerOrderStore } from '../sandbox/routes/partner_orders';
 import { confirmAlert, failureOnLine, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
@@ -22,6 +22,25 @@ async function shot(page: Page, name: string) {
 const back = (page: Page) =>
   page.locator('[data-route]:not([hidden])').last().locator('[data-action="back"]').first();
 const sheet = (page: Page) => page.locator('[data-role="menu-bottom-sheet"]').last();
+
+/**
+ * The last pull of `area` is over and it can be pulled again: its indicator's strip has closed and shows
+ * the indicator once more (after a refresh it shows nothing while it says it is done, and takes no pull).
+ */
+const pulledAgainReady = (area: Locator) =>
+  expect
+    .poll(
+      () =>
+        area
+          .locator('.adm-pull-to-refresh-head')
+          .first()
+          .evaluate(
+            (head) =>
+              head.getBoundingClientRect().height === 0 && head.firstElementChild!.childElementCount > 0,
+          ),
+      slow,
+    )
+    .toBe(true);
 const scrollToEnd = (page: Page) =>
   page.locator(`${list} [data-role="orders-scroll"]`).evaluate((area) => area.scrollTo(0, area.scrollHeight));
 
@@ -168,7 +187,7 @@ describe("a partner's and a salesman's orders in the browser", () => {
 
     store.switches = new Set(['firstPageFails', 'progressFails']);
     // The refresh indicator settles before the list can be pulled again.
-    await page.waitForTimeout(1000);
+    await pulledAgainReady(page.locator(`${list} [data-role="orders-scroll"]`));
     await pullDown(page, context, page.locator(`${list} [data-role="orders-scroll"]`));
     await failureOnLine(page, 'Không tải được danh sách đơn hàng');
     expect(await heldRows(page, list)).toBe(10);

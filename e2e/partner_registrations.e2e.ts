@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { registrationStore } from '../sandbox/routes/partner_registrations';
-import { confirmAlert, failureOnLine, idle, pullDown, settled, slow } from './support/dialogs';
+import { confirmAlert, failureOnLine, guardOpen, idle, pullDown, settled, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { decodePng } from './support/qr';
 import { heldRows } from './support/lists';
@@ -37,10 +37,15 @@ const statusOf = (page: Page, profile: string) =>
     .locator(`${tab} [data-role="registration-card"][data-profile="${profile}"] [data-role="chip"]`)
     .textContent();
 
-/** Taps the form's card and waits for its details in the given status. */
+/**
+ * Taps the form's card and waits for its details in the given status. Back from a form, the tab takes taps
+ * once it has settled and the card's guard is open.
+ */
 async function openForm(page: Page, profile: string, status: number) {
+  const card = page.locator(`${tab} [data-role="registration-card"][data-profile="${profile}"]`);
   await settled(page);
-  await page.locator(`${tab} [data-role="registration-card"][data-profile="${profile}"]`).click();
+  await guardOpen(card);
+  await card.click();
   await page.locator(`${details}[data-profile="${profile}"][data-status="${status}"]`).waitFor(slow);
 }
 
@@ -131,7 +136,6 @@ describe('the registration forms of partner management in the browser', () => {
     expect(firstPages(store)).toHaveLength(1);
 
     // Only an update: the form is sent and shown again, and back reloads nothing.
-    await page.waitForTimeout(600);
     await openForm(page, '9002', 4);
     await page.locator(`${details} [data-action="update"] [data-role="chip"]`).click();
     await confirmAlert(page, 'Đã cập nhật phiếu đăng ký');
@@ -141,7 +145,6 @@ describe('the registration forms of partner management in the browser', () => {
     await idle(page);
     expect(firstPages(store)).toHaveLength(1);
 
-    await page.waitForTimeout(600);
     await openForm(page, '9004', 0);
     await decide(page, 'Huỷ bỏ');
     await confirmAlert(page, 'Đã từ chối phiếu đăng ký');
@@ -218,7 +221,7 @@ describe('the registration forms of partner management in the browser', () => {
     expect(await form.locator('[data-role="seller"]').textContent()).toContain('hoa.nt');
 
     // The sellers are fetched once per screen.
-    await page.waitForTimeout(600);
+    await guardOpen(form.locator('[data-role="seller"] [role="combobox"]'));
     await form.locator('[data-role="seller"] [role="combobox"]').click();
     await expect
       .poll(
@@ -232,7 +235,6 @@ describe('the registration forms of partner management in the browser', () => {
     await route(page).locator('[data-action="back"]').first().click();
     await page.locator(tab).waitFor();
 
-    await page.waitForTimeout(600);
     await openForm(page, '9002', 4);
     expect(
       await form.locator('[data-role="decisions"]').getByText('Phê duyệt', { exact: true }).count(),
@@ -242,7 +244,6 @@ describe('the registration forms of partner management in the browser', () => {
     await route(page).locator('[data-action="back"]').first().click();
     await page.locator(tab).waitFor();
 
-    await page.waitForTimeout(600);
     await openForm(page, '9003', 1);
     expect(await form.locator('[data-role="decisions"], [data-action="update"]').count()).toBe(0);
     await form.locator('[data-role="short-link"]').waitFor();

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sandboxClock } from '../sandbox/clock';
 import { signUpStore } from '../sandbox/routes/partner_sign_up';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, expectDrawnWhole, idle, slow } from './support/dialogs';
+import { confirmAlert, expectDrawnWhole, guardOpen, idle, settled, slow } from './support/dialogs';
 import { qrVideo } from './support/fakeCamera';
 import { doubleTap } from './support/gestures';
 
@@ -148,7 +148,8 @@ describe('partner sign-up in the browser', () => {
       await confirmAlert(page, 'Vui lòng đồng ý với điều khoản chung');
     }
     await form.locator('.adm-checkbox').last().click();
-    await page.waitForTimeout(600);
+    // Continue was pressed above without the terms: it takes the next press once its guard opens.
+    await guardOpen(page.locator('#btnFormContinue'));
   }
 
   async function openAccount(page: Page) {
@@ -215,7 +216,7 @@ describe('partner sign-up in the browser', () => {
     expect(uploadedTypes()).toEqual(['5', '7', '30']);
     expect(store().uploads.every((upload) => upload.fields['SaleName'] === '')).toBe(true);
 
-    await page.waitForTimeout(600); // the tap guard
+    await guardOpen(continueButton);
     await continueButton.click();
     await page.getByText('Thông tin đăng ký').first().waitFor(slow);
     expect(uploadedTypes()).toEqual(['5', '7', '30', '31']);
@@ -232,7 +233,7 @@ describe('partner sign-up in the browser', () => {
     expect(await screen(page, 'information-form').isVisible()).toBe(true);
     expect(await page.locator('[data-field="phone"] input').inputValue()).toBe('0912345678');
     store().switches.delete('validateRefused');
-    await page.waitForTimeout(600);
+    await guardOpen(page.locator('#btnFormContinue'));
     await page.locator('#btnFormContinue').click();
     await screen(page, 'cooperation-information').waitFor(slow);
     const sent = store().validated.at(-1)!;
@@ -261,7 +262,7 @@ describe('partner sign-up in the browser', () => {
     await page.locator('#btnContractRegister').click();
     await confirmAlert(page, 'Dữ liệu không hợp lệ. Vui lòng thử lại sau.');
     expect(await screen(page, 'otp-confirm').count()).toBe(0);
-    await page.waitForTimeout(600); // the tap guard
+    await guardOpen(page.locator('#btnContractRegister'));
     await page.locator('#btnContractRegister').click();
     await screen(page, 'otp-confirm').waitFor(slow);
     const otp = page.getByLabel('Nhập mã OTP đã được gửi tới số điện thoại');
@@ -275,11 +276,22 @@ describe('partner sign-up in the browser', () => {
     await otp.click();
     for (let i = 0; i < 4; i += 1) await page.keyboard.press('Backspace');
     await page.keyboard.type('2468');
-    await page.waitForTimeout(600);
+    // The confirm, pressed for the wrong code, takes the right one once its guard opens.
+    await page.locator('#btnOtpConfirm:enabled').waitFor(slow);
+    await guardOpen(page.locator('#btnOtpConfirm'));
     // A quick second tap on the confirm never skips the result shown in its place.
     await doubleTap(page, page.locator('#btnOtpConfirm'));
     await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
-    await page.waitForTimeout(800);
+    // Both taps have reached the page (the double tap waits for that) and the result has settled, its taps
+    // no longer held: a second tap that reached its button would have pressed it and left the result.
+    await settled(page);
+    expect(
+      await page
+        .locator('#btnSignUpResult')
+        .locator('xpath=ancestor-or-self::*[@data-tap-guard="shut"]')
+        .count(),
+    ).toBe(0);
+    expect(await screen(page, 'login').isVisible()).toBe(false);
     expect(await screen(page, 'sign-up-result').isVisible()).toBe(true);
     await shot(page, 'result');
     await page.locator('#btnSignUpResult').click();
@@ -328,7 +340,7 @@ describe('partner sign-up in the browser', () => {
     await careers.getByRole('button', { name: 'Xác nhận', exact: true }).click();
     await confirmAlert(page, 'Vui lòng nhập nghề nghiệp');
     await careers.locator('[data-field="otherCareer"] input').fill(' Thợ cắm hoa ');
-    await page.waitForTimeout(600); // the tap guard
+    await guardOpen(careers.getByRole('button', { name: 'Xác nhận', exact: true }));
     await careers.getByRole('button', { name: 'Xác nhận', exact: true }).click();
     await careers.waitFor({ state: 'detached', ...slow });
     expect(
@@ -386,11 +398,15 @@ describe('partner sign-up in the browser', () => {
 
   async function throughContract(page: Page) {
     await screen(page, 'cooperation-form').waitFor(slow);
+    // Back through the contract again, its button may still hold the first press.
+    await guardOpen(page.locator('#btnContractRegister'));
     await page.locator('#btnContractRegister').click();
     await screen(page, 'otp-confirm').waitFor(slow);
     await page.getByLabel('Nhập mã OTP đã được gửi tới số điện thoại').click();
     await page.keyboard.type('2468');
-    await page.waitForTimeout(600);
+    // The code taken: the confirm is enabled, and open to a press.
+    await page.locator('#btnOtpConfirm:enabled').waitFor(slow);
+    await guardOpen(page.locator('#btnOtpConfirm'));
   }
 
   // One partner per sign-up under a lost answer (back through the contract and the code again) and a cut
@@ -440,7 +456,7 @@ describe('partner sign-up in the browser', () => {
     const hourAndMore = 61 * 60 * 1000;
     sandboxClock(app.sandbox.state).aheadMs = hourAndMore;
     await page.clock.setSystemTime(new Date(Date.now() + hourAndMore));
-    await page.waitForTimeout(600); // the tap guard
+    await guardOpen(page.locator('#btnOtpConfirm'));
     const tokenRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/gateway/auth/api/v1/authentication/token'))

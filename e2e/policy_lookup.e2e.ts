@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows, scrollUntilPaged } from './support/lists';
 import { seedSale } from './support/sale';
@@ -117,7 +117,7 @@ describe('the sales-policy lookup in the browser', () => {
     await choose(page, 'parentName', ['Camera']);
     await shot(page, 'p4-device-group');
     // The lookup button's tap guard may still hold the first tap.
-    await page.waitForTimeout(600);
+    await guardOpen(page.getByText('Tra cứu', { exact: true }));
     await page.getByText('Tra cứu', { exact: true }).click();
     await page.locator(`${results} [data-role="policy-unit"]`).first().waitFor(slow);
     expect(searches[0]).toMatchObject({

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { potentialAddressStore } from '../sandbox/routes/address_catalogue';
 import { potentialDetailStore } from '../sandbox/routes/potential_detail';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
 import { seedSale } from './support/sale';
 
 // The additional information of a consulted lead, from the potential-customer list to its saved card.
@@ -42,13 +42,24 @@ async function openForm(page: Page) {
 async function choosePayment(page: Page, name: string) {
   await page.locator(`${form} [data-role="payment-field"] [role="combobox"]`).first().click();
   await sheet(page).getByText(name, { exact: true }).click();
-  await page.waitForTimeout(600);
+  // The sheet takes the choice as the row is tapped: it reads as chosen.
+  await sheet(page).locator('[role="option"][aria-selected="true"]', { hasText: name }).waitFor(slow);
   await sheet(page).getByText('Xác nhận', { exact: true }).click();
   await sheet(page).waitFor({ state: 'detached' });
 }
 
-const tick = (page: Page, name: string) =>
-  sheet(page).locator('[data-role="sheet-multi-row"]', { hasText: name }).locator('.adm-checkbox').click();
+const checked = (box: Locator) =>
+  box.evaluate((element) => element.classList.contains('adm-checkbox-checked'));
+
+/** Ticks (or unticks) a row of the open multiple choice, and waits for its box to show it. */
+async function tick(page: Page, name: string) {
+  const box = sheet(page)
+    .locator('[data-role="sheet-multi-row"]', { hasText: name })
+    .locator('.adm-checkbox');
+  const was = await checked(box);
+  await box.click();
+  await expect.poll(() => checked(box), slow).toBe(!was);
+}
 
 const save = (page: Page) =>
   page.locator(`${form} [data-role="additional-save"]`).getByText('Lưu', { exact: true }).click();
@@ -63,16 +74,19 @@ async function openPicker(page: Page, id: string) {
   await sheet(page).waitFor();
 }
 
-/** Taps a row of the open sheet; the next level's sheet, when there is one, replaces it. */
+/** Taps a row of the open sheet; the next level's sheet, when there is one, replaces it once it has loaded. */
 async function pick(page: Page, name: string) {
+  const tapped = await sheet(page).elementHandle(slow);
   await sheet(page).getByText(name, { exact: true }).click();
-  await page.waitForTimeout(600);
+  await tapped!.waitForElementState('hidden', slow);
   await idle(page);
 }
 
+/** Presses the entry's confirm, once its guard takes a press again after the last one. */
 async function confirmEntry(page: Page) {
-  await page.locator(`${entryTab} #potential-address-confirm`).click();
-  await page.waitForTimeout(600);
+  const confirm = page.locator(`${entryTab} #potential-address-confirm`);
+  await guardOpen(confirm);
+  await confirm.click();
 }
 
 async function openAddress(page: Page) {
@@ -111,7 +125,6 @@ describe('the additional information of a potential customer', () => {
     await page.locator(`${form} [data-role="advised-field"] [role="combobox"]`).first().click();
     await tick(page, 'Tất cả');
     await tick(page, 'NorvikPlay');
-    await page.waitForTimeout(600);
     await sheet(page).getByText('Xác nhận', { exact: true }).click();
     await sheet(page).waitFor({ state: 'detached' });
     expect(await page.locator(`${form} [data-role="advised-field"]`).textContent()).toContain(
@@ -160,7 +173,7 @@ describe('the additional information of a potential customer', () => {
     await page.locator(`${form} [data-role="charge-field"] input`).pressSequentially('250000');
 
     await openAddress(page);
-    await page.waitForTimeout(600);
+    await guardOpen(page.locator(`${addressScreen} [data-testid="map-search"]`));
     await page.locator(`${addressScreen} [data-testid="map-search"]`).click();
     const field = page.locator('[data-role="auto-search"] input');
     await field.fill('nguyen hue');

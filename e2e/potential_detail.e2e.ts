@@ -7,10 +7,10 @@ import { scrollUntilDrawn } from './support/lists';
 import { storedPreference } from './support/preferences';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { idle, internetOrder, saleCustomer, seedSale } from './support/sale';
+import { guardOpen, slow } from './support/dialogs';
 
 // The potential customer's detail, reached from the potential-customer list as a salesperson does.
 
-const slow = { timeout: 20_000 };
 const list = '[data-screen="potential-list"]';
 const detail = '[data-screen="potential-detail"]';
 const profile = (accountName: string) => ({
@@ -63,8 +63,9 @@ const button = (page: Page, kind: string) => page.locator(`${detail} [data-role=
 /** Picks another order type in the open sheet and confirms it once the confirm's tap guard has passed. */
 async function pickOrderType(page: Page, orderType: 'Bán mới' | 'Bán thêm') {
   await sheet(page).getByText(orderType, { exact: true }).click();
-  await page.waitForTimeout(600);
-  await sheet(page).getByText('Xác nhận', { exact: true }).click();
+  const confirm = sheet(page).getByText('Xác nhận', { exact: true });
+  await guardOpen(confirm);
+  await confirm.click();
 }
 
 async function sell(page: Page, orderType: 'Bán mới' | 'Bán thêm') {

@@ -2,14 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { potentialStore } from '../sandbox/routes/potential_list';
 import { startApp, type RunningApp } from './support/app';
-import { failureOnLine } from './support/dialogs';
+import { failureOnLine, guardOpen, slow } from './support/dialogs';
 import { idle, seedSale } from './support/sale';
 import { pull } from './support/gestures';
-import { heldRows } from './support/lists';
+import { heldRows, scrollList } from './support/lists';
 
 // The potential-customer list, reached from the home's shortcut as a salesperson does, against the sandbox.
 
-const slow = { timeout: 20_000 };
 const list = '[data-screen="potential-list"]';
 const profile = (accountName: string) => ({
   AccountName: accountName,
@@ -52,7 +51,10 @@ async function confirmAlert(page: Page, containing: string) {
 }
 
 async function openField(page: Page, field: string) {
-  await page.locator(`[data-filter-field="${field}"] [role="combobox"]`).first().click();
+  const control = page.locator(`[data-filter-field="${field}"] [role="combobox"]`).first();
+  // The field ignores taps until half a second after its last opening ended.
+  await guardOpen(control);
+  await control.click();
   await sheet(page).waitFor(slow);
 }
 
@@ -159,8 +161,6 @@ describe('the potential-customer list', () => {
     await expect.poll(() => sheet(page).locator('[data-role="sheet-multi-row"]').count()).toBe(1);
     await sheet(page).locator('[data-action="close"]').click();
     await sheet(page).waitFor({ state: 'detached' });
-    // The field ignores taps until half a second after its last opening ended.
-    await page.waitForTimeout(600);
     await openField(page, 'provinces');
     expect([
       await provinceSearch.inputValue(),
@@ -200,7 +200,7 @@ describe('the potential-customer list', () => {
 
     const asked = bodies(app).length;
     // The filter control ignores taps until half a second after its last hand-off ended.
-    await page.waitForTimeout(600);
+    await guardOpen(page.getByTestId('potential-filter-button'));
     await page.getByTestId('potential-filter-button').click();
     await page.locator('[data-screen="potential-filter"]').waitFor(slow);
     await idle(page);
@@ -267,8 +267,7 @@ describe('the potential-customer list', () => {
     expect(await heldCards(page)).toBe(20);
     potentialStore(app.sandbox.state).switches.clear();
     // Up, and only then down again: two scrolls of one frame would be one scroll that ends where it began.
-    await area.evaluate((element) => element.scrollTo(0, 0));
-    await page.waitForTimeout(300);
+    await scrollList(area, 'top');
     await area.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect.poll(() => heldCards(page), slow).toBe(21);
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { equipmentStore } from '../sandbox/routes/received_equipment';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { seedSale } from './support/sale';
 
@@ -57,7 +57,10 @@ describe('the received equipment in the browser', () => {
     await page.locator(`${screen} [data-tab="not-confirm"] input`).fill('box');
     expect(await macs(page, 'not-confirm')).toEqual(['B8:27:EB:00:10:03']);
     await page.locator(`${screen} [data-role="supply-item"][data-mac="B8:27:EB:00:10:03"]`).click();
-    await page.waitForTimeout(600);
+    // The button takes a press again half a second after its warning was handled.
+    await guardOpen(
+      page.locator(`${screen} [data-tab="not-confirm"]`).getByText('Xác nhận', { exact: true }),
+    );
     await page.locator(`${screen} [data-tab="not-confirm"]`).getByText('Xác nhận', { exact: true }).click();
     await shot(page, `e2-confirm-${version}`);
     await confirmAlert(page, 'Bạn chắc chắn đã nhận các thiết bị đã chọn?');

@@ -2,14 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { reportBodies, reportSwitches } from '../sandbox/routes/reports';
 import { startApp, type RunningApp } from './support/app';
+import { day, moveCalendarTo } from './support/calendar';
 import { heldRows } from './support/lists';
-import { openReportTab } from './support/reports';
-import { failureOnLine } from './support/dialogs';
-import { idle } from './support/sale';
+import { openReportTab, pickWheelMonth, turnWheel } from './support/reports';
+import { failureOnLine, guardOpen, idle, slow } from './support/dialogs';
 
 // The report tab and the reports behind it, reached by tapping as a salesperson does, against the sandbox.
 
-const slow = { timeout: 20_000 };
 const top = (page: Page) => page.locator('[data-route]:not([hidden])').last();
 const back = (page: Page) => top(page).locator('[data-action="back"]').first().click();
 const entry = (page: Page, key: string) => page.locator(`[data-role="report-entry"][data-key="${key}"]`);
@@ -68,7 +67,7 @@ describe('the report tab and its reports', () => {
     await expect.poll(() => reportBodies(app.sandbox.state).get('suspend-cus/check')?.length, slow).toBe(1);
     await back(page);
     // A passed check opens the churn report again without asking (a row takes no tap for 500 ms after one).
-    await page.waitForTimeout(600);
+    await guardOpen(entry(page, 'report_leaving_the_net'));
     await entry(page, 'report_leaving_the_net').click();
     await top(page).locator('[data-action="back"]').first().waitFor(slow);
     expect(reportBodies(app.sandbox.state).get('suspend-cus/check')?.length).toBe(1);
@@ -142,72 +141,77 @@ describe('the report tab and its reports', () => {
     expect(failedRequests).toEqual([]);
   });
 
-  it("goes from the manager's view to an employee's history and detail, and refuses a 91-day period", async () => {
-    const { page, consoleErrors, failedRequests } = await openReportTab(app);
-    await entry(page, 'interest_report').click();
-    await page.locator('[data-role="manager-card"]').waitFor(slow);
-    await idle(page);
-    expect(await page.locator('[data-role="manager-card"]').textContent()).toContain('1.234.568 VNĐ');
-    const employees = page.locator('[data-role="employee-card"]');
-    expect(await employees.count()).toBe(9);
-    expect(await employees.first().textContent()).toContain('450.001 VNĐ');
-    await shot(page, 'commission-manager');
+  // The period runs to the end of the month: from January the start lies in the year before.
+  it.each([
+    ['the first of a month', day(2027, 3, 1)],
+    ['a day in mid-month', day(2027, 3, 17)],
+    ['the last day of January', day(2027, 1, 31)],
+  ])(
+    "goes from the manager's view to an employee's history and detail, and refuses a 91-day period, on %s",
+    async (_case, today) => {
+      moveCalendarTo(today);
+      const { page, consoleErrors, failedRequests } = await openReportTab(app);
+      await entry(page, 'interest_report').click();
+      await page.locator('[data-role="manager-card"]').waitFor(slow);
+      await idle(page);
+      expect(await page.locator('[data-role="manager-card"]').textContent()).toContain('1.234.568 VNĐ');
+      const employees = page.locator('[data-role="employee-card"]');
+      expect(await employees.count()).toBe(9);
+      expect(await employees.first().textContent()).toContain('450.001 VNĐ');
+      await shot(page, 'commission-manager');
 
-    // A period of 91 days is refused and the list keeps its rows.
-    await page.locator('[data-role="filter-icon"]').click();
-    await page.locator('[data-screen="commission-filter"] [data-field="from-date"]').click(slow);
-    const wheel = page.locator('[data-role="date-wheel"]');
-    await wheel.waitFor();
-    await shot(page, 'commission-wheel');
-    // The first day of a month far enough back that the period to the month's end passes 90 days (two
-    // months back gives 91 days from October to December).
-    const now = new Date();
-    const monthEnd = new Date(now.getFullYear(), now.getMonth() + 1, 0);
-    let from = new Date(now.getFullYear(), now.getMonth() - 2, 1);
-    if (Math.floor((monthEnd.getTime() - from.getTime()) / 86_400_000) <= 90)
-      from = new Date(now.getFullYear(), now.getMonth() - 3, 1);
-    const wheelOf = (part: string) => wheel.locator(`[data-wheel="${part}"]`);
-    await wheelOf('year').getByText(String(from.getFullYear()), { exact: true }).dispatchEvent('click');
-    await page.waitForTimeout(600);
-    await wheelOf('month')
-      .getByText(String(from.getMonth() + 1), { exact: true })
-      .dispatchEvent('click');
-    await page.waitForTimeout(1000);
-    await page.getByRole('button', { name: 'Xác nhận' }).last().click();
-    await page.locator('[data-screen="commission-filter"] button').last().click();
-    const alert = page.locator('[data-role="alert-dialog"]').last();
-    await alert.waitFor(slow);
-    expect(await alert.textContent()).toContain('90');
-    await shot(page, 'commission-refused');
-    await alert.getByRole('button').last().click();
-    expect(await employees.count()).toBe(9);
+      // A period of 91 days is refused and the list keeps its rows.
+      await page.locator('[data-role="filter-icon"]').click();
+      await page.locator('[data-screen="commission-filter"] [data-field="from-date"]').click(slow);
+      const wheel = page.locator('[data-role="date-wheel"]');
+      await wheel.waitFor();
+      await shot(page, 'commission-wheel');
+      // The first day of a month far enough back that the period to the month's end passes 90 days (two
+      // months back gives 91 days from October to December).
+      const monthEnd = new Date(today.getFullYear(), today.getMonth() + 1, 0);
+      let from = new Date(today.getFullYear(), today.getMonth() - 2, 1);
+      if (Math.floor((monthEnd.getTime() - from.getTime()) / 86_400_000) <= 90)
+        from = new Date(today.getFullYear(), today.getMonth() - 3, 1);
+      await turnWheel(wheel, 'year', from.getFullYear());
+      await turnWheel(wheel, 'month', from.getMonth() + 1);
+      // The wheel opened on the first of this month: the day stays the first.
+      await turnWheel(wheel, 'day', 1);
+      await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+      await page.locator('[data-screen="commission-filter"] button').last().click();
+      const alert = page.locator('[data-role="alert-dialog"]').last();
+      await alert.waitFor(slow);
+      expect(await alert.textContent()).toContain('90');
+      await shot(page, 'commission-refused');
+      await alert.getByRole('button').last().click();
+      expect(await employees.count()).toBe(9);
 
-    await employees.nth(1).click();
-    const history = page.locator('[data-role="history-row"]');
-    await history.first().waitFor(slow);
-    await idle(page);
-    expect(await page.locator('[data-role="sale-card"]').textContent()).toContain('2.500.000 VNĐ');
-    expect(await history.first().textContent()).toMatch(/^01\/\d\d\/\d{4}/);
-    expect(reportBodies(app.sandbox.state).get('report-commission-salary')!.at(-1)).toMatchObject({
-      AccountId: 3002,
-      PageNumber: 1,
-      PageSize: 10,
-    });
-    await shot(page, 'commission-sale');
-    await history.first().click();
-    await page.locator('[data-role="commission-contract"]').first().waitFor(slow);
-    await idle(page);
-    expect(reportBodies(app.sandbox.state).get('report-commission-detail')!.at(-1)).toMatchObject({
-      AccountId: 3002,
-      PageNumber: 1,
-    });
-    await shot(page, 'commission-detail');
-    await back(page);
-    await back(page);
-    await back(page);
-    expect(consoleErrors).toEqual([]);
-    expect(failedRequests).toEqual([]);
-  });
+      await employees.nth(1).click();
+      const history = page.locator('[data-role="history-row"]');
+      await history.first().waitFor(slow);
+      await idle(page);
+      expect(await page.locator('[data-role="sale-card"]').textContent()).toContain('2.500.000 VNĐ');
+      expect(await history.first().textContent()).toMatch(/^01\/\d\d\/\d{4}/);
+      expect(reportBodies(app.sandbox.state).get('report-commission-salary')!.at(-1)).toMatchObject({
+        AccountId: 3002,
+        PageNumber: 1,
+        PageSize: 10,
+      });
+      await shot(page, 'commission-sale');
+      await history.first().click();
+      await page.locator('[data-role="commission-contract"]').first().waitFor(slow);
+      await idle(page);
+      expect(reportBodies(app.sandbox.state).get('report-commission-detail')!.at(-1)).toMatchObject({
+        AccountId: 3002,
+        PageNumber: 1,
+      });
+      await shot(page, 'commission-detail');
+      await back(page);
+      await back(page);
+      await back(page);
+      expect(consoleErrors).toEqual([]);
+      expect(failedRequests).toEqual([]);
+    },
+  );
 });
 
 describe('the salary, quota and collaborator reports', () => {
@@ -230,102 +234,106 @@ describe('the salary, quota and collaborator reports', () => {
 
   async function pickMonth(page: Page, month: Date) {
     await page.getByTestId('salary-month-picker').click();
-    const wheel = page.locator('[data-role="date-wheel"]').last();
-    await wheel.waitFor();
-    const wheelOf = (part: string) => wheel.locator(`[data-wheel="${part}"]`);
-    await wheelOf('year').getByText(String(month.getFullYear()), { exact: true }).dispatchEvent('click');
-    await page.waitForTimeout(600);
-    await wheelOf('month')
-      .getByText(String(month.getMonth() + 1), { exact: true })
-      .dispatchEvent('click');
-    await page.waitForTimeout(1000);
-    await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+    await pickWheelMonth(page, month);
   }
 
-  it('changes month, searches and opens a salary row whose table shows with no script run', async () => {
-    const { page, consoleErrors, failedRequests } = await openReportTab(app);
-    await entry(page, 'salary_report').click();
-    const rows = page.locator('[data-role="salary-row"]');
-    // The second page follows once the list nears its end (at once when its closed rows are short).
-    await expect.poll(() => rows.count(), slow).toBeGreaterThanOrEqual(10);
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => rows.count(), slow).toBe(13);
-    await idle(page);
-    const now = new Date();
-    expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(
-      `${now.getMonth() + 1}/${now.getFullYear()}`,
-    );
-    expect(
-      reportBodies(app.sandbox.state)
-        .get('report-salary')!
-        .map((body) => body['PageNumber']),
-    ).toEqual([1, 2]);
-    expect(reportBodies(app.sandbox.state).get('report-salary')![0]).toMatchObject({
-      Agent: 1,
-      AgentName: '',
-    });
+  // The report opens on this month; the month before it lies in the year before in January.
+  const months = [
+    ['the first of a month', day(2027, 3, 1)],
+    ['a day in mid-month', day(2027, 3, 17)],
+    ['the last day of January', day(2027, 1, 31)],
+  ] as const;
 
-    // The previous month: its four records.
-    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    await pickMonth(page, previous);
-    await expect.poll(() => rows.count(), slow).toBe(4);
-    await idle(page);
-    expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(
-      `${previous.getMonth() + 1}/${previous.getFullYear()}`,
-    );
+  it.each(months)(
+    'changes month, searches and opens a salary row whose table shows with no script run, on %s',
+    async (_case, now) => {
+      moveCalendarTo(now);
+      const { page, consoleErrors, failedRequests } = await openReportTab(app);
+      await entry(page, 'salary_report').click();
+      const rows = page.locator('[data-role="salary-row"]');
+      // The second page follows once the list nears its end (at once when its closed rows are short).
+      await expect.poll(() => rows.count(), slow).toBeGreaterThanOrEqual(10);
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect.poll(() => rows.count(), slow).toBe(13);
+      await idle(page);
+      expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(
+        `${now.getMonth() + 1}/${now.getFullYear()}`,
+      );
+      expect(
+        reportBodies(app.sandbox.state)
+          .get('report-salary')!
+          .map((body) => body['PageNumber']),
+      ).toEqual([1, 2]);
+      expect(reportBodies(app.sandbox.state).get('report-salary')![0]).toMatchObject({
+        Agent: 1,
+        AgentName: '',
+      });
 
-    // A search by name in that month.
-    await page.getByTestId('salary-search').click();
-    await top(page).locator('[data-screen="salary-search"]').waitFor(slow);
-    await typeWithKeyboard(page, '  Tuấn ');
-    await expect.poll(() => rows.count(), slow).toBe(1);
-    await idle(page);
-    expect(reportBodies(app.sandbox.state).get('report-salary')!.at(-1)).toMatchObject({
-      AgentName: 'Tuấn',
-      Month: previous.getMonth() + 1,
-      PageNumber: 1,
-    });
+      // The previous month: its four records.
+      const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+      await pickMonth(page, previous);
+      await expect.poll(() => rows.count(), slow).toBe(4);
+      await idle(page);
+      expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(
+        `${previous.getMonth() + 1}/${previous.getFullYear()}`,
+      );
 
-    await rows.first().getByRole('button', { name: 'Xem chi tiết' }).click();
-    const block = rows.first().locator('[data-role="salary-block"]');
-    await block.locator('table td').first().waitFor(slow);
-    expect(await block.locator('td').allTextContents()).toContain('Lương cơ bản');
-    // The paragraph's markup is not drawn, only its text.
-    expect(await block.locator('b, i').count()).toBe(1);
-    expect(await block.locator('script, [onclick]').count()).toBe(0);
-    await block.getByText('Xem ghi chú').click();
-    await shot(page, 'salary-open');
-    expect(await page.evaluate(() => Object.keys(window).filter((key) => key.startsWith('salary')))).toEqual(
-      [],
-    );
-    await back(page);
-    expect(consoleErrors).toEqual([]);
-    expect(failedRequests).toEqual([]);
-  });
+      // A search by name in that month.
+      await page.getByTestId('salary-search').click();
+      await top(page).locator('[data-screen="salary-search"]').waitFor(slow);
+      await typeWithKeyboard(page, '  Tuấn ');
+      await expect.poll(() => rows.count(), slow).toBe(1);
+      await idle(page);
+      expect(reportBodies(app.sandbox.state).get('report-salary')!.at(-1)).toMatchObject({
+        AgentName: 'Tuấn',
+        Month: previous.getMonth() + 1,
+        PageNumber: 1,
+      });
 
-  it('keeps the title and the list of the second form when a month change fails', async () => {
-    const { page, consoleErrors, failedRequests } = await openReportTab(app);
-    await entry(page, 'salary_report_new').click();
-    // The shared list asks for the second page as it draws past half of its rows (it draws only those
-    // near the view, and tells how many it holds).
-    const held = () => heldRows(page, '[data-screen="salary-report-new"]');
-    await expect.poll(held, slow).toBeGreaterThanOrEqual(10);
-    await idle(page);
-    await expect.poll(held, slow).toBe(13);
-    const bodies = reportBodies(app.sandbox.state).get('report-salary-v2')!;
-    expect(bodies.every((body) => !('Agent' in body))).toBe(true);
-    const now = new Date();
-    const title = `${now.getMonth() + 1}/${now.getFullYear()}`;
-    reportSwitches(app.sandbox.state).monthChangeFails = true;
-    await pickMonth(page, new Date(now.getFullYear(), now.getMonth() - 1, 1));
-    // Said once, on the list's own line with its retry.
-    await failureOnLine(page, 'Không tải được bảng lương');
-    await shot(page, 'salary-new-failed');
-    expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(title);
-    expect(await held()).toBe(13);
-    expect(consoleErrors).toEqual([]);
-    expect(failedRequests).toEqual([]);
-  });
+      await rows.first().getByRole('button', { name: 'Xem chi tiết' }).click();
+      const block = rows.first().locator('[data-role="salary-block"]');
+      await block.locator('table td').first().waitFor(slow);
+      expect(await block.locator('td').allTextContents()).toContain('Lương cơ bản');
+      // The paragraph's markup is not drawn, only its text.
+      expect(await block.locator('b, i').count()).toBe(1);
+      expect(await block.locator('script, [onclick]').count()).toBe(0);
+      await block.getByText('Xem ghi chú').click();
+      await shot(page, 'salary-open');
+      expect(
+        await page.evaluate(() => Object.keys(window).filter((key) => key.startsWith('salary'))),
+      ).toEqual([]);
+      await back(page);
+      expect(consoleErrors).toEqual([]);
+      expect(failedRequests).toEqual([]);
+    },
+  );
+
+  it.each(months)(
+    'keeps the title and the list of the second form when a month change fails, on %s',
+    async (_case, now) => {
+      moveCalendarTo(now);
+      const { page, consoleErrors, failedRequests } = await openReportTab(app);
+      await entry(page, 'salary_report_new').click();
+      // The shared list asks for the second page as it draws past half of its rows (it draws only those
+      // near the view, and tells how many it holds).
+      const held = () => heldRows(page, '[data-screen="salary-report-new"]');
+      await expect.poll(held, slow).toBeGreaterThanOrEqual(10);
+      await idle(page);
+      await expect.poll(held, slow).toBe(13);
+      const bodies = reportBodies(app.sandbox.state).get('report-salary-v2')!;
+      expect(bodies.every((body) => !('Agent' in body))).toBe(true);
+      const title = `${now.getMonth() + 1}/${now.getFullYear()}`;
+      reportSwitches(app.sandbox.state).monthChangeFails = true;
+      await pickMonth(page, new Date(now.getFullYear(), now.getMonth() - 1, 1));
+      // Said once, on the list's own line with its retry.
+      await failureOnLine(page, 'Không tải được bảng lương');
+      await shot(page, 'salary-new-failed');
+      expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(title);
+      expect(await held()).toBe(13);
+      expect(consoleErrors).toEqual([]);
+      expect(failedRequests).toEqual([]);
+    },
+  );
 
   it('reads the quota report in a frame that runs no script', async () => {
     const { page, consoleErrors, failedRequests } = await openReportTab(app);

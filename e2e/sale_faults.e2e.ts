@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { FaultKind } from '../sandbox/faults';
 import { startApp, type RunningApp } from './support/app';
-import { idle } from './support/dialogs';
+import { idle, slow } from './support/dialogs';
 import { internetOrder, openChooser, saleCustomer, seedSale } from './support/sale';
 
 // The bad days of the sale road: a refresh the gateway cannot make, a call without the right, a damaged
@@ -11,7 +11,6 @@ import { internetOrder, openChooser, saleCustomer, seedSale } from './support/sa
 
 const chooser = '[data-route="order/create"]';
 const tiles = `${chooser} [data-role="service-tile"]`;
-const slow = { timeout: 20_000 };
 const tokenPath = 'gateway/auth/api/v3/authentication/token';
 const permissionsPath = 'gateway/sale/api/order-info/get-permission-services';
 

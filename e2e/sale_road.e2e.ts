@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { packageRequests } from '../sandbox/routes/packages';
 import { startApp, type AppPage, type RunningApp } from './support/app';
 import { phoneViewport } from './support/browser';
-import { toast } from './support/dialogs';
+import { idle as drawn, slow, toast } from './support/dialogs';
 import {
   idle,
   internetOrder,
@@ -21,7 +21,6 @@ const chooser = '[data-route="order/create"]';
 const tiles = `${chooser} [data-role="service-tile"]`;
 const addressScreen = '[data-role="address-information"]';
 const entryTab = '[data-role="enter-address-tab"]';
-const slow = { timeout: 20_000 };
 
 /** The back control of the screen on top, where a salesperson finds it: visible, and where its tap leads. */
 async function tapBack(page: Page, screen: Locator) {
@@ -184,9 +183,23 @@ describe('the road of a first sale', () => {
       await page.locator(chooser).waitFor({ state: 'detached' });
       await page.locator('[data-screen="dashboard"]').waitFor();
       expect(new URL(page.url()).origin).toBe(app.origin);
-      // Forward has nothing to reopen: the dashboard stays.
+      // Forward has nothing to reopen: the app undoes the move (a second move through the history), and the
+      // dashboard stays.
+      await page.evaluate(() => {
+        const moves = { count: 0 };
+        (window as unknown as { historyMoves: typeof moves }).historyMoves = moves;
+        addEventListener('popstate', () => (moves.count += 1));
+      });
       await page.goForward().catch(() => undefined);
-      await page.waitForTimeout(300);
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { historyMoves: { count: number } }).historyMoves.count >= 2 &&
+          (history.state as { depth?: number } | null)?.depth === 0,
+        undefined,
+        slow,
+      );
+      // A route the move had reopened would be drawn within the frames after it.
+      await drawn(page);
       expect(await page.locator(chooser).count()).toBe(0);
       clean(opened);
     });
@@ -213,8 +226,13 @@ describe('the road of a first sale', () => {
     await openChooser(signedIn.page);
     await tapBack(signedIn.page, signedIn.page.locator(chooser));
     await signedIn.page.locator('[data-screen="dashboard"] [role="tab"]').first().waitFor();
-    await signedIn.page.waitForTimeout(500);
-    expect(images.filter((path) => path.includes('/icons/ic_home'))).not.toEqual([]);
+    await expect.poll(() => images.filter((path) => path.includes('/icons/ic_home')), slow).not.toEqual([]);
+    // Every picture the dashboard shows has come, and its response with it.
+    await signedIn.page.waitForFunction(
+      () => Array.from(document.images).every((image) => image.complete),
+      undefined,
+      slow,
+    );
     expect(images.filter((path) => !path.startsWith('/assets/'))).toEqual([]);
     clean(signedIn);
   });

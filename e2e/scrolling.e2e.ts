@@ -4,11 +4,11 @@ import { fixture } from '../sandbox/fixtures';
 import { datedOrders, orderStore } from '../sandbox/routes/order_store';
 import { startApp, type AppPage, type RunningApp } from './support/app';
 import { phoneViewport } from './support/browser';
-import { idle, slow } from './support/dialogs';
+import { idle, settled, slow } from './support/dialogs';
 import { swipeUp } from './support/gestures';
 import { openReportTab } from './support/reports';
 import { seedSale } from './support/sale';
-import { heldRows } from './support/lists';
+import { heldRows, scrollList } from './support/lists';
 import { setListRows } from '../sandbox/listRows';
 
 // The long screens moved on by a finger and by a mouse wheel to their last row, each reached by tapping from
@@ -127,7 +127,8 @@ async function reachEnd(page: Page, context: BrowserContext, selector: string, m
     } else steady = 0;
     count = now;
     await move(page, context, await pointOver(page, over));
-    await page.waitForTimeout(300);
+    // A fling and a wheel's smooth scroll go on after the input: the list is looked at where it came to rest.
+    await scrollList(rows.first(), 'here', 5);
   }
   return undefined;
 }
@@ -380,14 +381,12 @@ describe('long screens by finger and wheel', () => {
     };
     // Page after page to the end: the fixture's five new-sale orders and the 200.
     for (let step = 0; step < 60 && (await heldRows(page, list)) < 205; step++) {
-      await region.evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
-      await page.waitForTimeout(250);
+      await scrollList(region, 'end');
       await note();
     }
     expect(await heldRows(page, list)).toBe(205);
     // The last page came in below the view: on to the end once more.
-    await region.evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
-    await page.waitForTimeout(300);
+    await scrollList(region, 'end');
     await note();
     // The last card is drawn, whole, above the create button.
     const last = page.locator(`${list} [data-index="204"] [data-role="order-card"]`);
@@ -402,7 +401,10 @@ describe('long screens by finger and wheel', () => {
 
     // Halfway up, a card opens its detail; back, the list stands where it stood.
     await region.evaluate((area) => area.scrollTo({ top: area.scrollHeight / 2 }));
-    await page.waitForTimeout(300);
+    await scrollList(region, 'here');
+    // The cards just drawn there take no tap for a moment: a click would scroll the list about meanwhile,
+    // trying other places of the card to press.
+    await settled(page);
     const place = await region.evaluate((area) => area.scrollTop);
     const shown = page.locator(`${list} [data-role="order-card"]`).nth(2);
     const code = (await shown.textContent())?.match(/HCM-\d+/)?.[0];
@@ -413,7 +415,8 @@ describe('long screens by finger and wheel', () => {
     await idle(page);
     await page.locator('[data-route="/order/detail"] [data-action="back"]').first().click();
     await page.locator('[data-route="/order/detail"]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    // The list shown again goes back to its place itself, and draws its rows there.
+    await scrollList(region, 'here');
     expect(Math.abs((await region.evaluate((area) => area.scrollTop)) - place)).toBeLessThanOrEqual(1);
     const again = page.locator(`${list} [data-role="order-card"]`, { hasText: code ?? '' }).first();
     expect(Math.abs((await again.boundingBox())!.y - at)).toBeLessThanOrEqual(1);
@@ -488,11 +491,16 @@ describe('long screens by finger and wheel', () => {
       };
     });
     const firstDrawn = await drawn.first().getAttribute('data-index');
+    const region = page.locator(`${list} [data-scroll-region="vertical"]`).first();
+    const place = () => region.evaluate((area) => area.scrollTop);
     const at = await pointOver(page);
     await page.mouse.move(at.x, at.y);
+    // Each turn of the wheel its own scroll: the next comes once the list has moved and drawn its rows.
     for (const delta of [160, 160, 160, 160, 160, 160, -160, -160, -160]) {
+      const before = await place();
       await page.mouse.wheel(0, delta);
-      await page.waitForTimeout(50);
+      await expect.poll(place, slow).not.toBe(before);
+      await scrollList(region, 'here');
     }
     // The rows were drawn again as the list moved.
     await expect.poll(() => drawn.first().getAttribute('data-index'), slow).not.toBe(firstDrawn);

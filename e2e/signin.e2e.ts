@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
+import { slow } from './support/dialogs';
 
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
 
 async function openLogin(page: Page) {
   await page.goto('/');
-  await page.locator('[data-screen="login"]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-screen="login"]').waitFor(slow);
 }
 
 async function signIn(page: Page, account: string, password: string) {
@@ -36,7 +37,7 @@ describe('the sign-in road against the sandbox', () => {
     const { page, consoleErrors } = await app.newPage();
     await openLogin(page);
     await signIn(page, 'demo.sale', 'Demo@2026');
-    await page.locator('[data-screen="dashboard"][data-version="new_version"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-screen="dashboard"][data-version="new_version"]').waitFor(slow);
     await expect.poll(() => tabs(page).count()).toBe(5);
     expect(await page.locator('[data-role="bottom-bar"]').count()).toBe(1);
     expect(consoleErrors).toEqual([]);
@@ -46,22 +47,31 @@ describe('the sign-in road against the sandbox', () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
     await openLogin(page);
     await signIn(page, 'demo.sale', 'Demo@2026');
-    await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-screen="dashboard"]').waitFor(slow);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_device_info')?.length ?? 0))
       .toBeGreaterThan(2);
     // The stored profile is encrypted under the configured secret: the file comes after the store is read.
+    await page.addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, name: string) {
+        if (name === 'CapacitorStorage.user_device_info')
+          (window as { profileRead?: boolean }).profileRead = true;
+        return getItem.call(this, name);
+      };
+    });
     await page.route('**/assets/json/config.json', async (route) => {
-      await new Promise((done) => setTimeout(done, 400));
+      await page.waitForFunction(
+        () => (window as { profileRead?: boolean }).profileRead === true,
+        undefined,
+        slow,
+      );
       await route.continue();
     });
     await page.reload();
     await page.locator('[data-tab="SALE_KEY"]').click();
     await page.getByTestId('create-sale').click();
-    await page
-      .locator('[data-route="/order/create"] [data-role="service-tile"]')
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await page.locator('[data-route="/order/create"] [data-role="service-tile"]').first().waitFor(slow);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
@@ -98,9 +108,9 @@ describe('the sign-in road against the sandbox', () => {
     await field(page, 'tbxConfirmPassword').fill('Moi@20261');
     await page.locator('#btnConfirm').click();
     await confirmAlert(page);
-    await page.locator('[data-screen="login"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-screen="login"]').waitFor(slow);
     await signIn(page, 'first.sale', 'Moi@20261');
-    await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-screen="dashboard"]').waitFor(slow);
   });
 
   it('sets a forgotten password through the OTP and signs in with it', async () => {
@@ -122,7 +132,7 @@ describe('the sign-in road against the sandbox', () => {
     await confirmAlert(page);
     await page.locator('[data-screen="login"]').waitFor();
     await signIn(page, 'demo.sale', 'Quen@20261');
-    await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-screen="dashboard"]').waitFor(slow);
   });
 
   it('signs in through the sandbox single sign-on page', async () => {
@@ -130,7 +140,7 @@ describe('the sign-in road against the sandbox', () => {
     await openLogin(page);
     await page.locator('#btnIam').click();
     await page.locator('#iam-continue').click();
-    await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-screen="dashboard"]').waitFor(slow);
     expect(new URL(page.url()).searchParams.get('code')).toBeNull();
   });
 
@@ -146,13 +156,13 @@ describe('the sign-in road against the sandbox', () => {
       const { page, consoleErrors } = await app.newPage();
       await page.goto(address);
       const alert = page.locator('[data-role="alert-dialog"]').last();
-      await alert.waitFor({ timeout: 20_000 });
+      await alert.waitFor(slow);
       expect(await alert.textContent()).toContain(
         'Đăng nhập bằng tài khoản Norvik không thành công. Vui lòng thử lại.',
       );
       expect(await alert.textContent()).not.toMatch(/norvik-thuong|0900000000|Bấm/);
       await confirmAlert(page);
-      await page.locator('[data-screen="login"]').waitFor({ timeout: 20_000 });
+      await page.locator('[data-screen="login"]').waitFor(slow);
       expect(consoleErrors).toEqual([]);
     },
   );
@@ -161,7 +171,7 @@ describe('the sign-in road against the sandbox', () => {
     const { page } = await app.newPage();
     await openLogin(page);
     await signIn(page, 'old.sale', 'Demo@2026');
-    await page.locator('[data-screen="dashboard"][data-version="old_version"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-screen="dashboard"][data-version="old_version"]').waitFor(slow);
     expect(await page.evaluate(() => Object.keys(localStorage).length)).toBeGreaterThan(0);
   });
 
@@ -169,7 +179,7 @@ describe('the sign-in road against the sandbox', () => {
     const { page } = await app.newPage({ viewport: { width: 1024, height: 768 } });
     await openLogin(page);
     await signIn(page, 'demo.sale', 'Demo@2026');
-    await page.locator('[data-role="side-rail"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-role="side-rail"]').waitFor(slow);
     expect(await page.locator('[data-role="bottom-bar"]').count()).toBe(0);
   });
 });

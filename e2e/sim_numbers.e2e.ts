@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { simStore } from '../sandbox/routes/sim_numbers';
-import { idle, slow } from './support/dialogs';
+import { guardOpen, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { qrVideo } from './support/fakeCamera';
 import { heldRows, scrollUntilDrawn } from './support/lists';
@@ -142,7 +142,8 @@ describe('the SIM lines of an order in the browser', () => {
     await row(page, 21, 'number').locator('[data-action="trash"]').click();
     expect(await row(page, 21, 'number').locator('input').inputValue()).toBe('Số thuê bao');
     await bookNumber(page, 21, '0001', '0912000001');
-    await page.waitForTimeout(600);
+    // The button takes a press again half a second after its refused one was handled.
+    await guardOpen(page.locator(`${screen} #confirm-sim`));
     await page.locator(`${screen} #confirm-sim`).click();
     await page.locator(screen).waitFor({ state: 'detached', ...slow });
     await page.locator(`${detail} #txtOrderID`).waitFor(slow);

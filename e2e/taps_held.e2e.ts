@@ -5,7 +5,7 @@ import { potentialStore } from '../sandbox/routes/potential_list';
 import { inputHoldSettleMs } from '../src/presentation/utils/navigator/inputHold';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, settled, slow } from './support/dialogs';
-import { finger, middleOf, swipeUp, watchDrawing } from './support/gestures';
+import { finger, inputTaken, middleOf, swipeUp, watchDrawing } from './support/gestures';
 import { internetOrder, seedSale, slotsJudgedAt } from './support/sale';
 
 // Brisk taps a person means, and the ones that fall on what came under the finger too late to be aimed
@@ -26,7 +26,10 @@ async function countTaken(page: Page) {
     page.evaluate(() => (window as unknown as { pressesTaken: number[] }).pressesTaken.length);
 }
 
-/** Answers of a path `ms` late, as on a field network. */
+/**
+ * Answers of a path `ms` late, as on a field network: the lateness is what the test is about (the rows
+ * come long after the tap that asked for them), not a wait for anything.
+ */
 const lateAnswers = (page: Page, path: string, ms: number) =>
   page.route(path, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, ms));
@@ -212,9 +215,11 @@ describe('taps held and taken in the browser', () => {
       await hand.touch(chipAt);
       await hand.touch(receiveAt, 0, (await drawn.at()) + afterMs);
       await hand.done();
+      // The page has had the tap's click, if it made one, and the acceptance it sent (under the busy
+      // overlay) has been answered.
+      await inputTaken(page);
       await idle(page);
       if (accepted) await confirmAlert(page, 'Tiếp nhận khách hàng tiềm năng thành công');
-      else await page.waitForTimeout(800);
       expect(potentialStore(app.sandbox.state).acceptBodies).toEqual(accepted ? [{ PotentialId: 5025 }] : []);
       if (!accepted) {
         // Once the rows stand, a tap of its own takes Dũng.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tvBoxStore } from '../sandbox/routes/tv_box_macs';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { countDetails } from './support/orders';
 import { seedSale } from './support/sale';
@@ -33,7 +33,8 @@ async function openTvBoxes(page: Page) {
 const line = (page: Page, index: number) => page.locator(`${screen} [data-role="device-line"]`).nth(index);
 const row = (page: Page, title: string) =>
   page.locator(`${sheet} [data-role="sheet-row"]`, { hasText: title });
-const confirmSheet = (page: Page) => page.locator(`${sheet} [data-role="sheet-panel"] button`).last().click();
+const sheetButton = (page: Page) => page.locator(`${sheet} [data-role="sheet-panel"] button`).last();
+const confirmSheet = (page: Page) => sheetButton(page).click();
 
 describe('the TV boxes of an order in the browser', () => {
   let app: RunningApp;
@@ -77,7 +78,7 @@ describe('the TV boxes of an order in the browser', () => {
     await row(page, 'PN-2602').click();
     await shot(page, '3-ticket-sheet');
     // The button stays shut for a moment after its press.
-    await page.waitForTimeout(600);
+    await guardOpen(sheetButton(page));
     await confirmSheet(page);
     await page.locator(sheet).waitFor({ state: 'detached', ...slow });
     await line(page, 1).getByText('PN-2602').waitFor(slow);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { voiceStore } from '../sandbox/routes/voice_numbers';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { seedSale } from './support/sale';
 
@@ -65,7 +65,7 @@ describe('the voice packages of an order in the browser', () => {
     expect(await selectedTab(page, information)).toBe('Đặt số lỗi');
 
     // The button stays shut for a moment after its failed press.
-    await page.waitForTimeout(600);
+    await guardOpen(page.locator(`${information} #rebook`));
     await page.locator(`${information} #rebook`).click();
     await confirmAlert(page, 'Đã đặt lại các số lỗi.');
     await idle(page);

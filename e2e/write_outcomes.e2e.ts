@@ -15,6 +15,7 @@ import {
   lost,
   openOrder,
   describeWriteTable,
+  pressAgain,
   storedOrder,
   toNewSaleSummary,
   type Fault,
@@ -97,11 +98,9 @@ const roads: Record<string, WriteRoad> = {
       if (lost(fault)) {
         // The gateway cannot be asked: told what to check, the salesperson confirms again.
         await answerAlert(page, 'Chưa rõ đơn đổi thiết bị đã được tạo hay chưa');
-        await page.waitForTimeout(600);
-        await page
-          .locator('[data-screen="result-change-device"]')
-          .getByRole('button', { name: 'Xác nhận' })
-          .click();
+        await pressAgain(
+          page.locator('[data-screen="result-change-device"]').getByRole('button', { name: 'Xác nhận' }),
+        );
       }
       await answerAlert(page, 'Đã tạo đơn đổi thiết bị.');
       await page.locator(detail).last().waitFor(slow);

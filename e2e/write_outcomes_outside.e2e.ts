@@ -20,6 +20,7 @@ import {
   detail,
   lost,
   openOrder,
+  pressAgain,
   storedOrder,
   type Fault,
   type WriteRoad,
@@ -31,8 +32,6 @@ import {
 // outcome. A cut connection is sent again by the browser itself, with the same key.
 
 const home = '[data-screen="home"]';
-/** A tapped button takes the next tap once half a second has passed. */
-const tapGuard = (page: Page) => page.waitForTimeout(600);
 
 const trial = '[data-screen="play-trial"]';
 const tool = '[data-screen="deployment"]';
@@ -50,12 +49,12 @@ async function openHandOff(page: Page, item: string) {
   await shown.locator('[role="menuitem"]', { hasText: item }).click();
 }
 
-const pushMail = (page: Page) =>
+const pushMailButton = (page: Page) =>
   page
     .locator(`${tool} [data-role="progress-card"]`)
     .first()
-    .getByRole('button', { name: /Đội triển khai/ })
-    .click();
+    .getByRole('button', { name: /Đội triển khai/ });
+const pushMail = (page: Page) => pushMailButton(page).click();
 
 const confirmEquipment = async (page: Page) => {
   await page.locator(`${supply} [data-tab="not-confirm"]`).getByText('Xác nhận', { exact: true }).click();
@@ -96,7 +95,6 @@ async function chooseAddress(page: Page, again = false) {
     await idle(page);
     await entry.locator('[data-field="address-house_number"] input').fill('20');
   }
-  await tapGuard(page);
   await entry.locator('[data-testid="address-confirm"], #address-confirm').first().click();
   await screen.waitFor({ state: 'detached', ...slow });
 }
@@ -169,8 +167,7 @@ const roads: Record<string, WriteRoad> = {
     async settle(page, fault) {
       if (lost(fault)) {
         await confirmAlert(page, 'Chưa rõ e-mail triển khai đã được gửi hay chưa');
-        await tapGuard(page);
-        await pushMail(page);
+        await pressAgain(pushMailButton(page));
       }
       await confirmAlert(page, 'Đã gửi email cho đội triển khai.');
     },
@@ -195,7 +192,6 @@ const roads: Record<string, WriteRoad> = {
       await page.locator(`${booking} [data-number="02873100001"]`).getByText('Chọn').click();
       await page.locator(`${booking} [role="tab"]`, { hasText: 'Số đã chọn' }).click();
       await page.locator(`${booking} [data-tab="number-booked"] [data-number="02873100001"]`).waitFor(slow);
-      await tapGuard(page);
     },
     send: (page) => page.locator(`${booking} #book`).click(),
     async settle(page, fault) {
@@ -223,8 +219,9 @@ const roads: Record<string, WriteRoad> = {
       await page.locator(`${home} [data-role="shortcut"][data-key="receive_equipment"]`).click(slow);
       await page.locator(`${supply} [data-role="supply-item"]`).first().waitFor(slow);
       await idle(page);
-      await page.locator(`${supply} [data-role="supply-item"][data-mac="B8:27:EB:00:10:03"]`).click();
-      await tapGuard(page);
+      const item = page.locator(`${supply} [data-role="supply-item"][data-mac="B8:27:EB:00:10:03"]`);
+      await item.click();
+      await item.locator('[data-role="select-mark"][data-selected="true"]').waitFor(slow);
     },
     send: confirmEquipment,
     async settle(page, fault) {
@@ -252,15 +249,13 @@ const roads: Record<string, WriteRoad> = {
       await page.locator('[data-role="selection-list"]').getByText('Mã giảm giá').click();
       await page.locator('[data-role="selection-list"]').waitFor({ state: 'detached' });
       await discounts.locator('[data-role="fee-amount"] input').fill('25000');
-      await tapGuard(page);
     },
     records: (app) => handOffStore(app.sandbox.state).bodies.feeSave.length,
     send: (page) => page.locator(`${fees} #confirm-and-save`).click(),
     async settle(page, fault) {
       if (lost(fault)) {
         await confirmAlert(page, 'Chưa rõ phí thương mại điện tử đã được lưu hay chưa');
-        await tapGuard(page);
-        await page.locator(`${fees} #confirm-and-save`).click();
+        await pressAgain(page.locator(`${fees} #confirm-and-save`));
       }
       await confirmAlert(page, 'Cập nhật thông tin thương mại điện tử thành công');
       await page.locator(fees).waitFor({ state: 'detached', ...slow });
@@ -298,7 +293,6 @@ const roads: Record<string, WriteRoad> = {
     async settle(page, fault) {
       if (lost(fault)) {
         await confirmAlert(page, 'Chưa rõ ảnh giấy tờ của đơn hàng đã được sao chép hay chưa');
-        await tapGuard(page);
         await openCopy(page);
       }
       // The copy goes on with the photos of the first answer, into a priced confirmation.
@@ -334,8 +328,7 @@ const roads: Record<string, WriteRoad> = {
     async settle(page, fault) {
       if (lost(fault)) {
         await confirmAlert(page, 'Chưa rõ cuộc gọi đã được thực hiện hay chưa');
-        await tapGuard(page);
-        await page.locator('[data-role="contact-options"]').getByText('Gọi qua tổng đài Ravlin').click();
+        await pressAgain(page.locator('[data-role="contact-options"]').getByText('Gọi qua tổng đài Ravlin'));
       }
       await confirmAlert(page, 'Đã ghi nhận cuộc gọi tới khách hàng');
     },

@@ -16,6 +16,7 @@ import {
   openOrder,
   paymentStartRoad,
   describeWriteTable,
+  pressAgain,
   storedOrder,
   type Fault,
   type WriteRoad,
@@ -153,8 +154,7 @@ const roads: Record<string, WriteRoad> = {
       if (lost(fault)) {
         // No way to ask about the transaction: said so; the next tap is the same start, with its key.
         await answerAlert(page, 'Chưa rõ yêu cầu thanh toán đã được tạo hay chưa');
-        await page.waitForTimeout(600);
-        await page.locator(`${detail} #next-step-button`).last().click();
+        await pressAgain(page.locator(`${detail} #next-step-button`).last());
       }
       await page.locator('[data-route="/order/payment/qr-code"] img[alt="QR"]').waitFor(slow);
     },

@@ -9,6 +9,7 @@ import { confirmAlert, idle, slow } from './support/dialogs';
 import {
   describeWriteTable,
   lost,
+  pressAgain,
   ticketForm,
   toDeployAppointment,
   toScheduler,
@@ -23,8 +24,6 @@ import {
 
 const home = '[data-screen="home"]';
 const sheet = (page: Page) => page.locator('[data-role="menu-bottom-sheet"]').last();
-/** A tapped button takes the next tap once half a second has passed. */
-const tapGuard = (page: Page) => page.waitForTimeout(600);
 
 async function fromAllServices(page: Page, tile: string) {
   await page.goto('/');
@@ -36,7 +35,6 @@ const liquidationForm = '[data-screen="liquidation-create"]';
 const swapForm = '[data-route]:not([hidden]) [data-screen="swap-checklist"]';
 
 async function chooseSwap(page: Page, row: string, option: string) {
-  await tapGuard(page);
   await page.locator(`${swapForm} [data-testid="${row}"]`).click();
   const options = page.locator('[data-testid="swap-options"]');
   await options.getByText(option, { exact: true }).click();
@@ -107,7 +105,9 @@ const roads: Record<string, WriteRoad> = {
       await page.getByTestId('swap-device').click();
       await page.locator('[data-testid="swap-device-kind"]').first().getByText('Chọn').click();
       await page.locator(swapForm).waitFor(slow);
-      await page.locator(`${swapForm} [data-testid="swap-section-boxOnly"]`).getByText('Bỏ chọn').click();
+      const boxOnly = page.locator(`${swapForm} [data-testid="swap-section-boxOnly"]`);
+      await boxOnly.getByText('Bỏ chọn').click();
+      await boxOnly.getByTestId('swap-section-header').getByText('Chọn', { exact: true }).waitFor(slow);
       await chooseSwap(page, 'swap-modem', 'Modem Wifi 6 AX3000');
       await chooseSwap(page, 'swap-fee', '300.000 đ');
       await chooseSwap(page, 'swap-fee-more', '50.000 đ/tháng');
@@ -115,7 +115,6 @@ const roads: Record<string, WriteRoad> = {
       await expect
         .poll(() => page.locator(`${swapForm} [data-testid="swap-total"]`).innerText(), slow)
         .toMatch(/\d/);
-      await tapGuard(page);
     },
     send: (page) => page.locator(swapForm).getByText('Đồng ý', { exact: true }).click(),
     async settle(page) {
@@ -150,8 +149,7 @@ const roads: Record<string, WriteRoad> = {
       if (lost(fault)) {
         // The gateway cannot be asked: told what to check, the salesperson books again, with the same key.
         await confirmAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa');
-        await tapGuard(page);
-        await page.locator('[data-screen="deployment-scheduler"] #booking').click();
+        await pressAgain(page.locator('[data-screen="deployment-scheduler"] #booking'));
         await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
       }
       await confirmAlert(page, 'Đổi lịch hẹn triển khai thành công.');

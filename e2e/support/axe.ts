@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { settled, slow } from './dialogs';
 import { idle } from './sale';
 
 // What a reader with assistive technology, a keyboard or large text meets on a screen: axe-core's rules
@@ -101,11 +102,45 @@ export async function smallHitAreas(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The screen has come to rest: no screen is appearing and no control just drawn is held, no animation that
+ * ends is running, and nothing of the page has changed for some frames (the kit's sheets and dialogs slide
+ * and fade by script, a style a frame, and a late answer draws what it brings). Axe then measures colours
+ * as they stand, not halfway through a fade. After `limit` ms of the page's clock it looks anyway.
+ */
+async function atRest(page: Page, quietFrames = 10) {
+  await settled(page);
+  await page.evaluate(
+    ([frames, limit]) =>
+      new Promise<void>((done) => {
+        let changed = false;
+        const watch = new MutationObserver(() => (changed = true));
+        watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const started = performance.now();
+        const moving = () =>
+          document.getAnimations().some((animation) => {
+            const end = animation.effect?.getComputedTiming().endTime;
+            return animation.playState === 'running' && Number.isFinite(Number(end));
+          });
+        let quiet = 0;
+        const look = () => {
+          quiet = changed || moving() ? 0 : quiet + 1;
+          changed = false;
+          if (quiet >= frames || performance.now() - started > limit) {
+            watch.disconnect();
+            done();
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    [quietFrames, slow.timeout] as const,
+  );
+}
+
 /** No serious or critical finding on the screen as it stands, once its late answers have settled. */
 export async function expectNoFindings(page: Page) {
   await idle(page);
-  // Let entry animations and late answers settle before measuring.
-  await page.waitForTimeout(600);
+  await atRest(page);
   expect(await axeFindings(page)).toEqual([]);
 }
 

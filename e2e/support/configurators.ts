@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { guardOpen } from './dialogs';
 import { saleCustomer } from './sale';
 
 /** The service chooser of the new sale and its service tiles. */
@@ -41,15 +42,14 @@ export async function pick(page: Page, field: Locator, option: string) {
   await row.waitFor({ state: 'detached' });
 }
 
-/** Taps the configurator's confirm button. */
+/** Taps the configurator's confirm button, once it takes a tap again after an earlier one. */
 export async function confirm(page: Page) {
-  // A tapped button takes the next tap half a second after its action ended.
-  await page.waitForTimeout(600);
-  await page
+  const button = page
     .locator('[data-role="service-bottom-sheet"]')
     .getByRole('button', { name: 'Xác nhận' })
-    .first()
-    .click();
+    .first();
+  await guardOpen(button);
+  await button.click();
 }
 
 export async function openCart(page: Page) {

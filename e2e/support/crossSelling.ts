@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { confirm, pick } from './configurators';
-import { idle, slow } from './dialogs';
+import { guardOpen, idle, settled, slow } from './dialogs';
 
 // The cross-selling road of the browser tests: from a fresh page to the service chooser of a contract.
 
@@ -9,8 +9,17 @@ export const contractSearch = '[data-screen="search-contract"]';
 export const serviceChooser = '[data-screen="cross-selling-services"]';
 export const crossSellingCart = '[data-screen="cross-selling-cart"]';
 
-/** The sheet's confirm and the chooser's tiles take no second press within 500 ms of the last one. */
-export const settle = (page: Page) => page.waitForTimeout(600);
+/**
+ * Every control shown takes a press: none is held for having just been drawn, and no guarded one is shut
+ * (the sheet's confirm and the chooser's tiles take no second press within 500 ms of the last one).
+ */
+export async function settle(page: Page): Promise<void> {
+  await settled(page);
+  await page
+    .locator('[data-tap-guard="shut"]:visible')
+    .first()
+    .waitFor({ state: 'detached', ...slow });
+}
 
 /** Signs in, finds the contract by its phone and opens its service chooser from its detail. */
 export async function openContractChooser(page: Page, phone: string, objId: number) {
@@ -39,12 +48,13 @@ export async function contractChooserFromDashboard(page: Page, phone: string, ob
 
 /** Taps a new service's tile in the chooser and waits for its configurator sheet. */
 export async function openServiceSheet(page: Page, service: string, role: string) {
-  await settle(page);
-  await page
+  const tile = page
     .locator(`${serviceChooser} [data-role="retail-services"]`)
     .first()
-    .getByLabel(service, { exact: true })
-    .click();
+    .getByLabel(service, { exact: true });
+  // A tile takes no second press within half a second of its last one.
+  await guardOpen(tile);
+  await tile.click();
   const sheet = page.locator(`[data-role="${role}"]`);
   await sheet.waitFor(slow);
   await idle(page);
@@ -79,8 +89,11 @@ export async function renewInternet(page: Page) {
   await expect
     .poll(() => sheet.locator('[data-role="renew-period"]').first().textContent())
     .toContain('12 tháng');
-  await settle(page);
-  await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
+  const confirm = page
+    .locator('[data-role="service-bottom-sheet"]')
+    .getByRole('button', { name: 'Xác nhận' });
+  await guardOpen(confirm);
+  await confirm.click();
   await sheet.waitFor({ state: 'detached', ...slow });
   await expect
     .poll(() => page.locator(`${serviceChooser} [data-role="cart-count"]`).textContent(), slow)

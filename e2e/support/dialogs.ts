@@ -18,19 +18,7 @@ export const settled = async (page: Page) => {
     .waitFor({ state: 'detached', ...slow });
 };
 
-/**
- * The tap guard of `target` (or of the guarded control around it) is open: a guarded control ignores a
- * press while its action runs and for half a second after, and says so as `data-tap-guard="shut"`.
- */
-export async function guardOpen(target: Locator): Promise<void> {
-  await target
-    .locator('xpath=ancestor-or-self::*[@data-tap-guard]')
-    .first()
-    .waitFor({ state: 'detached', ...slow });
-}
-
-/** The control that has the keyboard's focus takes a press: its tap guard is open. */
-export const focusedGuardOpen = (page: Page) => guardOpen(page.locator(':focus'));
+export { focusedGuardOpen, guardOpen } from './pressing';
 
 /**
  * An element has stood still on the screen for the tap hold's settling time, on the page's clock: a touch

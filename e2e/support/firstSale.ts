@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { guardOpen, wheelAt } from './pressing';
 
 // A salesperson's first sale, tap by tap, as a phone makes it: the sign-in, the dashboard, the sale tab's
 // "+ create", the installation address, the internet service, the cart, the priced confirmation, the
@@ -29,52 +30,79 @@ export type FirstSaleStep = (typeof firstSaleSteps)[number];
 
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
 
-/** What a salesperson spends looking at a screen before the next tap: the app may use it. */
-const dwellMs = 1500;
-/** How long the network stays quiet before the page counts as settled. */
-const quietMs = 500;
-
 /**
- * The page's requests in flight and the time the last one started or ended. Playwright's own
- * "networkidle" is a state of the page's load, reached once: a page that routes itself never reaches it
- * again.
+ * The page's requests: how many are in flight, and how many have started. Playwright's own "networkidle"
+ * is a state of the page's load, reached once: a page that routes itself never reaches it again.
  */
-function watchNetwork(page: Page): () => Promise<void> {
-  let inFlight = 0;
-  let lastChange = Date.now();
-  const change = (by: number) => () => {
-    inFlight += by;
-    lastChange = Date.now();
+function watchNetwork(page: Page) {
+  const network = { inFlight: 0, started: 0 };
+  let ended: (() => void)[] = [];
+  const end = () => {
+    network.inFlight -= 1;
+    if (network.inFlight > 0) return;
+    for (const wake of ended) wake();
+    ended = [];
   };
-  page.on('request', change(1));
-  page.on('requestfinished', change(-1));
-  page.on('requestfailed', change(-1));
-  return async () => {
-    const deadline = Date.now() + slow.timeout;
-    while (inFlight > 0 || Date.now() - lastChange < quietMs) {
-      if (Date.now() > deadline) throw new Error(`the page kept fetching (${inFlight} requests in flight)`);
-      await page.waitForTimeout(100);
-    }
-  };
+  page.on('request', () => {
+    network.inFlight += 1;
+    network.started += 1;
+  });
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  /** Once no request is in flight; a page still fetching at `deadline` (a time of Date.now) fails. */
+  const noneInFlight = (deadline: number) =>
+    network.inFlight === 0
+      ? Promise.resolve()
+      : new Promise<void>((wake, fail) => {
+          const late = setTimeout(
+            () => fail(new Error(`the page kept fetching (${network.inFlight} requests in flight)`)),
+            Math.max(0, deadline - Date.now()),
+          );
+          ended.push(() => {
+            clearTimeout(late);
+            wake();
+          });
+        });
+  return { network, noneInFlight };
 }
 
 /**
- * No busy overlay, and the network quiet after a salesperson's look at the screen: what the app fetches
- * while idle (one warm-up after another, each at an idle moment) has come by then.
+ * The page has been idle twice over: its idle callbacks run in the order they were asked for, so what the
+ * app put off until it is idle (each warm-up, and what one asks for as it ends) has started by the second.
  */
-async function settle(page: Page, quiet: () => Promise<void>): Promise<void> {
+const pageIdle = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))),
+  );
+
+/**
+ * No busy overlay, and the page quiet as a salesperson finds it after a look at the screen: no request in
+ * flight, and none started while the page was idle. The app fetches while idle, one warm-up after another,
+ * each at an idle moment: all of it has come by then.
+ */
+async function settle(page: Page, { network, noneInFlight }: ReturnType<typeof watchNetwork>) {
   await page.locator(hud).waitFor({ state: 'detached', ...slow });
-  await quiet();
-  await page.waitForTimeout(dwellMs);
-  await quiet();
+  const deadline = Date.now() + slow.timeout;
+  for (;;) {
+    await noneInFlight(deadline);
+    const before = network.started;
+    await pageIdle(page);
+    if (network.started === before && network.inFlight === 0) return;
+    if (Date.now() > deadline) throw new Error('the page kept fetching');
+  }
 }
 
-/** Taps a control, waiting as a finger does for the screen that has just appeared to take taps. */
+/**
+ * Taps a control, waiting as a finger does for the screen that has just appeared to take taps, and for the
+ * control to take the tap: a guarded control ignores one while its last tap's action runs and for half a
+ * second after.
+ */
 async function tap(target: Locator): Promise<void> {
   await target
     .page()
     .locator('[data-role="input-hold"]')
     .waitFor({ state: 'detached', ...slow });
+  await guardOpen(target);
   await target.click(slow);
 }
 
@@ -154,8 +182,6 @@ const steps: Record<FirstSaleStep, (page: Page, who: Salesperson) => Promise<voi
     await sheet.waitFor(slow);
     await choose(page, sheet.locator('[data-role="basic-line"] [data-testid="package"]'), 'Internet 300Mbps');
     await choose(page, sheet.locator('[data-role="basic-line"] [data-testid="prepaid"]'), '12 tháng');
-    // A tapped button takes the next tap half a second after its action ended.
-    await page.waitForTimeout(600);
     await tap(page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }));
     await sheet.waitFor({ state: 'detached', ...slow });
     await page.locator('[data-role="cart-count"]', { hasText: '1' }).waitFor(slow);
@@ -188,16 +214,12 @@ const steps: Record<FirstSaleStep, (page: Page, who: Salesperson) => Promise<voi
     await field(page, 'phoneSMS').fill('0901234567');
     await tap(page.locator('[data-field="dOB"]').getByText('Chọn'));
     const sheet = page.locator('[data-role="menu-bottom-sheet"]').last();
-    await sheet.locator('[data-wheel="year"]').getByText('1990', { exact: true }).dispatchEvent('click');
-    // The wheel reports its date once it has come to rest; the sheet keeps open until it has one.
-    for (let tries = 0; (await sheet.count()) > 0 && tries < 50; tries += 1) {
-      await sheet
-        .getByRole('button', { name: 'Xác nhận' })
-        .dispatchEvent('click', {}, { timeout: 1000 })
-        .catch(() => undefined);
-      await page.waitForTimeout(300);
-    }
-    await page.waitForTimeout(600);
+    const years = sheet.locator('[data-wheel="year"]');
+    await years.getByText('1990', { exact: true }).dispatchEvent('click');
+    // The sheet's confirmation takes the date the wheel last reported.
+    await wheelAt(years, '1990');
+    await tap(sheet.getByRole('button', { name: 'Xác nhận' }));
+    await sheet.waitFor({ state: 'detached', ...slow });
     await tap(page.getByText('Xác nhận và lưu'));
     await page.getByTestId('customer-name').waitFor(slow);
   },
@@ -218,12 +240,12 @@ export async function driveFirstSale(
   who: Salesperson = demoSale,
   until?: FirstSaleStep,
 ): Promise<void> {
-  const quiet = watchNetwork(page);
+  const network = watchNetwork(page);
   const road = firstSaleSteps.slice(0, until ? firstSaleSteps.indexOf(until) + 1 : undefined);
   for (const step of road) {
     try {
       await steps[step](page, who);
-      await settle(page, quiet);
+      await settle(page, network);
     } catch (error) {
       throw new Error(`The first sale stopped at the ${step}: ${(error as Error).message}`);
     }

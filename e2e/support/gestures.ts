@@ -124,6 +124,14 @@ export async function finger(page: Page, watch: readonly string[] = []) {
   // The protocol's time of an event is in seconds of the wall clock.
   const stamp = (at: number | undefined) => (at === undefined ? {} : { timestamp: (origin + at) / 1000 });
   let touches = 0;
+  /** When the page had the `count`th touch begin, on its clock. */
+  const downAt = async (count: number) => {
+    const down = await page.waitForFunction((count) => {
+      const seen = (window as unknown as { touchesSeen: TouchesSeen }).touchesSeen;
+      return seen.down.length >= count && seen.down[count - 1];
+    }, count);
+    return (await down.jsonValue()) as number;
+  };
   const hand = {
     /** Touches a point, held down for `holdMs`, at the page's time `at` when given. */
     async touch(point: Point, holdMs = 0, at?: number) {
@@ -136,7 +144,12 @@ export async function finger(page: Page, watch: readonly string[] = []) {
         touchPoints: [point],
         ...stamp(at),
       });
-      if (holdMs) await page.waitForTimeout(holdMs);
+      // Held down for its time on the page's clock, from when the page had the touch begin.
+      if (holdMs)
+        await page.waitForFunction(
+          (time) => performance.now() >= time,
+          (at ?? (await downAt(touches))) + holdMs,
+        );
       const end = at === undefined ? undefined : at + (holdMs || tapMs);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...stamp(end) });
     },
@@ -183,11 +196,38 @@ export async function touchAt(
   for (const [index, touch] of touches.entries()) {
     if (index > 0) await hand.touchAfter(point, touch.after ?? 0, touch.holdMs);
     else {
-      if (touch.after) await page.waitForTimeout(touch.after);
-      await hand.touch(point, touch.holdMs);
+      // A first touch given a time comes that long after the plan began, on the page's clock.
+      const at = touch.after ? (await page.evaluate(() => performance.now())) + touch.after : undefined;
+      await hand.touch(point, touch.holdMs, at);
     }
   }
   return (await hand.done()).gaps;
+}
+
+/**
+ * The page has had every input sent to it so far, the click that a touch ends in included (or dropped by
+ * the tap hold): a mouse moved after them reaches the page behind them, as the browser hands a page its
+ * input in the order it came, and the page is waited for to have that move. What a stray tap would start
+ * has begun by then.
+ */
+export async function inputTaken(page: Page): Promise<void> {
+  const before = await page.evaluate(() => {
+    const holder = window as unknown as { movesSeen?: number[] };
+    if (!holder.movesSeen) {
+      const moves: number[] = [];
+      holder.movesSeen = moves;
+      window.addEventListener('mousemove', (event) => moves.push(event.clientX), true);
+    }
+    return holder.movesSeen.length;
+  });
+  // Two points apart: a move to where the mouse already stands may not reach the page at all.
+  await page.mouse.move(2, 2);
+  await page.mouse.move(3, 2);
+  await page.waitForFunction(
+    (from) => (window as unknown as { movesSeen: number[] }).movesSeen.slice(from).includes(3),
+    before,
+    slow,
+  );
 }
 
 /**

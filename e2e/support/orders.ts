@@ -1,11 +1,11 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { slow } from './dialogs';
 import { saleCustomer } from './sale';
 
 // A salesperson's way from a seeded cart to the detail of the order it creates, and the waits the order
 // screens share.
 
-const slow = { timeout: 20_000 };
 const detail = '[data-route="/order/detail"]';
 
 /** A cart with the internet service, its address and customer set: the confirmation creates it as it is. */
@@ -81,3 +81,5 @@ export async function createFromCart(page: Page) {
   await confirmAlert(page, 'thành công');
   await page.locator(`${detail} #txtOrderID`).waitFor(slow);
 }
+
+export { turnWheel } from './pressing';

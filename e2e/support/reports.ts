@@ -1,9 +1,8 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { issueToken, sessions } from '../../sandbox/routes/connections';
 import type { RunningApp } from './app';
-import { idle } from './sale';
-
-const slow = { timeout: 20_000 };
+import { idle, slow } from './dialogs';
+import { turnWheel } from './pressing';
 
 /** The report account signed in, on the current dashboard. */
 export async function seedReportAccount(app: RunningApp, context: BrowserContext) {
@@ -34,3 +33,18 @@ export async function openReportTab(app: RunningApp) {
   await idle(opened.page);
   return opened;
 }
+
+/**
+ * Turns the date wheels of the last date sheet to a month (its year first, then its month) by a tap on each
+ * row, and confirms the sheet once each wheel has come to rest on its row: the sheet takes the date the
+ * wheels report at rest, and a year turned may change the months offered.
+ */
+export async function pickWheelMonth(page: Page, month: Date) {
+  const wheel = page.locator('[data-role="date-wheel"]').last();
+  await wheel.waitFor(slow);
+  await turnWheel(wheel, 'year', month.getFullYear());
+  await turnWheel(wheel, 'month', month.getMonth() + 1);
+  await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+}
+
+export { turnWheel };

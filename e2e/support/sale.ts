@@ -135,3 +135,5 @@ export function slotsJudgedAt(app: RunningApp, hours: number, minutes = 0) {
     return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
   };
 }
+
+export { queueRun, wheelAt } from './pressing';

@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultKind } from '../../sandbox/faults';
 import { paymentStore } from '../../sandbox/routes/order_payment';
 import { orderStore } from '../../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './app';
-import { slow } from './dialogs';
+import { guardOpen, slow } from './dialogs';
 import { idle, internetOrder, saleCustomer, seedSale, slotsJudgedAt } from './sale';
 
 // The fault matrix of the write roads: the faults of a bad day, how a row arms one for its write, the run
@@ -91,8 +91,18 @@ async function runRow(app: RunningApp, road: WriteRoad, fault: Fault) {
   await context.close();
 }
 
-/** A tapped button takes the next tap once half a second has passed. */
-const tapGuard = (page: Page) => page.waitForTimeout(600);
+/**
+ * Presses a guarded control again: it ignores a press while its last one is handled and for half a second
+ * after, so the press waits for its guard to open.
+ */
+export async function pressAgain(target: Locator) {
+  await guardOpen(target);
+  await target.click();
+}
+
+/** The slot reads as chosen: its tile, or the control around it, says it is pressed. */
+export const slotChosen = (slot: Locator) =>
+  slot.locator('xpath=ancestor-or-self::*[@aria-pressed="true"]').first().waitFor(slow);
 
 /** The order detail and the order list, as the order roads reach them. */
 export const detail = '[data-route="/order/detail"]';
@@ -125,7 +135,8 @@ export async function openOrder(page: Page, code: string, tab?: string) {
 
 export async function chooseAction(page: Page, id: number | string) {
   const shown = page.locator(detail).last();
-  await shown.getByRole('button', { name: 'Tùy chọn' }).click();
+  // The menu's button may have been pressed a moment ago, for the send whose outcome came back unknown.
+  await pressAgain(shown.getByRole('button', { name: 'Tùy chọn' }));
   const item =
     typeof id === 'number'
       ? shown.locator(`[role="menuitem"][data-action="${id}"]`)
@@ -214,7 +225,8 @@ export async function toTicketForm(page: Page) {
   await idle(page);
   await slots(1).nth(1).click();
   await slots(1).nth(2).click();
-  await tapGuard(page);
+  await slotChosen(slots(1).nth(1));
+  await slotChosen(slots(1).nth(2));
 }
 
 export const deployAppointment = '[data-screen="deploy-appointment"]';
@@ -238,7 +250,7 @@ export async function toDeployAppointment(page: Page) {
   await appointmentSlot(page, 0, 'free', '08:00').waitFor(slow);
   await idle(page);
   await appointmentSlot(page, 0, 'free', '08:00').click();
-  await page.waitForTimeout(600);
+  await slotChosen(appointmentSlot(page, 0, 'free', '08:00'));
 }
 
 export const scheduler = '[data-screen="deployment-scheduler"]';
@@ -255,7 +267,7 @@ export async function toScheduler(page: Page) {
   await green.waitFor(slow);
   await idle(page);
   await green.click();
-  await tapGuard(page);
+  await slotChosen(green);
 }
 
 /** The payment start of order 4202, waiting for its payment by QR code, from its detail. */

@@ -8,7 +8,7 @@ import { potentialStore } from '../sandbox/routes/potential_list';
 import { swapStore } from '../sandbox/routes/swap';
 import { switchboardStore } from '../sandbox/routes/switchboard_setup';
 import { tvBoxStore } from '../sandbox/routes/tv_box_macs';
-import { secondTapMs } from '../src/presentation/utils/navigator/inputHold';
+import { inputHoldSettleMs, secondTapMs } from '../src/presentation/utils/navigator/inputHold';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, settled, slow } from './support/dialogs';
 import { doubleTap, finger, inputTaken, middleOf, touchAt, watchDrawing } from './support/gestures';
@@ -374,7 +374,8 @@ describe('quick double taps in the browser', () => {
   );
 
   // The period sheet opens with its first option under the finger that opened it: a person tapping there
-  // every 450 ms gets the option at the first tap after the double tap's time.
+  // every 450 ms gets the option at the first tap after the double tap's time, once the option has been in
+  // sight for the settling time (a busy page may draw the sheet late).
   it('in a cross-sale\'s renewal, brisk taps on "Chọn kỳ cước" take the option drawn under them', async () => {
     const { page, context, consoleErrors } = await app.newPage();
     await seedSale(app, context, 0);
@@ -399,9 +400,12 @@ describe('quick double taps in the browser', () => {
     expect(await period.textContent()).toBe('Chọn kỳ cước');
     const at = await middleOf(period);
     const option = page.locator('[data-role="sheet-row"]', { hasText: 'Trả trước 6 tháng' });
+    const drawn = await watchDrawing(page, '[data-role="sheet-row"]', 'Trả trước 6 tháng');
     const hand = await finger(page, ['[data-role="sheet-row"]']);
     await hand.touch(at);
-    for (const after of [450, 450]) await hand.touchAfter(at, after);
+    await hand.touchAfter(at, 450);
+    const third = Math.max((await hand.releasedAt()) + 450, (await drawn.at()) + inputHoldSettleMs + 20);
+    await hand.touch(at, 0, third);
     const { gaps, found } = await hand.done();
     await expect.poll(() => period.textContent(), slow).toBe('Trả trước 6 tháng');
     // The second tap came within the double tap's time and was held: the sheet was still open for the third.

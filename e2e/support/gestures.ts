@@ -153,13 +153,17 @@ export async function finger(page: Page, watch: readonly string[] = []) {
       const end = at === undefined ? undefined : at + (holdMs || tapMs);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...stamp(end) });
     },
-    /** Touches a point `after` ms after the last touch was let go, as the page had that release. */
-    async touchAfter(point: Point, after: number, holdMs = 0) {
+    /** When the page had the last touch let go, on its clock. */
+    async releasedAt(): Promise<number> {
       const released = await page.waitForFunction((count) => {
         const seen = (window as unknown as { touchesSeen: TouchesSeen }).touchesSeen;
         return seen.up.length >= count && seen.up[count - 1];
       }, touches);
-      await hand.touch(point, holdMs, ((await released.jsonValue()) as number) + after);
+      return (await released.jsonValue()) as number;
+    },
+    /** Touches a point `after` ms after the last touch was let go, as the page had that release. */
+    async touchAfter(point: Point, after: number, holdMs = 0) {
+      await hand.touch(point, holdMs, (await hand.releasedAt()) + after);
     },
     async done(): Promise<{ gaps: number[]; found: boolean[][]; downs: number[] }> {
       // The protocol may answer before the page has had the touches.

@@ -399,31 +399,55 @@ describe('an intent whose first request the gateway settled otherwise, in the br
     await context.close();
   });
 
-  // A phone or ID number of its own may be another customer: the order made is named, with both ways on;
-  // only the same customer's other house is the change not applied.
+  // A customer is known by the ID number: with her number, a corrected phone or name, or her number written
+  // another way, is her sale, told as the change not applied, and one more tap makes no second order;
+  // another number on her name and phone may be another person: the order made is named, with both ways
+  // on, and sending again makes the new one it was said to make.
   const eitherCustomer = /chưa được tạo[^]*Nếu đây là cùng một khách hàng[^]*Nếu là một khách hàng khác/;
+  const notApplied = /chưa được áp dụng/;
+  const sameCustomer = 'có nội dung khác với yêu cầu này';
+  const otherCustomer = 'Đơn hàng gửi trước đó cho';
   it.each([
     [
       'the phone',
       (order: typeof cartOrder) => (order.CustomerInfo.PhoneSMS = '0909123457'),
-      'Đơn hàng gửi trước đó cho',
-      eitherCustomer,
+      sameCustomer,
+      notApplied,
+      1,
+    ],
+    // The name is no part of what the order is about: her order is looked up before anything is sent.
+    [
+      'the name, to another Unicode form',
+      (order: typeof cartOrder) =>
+        (order.CustomerInfo.FullName = order.CustomerInfo.FullName.normalize('NFD')),
+      null,
+      notApplied,
+      1,
+    ],
+    [
+      'the ID number, to the same written with spaces',
+      (order: typeof cartOrder) => (order.CustomerInfo.IDCard = '079 090 001 234'),
+      sameCustomer,
+      notApplied,
+      1,
     ],
     [
       'the ID number',
       (order: typeof cartOrder) => (order.CustomerInfo.IDCard = '079090001235'),
-      'Đơn hàng gửi trước đó cho',
+      otherCustomer,
       eitherCustomer,
+      2,
     ],
     [
       'the house number',
       (order: typeof cartOrder) => (order.OrderDetails[0]!.Address.AddressNo = '14'),
-      'có nội dung khác với yêu cầu này',
-      /chưa được áp dụng/,
+      sameCustomer,
+      notApplied,
+      1,
     ],
   ])(
     'a new sale made under a lost answer, then %s changed after a reload: still one order, told as this sale not made',
-    async (_name, change, ask, outcome) => {
+    async (_name, change, ask, outcome, afterOneMoreTap) => {
       const { page, context } = await app.newPage();
       await seedSale(app, context, 0, cartOrder);
       await toNewSaleSummary(page);
@@ -454,12 +478,37 @@ describe('an intent whose first request the gateway settled otherwise, in the br
       await page.reload();
       await toNewSaleSummary(page);
       await page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' }).click();
-      await answerAlert(page, ask, 'Vẫn gửi');
+      if (ask) await answerAlert(page, ask, 'Vẫn gửi');
       await alertDialog(page).waitFor(slow);
       expect(await alertDialog(page).textContent()).toMatch(outcome);
       expect(confirmationStore(app.sandbox.state).created).toHaveLength(1);
-      expect(refusals(app)).toBe(1);
+      expect(refusals(app)).toBe(ask ? 1 : 0);
       expect(await page.getByText(/Tạo đơn hàng .* thành công/).count()).toBe(0);
+      // One more tap, the list answering again: her order is found or refused again under its key; the
+      // other person's is made.
+      // Her order found: the change not applied, then the order named, then its detail.
+      for (let told = 0; told < 3 && (await alertDialog(page).count()) > 0; told += 1) {
+        const words = await alertDialog(page).textContent();
+        await guardOpen(alertDialog(page).getByText('Xác nhận', { exact: true }));
+        await alertDialog(page).getByText('Xác nhận', { exact: true }).click();
+        await expect
+          .poll(
+            async () =>
+              (await alertDialog(page).count()) === 0 || (await alertDialog(page).textContent()) !== words,
+            slow,
+          )
+          .toBe(true);
+      }
+      const create = page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' });
+      if ((await create.count()) > 0) {
+        await guardOpen(create);
+        await create.click();
+        await expect
+          .poll(async () => (await alertDialog(page).count()) > 0 || (await create.count()) === 0, slow)
+          .toBe(true);
+        await idle(page);
+      }
+      expect(confirmationStore(app.sandbox.state).created).toHaveLength(afterOneMoreTap);
       await context.close();
     },
   );

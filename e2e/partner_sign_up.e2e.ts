@@ -367,6 +367,14 @@ describe('partner sign-up in the browser', () => {
 
   /** Through the photos, the form, the review and the contract to the code, as quickly as a visitor can. */
   async function toTheCode(page: Page, { warned = true } = {}) {
+    await throughTheForm(page, { warned });
+    await screen(page, 'cooperation-information').waitFor(slow);
+    await page.locator('#btnReviewRegister').click();
+    await throughContract(page);
+  }
+
+  /** Through the photos and the form, to the form's check. */
+  async function throughTheForm(page: Page, { warned = true } = {}) {
     // The preview's "use", under a name that is no hook's.
     const takePhoto = use;
     await openAccount(page);
@@ -391,9 +399,6 @@ describe('partner sign-up in the browser', () => {
     await idle(page);
     await fillForm(page, { warned });
     await page.locator('#btnFormContinue').click();
-    await screen(page, 'cooperation-information').waitFor(slow);
-    await page.locator('#btnReviewRegister').click();
-    await throughContract(page);
   }
 
   async function throughContract(page: Page) {
@@ -431,6 +436,47 @@ describe('partner sign-up in the browser', () => {
         await page.locator('#btnOtpConfirm').click();
       }
       await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
+      expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(1);
+      expect(consoleErrors.filter((error) => !/status of (404|502)/.test(error))).toEqual([]);
+    },
+  );
+
+  // One partner per person: the same person signing up again, after a reload of the page or from a fresh
+  // install that knows nothing of the first sign-up (its answer lost), is told at the form's check that
+  // their earlier sign-up was recorded, and nothing more is made.
+  it.each([
+    ['signed up, then the page reloaded', 'answered'],
+    ['whose answer was lost, then from a fresh install', 'lost:502'],
+  ] as const)(
+    'a person %s signs up again: one partner, and the earlier sign-up told as made',
+    async (_name, first) => {
+      const { page, consoleErrors } = await app.newPage();
+      await toTheCode(page);
+      if (first === 'lost:502')
+        app.sandbox.faults.arm(
+          app.sandbox.router.faultPath(
+            'POST',
+            'gateway/d2d-nonsale/{instanceVer}/public/api/dtkd/create-dtkd',
+          ),
+          first,
+          1,
+        );
+      await page.locator('#btnOtpConfirm').click();
+      if (first === 'lost:502') await confirmAlert(page, 'Chưa rõ đăng ký đã được ghi nhận hay chưa');
+      else await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
+      expect(store().made).toBe(1);
+      const again = first === 'lost:502' ? (await app.newPage()).page : page;
+      if (again === page) await page.reload();
+      await throughTheForm(again);
+      const told = again.locator('[data-role="alert-dialog"]', {
+        hasText: 'Đăng ký của bạn đã được hệ thống ghi nhận ở lần gửi trước.',
+      });
+      await told.waitFor(slow);
+      await expectDrawnWhole(told);
+      await shot(again, `signed-up-again-${first}`);
+      expect(await told.textContent()).not.toContain('chưa được áp dụng');
+      expect(await screen(again, 'cooperation-information').count()).toBe(0);
+      expect(store().made).toBe(1);
       expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(1);
       expect(consoleErrors.filter((error) => !/status of (404|502)/.test(error))).toEqual([]);
     },

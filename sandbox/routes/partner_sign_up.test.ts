@@ -57,6 +57,24 @@ describe('the sandbox partner sign-up', () => {
     expect((await post(path, body)).Code).toBe(code);
   });
 
+  // One partner per identity number, however it is written: a second sign-up for it (a new key, another
+  // install) is refused at the form check and at the creation, and makes nothing.
+  it.each([
+    ['the same number', '079090010028', -152],
+    ['the number with spaces and a dash', '079 090-010 028', -152],
+    ['another number', '079091110028', 200],
+    ['no number', '', 200],
+  ])('a second sign-up with %s', async (_name, number, refused) => {
+    const first = { OTPCode: sandboxOtp, PhoneNumber: '0912345678', KYCNationalIDNumber: '079090010028' };
+    expect((await post('dtkd/create-dtkd', first)).Code).toBe(200);
+    const second = { OTPCode: sandboxOtp, PhoneNumber: '0987654321', KYCNationalIDNumber: number };
+    expect((await post('dtkd/check-validate', second)).Code).toBe(refused);
+    const created = await post('dtkd/create-dtkd', second);
+    expect(created.Code).toBe(refused);
+    if (refused < 0) expect(created.Message?.Message).toBe('Số giấy tờ này đã được đăng ký đối tác');
+    expect(signUpStore(sandbox.state).made).toBe(refused < 0 ? 1 : 2);
+  });
+
   it('renders the contract as Base64 HTML with a script, a handler and a link', async () => {
     const html = Buffer.from(
       String((await post('dtkd/gen-contract', { FullName: 'NGUYEN VAN A' })).Data?.Result),

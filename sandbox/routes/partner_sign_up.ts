@@ -1,5 +1,6 @@
 // The public sign-up of a business partner: the registration check over the public connection, and the
 // identity photos' upload to the image server behind the image gateway.
+import { partnerHeldCode } from '@data/network/partnerSignUp';
 import { readConfigFile } from '../config';
 import { fixture } from '../fixtures';
 import { failure, okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
@@ -130,8 +131,22 @@ export function register(router: GatewayRouter): void {
       ).toString('base64'),
     ),
   );
+  // One partner per identity number: the form's check and the creation both refuse a number held.
+  const identityOf = (record: Record<string, unknown>) =>
+    String(record['KYCNationalIDNumber'] ?? '')
+      .normalize('NFKC')
+      .replace(/[^\p{L}\p{N}]/gu, '')
+      .toUpperCase();
+  const held = (store: SignUpStore, record: Record<string, unknown>) => {
+    const number = identityOf(record);
+    return number !== '' && [...store.created.values()].some((partner) => identityOf(partner) === number);
+  };
+  const heldRefusal = () =>
+    failure(partnerHeldCode, 'Số giấy tờ này đã được đăng ký đối tác', 'Đăng ký không thành công');
+
   publicRoute('dtkd/check-validate', (context, store) => {
     store.validated.push(bodyOf(context));
+    if (held(store, bodyOf(context))) return heldRefusal();
     return store.switches.has('validateRefused')
       ? failure(-150, 'Số tài khoản ngân hàng đã được đăng ký')
       : okResult(true);
@@ -162,6 +177,7 @@ export function register(router: GatewayRouter): void {
     if (body['OTPCode'] !== sandboxOtp) return failure(-140, 'Mã OTP không đúng, vui lòng kiểm tra lại');
     if (store.switches.has('creationRefused'))
       return failure(-150, 'Số giấy tờ đã được đăng ký đối tác', 'Đăng ký không thành công');
+    if (held(store, body)) return heldRefusal();
     const name = `dtkd.${String(body['PhoneNumber'] ?? store.created.size)}`;
     store.created.set(name, body);
     store.made += 1;

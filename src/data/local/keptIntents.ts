@@ -79,3 +79,13 @@ export async function keepIntentRecord(
   }
   await prefs.setString(writeIntentsKey, JSON.stringify(next));
 }
+
+/** The names of the signed-in account's kept intents that begin with `prefix`, newest first. */
+export function keptIntentNames(prefs: SharedPrefs, prefix: string, now = Date.now()): string[] {
+  const mine = readAll(prefs)[accountOf(prefs)];
+  if (!isRecord(mine)) return [];
+  return Object.entries(mine)
+    .filter(([name, record]) => name.startsWith(prefix) && fresh(record, now))
+    .sort(([, a], [, b]) => (b as KeptIntentRecord).since - (a as KeptIntentRecord).since)
+    .map(([name]) => name);
+}

@@ -118,9 +118,9 @@ export type WriteStep<R> =
    * `notSent`: the request never left the device (said so), and the salesperson did not try again.
    * `said`: what the dialog said of it, for a screen that shows the outcome beside the dialog.
    * `made`: the gateway said the intent's first request was made, and the road shows that itself
-   * (`showsMade`): nothing was said.
+   * (`showsMade`): nothing was said; `changed`: this send declared something else than that first one.
    */
-  | { kind: 'stop'; refused?: true; notSent?: NotSentReason; said?: string; made?: true };
+  | { kind: 'stop'; refused?: true; notSent?: NotSentReason; said?: string; made?: true; changed?: true };
 
 /** The language keys a road's dialogs read. */
 export interface OutcomeTexts {
@@ -188,6 +188,12 @@ export interface WriteOutcomeRoad<R> {
    * nothing to look at but its success): the step says `made`, and no words about the stored content.
    */
   showsMade?: boolean;
+  /**
+   * A first request the gateway says was made is the subject's one record (a customer's order): after
+   * such a refusal, while the record is not found, the key stays, so that a later tap about the same
+   * subject goes under it again and never makes a second record.
+   */
+  holdsMade?: boolean;
   now?: () => number;
 }
 
@@ -513,6 +519,10 @@ export class WriteOutcome<R> {
     const stop = (said: string): WriteStep<R> => ({ kind: 'stop', refused: true, said });
     const looked = await this.lookUpFirst(intent);
     const found = looked?.found;
+    // Made, not found, and about this subject alone: the key is kept for the next tap.
+    const holds =
+      this.road.holdsMade === true && (!subject || earlier.every((entry) => !subject.isOther(entry.about)));
+    if (holds && !found) await this.road.store.write(intent);
     const foundAbout = found?.about;
     if (found && subject && foundAbout && subject.isOther(foundAbout))
       return stop(
@@ -540,7 +550,8 @@ export class WriteOutcome<R> {
             )
           : await tell(context, 'write_earlier_request_made'),
       );
-    if (this.road.showsMade) return { kind: 'stop', refused: true, made: true };
+    if (this.road.showsMade)
+      return { kind: 'stop', refused: true, made: true, ...(changed ? { changed: true as const } : {}) };
     return stop(await tell(context, refusalText(changed, texts.notApplied)));
   }
 

@@ -30,6 +30,13 @@ import {
   type OutcomeLookUp,
   type SubjectRecord,
 } from '@presentation/utils/writeOutcome';
+import {
+  identityNumberOf,
+  personNameOf,
+  relationOf,
+  samePhone,
+  type PersonRelation,
+} from '@presentation/utils/people';
 
 export { isOutcomeUnknown } from '@presentation/utils/writeOutcome';
 
@@ -56,15 +63,6 @@ export interface OrderFingerprint {
 }
 
 const digits = (text: string | null | undefined) => (text ?? '').replace(/\D/g, '');
-
-/** One phone number in two spellings ("0909…", "+84 909…"): the national part is compared. */
-function samePhone(a: string, b: string): boolean {
-  const x = digits(a);
-  const y = digits(b);
-  if (x === '' || y === '') return false;
-  const national = (value: string) => (value.length >= 9 ? value.slice(-9) : value);
-  return national(x) === national(y);
-}
 
 const folded = (text: string | null | undefined) => (text ?? '').trim().replace(/\s+/g, ' ').toLowerCase();
 const id = (value: number | null | undefined) => (value && value > 0 ? value : null);
@@ -213,21 +211,25 @@ function readSaleSubject(about: SubjectRecord): SaleSubject {
 
 /** One phone in two spellings is one; no phone on either side is the same, a phone on one side alone is not. */
 const phoneAlike = (a: string, b: string) => (digits(a) === '' && digits(b) === '') || samePhone(a, b);
-const numberOf = (subject: SaleSubject) => subject.print.identityNumber.trim().toUpperCase();
+const numberOf = (subject: SaleSubject) => identityNumberOf(subject.print.identityNumber);
 
 /**
- * Whether a sale may be for another customer than an earlier one: on a cross-sale, another contract; on a
- * new sale, a name, an identity number or a phone that differs. The app cannot tell a field corrected for
- * the same person from another person, so whatever follows is said both ways; only a sale whose three
- * fields are alike is the same customer's, whose change is "not applied" to the order that exists.
+ * How a sale's customer relates to an earlier one's: on a cross-sale, by its contract (another contract is
+ * another sale); on a new sale, by the person rule: one identity number is one customer, whose corrected
+ * name, phone or house is a change of the order that exists; another number on the same name and phone, or
+ * no number on the same phone, may be the same person, and is said both ways.
  */
-export function isOtherCustomer(a: SaleSubject, b: SaleSubject): boolean {
-  if (a.objId > 0 || b.objId > 0) return a.objId !== b.objId;
-  return (
-    folded(a.name) !== folded(b.name) ||
-    numberOf(a) !== numberOf(b) ||
-    !phoneAlike(a.print.phone, b.print.phone)
+export function customerRelation(a: SaleSubject, b: SaleSubject): PersonRelation {
+  if (a.objId > 0 || b.objId > 0) return a.objId === b.objId ? 'same' : 'other';
+  return relationOf(
+    { name: a.name, number: a.print.identityNumber, phone: a.print.phone },
+    { name: b.name, number: b.print.identityNumber, phone: b.print.phone },
   );
+}
+
+/** Whether a sale may be for another customer than an earlier one: any but the same. */
+export function isOtherCustomer(a: SaleSubject, b: SaleSubject): boolean {
+  return customerRelation(a, b) !== 'same';
 }
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -275,25 +277,31 @@ export function saleSubject(
       .replaceAll('{current}', whose(current, all))
       .replaceAll('{code}', code);
   };
-  // A cross-sale for another contract is another sale; a new sale whose customer differs may be the same
-  // person with a field corrected, whose order is then updated rather than made twice.
-  const eitherWay = current.contract === '';
+  // A new sale that may be the same person's (another number on the same name and phone) is said both
+  // ways: to update the order that exists, or to make one anew. Another customer's, or another contract's,
+  // is another sale.
+  const eitherWay = (earlier: readonly SaleSubject[]) =>
+    earlier.some((subject) => customerRelation(subject, current) === 'maybe');
   return {
     about: { ...current },
     isOther: (earlier) => isOtherCustomer(readSaleSubject(earlier), current),
     lookUpOf: (earlier) => lookUpOf(readSaleSubject(earlier).print),
     askText: (earlier) => fill('order_other_customer_ask', earlierOf(earlier)),
     madeText: (earlier, found) => {
-      if (!found)
+      if (!found) {
+        const subjects = earlierOf(earlier);
         return fill(
-          eitherWay ? 'order_other_customer_made_uncoded_either' : 'order_other_customer_made_uncoded',
-          earlierOf(earlier),
+          eitherWay(subjects)
+            ? 'order_other_customer_made_uncoded_either'
+            : 'order_other_customer_made_uncoded',
+          subjects,
         );
+      }
       const made = readSaleSubject(found.about);
       const listedName = found.record.fullName?.trim() ?? '';
       const subject = made.contract === '' && listedName !== '' ? { ...made, name: listedName } : made;
       return fill(
-        eitherWay ? 'order_other_customer_made_either' : 'order_other_customer_made',
+        eitherWay([made]) ? 'order_other_customer_made_either' : 'order_other_customer_made',
         [subject],
         found.record.orderCode ?? '',
       );
@@ -319,7 +327,8 @@ function mayBeTheOrderOf(subject: SaleSubject, record: OrderItemModel): boolean 
     return listed === '' || listed === subject.contract;
   }
   const listedName = record.fullName?.trim() ?? '';
-  if (listedName !== '' && subject.name !== '' && folded(listedName) !== folded(subject.name)) return false;
+  if (listedName !== '' && subject.name !== '' && personNameOf(listedName) !== personNameOf(subject.name))
+    return false;
   return matchingOrders([record], subject.print).length > 0;
 }
 
@@ -420,6 +429,7 @@ export class OrderOutcomeCheck {
           notMade: 'order_not_created_send_again',
           notApplied: 'order_change_not_applied',
         },
+        holdsMade: true,
         now,
       }),
     };

@@ -14,6 +14,7 @@ import {
   QueuedRepository,
 } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import {
+  customerRelation,
   fingerprintOf,
   isOtherCustomer,
   OrderOutcomeCheck,
@@ -46,20 +47,47 @@ describe("another customer's sale while one is unknown", () => {
     return read.value;
   };
 
-  // Only a sale whose name, identity number and phone are all alike is the same customer's; any field
-  // that differs may be a correction or another person, and is told both ways.
+  // A customer is known by the identity number, written alike: one number is one customer whatever else
+  // differs; another number on the same name and phone, or none on the same phone, may be the same.
   it.each([
-    ['every field alike', hoa, { ...hoa, PhoneSMS: '+84 909 123 456' }, false],
-    ['the name alike but for its case and spaces', hoa, { ...hoa, FullName: ' nguyễn  thị hoa' }, false],
-    ['another phone', hoa, { ...hoa, PhoneSMS: '0909123457' }, true],
-    ['another identity number', hoa, { ...hoa, IDCard: '079090001235' }, true],
-    ['a name with another accent', hoa, { ...hoa, FullName: 'Nguyễn Thị Hòa' }, true],
-    ['no identity number where there was one', hoa, { ...hoa, IDCard: '' }, true],
-    ['no phone on either side', { ...hoa, PhoneSMS: '' }, { ...hoa, PhoneSMS: '' }, false],
-    ['a phone where there was none', { ...hoa, PhoneSMS: '' }, hoa, true],
-    ['another name and identity number', hoa, nam, true],
-  ])('tells a sale with %s', (_name, a, b, other) => {
-    expect(isOtherCustomer(saleSubjectOf(saleFor(a)), saleSubjectOf(saleFor(b)))).toBe(other);
+    ['every field alike', hoa, { ...hoa, PhoneSMS: '+84 909 123 456' }, 'same'],
+    ['the name alike but for its case and spaces', hoa, { ...hoa, FullName: ' nguyễn  thị hoa' }, 'same'],
+    ['another phone', hoa, { ...hoa, PhoneSMS: '0909123457' }, 'same'],
+    ['a name with another accent', hoa, { ...hoa, FullName: 'Nguyễn Thị Hòa' }, 'same'],
+    ['the number written with spaces', hoa, { ...hoa, IDCard: '079 090 001 234' }, 'same'],
+    [
+      'a passport number in small letters',
+      { ...hoa, IDCard: 'C1234567' },
+      { ...hoa, IDCard: 'c 123-4567' },
+      'same',
+    ],
+    ['a phone where there was none', { ...hoa, PhoneSMS: '' }, hoa, 'same'],
+    ['another identity number, the same name and phone', hoa, { ...hoa, IDCard: '079090001235' }, 'maybe'],
+    [
+      'another number, the name in another Unicode form',
+      hoa,
+      { ...hoa, IDCard: '079090001235', FullName: hoa.FullName.normalize('NFD') },
+      'maybe',
+    ],
+    ['no identity number where there was one', hoa, { ...hoa, IDCard: '' }, 'maybe'],
+    [
+      'no number on either side, the same phone',
+      { ...hoa, IDCard: '' },
+      { ...nam, IDCard: '', PhoneSMS: hoa.PhoneSMS },
+      'maybe',
+    ],
+    ['no number and nothing else alike', { ...hoa, IDCard: '' }, { ...nam, IDCard: '' }, 'other'],
+    [
+      'another number and another phone',
+      hoa,
+      { ...hoa, IDCard: '079090001235', PhoneSMS: '0912000111' },
+      'other',
+    ],
+    ['another name and identity number', hoa, nam, 'other'],
+  ])('tells a sale with %s', (_name, a, b, relation) => {
+    const [x, y] = [saleSubjectOf(saleFor(a)), saleSubjectOf(saleFor(b))];
+    expect([customerRelation(x, y), customerRelation(y, x)]).toEqual([relation, relation]);
+    expect(isOtherCustomer(x, y)).toBe(relation !== 'same');
   });
 
   it('tells another contract of one customer as another sale, and the same contract as the same', () => {
@@ -125,7 +153,7 @@ describe("another customer's sale while one is unknown", () => {
       slot: 'service_detail',
     });
     const keys: (string | undefined)[] = [];
-    const attempts = [answer(502), reply()];
+    const attempts = [answer(502), reply(), reply()];
     const attempt = async (sent: ScreenContext) => {
       keys.push(sent.intentKey);
       return attempts.shift()!;
@@ -138,38 +166,34 @@ describe("another customer's sale while one is unknown", () => {
     expect((await check.beforeSending(second)).kind).toBe('sendAgain');
     const step = await check.send(second, attempt);
     const [asked, ...said] = navigator.alerts.map((alert) => alert.content);
-    return { step, asked, said, keys, pending: check.pendingSince };
+    return { step, asked, said, keys, pending: check.pendingSince, check, attempt, repository };
   }
 
-  // Hoa's sale first, at house 12; the second at house 14, for a customer whose fields are alike or not.
+  // Hoa's sale first, at house 12; the second at house 14, for a customer who is Hoa (her number, however
+  // the rest is written), may be her, or is another person.
   const hoaNamed = 'khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234)';
   const seconds = {
-    'every field alike': [hoa, ''],
-    'another name (one accent)': [
-      { ...hoa, FullName: 'Nguyễn Thị Hòa' },
-      'khách hàng Nguyễn Thị Hòa (số giấy tờ 079090001234)',
-    ],
-    // The identity number alike, the phone not: the phones tell the two apart.
-    'another phone': [
-      { ...hoa, PhoneSMS: '0912000111' },
-      'khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234, số điện thoại 0912000111)',
-      'khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234, số điện thoại 0909123456)',
-    ],
-    'another identity number': [
+    'every field alike': [hoa, 'same'],
+    'her phone corrected': [{ ...hoa, PhoneSMS: '0909123457' }, 'same'],
+    'her name with one accent more': [{ ...hoa, FullName: 'Nguyễn Thị Hòa' }, 'same'],
+    'her name in another Unicode form': [{ ...hoa, FullName: hoa.FullName.normalize('NFD') }, 'same'],
+    'her number written with spaces': [{ ...hoa, IDCard: '079 090 001 234' }, 'same'],
+    'another number on her name and phone': [
       { ...hoa, IDCard: '079190009999' },
+      'maybe',
       'khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999)',
     ],
-    // Another person of the same name: other number, phone and house.
-    'another Nguyễn Thị Hoa': [
-      { ...hoa, IDCard: '079190009999', PhoneSMS: '0912000111' },
-      'khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999)',
-    ],
-    // Another person on Hoa's phone, without an identity number.
-    'Lê Văn Tư on the same phone': [
+    'Lê Văn Tư on her phone, without a number': [
       { FullName: 'Lê Văn Tư', IDCard: '', PhoneSMS: hoa.PhoneSMS },
+      'maybe',
       'khách hàng Lê Văn Tư (số điện thoại 0909123456)',
     ],
-    'another name, number and phone': [nam, 'khách hàng Trần Văn Nam (số giấy tờ 079085005678)'],
+    'another Nguyễn Thị Hoa (another number and phone)': [
+      { ...hoa, IDCard: '079190009999', PhoneSMS: '0912000111' },
+      'other',
+      'khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999)',
+    ],
+    'another name, number and phone': [nam, 'other', 'khách hàng Trần Văn Nam (số giấy tờ 079085005678)'],
   } as const;
   const outcomes = [
     ['made, and found', madeFirst, () => listedFor(hoa.PhoneSMS, 5001)],
@@ -178,26 +202,28 @@ describe("another customer's sale while one is unknown", () => {
   ] as const;
 
   it.each(Object.keys(seconds).flatMap((second) => outcomes.map(([outcome]) => [second, outcome] as const)))(
-    'a second sale with %s, the first %s: words true for both',
+    'a second sale with %s, the first %s: words true for both, and one order',
     async (secondName, outcomeName) => {
-      const [customer, secondWhose, firstWhose = hoaNamed] = seconds[
-        secondName as keyof typeof seconds
-      ] as readonly [Record<string, unknown>, string, string?];
+      const [customer, relation, secondWhose = ''] = seconds[secondName as keyof typeof seconds] as readonly [
+        Record<string, unknown>,
+        'same' | 'maybe' | 'other',
+        string?,
+      ];
       const [, reply, firstListed] = outcomes.find(([name]) => name === outcomeName)!;
-      const alike = secondWhose === '';
-      const { step, asked, said, keys, pending } = await secondUnderFirstKey(
+      const second = saleFor(customer, undefined, '14');
+      const { step, asked, said, keys, pending, check, attempt, repository } = await secondUnderFirstKey(
         saleFor(hoa),
-        saleFor(customer, undefined, '14'),
+        second,
         reply,
         firstListed(),
       );
       expect(asked).toBe(
-        alike
+        relation === 'same'
           ? text('write_earlier_request_may_be_made')
-          : fill('order_other_customer_ask', firstWhose, secondWhose),
+          : fill('order_other_customer_ask', hoaNamed, secondWhose),
       );
-      if (alike) {
-        // The same customer: the change is not applied to the order that exists, which is opened.
+      if (relation === 'same') {
+        // Her order: the change is not applied to the order that exists, which is opened.
         expect(said).toEqual(outcomeName === 'never arrived' ? [] : [text('order_change_not_applied')]);
         expect(step).toMatchObject(
           outcomeName === 'made, and found'
@@ -207,34 +233,48 @@ describe("another customer's sale while one is unknown", () => {
               : { kind: 'answered' },
         );
       } else {
+        const either = relation === 'maybe' ? '_either' : '';
         const words =
           outcomeName === 'made, and found'
-            ? fill('order_other_customer_made_either', firstWhose, secondWhose, 'HCM-5001')
+            ? fill(`order_other_customer_made${either}`, hoaNamed, secondWhose, 'HCM-5001')
             : outcomeName === 'made, not found'
-              ? fill('order_other_customer_made_uncoded_either', firstWhose, secondWhose)
-              : fill('order_other_customer_not_made', firstWhose, secondWhose);
+              ? fill(`order_other_customer_made_uncoded${either}`, hoaNamed, secondWhose)
+              : fill('order_other_customer_not_made', hoaNamed, secondWhose);
         expect(said).toEqual([words]);
         expect(step).toMatchObject(
           outcomeName === 'never arrived'
             ? { kind: 'answered' }
             : { kind: 'stop', refused: true, said: words },
         );
-        // Made: both ways on, to update that order or to make a new one; never "your change was not applied".
+        // Made: maybe her, so both ways, to update that order or to make a new one; another person's, to
+        // send again. Never "your change was not applied".
         if (outcomeName !== 'never arrived') {
-          expect(words).toContain('Nếu đây là cùng một khách hàng, hãy cập nhật đơn hàng');
-          expect(words).toContain(`gửi lại để tạo đơn hàng mới cho ${secondWhose}`);
+          if (relation === 'maybe')
+            expect(words).toContain('Nếu đây là cùng một khách hàng, hãy cập nhật đơn hàng');
+          else expect(words).not.toContain('Cập nhật đơn hàng');
+          expect(words).toContain(`${secondWhose}`);
         }
         expect(words).not.toContain('Thay đổi sau của bạn chưa được áp dụng');
       }
       expect(keys[1]).toBe(keys[0]);
-      expect(pending).toBeNull();
+      // Her order made and not found: the key stays, so one more tap goes under it and makes no second
+      // order; otherwise the outcome is known, and a new sale is a new intent.
+      const held = relation === 'same' && outcomeName === 'made, not found';
+      expect(pending !== null).toBe(held);
+      if (held) {
+        // The list still shows nothing of it: the tap goes, under the key the gateway refuses again.
+        repository.reply('getOrderList', none(), none());
+        expect((await check.beforeSending(second)).kind).toBe('sendAgain');
+        await check.send(second, attempt);
+        expect(keys[2]).toBe(keys[0]);
+      }
     },
   );
 
   it('names the made sale in whole words, and the menu as the detail draws it', async () => {
     const { said } = await secondUnderFirstKey(
       saleFor(hoa),
-      saleFor({ ...hoa, IDCard: '079190009999', PhoneSMS: '0912000111' }, undefined, '14'),
+      saleFor({ ...hoa, IDCard: '079190009999' }, undefined, '14'),
       madeFirst,
       listedFor(hoa.PhoneSMS, 5001),
     );
@@ -377,7 +417,7 @@ describe("another customer's sale while one is unknown", () => {
     }
     expect(navigator.alerts.at(-1)?.content).toBe(
       fill(
-        'order_other_customer_made_either',
+        'order_other_customer_made',
         'khách hàng Đỗ Thị Bình (số giấy tờ 079001000002)',
         'khách hàng Vũ Minh Chi (số giấy tờ 079001000003)',
         'HCM-5002',
@@ -448,7 +488,7 @@ describe("another customer's sale while one is unknown", () => {
       const found = { about, record: item({ OrderId: 5001, OrderCode: 'HCM-5001', ...listedName }) };
       expect(subjectOf(saleFor(nam)).madeText([about], found)).toBe(
         fill(
-          'order_other_customer_made_either',
+          'order_other_customer_made',
           hoaNamed,
           'khách hàng Trần Văn Nam (số giấy tờ 079085005678)',
           'HCM-5001',

@@ -1,10 +1,12 @@
-import type { ScreenContext } from '@common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { quietContext, type ScreenContext } from '@common/ScreenContext';
 import { isJsonObject } from '@data/models/base/ResponseModel';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import {
   BusinessCareerGroupModel,
   BusinessCareerModel,
 } from '@data/models/response/partner/PartnerSignUpRecords';
+import { partnerHeldCode } from '@data/network/partnerSignUp';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -144,12 +146,27 @@ export class InformationFormBloc extends BaseBloc {
     }
   }
 
+  /**
+   * The gateway's check of the record before the contract. A number that already has a partner is the
+   * person's earlier sign-up, made: said so, never as a failure to try again.
+   */
   async checkValidatePublic(record: CreateDTKDRequestModel): Promise<boolean> {
+    let held = false;
     try {
-      const answer = await this.repository.checkValidatePublic(this.context, record.toJson());
+      const answer = await this.repository.checkValidatePublic(
+        quietContext(this.context, [partnerHeldCode]),
+        record.toJson(),
+      );
+      held = answer.code === partnerHeldCode;
       return answer.code === 200;
     } finally {
       CustomNavigator.hideProgressDialog();
+      if (held && this.context.mounted)
+        void CustomNavigator.showCustomAlertDialog(this.context, {
+          title: AppLocalizations.text('notification'),
+          content: AppLocalizations.text('sign_up_made_earlier_same'),
+          iconCenter: 'assets/icons/ic_bell.png',
+        });
     }
   }
 }

@@ -16,8 +16,9 @@ import { installToaster, RecordingToaster, resetToaster } from '@presentation/wi
 import { setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import { sandboxTransport } from '@test/sandboxTransport';
 import { ensurePublicToken } from '../../signUpTokens';
-import { forgetSignUps, OTPConfirmBloc, type SignUpOutcome } from './OTPConfirmBloc';
+import { OTPConfirmBloc, type SignUpOutcome } from './OTPConfirmBloc';
 import { signUpRecord as record } from './testing/signUpRecord';
+import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 
 const minute = 60 * 1000;
 const creation = 'gateway/d2d-nonsale/{instanceVer}/public/api/dtkd/create-dtkd';
@@ -52,7 +53,6 @@ describe('the sign-up against the sandbox, signed out', () => {
   afterEach(() => {
     vi.useRealTimers();
     resetToaster();
-    forgetSignUps();
   });
 
   const confirm = async (code: string) => {
@@ -99,6 +99,91 @@ describe('the sign-up against the sandbox, signed out', () => {
     expect(outcomes).toMatchObject([{ success: true, member: { name: 'dtkd.0912345678' } }]);
     expect(sharedPrefs.getString('access_token_public')).not.toBe(token);
     expect(made()).toBe(1);
+  });
+
+  // A second sign-up while the first one's outcome is unknown, for the person of its number (however it is
+  // written), for someone who may be them (another number, a misread, on the same name and phone), or for
+  // another person: what is said is true whichever it was, and the partners the gateway holds after one
+  // more "Xác nhận" are as said.
+  describe('a second sign-up while one is unknown', () => {
+    const people = {
+      'the same person': [{}, 'same'],
+      'her number written with spaces': [{ kYCNationalIDNumber: '079 090 000 001' }, 'same'],
+      'her number corrected': [{ kYCNationalIDNumber: '079090000011' }, 'maybe'],
+      'another person': [
+        { fullName: 'TRAN THI B', kYCNationalIDNumber: '079090000002', phoneNumber: '0987654321' },
+        'other',
+      ],
+    } as const;
+    const firsts = { 'made, its answer lost': 'lost:502', 'never arrived': '502' } as const;
+    const text = (key: string) => AppLocalizations.text(key);
+    const fill = (key: string, earlier: string, current: string) =>
+      text(key).replaceAll('{earlier}', earlier).replaceAll('{current}', current);
+    const first = 'NGUYEN VAN A (số giấy tờ 079090000001)';
+    const corrected = 'NGUYEN VAN A (số giấy tờ 079090000011)';
+
+    it.each(
+      Object.keys(people).flatMap((person) =>
+        Object.keys(firsts).map((outcome) => [person, outcome] as [keyof typeof people, keyof typeof firsts]),
+      ),
+    )('%s, the first %s', async (personName, outcomeName) => {
+      installTexts();
+      const [changed, relation] = people[personName];
+      bed.navigator.answer = (options) => (options.textSubmitted === text('send_anyway') ? true : undefined);
+      sandbox.faults.arm(sandbox.router.faultPath('POST', creation), firsts[outcomeName], 1);
+      const outcomes: SignUpOutcome[] = [];
+      const confirmAs = (sent: ReturnType<typeof record>) =>
+        new OTPConfirmBloc(new MountedContext(), sent, (o) => outcomes.push(o)).confirmRegistration(
+          sandboxOtp,
+        );
+      await confirmAs(record());
+      expect(outcomes).toEqual([]);
+      bed.navigator.alerts.length = 0;
+      await confirmAs(record(changed));
+      const said = bed.navigator.alerts.map((alert) => alert.content);
+      const madeFirst = outcomeName === 'made, its answer lost';
+      if (relation === 'same') {
+        // Her sign-up, under its key: the first outcome, or this one run in its place.
+        expect(said).toEqual(
+          personName === 'the same person' ? [] : [text('write_earlier_request_may_be_made')],
+        );
+        expect(outcomes).toMatchObject([
+          madeFirst && personName !== 'the same person'
+            ? { success: true, message: text('sign_up_made_earlier') }
+            : { success: true, member: { name: 'dtkd.0912345678' } },
+        ]);
+        expect(made()).toBe(1);
+      } else if (relation === 'maybe') {
+        expect(said[0]).toBe(fill('sign_up_other_person_ask', first, corrected));
+        if (madeFirst) {
+          expect(said.slice(1)).toEqual([fill('sign_up_other_person_made', first, corrected)]);
+          expect(outcomes).toEqual([]);
+        } else {
+          expect(said.slice(1)).toEqual([fill('sign_up_other_person_not_made', first, corrected)]);
+          expect(outcomes).toMatchObject([{ success: true }]);
+        }
+        expect(made()).toBe(1);
+      } else {
+        // Another person's sign-up is their own: asked nothing, under a key of its own.
+        expect(said).toEqual([]);
+        expect(outcomes).toMatchObject([{ success: true, member: { name: 'dtkd.0987654321' } }]);
+        expect(made()).toBe(madeFirst ? 2 : 1);
+      }
+      // One more "Xác nhận" of the second: a person signed up is asked about first, and the gateway holds
+      // one partner per number; a maybe-person told "send again to sign up anew" is signed up anew.
+      const before = made();
+      bed.navigator.alerts.length = 0;
+      await confirmAs(record(changed));
+      const again = bed.navigator.alerts.map((alert) => alert.content);
+      if (relation === 'maybe' && madeFirst) {
+        expect(again).toEqual([]);
+        expect(made()).toBe(before + 1);
+      } else {
+        expect(again).toEqual([text('sign_up_again_ask')]);
+        expect(outcomes.at(-1)).toMatchObject({ success: true, message: text('sign_up_made_earlier_same') });
+        expect(made()).toBe(before);
+      }
+    });
   });
 
   it('a wrong code whose answer was lost is not held against the right one: one tap, one partner', async () => {

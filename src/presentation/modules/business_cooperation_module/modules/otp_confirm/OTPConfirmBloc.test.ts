@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
+import { installSharedPrefs, SharedPrefs, sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
+import {
+  freshStore,
+  testSigningSecret,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/testing/orders';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import type { Repository } from '@domain/Repository';
 import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
-import { createdMember, forgetSignUps, OTPConfirmBloc, type SignUpOutcome } from './OTPConfirmBloc';
+import { CreateDTKDImageModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import { bodySignature } from '@presentation/utils/writeOutcome';
+import { createdMember, declaredSignUp, OTPConfirmBloc, type SignUpOutcome } from './OTPConfirmBloc';
 import { signUpRecord as record } from './testing/signUpRecord';
 
 function fixture(answers: { create?: ResponseModel; send?: ResponseModel } = {}) {
@@ -38,7 +44,6 @@ describe('the sign-up OTP', () => {
     vi.useRealTimers();
     // Every road's intents go: a test's lost answer is no intent of the next one, nor its sign-up.
     await sharedPrefs.remove(writeIntentsKey);
-    forgetSignUps();
   });
 
   // The "Result" of a resend's answer, then the clock one second later (none: no countdown started).
@@ -189,6 +194,7 @@ describe('the sign-up OTP', () => {
     const texts = [
       'sign_up_outcome_unknown',
       'sign_up_made_earlier',
+      'sign_up_made_earlier_same',
       'sign_up_again_ask',
       'write_earlier_request_may_be_made',
       'write_change_not_applied',
@@ -227,9 +233,21 @@ describe('the sign-up OTP', () => {
         { success: true, message: 'create_account_success' },
         ['sign_up_outcome_unknown'],
       ],
+      // Started again with the same photos and values: only what the app made anew (the photos' upload
+      // references and paths) differs, which is the same decision.
       [
         'the sign-up started again, refused as made before',
-        record({ kYCAvatarUrl: 'https://upload.test/7011.jpg', images: [] }),
+        record({
+          kYCAvatarUrl: 'https://upload.test/7011.jpg',
+          kYCNationalFrontUR: 'blob:front-2',
+        }),
+        madeEarlier,
+        { success: true, message: 'sign_up_made_earlier_same' },
+        ['sign_up_outcome_unknown'],
+      ],
+      [
+        'the sign-up started again with another bank account, refused as made before',
+        record({ bankAccountNumber: '0071000999999' }),
         madeEarlier,
         { success: true, message: 'sign_up_made_earlier' },
         ['sign_up_outcome_unknown', 'write_earlier_request_may_be_made'],
@@ -266,6 +284,33 @@ describe('the sign-up OTP', () => {
       },
     );
 
+    // What the app knows of its sign-ups is kept with its intents: a restart (the store read again from
+    // the device) asks as the app did before it, and sends a lost one's repeat under the first key.
+    it.each([
+      ['signed up', created, ['sign_up_again_ask']],
+      ['whose answer was lost', new ResponseModel({ code: 502 }), []],
+    ] as const)('a person %s, after a restart, is known by the same install', async (_name, first, asked) => {
+      AppLocalizations.install(Object.fromEntries(texts.map((key) => [key, key])));
+      const store = freshStore();
+      const { keys, repository } = gateway([first]);
+      const outcomes: SignUpOutcome[] = [];
+      const open = (o: SignUpOutcome) => outcomes.push(o);
+      await new OTPConfirmBloc(new MountedContext(), record(), open, repository).confirmRegistration('2468');
+      await store.prefs.flush();
+      const restarted = new SharedPrefs(store.backend, {
+        signingSecret: testSigningSecret,
+        sealer: store.sealer,
+      });
+      await restarted.load();
+      installSharedPrefs(restarted);
+      bed.navigator.alerts.length = 0;
+      bed.navigator.answer = () => undefined;
+      await new OTPConfirmBloc(new MountedContext(), record(), open, repository).confirmRegistration('2468');
+      expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(asked);
+      // Signed up: nothing sent on "Hủy". Lost: sent again under the first key.
+      expect(keys).toEqual(asked.length > 0 ? [keys[0]] : [keys[0], keys[0]]);
+    });
+
     it("another person's sign-up never goes under the key of one whose answer was lost", async () => {
       AppLocalizations.install(Object.fromEntries(texts.map((key) => [key, key])));
       const { keys, repository } = gateway([new ResponseModel({ code: 502 })]);
@@ -292,6 +337,33 @@ describe('the sign-up OTP', () => {
       expect(keys[1]).not.toBe(keys[0]);
       expect(outcomes).toMatchObject([{ success: true, message: 'create_account_success' }]);
     });
+  });
+
+  // What the person declared is compared; what the app made anew for a send is not.
+  it.each<[string, Parameters<typeof record>[0], boolean]>([
+    [
+      'new upload references',
+      { images: [new CreateDTKDImageModel(1, 7101), new CreateDTKDImageModel(2, 7102)] },
+      true,
+    ],
+    ['new photo paths', { kYCAvatarUrl: 'blob:selfie-2', kYCNationalBackUR: 'blob:back-2' }, true],
+    ['another code', { oTPCode: '1357' }, true],
+    ['a photo fewer', { images: [new CreateDTKDImageModel(1, 7101)] }, false],
+    ['another bank account', { bankAccountNumber: '0071000999999' }, false],
+  ])('a sign-up sent again with %s is the same decision: %s', (_name, changed, same) => {
+    const first = record({
+      images: [new CreateDTKDImageModel(1, 7001), new CreateDTKDImageModel(2, 7002)],
+      kYCAvatarUrl: 'blob:selfie-1',
+      oTPCode: '2468',
+    });
+    const again = record({
+      images: [new CreateDTKDImageModel(1, 7001), new CreateDTKDImageModel(2, 7002)],
+      kYCAvatarUrl: 'blob:selfie-1',
+      oTPCode: '2468',
+      ...changed,
+    });
+    const signature = (sent: ReturnType<typeof record>) => bodySignature(declaredSignUp(sent.toJson()));
+    expect(signature(again) === signature(first)).toBe(same);
   });
 
   it('reads the created member from a list, an object or nothing', () => {

@@ -8,8 +8,18 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { sendOnce } from '@presentation/utils/writeOnce';
+import { partnerHeldCode } from '@data/network/partnerSignUp';
+import { quietContext } from '@common/ScreenContext';
 import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import { askToSendChanged } from '@presentation/utils/writeOutcomeWords';
+import {
+  noteSignedUp,
+  signUpIntentName,
+  signUpMarks,
+  signUpPerson,
+  signUpSubject,
+  wasSignedUp,
+} from './signUpPeople';
 
 /** How long a code stays valid when the server does not say. */
 export const defaultOtpSeconds = 300;
@@ -81,26 +91,26 @@ export function createdMember(result: unknown): CreateKorroMemberResponseModel |
   return isJsonObject(first) ? CreateKorroMemberResponseModel.fromJson(first) : undefined;
 }
 
-/**
- * Whom a sign-up is for: the person of the identity card (its number), else of the phone. One person's
- * sign-ups are one intent, whatever is corrected of them; another person's never share its key, so that
- * the outcome of one is never told as the other's.
- */
-export function signUpPerson(partner: JsonObject): string {
-  const text = (key: string) => (typeof partner[key] === 'string' ? (partner[key] as string).trim() : '');
-  const number = text('KYCNationalIDNumber');
-  return intentSignature(number !== '' ? { number } : { phone: text('PhoneNumber') });
-}
+export { signUpPerson } from './signUpPeople';
 
 /**
- * The people this app signed up since it started: a further sign-up of one of them (back through the
- * contract, or under the result) is a new partner, and is said so before it goes.
+ * What of a sign-up the person declared: its record without what the app makes anew for each send (the
+ * photos' upload references and paths, the one-time code), so that the same sign-up sent again is the same
+ * decision.
  */
-const signedUp = new Set<string>();
-
-/** Forgets who was signed up (a test's fresh start). */
-export function forgetSignUps(): void {
-  signedUp.clear();
+export function declaredSignUp(partner: JsonObject): JsonObject {
+  const {
+    OTPCode: _code,
+    KYCNationalFrontUR: _front,
+    KYCNationalBackUR: _back,
+    KYCAvatarUrl: _avatar,
+    ...declared
+  } = partner;
+  const images = Array.isArray(partner['Images']) ? partner['Images'] : [];
+  return {
+    ...declared,
+    Images: images.map((image) => (isJsonObject(image) ? { Type: image['Type'] ?? null } : null)),
+  };
 }
 
 export interface SignUpOutcome {
@@ -185,38 +195,43 @@ export class OTPConfirmBloc extends BaseBloc {
     this.busy = true;
     this.record.oTPCode = code;
     this.set(this.outputError, '');
-    const { OTPCode: _code, ...partner } = this.record.toJson();
-    const person = signUpPerson(partner);
+    const partner = this.record.toJson();
+    const person = signUpMarks(partner);
     const outcome = new WriteOutcome<never>({
-      context: this.context,
-      store: keptIntentStore(`partner_sign_up:${person}`),
+      // A number that has a partner is said as the earlier sign-up made, not as the connection's failure.
+      context: quietContext(this.context, [partnerHeldCode]),
+      store: keptIntentStore(signUpIntentName(person)),
       texts: { unknown: 'sign_up_outcome_unknown', check: 'sign_up_check' },
+      subject: signUpSubject(person),
       overlay: true,
       showsMade: true,
     });
+    const madeEarlier = async (changed: boolean) => {
+      await noteSignedUp(person);
+      if (this.context.mounted)
+        this.openResult({
+          success: true,
+          message: AppLocalizations.text(changed ? 'sign_up_made_earlier' : 'sign_up_made_earlier_same'),
+        });
+    };
     try {
       if (
-        signedUp.has(person) &&
+        wasSignedUp(person) &&
         !(await askToSendChanged(this.context, AppLocalizations.text('sign_up_again_ask')))
       )
         return;
-      // One person's sign-up, whatever is corrected of it: a changed body after a lost answer is said.
+      // One person's sign-up, whatever is corrected of it: a changed declaration after a lost answer is said.
       const step = await outcome.run(
-        intentSignature({ person }),
+        intentSignature({ person: signUpPerson(partner) }),
         (context) => this.repository.confirmRegistration(context, this.record.toJson()),
-        partner,
+        declaredSignUp(partner),
       );
-      if (step.kind === 'stop' && step.made) {
-        signedUp.add(person);
-        if (this.context.mounted)
-          this.openResult({ success: true, message: AppLocalizations.text('sign_up_made_earlier') });
-        return;
-      }
+      if (step.kind === 'stop' && step.made) return await madeEarlier(step.changed === true);
       if (step.kind !== 'answered') return;
       const answer = step.answer;
       const message = answer.message?.message;
       if (answer.code === 200) {
-        signedUp.add(person);
+        await noteSignedUp(person);
         const result = isJsonObject(answer.data) ? answer.data['Result'] : undefined;
         if (this.context.mounted)
           this.openResult({
@@ -224,6 +239,9 @@ export class OTPConfirmBloc extends BaseBloc {
             message: message ?? AppLocalizations.text('create_account_success'),
             member: createdMember(result),
           });
+      } else if (answer.code === partnerHeldCode) {
+        // The gateway holds a partner for this number: an earlier sign-up of the person was made.
+        await madeEarlier(false);
       } else if (answer.code === wrongCode) {
         this.expire(message ?? '');
       } else if (this.context.mounted) {

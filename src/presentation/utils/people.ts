@@ -1,0 +1,60 @@
+// Who a write is about, where two sends may be about one person: a customer of a sale, a partner signing
+// up. A person is known by the number of their identity document (an ID card, a passport, an enterprise's
+// tax code); a name or a phone is corrected, misread or shared, a number is not. Everything is compared
+// written alike, so that one person typed two ways is never taken for two.
+
+/** A person as a send names them; '' where it names nothing. */
+export interface PersonMarks {
+  name: string;
+  /** The identity document's number, as typed. */
+  number: string;
+  phone: string;
+}
+
+/**
+ * How two sends' people relate: `same` (one identity number, whatever else differs), `maybe` (another
+ * number on the same name and phone, or no number on one side and the same phone: a misread or corrected
+ * number, or another person on one phone; the app cannot tell, so what follows is said both ways), or
+ * `other`.
+ */
+export type PersonRelation = 'same' | 'maybe' | 'other';
+
+/** An identity number written alike: its letters and digits alone, in capitals. */
+export function identityNumberOf(number: string | null | undefined): string {
+  return (number ?? '')
+    .normalize('NFKC')
+    .replace(/[^\p{L}\p{N}]/gu, '')
+    .toUpperCase();
+}
+
+/** A name written alike: one Unicode form, one case, single spaces. */
+export function personNameOf(name: string | null | undefined): string {
+  return (name ?? '').normalize('NFC').trim().replace(/\s+/g, ' ').toLocaleLowerCase('vi');
+}
+
+/** A phone's national number ("+84 909 123 456" and "0909123456" are one); '' without digits. */
+export function nationalPhoneOf(phone: string | null | undefined): string {
+  const digits = (phone ?? '').replace(/\D/g, '');
+  return digits.length >= 9 ? digits.slice(-9) : digits;
+}
+
+export function samePhone(a: string | null | undefined, b: string | null | undefined): boolean {
+  const [x, y] = [nationalPhoneOf(a), nationalPhoneOf(b)];
+  return x !== '' && x === y;
+}
+
+export function relationOf(a: PersonMarks, b: PersonMarks): PersonRelation {
+  const [x, y] = [identityNumberOf(a.number), identityNumberOf(b.number)];
+  const phones = samePhone(a.phone, b.phone);
+  if (x !== '' && y !== '') {
+    if (x === y) return 'same';
+    return phones && personNameOf(a.name) === personNameOf(b.name) ? 'maybe' : 'other';
+  }
+  if (x === '' && y === '') {
+    // Nothing identifies either: alike in every field is one person, a shared phone maybe one.
+    const noPhones = nationalPhoneOf(a.phone) === '' && nationalPhoneOf(b.phone) === '';
+    if (personNameOf(a.name) === personNameOf(b.name) && (phones || noPhones)) return 'same';
+    return phones ? 'maybe' : 'other';
+  }
+  return phones ? 'maybe' : 'other';
+}

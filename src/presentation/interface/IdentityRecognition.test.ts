@@ -108,9 +108,10 @@ describe('identity recognition with a scripted service', () => {
       { fullname: 'A', doc_id: 'doc-front' },
       { issue_loc: 'HN', doc_id: 'doc-back' },
     ];
+    let uploads = 0;
     const transport = new ScriptedTransport((request: TransportRequest) => {
       if (request.url.includes('api/image/upload'))
-        return jsonReply(200, { data: `https://img/${transport.requests.length}`, fullPath: 'kyc/1' });
+        return jsonReply(200, { data: `https://img/${(uploads += 1)}`, fullPath: 'kyc/1' });
       if (request.url.includes('getExtractedInfo')) return jsonReply(200, readings.shift()!);
       return jsonReply(200, { qualified: true });
     }).install();

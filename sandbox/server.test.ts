@@ -635,6 +635,11 @@ describe('sandbox gateway', () => {
         }),
         { Made: true, Code: null, Message: null },
       ],
+      [
+        'made, as a bare object of its own',
+        { data: 'https://files/a.jpg' },
+        { Made: true, Code: null, Message: null },
+      ],
     ])('tells in the refusal of another body what the first came to: %s', async (_name, first, told) => {
       sandbox.router.post('gateway/sale/{instanceVer}/api/book', () => {
         made += 1;

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { developmentKeys } from './config';
 import { buildSandbox, type Sandbox } from './server';
-import { failure, ok, SandboxReply } from './gateway';
+import { failure, ok, SandboxReply, type Envelope } from './gateway';
 import { signatureWindowSeconds } from './signing';
 import { signedHeaders } from './testing';
 import { notYetCode } from './routes/not_yet';
@@ -633,6 +633,12 @@ describe('sandbox gateway', () => {
         new SandboxReply(200, JSON.stringify({ data: 'https://files/a.jpg' }), {
           'content-type': 'application/json; charset=utf-8',
         }),
+        { Made: true, Code: null, Message: null },
+      ],
+      [
+        // A route over a stored answer hands back what it read, envelope or not.
+        'made, as a bare object of its own',
+        { data: 'https://files/a.jpg' } as unknown as Envelope,
         { Made: true, Code: null, Message: null },
       ],
     ])('tells in the refusal of another body what the first came to: %s', async (_name, first, told) => {

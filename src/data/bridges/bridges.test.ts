@@ -272,7 +272,12 @@ describe('sibling-app switching', () => {
 
   it.each([
     [true, 'vn.norvik.plumbrook.sale.beta', 'backup', 'app vn.norvik.plumbrook.sale.beta'],
+    [true, 'vn.norvik.plumbrook.sale', 'backup', 'app vn.norvik.plumbrook.sale'],
+    [true, 'vn.norvik.plumbrook.sale.staging', 'backup', 'app vn.norvik.plumbrook.sale.staging'],
+    [true, 'vn.norvik.other', 'other', 'app vn.norvik.other'],
     [false, 'vn.norvik.plumbrook.sale', 'backup', 'link https://play.google.com/x'],
+    [false, 'vn.norvik.plumbrook.sale.staging', 'backup', 'link https://play.google.com/x'],
+    [false, 'vn.norvik.plumbrook.sale.beta', 'other', 'link https://play.google.com/x'],
     [false, 'vn.norvik.other', 'other', 'link https://play.google.com/x'],
   ])(
     'with the target installed %s (%s) warns with the %s text and opens %s on confirm',

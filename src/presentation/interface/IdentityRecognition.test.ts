@@ -103,6 +103,32 @@ describe('identity recognition with a scripted service', () => {
     expect(bed.navigator.progress).toBe(0);
   });
 
+  it("keeps the first reading's document id and sends it with the back reading and the face match", async () => {
+    const readings = [
+      { fullname: 'A', doc_id: 'doc-front' },
+      { issue_loc: 'HN', doc_id: 'doc-back' },
+    ];
+    let uploads = 0;
+    const transport = new ScriptedTransport((request: TransportRequest) => {
+      if (request.url.includes('api/image/upload'))
+        return jsonReply(200, { data: `https://img/${(uploads += 1)}`, fullPath: 'kyc/1' });
+      if (request.url.includes('getExtractedInfo')) return jsonReply(200, readings.shift()!);
+      return jsonReply(200, { qualified: true });
+    }).install();
+    const recognition = new IdentityRecognition(context);
+    expect(await recognition.ocr(picture('front.jpg'), 'FRONT_ID_CARD')).toEqual({ qualified: true });
+    expect(await recognition.ocr(picture('back.jpg'), 'BACK_ID_CARD')).toEqual({ qualified: true });
+    expect(recognition.docId).toBe('doc-front');
+    const [front, back] = transport.requests
+      .filter((request) => request.url.includes('getExtractedInfo'))
+      .map((request) => Object.fromEntries(new URL(request.url).searchParams));
+    expect(front).toEqual({ urlNationalCard: recognition.front.url });
+    expect(back).toEqual({ urlNationalCard: recognition.back.url, docId: 'doc-front' });
+    expect(recognition.back.url).not.toBe(recognition.front.url);
+    await recognition.ocr(picture('me.jpg'), 'IMAGE_SELFIE');
+    expect(JSON.parse(transport.requests.at(-1)!.body as string)).toMatchObject({ doc_id: 'doc-front' });
+  });
+
   it("never sends the document id with a passport, and takes the passport's own", async () => {
     const transport = service({ national_id_number: 'C1', doc_id: 'pp-9' });
     const recognition = new IdentityRecognition(context);

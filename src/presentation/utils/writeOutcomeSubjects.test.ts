@@ -43,7 +43,9 @@ function person(name: string, mayBe: readonly string[] = []): IntentSubject<stri
     isOther: (earlier) => earlier['name'] !== name,
     askText: (earlier) => `ask ${names(earlier)}`,
     madeText: (earlier, found) =>
-      found ? `made ${String(found.about['name'])}:${found.record}` : `made ${names(earlier)}`,
+      found
+        ? `made ${names(earlier)} (${String(found.about['name'])}):${found.record}`
+        : `made ${names(earlier)}`,
     ranText: (earlier) => `ran ${names(earlier)}`,
     mayBe: (about) => mayBe.includes(String(about['name'])),
     eitherText: (subjects, record) => `either ${names(subjects)}:${record}`,
@@ -103,7 +105,7 @@ describe('sends about other people under one key', () => {
   // its look-up finds order 91, which may be the order of the people named.
   it.each([
     ['D alone', ['D'], { kind: 'found', record: '91' }, 'ran A+B+C'],
-    ['B alone', ['B'], { kind: 'stop', said: 'made B:91' }, 'made B:91'],
+    ['B alone', ['B'], { kind: 'stop', said: 'made B (B):91' }, 'made B (B):91'],
     ['A or B', ['A', 'B'], { kind: 'stop', said: 'either A+B:91' }, 'either A+B:91'],
     ['B or D', ['B', 'D'], { kind: 'stop', said: 'either B+D:91' }, 'either B+D:91'],
     ['none of them by what it shows', [], { kind: 'stop', said: 'either A+B+C:91' }, 'either A+B+C:91'],
@@ -132,5 +134,23 @@ describe('sends about other people under one key', () => {
     });
     expect(contents().at(-1)).toBe(said());
     expect(keptIntentStore('test_road').read()).toBeNull();
+  });
+
+  // The gateway refuses the key, its first request made, and the look-up of the earlier sends finds order
+  // 91: it is the first earlier person's, named, and this send is told as not made.
+  it.each([
+    ['one earlier person', ['A'], 'B', 'made A (A):91'],
+    ['two earlier people: the first asked first', ['A', 'C'], 'B', 'made A (A):91'],
+  ])('names whose order the look-up found: %s', async (_name, earlier, name, said) => {
+    const gateway = gatewayOf(...earlier.map(() => 502), madeFirst());
+    const lookUp = listing(...earlier.flatMap(() => [[], null]), [], ['91']);
+    for (const one of earlier) await roadFor(person(one), lookUp).run(one, gateway.attempt, { name: one });
+    navigator.alerts.length = 0;
+    expect(await roadFor(person(name), lookUp).run(name, gateway.attempt, { name })).toEqual({
+      kind: 'stop',
+      refused: true,
+      said,
+    });
+    expect(contents()).toEqual(['ask ' + earlier.join('+'), said]);
   });
 });

@@ -7,6 +7,7 @@ import {
   calculateServiceTotalVAT,
   getAddressString,
   getGroupServiceString,
+  getRenewServiceListName,
   getServiceListName,
   groupAttachedDevice,
   groupDevicesSelected,
@@ -87,6 +88,15 @@ describe('service blocks', () => {
     expect([renew.id, renew.title, renew.totalVAT, renew.services]).toEqual([-1, 'Renew', 0, []]);
     const blocks = groupServiceInformation([services(1, [])], []);
     expect(getGroupServiceString(blocks, renew)).toBe('S1 ');
+  });
+
+  it("puts a renewal group's lines in display order, and its summary reads them so", () => {
+    const named = (subServiceId: number, extra: Parameters<typeof line>[2] = {}) =>
+      line(1, subServiceId, { subServiceName: `L${subServiceId}`, prePaidName: '', ...extra });
+    const attached = named(2, { applySubServiceId: 3, applySubServiceTypeId: 1 });
+    const renew = groupRenewServiceInformation([services(1, [named(1), attached, named(3)])]);
+    expect(renew.services[0].serviceDetail!.map((l) => l.subServiceId)).toEqual([1, 3, 2]);
+    expect(getRenewServiceListName(renew)).toBe('Renew (L1 , L3 , L2 )');
   });
 
   it('puts attached lines after the line they belong to', () => {

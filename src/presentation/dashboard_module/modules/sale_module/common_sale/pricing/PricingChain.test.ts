@@ -730,6 +730,35 @@ describe('the pricing chain on an existing contract', () => {
     });
   });
 
+  it("takes the last run's system-added renewal lines out before the next renewal quotation", async () => {
+    // One line added to the chosen package, one without an item type: both are the system's.
+    const [entry] = renewQuotationResult().Services;
+    const added = { ServiceId: 1, SubServiceTypeId: 10, SubServiceId: 350 };
+    const quoted = renewQuotationResult();
+    quoted.Services = [
+      {
+        ...entry,
+        ServiceDetail: [
+          ...entry.ServiceDetail,
+          { ...added, ItemType: 1, ApplySubServiceId: 301, ApplySubServiceTypeId: 10 },
+          { ...added, SubServiceId: 351 },
+        ] as typeof entry.ServiceDetail,
+      },
+    ];
+    const gateway = new ScriptedGateway({ renew: [() => envelope(200, quoted)] });
+    const pricing = await crossChain();
+    await pricing.startQuotation();
+    const renewed = () =>
+      pricing.order.orderRenewDetails![0].services![0].serviceDetail!.map((line) => line.subServiceId);
+    expect(renewed()).toEqual([301, 350, 351]);
+    await pricing.refreshGetPriceQuotationApi();
+    const lines = (body: Record<string, unknown>) =>
+      (body.RenewServices as { ServiceDetail: { SubServiceId: number }[] }[]).flatMap((entry) =>
+        entry.ServiceDetail.map((line) => line.SubServiceId),
+      );
+    expect(gateway.bodies('renew').map(lines)).toEqual([[301], [301]]);
+  });
+
   it('keeps the new lines of the order when their quotation answers without any line', async () => {
     const gateway = new ScriptedGateway({
       quote: [() => envelope(200, { Key: 'Q-1', Services: [], Products: [] })],

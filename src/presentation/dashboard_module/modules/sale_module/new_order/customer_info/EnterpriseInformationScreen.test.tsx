@@ -122,3 +122,28 @@ describe('card type of the representative', () => {
     expect(shownLabel('passport_number')).not.toBeNull();
   });
 });
+
+describe('typed bounds of the enterprise form', () => {
+  const over = (length: number) => '9'.repeat(length + 1);
+  it.each([
+    ['fullName', {}, 200, over(200)],
+    ['phoneSMS', {}, 10, over(10)],
+    ['budgetRelationCode', { cusTypeL2Id: 124 }, 7, over(7)],
+    ['representativeIDCard', { representativeIDCardType: 1 }, 12, over(12)],
+    ['representativeIDCard', { representativeIDCardType: 2 }, 50, over(50)],
+  ])('%s with %j keeps %s characters of one over', async (id, customer, kept, typed) => {
+    await show([1], customer);
+    const input = document.querySelector<HTMLInputElement>(`[data-field="${id}"] input`)!;
+    fireEvent.change(input, { target: { value: typed } });
+    await settle();
+    expect(input.value).toBe(typed.slice(0, kept));
+  });
+
+  it.each(['phoneSMS', 'officePhone', 'bankAccount'])('%s keeps digits only', async (id) => {
+    await show([1], {});
+    const input = document.querySelector<HTMLInputElement>(`[data-field="${id}"] input`)!;
+    fireEvent.change(input, { target: { value: '09a12 3' } });
+    await settle();
+    expect(input.value).toBe('09123');
+  });
+});

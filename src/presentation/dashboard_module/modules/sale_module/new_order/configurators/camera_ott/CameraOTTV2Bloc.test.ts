@@ -372,8 +372,25 @@ describe('the over-the-top camera deployment', () => {
   });
 
   type World = Awaited<ReturnType<typeof withCamera>>;
-  it.each<[string, (world: World) => Promise<void>, string[]]>([
-    ['a deployment row without its package stops the confirm with its marks alone', async () => {}, []],
+  // case, arrangement, alerts, the row's marks [package, unit]
+  it.each<[string, (world: World) => Promise<void>, string[], [boolean, boolean]]>([
+    [
+      'a deployment row without its package stops the confirm with its marks alone',
+      async () => {},
+      [],
+      [true, true],
+    ],
+    [
+      'a deployment row with its package and without a unit stops it with the unit marked',
+      async ({ bloc, tap }) => {
+        bloc.showDeployPackage();
+        tap(byName, 'Lắp đặt camera cơ bản');
+        await settle();
+        Object.assign(bloc.deployment.row!, { deployTypeId: null, deployTypeName: null });
+      },
+      [],
+      [false, true],
+    ],
     [
       'a deployment whose devices all went with their camera stops it with the warning',
       async ({ bloc, tap }) => {
@@ -383,13 +400,14 @@ describe('the over-the-top camera deployment', () => {
         bloc.removeDevice(0);
       },
       ['Vui lòng chọn thiết bị triển khai'],
+      [false, false],
     ],
-  ])('%s', async (_case, arrange, alerts) => {
+  ])('%s', async (_case, arrange, alerts, marks) => {
     const world = await withCamera();
     const { bloc, navigator, repository } = world;
     await arrange(world);
     await bloc.confirm();
-    expect(bloc.deployment.row!.emptySubServiceName).toBe(alerts.length === 0);
+    expect([bloc.deployment.row!.emptySubServiceName, bloc.deployment.row!.emptyDeploy]).toEqual(marks);
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(alerts);
     expect(repository.sent('cameraOTTValidV2')).toEqual([]);
   });

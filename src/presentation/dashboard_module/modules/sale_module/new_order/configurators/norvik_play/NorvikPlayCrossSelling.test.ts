@@ -277,6 +277,43 @@ describe('the NorvikPlay choice sent on a contract', () => {
   });
 });
 
+describe('a deployment service confirmed on a contract', () => {
+  const deployment = (extra: JsonObject) =>
+    line(43, 4302, { SubServiceName: 'Lắp thêm đầu thu', PrePaidName: 'Một lần', PrePaid: 0, ...extra });
+  // the row's unit; its marks [package, prepaid, quantity, unit]; validations sent
+  it.each<[string, JsonObject, boolean[], number]>([
+    ['with its unit goes', { DeployTypeId: 12 }, [false, false, false, false], 1],
+    ['missing only its unit is marked there and stops', {}, [false, false, false, true], 0],
+  ])('%s', async (_case, unit, marks, sent) => {
+    // The first box held by the contract: the deployment row is all there is to check.
+    const { bloc, repository } = open(
+      { SubServiceTypeLocked: [23] },
+      crossOrder([cachedBasic(), deployment(unit)]),
+    );
+    await bloc.restore();
+    await bloc.confirm();
+    const [row] = bloc.deployment.rows;
+    const shown = [row!.emptySubServiceName, row!.emptyPrePaid, row!.emptyQty, row!.emptyDeploy];
+    expect(shown.map((mark) => mark === true)).toEqual(marks);
+    expect(repository.sent('norvikPlayValidCrossSellingV2')).toHaveLength(sent);
+  });
+});
+
+describe('extras added on a contract holding the package', () => {
+  it('load their offer with the first add that succeeds, and never again', async () => {
+    const { bloc, repository } = open({ NorvikPlay: held }, null, { norvikPlayExtraV2: () => answer(500) });
+    await bloc.restore();
+    const asked = () => repository.sent('norvikPlayExtraV2').length;
+    expect(asked()).toBe(0);
+    await bloc.addPackageRow('extra');
+    expect([asked(), bloc.extra.rows.length]).toEqual([1, 0]);
+    repository.replies.norvikPlayExtraV2 = replies().norvikPlayExtraV2;
+    await bloc.addPackageRow('extra');
+    await bloc.addPackageRow('extra');
+    expect([asked(), bloc.extra.rows.length]).toEqual([2, 2]);
+  });
+});
+
 describe('a NorvikPlay service offered without its name or id', () => {
   it.each([
     ['on a contract', crossSellingMode(1205577, unwrap(PermissionServicesV2ResponseModel.fromJson({})))],

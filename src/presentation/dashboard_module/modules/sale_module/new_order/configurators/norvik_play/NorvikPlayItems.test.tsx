@@ -221,4 +221,22 @@ describe('the TV-box card', () => {
       [...container.querySelectorAll<HTMLElement>('[data-testid]')].map((field) => field.dataset.error),
     ).toEqual(['true', 'true', 'true', 'true', 'true', 'true']);
   });
+
+  it.each([
+    ['emptyTypeDevice', 'type'],
+    ['emptyDevice', 'device'],
+    ['emptyStatus', 'status'],
+    ['emptyRevoke', 'revoke'],
+    ['emptyDeploy', 'deploy'],
+    ['emptyQty', 'quantity'],
+  ])('with %s alone marks the %s field alone', (mark, field) => {
+    const line = Object.assign(new ProductDetailRequestModel({ qty: 0 }), { [mark]: true });
+    const { container } = render(
+      <DeviceBoxItem model={line} onTap={() => undefined} onQuantity={() => undefined} />,
+    );
+    const marked = [...container.querySelectorAll<HTMLElement>('[data-testid]')]
+      .filter((element) => element.dataset.error === 'true')
+      .map((element) => element.dataset.testid);
+    expect(marked).toEqual([field]);
+  });
 });

@@ -13,8 +13,10 @@ import {
 import { ApiCommonType } from '@data/models/base/ResponseModel';
 import { ImageNewInteraction } from '@data/network/ImageNewInteraction';
 import { jsonReply, ScriptedTransport } from '@test/ConnectionTestBed';
+import { ImageUploadDataItem } from '@data/models/response/order/upload_image/ImageUploadV2ResponseModel';
 import { photo, photoBed, stored } from '../testing/PhotoBed';
 import { AddPhotoV2Bloc } from './AddPhotoV2Bloc';
+import { AttachmentType, parseType } from './DocumentPhotoBloc';
 import { UploadEnterpriseImageV2Bloc } from '../upload_enterprise_image/UploadEnterpriseImageV2Bloc';
 
 const bed = photoBed();
@@ -96,6 +98,24 @@ describe('the IAM token check', () => {
     bed.sandbox.faults.arm('gateway/sale/api/order-info/get-iam-credentials-token', 'code:200', 3);
     expect(await run()).toBe(outcome);
     expect(sharedPrefs.getString('iam_token_auth')).toBe('stale');
+  });
+});
+
+describe('the kind names of the attachment types', () => {
+  it.each<[string | null, number]>([
+    ['idfront', AttachmentType.front],
+    ['idback', AttachmentType.back],
+    ['20', AttachmentType.passport],
+    ['busreg', AttachmentType.otherDocument],
+    ['documentation', AttachmentType.additional],
+    ['other', AttachmentType.isp],
+    ['passport', 0],
+    ['', 0],
+    [null, 0],
+  ])('reads %j back as type %s', (kindName, type) => {
+    expect(parseType(kindName)).toBe(type);
+    const [item] = holder().bloc.parseImageUploaded([new ImageUploadDataItem({ id: 1 })], kindName ?? '');
+    expect([item.newType, item.oldType]).toEqual([kindName ?? '', type]);
   });
 });
 

@@ -27,44 +27,70 @@ describe('unchanged decisions and unknown figures in the browser', () => {
   const arm = (path: string, fault: 'lost:502' | '504' | '500', count = 1) =>
     app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', path), fault, count);
 
-  it('a creation whose answer was lost, the customer form saved unchanged, "Tạo đơn hàng": the order made earlier, one order', async () => {
-    const { page, context, consoleErrors } = await app.newPage();
-    // The cart's customer as an earlier visit left it: never saved through this form.
-    const customer = { ...cartOrder.CustomerInfo, Gender: 2, DOB: '05/03/1990' };
-    await seedSale(app, context, 0, { ...cartOrder, CustomerInfo: customer });
-    await toNewSaleSummary(page);
-    arm('gateway/sale/{instanceVer}/api/order/update', 'lost:502');
-    // The look-up after the lost answer cannot be made either: the salesperson stays on the order.
-    arm('gateway/d2d/{instanceVer}/api/order/list', '504', 2);
-    const create = page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' });
-    await create.click();
-    await answerAlert(page, 'Chưa kiểm tra được đơn hàng đã được tạo hay chưa');
-    expect(confirmationStore(app.sandbox.state).created.length).toBe(1);
+  // The forms of the sale opened and confirmed with nothing changed, from the confirmation screen.
+  const forms: Record<string, (page: Page) => Promise<void>> = {
+    async customer(page) {
+      await page.getByTestId('customer-card').getByRole('button', { name: 'Cập nhật' }).click();
+      const form = page.locator('[data-route="/order/customer-info"]');
+      await form.locator('[data-field="fullName"] input').waitFor(slow);
+      await idle(page);
+      await shot(page, 'unchanged-customer-form');
+      await form.getByText('Xác nhận và lưu').click();
+      await form.waitFor({ state: 'detached', ...slow });
+    },
+    async 'installation address'(page) {
+      await page
+        .locator('[data-role="address-information-card"]')
+        .getByText('12 Bến Nghé', { exact: false })
+        .click();
+      const screen = page.locator('[data-role="address-information"]');
+      await screen.waitFor(slow);
+      await idle(page);
+      await screen.locator('[role="tab"]', { hasText: 'Nhập địa chỉ' }).click();
+      const entry = page.locator('[data-role="enter-address-tab"]');
+      await entry.locator('[data-field="address-house_type"]').waitFor(slow);
+      await idle(page);
+      await shot(page, 'unchanged-address-form');
+      await entry.locator('[data-testid="address-confirm"], #address-confirm').first().click();
+      await screen.waitFor({ state: 'detached', ...slow });
+    },
+  };
 
-    await page.getByTestId('customer-card').getByRole('button', { name: 'Cập nhật' }).click();
-    const form = page.locator('[data-route="/order/customer-info"]');
-    await form.locator('[data-field="fullName"] input').waitFor(slow);
-    await idle(page);
-    await shot(page, 'unchanged-customer-form');
-    await form.getByText('Xác nhận và lưu').click();
-    await form.waitFor({ state: 'detached', ...slow });
-    await idle(page);
+  it.each(Object.keys(forms))(
+    'a creation whose answer was lost, the %s form confirmed unchanged, "Tạo đơn hàng": the order made earlier, one order',
+    async (name) => {
+      const { page, context, consoleErrors } = await app.newPage();
+      // The cart's customer as an earlier visit left it: its address chosen through the address form (which
+      // writes the main address group, the street too), never saved through the customer form.
+      const customer = { ...cartOrder.CustomerInfo, StreetIdMain: 1201, Gender: 2, DOB: '05/03/1990' };
+      await seedSale(app, context, 0, { ...cartOrder, CustomerInfo: customer });
+      await toNewSaleSummary(page);
+      arm('gateway/sale/{instanceVer}/api/order/update', 'lost:502');
+      // The look-up after the lost answer cannot be made either: the salesperson stays on the order.
+      arm('gateway/d2d/{instanceVer}/api/order/list', '504', 2);
+      const create = page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' });
+      await create.click();
+      await answerAlert(page, 'Chưa kiểm tra được đơn hàng đã được tạo hay chưa');
+      expect(confirmationStore(app.sandbox.state).created.length).toBe(1);
 
-    await guardOpen(create);
-    await create.click();
-    const told = page.locator('[data-role="alert-dialog"]').last();
-    await told.waitFor(slow);
-    await shot(page, 'unchanged-customer-found');
-    expect(await told.textContent()).toContain('Đơn hàng đã được tạo ở lần gửi trước: HCM-5001');
-    expect(await told.textContent()).not.toContain('chưa được áp dụng');
-    await told.getByText('Xác nhận', { exact: true }).click();
-    await page.getByTestId('order-detail').waitFor(slow);
-    expect(confirmationStore(app.sandbox.state).created.length).toBe(1);
-    expect(consoleErrors.filter((error) => !/status of 50[24]|Failed to load resource/.test(error))).toEqual(
-      [],
-    );
-    await context.close();
-  });
+      await forms[name]!(page);
+      await idle(page);
+      await guardOpen(create);
+      await create.click();
+      const told = page.locator('[data-role="alert-dialog"]').last();
+      await told.waitFor(slow);
+      await shot(page, `unchanged-${name}-found`);
+      expect(await told.textContent()).toContain('Đơn hàng đã được tạo ở lần gửi trước: HCM-5001');
+      expect(await told.textContent()).not.toContain('chưa được áp dụng');
+      await told.getByText('Xác nhận', { exact: true }).click();
+      await page.getByTestId('order-detail').waitFor(slow);
+      expect(confirmationStore(app.sandbox.state).created.length).toBe(1);
+      expect(
+        consoleErrors.filter((error) => !/status of 50[24]|Failed to load resource/.test(error)),
+      ).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('the account tab says the limit is loading, then that it failed with "Thử lại", which brings it', async () => {
     const { page, context, consoleErrors } = await app.newPage();

@@ -44,11 +44,19 @@ export function storedProfile(): UpdateDeviceInfoResponseModel | undefined {
   }
 }
 
+/**
+ * The limit as far as the tab knows it: still loading, not loaded (the call failed or its answer could not
+ * be read), or the amount the gateway gave. An unknown limit is never shown as 0.
+ */
+export type LimitFigure = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; amount: number };
+
 /** The account tab: the stored profile, the limit and cards, the notification switch, deletion and logout. */
 export class AccountBloc extends BaseBloc {
   readonly userInfo = this.holder<UpdateDeviceInfoResponseModel | undefined>();
   readonly bankingList = this.holder<BankingResponseListModel | undefined>();
   readonly bankInfo = this.holder<BankInfo>();
+  /** No value yet is the first load still running. */
+  readonly limit = this.holder<LimitFigure>();
   /** The notification permission was refused; the switch shows its opposite. */
   readonly permissionDenied = this.holder<boolean>();
 
@@ -79,9 +87,23 @@ export class AccountBloc extends BaseBloc {
 
   async getListBanking(): Promise<void> {
     const answer = await this.repository.listBanking(this.context);
-    const model = readListBanking(answer) ?? new BankingResponseListModel();
+    const read = readListBanking(answer);
+    const model = read ?? new BankingResponseListModel();
     this.set(this.bankInfo, model.bankInfo ?? new BankInfo());
     this.set(this.bankingList, model);
+    // A failed call reads as an empty record: its limit is unknown, not 0. A limit absent from a
+    // successful answer is the gateway's 0.
+    const loaded = read !== undefined && answer.code === 200 && !!answer.data;
+    const figure: LimitFigure = loaded
+      ? { kind: 'loaded', amount: model.totalLimit ?? 0 }
+      : { kind: 'failed' };
+    this.set(this.limit, figure);
+  }
+
+  /** "Thử lại" on the limit: loading again until the answer. */
+  async reloadLimit(): Promise<void> {
+    this.set(this.limit, { kind: 'loading' });
+    await this.getListBanking();
   }
 
   /** Asks for the permission and sets the switch; an answer after the tab closed is dropped. */

@@ -24,7 +24,9 @@ import { CustomMenu } from '@presentation/widgets/cards/MenuRows';
 import { CustomAvatar } from '@presentation/widgets/CustomAvatar';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CustomNetworkImage } from '@presentation/widgets/CustomNetworkImage';
+import { Spinner } from '@presentation/widgets/Spinner';
 import { TabFrame } from '@presentation/widgets/TabFrame';
 import {
   LazyAccountInformationScreen,
@@ -34,7 +36,7 @@ import {
   LazyCreatePasswordRavlinScreen,
   LazyMemberRankingScreen,
 } from '../lazyScreens';
-import { AccountBloc } from './AccountBloc';
+import { AccountBloc, type LimitFigure } from './AccountBloc';
 import {
   accountEntries,
   debtPaymentQr,
@@ -111,6 +113,35 @@ function WalletLink() {
       />
       <img src={assetUrl('assets/icons/ic_arrow_right.png')} alt="" width={18} height={18} />
     </CustomInkWell>
+  );
+}
+
+/** The limit entry's figure: loading, not loaded with a retry, or the amount (0 only when the gateway says 0). */
+function LimitFigureView({ figure, onRetry }: { figure: LimitFigure; onRetry: () => void }) {
+  const secondary = { ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary') };
+  if (figure.kind === 'failed')
+    return (
+      <div data-role="limit" data-state="failed" style={{ minWidth: 0, flex: '0 1 auto' }}>
+        <CustomErrorRetry onRetry={onRetry} failure={figure} />
+      </div>
+    );
+  if (figure.kind === 'loading')
+    return (
+      <span
+        data-role="limit"
+        data-state="loading"
+        role="progressbar"
+        aria-label={text('loading')}
+        style={{ ...secondary, display: 'flex', alignItems: 'center', gap: 6 }}
+      >
+        <Spinner size={16} stroke={2} />
+        {text('loading')}
+      </span>
+    );
+  return (
+    <span data-role="limit" data-state="loaded" style={{ ...secondary, textAlign: 'right' }}>
+      {MoneyFormat.getMoneyFormat(figure.amount)}
+    </span>
   );
 }
 
@@ -209,7 +240,7 @@ export function AccountScreen({ standalone = false }: { standalone?: boolean }) 
   });
 
   const profile = useObservable(bloc.userInfo);
-  const bankingList = useObservable(bloc.bankingList);
+  const limit = useObservable(bloc.limit) ?? { kind: 'loading' };
   const denied = useObservable(bloc.permissionDenied) ?? false;
   const fullName = profile?.fullName ?? '';
   const push = (screen: ReactElement, routeName?: string) =>
@@ -237,18 +268,7 @@ export function AccountScreen({ standalone = false }: { standalone?: boolean }) 
       />
     ),
     quillet_wallet: <WalletLink />,
-    limit: (
-      <span
-        data-role="limit"
-        style={{
-          ...ApplicationTextStyles.styleLabelNormal,
-          color: colorVar('textSecondary'),
-          textAlign: 'right',
-        }}
-      >
-        {MoneyFormat.getMoneyFormat(bankingList?.totalLimit ?? 0)}
-      </span>
-    ),
+    limit: <LimitFigureView figure={limit} onRetry={() => void bloc.reloadLimit()} />,
   };
   const row = (entry: AccountEntry) => (
     <div key={entry.key} data-entry={entry.key}>

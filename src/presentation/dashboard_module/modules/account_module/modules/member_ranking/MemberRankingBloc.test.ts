@@ -64,11 +64,11 @@ describe('loading the ranking', () => {
     setUpTestBed();
   });
   it.each([
-    ['a readable answer', { Code: 200, Data: { Result: { Info: { FullName: 'Demo' } } } }, 'Demo'],
-    ['a refusal', { Code: -1 }, undefined],
-    ['an answer without data', { Code: 200 }, undefined],
-    ['an unreadable answer', { Code: 200, Data: { Result: { Info: { FullName: 5 } } } }, undefined],
-  ])('%s ends the loading row', async (_name, reply, name) => {
+    ['a readable answer', { Code: 200, Data: { Result: { Info: { FullName: 'Demo' } } } }, 'Demo', false],
+    ['a refusal', { Code: -1 }, undefined, true],
+    ['an answer without data', { Code: 200 }, undefined, true],
+    ['an unreadable answer', { Code: 200, Data: { Result: { Info: { FullName: 5 } } } }, undefined, true],
+  ])('%s ends the loading row', async (_name, reply, name, failed) => {
     const repository = {
       dtkdPartnerDetail: async () => ResponseModel.fromJson(reply),
     } as unknown as Repository;
@@ -76,5 +76,7 @@ describe('loading the ranking', () => {
     await bloc.dtkdPartnerDetail(rankingRequest(new Date(), undefined));
     expect(bloc.detail.value).toBeInstanceOf(DTKDPartnerDetailResponseModel);
     expect(bloc.detail.value?.info?.fullName).toBe(name);
+    // A ranking not loaded is told so (with a retry), never as the counts 0/0.
+    expect(bloc.failed.value).toBe(failed);
   });
 });

@@ -34,15 +34,21 @@ export function rankProgress(info: DTKDPartnerDetailInfoModel): number {
   return Math.min(1, Math.max(0, own / top));
 }
 
-/** The ranking of a partner. Every answer ends the loading row: one that cannot be read shows empty figures. */
+/**
+ * The ranking of a partner. Every answer ends the loading row; one that failed or cannot be read leaves an
+ * empty record and says it failed, so that its counts are never shown as 0.
+ */
 export class MemberRankingBloc extends BaseBloc {
   readonly detail = this.holder<DTKDPartnerDetailResponseModel | undefined>();
+  readonly failed = this.holder<boolean>();
 
   async dtkdPartnerDetail(request: DTKDPartnerDetailRequestModel): Promise<void> {
     this.set(this.detail, undefined);
+    this.set(this.failed, false);
     const answer = await this.repository.dtkdPartnerDetail(this.context, request);
     const read =
       answer.code === 200 && answer.data ? DTKDPartnerDetailResponseModel.fromJson(answer.result) : undefined;
+    this.set(this.failed, !read?.ok);
     this.set(this.detail, read?.ok ? read.value : new DTKDPartnerDetailResponseModel());
   }
 }

@@ -16,6 +16,7 @@ import {
   TabController,
 } from '@presentation/widgets/cards/Tabs';
 import { CustomLine } from '@presentation/widgets/CustomLine';
+import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { initialRankTab, MemberRankingBloc, rankingRequest, rankProgress } from './MemberRankingBloc';
@@ -115,6 +116,7 @@ function Ranking({
 export function MemberRankingScreen({ accountId }: { accountId?: number }) {
   const context = useRouteContext();
   const bloc = useBloc(() => new MemberRankingBloc(context));
+  const load = () => bloc.dtkdPartnerDetail(rankingRequest(new Date(), accountId));
   useEffect(() => {
     const frame = requestAnimationFrame(
       () => void bloc.dtkdPartnerDetail(rankingRequest(new Date(), accountId)),
@@ -122,6 +124,7 @@ export function MemberRankingScreen({ accountId }: { accountId?: number }) {
     return () => cancelAnimationFrame(frame);
   }, [bloc, accountId]);
   const detail = useObservable(bloc.detail);
+  const failed = useObservable(bloc.failed) ?? false;
   // The tabs are made once, from the first answer that has ranks, and kept for the life of the screen.
   const controller = useRef<TabController | undefined>(undefined);
   const ranks = detail?.rankingCategory ?? [];
@@ -137,6 +140,8 @@ export function MemberRankingScreen({ accountId }: { accountId?: number }) {
         >
           {detail === undefined ? (
             <CustomLoadMore />
+          ) : failed ? (
+            <CustomErrorRetry onRetry={load} failure={detail} />
           ) : (
             <>
               <Header info={detail.info ?? new DTKDPartnerDetailInfoModel()} />

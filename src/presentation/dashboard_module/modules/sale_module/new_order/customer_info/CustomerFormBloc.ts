@@ -30,6 +30,8 @@ export abstract class CustomerFormBloc<Field extends string> extends BaseBloc {
   potentialCode = 0;
   detection: DetectPhotoResponseModel = emptyDetection();
   private version = 0;
+  /** What a save would have sent right after the form opened (`noteOpened`). */
+  private opened?: string;
 
   constructor(
     context: ScreenContext,
@@ -52,6 +54,20 @@ export abstract class CustomerFormBloc<Field extends string> extends BaseBloc {
   rebuild(): void {
     this.version += 1;
     this.set(this.revision, this.version);
+  }
+
+  /** Notes what a save would send as the form opened: its candidate from the fields as first filled. */
+  protected noteOpened(candidate: CustomerInfoModel): void {
+    this.opened = JSON.stringify(candidate.toJsonLocal());
+  }
+
+  /**
+   * The customer to close with. A save whose candidate is the one the form opened with declares nothing
+   * new: the customer comes back as it was given, without the defaults, trimmed texts and empty texts for
+   * absent ones that a save fills in, so that an order sent again after it is the same decision.
+   */
+  protected asDeclared(candidate: CustomerInfoModel, result: CustomerInfoModel): CustomerInfoModel {
+    return this.opened === JSON.stringify(candidate.toJsonLocal()) ? this.input.customer.copyWith() : result;
   }
 
   /** The customer the form shows; an empty one until the start step published one. */

@@ -3,6 +3,9 @@ import { MountedContext } from '@common/ScreenContext';
 import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { bodySignature } from '@presentation/utils/writeIntents';
 import { CustomerInformationV2Bloc } from './CustomerInformationV2Bloc';
 import { installDocumentPhotoScreens } from './documentPhotos';
 import { DetectBackIDCardResponseModel } from '@data/models/response/order/create_order/DetectBackIDCardResponseModel';
@@ -352,5 +355,67 @@ describe('document photos', () => {
       addPhoto: async () => undefined,
       uploadEnterpriseImage: async () => undefined,
     });
+  });
+});
+
+describe('the form saved as it was opened', () => {
+  // A sale's customer as the cart left it (a type, a name, a number and a phone, no card type, country or
+  // wallet agreement yet), and one as an earlier save of this form left it.
+  const fromCart = {
+    CusTypeId: 1,
+    CusTypeL2Id: 11,
+    ObjectTypeId: 1,
+    FullName: 'Nguyễn Thị Hoa',
+    IDCard: '079090001234',
+    PhoneSMS: '0909123456',
+    LocationIdMain: 79,
+    AddressNoMain: '12',
+  };
+  const saved = {
+    ...fromCart,
+    CusTypeId: 102,
+    CusTypeL2Id: 120,
+    IDCardType: 1,
+    CountryCode: 'VN',
+    Gender: 2,
+    DOB: '05/03/1990',
+    IDAddress: '',
+    PlaceOfIssue: '',
+    Email: '',
+    QuilletAgree: 1,
+  };
+  const orderOf = (customer: object) =>
+    unwrap(
+      CreateOrderV2RequestModel.fromJson({
+        CustomerInfo: customer,
+        OrderDetails: [{ Address: { LocationId: 79, AddressNo: '12' }, Services: [], Products: [] }],
+      }),
+    );
+  /** The order's body after the form opened on its customer was saved, as the confirmation applies it. */
+  async function savedThroughForm(customer: object, edit: (bloc: CustomerInformationV2Bloc) => void) {
+    const order = orderOf(customer);
+    const { bloc } = await started(order.customerInfo!.copyWith());
+    edit(bloc);
+    const result = await bloc.confirm();
+    expect(result).toBeInstanceOf(CustomerInfoModel);
+    order.customerInfo = result!.copyWith();
+    return order.toJson();
+  }
+
+  it.each([
+    ['from the cart', fromCart],
+    ['saved before', saved],
+  ])('unchanged, the customer %s sends the same decision', async (_case, customer) => {
+    const before = bodySignature(orderOf(customer).toJson());
+    expect(bodySignature(await savedThroughForm(customer, () => undefined))).toBe(before);
+  });
+
+  it.each([
+    ['a name corrected', (bloc: CustomerInformationV2Bloc) => (bloc.fields.fullName.text = 'Nguyễn Thị Hòa')],
+    ['a phone corrected', (bloc: CustomerInformationV2Bloc) => (bloc.fields.phoneSMS.text = '0909123457')],
+    ['another gender', (bloc: CustomerInformationV2Bloc) => bloc.selectGender(0)],
+  ])('with %s, sends the change', async (_case, edit) => {
+    const before = bodySignature(orderOf(saved).toJson());
+    expect(bodySignature(await savedThroughForm(saved, edit))).not.toBe(before);
   });
 });

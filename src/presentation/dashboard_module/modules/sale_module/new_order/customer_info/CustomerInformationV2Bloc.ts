@@ -1,10 +1,7 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
-import {
-  CardTypeInfo,
-  CountryInfo,
-} from '@data/models/response/order/create_order/MasterDataResponseModel';
+import { CardTypeInfo, CountryInfo } from '@data/models/response/order/create_order/MasterDataResponseModel';
 import type { Repository } from '@domain/Repository';
 import { CustomerFormBloc, type CustomerFormInput } from './CustomerFormBloc';
 import { NumberParsing } from '@presentation/utils/AppFormat';
@@ -115,6 +112,7 @@ export class CustomerInformationV2Bloc extends CustomerFormBloc<IndividualTextFi
     }
     this.updateInputInfo(working);
     this.set(this.genders, this.genderList);
+    this.noteOpened(individualCandidate(this.entry()));
   }
 
   private preselect<T extends { selected: boolean | null }>(
@@ -275,7 +273,7 @@ export class CustomerInformationV2Bloc extends CustomerFormBloc<IndividualTextFi
     this.rebuild();
     const result = individualResult(this.mode, candidate);
     const valid = await this.validateCusInfoV2(result);
-    return valid && this.context.mounted ? result : undefined;
+    return valid && this.context.mounted ? this.asDeclared(candidate, result) : undefined;
   }
 
   async validateCusInfoV2(customer: CustomerInfoModel): Promise<boolean> {

@@ -55,10 +55,19 @@ describe('the enterprise form', () => {
     expect(bloc.shownFields().has('representativeIDCard')).toBe(false);
   });
 
-  it('returns the company with document type 4 when the server accepts it', async () => {
+  it('returns the company with document type 4 when the server accepts a change', async () => {
     const { bloc } = await started();
+    bloc.fields.email.text = 'ketoan@norvik.vn';
     const result = await bloc.confirm();
     expect([result?.iDCardType, result?.quilletAgree, result?.fullName]).toEqual([4, 0, 'Công ty Norvik']);
+  });
+
+  it('returns the company as it was given when saved as it was opened', async () => {
+    const given = company({ fullName: 'Công ty Norvik ' });
+    const { bloc } = await started(given);
+    const result = await bloc.confirm();
+    // Neither its document type, its wallet flag, its date nor its name rewritten: the same decision.
+    expect(JSON.stringify(result?.toJson())).toBe(JSON.stringify(given.toJson()));
   });
 
   it.each([

@@ -95,6 +95,7 @@ export class EnterpriseInformationBloc extends CustomerFormBloc<EnterpriseTextFi
     }
     this.set(this.customer, working);
     this.updateInputInfo(working);
+    this.noteOpened(enterpriseCandidate(this.entry()));
   }
 
   async getMasterData(customer: CustomerInfoModel): Promise<void> {
@@ -197,7 +198,7 @@ export class EnterpriseInformationBloc extends CustomerFormBloc<EnterpriseTextFi
     this.rebuild();
     const result = enterpriseResult(this.mode, candidate);
     const valid = await this.validateCusInfoV2(result);
-    return valid && this.context.mounted ? result : undefined;
+    return valid && this.context.mounted ? this.asDeclared(candidate, result) : undefined;
   }
 
   async validateCusInfoV2(customer: CustomerInfoModel): Promise<boolean> {

@@ -539,6 +539,8 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
               ),
           );
     if (!(result instanceof CustomerInfoModel)) return;
+    // Saved as it was opened, the customer changes nothing of the order, its contact phones included.
+    if (JSON.stringify(result.toJsonLocal()) === JSON.stringify(shown.toJsonLocal())) return;
     const holder = fillContactPhones(extendRef.current!, result.phoneSMS ?? '');
     extendRef.current = holder;
     await bloc.updateCustomerInfo(result.copyWith());

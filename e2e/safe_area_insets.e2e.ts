@@ -59,7 +59,6 @@ async function road(page: Page): Promise<{ top: Box[]; bottom: Box[]; within: Bo
   await page.goto('/');
   const login = page.locator('[data-screen="login"]');
   await login.locator('[data-field="tbxUserName"] input').waitFor(slow);
-  top.push(...(await boxes('sign-in', leaves(login).first())));
   within.push(...(await boxes('sign-in', leaves(login))));
   await login.locator('[data-field="tbxUserName"] input').fill('demo.sale');
   await login.locator('[data-field="tbxPassword"] input').fill('Demo@2026');

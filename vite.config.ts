@@ -58,7 +58,12 @@ export default defineConfig({
     manifest: true,
     target: 'es2022',
     sourcemap: false,
-    rolldownOptions: { output: { codeSplitting: groups.codeSplitting } },
+    rolldownOptions: {
+      // A plugin registration only makes a proxy: one the app never imports (the core's own System Bars,
+      // which the Android side drives) is left out of the first page.
+      treeshake: { manualPureFunctions: ['registerPlugin'] },
+      output: { codeSplitting: groups.codeSplitting },
+    },
     // The app runs in Chromium and the Android WebView, which preload modules natively.
     modulePreload: {
       polyfill: false,

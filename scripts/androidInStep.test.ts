@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { inStepProblems, projectFiles, type NativeProjectFiles } from './androidInStep';
+import { gradleValue, inStepProblems, projectFiles, type NativeProjectFiles } from './androidInStep';
 
 let committed: NativeProjectFiles;
 beforeAll(async () => {
@@ -63,5 +63,17 @@ describe('the Android project in step', () => {
         problems.some((line) => pattern.test(line)),
         String(pattern),
       ).toBe(true);
+  });
+});
+
+describe('a Gradle setting', () => {
+  it.each([
+    ['namespace', 'namespace "vn.norvik.wodmark.sale"', 'vn.norvik.wodmark.sale'],
+    ['namespace', '    namespace = "vn.norvik.wodmark.sale"', 'vn.norvik.wodmark.sale'],
+    ['versionCode', 'versionCode 320', '320'],
+    ['versionCode', 'versionCode = 320', '320'],
+    ['namespace', 'namespaceOther "x"', undefined],
+  ])('%s reads from %j', (key, line, value) => {
+    expect(gradleValue(`android {\n${line}\n}`, key)).toBe(value);
   });
 });

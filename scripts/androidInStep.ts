@@ -38,8 +38,9 @@ export function gradleName(pkg: string): string {
   return pkg.replace(/^@/, '').replace(/\//g, '-');
 }
 
-function gradleValue(gradle: string, key: string): string | undefined {
-  return new RegExp(`^\\s*${key}\\s+"?([^"\\s]+)"?\\s*$`, 'm').exec(gradle)?.[1];
+/** A Groovy setting's value, written as `key value` or as the `key = value` that Gradle 9 keeps. */
+export function gradleValue(gradle: string, key: string): string | undefined {
+  return new RegExp(`^\\s*${key}(?:\\s*=\\s*|\\s+)"?([^"\\s]+)"?\\s*$`, 'm').exec(gradle)?.[1];
 }
 
 function stringResource(xml: string, name: string): string | undefined {

@@ -79,6 +79,30 @@ describe('the Android manifest', () => {
   });
 });
 
+describe('the Android build', () => {
+  const variable = (name: string) =>
+    Number(new RegExp(`^\\s*${name}\\s*=\\s*(\\d+)`, 'm').exec(read('android/variables.gradle'))?.[1]);
+
+  it('targets API 36, the lowest Google Play takes for an update', () => {
+    expect(variable('compileSdkVersion')).toBeGreaterThanOrEqual(36);
+    expect(variable('targetSdkVersion')).toBeGreaterThanOrEqual(36);
+  });
+
+  it('keeps the window through a change of display size, as the bridge expects', () => {
+    const activity = xml(`${main}/AndroidManifest.xml`).getElementsByTagName('activity')[0]!;
+    expect(attribute(activity, 'configChanges')?.split('|')).toEqual(
+      expect.arrayContaining([
+        'orientation',
+        'screenSize',
+        'smallestScreenSize',
+        'uiMode',
+        'navigation',
+        'density',
+      ]),
+    );
+  });
+});
+
 /** A plugin's web side: its methods with their option names, and the events it listens to. */
 interface PluginShape {
   name: string;

@@ -15,6 +15,7 @@ import { appConfig } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { onServiceConfigArrived } from '@common/Globals';
 import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import type { TabModel } from '@data/models/base/SharedRecords';
@@ -384,7 +385,8 @@ export function DashboardScreen({
   const select = useCallback(
     (position: number) => {
       const key = shown.current.tabs[position]?.key;
-      if (key === 'NOTIFICATION_KEY' && !shown.current.visited.has(key)) askFirstPage('notifications', context);
+      if (key === 'NOTIFICATION_KEY' && !shown.current.visited.has(key))
+        askFirstPage('notifications', context);
       bloc.setCurrentIndex(position);
     },
     [bloc, context],
@@ -419,8 +421,10 @@ export function DashboardScreen({
           {...barKeys}
           data-role="bottom-bar"
           style={{
-            // A larger text wraps the labels and the bar grows with them.
-            minHeight: 68,
+            // A larger text wraps the labels and the bar grows with them; its white runs on under the
+            // gesture area, which its destinations keep clear.
+            minHeight: 68 + AppSizes.bottomHeight,
+            paddingBottom: AppSizes.bottomHeight,
             display: 'flex',
             background: '#FFFFFF',
             boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',

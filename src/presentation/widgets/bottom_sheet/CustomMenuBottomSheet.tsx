@@ -95,7 +95,6 @@ export function CustomMenuBottomSheet({
       showButton={showButton}
       buttonText={buttonText}
       onConfirm={onConfirm}
-      footer={<div style={{ flex: 'none', height: AppSizes.bottomHeight, background: '#FFFFFF' }} />}
     />
   );
 }

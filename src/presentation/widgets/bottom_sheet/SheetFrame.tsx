@@ -37,13 +37,12 @@ export interface SheetFrameProps {
   showButton: boolean;
   buttonText?: string;
   onConfirm?: () => unknown;
-  /** What stands under the panel (the white strip of the system's bottom inset). */
-  footer?: ReactNode;
 }
 
 /**
  * The frame the sheets share: a white panel from the bottom that never covers the top tenth of the screen,
- * sized to its content, whose body scrolls under a fixed header and confirm button.
+ * sized to its content, whose body scrolls under a fixed header and confirm button, over a white strip that
+ * keeps the system's bottom inset (the gesture area) clear.
  */
 export function SheetFrame({
   role,
@@ -53,7 +52,6 @@ export function SheetFrame({
   showButton,
   buttonText,
   onConfirm,
-  footer,
 }: SheetFrameProps) {
   return (
     <div
@@ -92,7 +90,10 @@ export function SheetFrame({
         ) : null}
         <div style={{ flex: 'none', height: AppSizes.minPadding }} />
       </div>
-      {footer}
+      <div
+        data-role="sheet-bottom-inset"
+        style={{ flex: 'none', height: AppSizes.bottomHeight, background: '#FFFFFF' }}
+      />
     </div>
   );
 }

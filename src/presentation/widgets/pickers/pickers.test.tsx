@@ -234,9 +234,12 @@ describe('the order of the wheels', () => {
     await act(async () => {
       fireEvent.click(day12);
     });
-    await waitFor(() => expect(changed).toHaveBeenCalled());
-    const date = changed.mock.calls.at(-1)![0] as Date;
-    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([2024, 1, 12]);
+    // The wheels may answer with the date they were given before the turn reaches them (so they do on
+    // Node.js 22 and later): the last answer is the turned day.
+    await waitFor(() => {
+      const date = changed.mock.calls.at(-1)?.[0] as Date | undefined;
+      expect(date && [date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([2024, 1, 12]);
+    });
   });
 });
 

@@ -150,6 +150,8 @@ export interface ControlChangesOptions {
   isOwn: (node: Node) => boolean;
   /** Until when every tap is held anyway (a screen appearing): a mark within that time is not laid. */
   heldUntil: () => number;
+  /** Told of each frame that drew, moved or took away a control, with the time it was shown. */
+  drawn?: (at: number) => void;
 }
 
 interface Seen {
@@ -207,6 +209,7 @@ const shownOnPage = (element: Element) =>
 
 export function watchControlChanges(options: ControlChangesOptions): ControlChanges {
   const { settleMs, now, afterFrame, setTimer, clearTimer, boxOf, elementsAt, isOwn, heldUntil } = options;
+  const drawn = options.drawn ?? (() => undefined);
   const seen = new WeakMap<Element, Seen>();
   // Every control seen and not gone since, for a part hidden or scrolled to be told without reading it.
   const allSeen = new Set<Element>();
@@ -430,17 +433,8 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
   const settle = () => {
     take(observer.takeRecords());
     dirty = false;
-    const time = now();
     const place = placer();
     const inSight = viewer();
-    // What was removed and had been seen is gone, for a redraw of the same record to find.
-    for (const root of removed) {
-      if (root.isConnected) continue;
-      for (const element of [root, ...root.querySelectorAll(controls)]) {
-        const was = seen.get(element);
-        if (was) goneFrom(element, was, time);
-      }
-    }
     for (const scroller of scrolled)
       for (const control of allSeen)
         if (scroller.contains(control)) {
@@ -452,13 +446,12 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     const all = [...changedParts].filter((part) => part.isConnected);
     const read = all.filter((part) => !all.some((other) => other !== part && other.contains(part)));
     const standing: [Element, Box][] = [];
+    const leaving: Element[] = [];
     for (const part of read) {
-      const shown = shownOnPage(part);
       // A part out of sight (a tab behind another, a screen beneath) is read no further: what was seen in
       // it is gone, and what changes in it meanwhile is read once it shows.
-      if (!shown) {
-        for (const control of [...allSeen])
-          if (part.contains(control)) goneFrom(control, seen.get(control)!, time);
+      if (!shownOnPage(part)) {
+        for (const control of allSeen) if (part.contains(control)) leaving.push(control);
         continue;
       }
       const found = part.matches(controls)
@@ -466,13 +459,28 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
         : part.querySelectorAll(controls);
       for (const control of found) {
         if (isOwn(control)) continue;
-        const screen = shown && shownOnPage(control) ? boxOf(control) : undefined;
+        const screen = shownOnPage(control) ? boxOf(control) : undefined;
         if (screen && hasArea(screen) && inSight(control, screen)) standing.push([control, screen]);
-        else {
-          const was = seen.get(control);
-          if (was) goneFrom(control, was, time);
-        }
+        else if (seen.has(control)) leaving.push(control);
       }
+    }
+    // What this frame shows is seen once the page has been read: however long the reading takes, the
+    // settling runs from the frame the person sees, never from before it.
+    const time = now();
+    let changed = leaving.length > 0;
+    // What was removed and had been seen is gone, for a redraw of the same record to find.
+    for (const root of removed) {
+      if (root.isConnected) continue;
+      for (const element of [root, ...root.querySelectorAll(controls)]) {
+        const was = seen.get(element);
+        if (!was) continue;
+        goneFrom(element, was, time);
+        changed = true;
+      }
+    }
+    for (const control of leaving) {
+      const was = seen.get(control);
+      if (was) goneFrom(control, was, time);
     }
     // What went is told first, whichever part it lay in: a control shown in its place is told from it.
     for (const [control, screen] of standing) {
@@ -485,6 +493,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
           if (!was.from || time - was.movedAt >= settleMs) was.from = was.box;
           was.movedAt = time;
           was.box = box;
+          changed = true;
         }
         continue;
       }
@@ -517,6 +526,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       retextedAt.set(holder, time);
       marking.push(...(holder.matches(controls) ? [holder] : holder.querySelectorAll(controls)));
     }
+    if (changed || marking.length > 0) drawn(time);
     const around = boxesAround(marking);
     for (const control of marking) mark(control, time + settleMs);
     markAround(

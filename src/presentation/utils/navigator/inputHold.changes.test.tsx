@@ -21,6 +21,11 @@ import {
   topAt,
   middleOf,
   marked,
+  readsTake,
+  stack,
+  page,
+  settleAll,
+  drawFrame,
   below,
   above,
   far,
@@ -598,4 +603,63 @@ describe("a double tap's second tap", () => {
       expect(reached).toEqual(['row']);
     },
   );
+});
+
+describe("a double tap's second tap after a slow result", () => {
+  // The second tap falls 55 px from the first, within a double tap's reach, on what the result drew there,
+  // or, when the result closed the screen, on the row it uncovered. Its time runs from the result's frame.
+  const beside = { x: here.x + 55, y: here.y };
+  const results: [string, (loadMs: number) => HTMLElement][] = [
+    ['drew a row under it', (loadMs) => control(() => void row(beside), loadMs).target],
+    [
+      'closed the screen over a row',
+      (loadMs) => {
+        row(beside);
+        stack.push(page('/switchboard'));
+        settleAll();
+        return control(() => stack.pop(), loadMs).target;
+      },
+    ],
+  ];
+  it.each(
+    results.flatMap(([result, start]) =>
+      [150, 1500].flatMap((loadMs) =>
+        [300, 600, 640, 700].map(
+          (gap) => [result, loadMs, gap, gap < secondTapMs ? [] : ['row'], start] as const,
+        ),
+      ),
+    ),
+  )(
+    'when the first tap %s %i ms late, a second tap %i ms after its frame: %j',
+    async (_, loadMs, gap, reaches, start) => {
+      const first = start(loadMs);
+      await stand();
+      tap(first);
+      advance(loadMs);
+      await frame();
+      advance(gap);
+      tap(topAt(beside), beside);
+      expect(reached).toEqual(reaches);
+    },
+  );
+});
+
+describe('settling counted from the frame the person saw', () => {
+  // A busy phone takes 150 ms to read the page in the frame that draws it: that frame is shown once read.
+  it.each<[string, () => void, Point]>([
+    ['a row drawn', () => void row(far), far],
+    ['a screen that came', () => (stack.push(page('/detail')), row(far)), far],
+  ])('%s, the page read for 150 ms: held 340 ms after its frame, taken after 350', async (_, change, at) => {
+    await stand();
+    readsTake(150);
+    change();
+    await frame();
+    drawFrame();
+    advance(inputHoldSettleMs - 10);
+    tap(topAt(at), at);
+    expect(reached).toEqual([]);
+    advance(10);
+    tap(topAt(at), at);
+    expect(reached).toEqual(['row']);
+  });
 });

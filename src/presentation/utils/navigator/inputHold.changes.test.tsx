@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { inputHoldSettleMs, secondTapMs } from './inputHold';
 import {
   clock,
+  timers,
   reached,
   boxes,
   layer,
@@ -93,6 +94,14 @@ describe('a tap on what changed under the finger', () => {
       {
         before: () => [keptRow()],
         change: (kept) => void (kept!.querySelector('span')!.textContent = 'La Văn Dũng'),
+        at: far,
+      },
+    ],
+    [
+      "a row's action whose row's text a list rewrites in place (its text node given another value)",
+      {
+        before: () => [keptRow()],
+        change: (kept) => void (kept!.querySelector('span')!.firstChild!.nodeValue = 'La Văn Dũng'),
         at: far,
       },
     ],
@@ -245,15 +254,20 @@ describe('a tap on what changed under the finger', () => {
 });
 
 describe('a row drawn again', () => {
-  it.each<[string, Point, string, string[]]>([
-    ['with the same record at the same place', here, 'HCM-7001', ['row']],
-    ['with the same record at another place', below, 'HCM-7001', []],
-    ['with another record at the same place', here, 'HCM-7002', []],
-  ])('%s, just before the touch: reaches %j', async (_, at, record, reaches) => {
+  const paid = 'Đã thanh toán';
+  it.each<[string, Point, string[], string[]]>([
+    ['with the same record at the same place', here, ['HCM-7001'], ['row']],
+    ['with the same record and a line more at the same place', here, ['HCM-7001', paid], ['row']],
+    ['with the same record at another place', below, ['HCM-7001'], []],
+    ['with another record at the same place', here, ['HCM-7002'], []],
+    ['with another record and a line more at the same place', here, ['HCM-7002', paid], []],
+  ])('%s, just before the touch: reaches %j', async (_, at, [record, ...more], reaches) => {
     const old = card(here, 'HCM-7001');
     await stand();
     old.remove();
-    card(at, record);
+    const next = card(at, record!);
+    for (const line of more)
+      next.append(Object.assign(document.createElement('span'), { textContent: line }));
     await frame();
     advance(justBefore);
     tap(topAt(at), at);
@@ -551,6 +565,31 @@ describe("a double tap's second tap", () => {
       ['row', 'row'],
     ],
     [
+      'on the "+" of its row, drawn again with the same record',
+      {
+        set: () => {
+          const line = () => {
+            const drawn = draw(document.createElement('div'), here);
+            drawn.dataset.index = '0';
+            drawn.append(Object.assign(document.createElement('span'), { textContent: 'Gói Norvik 150' }));
+            const plus = draw(
+              Object.assign(document.createElement('button'), { textContent: '+' }),
+              here,
+              drawn,
+            );
+            plus.addEventListener('click', () => {
+              reached.push('row');
+              timers.push({ at: clock + resultMs, run: () => (drawn.remove(), line()) });
+            });
+            return plus;
+          };
+          return line();
+        },
+        at: here,
+      },
+      ['row', 'row'],
+    ],
+    [
       'on the card beneath the button it pressed, which it took away',
       {
         set: () => {
@@ -660,6 +699,42 @@ describe('settling counted from the frame the person saw', () => {
     expect(reached).toEqual([]);
     advance(10);
     tap(topAt(at), at);
+    expect(reached).toEqual(['row']);
+  });
+});
+
+describe('a row changed twice within the settling time', () => {
+  it('moved under the finger in two steps, a touch between: held from where it began', async () => {
+    const slid = row(far);
+    await stand();
+    moveTo(slid, here);
+    await frame();
+    advance(justBefore);
+    tap(topAt(here), here);
+    moveTo(slid, { x: here.x + 5, y: here.y });
+    await frame();
+    advance(justBefore);
+    tap(topAt(here), here);
+    expect(reached).toEqual([]);
+  });
+
+  it('given another record, a touch on its text (the row opens as a whole): held', async () => {
+    const kept = draw(document.createElement('div'), far);
+    kept.dataset.index = '0';
+    kept.addEventListener('click', () => reached.push('row'));
+    const name = draw(
+      Object.assign(document.createElement('span'), { textContent: 'Nguyễn Văn An' }),
+      far,
+      kept,
+    );
+    await stand();
+    name.textContent = 'La Văn Dũng';
+    await frame();
+    advance(justBefore);
+    tap(topAt(far), far);
+    expect(reached).toEqual([]);
+    advance(inputHoldSettleMs);
+    tap(topAt(far), far);
     expect(reached).toEqual(['row']);
   });
 });

@@ -29,6 +29,13 @@ export const secondTapReach = 60;
 
 export type { Box } from './controlChanges';
 
+/**
+ * When a touch came, on the page's clock: its own time stamp, however late a busy page reads it, and never
+ * later than now (a stamp on another clock, or none, is read as now).
+ */
+export const touchTime = (event: Event, now: number) =>
+  event.timeStamp > 0 ? Math.min(event.timeStamp, now) : now;
+
 export interface InputHoldOptions {
   settleMs?: number;
   secondTapMs?: number;
@@ -142,8 +149,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   const reach = options.secondTapReach ?? secondTapReach;
   const now = options.now ?? (() => performance.now());
   // A touch the page has late (its main thread busy) came when the person touched, not when it is read.
-  const timeOf =
-    options.timeOf ?? ((event) => (event.timeStamp > 0 ? Math.min(event.timeStamp, now()) : now()));
+  const timeOf = options.timeOf ?? ((event) => touchTime(event, now()));
   const afterFrame = options.afterFrame ?? ((done) => requestAnimationFrame(() => done()));
   const setTimer = options.setTimer ?? ((done, ms) => setTimeout(done, ms));
   const clearTimer = options.clearTimer ?? ((handle) => clearTimeout(handle as number));
@@ -378,7 +384,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
       // it starts no double-tap time of its own.
       if (!heldPress && !wholeHeld()) {
         const control = pressed?.closest(controls) ?? pressed;
-        const placed = control ? changes.standing(control, point.x, point.y).point : point;
+        const placed = control ? changes.placedPoint(control, point.x, point.y) : point;
         const finger = event instanceof PointerEvent && event.pointerType === 'touch';
         lastTap = { ...point, at: timeOf(event), finger, control, placed };
         changes.pressed(control);

@@ -1,4 +1,4 @@
-import { basename, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { projectRoot } from '../sandbox/config';
 import { launchChromium, phoneViewport } from '../e2e/support/browser';
@@ -170,7 +170,9 @@ async function main(): Promise<void> {
   for (const [index, dir] of dirs.entries()) {
     const served = await serveDist(dir);
     await served.sandbox.app.inject({ method: 'POST', url: '/__sandbox/list-rows', payload: { rows } });
-    subjects.push({ label: index === 0 ? 'this build' : basename(dir), ...served });
+    // Builds are named by their worktree: every one of them is a "dist".
+    const name = basename(dir) === 'dist' ? basename(dirname(dir)) : basename(dir);
+    subjects.push({ label: index === 0 ? 'this build' : name, ...served });
   }
   const browser = await launchChromium();
   const rounds = new Map<string, Measures[]>();

@@ -319,7 +319,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     // The second tap of a double tap: what the first one's result drew, moved or uncovered there.
     if (!lastTap?.finger || at - windowOf(lastTap) >= spotMs || !nearTap(point, lastTap)) return false;
     const first = lastTap.control;
-    if (first && (control === first || first.contains(control) || sameAs === first)) return false;
+    if (first && (first.contains(control) || sameAs === first)) return false;
     if (since > lastTap.at || cameUnder(lastTap.at)) return true;
     if (!first) return false;
     const stands = changes.placedBox(first);

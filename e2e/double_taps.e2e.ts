@@ -150,6 +150,49 @@ describe('quick double taps in the browser', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  // The second touch timed from the first touch, or from the frame the set-up left: however late the
+  // screen goes, what it uncovered takes no second tap of a double tap.
+  it.each([
+    ['600 ms after the first touch', 'touch', 600],
+    ['450 ms after the screen went', 'gone', 450],
+  ])(
+    "the switchboard set-up's confirm, then a second touch %s, makes no contract",
+    async (_, from, afterMs) => {
+      handOffStore(app.sandbox.state).switches.add('switchboardDeployed');
+      const screen = '[data-screen="information-technical-ravlin"]';
+      const { page, consoleErrors } = await openOrderAction('[data-action="9"]', screen);
+      await settled(page);
+      const confirmAt = await middleOf(page.locator(`${screen} #confirm-ravlin`));
+      // When the set-up left the page, on its clock, as the first frame without it.
+      await page.evaluate((selector) => {
+        const holder = window as unknown as { goneAt?: number };
+        const look = () => {
+          if (document.querySelector(selector)) requestAnimationFrame(look);
+          else holder.goneAt = performance.now();
+        };
+        requestAnimationFrame(look);
+      }, screen);
+      const hand = await finger(page);
+      const firstAt = (await pageNow(page)) + 50;
+      await hand.touch(confirmAt, 0, firstAt);
+      let secondAt = firstAt + afterMs;
+      if (from === 'gone') {
+        const gone = await page.waitForFunction(
+          () => (window as unknown as { goneAt?: number }).goneAt,
+          slow,
+        );
+        secondAt = ((await gone.jsonValue()) as number) + afterMs;
+      }
+      await hand.touch(confirmAt, 0, secondAt);
+      await hand.done();
+      await page.locator(screen).waitFor({ state: 'detached', ...slow });
+      await strayTapSettles(page);
+      expect([switchboardStore(app.sandbox.state).updates.length, contracts()]).toEqual([1, []]);
+      expect(await createContract(page).isVisible()).toBe(true);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
   it("typing into the set-up's field, then a tap at once on its confirm, sends the set-up", async () => {
     handOffStore(app.sandbox.state).switches.add('switchboardDeployed');
     const screen = '[data-screen="information-technical-ravlin"]';

@@ -230,4 +230,26 @@ describe('taps held and taken in the browser', () => {
       expect(consoleErrors).toEqual([]);
     },
   );
+
+  // The notification tab's first visit: its rows come with the tab's first load, and a busy page takes a
+  // while to read them; they are held for the settling time from the frame that showed them.
+  it("the notification tab's first row, touched 300 ms after the frame that drew the rows: held", async () => {
+    const { page, consoleErrors } = await home();
+    await page.locator('[data-screen="home"]').waitFor(slow);
+    await idle(page);
+    await settled(page);
+    const rows = '[data-screen="notification"] [data-role="notification-row"]';
+    const drawn = await watchDrawing(page, rows);
+    await page.locator('[data-tab="NOTIFICATION_KEY"]').tap();
+    const at = await drawn.at();
+    const rowAt = await middleOf(page.locator(rows).first());
+    const taken = await countTaken(page);
+    const hand = await finger(page);
+    await hand.touch(rowAt, 0, at + 300);
+    await hand.done();
+    await inputTaken(page);
+    expect(await taken()).toBe(0);
+    expect(await page.locator(rows).first().isVisible()).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
 });

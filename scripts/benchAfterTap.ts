@@ -1,4 +1,4 @@
-import { basename, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { projectRoot } from '../sandbox/config';
 import { launchChromium, phoneViewport } from '../e2e/support/browser';
@@ -19,11 +19,13 @@ import {
 // - a list's tap to the frame of its first row, and the main thread's work (scripts, style, layout) in
 //   the 1.5 s after the tap, with the sandbox answering N rows;
 // - a wheel turn and a swipe begun over the order list's "Tất cả" as soon as its first card shows: how far
-//   the list went (a swipe's distance when the finger lifts, and after its fling).
+//   the list went (a swipe's distance when the finger lifts, and after its fling);
+// - what is paid while nothing is tapped, on the order list once it has stood: the main thread's work
+//   (and its scripts') over a plain wheel scroll, and over a run of 20 Tab presses.
 // Medians, as ratios to the first build compared (this build when none is). Printed, never a test.
 //
 //   npm run bench:after-tap [-- --runs=9] [--rows=2000] [--no-build] [--compare=/path/to/dist,...]
-//                           [--roads=orders,potentials,notifications,wheel,swipe]
+//                           [--roads=orders,potentials,notifications,wheel,swipe,scroll,tabs]
 
 const argument = (name: string) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -37,6 +39,8 @@ const compared = (argument('compare') ?? '')
 const lists = listTaps;
 type ListName = keyof typeof lists;
 const gestures = ['wheel', 'swipe'] as const;
+const idle = ['scroll', 'tabs'] as const;
+type Idle = (typeof idle)[number];
 type Gesture = (typeof gestures)[number];
 
 interface Subject extends Served {
@@ -59,7 +63,7 @@ async function openPage(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(subject.origin);
+    await page.goto(subject.origin, { timeout: 120_000 });
     await run(page, cdp);
   } finally {
     await context.close();
@@ -137,6 +141,28 @@ async function gestureRound(browser: Browser, subject: Subject, gesture: Gesture
   return measures;
 }
 
+/** The main thread's work while the order list, long stood, is scrolled or tabbed through with no tap. */
+async function idleRound(browser: Browser, subject: Subject, road: Idle): Promise<Measures> {
+  let measures: Measures = {};
+  await openPage(browser, subject, async (page, cdp) => {
+    await page.locator(lists.orders.entry).tap({ timeout: 60_000 });
+    await page.locator(lists.orders.row).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(2_000);
+    await page.mouse.move(phoneViewport.width / 2, phoneViewport.height * 0.6);
+    await cdp.send('Performance.enable');
+    const metrics = async () =>
+      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const before = await metrics();
+    if (road === 'scroll') for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 160);
+    else for (let press = 0; press < 20; press++) await page.keyboard.press('Tab');
+    await page.waitForTimeout(500);
+    const after = await metrics();
+    const spent = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
+    measures = { 'main thread': spent('TaskDuration'), scripts: spent('ScriptDuration') };
+  });
+  return measures;
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build([]);
   const dirs = [join(projectRoot, 'dist'), ...compared];
@@ -144,13 +170,15 @@ async function main(): Promise<void> {
   for (const [index, dir] of dirs.entries()) {
     const served = await serveDist(dir);
     await served.sandbox.app.inject({ method: 'POST', url: '/__sandbox/list-rows', payload: { rows } });
-    subjects.push({ label: index === 0 ? 'this build' : basename(dir), ...served });
+    // Builds are named by their worktree: every one of them is a "dist".
+    const name = basename(dir) === 'dist' ? basename(dirname(dir)) : basename(dir);
+    subjects.push({ label: index === 0 ? 'this build' : name, ...served });
   }
   const browser = await launchChromium();
   const rounds = new Map<string, Measures[]>();
   const keep = (key: string, measures: Measures) => rounds.set(key, [...(rounds.get(key) ?? []), measures]);
   const wanted = argument('roads')?.split(',');
-  const roads = [...(Object.keys(lists) as ListName[]), ...gestures].filter(
+  const roads = [...(Object.keys(lists) as ListName[]), ...gestures, ...idle].filter(
     (road) => !wanted || wanted.includes(road),
   );
   try {
@@ -160,7 +188,9 @@ async function main(): Promise<void> {
           const subject = subjects[(turn + round) % subjects.length]!;
           const measures = (gestures as readonly string[]).includes(road)
             ? await gestureRound(browser, subject, road as Gesture)
-            : await listRound(browser, subject, road as ListName);
+            : (idle as readonly string[]).includes(road)
+              ? await idleRound(browser, subject, road as Idle)
+              : await listRound(browser, subject, road as ListName);
           keep(`${road}|${subject.label}`, measures);
         }
   } finally {

@@ -41,7 +41,9 @@ export function fittingFontSize(element: HTMLElement, base: number, min: number,
 
 /** The largest whole font size, from `base` down to `min`, at which a line `widthAtBase` wide fits `available`. */
 export function fittingLineSize(widthAtBase: number, available: number, base: number, min: number): number {
-  if (available <= 0 || widthAtBase <= available) return base;
+  // A box as wide as its text (a chip) is laid out to whole fractions of a pixel the canvas does not round
+  // to: less than half a pixel over is that rounding, and shrinking for it would narrow the box to shrink again.
+  if (available <= 0 || widthAtBase <= available + 0.5) return base;
   let size = Math.max(min, Math.min(base - 1, Math.floor((base * available) / widthAtBase)));
   while (size > min && (widthAtBase * size) / base > available) size -= 1;
   return size;
@@ -147,6 +149,9 @@ export function AutoSizeText({ text, style, minFontSize = 1, multiline = false, 
   const [ownSize, setOwnSize] = useState(base);
   const [groupSize, setGroupSize] = useState(group?.size);
   const ref = useRef<HTMLSpanElement>(null);
+  const fontStyle = String(style.fontStyle ?? 'normal');
+  const fontWeight = String(style.fontWeight ?? 400);
+  const fontFamily = String(style.fontFamily ?? appFontFamily);
   const fontSize = group && groupSize !== undefined ? Math.min(ownSize, groupSize) : ownSize;
 
   useEffect(() => {
@@ -165,11 +170,9 @@ export function AutoSizeText({ text, style, minFontSize = 1, multiline = false, 
     // in the observer's first report, after the frame's own style and layout: read here, in the commit, it
     // would work out the style of the whole page once more for every text.
     let byCanvas: boolean | undefined;
-    const font = {
-      style: String(style.fontStyle ?? 'normal'),
-      weight: String(style.fontWeight ?? 400),
-      family: String(style.fontFamily ?? appFontFamily),
-    };
+    // The font as drawn now: a chip chosen and then another is drawn in another weight, and measured in the
+    // old one its box (as wide as its text) would seem too narrow, shrink the text, and narrow again.
+    const font = { style: fontStyle, weight: fontWeight, family: fontFamily };
     const stop = observe(box, (entry) => {
       if (byCanvas === undefined) {
         const display = multiline ? '' : getComputedStyle(box).display;
@@ -191,9 +194,7 @@ export function AutoSizeText({ text, style, minFontSize = 1, multiline = false, 
       stop();
       group?.report(member, undefined);
     };
-    // The font's members are read from the style as it stands when the text or its size rule changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [base, minFontSize, multiline, text, group]);
+  }, [base, minFontSize, multiline, text, group, fontStyle, fontWeight, fontFamily]);
 
   const inline = ruleMembers.some((member) => style[member] !== undefined);
   return (

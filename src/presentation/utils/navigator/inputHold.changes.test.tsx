@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { inputHoldSettleMs, secondTapMs } from './inputHold';
 import {
   clock,
+  timers,
   reached,
   boxes,
   layer,
@@ -21,6 +22,11 @@ import {
   topAt,
   middleOf,
   marked,
+  readsTake,
+  stack,
+  page,
+  settleAll,
+  drawFrame,
   below,
   above,
   far,
@@ -88,6 +94,14 @@ describe('a tap on what changed under the finger', () => {
       {
         before: () => [keptRow()],
         change: (kept) => void (kept!.querySelector('span')!.textContent = 'La Văn Dũng'),
+        at: far,
+      },
+    ],
+    [
+      "a row's action whose row's text a list rewrites in place (its text node given another value)",
+      {
+        before: () => [keptRow()],
+        change: (kept) => void (kept!.querySelector('span')!.firstChild!.nodeValue = 'La Văn Dũng'),
         at: far,
       },
     ],
@@ -240,15 +254,20 @@ describe('a tap on what changed under the finger', () => {
 });
 
 describe('a row drawn again', () => {
-  it.each<[string, Point, string, string[]]>([
-    ['with the same record at the same place', here, 'HCM-7001', ['row']],
-    ['with the same record at another place', below, 'HCM-7001', []],
-    ['with another record at the same place', here, 'HCM-7002', []],
-  ])('%s, just before the touch: reaches %j', async (_, at, record, reaches) => {
+  const paid = 'Đã thanh toán';
+  it.each<[string, Point, string[], string[]]>([
+    ['with the same record at the same place', here, ['HCM-7001'], ['row']],
+    ['with the same record and a line more at the same place', here, ['HCM-7001', paid], ['row']],
+    ['with the same record at another place', below, ['HCM-7001'], []],
+    ['with another record at the same place', here, ['HCM-7002'], []],
+    ['with another record and a line more at the same place', here, ['HCM-7002', paid], []],
+  ])('%s, just before the touch: reaches %j', async (_, at, [record, ...more], reaches) => {
     const old = card(here, 'HCM-7001');
     await stand();
     old.remove();
-    card(at, record);
+    const next = card(at, record!);
+    for (const line of more)
+      next.append(Object.assign(document.createElement('span'), { textContent: line }));
     await frame();
     advance(justBefore);
     tap(topAt(at), at);
@@ -546,6 +565,31 @@ describe("a double tap's second tap", () => {
       ['row', 'row'],
     ],
     [
+      'on the "+" of its row, drawn again with the same record',
+      {
+        set: () => {
+          const line = () => {
+            const drawn = draw(document.createElement('div'), here);
+            drawn.dataset.index = '0';
+            drawn.append(Object.assign(document.createElement('span'), { textContent: 'Gói Norvik 150' }));
+            const plus = draw(
+              Object.assign(document.createElement('button'), { textContent: '+' }),
+              here,
+              drawn,
+            );
+            plus.addEventListener('click', () => {
+              reached.push('row');
+              timers.push({ at: clock + resultMs, run: () => (drawn.remove(), line()) });
+            });
+            return plus;
+          };
+          return line();
+        },
+        at: here,
+      },
+      ['row', 'row'],
+    ],
+    [
       'on the card beneath the button it pressed, which it took away',
       {
         set: () => {
@@ -598,4 +642,99 @@ describe("a double tap's second tap", () => {
       expect(reached).toEqual(['row']);
     },
   );
+});
+
+describe("a double tap's second tap after a slow result", () => {
+  // The second tap falls 55 px from the first, within a double tap's reach, on what the result drew there,
+  // or, when the result closed the screen, on the row it uncovered. Its time runs from the result's frame.
+  const beside = { x: here.x + 55, y: here.y };
+  const results: [string, (loadMs: number) => HTMLElement][] = [
+    ['drew a row under it', (loadMs) => control(() => void row(beside), loadMs).target],
+    [
+      'closed the screen over a row',
+      (loadMs) => {
+        row(beside);
+        stack.push(page('/switchboard'));
+        settleAll();
+        return control(() => stack.pop(), loadMs).target;
+      },
+    ],
+  ];
+  it.each(
+    results.flatMap(([result, start]) =>
+      [150, 1500].flatMap((loadMs) =>
+        [300, 600, 640, 700].map(
+          (gap) => [result, loadMs, gap, gap < secondTapMs ? [] : ['row'], start] as const,
+        ),
+      ),
+    ),
+  )(
+    'when the first tap %s %i ms late, a second tap %i ms after its frame: %j',
+    async (_, loadMs, gap, reaches, start) => {
+      const first = start(loadMs);
+      await stand();
+      tap(first);
+      advance(loadMs);
+      await frame();
+      advance(gap);
+      tap(topAt(beside), beside);
+      expect(reached).toEqual(reaches);
+    },
+  );
+});
+
+describe('settling counted from the frame the person saw', () => {
+  // A busy phone takes 150 ms to read the page in the frame that draws it: that frame is shown once read.
+  it.each<[string, () => void, Point]>([
+    ['a row drawn', () => void row(far), far],
+    ['a screen that came', () => (stack.push(page('/detail')), row(far)), far],
+  ])('%s, the page read for 150 ms: held 340 ms after its frame, taken after 350', async (_, change, at) => {
+    await stand();
+    readsTake(150);
+    change();
+    await frame();
+    drawFrame();
+    advance(inputHoldSettleMs - 10);
+    tap(topAt(at), at);
+    expect(reached).toEqual([]);
+    advance(10);
+    tap(topAt(at), at);
+    expect(reached).toEqual(['row']);
+  });
+});
+
+describe('a row changed twice within the settling time', () => {
+  it('moved under the finger in two steps, a touch between: held from where it began', async () => {
+    const slid = row(far);
+    await stand();
+    moveTo(slid, here);
+    await frame();
+    advance(justBefore);
+    tap(topAt(here), here);
+    moveTo(slid, { x: here.x + 5, y: here.y });
+    await frame();
+    advance(justBefore);
+    tap(topAt(here), here);
+    expect(reached).toEqual([]);
+  });
+
+  it('given another record, a touch on its text (the row opens as a whole): held', async () => {
+    const kept = draw(document.createElement('div'), far);
+    kept.dataset.index = '0';
+    kept.addEventListener('click', () => reached.push('row'));
+    const name = draw(
+      Object.assign(document.createElement('span'), { textContent: 'Nguyễn Văn An' }),
+      far,
+      kept,
+    );
+    await stand();
+    name.textContent = 'La Văn Dũng';
+    await frame();
+    advance(justBefore);
+    tap(topAt(far), far);
+    expect(reached).toEqual([]);
+    advance(inputHoldSettleMs);
+    tap(topAt(far), far);
+    expect(reached).toEqual(['row']);
+  });
 });

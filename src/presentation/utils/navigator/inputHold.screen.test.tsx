@@ -18,6 +18,7 @@ import {
   send,
   tap,
   row,
+  card,
   moveTo,
   topAt,
   marked,
@@ -47,6 +48,17 @@ describe("a mouse's press (automation, a desktop)", () => {
       ['row'],
     ],
     ['on a control drawn long before', async (at) => (row(at), await frame(), advance(longBefore)), ['row']],
+    [
+      'on a card given another record',
+      async (at) => {
+        const kept = card(at, 'HCM-7001');
+        await stand();
+        kept.textContent = 'HCM-7002';
+        await frame();
+        advance(justBefore);
+      },
+      [],
+    ],
   ])('%s: reaches %j', async (_, set, reaches) => {
     await stand();
     await set(away);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inputHoldSettleMs, secondTapMs, secondTapReach } from './inputHold';
+import { inputHoldSettleMs, secondTapMs, secondTapReach, touchTime } from './inputHold';
 import { RouteStack } from './RouteStack';
 import {
   clock,
@@ -238,10 +238,11 @@ describe('the second tap of a double tap', () => {
     expect(reached).toEqual(['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']);
   });
 
-  it('is a tap of its own once the double-tap time has passed', () => {
+  it('is a tap of its own once the double-tap time has passed, the spot gone from the screen', () => {
     closeMenuByTap();
     drawFrame();
     advance(secondTapMs);
+    expect(layer()).toBeNull();
     tap(button);
     expect(clicks()).toEqual(['click']);
   });
@@ -392,5 +393,48 @@ describe('a tap on a field for typing while taps are held', () => {
     send(layer()!, new PointerEvent('pointerup', place(away)));
     expect(document.activeElement).toBe(document.body);
     text.remove();
+  });
+});
+
+describe('when a touch came', () => {
+  const stamped = (timeStamp: number) => {
+    const event = new PointerEvent('pointerdown');
+    Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+    return event;
+  };
+  it.each([
+    ['stamped before the page reads it (a busy page)', 700, 1000, 700],
+    ['stamped on another clock, ahead of now', 5000, 1000, 1000],
+    ['with no stamp', 0, 1000, 1000],
+  ])('%s: at %i, read at %i, came at %i', (_, timeStamp, now, came) => {
+    expect(touchTime(stamped(timeStamp), now)).toBe(came);
+  });
+});
+
+describe('a press that a hold stopped', () => {
+  it('ended without a click, leaves the next press to be judged by itself', async () => {
+    row(far);
+    await frame();
+    const at = { ...mouse, clientX: far.x, clientY: far.y, pointerType: 'touch' };
+    // The finger lifts with no click (it moved off, or a long press): the browser makes none.
+    send(topAt(far), new PointerEvent('pointerdown', at));
+    send(topAt(far), new PointerEvent('pointerup', at));
+    advance(2000);
+    tap(topAt(far), far);
+    expect(reached).toEqual(['row']);
+  });
+
+  it('starts no double-tap time of its own: what came after it, stood, takes the tap', async () => {
+    row(far);
+    await frame();
+    advance(100);
+    tap(topAt(far), far);
+    advance(50);
+    const next = { x: far.x + 30, y: far.y };
+    row(next);
+    await frame();
+    advance(inputHoldSettleMs + 10);
+    tap(topAt(next), next);
+    expect(reached).toEqual(['row']);
   });
 });

@@ -10,10 +10,12 @@ export const inputHoldSettleMs = 350;
 
 /**
  * How long after a tap that went through its second tap never reaches what the first one's result drew or
- * took away there, nor, when the tap changed the screen, anything at its spot. A double tap's second tap comes within the device's double-tap interval of the first: Chromium
- * counts two taps up to 400 ms apart as one (measured on the browser build; Android's own interval is
- * 300 ms). It is held that long and then some, so that a slow second tap never reaches what now lies
- * beneath; the time runs from the tap whose result drew it, never from a tap held since.
+ * took away there, nor, when the tap changed the screen, anything at its spot. A double tap's second tap
+ * comes within the device's double-tap interval of the first: Chromium counts two taps up to 400 ms apart
+ * as one (measured on the browser build; Android's own interval is 300 ms). It is held that long and then
+ * some, so that a slow second tap never reaches what now lies beneath; the time runs from the tap whose
+ * result drew it, or from the first frame that drew that result when it came later (a slow answer), never
+ * from a tap held since.
  */
 export const secondTapMs = 650;
 
@@ -26,6 +28,13 @@ export const secondTapMs = 650;
 export const secondTapReach = 60;
 
 export type { Box } from './controlChanges';
+
+/**
+ * When a touch came, on the page's clock: its own time stamp, however late a busy page reads it, and never
+ * later than now (a stamp on another clock, or none, is read as now).
+ */
+export const touchTime = (event: Event, now: number) =>
+  event.timeStamp > 0 ? Math.min(event.timeStamp, now) : now;
 
 export interface InputHoldOptions {
   settleMs?: number;
@@ -79,7 +88,14 @@ interface Tap {
   control?: Element;
   /** The tap's point as placed with what it pressed, for a second tap to tell whether that has gone. */
   placed: { x: number; y: number };
+  /** When the first frame after it that drew, moved or took away a control, or changed the route, was shown. */
+  drawnAt?: number;
+  /** Whether the route has changed since: the first change is its result, however late it comes. */
+  routed?: boolean;
 }
+
+/** Where a tap's double-tap time begins: at the tap, or at its result's first frame when that came later. */
+const windowOf = (tap: Tap) => Math.max(tap.at, tap.drawnAt ?? -Infinity);
 
 const pointOf = (event: Event) =>
   event instanceof MouseEvent ? { x: event.clientX, y: event.clientY } : undefined;
@@ -133,8 +149,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   const reach = options.secondTapReach ?? secondTapReach;
   const now = options.now ?? (() => performance.now());
   // A touch the page has late (its main thread busy) came when the person touched, not when it is read.
-  const timeOf =
-    options.timeOf ?? ((event) => (event.timeStamp > 0 ? Math.min(event.timeStamp, now()) : now()));
+  const timeOf = options.timeOf ?? ((event) => touchTime(event, now()));
   const afterFrame = options.afterFrame ?? ((done) => requestAnimationFrame(() => done()));
   const setTimer = options.setTimer ?? ((done, ms) => setTimeout(done, ms));
   const clearTimer = options.clearTimer ?? ((handle) => clearTimeout(handle as number));
@@ -213,6 +228,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     elementsAt,
     isOwn: (node) => layer.contains(node),
     heldUntil: () => (awaitingFrame ? Infinity : heldUntil),
+    drawn: (at) => resultDrawn(at),
   });
 
   const wholeHeld = (at = now()) => awaitingFrame || at < heldUntil;
@@ -256,13 +272,37 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     const until = from + spotMs;
     if (until > now()) spot = { x, y, until: Math.max(until, spot?.until ?? -Infinity) };
   };
+  // The first frame that shows a tap's result starts its double-tap time again: a slow answer's second tap
+  // is held as long after the person saw the result as a quick one's is after the tap.
+  function resultDrawn(at: number) {
+    if (!lastTap || lastTap.drawnAt !== undefined || at < lastTap.at) return;
+    lastTap.drawnAt = at;
+    if (spot && spot.x === lastTap.x && spot.y === lastTap.y) {
+      holdSpot(lastTap.x, lastTap.y, windowOf(lastTap));
+      update();
+    }
+  }
   const hold = () => {
     awaitingFrame = true;
-    if (lastTap) holdSpot(lastTap.x, lastTap.y, lastTap.at);
-    // Every change before a frame is drawn is settled from that frame.
+    // The first change of the route after a tap is its result, however late its answer came: the spot is
+    // held from the frame that shows it.
+    const result = lastTap && !lastTap.routed ? lastTap : undefined;
+    if (lastTap) {
+      lastTap.routed = true;
+      holdSpot(lastTap.x, lastTap.y, windowOf(lastTap));
+    }
+    // Every change before a frame is drawn is settled from that frame, once what it shows has been read:
+    // however long the reading takes, the settling runs from what the person sees.
     afterFrame(() => {
+      changes.flush();
       awaitingFrame = false;
-      heldUntil = now() + settleMs;
+      const shownAt = now();
+      heldUntil = shownAt + settleMs;
+      resultDrawn(shownAt);
+      if (result && result === lastTap) {
+        result.drawnAt = Math.max(result.drawnAt ?? -Infinity, shownAt);
+        holdSpot(result.x, result.y, windowOf(result));
+      }
       update();
     });
     update();
@@ -277,9 +317,9 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     const cameUnder = (after: number) => movedAt > after && !(from && holdsPoint(from, placed.x, placed.y));
     if (at - since < settleMs || (at - movedAt < settleMs && cameUnder(-Infinity))) return true;
     // The second tap of a double tap: what the first one's result drew, moved or uncovered there.
-    if (!lastTap?.finger || at - lastTap.at >= spotMs || !nearTap(point, lastTap)) return false;
+    if (!lastTap?.finger || at - windowOf(lastTap) >= spotMs || !nearTap(point, lastTap)) return false;
     const first = lastTap.control;
-    if (first && (control === first || first.contains(control) || sameAs === first)) return false;
+    if (first && (first.contains(control) || sameAs === first)) return false;
     if (since > lastTap.at || cameUnder(lastTap.at)) return true;
     if (!first) return false;
     const stands = changes.placedBox(first);
@@ -344,7 +384,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
       // it starts no double-tap time of its own.
       if (!heldPress && !wholeHeld()) {
         const control = pressed?.closest(controls) ?? pressed;
-        const placed = control ? changes.standing(control, point.x, point.y).point : point;
+        const placed = control ? changes.placedPoint(control, point.x, point.y) : point;
         const finger = event instanceof PointerEvent && event.pointerType === 'touch';
         lastTap = { ...point, at: timeOf(event), finger, control, placed };
         changes.pressed(control);

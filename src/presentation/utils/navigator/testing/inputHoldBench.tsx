@@ -22,6 +22,12 @@ export let boxes: Map<Element, Box>;
 export let read: Element[];
 // The app's own root, where its screens are drawn (never the body itself).
 export let root: HTMLElement;
+// How long the page takes to read an element's box (a busy phone), once per frame.
+let readMs = 0;
+let readFrame = -1;
+let frameCount = 0;
+/** From now on, the first box read in each frame takes `ms`, as a busy phone's layout does. */
+export const readsTake = (ms: number) => void (readMs = ms);
 
 export const page = (name: string) => ({ kind: 'page' as const, name, element: <p>{name}</p> });
 export const layer = () => document.querySelector<HTMLElement>('[data-role="input-hold"]');
@@ -36,7 +42,10 @@ export const heldBoxes = () =>
       height: parseFloat(height),
     };
   });
-export const drawFrame = () => frames.splice(0).forEach((run) => run());
+export const drawFrame = () => {
+  frameCount += 1;
+  frames.splice(0).forEach((run) => run());
+};
 /** Lets `ms` pass, running the timers that fall due on the way. */
 export function advance(ms: number) {
   const end = clock + ms;
@@ -131,6 +140,7 @@ export function installInputHold() {
     reached = [];
     boxes = new Map();
     read = [];
+    readMs = 0;
     root = document.createElement('div');
     root.id = 'root';
     document.body.append(root);
@@ -162,6 +172,10 @@ export function installInputHold() {
       fromPerson: (event) => !appEvents.has(event),
       boxOf: (element) => {
         read.push(element);
+        if (readMs > 0 && readFrame !== frameCount) {
+          readFrame = frameCount;
+          clock += readMs;
+        }
         return boxes.get(element) ?? { left: 0, top: 0, right: 0, bottom: 0 };
       },
       elementsAt: (x, y) => {

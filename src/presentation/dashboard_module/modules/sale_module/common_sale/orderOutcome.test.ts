@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { answering, lostAnswer, madeFirst } from '@presentation/utils/testing/writeGateways';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
@@ -449,6 +450,61 @@ describe('two orders of one customer', () => {
     expect(keys).toHaveLength(3);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[0]);
+  });
+});
+
+describe('an update of a stored order refused as the earlier one made', () => {
+  let navigator: FakeNavigator;
+  beforeEach(() => {
+    installTexts();
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    navigator = new FakeNavigator();
+    installNavigatorDriver(navigator);
+  });
+  afterEach(() => {
+    installNavigatorDriver(new HeadlessNavigatorDriver());
+    AppLocalizations.reset();
+  });
+
+  it('says word for word that the later change was not applied and how to apply it', async () => {
+    // The same order sent twice, its camera line's quantity changed in between.
+    const stored = (qty: number) => ({
+      OrderInfo: { Id: 7010 },
+      OrderDetails: [
+        {
+          Services: [
+            { ServiceId: 4, ServiceName: 'Camera', ServiceDetail: [{ SubServiceId: 401, Qty: qty }] },
+          ],
+        },
+      ],
+    });
+    // The lost answer's look-up cannot read the order; the refusal's reads it as the earlier update left it.
+    const repository = new QueuedRepository().reply('getDetailOrderV2', answer(500), answer(200, stored(1)));
+    const { keys, attempt } = answering(lostAnswer(), madeFirst());
+    const update = (qty: number) => {
+      const order = CreateOrderV2RequestModel.fromJson(stored(qty));
+      if (!order.ok) throw new Error('fixture');
+      return sendOrderUpdate(
+        {
+          context: new MountedContext('/order/detail'),
+          repository: repository.asRepository,
+          slot: 'service_detail',
+          orderId: 7010,
+          order: order.value,
+        },
+        attempt,
+      );
+    };
+    navigator.alertAnswer = (options) => navigator.press(options, 'submit');
+    expect((await update(1)).kind).toBe('unknown');
+    const step = await update(2);
+    expect(step).toMatchObject({ kind: 'reloaded', refused: true });
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      'Chưa kiểm tra được đơn hàng đã được cập nhật hay chưa. Vui lòng mở lại chi tiết đơn hàng để xem nội dung hệ thống đang lưu trước khi cập nhật lại.',
+      'Yêu cầu gửi trước đó chưa có kết quả và có nội dung khác với yêu cầu này: hệ thống có thể đã ghi nhận nó. Nếu yêu cầu trước đã được ghi nhận, hệ thống sẽ giữ nội dung trước và không áp dụng nội dung mới. Bạn vẫn muốn gửi?',
+      'Hệ thống đã lưu lần cập nhật gửi trước, với nội dung lúc đó. Thay đổi sau của bạn chưa được áp dụng. Để áp dụng, cập nhật đơn hàng thêm một lần nữa.',
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ResponseModel } from '@data/models/base/ResponseModel';
@@ -8,16 +8,30 @@ import { renderNavigator, settle } from '@presentation/widgets/testing/TestNavig
 import { LiquidationDetailScreen } from './LiquidationDetailScreen';
 
 beforeEach(() => {
-  AppLocalizations.install({ p_m: 'Thanh toán', amount_refunded: 'Số tiền hoàn', vnd: 'đ' });
+  AppLocalizations.install({
+    p_m: 'Thanh toán',
+    amount_refunded: 'Số tiền hoàn',
+    vnd: 'đ',
+    agree: 'Đồng ý',
+    denied: 'Từ chối',
+    confirm: 'Xác nhận',
+    cancel: 'Hủy',
+  });
   renderNavigator();
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function open(result: Record<string, unknown>) {
+async function open(result: Record<string, unknown>, entry: Record<string, unknown> = {}) {
   const detail = vi
     .spyOn(Repository.prototype, 'tltsdDetail')
     .mockResolvedValue(new ResponseModel({ code: 200, data: { Result: result } }));
-  const item = new TLTSDListModel({ id: 5, objId: 93101, objContract: 'SGH900101', regCode: 'REG-1' });
+  const item = new TLTSDListModel({
+    id: 5,
+    objId: 93101,
+    objContract: 'SGH900101',
+    regCode: 'REG-1',
+    ...entry,
+  });
   const view = render(<LiquidationDetailScreen item={item} status={0} />);
   // the detail is asked after the first frame
   await vi.waitFor(() => expect(detail).toHaveBeenCalledOnce());
@@ -64,4 +78,48 @@ describe('the cancellation request detail', () => {
       ['quanly03/12/2026', 'Số tiền hoàn: 150.000 đ'],
     ]);
   });
+});
+
+describe("the manager's review of a cancellation request", () => {
+  // The entry and its detail carry different ids: the review takes the detail's registration and
+  // contract, and the entry's own id as the request's.
+  const detail = { RegId: 71002, Contract: 'SGH900202', ObjId: 93202, RegCode: 'REG-2', IsShowReview: 1 };
+  const tapLast = (label: string) => fireEvent.click(screen.getAllByText(label, { exact: true }).at(-1)!);
+
+  it.each<[string, () => Promise<void>, { Status: number; RejectReason: string | null }]>([
+    ['an approval', async () => {}, { Status: 1, RejectReason: null }],
+    [
+      'a refusal',
+      async () => {
+        fireEvent.change(document.querySelector('[data-role="refusal-popup"] textarea')!, {
+          target: { value: ' Khách đổi ý, giữ hợp đồng ' },
+        });
+        await settle();
+        tapLast('Xác nhận');
+        await settle();
+      },
+      { Status: 0, RejectReason: ' Khách đổi ý, giữ hợp đồng ' },
+    ],
+  ])(
+    '%s is sent with the registration of the detail and the id of the entry',
+    async (_case, reason, decision) => {
+      const sent = vi
+        .spyOn(Repository.prototype, 'tltsdReviewByManager')
+        .mockResolvedValue(new ResponseModel({ code: 200 }));
+      await open(detail, { regId: 71001 });
+      tapLast(decision.Status === 1 ? 'Đồng ý' : 'Từ chối');
+      await settle();
+      await reason();
+      tapLast('Xác nhận');
+      await vi.waitFor(() => expect(sent).toHaveBeenCalledOnce());
+      expect(sent.mock.calls[0]![1].toJson()).toEqual({
+        RegId: 71002,
+        Contract: 'SGH900202',
+        ObjId: 93202,
+        RegCode: 'REG-2',
+        ...decision,
+        RequestId: 5,
+      });
+    },
+  );
 });

@@ -212,6 +212,43 @@ describe('confirming the stand-alone NorvikPlay configurator', () => {
     expect(navigator.pops).toEqual([]);
   });
 
+  // A quantity is the salesperson's to type: a new row offers none, so a row with everything else
+  // chosen is marked at its quantity alone.
+  it.each<[string, 'packages' | 'devices', Record<string, unknown>, string[]]>([
+    [
+      'package',
+      'packages',
+      { subServiceId: 1802, subServiceName: 'VIP', prePaidName: '6 tháng', deployTypeName: 'Tự triển khai' },
+      ['emptyPackage', 'emptyPrePaid', 'emptyDeploy', 'emptyQty'],
+    ],
+    [
+      'device',
+      'devices',
+      {
+        parentNameVN: 'Android Box',
+        subServiceId: 1702,
+        subServiceName: 'Box SA Pro',
+        statusName: 'Mới',
+        deployTypeName: 'Bán',
+        revokeName: 'Không thu hồi',
+      },
+      ['emptyTypeDevice', 'emptyDevice', 'emptyStatus', 'emptyDeploy', 'emptyRevoke', 'emptyQty'],
+    ],
+  ])('a new %s row has no quantity, and confirming marks it there', async (_case, section, chosen, marks) => {
+    const { bloc, repository, navigator } = open(stored([packageLine()], [deviceLine()]));
+    await bloc.restore();
+    if (section === 'packages') bloc.addMoreExtra();
+    else bloc.addMoreDeviceIPPhone();
+    const rows = bloc[section].rows;
+    const added = rows[rows.length - 1] as unknown as Record<string, unknown>;
+    expect([rows.length, added.qty ?? null]).toEqual([2, null]);
+    Object.assign(added, chosen);
+    await bloc.confirm();
+    expect(marks.map((mark) => added[mark] === true)).toEqual(marks.map((mark) => mark === 'emptyQty'));
+    expect(repository.sent('norvikPlaySAValidV2')).toEqual([]);
+    expect(navigator.pops).toEqual([]);
+  });
+
   it.each<[string, (() => ReturnType<typeof answer>)[], { sent: unknown[]; marked: boolean; asked: number }]>(
     [
       [

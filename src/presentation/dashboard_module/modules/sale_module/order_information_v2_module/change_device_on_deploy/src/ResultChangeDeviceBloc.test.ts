@@ -138,6 +138,38 @@ describe('the replacement result screen', () => {
       false,
     ],
     [
+      'a failed quotation with popup 1 leaves it to the connection: no dialog, no retry',
+      {
+        getReplacementPriceQuotation: [
+          answer(-500, undefined, { message: 'Bận', popup: 1 }),
+          answer(200, quotation),
+        ],
+      },
+      [true],
+      [],
+      [],
+      { getReplacementPriceQuotation: 1, validateProductReplacementOrder: 0 },
+      true,
+    ],
+    [
+      'a failed quotation with no popup flag leaves it to the connection: no dialog, no retry',
+      { getReplacementPriceQuotation: [answer(-500, undefined, { message: 'Bận' }), answer(200, quotation)] },
+      [true],
+      [],
+      [],
+      { getReplacementPriceQuotation: 1, validateProductReplacementOrder: 0 },
+      true,
+    ],
+    [
+      'a failed quotation with no message leaves it to the connection: no dialog, no retry',
+      { getReplacementPriceQuotation: [answer(-500), answer(200, quotation)] },
+      [true],
+      [],
+      [],
+      { getReplacementPriceQuotation: 1, validateProductReplacementOrder: 0 },
+      true,
+    ],
+    [
       'a refused validation shows its reasons and keeps everything',
       {
         getReplacementPriceQuotation: [answer(200, quotation)],

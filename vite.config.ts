@@ -61,7 +61,7 @@ export default defineConfig({
     rolldownOptions: {
       // A plugin registration only makes a proxy: one the app never imports (the core's own System Bars,
       // which the Android side drives) is left out of the first page.
-      treeshake: { manualPureFunctions: ['registerPlugin'] },
+      treeshake: { manualPureFunctions: ['registerPlugin', 'customPrint'] },
       output: { codeSplitting: groups.codeSplitting },
     },
     // The app runs in Chromium and the Android WebView, which preload modules natively.

@@ -153,14 +153,17 @@ export interface IntentSubject<R> {
   /** How the gateway is asked for the record of a send about `earlier`; the road's look-up by default. */
   lookUpOf?(earlier: SubjectRecord): OutcomeLookUp<R>;
   /** Before this send goes under the key of earlier ones about other subjects, whose outcome is unknown. */
-  askText(earlier: readonly SubjectRecord[]): string;
+  askText(earlier: readonly SubjectRecord[]): string | Promise<string>;
   /**
    * An earlier send about another subject made its record (`found`, where the look-up found it), so this
    * one was not made: which record exists, and that sending again makes this one anew.
    */
-  madeText(earlier: readonly SubjectRecord[], found: { about: SubjectRecord; record: R } | null): string;
+  madeText(
+    earlier: readonly SubjectRecord[],
+    found: { about: SubjectRecord; record: R } | null,
+  ): string | Promise<string>;
   /** This send ran under the key of earlier ones about other subjects: they were never made. */
-  ranText(earlier: readonly SubjectRecord[]): string;
+  ranText(earlier: readonly SubjectRecord[]): string | Promise<string>;
   /**
    * Whether a record found after a lost answer may be the record of a send about `about` (this send's
    * subject or an earlier one's): their look-ups may list the same records (one phone for two people).
@@ -170,7 +173,7 @@ export interface IntentSubject<R> {
    * A record found after a lost answer may be the record of any of `subjects` (this send's among them,
    * or not): one of their sends made it, under one key, and the words hold whichever it was.
    */
-  eitherText(subjects: readonly SubjectRecord[], record: R): string;
+  eitherText(subjects: readonly SubjectRecord[], record: R): string | Promise<string>;
 }
 
 export interface WriteOutcomeRoad<R> {
@@ -246,7 +249,7 @@ export class WriteOutcome<R> {
   private async tellOthersNotMade(intent: Intent): Promise<void> {
     const others = this.othersOf(intent);
     if (others.length > 0 && this.road.subject)
-      await tellText(this.road.context, this.road.subject.ranText(others));
+      await tellText(this.road.context, await this.road.subject.ranText(others));
   }
 
   /**
@@ -276,7 +279,7 @@ export class WriteOutcome<R> {
       // so what the look-up lists for it is noted afresh. So is the same decision about another subject
       // (a name corrected, or another person on the same phone): a record its look-up finds now may be
       // the earlier subject's, and only the gateway's answer under the key tells whose.
-      const question = subject && others.length > 0 ? subject.askText(others) : undefined;
+      const question = subject && others.length > 0 ? await subject.askText(others) : undefined;
       if (!pending.notMade && !(await askToSendChanged(context, question))) return { kind: 'stop' };
       const before = lookUp ? await this.listedIds(lookUp, pending.since) : pending.before;
       const { notMade: _notMade, ...kept } = pending;
@@ -444,14 +447,14 @@ export class WriteOutcome<R> {
       const mine = subject.mayBe(subject.about, record);
       const theirs = others.filter((about) => subject.mayBe(about, record));
       if (mine && theirs.length === 0) {
-        await tellText(context, subject.ranText(others));
+        await tellText(context, await subject.ranText(others));
         return { kind: 'found', record };
       }
       const [only] = theirs;
       const said =
         !mine && only && theirs.length === 1
-          ? subject.madeText([only], { about: only, record })
-          : subject.eitherText(
+          ? await subject.madeText([only], { about: only, record })
+          : await subject.eitherText(
               mine ? [...theirs, subject.about] : theirs.length > 0 ? theirs : others,
               record,
             );
@@ -526,7 +529,10 @@ export class WriteOutcome<R> {
     const foundAbout = found?.about;
     if (found && subject && foundAbout && subject.isOther(foundAbout))
       return stop(
-        await tellText(context, subject.madeText([foundAbout], { about: foundAbout, record: found.record })),
+        await tellText(
+          context,
+          await subject.madeText([foundAbout], { about: foundAbout, record: found.record }),
+        ),
       );
     if (found) {
       if (changed) await tell(context, refusalText(true, texts.notApplied));
@@ -543,7 +549,7 @@ export class WriteOutcome<R> {
         others.length === earlier.length
           ? await tellText(
               context,
-              subject.madeText(
+              await subject.madeText(
                 others.map((entry) => entry.about),
                 null,
               ),

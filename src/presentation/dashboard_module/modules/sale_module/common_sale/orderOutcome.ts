@@ -30,13 +30,7 @@ import {
   type OutcomeLookUp,
   type SubjectRecord,
 } from '@presentation/utils/writeOutcome';
-import {
-  identityNumberOf,
-  personNameOf,
-  relationOf,
-  samePhone,
-  type PersonRelation,
-} from '@presentation/utils/people';
+import { personNameOf, relationOf, samePhone, type PersonRelation } from '@presentation/utils/people';
 
 export { isOutcomeUnknown } from '@presentation/utils/writeOutcome';
 
@@ -191,7 +185,7 @@ export function saleSubjectOf(order: CreateOrderV2RequestModel): SaleSubject {
   };
 }
 
-function readSaleSubject(about: SubjectRecord): SaleSubject {
+export function readSaleSubject(about: SubjectRecord): SaleSubject {
   const print = (about['print'] ?? {}) as Partial<OrderFingerprint>;
   const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
@@ -208,10 +202,6 @@ function readSaleSubject(about: SubjectRecord): SaleSubject {
     },
   };
 }
-
-/** One phone in two spellings is one; no phone on either side is the same, a phone on one side alone is not. */
-const phoneAlike = (a: string, b: string) => (digits(a) === '' && digits(b) === '') || samePhone(a, b);
-const numberOf = (subject: SaleSubject) => identityNumberOf(subject.print.identityNumber);
 
 /**
  * How a sale's customer relates to an earlier one's: on a cross-sale, by its contract (another contract is
@@ -232,34 +222,8 @@ export function isOtherCustomer(a: SaleSubject, b: SaleSubject): boolean {
   return customerRelation(a, b) !== 'same';
 }
 
-const text = (key: string) => AppLocalizations.text(key);
-
-/**
- * Whom an order is for, in words: the contract of a cross-sale, else the customer by name and identity
- * number (or phone), with the phone too where another subject named beside it has the same number.
- */
-function whose(subject: SaleSubject, beside: readonly SaleSubject[] = []): string {
-  if (subject.contract !== '') return text('order_for_contract').replace('{contract}', subject.contract);
-  const number = numberOf(subject);
-  const phone = subject.print.phone.trim();
-  const numberShared = beside.some(
-    (other) => other !== subject && numberOf(other) === number && !phoneAlike(other.print.phone, phone),
-  );
-  const marks = [
-    ...(number !== '' ? [text('order_customer_number').replace('{number}', number)] : []),
-    ...(phone !== '' && (number === '' || numberShared)
-      ? [text('order_customer_phone').replace('{phone}', phone)]
-      : []),
-  ].join(', ');
-  if (subject.name === '')
-    return marks === ''
-      ? text('order_for_customer').replace(' {name}', '')
-      : text('order_for_customer_unnamed').replace('{marks}', marks);
-  const named = text('order_for_customer').replace('{name}', subject.name);
-  return marks === ''
-    ? named
-    : text('order_for_customer_marked').replace('{customer}', named).replace('{marks}', marks);
-}
+/** The words of a sale told apart from another: fetched when there is something to say. */
+const words = () => import('./orderOutcomeWords');
 
 /** How the order roads tell their sales apart while one is unknown. */
 export function saleSubject(
@@ -267,53 +231,15 @@ export function saleSubject(
   lookUpOf: (print: OrderFingerprint) => OutcomeLookUp<OrderItemModel>,
 ): IntentSubject<OrderItemModel> {
   const current = saleSubjectOf(order);
-  const earlierOf = (about: readonly SubjectRecord[]) => about.map(readSaleSubject);
-  /** The key's text with the earlier subjects and this one, each named beside the others. */
-  const fill = (key: string, earlier: readonly SaleSubject[], code = '') => {
-    const all = [...earlier, current];
-    const named = earlier.map((subject) => whose(subject, all)).join(text('order_subjects_or'));
-    return text(key)
-      .replaceAll('{earlier}', named)
-      .replaceAll('{current}', whose(current, all))
-      .replaceAll('{code}', code);
-  };
-  // A new sale that may be the same person's (another number on the same name and phone) is said both
-  // ways: to update the order that exists, or to make one anew. Another customer's, or another contract's,
-  // is another sale.
-  const eitherWay = (earlier: readonly SaleSubject[]) =>
-    earlier.some((subject) => customerRelation(subject, current) === 'maybe');
   return {
     about: { ...current },
     isOther: (earlier) => isOtherCustomer(readSaleSubject(earlier), current),
     lookUpOf: (earlier) => lookUpOf(readSaleSubject(earlier).print),
-    askText: (earlier) => fill('order_other_customer_ask', earlierOf(earlier)),
-    madeText: (earlier, found) => {
-      if (!found) {
-        const subjects = earlierOf(earlier);
-        return fill(
-          eitherWay(subjects)
-            ? 'order_other_customer_made_uncoded_either'
-            : 'order_other_customer_made_uncoded',
-          subjects,
-        );
-      }
-      const made = readSaleSubject(found.about);
-      const listedName = found.record.fullName?.trim() ?? '';
-      const subject = made.contract === '' && listedName !== '' ? { ...made, name: listedName } : made;
-      return fill(
-        eitherWay([made]) ? 'order_other_customer_made_either' : 'order_other_customer_made',
-        [subject],
-        found.record.orderCode ?? '',
-      );
-    },
-    ranText: (earlier) => fill('order_other_customer_not_made', earlierOf(earlier)),
+    askText: async (earlier) => (await words()).saleWords(current).askText(earlier),
+    madeText: async (earlier, found) => (await words()).saleWords(current).madeText(earlier, found),
+    ranText: async (earlier) => (await words()).saleWords(current).ranText(earlier),
     mayBe: (about, record) => mayBeTheOrderOf(readSaleSubject(about), record),
-    eitherText: (subjects, record) =>
-      fill(
-        'order_made_for_one_of',
-        earlierOf(subjects).filter((subject) => isOtherCustomer(subject, current)),
-        record.orderCode ?? '',
-      ),
+    eitherText: async (subjects, record) => (await words()).saleWords(current).eitherText(subjects, record),
   };
 }
 
@@ -406,7 +332,7 @@ const step = (next: Awaited<ReturnType<WriteOutcome<OrderItemModel>['send']>>): 
  */
 export function foundOrderText(found: { orderCode: string; earlier?: boolean }): string {
   const key = found.earlier ? 'order_found_after_lost_answer' : 'order_found_after_no_answer';
-  return `${text(key)} ${found.orderCode}`.trim();
+  return `${AppLocalizations.text(key)} ${found.orderCode}`.trim();
 }
 
 /** The rule for every creation of an order and its copies: never a second order for one intent. */

@@ -468,8 +468,8 @@ describe("another customer's sale while one is unknown", () => {
       ['an identity number alone', { IDCard: '079090001234' }, 'khách hàng có số giấy tờ 079090001234'],
       ['a phone alone', { PhoneSMS: '0909123456' }, 'khách hàng có số điện thoại 0909123456'],
       ['nothing', {}, 'khách hàng'],
-    ])('names a customer with %s', (_name, customer, words) => {
-      const ask = subjectOf(saleFor(nam)).askText([kept(saleFor(customer))]);
+    ])('names a customer with %s', async (_name, customer, words) => {
+      const ask = await subjectOf(saleFor(nam)).askText([kept(saleFor(customer))]);
       expect(ask).toBe(
         fill('order_other_customer_ask', words, 'khách hàng Trần Văn Nam (số giấy tờ 079085005678)'),
       );
@@ -483,10 +483,10 @@ describe("another customer's sale while one is unknown", () => {
         { IDCard: hoa.IDCard, PhoneSMS: hoa.PhoneSMS },
         { FullName: hoa.FullName },
       ],
-    ])('names the made sale by %s', (_name, customer, listedName) => {
+    ])('names the made sale by %s', async (_name, customer, listedName) => {
       const about = kept(saleFor(customer));
       const found = { about, record: item({ OrderId: 5001, OrderCode: 'HCM-5001', ...listedName }) };
-      expect(subjectOf(saleFor(nam)).madeText([about], found)).toBe(
+      expect(await subjectOf(saleFor(nam)).madeText([about], found)).toBe(
         fill(
           'order_other_customer_made',
           hoaNamed,

@@ -1,5 +1,4 @@
 import { AppLocalizations } from '@common/AppLocalizations';
-import { customPrint } from '@common/config/Config';
 import type { ScreenContext } from '@common/ScreenContext';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { MethodPayChargesRequestModel } from '@data/models/request/order/create_order/priceRequests';
@@ -688,11 +687,6 @@ export class OrderConfirmationBloc extends BaseBloc {
     if (!(await this.validateBeforeCreatingOrder())) return null;
     const order = this.cache.getOrder(this.cacheKey);
     if (!order) return null;
-    // A stored order's contacts (phones, e-mails) stay out of the log.
-    if (!this.updatesStoredOrder)
-      customPrint(
-        `preCreateOrder extendedProperties: ${JSON.stringify(order.extendedProperties?.toJson() ?? null)}`,
-      );
     if (order.orderInfo?.paymentType === walletPaymentType && !this.session.walletBalanceKnown()) {
       void this.warningAlert(text('quillet_sdk_warning'));
       return null;

@@ -63,14 +63,23 @@ const cartFor = (customer: { FullName: string; IDCard: string; PhoneSMS: string 
   return order;
 };
 /** The second customers, each as the app names them beside Nguyễn Thị Hoa: another name, and her namesake. */
+// Another person (another number, and another name or phone), or maybe Hoa (another number on her name
+// and phone: a misread, or another person on her phone): the app cannot tell the second apart.
 const seconds = {
   'Trần Văn Nam': [
     cartFor({ FullName: 'Trần Văn Nam', IDCard: '079085005678', PhoneSMS: '0912345678' }),
     'khách hàng Trần Văn Nam (số giấy tờ 079085005678)',
+    false,
   ],
   'another Nguyễn Thị Hoa': [
     cartFor({ FullName: 'Nguyễn Thị Hoa', IDCard: '079190009999', PhoneSMS: '0912000111' }),
     'khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999)',
+    false,
+  ],
+  'another number on her name and phone': [
+    cartFor({ FullName: 'Nguyễn Thị Hoa', IDCard: '079190009999', PhoneSMS: '0909123456' }),
+    'khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999)',
+    true,
   ],
 } as const;
 const hoa = 'khách hàng Nguyễn Thị Hoa (số giấy tờ 079090001234)';
@@ -126,7 +135,7 @@ describe('what follows an unknown write, in the browser', () => {
   )(
     "a sale for %s while Nguyễn Thị Hoa's outcome is unknown, the first %s: told as it is, for both",
     async (second, first, fault) => {
-      const [secondCart, secondWhose] = seconds[second];
+      const [secondCart, secondWhose, maybeHer] = seconds[second];
       const { page, context, consoleErrors } = await app.newPage();
       await seedSale(app, context, 0, cartOrder);
       await toNewSaleSummary(page);
@@ -139,14 +148,20 @@ describe('what follows an unknown write, in the browser', () => {
       await createButton(page).click();
       await answerAlert(page, `Đơn hàng gửi trước đó cho ${hoa} chưa có kết quả`, 'Vẫn gửi');
       if (first === 'made') {
-        // The order that exists is named with its customer; the second sale was not made; both ways on.
+        // The order that exists is named with its customer; the second sale was not made; both ways on
+        // where the second may be her, else sent again as another person's.
         const said = alertDialog(page);
         await said.waitFor(slow);
         const text = await said.textContent();
         expect(text).toContain(`Đơn hàng HCM-5001 cho ${hoa} đã được tạo từ lần gửi trước`);
         expect(text).toContain(`Đơn hàng cho ${secondWhose} chưa được tạo`);
-        expect(text).toContain('hãy cập nhật đơn hàng HCM-5001: mở đơn hàng, chọn nút "⋮" (Tùy chọn)');
-        expect(text).toContain(`gửi lại để tạo đơn hàng mới cho ${secondWhose}`);
+        if (maybeHer) {
+          expect(text).toContain('hãy cập nhật đơn hàng HCM-5001: mở đơn hàng, chọn nút "⋮" (Tùy chọn)');
+          expect(text).toContain(`gửi lại để tạo đơn hàng mới cho ${secondWhose}`);
+        } else {
+          expect(text).toContain('gửi lại để tạo nó thành một đơn hàng mới');
+          expect(text).not.toContain('Cập nhật đơn hàng');
+        }
         await said.getByText('Xác nhận', { exact: true }).click();
         await said.waitFor({ state: 'detached' });
         expect(madeFor(app)).toEqual(['079090001234']);

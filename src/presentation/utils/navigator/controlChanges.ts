@@ -1,11 +1,11 @@
 /**
  * What changed on the screen, control by control, and when: the tap hold's memory. It works where the page
- * changes, from the page's mutation records: at the frame after a change it reads the boxes of what was
- * drawn, shown or given another text there, and nothing more; a scroll or a key that changes nothing else
- * costs no box at all. A control drawn, shown or given another record's text then is new for the settling
- * time, and is marked so that automation finds it covered and waits; the mark takes it out of hit testing
- * alone, so a wheel turn or a swipe over it reaches the list beneath. Whether a control moved is read when
- * a finger comes down on it: from where it stood when last read, in the last frame that changed its part.
+ * changes, from the page's mutation records: at the frame after a change it reads the controls of the part
+ * of the page that changed (the list, the screen, the sheet), and nothing in a frame where nothing changed.
+ * A control drawn, shown or given another record's text then is new for the settling time, and is marked so
+ * that automation finds it covered and waits; the mark takes it out of hit testing alone, so a wheel turn or
+ * a swipe over it reaches the list beneath. A control that moved keeps where it stood before, for a touch
+ * to tell whether it came under the finger.
  */
 
 export interface Box {
@@ -124,10 +124,8 @@ export interface ControlChanges {
   flush(): void;
   /** The innermost control marked as just changed that lies under a point. */
   markedAt(x: number, y: number): Element | undefined;
-  /** What a touch at a point needs to know of a control: its box is read again to tell a move. */
+  /** What a touch at a point needs to know of a control. */
   standing(control: Element, x: number, y: number): Standing;
-  /** A point as placed with a control (its scrollers' scrolling put back). */
-  placedPoint(control: Element, x: number, y: number): { x: number; y: number };
   /** Where a control stands now, as placed, or nothing when it is not shown. */
   placedBox(control: Element): Box | undefined;
   /** The control a tap pressed: what changes inside it, or beside it in its row, is its own result. */
@@ -157,10 +155,10 @@ export interface ControlChangesOptions {
 }
 
 interface Seen {
-  /** Where it stood when last read, as placed. */
+  /** Where it stands, as placed. */
   box: Box;
-  /** When that was. */
-  readAt: number;
+  /** Where it is drawn on the screen. */
+  screen: Box;
   since: number;
   movedAt: number;
   from?: Box;
@@ -221,12 +219,10 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
   let added = new Set<Element>();
   // What an attribute change may have shown (not a state's change).
   let attributed = new Set<Element>();
-  let removed: [Element, Node][] = [];
+  let removed: Element[] = [];
   let changedParts = new Set<Element>();
+  let scrolled = new Set<Element>();
   let retexted = new Set<Element>();
-  // The frames that changed each part, within the settling time: a control found moved at a touch moved
-  // in the last of them.
-  const partChanged = new WeakMap<Element, number>();
   let dirty = false;
   let frameAsked = false;
   let own: Element | undefined;
@@ -274,7 +270,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
         const nodes = [...record.addedNodes, ...record.removedNodes];
         if (nodes.length > 0 && nodes.every(isOwn)) continue;
         for (const node of record.addedNodes) if (node instanceof Element) added.add(node);
-        for (const node of record.removedNodes) if (node instanceof Element) removed.push([node, target]);
+        for (const node of record.removedNodes) if (node instanceof Element) removed.push(node);
       }
       const element = target instanceof Element ? target : target.parentElement;
       if (!element) continue;
@@ -292,6 +288,16 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       if (dirty && !stopped) settle();
     });
   };
+  // A scroll moves what it scrolls on the screen and nothing on the page: where each control seen in it is
+  // drawn is told from where it stands, with no box read.
+  const onScroll = (event: Event) => {
+    const scroller = event.target instanceof Element ? event.target : document.scrollingElement;
+    if (!scroller || isOwn(scroller)) return;
+    scrolled.add(scroller);
+    dirty = true;
+    askFrame();
+  };
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
   const observer = new MutationObserver(take);
   observer.observe(document.body, {
     childList: true,
@@ -317,12 +323,9 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       return known;
     };
     return {
-      /**
-       * Where a control placed at `box` is drawn now, its scrollers as they stand: a scroll moves what it
-       * scrolls on the screen and nothing on the page. One taken off the page is told from where it was.
-       */
-      screen(element: Element, box: Box, from: Node | null = element.parentElement): Box {
-        const { x, y } = scrollOf(from instanceof Element ? from : null);
+      /** Where a control placed at `box` is drawn now, its scrollers as they stand. */
+      screen(element: Element, box: Box): Box {
+        const { x, y } = scrollOf(element.parentElement);
         return { left: box.left - x, top: box.top - y, right: box.right - x, bottom: box.bottom - y };
       },
       box(element: Element, box: Box): Box {
@@ -415,38 +418,10 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     }
     if (next !== Infinity) markTimer = setTimer(unmark, next - time);
   };
-  const goneFrom = (element: Element, was: Seen, at: number, screen: Box) => {
-    gone.push({ element, row: element.closest(rows), screen, since: was.since, at });
+  const goneFrom = (element: Element, was: Seen, at: number) => {
+    gone.push({ element, row: element.closest(rows), screen: was.screen, since: was.since, at });
     seen.delete(element);
     allSeen.delete(element);
-  };
-  /** When the last frame that changed what a control lies in was, within the settling time. */
-  const lastChangeAround = (control: Element) => {
-    let last = -Infinity;
-    for (let node: Element | null = control.parentElement; node; node = node.parentElement) {
-      const part: Element = node.closest(parts) ?? partOf(node);
-      last = Math.max(last, partChanged.get(part) ?? -Infinity);
-      node = part;
-    }
-    return last;
-  };
-  /** A control's box read now, a move since it was last read told, in the last frame that changed its part. */
-  const reread = (
-    control: Element,
-    was: Seen,
-    screen: Box,
-    place: ReturnType<typeof placer>,
-    time: number,
-  ) => {
-    const box = place.box(control, screen);
-    if (!samePlace(was.box, box)) {
-      const at = Math.max(was.readAt, Math.min(time, lastChangeAround(control)));
-      // A move that follows another within the settling time goes on from where the first began.
-      if (!was.from || at - was.movedAt >= settleMs) was.from = was.box;
-      was.movedAt = at;
-      was.box = box;
-    }
-    was.readAt = time;
   };
   // Whether a control was drawn or shown since the last settling: one only now in sight by a scroll is not.
   const fresh = (control: Element, shown = true) => {
@@ -460,69 +435,68 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     dirty = false;
     const place = placer();
     const inSight = viewer();
-    // Each part that changed, once: a part inside another is told with it.
+    for (const scroller of scrolled)
+      for (const control of allSeen)
+        if (scroller.contains(control)) {
+          const was = seen.get(control)!;
+          was.screen = place.screen(control, was.box);
+        }
+    const marking: Element[] = [];
+    // Each part that changed, once: a part inside another is read with it.
     const all = [...changedParts].filter((part) => part.isConnected);
-    const outer = all.filter((part) => !all.some((other) => other !== part && other.contains(part)));
-    const leaving: Element[] = [];
-    for (const part of outer)
-      // A part out of sight (a tab behind another, a screen beneath): what was seen in it is gone, and what
-      // changes in it meanwhile is read once it shows.
-      if (!shownOnPage(part))
-        for (const control of allSeen) if (part.contains(control)) leaving.push(control);
-    // Only what was drawn, shown or given another text is read: what stood is read when a finger needs it.
-    const candidates = new Set<Element>();
-    const within = (root: Element) => {
-      if (!root.isConnected) return;
-      if (root.matches(controls)) candidates.add(root);
-      for (const control of root.querySelectorAll(controls)) candidates.add(control);
-    };
-    for (const root of added) within(root);
-    for (const root of attributed) within(root);
-    for (const holder of retexted) within(holder);
+    const read = all.filter((part) => !all.some((other) => other !== part && other.contains(part)));
     const standing: [Element, Box][] = [];
-    for (const control of candidates) {
-      if (isOwn(control) || leaving.includes(control)) continue;
-      const screen = shownOnPage(control) ? boxOf(control) : undefined;
-      if (screen && hasArea(screen) && inSight(control, screen)) standing.push([control, screen]);
-      else if (seen.has(control)) leaving.push(control);
+    const leaving: Element[] = [];
+    for (const part of read) {
+      // A part out of sight (a tab behind another, a screen beneath) is read no further: what was seen in
+      // it is gone, and what changes in it meanwhile is read once it shows.
+      if (!shownOnPage(part)) {
+        for (const control of allSeen) if (part.contains(control)) leaving.push(control);
+        continue;
+      }
+      const found = part.matches(controls)
+        ? [part, ...part.querySelectorAll(controls)]
+        : part.querySelectorAll(controls);
+      for (const control of found) {
+        if (isOwn(control)) continue;
+        const screen = shownOnPage(control) ? boxOf(control) : undefined;
+        if (screen && hasArea(screen) && inSight(control, screen)) standing.push([control, screen]);
+        else if (seen.has(control)) leaving.push(control);
+      }
     }
     // What this frame shows is seen once the page has been read: however long the reading takes, the
     // settling runs from the frame the person sees, never from before it.
     const time = now();
-    for (const part of all) partChanged.set(part, time);
     let changed = leaving.length > 0;
     // What was removed and had been seen is gone, for a redraw of the same record to find.
-    for (const [root, from] of removed) {
+    for (const root of removed) {
       if (root.isConnected) continue;
-      const scroll = place.screen(root, { left: 0, top: 0, right: 0, bottom: 0 }, from);
       for (const element of [root, ...root.querySelectorAll(controls)]) {
         const was = seen.get(element);
         if (!was) continue;
-        const { left, top, right, bottom } = was.box;
-        goneFrom(element, was, time, {
-          left: left + scroll.left,
-          top: top + scroll.top,
-          right: right + scroll.left,
-          bottom: bottom + scroll.top,
-        });
+        goneFrom(element, was, time);
         changed = true;
       }
     }
     for (const control of leaving) {
       const was = seen.get(control);
-      if (was) goneFrom(control, was, time, place.screen(control, was.box));
+      if (was) goneFrom(control, was, time);
     }
     // What went is told first, whichever part it lay in: a control shown in its place is told from it.
-    const marking: Element[] = [];
     for (const [control, screen] of standing) {
       const was = seen.get(control);
+      const box = place.box(control, screen);
       if (was) {
-        const { movedAt } = was;
-        reread(control, was, screen, place, time);
-        if (was.movedAt !== movedAt) changed = true;
+        was.screen = screen;
+        if (!samePlace(was.box, box)) {
+          // A move that follows another within the settling time goes on from where the first began.
+          if (!was.from || time - was.movedAt >= settleMs) was.from = was.box;
+          was.movedAt = time;
+          was.box = box;
+          changed = true;
+        }
         continue;
       }
-      const box = place.box(control, screen);
       let since = -Infinity;
       let sameAs: Element | undefined;
       if (fresh(control)) {
@@ -542,7 +516,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
         since = same ? same.since : time;
         sameAs = same?.element;
       }
-      seen.set(control, { box, readAt: time, since, movedAt: -Infinity, sameAs });
+      seen.set(control, { box, screen, since, movedAt: -Infinity, sameAs });
       allSeen.add(control);
       if (since === time) marking.push(control);
     }
@@ -564,6 +538,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     attributed = new Set();
     removed = [];
     changedParts = new Set();
+    scrolled = new Set();
     retexted = new Set();
     gone = gone.filter((left) => time - left.at < goneMs && !seen.has(left.element));
   };
@@ -594,22 +569,6 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       return found;
     },
     standing(control, x, y) {
-      const place = placer();
-      // What lies under the finger is read now: a move since it was last read is told from there.
-      if (control.isConnected && shownOnPage(control)) {
-        const screen = boxOf(control);
-        const known = seen.get(control);
-        if (known) reread(control, known, screen, place, now());
-        else if (hasArea(screen)) {
-          seen.set(control, {
-            box: place.box(control, screen),
-            readAt: now(),
-            since: -Infinity,
-            movedAt: -Infinity,
-          });
-          allSeen.add(control);
-        }
-      }
       const was = seen.get(control);
       let since = was?.since ?? -Infinity;
       if (!ownRelated(control)) {
@@ -624,12 +583,9 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
         since,
         movedAt: was?.movedAt ?? -Infinity,
         from: was?.from,
-        point: place.point(control, { x, y }),
+        point: placer().point(control, { x, y }),
         sameAs: was?.sameAs,
       };
-    },
-    placedPoint(control, x, y) {
-      return placer().point(control, { x, y });
     },
     placedBox(control) {
       if (!control.isConnected || !shownOnPage(control)) return undefined;
@@ -656,6 +612,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     stop() {
       stopped = true;
       observer.disconnect();
+      document.removeEventListener('scroll', onScroll, { capture: true });
       if (markTimer !== undefined) clearTimer(markTimer);
       for (const control of marks.keys()) control.removeAttribute(changedMark);
       marks.clear();

@@ -384,7 +384,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
       // it starts no double-tap time of its own.
       if (!heldPress && !wholeHeld()) {
         const control = pressed?.closest(controls) ?? pressed;
-        const placed = control ? changes.placedPoint(control, point.x, point.y) : point;
+        const placed = control ? changes.standing(control, point.x, point.y).point : point;
         const finger = event instanceof PointerEvent && event.pointerType === 'touch';
         lastTap = { ...point, at: timeOf(event), finger, control, placed };
         changes.pressed(control);

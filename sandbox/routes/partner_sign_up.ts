@@ -1,5 +1,6 @@
 // The public sign-up of a business partner: the registration check over the public connection, and the
 // identity photos' upload to the image server behind the image gateway.
+import { identityNumberOf } from '@data/models/base/identityNumber';
 import { partnerHeldCode } from '@data/network/partnerSignUp';
 import { readConfigFile } from '../config';
 import { fixture } from '../fixtures';
@@ -133,10 +134,7 @@ export function register(router: GatewayRouter): void {
   );
   // One partner per identity number: the form's check and the creation both refuse a number held.
   const identityOf = (record: Record<string, unknown>) =>
-    String(record['KYCNationalIDNumber'] ?? '')
-      .normalize('NFKC')
-      .replace(/[^\p{L}\p{N}]/gu, '')
-      .toUpperCase();
+    identityNumberOf(String(record['KYCNationalIDNumber'] ?? ''));
   const held = (store: SignUpStore, record: Record<string, unknown>) => {
     const number = identityOf(record);
     return number !== '' && [...store.created.values()].some((partner) => identityOf(partner) === number);

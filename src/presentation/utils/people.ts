@@ -3,6 +3,10 @@
 // tax code); a name or a phone is corrected, misread or shared, a number is not. Everything is compared
 // written alike, so that one person typed two ways is never taken for two.
 
+import { identityNumberOf } from '@data/models/base/identityNumber';
+
+export { identityNumberOf };
+
 /** A person as a send names them; '' where it names nothing. */
 export interface PersonMarks {
   name: string;
@@ -18,14 +22,6 @@ export interface PersonMarks {
  * `other`.
  */
 export type PersonRelation = 'same' | 'maybe' | 'other';
-
-/** An identity number written alike: its letters and digits alone, in capitals. */
-export function identityNumberOf(number: string | null | undefined): string {
-  return (number ?? '')
-    .normalize('NFKC')
-    .replace(/[^\p{L}\p{N}]/gu, '')
-    .toUpperCase();
-}
 
 /** A name written alike: one Unicode form, one case, single spaces. */
 export function personNameOf(name: string | null | undefined): string {

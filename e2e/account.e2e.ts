@@ -4,6 +4,7 @@ import { accountRecord, accountSwitches } from '../sandbox/routes/account';
 import { guardOpen, slow, toast } from './support/dialogs';
 import { heldRows } from './support/lists';
 import { startApp, type RunningApp } from './support/app';
+import { watchNetwork } from './support/network';
 
 // The account tab, the screens behind it and the notification tab, reached by tapping from the dashboard
 // as a salesperson does, against the sandbox.
@@ -235,6 +236,7 @@ describe('the account tab and the notification tab', () => {
       await answered;
       await route.continue();
     });
+    const network = watchNetwork(page);
     await page.goto('/');
     await signIn(page, 'demo.sale', 'Demo@2026');
     // Back on the dashboard from a page opened over it, once idle, the tab is drawn, hidden, ahead of its
@@ -246,7 +248,7 @@ describe('the account tab and the notification tab', () => {
     await orders.waitFor({ state: 'detached', ...slow });
     const tab = page.locator('[data-screen="notification"]');
     await tab.waitFor({ state: 'attached', ...slow });
-    await page.waitForLoadState('networkidle');
+    await network.quiet(slow.timeout);
     expect([await tab.isVisible(), asked]).toEqual([false, []]);
 
     await openTab(page, 'NOTIFICATION_KEY');

@@ -4,6 +4,7 @@ import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { startApp, type RunningApp } from './support/app';
 import { guardOpen, idle, slow } from './support/dialogs';
 import { wheelAt } from './support/sale';
+import { watchNetwork } from './support/network';
 
 // The first new sale as a salesperson makes it, from the sign-in to the created order's detail,
 // against the sandbox gateway.
@@ -33,6 +34,7 @@ async function useTestMap(context: BrowserContext) {
 }
 
 async function signIn(page: Page, account: string, password: string, version: string) {
+  const network = watchNetwork(page);
   await page.goto('/');
   await page.locator('[data-screen="login"]').waitFor(slow);
   await field(page, 'tbxUserName').fill(account);
@@ -41,7 +43,7 @@ async function signIn(page: Page, account: string, password: string, version: st
   await page.locator(`[data-screen="dashboard"][data-version="${version}"]`).waitFor(slow);
   // The home tab loads its sections first; leaving by address meanwhile would cut its calls short.
   await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
-  await page.waitForLoadState('networkidle');
+  await network.quiet(slow.timeout);
 }
 
 /** A new order as the salesperson starts one: the sale tab's create control opens the chooser. */
@@ -274,9 +276,10 @@ describe('the first new sale in the browser', () => {
     // A reload in the middle of the confirmation: the cached order is still the one being built.
     await applyVoucher(page);
     // The app starts again on the dashboard; "+ create" asks about the kept order, and keeps it.
+    const reloaded = watchNetwork(page);
     await page.reload();
     await page.locator('[data-screen="dashboard"]').waitFor(slow);
-    await page.waitForLoadState('networkidle');
+    await reloaded.quiet(slow.timeout);
     await resumeKeptOrder(page, 'Xác nhận');
     expect(await page.locator(`${chooser} [data-role="address-text"]`).textContent()).toContain('Nguyễn Huệ');
     expect(await page.locator('[data-role="cart-count"]').textContent()).toBe('1');

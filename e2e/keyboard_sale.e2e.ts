@@ -4,6 +4,7 @@ import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { startApp, type RunningApp } from './support/app';
 import { focusedGuardOpen, slow } from './support/dialogs';
 import { idle, queueRun } from './support/sale';
+import { watchNetwork } from './support/network';
 
 // The first sale from the keyboard alone, as a salesperson without a touch screen or a pointer makes it:
 // Tab, Shift+Tab, Enter, Space, the arrow keys and Escape, and typing into the fields; no tap, no click.
@@ -81,9 +82,10 @@ describe('the first sale from the keyboard', () => {
     await page.keyboard.type('demo.sale');
     await page.keyboard.press('Tab');
     await page.keyboard.type('Demo@2026');
+    const network = watchNetwork(page);
     await page.keyboard.press('Enter');
     await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
-    await page.waitForLoadState('networkidle');
+    await network.quiet(slow.timeout);
 
     // The bottom bar is one tab stop: Shift+Tab from the page reaches it, the arrow keys choose the sale tab.
     const homeTab = page.getByRole('tab', { name: 'Trang chủ' });

@@ -4,6 +4,7 @@ import { checkedCarts, refusedCartReasons, setCartScenario } from '../sandbox/ro
 import { startApp, type RunningApp } from './support/app';
 import { guardOpen } from './support/dialogs';
 import { internetOrder as saleWithInternet, openChooser, seedSale as seed } from './support/sale';
+import { watchNetwork } from './support/network';
 
 const chooser = '[data-route="order/create"]';
 const tiles = `${chooser} [data-role="service-tile"]`;
@@ -161,6 +162,7 @@ describe('the first step of a new sale', () => {
 
     /** Signed in on the dashboard until it has fetched the chooser's code; the scripts it asks for from then on. */
     async function onDashboard(page: Page) {
+      const network = watchNetwork(page);
       const scripts: string[] = [];
       page.on('request', (request) => {
         if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -171,14 +173,14 @@ describe('the first step of a new sale', () => {
       await chooserCode;
       await page.locator('[data-tab="SALE_KEY"]').click();
       await page.locator('[data-screen="search-contract"]').waitFor();
-      await page.waitForLoadState('networkidle');
-      return scripts;
+      await network.quiet(20_000);
+      return { scripts, network };
     }
 
     it('"+ Tạo mới" of a first sale, whose first write seals the customer', async () => {
       const { page, context, consoleErrors, failedRequests } = await app.newPage();
       await seed(app, context, 0);
-      const scripts = await onDashboard(page);
+      const { scripts } = await onDashboard(page);
       scripts.length = 0;
       // The pill stands level with the tab's title, not against the top edge.
       const middle = async (box: Promise<{ y: number; height: number } | null>) => {
@@ -190,7 +192,6 @@ describe('the first step of a new sale', () => {
       expect(Math.abs((await pill) - (await title))).toBeLessThan(4);
       await page.getByTestId('create-sale').click();
       await page.locator(`${chooserFromDashboard} [data-role="service-tile"]`).first().waitFor();
-      await page.waitForLoadState('networkidle');
       expect(scripts).toEqual([]);
       expect([consoleErrors, failedRequests]).toEqual([[], []]);
     });
@@ -198,7 +199,7 @@ describe('the first step of a new sale', () => {
     it('the cart\'s "Xác nhận", whose code the cart fetches while it is shown', async () => {
       const { page, context, consoleErrors, failedRequests } = await app.newPage();
       await seed(app, context, 0, internetOrder);
-      const scripts = await onDashboard(page);
+      const { scripts, network } = await onDashboard(page);
       await page.getByTestId('create-sale').click();
       // The unfinished order is kept.
       const question = page.locator('[data-role="alert-dialog"]', { hasText: 'đơn hàng đang tạo dở' });
@@ -207,7 +208,7 @@ describe('the first step of a new sale', () => {
       await page.locator(`${chooserFromDashboard} [data-role="cart-bar"] button`).click();
       await page.locator('[data-role="cart-card"]').first().waitFor();
       await confirmationCode;
-      await page.waitForLoadState('networkidle');
+      await network.quiet(20_000);
       scripts.length = 0;
       await page.locator('#cart-confirm').click();
       await page.getByTestId('payment-type-card').waitFor();

@@ -5,6 +5,7 @@ import { failureOnLine, idle, slow } from './support/dialogs';
 import { swipe } from './support/gestures';
 import { startApp, type RunningApp } from './support/app';
 import { day, moveCalendarTo } from './support/calendar';
+import { watchNetwork } from './support/network';
 import { seedSale } from './support/sale';
 import { gzipSync } from 'node:zlib';
 
@@ -37,6 +38,10 @@ const requestTime = (text: unknown) => {
 };
 
 /** The scripts a page fetches from now on: each one's gzipped size and text. */
+/**
+ * The scripts the page fetches from now on, counted once each has come: what a screen shown has fetched
+ * is in by then (its code drew it); what it fetches ahead later, while idle, is not its own.
+ */
 function fetchedScripts(page: Page) {
   const scripts: { gzipped: number; text: string }[] = [];
   const pending: Promise<void>[] = [];
@@ -51,7 +56,6 @@ function fetchedScripts(page: Page) {
   });
   return {
     async settled() {
-      await page.waitForLoadState('networkidle');
       await Promise.all(pending);
       return scripts.splice(0);
     },
@@ -375,10 +379,12 @@ describe('partner dashboard and order statistics in the browser', () => {
 
   it("brings the dashboard with its own code alone, and each chart's code with the tab that draws it", async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    // What the dashboard fetches ahead while idle has come before the count begins.
+    const network = watchNetwork(page);
     await seedSale(app, context, 0);
     await page.goto('/');
     await page.locator(`${home} [data-role="shortcut"]`).first().waitFor(slow);
-    await page.waitForLoadState('networkidle');
+    await network.quiet(slow.timeout);
     const scripts = fetchedScripts(page);
     await page.locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`).click(slow);
     await page.locator(`${dashboard} [data-role="ring-slice"]`).first().waitFor(slow);
@@ -392,10 +398,11 @@ describe('partner dashboard and order statistics in the browser', () => {
 
     // The salesman screen shares the tab frame, not the partner screen's charts: its ring comes with its tab.
     const salesman = await app.newPage();
+    const salesmanNetwork = watchNetwork(salesman.page);
     await seedSale(app, salesman.context, 0);
     await salesman.page.goto('/');
     await salesman.page.locator(`${home} [data-role="shortcut"]`).first().waitFor(slow);
-    await salesman.page.waitForLoadState('networkidle');
+    await salesmanNetwork.quiet(slow.timeout);
     const salesmanScripts = fetchedScripts(salesman.page);
     await salesman.page.locator(`${home} [data-role="shortcut"][data-key="all"]`).click(slow);
     await salesman.page.locator('[data-role="service-tile"][data-key="salesman_management"]').click(slow);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { watchNetwork, type WatchedNetwork } from './network';
 import { guardOpen, wheelAt } from './pressing';
 
 // A salesperson's first sale, tap by tap, as a phone makes it: the sign-in, the dashboard, the sale tab's
@@ -31,65 +32,13 @@ export type FirstSaleStep = (typeof firstSaleSteps)[number];
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
 
 /**
- * The page's requests: how many are in flight, and how many have started. Playwright's own "networkidle"
- * is a state of the page's load, reached once: a page that routes itself never reaches it again.
- */
-function watchNetwork(page: Page) {
-  const network = { inFlight: 0, started: 0 };
-  let ended: (() => void)[] = [];
-  const end = () => {
-    network.inFlight -= 1;
-    if (network.inFlight > 0) return;
-    for (const wake of ended) wake();
-    ended = [];
-  };
-  page.on('request', () => {
-    network.inFlight += 1;
-    network.started += 1;
-  });
-  page.on('requestfinished', end);
-  page.on('requestfailed', end);
-  /** Once no request is in flight; a page still fetching at `deadline` (a time of Date.now) fails. */
-  const noneInFlight = (deadline: number) =>
-    network.inFlight === 0
-      ? Promise.resolve()
-      : new Promise<void>((wake, fail) => {
-          const late = setTimeout(
-            () => fail(new Error(`the page kept fetching (${network.inFlight} requests in flight)`)),
-            Math.max(0, deadline - Date.now()),
-          );
-          ended.push(() => {
-            clearTimeout(late);
-            wake();
-          });
-        });
-  return { network, noneInFlight };
-}
-
-/**
- * The page has been idle twice over: its idle callbacks run in the order they were asked for, so what the
- * app put off until it is idle (each warm-up, and what one asks for as it ends) has started by the second.
- */
-const pageIdle = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))),
-  );
-
-/**
  * No busy overlay, and the page quiet as a salesperson finds it after a look at the screen: no request in
  * flight, and none started while the page was idle. The app fetches while idle, one warm-up after another,
  * each at an idle moment: all of it has come by then.
  */
-async function settle(page: Page, { network, noneInFlight }: ReturnType<typeof watchNetwork>) {
+async function settle(page: Page, network: WatchedNetwork) {
   await page.locator(hud).waitFor({ state: 'detached', ...slow });
-  const deadline = Date.now() + slow.timeout;
-  for (;;) {
-    await noneInFlight(deadline);
-    const before = network.started;
-    await pageIdle(page);
-    if (network.started === before && network.inFlight === 0) return;
-    if (Date.now() > deadline) throw new Error('the page kept fetching');
-  }
+  await network.quiet(slow.timeout);
 }
 
 /**

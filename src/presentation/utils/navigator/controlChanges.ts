@@ -92,6 +92,33 @@ const showingOf = (style: string | null) =>
         .map(([, name, value]) => `${name!.toLowerCase()}:${value!.trim()}`)
         .sort()
         .join(';');
+/** A style's declarations by property. */
+const declarationsOf = (style: string | null) =>
+  new Map(
+    (style ?? '')
+      .split(';')
+      .map((declaration) => declaration.split(':'))
+      .filter(([name]) => name!.trim() !== '')
+      .map(([name, ...value]) => [name!.trim().toLowerCase(), value.join(':').trim()]),
+  );
+/** What of a style is painted alone: a change of it moves, shows or hides no box. */
+const paintedOnly =
+  /^(opacity|color|caret-color|cursor|fill|stroke|box-shadow|text-shadow|background(-[a-z]+)?)$/;
+/**
+ * Whether a change of an attribute changed nothing that lays out: the same value set again (a style
+ * written anew at the end of an animation), or only what is painted of a style (a colour, an opacity).
+ */
+const laysOutNothing = (record: MutationRecord) => {
+  const target = record.target as Element;
+  const now = target.getAttribute(record.attributeName!);
+  if (now === record.oldValue) return true;
+  if (record.attributeName !== 'style') return false;
+  const before = declarationsOf(record.oldValue);
+  const after = declarationsOf(now);
+  for (const name of new Set([...before.keys(), ...after.keys()]))
+    if (before.get(name) !== after.get(name) && !paintedOnly.test(name)) return false;
+  return true;
+};
 /**
  * Whether a change of an attribute can show an element: its being hidden, its class, or what of its style
  * shows it. A control's state (selected, pressed, its tab stop) shows nothing new.
@@ -260,6 +287,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       if (isOwn(target)) continue;
       if (record.type === 'attributes') {
         if (record.attributeName === changedMark || !(target instanceof Element)) continue;
+        if (laysOutNothing(record)) continue;
         if (shows(record)) attributed.add(target);
         changedParts.add(partOf(target));
         dirty = true;

@@ -36,30 +36,6 @@ export type { Box } from './controlChanges';
 export const touchTime = (event: Event, now: number) =>
   event.timeStamp > 0 ? Math.min(event.timeStamp, now) : now;
 
-/**
- * Runs a callback once the next frame has been painted: the page is read where its layout has just been
- * worked out for the paint, and the frame the person sees is never delayed by the reading. A press that
- * comes before it settles what the frame showed first (`flush`).
- */
-function afterPaint(done: () => void): void {
-  requestAnimationFrame(() => {
-    painted.push(done);
-    if (painted.length === 1) paintChannel().postMessage(null);
-  });
-}
-const painted: (() => void)[] = [];
-let paintPort: MessagePort | undefined;
-const paintChannel = () => {
-  if (!paintPort) {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      for (const done of painted.splice(0)) done();
-    };
-    paintPort = channel.port2;
-  }
-  return paintPort;
-};
-
 export interface InputHoldOptions {
   settleMs?: number;
   secondTapMs?: number;
@@ -174,7 +150,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   const now = options.now ?? (() => performance.now());
   // A touch the page has late (its main thread busy) came when the person touched, not when it is read.
   const timeOf = options.timeOf ?? ((event) => touchTime(event, now()));
-  const afterFrame = options.afterFrame ?? afterPaint;
+  const afterFrame = options.afterFrame ?? ((done) => requestAnimationFrame(() => done()));
   const setTimer = options.setTimer ?? ((done, ms) => setTimeout(done, ms));
   const clearTimer = options.clearTimer ?? ((handle) => clearTimeout(handle as number));
   const fromPerson = options.fromPerson ?? ((event) => event.isTrusted);

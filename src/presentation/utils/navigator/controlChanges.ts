@@ -1,7 +1,8 @@
 /**
  * What changed on the screen, control by control, and when: the tap hold's memory. It works where the page
  * changes, from the page's mutation records: at the frame after a change it reads the controls of the part
- * of the page that changed (the list, the screen, the sheet), and nothing in a frame where nothing changed.
+ * of the page that changed (the list, the screen, the sheet), and nothing in a frame where nothing changed;
+ * a scroll is no change (it moves a list's controls on the screen, not on the page).
  * A control drawn, shown or given another record's text then is new for the settling time, and is marked so
  * that automation finds it covered and waits; the mark takes it out of hit testing alone, so a wheel turn or
  * a swipe over it reaches the list beneath. A control that moved keeps where it stood before, for a touch
@@ -91,6 +92,33 @@ const showingOf = (style: string | null) =>
         .map(([, name, value]) => `${name!.toLowerCase()}:${value!.trim()}`)
         .sort()
         .join(';');
+/** A style's declarations by property. */
+const declarationsOf = (style: string | null) =>
+  new Map(
+    (style ?? '')
+      .split(';')
+      .map((declaration) => declaration.split(':'))
+      .filter(([name]) => name!.trim() !== '')
+      .map(([name, ...value]) => [name!.trim().toLowerCase(), value.join(':').trim()]),
+  );
+/** What of a style is painted alone: a change of it moves, shows or hides no box. */
+const paintedOnly =
+  /^(opacity|color|caret-color|cursor|fill|stroke|box-shadow|text-shadow|background(-[a-z]+)?)$/;
+/**
+ * Whether a change of an attribute changed nothing that lays out: the same value set again (a style
+ * written anew at the end of an animation), or only what is painted of a style (a colour, an opacity).
+ */
+const laysOutNothing = (record: MutationRecord) => {
+  const target = record.target as Element;
+  const now = target.getAttribute(record.attributeName!);
+  if (now === record.oldValue) return true;
+  if (record.attributeName !== 'style') return false;
+  const before = declarationsOf(record.oldValue);
+  const after = declarationsOf(now);
+  for (const name of new Set([...before.keys(), ...after.keys()]))
+    if (before.get(name) !== after.get(name) && !paintedOnly.test(name)) return false;
+  return true;
+};
 /**
  * Whether a change of an attribute can show an element: its being hidden, its class, or what of its style
  * shows it. A control's state (selected, pressed, its tab stop) shows nothing new.
@@ -155,10 +183,8 @@ export interface ControlChangesOptions {
 }
 
 interface Seen {
-  /** Where it stands, as placed. */
+  /** Where it stands, as placed: a scroll moves it on the screen and leaves this as it is. */
   box: Box;
-  /** Where it is drawn on the screen. */
-  screen: Box;
   since: number;
   movedAt: number;
   from?: Box;
@@ -219,9 +245,9 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
   let added = new Set<Element>();
   // What an attribute change may have shown (not a state's change).
   let attributed = new Set<Element>();
-  let removed: Element[] = [];
+  // Each element taken off the page with what it was taken from, for where it was drawn.
+  let removed = new Map<Element, Node>();
   let changedParts = new Set<Element>();
-  let scrolled = new Set<Element>();
   let retexted = new Set<Element>();
   let dirty = false;
   let frameAsked = false;
@@ -261,6 +287,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       if (isOwn(target)) continue;
       if (record.type === 'attributes') {
         if (record.attributeName === changedMark || !(target instanceof Element)) continue;
+        if (laysOutNothing(record)) continue;
         if (shows(record)) attributed.add(target);
         changedParts.add(partOf(target));
         dirty = true;
@@ -270,7 +297,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
         const nodes = [...record.addedNodes, ...record.removedNodes];
         if (nodes.length > 0 && nodes.every(isOwn)) continue;
         for (const node of record.addedNodes) if (node instanceof Element) added.add(node);
-        for (const node of record.removedNodes) if (node instanceof Element) removed.push(node);
+        for (const node of record.removedNodes) if (node instanceof Element) removed.set(node, target);
       }
       const element = target instanceof Element ? target : target.parentElement;
       if (!element) continue;
@@ -288,16 +315,6 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       if (dirty && !stopped) settle();
     });
   };
-  // A scroll moves what it scrolls on the screen and nothing on the page: where each control seen in it is
-  // drawn is told from where it stands, with no box read.
-  const onScroll = (event: Event) => {
-    const scroller = event.target instanceof Element ? event.target : document.scrollingElement;
-    if (!scroller || isOwn(scroller)) return;
-    scrolled.add(scroller);
-    dirty = true;
-    askFrame();
-  };
-  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
   const observer = new MutationObserver(take);
   observer.observe(document.body, {
     childList: true,
@@ -316,16 +333,22 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       if (!element) return { x: 0, y: 0 };
       let known = scrolled.get(element);
       if (!known) {
-        const outer = scrollOf(element.parentElement);
+        // What was taken off the page with what it lay in is scrolled as that was where it was taken from.
+        const from = element.parentElement ?? removed.get(element);
+        const outer = scrollOf(from instanceof Element ? from : null);
         known = { x: outer.x + element.scrollLeft, y: outer.y + element.scrollTop };
         scrolled.set(element, known);
       }
       return known;
     };
     return {
-      /** Where a control placed at `box` is drawn now, its scrollers as they stand. */
+      /**
+       * Where a control placed at `box` is drawn now, its scrollers as they stand: a scroll moves what it
+       * scrolls on the screen and nothing on the page, so no scroll is followed as it happens.
+       */
       screen(element: Element, box: Box): Box {
-        const { x, y } = scrollOf(element.parentElement);
+        const holder = element.parentElement ?? removed.get(element);
+        const { x, y } = scrollOf(holder instanceof Element ? holder : null);
         return { left: box.left - x, top: box.top - y, right: box.right - x, bottom: box.bottom - y };
       },
       box(element: Element, box: Box): Box {
@@ -418,8 +441,9 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     }
     if (next !== Infinity) markTimer = setTimer(unmark, next - time);
   };
-  const goneFrom = (element: Element, was: Seen, at: number) => {
-    gone.push({ element, row: element.closest(rows), screen: was.screen, since: was.since, at });
+  const goneFrom = (element: Element, was: Seen, at: number, place: ReturnType<typeof placer>) => {
+    const screen = place.screen(element, was.box);
+    gone.push({ element, row: element.closest(rows), screen, since: was.since, at });
     seen.delete(element);
     allSeen.delete(element);
   };
@@ -435,12 +459,6 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     dirty = false;
     const place = placer();
     const inSight = viewer();
-    for (const scroller of scrolled)
-      for (const control of allSeen)
-        if (scroller.contains(control)) {
-          const was = seen.get(control)!;
-          was.screen = place.screen(control, was.box);
-        }
     const marking: Element[] = [];
     // Each part that changed, once: a part inside another is read with it.
     const all = [...changedParts].filter((part) => part.isConnected);
@@ -469,25 +487,24 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     const time = now();
     let changed = leaving.length > 0;
     // What was removed and had been seen is gone, for a redraw of the same record to find.
-    for (const root of removed) {
+    for (const root of removed.keys()) {
       if (root.isConnected) continue;
       for (const element of [root, ...root.querySelectorAll(controls)]) {
         const was = seen.get(element);
         if (!was) continue;
-        goneFrom(element, was, time);
+        goneFrom(element, was, time, place);
         changed = true;
       }
     }
     for (const control of leaving) {
       const was = seen.get(control);
-      if (was) goneFrom(control, was, time);
+      if (was) goneFrom(control, was, time, place);
     }
     // What went is told first, whichever part it lay in: a control shown in its place is told from it.
     for (const [control, screen] of standing) {
       const was = seen.get(control);
       const box = place.box(control, screen);
       if (was) {
-        was.screen = screen;
         if (!samePlace(was.box, box)) {
           // A move that follows another within the settling time goes on from where the first began.
           if (!was.from || time - was.movedAt >= settleMs) was.from = was.box;
@@ -516,7 +533,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
         since = same ? same.since : time;
         sameAs = same?.element;
       }
-      seen.set(control, { box, screen, since, movedAt: -Infinity, sameAs });
+      seen.set(control, { box, since, movedAt: -Infinity, sameAs });
       allSeen.add(control);
       if (since === time) marking.push(control);
     }
@@ -527,18 +544,20 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       marking.push(...(holder.matches(controls) ? [holder] : holder.querySelectorAll(controls)));
     }
     if (changed || marking.length > 0) drawn(time);
-    const around = boxesAround(marking);
-    for (const control of marking) mark(control, time + settleMs);
-    markAround(
-      marking.filter((control) => marks.has(control)),
-      around,
-      time + settleMs,
-    );
+    // While every tap is held anyway (a screen that has just come) nothing is marked, nor its boxes looked at.
+    if (time + settleMs > heldUntil()) {
+      const around = boxesAround(marking);
+      for (const control of marking) mark(control, time + settleMs);
+      markAround(
+        marking.filter((control) => marks.has(control)),
+        around,
+        time + settleMs,
+      );
+    }
     added = new Set();
     attributed = new Set();
-    removed = [];
+    removed = new Map();
     changedParts = new Set();
-    scrolled = new Set();
     retexted = new Set();
     gone = gone.filter((left) => time - left.at < goneMs && !seen.has(left.element));
   };
@@ -612,7 +631,6 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     stop() {
       stopped = true;
       observer.disconnect();
-      document.removeEventListener('scroll', onScroll, { capture: true });
       if (markTimer !== undefined) clearTimer(markTimer);
       for (const control of marks.keys()) control.removeAttribute(changedMark);
       marks.clear();

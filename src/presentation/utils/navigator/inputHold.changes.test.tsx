@@ -184,6 +184,7 @@ describe('a tap on what changed under the finger', () => {
   it("a list's card strip shown, its box running on under the bar below the list: its card is held, the bar taken", async () => {
     const list = draw(document.createElement('div'), elsewhere);
     list.dataset.scrollRegion = 'vertical';
+    boxes.set(list, { left: 0, top: 0, right: 412, bottom: 915 });
     boxes.set(list, { left: 0, top: 0, right: 400, bottom: 780 });
     const page = draw(document.createElement('div'), elsewhere, list);
     page.style.visibility = 'hidden';
@@ -310,6 +311,34 @@ describe('a row drawn again', () => {
     tap(topAt(here), here);
     expect(reached).toEqual([]);
   });
+
+  // A scroll changes nothing of the page: where a row taken away was seen is told from where its list stood.
+  it.each<[string, string[], string]>([
+    ['the same record', ['row'], 'HCM-7001'],
+    ['another record', [], 'HCM-7002'],
+  ])(
+    'in a list scrolled since it was drawn, %s drawn where a row was seen: reaches %j',
+    async (_, reaches, record) => {
+      const list = draw(document.createElement('div'), elsewhere);
+      list.dataset.scrollRegion = 'vertical';
+      boxes.set(list, { left: 0, top: 0, right: 412, bottom: 915 });
+      const cardIn = (at: Point, text: string) =>
+        Object.assign(row(at, { parent: list, role: 'button' }), { textContent: text });
+      const old = cardIn({ x: here.x, y: here.y + 100 }, 'HCM-7001');
+      await stand();
+      // The person scrolls the list 100 px: the row is seen at the spot.
+      Object.defineProperty(list, 'scrollTop', { value: 100, configurable: true });
+      boxes.set(old, { left: here.x - 20, top: here.y - 20, right: here.x + 20, bottom: here.y + 20 });
+      list.dispatchEvent(new Event('scroll'));
+      await stand();
+      old.remove();
+      cardIn(here, record);
+      await frame();
+      advance(justBefore);
+      tap(topAt(here), here);
+      expect(reached).toEqual(reaches);
+    },
+  );
 
   it('with the same record after a slow reload, the list empty meanwhile, takes the tap', async () => {
     const old = card(here, 'HCM-7001');

@@ -145,6 +145,26 @@ describe('what the hold reads of the page', () => {
     expect(read.length).toBeLessThanOrEqual(1);
   });
 
+  it.each<[string, (row: HTMLElement) => void]>([
+    ['its style written again as it was', (row) => row.setAttribute('style', row.getAttribute('style')!)],
+    ['its class given again', (row) => (row.className = 'row')],
+    [
+      'its colour, background and opacity',
+      (row) => (row.style.cssText = 'color: red; background: blue; opacity: 0.5; translate: 1px 2px'),
+    ],
+  ])('reads nothing after a change of a row that lays out nothing: %s', async (_, change) => {
+    const { rows } = part(20, far);
+    for (const one of rows) {
+      one.className = 'row';
+      one.style.cssText = 'translate: 1px 2px';
+    }
+    await stand();
+    read.splice(0);
+    change(rows[3]!);
+    await frame();
+    expect(read).toEqual([]);
+  });
+
   it('reads the controls of the part that changed, never those of another part', async () => {
     const changed = part(20, far);
     const other = part(20, away);

@@ -380,6 +380,30 @@ describe('the home tab and its tools', () => {
     expect(await page.locator(`${home} [data-role="banner-carousel"]`).count()).toBe(0);
   });
 
+  // Banners that come late push nothing: a shortcut aimed at while they load is still there when they come.
+  it.each([0, 1])(
+    'in version %i the shortcuts stand where they stood once the banners come',
+    async (version) => {
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/api/Post/list', async (route) => {
+        await answered;
+        await route.continue();
+      });
+      await openHome(app, context, page, version);
+      const all = shortcut(page, 'all');
+      await all.waitFor(slow);
+      await settled(page);
+      const before = (await all.boundingBox())!;
+      answer();
+      await page.locator(`${home} [data-role="banner-carousel"] img`).first().waitFor(slow);
+      await settled(page);
+      expect(Math.abs((await all.boundingBox())!.y - before.y)).toBeLessThan(1);
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+    },
+  );
+
   it('pulling the home down loads it again', async () => {
     const { page, context } = await app.newPage();
     await openHome(app, context, page);

@@ -120,6 +120,11 @@ export function CustomBannerItem({ banner, onTap }: { banner: BannerResponseMode
 }
 
 /** One page dot: a bar of 18 for the current banner, a dot of 6 otherwise. */
+const pageDotHeight = 6;
+
+/** How tall the carousel stands, its dots under it: what the home keeps for it while the banners load. */
+export const bannerCarouselHeight = (height: number) => height + AppSizes.minPadding + pageDotHeight;
+
 export function CustomActivePagination({ isActive }: { isActive: boolean }) {
   return (
     <div
@@ -127,7 +132,7 @@ export function CustomActivePagination({ isActive }: { isActive: boolean }) {
       data-active={isActive}
       style={{
         width: isActive ? 18 : 6,
-        height: 6,
+        height: pageDotHeight,
         borderRadius: 50,
         background: isActive ? colorVar('primary') : colorVar('primary50'),
         flex: 'none',

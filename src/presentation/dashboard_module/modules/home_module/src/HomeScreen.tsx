@@ -26,7 +26,11 @@ import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 import { visuallyHidden } from '@presentation/widgets/visuallyHidden';
-import { CustomBannerCarousel, CustomHeaderHome } from '@presentation/widgets/cards/HomeHeader';
+import {
+  bannerCarouselHeight,
+  CustomBannerCarousel,
+  CustomHeaderHome,
+} from '@presentation/widgets/cards/HomeHeader';
 import { FunctionGrid } from '../FunctionGrid';
 import { pushDeployment, type FunctionContext } from '../functionActions';
 import { homeShortcutTiles } from '../functionKeys';
@@ -289,11 +293,25 @@ export function HomeScreen({ version }: { version: DashboardVersion }) {
 
 function Banners({ bloc, context }: { bloc: HomeBloc; context: ReturnType<typeof useRouteContext> }) {
   const event = useHolderEvent(bloc.listNews);
-  if (event === undefined) return <CustomLoadMore />;
+  const height = (AppSizes.maxWidthPopup * 0.95) / 3;
+  // The loading keeps the carousel's place: the shortcuts under it stand where they will stay, and a tap
+  // aimed at one is not moved off it when the banners come.
+  if (event === undefined)
+    return (
+      <div
+        style={{
+          height: bannerCarouselHeight(height),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CustomLoadMore />
+      </div>
+    );
   const list = event.kind === 'value' ? event.value : undefined;
   const banners = list?.result ?? [];
   if (banners.length === 0) return null;
-  const height = (AppSizes.maxWidthPopup * 0.95) / 3;
   // Each banner is read by its own title.
   const shown = banners.map((banner) => ({
     image: banner.image,

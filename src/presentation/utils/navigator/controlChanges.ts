@@ -92,33 +92,12 @@ const showingOf = (style: string | null) =>
         .map(([, name, value]) => `${name!.toLowerCase()}:${value!.trim()}`)
         .sort()
         .join(';');
-/** A style's declarations by property. */
-const declarationsOf = (style: string | null) =>
-  new Map(
-    (style ?? '')
-      .split(';')
-      .map((declaration) => declaration.split(':'))
-      .filter(([name]) => name!.trim() !== '')
-      .map(([name, ...value]) => [name!.trim().toLowerCase(), value.join(':').trim()]),
-  );
-/** What of a style is painted alone: a change of it moves, shows or hides no box. */
-const paintedOnly =
-  /^(opacity|color|caret-color|cursor|fill|stroke|box-shadow|text-shadow|background(-[a-z]+)?)$/;
 /**
- * Whether a change of an attribute changed nothing that lays out: the same value set again (a style
- * written anew at the end of an animation), or only what is painted of a style (a colour, an opacity).
+ * Whether a change of an attribute changed nothing: the value set again as it was (a style written anew
+ * at the end of an animation, a class given again).
  */
-const laysOutNothing = (record: MutationRecord) => {
-  const target = record.target as Element;
-  const now = target.getAttribute(record.attributeName!);
-  if (now === record.oldValue) return true;
-  if (record.attributeName !== 'style') return false;
-  const before = declarationsOf(record.oldValue);
-  const after = declarationsOf(now);
-  for (const name of new Set([...before.keys(), ...after.keys()]))
-    if (before.get(name) !== after.get(name) && !paintedOnly.test(name)) return false;
-  return true;
-};
+const changesNothing = (record: MutationRecord) =>
+  (record.target as Element).getAttribute(record.attributeName!) === record.oldValue;
 /**
  * Whether a change of an attribute can show an element: its being hidden, its class, or what of its style
  * shows it. A control's state (selected, pressed, its tab stop) shows nothing new.
@@ -271,13 +250,16 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     return top;
   };
 
-  const holdText = (element: Element) => {
+  // What a record's text change would be told on, read before the texts are compared: a change in no
+  // control and no row (a list drawing rows into itself) tells nothing, and its texts are not read.
+  const holdText = (element: Element, record: MutationRecord) => {
     if (own?.contains(element)) return;
     // A text is the innermost control's that holds it, unless that one holds others (a row of cards that
     // scrolls sideways and takes the focus): those are looked at each by itself.
     const holder = element.closest(controls);
     const control = holder?.querySelector(controls) ? null : holder;
     const row = element.closest(rows);
+    if ((!control && !row) || !retexts(record)) return;
     if (control) retexted.add(control);
     if (row) retexted.add(row);
   };
@@ -287,7 +269,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       if (isOwn(target)) continue;
       if (record.type === 'attributes') {
         if (record.attributeName === changedMark || !(target instanceof Element)) continue;
-        if (laysOutNothing(record)) continue;
+        if (changesNothing(record)) continue;
         if (shows(record)) attributed.add(target);
         changedParts.add(partOf(target));
         dirty = true;
@@ -303,7 +285,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       if (!element) continue;
       changedParts.add(partOf(element));
       dirty = true;
-      if (retexts(record)) holdText(element);
+      holdText(element, record);
     }
     askFrame();
   };

@@ -148,11 +148,7 @@ describe('what the hold reads of the page', () => {
   it.each<[string, (row: HTMLElement) => void]>([
     ['its style written again as it was', (row) => row.setAttribute('style', row.getAttribute('style')!)],
     ['its class given again', (row) => (row.className = 'row')],
-    [
-      'its colour, background and opacity',
-      (row) => (row.style.cssText = 'color: red; background: blue; opacity: 0.5; translate: 1px 2px'),
-    ],
-  ])('reads nothing after a change of a row that lays out nothing: %s', async (_, change) => {
+  ])('reads nothing after a change of a row that changes nothing: %s', async (_, change) => {
     const { rows } = part(20, far);
     for (const one of rows) {
       one.className = 'row';

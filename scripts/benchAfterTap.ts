@@ -70,6 +70,18 @@ async function openPage(
   }
 }
 
+/** The page's work from now on: `spent(name)` gives the ms of one of Chrome's duration metrics since. */
+async function workFrom(cdp: CDPSession) {
+  await cdp.send('Performance.enable');
+  const metrics = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const before = await metrics();
+  return async () => {
+    const after = await metrics();
+    return (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
+  };
+}
+
 async function listRound(browser: Browser, subject: Subject, list: ListName): Promise<Measures> {
   let measures: Measures = {};
   await openPage(browser, subject, async (page, cdp) => {
@@ -81,15 +93,11 @@ async function listRound(browser: Browser, subject: Subject, list: ListName): Pr
     await armTapToShown(page, row);
     // The driver's waiting script is compiled in the page before the tap, not timed with it.
     await page.waitForFunction(() => true);
-    await cdp.send('Performance.enable');
-    const metrics = async () =>
-      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-    const before = await metrics();
+    const work = await workFrom(cdp);
     await page.locator(entry).first().click();
     const tap = await tapToShownMs(page);
     await page.waitForTimeout(1_500);
-    const after = await metrics();
-    const spent = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
+    const spent = await work();
     measures = {
       tap,
       'main thread': spent('TaskDuration'),
@@ -149,15 +157,11 @@ async function idleRound(browser: Browser, subject: Subject, road: Idle): Promis
     await page.locator(lists.orders.row).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(2_000);
     await page.mouse.move(phoneViewport.width / 2, phoneViewport.height * 0.6);
-    await cdp.send('Performance.enable');
-    const metrics = async () =>
-      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-    const before = await metrics();
+    const work = await workFrom(cdp);
     if (road === 'scroll') for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 160);
     else for (let press = 0; press < 20; press++) await page.keyboard.press('Tab');
     await page.waitForTimeout(500);
-    const after = await metrics();
-    const spent = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
+    const spent = await work();
     measures = { 'main thread': spent('TaskDuration'), scripts: spent('ScriptDuration') };
   });
   return measures;

@@ -42,7 +42,6 @@ export function watchNetwork(page: Page) {
           });
         });
   return {
-    network,
     /**
      * Once no request is in flight and none started while the page was idle twice over: the app fetches
      * while idle, one warm-up after another, each at an idle moment, so all of it has come by then.

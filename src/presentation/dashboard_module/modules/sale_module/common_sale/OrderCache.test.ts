@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingAnalyticsSink, installAnalyticsSink } from '@common/tracking/AppCenterTracking';
-import { SharedPrefs, installSharedPrefs } from '@data/local/SharedPrefs';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
 import {
@@ -27,7 +26,7 @@ import {
   placed,
   products,
   services,
-  testSigningSecret,
+  restartStore,
 } from './testing/orders';
 
 let store: ReturnType<typeof freshStore>;
@@ -68,13 +67,7 @@ describe('the stored order as a sequence of writes and reads', () => {
     await removeServiceDetailCache(4, SERVICE_DETAIL);
     expect(getServiceIdCache(SERVICE_DETAIL)).toEqual([1]);
 
-    await store.prefs.flush();
-    const restarted = new SharedPrefs(store.backend, {
-      signingSecret: testSigningSecret,
-      sealer: store.sealer,
-    });
-    await restarted.load();
-    installSharedPrefs(restarted);
+    await restartStore(store);
     expect(lineIds()).toEqual([[1, [10]]]);
     expect(stored().customerInfo!.fullName).toBe('A');
   });

@@ -2,15 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { answering, lostAnswer, madeFirst } from '@presentation/utils/testing/writeGateways';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext, type ScreenContext } from '@common/ScreenContext';
-import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { OrderItemModel } from '@data/models/response/order/order_list/OrderListResponseModel';
 import { ResponseModel } from '@data/models/base/ResponseModel';
-import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
-import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import {
+  FakeNavigator,
+  installScreenFakes,
+  resetScreenFakes,
+} from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import {
   answer,
-  installTexts,
   QueuedRepository,
 } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import {
@@ -207,16 +209,10 @@ describe('asking the gateway after a lost creation answer', () => {
   let prefs: SharedPrefs;
   const context: ScreenContext = new MountedContext('/order/create');
   beforeEach(() => {
-    installTexts();
     prefs = new SharedPrefs(new MemoryPreferenceBackend());
-    installSharedPrefs(prefs);
-    navigator = new FakeNavigator();
-    installNavigatorDriver(navigator);
+    navigator = installScreenFakes(prefs);
   });
-  afterEach(() => {
-    installNavigatorDriver(new HeadlessNavigatorDriver());
-    AppLocalizations.reset();
-  });
+  afterEach(resetScreenFakes);
 
   /** One tap of the second sale: the check before, the creation lost, and what the look-up made of it. */
   async function secondSale(replies: Record<string, ResponseModel[]>) {
@@ -379,16 +375,8 @@ describe('two orders of one customer', () => {
     return read.value;
   };
   let navigator: FakeNavigator;
-  beforeEach(() => {
-    installTexts();
-    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
-    navigator = new FakeNavigator();
-    installNavigatorDriver(navigator);
-  });
-  afterEach(() => {
-    installNavigatorDriver(new HeadlessNavigatorDriver());
-    AppLocalizations.reset();
-  });
+  beforeEach(() => void (navigator = installScreenFakes()));
+  afterEach(resetScreenFakes);
 
   it('at two addresses: the order sent is told apart by the first line that has one', async () => {
     // The sale's first line carries no address; its second is at house 98. The customer's order listed
@@ -455,16 +443,8 @@ describe('two orders of one customer', () => {
 
 describe('an update of a stored order refused as the earlier one made', () => {
   let navigator: FakeNavigator;
-  beforeEach(() => {
-    installTexts();
-    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
-    navigator = new FakeNavigator();
-    installNavigatorDriver(navigator);
-  });
-  afterEach(() => {
-    installNavigatorDriver(new HeadlessNavigatorDriver());
-    AppLocalizations.reset();
-  });
+  beforeEach(() => void (navigator = installScreenFakes()));
+  afterEach(resetScreenFakes);
 
   it('says word for word that the later change was not applied and how to apply it', async () => {
     // The same order sent twice, its camera line's quantity changed in between.

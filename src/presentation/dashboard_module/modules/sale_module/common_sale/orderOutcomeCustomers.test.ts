@@ -2,15 +2,16 @@ import { madeFirst } from '@presentation/utils/testing/writeGateways';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext, type ScreenContext } from '@common/ScreenContext';
-import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { OrderItemModel } from '@data/models/response/order/order_list/OrderListResponseModel';
 import { ResponseModel } from '@data/models/base/ResponseModel';
-import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
-import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import {
+  FakeNavigator,
+  installScreenFakes,
+  resetScreenFakes,
+} from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import {
   answer,
-  installTexts,
   QueuedRepository,
 } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import {
@@ -123,16 +124,8 @@ describe("another customer's sale while one is unknown", () => {
   const created = () => answer(200, { IsSuccess: true, OrderId: 5002 });
 
   let navigator: FakeNavigator;
-  beforeEach(() => {
-    installTexts();
-    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
-    navigator = new FakeNavigator();
-    installNavigatorDriver(navigator);
-  });
-  afterEach(() => {
-    installNavigatorDriver(new HeadlessNavigatorDriver());
-    AppLocalizations.reset();
-  });
+  beforeEach(() => void (navigator = installScreenFakes()));
+  afterEach(resetScreenFakes);
 
   /**
    * The first sale's creation lost and its look-up failing; at once the second sale, sent anyway: it goes

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSharedPrefs, SharedPrefs, sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import {
   freshStore,
-  testSigningSecret,
+  restartStore,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/testing/orders';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
@@ -296,13 +296,7 @@ describe('the sign-up OTP', () => {
       const outcomes: SignUpOutcome[] = [];
       const open = (o: SignUpOutcome) => outcomes.push(o);
       await new OTPConfirmBloc(new MountedContext(), record(), open, repository).confirmRegistration('2468');
-      await store.prefs.flush();
-      const restarted = new SharedPrefs(store.backend, {
-        signingSecret: testSigningSecret,
-        sealer: store.sealer,
-      });
-      await restarted.load();
-      installSharedPrefs(restarted);
+      await restartStore(store);
       bed.navigator.alerts.length = 0;
       bed.navigator.answer = () => undefined;
       await new OTPConfirmBloc(new MountedContext(), record(), open, repository).confirmRegistration('2468');

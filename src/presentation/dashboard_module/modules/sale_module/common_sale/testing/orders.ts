@@ -55,16 +55,28 @@ export const orderWith = (
   renew: ValidateOrderDetailRequestModel[] | null = null,
 ) => new CreateOrderV2RequestModel({ orderDetails: details, orderRenewDetails: renew });
 
-/** A preference store over a backend that counts its writes, installed as the app's one. */
 // Shaped like the configured secret: 32 characters without its dashes.
 export const testSigningSecret = () => '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 
+/** A preference store over a backend that counts its writes, installed as the app's one. */
 export function freshStore(backend = new CountingBackend()) {
   // The install's sealing key, which a restart finds again in the secure store.
   const sealer = memorySealer();
   const prefs = new SharedPrefs(backend, { signingSecret: testSigningSecret, sealer });
   installSharedPrefs(prefs);
   return { prefs, backend, sealer };
+}
+
+/** The app started again over what a store wrote: its preferences read back and installed. */
+export async function restartStore(store: ReturnType<typeof freshStore>): Promise<SharedPrefs> {
+  await store.prefs.flush();
+  const restarted = new SharedPrefs(store.backend, {
+    signingSecret: testSigningSecret,
+    sealer: store.sealer,
+  });
+  await restarted.load();
+  installSharedPrefs(restarted);
+  return restarted;
 }
 
 export class CountingBackend extends MemoryPreferenceBackend {

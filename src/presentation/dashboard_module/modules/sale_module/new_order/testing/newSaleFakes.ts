@@ -3,8 +3,12 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { ResponseModel, Message } from '@data/models/base/ResponseModel';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import type { Repository } from '@domain/Repository';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import {
   HeadlessNavigatorDriver,
+  installNavigatorDriver,
   type AlertDialogOptions,
   type BottomDialogOptions,
   type NavigatorDriver,
@@ -122,4 +126,20 @@ export class FakeNavigator implements NavigatorDriver {
   hideProgressDialog() {
     this.progress -= 1;
   }
+}
+
+/**
+ * What a sale's screen logic meets in a test: the app's texts, empty preferences (or those given) and a
+ * navigator that records what it is shown. `resetScreenFakes` takes them back after the test.
+ */
+export function installScreenFakes(prefs = new SharedPrefs(new MemoryPreferenceBackend())): FakeNavigator {
+  installTexts();
+  installSharedPrefs(prefs);
+  const navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+  return navigator;
+}
+export function resetScreenFakes(): void {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
 }

@@ -1,24 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
-import {
-  MemoryPreferenceBackend,
-  SharedPrefs,
-  installSharedPrefs,
-  sharedPrefs,
-} from '@data/local/SharedPrefs';
+import { sharedPrefs } from '@data/local/SharedPrefs';
 import { unconfirmedSinceKey } from '@data/local/keptOrders';
 import { keptIntentStore } from '@presentation/utils/writeOutcome';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { notSentModel } from '@data/network/HttpConnection';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
-import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import {
+  FakeNavigator,
+  installScreenFakes,
+  resetScreenFakes,
+} from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import {
   answer,
-  installTexts,
   QueuedRepository,
 } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import {
@@ -31,16 +28,8 @@ import {
 } from './CrossSellingOrderCreationProcessBloc';
 
 let navigator: FakeNavigator;
-beforeEach(() => {
-  installTexts();
-  installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
-  navigator = new FakeNavigator();
-  installNavigatorDriver(navigator);
-});
-afterEach(() => {
-  installNavigatorDriver(new HeadlessNavigatorDriver());
-  AppLocalizations.reset();
-});
+beforeEach(() => void (navigator = installScreenFakes()));
+afterEach(resetScreenFakes);
 
 const slot = CROSS_SELLING_SERVICE_DETAIL;
 const read = (json: Record<string, unknown>) => {

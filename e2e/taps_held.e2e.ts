@@ -140,18 +140,25 @@ describe('taps held and taken in the browser', () => {
       await settled(page);
       const cards = '[data-testid="all-orders-list"] [data-role="order-card"]';
       const drawn = await watchDrawing(page, cards);
+      const x = 206;
+      const y = 700;
+      if (gesture === 'a wheel turn') await page.mouse.move(x, y);
       const hand = await finger(page);
       await hand.touch(await middleOf(page.locator('[data-screen="order-list"] [role="tab"]').nth(2)));
       await hand.done();
+      // Whether the cards are still within their settling time is read by the page as the gesture
+      // begins: read by the test after the cards came, it can come past that time on a busy machine.
+      await page.evaluate((selector) => {
+        const seen = window as unknown as { heldAtGesture?: boolean };
+        const note = () => {
+          seen.heldAtGesture ??=
+            document.querySelector(`[data-input-held] ${selector}, ${selector}[data-input-held]`) !== null;
+        };
+        for (const type of ['wheel', 'touchstart'])
+          window.addEventListener(type, note, { capture: true, passive: true, once: true });
+      }, cards);
       await drawn.at();
-      // Still within the settling time of the cards: what they lie in is held.
-      expect(
-        await page.locator(`[data-input-held] ${cards}, ${cards}[data-input-held]`).count(),
-      ).toBeGreaterThan(0);
-      const x = 206;
-      const y = 700;
       if (gesture === 'a wheel turn') {
-        await page.mouse.move(x, y);
         for (let turn = 0; turn < 3; turn++) await page.mouse.wheel(0, 100);
       } else {
         await swipeUp(page, context, x, y, 300, { atOnce: true });
@@ -163,6 +170,10 @@ describe('taps held and taken in the browser', () => {
           cards,
         );
       await expect.poll(scrolled, slow).toBeGreaterThanOrEqual(200);
+      // What the gesture began over was held.
+      expect(
+        await page.evaluate(() => (window as unknown as { heldAtGesture?: boolean }).heldAtGesture),
+      ).toBe(true);
       expect(consoleErrors).toEqual([]);
     },
   );

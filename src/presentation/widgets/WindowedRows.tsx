@@ -20,6 +20,7 @@ import {
   type Ref,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { drawnByScroll } from '../utils/navigator/controlChanges';
 import { isUnframed, useScrollRegion } from './ScrollRegion';
 
 export interface WindowedRowsProps {
@@ -199,7 +200,10 @@ type RowWindowOptions = PartialKeys<
  * places. Its other news, a scroll starting or ending, would draw the list for nothing, the start of each
  * scroll at once inside the scroll event.
  */
-function useRowWindow(options: RowWindowOptions): Virtualizer<HTMLElement, HTMLDivElement> {
+function useRowWindow(
+  box: { current: Element | null },
+  options: RowWindowOptions,
+): Virtualizer<HTMLElement, HTMLDivElement> {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const drawn = useRef('');
   // The rows drawn, their places and sizes, and the whole height: what one draw of the list shows.
@@ -213,7 +217,8 @@ function useRowWindow(options: RowWindowOptions): Virtualizer<HTMLElement, HTMLD
     ...options,
     onChange: (instance, sync) => {
       if (shown(instance) === drawn.current) return;
-      if (sync) flushSync(redraw);
+      // A scroll's draw is told as one to the tap hold: the rows it brings are scrolled into sight, not new.
+      if (sync) drawnByScroll(box.current, () => flushSync(redraw));
       else redraw();
     },
   };
@@ -290,7 +295,7 @@ function Windowed(props: WindowedProps) {
     const { sizes, total } = measured.current;
     return sizes.size > 0 ? total / sizes.size : estimate;
   };
-  const virtualizer = useRowWindow({
+  const virtualizer = useRowWindow(box, {
     count: rows.length,
     getScrollElement: () => region.current,
     estimateSize: () => guess(),
@@ -384,7 +389,7 @@ function Windowed(props: WindowedProps) {
       place = now;
       if (going && going !== travel.current) {
         travel.current = going;
-        flushSync(() => setSide(going));
+        drawnByScroll(box.current, () => flushSync(() => setSide(going)));
       }
     };
     const shown = new ResizeObserver(() => {

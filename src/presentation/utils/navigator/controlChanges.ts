@@ -2,7 +2,8 @@
  * What changed on the screen, control by control, and when: the tap hold's memory. It works where the page
  * changes, from the page's mutation records: at the frame after a change it reads the controls of the part
  * of the page that changed (the list, the screen, the sheet), and nothing in a frame where nothing changed;
- * a scroll is no change (it moves a list's controls on the screen, not on the page).
+ * a scroll is no change (it moves a list's controls on the screen, not on the page), nor are the rows a
+ * windowed list draws as it scrolls (`drawnByScroll`).
  * A control drawn, shown or given another record's text then is new for the settling time, and is marked so
  * that automation finds it covered and waits; the mark takes it out of hit testing alone, so a wheel turn or
  * a swipe over it reaches the list beneath. A control that moved keeps where it stood before, for a touch
@@ -42,6 +43,8 @@ export const rows = '[data-index], li, [role="row"], [role="listitem"]';
  * none of these is the top-level box it lies in (a portal beside the app).
  */
 const parts = '[data-scroll-region="vertical"], [data-route]';
+/** The spaces a windowed list keeps for the rows it does not draw. */
+const spaces = '[aria-hidden="true"]';
 const scrollers = '[data-scroll-region]';
 
 /**
@@ -212,6 +215,28 @@ function sameRecord(one: string[], other: string[]): boolean {
 const shownOnPage = (element: Element) =>
   typeof element.checkVisibility !== 'function' || element.checkVisibility();
 
+interface ScrollDrawWatch {
+  /** Takes what the page wrote before the draw, as its own. */
+  before(): void;
+  /** Takes what the draw wrote into the list. */
+  after(list: Element): void;
+}
+// The watches running, each told of a list's draw that a scroll made.
+const scrollDrawWatches = new Set<ScrollDrawWatch>();
+
+/**
+ * Draws a windowed list's rows as its scroll moved them (`draw` commits at once): the rows it brings in are
+ * those a plain list scrolls into sight, no new drawing, and the rows it takes away are out of sight. Only
+ * the list's own rows and the spaces around them are taken so; a change inside a row is the page's own.
+ */
+export function drawnByScroll(list: Element | null, draw: () => void): void {
+  if (!list) return draw();
+  const watches = [...scrollDrawWatches];
+  for (const watch of watches) watch.before();
+  draw();
+  for (const watch of watches) watch.after(list);
+}
+
 export function watchControlChanges(options: ControlChangesOptions): ControlChanges {
   const { settleMs, now, afterFrame, setTimer, clearTimer, boxOf, elementsAt, isOwn, heldUntil } = options;
   const drawn = options.drawn ?? (() => undefined);
@@ -252,18 +277,25 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
 
   // What a record's text change would be told on, read before the texts are compared: a change in no
   // control and no row (a list drawing rows into itself) tells nothing, and its texts are not read.
-  const holdText = (element: Element, record: MutationRecord) => {
-    if (own?.contains(element)) return;
+  const textHolders = (element: Element) => {
+    if (own?.contains(element)) return undefined;
     // A text is the innermost control's that holds it, unless that one holds others (a row of cards that
     // scrolls sideways and takes the focus): those are looked at each by itself.
     const holder = element.closest(controls);
     const control = holder?.querySelector(controls) ? null : holder;
     const row = element.closest(rows);
-    if ((!control && !row) || !retexts(record)) return;
-    if (control) retexted.add(control);
-    if (row) retexted.add(row);
+    return control || row ? { control, row } : undefined;
   };
   const take = (records: MutationRecord[]) => {
+    // A drawing writes many records on the same elements: each is looked up once.
+    const parted = new Set<Element>();
+    const holders = new Map<Element, ReturnType<typeof textHolders>>();
+    const changed = (element: Element) => {
+      dirty = true;
+      if (parted.has(element)) return;
+      parted.add(element);
+      changedParts.add(partOf(element));
+    };
     for (const record of records) {
       const target = record.target;
       if (isOwn(target)) continue;
@@ -271,8 +303,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
         if (record.attributeName === changedMark || !(target instanceof Element)) continue;
         if (changesNothing(record)) continue;
         if (shows(record)) attributed.add(target);
-        changedParts.add(partOf(target));
-        dirty = true;
+        changed(target);
         continue;
       }
       if (record.type === 'childList') {
@@ -283,9 +314,12 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       }
       const element = target instanceof Element ? target : target.parentElement;
       if (!element) continue;
-      changedParts.add(partOf(element));
-      dirty = true;
-      holdText(element, record);
+      changed(element);
+      if (!holders.has(element)) holders.set(element, textHolders(element));
+      const held = holders.get(element);
+      if (!held || !retexts(record)) continue;
+      if (held.control) retexted.add(held.control);
+      if (held.row) retexted.add(held.row);
     }
     askFrame();
   };
@@ -297,6 +331,31 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       if (dirty && !stopped) settle();
     });
   };
+  // A list's rows drawn by its scroll: what it brought and took is no change of the page. Records of
+  // before the draw are the page's own and are taken first.
+  const forget = (root: Element) => {
+    for (const element of [root, ...root.querySelectorAll(controls)])
+      if (seen.delete(element)) allSeen.delete(element);
+  };
+  const byScroll: ScrollDrawWatch = {
+    before: () => take(observer.takeRecords()),
+    after: (list) => {
+      const page: MutationRecord[] = [];
+      for (const record of observer.takeRecords()) {
+        const { target } = record;
+        if (record.type === 'childList' && target === list) {
+          for (const node of record.removedNodes) if (node instanceof Element) forget(node);
+        } else if (!(
+          record.type === 'attributes' &&
+          target.parentNode === list &&
+          (target as Element).matches(spaces)
+        ))
+          page.push(record);
+      }
+      take(page);
+    },
+  };
+  scrollDrawWatches.add(byScroll);
   const observer = new MutationObserver(take);
   observer.observe(document.body, {
     childList: true,
@@ -315,10 +374,13 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       if (!element) return { x: 0, y: 0 };
       let known = scrolled.get(element);
       if (!known) {
-        // What was taken off the page with what it lay in is scrolled as that was where it was taken from.
+        // What was taken off the page with what it lay in is scrolled as that was where it was taken from;
+        // off the page, nothing scrolls (and its scroll is not read: that asks the page for its layout).
         const from = element.parentElement ?? removed.get(element);
         const outer = scrollOf(from instanceof Element ? from : null);
-        known = { x: outer.x + element.scrollLeft, y: outer.y + element.scrollTop };
+        known = element.isConnected
+          ? { x: outer.x + element.scrollLeft, y: outer.y + element.scrollTop }
+          : outer;
         scrolled.set(element, known);
       }
       return known;
@@ -612,6 +674,7 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     },
     stop() {
       stopped = true;
+      scrollDrawWatches.delete(byScroll);
       observer.disconnect();
       if (markTimer !== undefined) clearTimer(markTimer);
       for (const control of marks.keys()) control.removeAttribute(changedMark);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { drawnByScroll } from './controlChanges';
 import { inputHoldSettleMs, secondTapMs } from './inputHold';
 import {
   clock,
@@ -339,6 +340,49 @@ describe('a row drawn again', () => {
       expect(reached).toEqual(reaches);
     },
   );
+
+  // A windowed list draws the rows its scroll brings: those are rows scrolled into sight, not drawn anew.
+  const drawRows = (space: HTMLElement, rows: HTMLElement) => {
+    space.style.height = '100px';
+    row(here, { parent: rows });
+  };
+  type ScrollDraw = (space: HTMLElement, rows: HTMLElement, kept: HTMLElement) => void;
+  it.each<[string, string[], Point, ScrollDraw]>([
+    [
+      'a row its scroll brings in under the finger',
+      ['row'],
+      here,
+      (space, rows) => drawnByScroll(rows, () => drawRows(space, rows)),
+    ],
+    ['a row the page draws into it, under the finger', [], here, drawRows],
+    [
+      "a row its scroll brings in, in the same draw as another record's name in a row it keeps",
+      [],
+      far,
+      (space, rows, kept) =>
+        drawnByScroll(rows, () => {
+          drawRows(space, rows);
+          kept.querySelector('span')!.textContent = 'La Văn Dũng';
+        }),
+    ],
+  ])('in a windowed list, %s: reaches %j', async (_, reaches, at, change) => {
+    const list = draw(document.createElement('div'), elsewhere);
+    list.dataset.scrollRegion = 'vertical';
+    boxes.set(list, { left: 0, top: 0, right: 412, bottom: 915 });
+    const rows = draw(document.createElement('div'), elsewhere, list);
+    const space = draw(document.createElement('div'), elsewhere, rows);
+    space.setAttribute('aria-hidden', 'true');
+    const kept = draw(document.createElement('div'), far, rows);
+    kept.dataset.index = '0';
+    row(far, { parent: kept });
+    kept.append(Object.assign(document.createElement('span'), { textContent: 'Nguyễn Văn An' }));
+    await stand();
+    change(space, rows, kept);
+    await frame();
+    advance(justBefore);
+    tap(topAt(at), at);
+    expect(reached).toEqual(reaches);
+  });
 
   it('with the same record after a slow reload, the list empty meanwhile, takes the tap', async () => {
     const old = card(here, 'HCM-7001');

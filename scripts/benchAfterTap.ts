@@ -159,7 +159,13 @@ async function idleRound(browser: Browser, subject: Subject, road: Idle): Promis
     await page.mouse.move(phoneViewport.width / 2, phoneViewport.height * 0.6);
     const work = await workFrom(cdp);
     if (road === 'scroll') for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 160);
-    else for (let press = 0; press < 20; press++) await page.keyboard.press('Tab');
+    else
+      for (let press = 0; press < 20; press++) {
+        await page.keyboard.press('Tab');
+        // Each press is drawn before the next, as a person's are: presses sent faster than the throttled
+        // page draws pile up in one frame, and the work then varies with how many did.
+        await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
+      }
     await page.waitForTimeout(500);
     const spent = await work();
     measures = { 'main thread': spent('TaskDuration'), scripts: spent('ScriptDuration') };

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { defaultDialogViews } from '@presentation/utils/navigator/defaultDialogViews';
 
-afterEach(() => {
+afterEach(async () => {
+  // A test's loads still under way end with it: resolved in the next test, a mocked import would run that
+  // test's factory and be counted as its own.
+  await vi.dynamicImportSettled();
   AppLocalizations.reset();
   vi.doUnmock('./dialogViews');
   vi.doUnmock('./CustomDialog');

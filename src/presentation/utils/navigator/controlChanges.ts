@@ -277,25 +277,18 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
 
   // What a record's text change would be told on, read before the texts are compared: a change in no
   // control and no row (a list drawing rows into itself) tells nothing, and its texts are not read.
-  const textHolders = (element: Element) => {
-    if (own?.contains(element)) return undefined;
+  const holdText = (element: Element, record: MutationRecord) => {
+    if (own?.contains(element)) return;
     // A text is the innermost control's that holds it, unless that one holds others (a row of cards that
     // scrolls sideways and takes the focus): those are looked at each by itself.
     const holder = element.closest(controls);
     const control = holder?.querySelector(controls) ? null : holder;
     const row = element.closest(rows);
-    return control || row ? { control, row } : undefined;
+    if ((!control && !row) || !retexts(record)) return;
+    if (control) retexted.add(control);
+    if (row) retexted.add(row);
   };
   const take = (records: MutationRecord[]) => {
-    // A drawing writes many records on the same elements: each is looked up once.
-    const parted = new Set<Element>();
-    const holders = new Map<Element, ReturnType<typeof textHolders>>();
-    const changed = (element: Element) => {
-      dirty = true;
-      if (parted.has(element)) return;
-      parted.add(element);
-      changedParts.add(partOf(element));
-    };
     for (const record of records) {
       const target = record.target;
       if (isOwn(target)) continue;
@@ -303,7 +296,8 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
         if (record.attributeName === changedMark || !(target instanceof Element)) continue;
         if (changesNothing(record)) continue;
         if (shows(record)) attributed.add(target);
-        changed(target);
+        changedParts.add(partOf(target));
+        dirty = true;
         continue;
       }
       if (record.type === 'childList') {
@@ -314,12 +308,9 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       }
       const element = target instanceof Element ? target : target.parentElement;
       if (!element) continue;
-      changed(element);
-      if (!holders.has(element)) holders.set(element, textHolders(element));
-      const held = holders.get(element);
-      if (!held || !retexts(record)) continue;
-      if (held.control) retexted.add(held.control);
-      if (held.row) retexted.add(held.row);
+      changedParts.add(partOf(element));
+      dirty = true;
+      holdText(element, record);
     }
     askFrame();
   };

@@ -35,9 +35,9 @@ beforeEach(() => {
 /** The form shows once its state holder has loaded. */
 async function renderLogin() {
   const rendered = render(<LoginScreen />);
-  await waitFor(() => expect(rendered.container.querySelector('[data-screen="login"]')).not.toBeNull(), {
-    timeout: 10_000,
-  });
+  // The state holder is imported when the screen first draws: its arrival, then the form's drawing.
+  await act(() => import('./LoginNewBloc'));
+  await waitFor(() => expect(rendered.container.querySelector('[data-screen="login"]')).not.toBeNull());
   return rendered;
 }
 

@@ -162,6 +162,8 @@ describe('splash screen', () => {
         expect([names(), built, reachable().length]).toEqual([['/'], 0, 0]);
         reply!();
         await waitFor(() => expect(names()).toEqual(ends));
+        // The login's drawing is waited for where it comes; then a moment in which a second one would show.
+        if (logins > 0) await waitFor(() => expect(built).toBeGreaterThan(0));
         await new Promise((resolve) => setTimeout(resolve, 20));
         expect([built, reachable().length]).toEqual([logins, logins]);
       } finally {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -46,11 +46,19 @@ afterEach(() => {
 });
 
 const polite = () => document.querySelector('[data-live="polite"]')!.textContent;
+/** Waits for the polite region to say something, and empties it for the next message. */
 const heard = async () => {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, liveDelayMs * 2)));
-  const said = polite();
+  const said = await waitFor(() => {
+    expect(polite()).not.toBe('');
+    return polite();
+  });
   document.querySelector('[data-live="polite"]')!.textContent = '';
   return said;
+};
+/** What the polite region says once a message could have been written: nothing is the answer here. */
+const quiet = async () => {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, liveDelayMs * 2)));
+  return polite();
 };
 
 describe('what a contract search found, told to a screen reader', () => {
@@ -61,7 +69,7 @@ describe('what a contract search found, told to a screen reader', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tìm kiếm' }));
     expect(await heard()).toBe('Tìm thấy 2 kết quả');
     await act(() => kit.refresh!());
-    expect([searches, await heard()]).toEqual([2, '']);
+    expect([searches, await quiet()]).toEqual([2, '']);
   });
 
   it('says nothing for a later list after a tap on the icon that searched nothing', async () => {
@@ -75,6 +83,6 @@ describe('what a contract search found, told to a screen reader', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tìm kiếm' }));
     expect(searches).toBe(1);
     await act(() => kit.refresh!());
-    expect([searches, await heard()]).toEqual([2, '']);
+    expect([searches, await quiet()]).toEqual([2, '']);
   });
 });

@@ -111,7 +111,8 @@ describe('the confirmation draws a card again only for its own figures', () => {
       bloc.chain.policyErrorCode = 'error';
       bloc.outputOrderWarning.add('warning_order');
     });
-    // The pull-down's code comes with its first offer.
+    // The pull-down's code comes with its first offer: its arrival is waited for, then its drawing.
+    await act(() => import('@presentation/widgets/PullToRefreshFrame'));
     await waitFor(() => expect(offered()).toBe(true));
     act(() => {
       bloc.chain.policyErrorCode = 'success';

@@ -465,6 +465,23 @@ describe('choice controls', () => {
     expect(onChanged.mock.calls).toEqual([[0], [2]]);
     expect(segments.map((segment) => segment.style.background)).not.toContain('rgb(255, 255, 255)');
   });
+
+  it('reports a press on the segment already chosen, as on any other', () => {
+    const onChanged = vi.fn();
+    render(
+      <MaterialSwitch
+        labels={['CCCD', 'Hộ chiếu']}
+        value={1}
+        onChanged={onChanged}
+        selectedTextColor="#000"
+        unselectedTextColor="#666"
+        height={40}
+      />,
+    );
+    fireEvent.click(screen.getByRole('radio', { name: 'Hộ chiếu' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'CCCD' }));
+    expect(onChanged.mock.calls).toEqual([[1], [0]]);
+  });
 });
 
 describe('section rows', () => {

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { TabModel } from '@data/models/base/SharedRecords';
 import { TLTSDListSaleModel } from '@data/models/response/partner/LiquidationRecords';
 import { phoneMetrics } from '../testing/TestNavigator';
 import { contrastRatio, paletteValue, readableContrast } from '@common/theme/contrast';
-import { CustomChipPromotion, CustomChipSelected, labelColours } from './chips';
+import { CustomChip, CustomChipPromotion, CustomChipSelected, labelColours } from './chips';
 import { commissionAmount, CustomLiquidation, CustomLiquidationSale } from './FeatureCards';
 import { CustomActivePaginationList, CustomHeaderHome } from './HomeHeader';
 import {
@@ -117,6 +118,16 @@ describe('rows and chips', () => {
       'underline',
     );
     expect(screen.getByText('Nguồn:')).toBeTruthy();
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['without a radius is fully rounded', undefined, '1000px'],
+    ['of a square-ish status tag keeps its own', 3, '3px'],
+  ])('a chip %s', (_case, radius, drawn) => {
+    const { container } = render(
+      <CustomChip text="Đã duyệt" textStyle={ApplicationTextStyles.styleLabelNormal} radius={radius} />,
+    );
+    expect(container.querySelector<HTMLElement>('[data-role="chip"]')!.style.borderRadius).toBe(drawn);
   });
 
   it('runs a chip that is not the current choice once per guarded tap, and the current one never', async () => {

@@ -154,6 +154,18 @@ describe('contract detail for cross-selling', () => {
       { ItemName: 'Camera' },
     ],
     ['the device name first', { DeviceName: 'Cam', ServiceCodeName: 'C1' }, 'Cam', { ItemName: null }],
+    [
+      'the service code name before the item name',
+      { ServiceCodeName: 'C1', ItemName: 'Camera' },
+      'C1',
+      { ItemName: 'Camera' },
+    ],
+    [
+      'the item name after a null service code name',
+      { ServiceCodeName: null, ItemName: 'Camera' },
+      'Camera',
+      { ItemName: 'Camera' },
+    ],
     ['the sub-service name last', { SubServiceName: 'S' }, 'S', { ItemName: null }],
     ['no name at all', {}, null, { ItemName: null }],
   ])('names a line by %s', (_name, json, displayName, written) => {

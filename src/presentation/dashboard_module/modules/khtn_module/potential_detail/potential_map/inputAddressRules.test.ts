@@ -150,6 +150,28 @@ describe('the building structure', () => {
   });
 
   it.each([
+    [
+      'floor',
+      () => {
+        floorsOf(lots, 'A', '2');
+        return floorsOf(lots, 'A')!;
+      },
+    ],
+    [
+      'room',
+      () => {
+        const floors = floorsOf(lots, 'A', '2')!;
+        roomsOf(floors, '2', '203');
+        return roomsOf(floors, '2')!;
+      },
+    ],
+  ])('a look-up without a %s name takes the earlier marks off', (_level, lookUp) => {
+    const offered = lookUp();
+    expect(offered.length).toBeGreaterThan(0);
+    expect(offered.filter((entry) => entry.selected)).toEqual([]);
+  });
+
+  it.each([
     ['a lot without floors', () => floorsOf(lots, 'B'), []],
     ['an unknown lot', () => floorsOf(lots, 'Z'), []],
     ['a floor without rooms', () => roomsOf(floorsOf(lots, 'C'), '4'), []],

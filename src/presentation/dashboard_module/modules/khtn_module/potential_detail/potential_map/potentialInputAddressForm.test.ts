@@ -241,6 +241,24 @@ describe('the confirmation of the entry tab', () => {
   });
 
   it.each([
+    ['floor', 'room'],
+    ['room', 'floor'],
+  ] as const)(
+    'typing the %s of a building without structure takes its mark off and leaves the %s marked',
+    async (typed, other) => {
+      const { form } = setUp(
+        { getBuildingStandardization: answer(-101) },
+        apartment({ floor: '', room: '' }),
+      );
+      await form.start();
+      await form.confirm();
+      expect([form.errors.floor, form.errors.room]).toEqual([true, true]);
+      form.typed(typed, '5');
+      expect([form.errors[typed], form.errors[other], form.address[typed]]).toEqual([false, true, '5']);
+    },
+  );
+
+  it.each([
     [200, 1],
     [-105, 0],
   ])(

@@ -106,6 +106,40 @@ describe('price switch', () => {
     expect(state(answer)).toEqual(expected);
     expect(outcome.missing).toEqual(missing);
   });
+
+  it('takes every price field of the chosen option, its prepaid percentage too', () => {
+    const chosen = {
+      ...option('A', 2, 80),
+      Total: 72,
+      Title: ['Trả trước 12 tháng'],
+      PolicyId: 7,
+      PolicyName: 'CS 12T',
+      PrePaidPercent: 50,
+      ProgramId: 8,
+      PsId: 9,
+      PromotionId: 10,
+    };
+    const answer = quotation([
+      {
+        ServiceId: 1,
+        ServiceDetail: [{ ...line(1, 'A', [option('A', 1, 100, true), chosen]), PrePaidPercent: 0 }],
+      },
+    ]);
+    switchPriceGroups(answer.services, answer.products, [{ priceGroupId: 'A', psGroup: 2 }]);
+    expect(answer.services![0].serviceDetail![0]).toMatchObject({
+      psGroup: 2,
+      total: 72,
+      totalVAT: 80,
+      title: ['Trả trước 12 tháng'],
+      policyId: 7,
+      policyName: 'CS 12T',
+      prePaidPercent: 50,
+      programId: 8,
+      psId: 9,
+      promotionId: 10,
+      isUpdatePrice: true,
+    });
+  });
 });
 
 describe('service grouping', () => {

@@ -428,3 +428,23 @@ describe('loading the order', () => {
     expect(step.outputMethodPayChargeSelected.latest).toEqual({ kind: 'error', error: 'warning_order' });
   });
 });
+
+describe('the prepaid percentage the validation allows', () => {
+  // The order comes with 30 % chosen; the validation names the percentages it allows.
+  it.each<[string, object | null, number]>([
+    ['a list without it takes the minimum', { PrePaidPercentMin: 50, PrePaidPercentList: [0, 50] }, 50],
+    ['a list holding it keeps it', { PrePaidPercentMin: 50, PrePaidPercentList: [30, 50] }, 30],
+    ['an empty list gives none', { PrePaidPercentMin: 50, PrePaidPercentList: [] }, 0],
+    ['no rule at all gives none', null, 0],
+  ])('%s', async (_name, rule, active) => {
+    const order = internetOrder();
+    order.orderInfo!.prePaidPercentActived = 30;
+    cache = new MemoryOrderCache(order);
+    const { step } = await loaded(
+      new Gateway({
+        'validate-price': [() => envelope(200, { ...validationResult(), PrePaidPercentInfo: rule })],
+      }),
+    );
+    expect(step.outputTotalOrder.value?.prePaidPercentActived).toBe(active);
+  });
+});

@@ -21,12 +21,15 @@ const bed = sandboxForTests([
 ]);
 
 let calls: string[];
+let bodies: Record<string, unknown>[];
 beforeEach(() => {
   calls = [];
+  bodies = [];
   installHttpTransport(
-    sandboxTransport(bed.sandbox.faults, (request) =>
-      calls.push(new URL(request.url).pathname.replace(/^.*\/api\//, '')),
-    ),
+    sandboxTransport(bed.sandbox.faults, (request) => {
+      calls.push(new URL(request.url).pathname.replace(/^.*\/api\//, ''));
+      bodies.push(typeof request.body === 'string' ? JSON.parse(request.body) : {});
+    }),
   );
 });
 
@@ -125,5 +128,21 @@ describe('the voucher list sheet', () => {
       ['NORVIK50', 1],
     ]);
     expect(calls.filter((path) => path === 'voucher/get-evoucher-info')).toHaveLength(1);
+  });
+
+  it('sends a typed code of the order with its own reference, which the gateway accepts it by', async () => {
+    // A lead's referral code, handed to the sale with reference 2.
+    const bloc = sheet([held('GT5014', 2, 2)]);
+    bloc.select(bloc.offered[0]);
+    const result = await bloc.apply();
+    expect(bodies[calls.indexOf('voucher/get-evoucher-info')]?.['Vouchers']).toEqual([
+      { Code: 'GT5014', InputType: 2, RefId: 2 },
+      { Code: 'NORVIK50', InputType: 1, RefId: 0 },
+    ]);
+    expect(result?.map((voucher) => [voucher.code, voucher.refId])).toEqual([
+      ['GT5014', 2],
+      ['NORVIK50', 0],
+    ]);
+    expect(bed.navigator.alerts).toEqual([]);
   });
 });

@@ -30,6 +30,18 @@ describe('the confirmation of enterprise documents', () => {
     expect([bed.service.uploads, bloc.uploadedFlag.value]).toEqual([[], undefined]);
   });
 
+  it.each([
+    ['five documents and three ISP photos pass', 5, 3, ['', ''], ['18', '21']],
+    ['a sixth document is refused', 6, 3, ['warning_image_length', ''], []],
+  ])('at the bounds: %s', async (_case, documents, isp, errors, sent) => {
+    const bloc = holding(documents, isp);
+    await bloc.checkButton(true);
+    expect([bloc.otherDocumentImage.value?.messageError, bloc.ispImage.value?.messageError ?? '']).toEqual(
+      errors,
+    );
+    expect(bed.service.uploads.map((upload) => upload.fields.type).sort()).toEqual(sent);
+  });
+
   it('uploads the documents and the ISP photos without description or name, and closes as kind 3', async () => {
     const bloc = holding(2, 1);
     await bloc.checkButton(true);

@@ -400,6 +400,47 @@ describe('the opening of a stored order on a contract', () => {
   });
 });
 
+describe('the pull-down of a stored order', () => {
+  it.each([
+    ['success', false],
+    ['error', true],
+    ['initError', true],
+    ['serviceEmpty', false],
+    ['bookPortFailed', false],
+    ['extendCrossSellingError', false],
+  ] as const)('in %s is offered: %s', async (state, offered) => {
+    const { bloc } = await open();
+    bloc.chain.policyErrorCode = state;
+    expect(bloc.canRefresh).toBe(offered);
+  });
+
+  it.each([
+    // case, the answers that leave the order failed, how it fails, the calls of the pull
+    [
+      'prices a failed quotation again, without a new opening',
+      { 'renew/get-price-quotation': [() => envelope(500)] },
+      (bloc: UpdateCrossSellingOrderBloc) => bloc.callGroupPriceQuotationApi(),
+      'error',
+      ['order-info/get-price-quotation', 'renew/get-price-quotation', 'validate-price', 'order/total'],
+    ],
+    [
+      'opens a failed opening again',
+      { 'validate-extend-order': extendAnswer(500, undefined) },
+      async () => {},
+      'initError',
+      ['get-method-pay-charges', 'get-sale-range-info', 'validate-extend-order', 'validate-price'],
+    ],
+  ] as const)('%s', async (_, scripts, fail, state, calls) => {
+    const { bloc, gateway } = await open(stored, { ...scripts });
+    await fail(bloc);
+    expect(bloc.policyErrorCode).toBe(state);
+    gateway.sent.length = 0;
+    await bloc.refresh();
+    expect([...gateway.paths].sort()).toEqual([...calls].sort());
+    expect(bloc.policyErrorCode).toBe('success');
+  });
+});
+
 describe('the choices on a stored order', () => {
   it('quotes the order first when the combined discount is ticked, then asks the total with it', async () => {
     const { gateway, bloc } = await open();

@@ -4,6 +4,7 @@ import { MountedContext } from '@common/ScreenContext';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
 import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import type { TransportReply } from '@platform/http/HttpTransport';
@@ -47,6 +48,8 @@ const normal: Record<string, () => TransportReply> = {
   'order-info/get-price-quotation': () => envelope(200, quotationResult()),
   'validate-price': () => envelope(200, validationResult()),
   'order/total': () => envelope(200, totalResult()),
+  'get-evoucher-info': () =>
+    envelope(200, [{ Code: 'NORVIK50', InputType: 1, RefId: 0, OriginalDiscountVAT: 50000 }]),
 };
 
 class Gateway {
@@ -119,6 +122,8 @@ beforeEach(() => {
     'quillet_sdk_warning',
     'warning_policy',
     'try_again',
+    'voucher',
+    'voucher_no_valid',
   ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   context = new MountedContext('/order/update');
@@ -397,6 +402,39 @@ describe('the opening of a stored order on a contract', () => {
     expect(bloc.policyErrorCode).toBe('extendCrossSellingError');
     expect(bloc.outputOrderWarning.value).toBe('warning_order');
     expect(bloc.canRefresh).toBe(false);
+  });
+});
+
+describe('the vouchers of a stored order', () => {
+  it.each([
+    // case, order, its vouchers, the calls of the check, the alert, the vouchers left
+    [
+      'totals renewals alone with their vouchers, unchecked',
+      (json: OrderJson) => ({ ...stored(json), OrderDetails: [] }),
+      ['NORVIK50'],
+      ['order/total'],
+      [],
+      ['NORVIK50'],
+    ],
+    [
+      'names each voucher the server no longer takes once, and keeps the others',
+      stored,
+      ['HETHAN', 'NORVIK50', 'HETHAN'],
+      ['get-evoucher-info', 'order/total'],
+      ['voucher HETHAN voucher_no_valid'],
+      ['NORVIK50'],
+    ],
+  ] as const)('%s', async (_, shape, codes, calls, alerts, left) => {
+    const { bloc, gateway } = await open(shape);
+    gateway.sent.length = 0;
+    bloc.orderModel.vouchers = codes.map((code) => new EvoucherInfoModel({ code, inputType: 1, refId: 0 }));
+    await bloc.checkVoucherInfo();
+    expect(gateway.paths).toEqual(calls);
+    expect(navigator.alerts).toEqual(alerts);
+    const totalled = (gateway.bodies('order/total')[0]?.['Vouchers'] ?? []) as JsonObject[];
+    expect(totalled.map((voucher) => voucher['Code'])).toEqual(left);
+    expect(bloc.orderModel.vouchers?.map((voucher) => voucher.code)).toEqual(left);
+    expect(bloc.policyErrorCode).toBe('success');
   });
 });
 

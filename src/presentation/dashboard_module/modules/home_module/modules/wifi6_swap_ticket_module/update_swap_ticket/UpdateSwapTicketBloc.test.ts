@@ -104,6 +104,15 @@ describe('loading a saved checklist', () => {
     expect([bloc.checklistStatus, bloc.availableBox]).toEqual([1, 3]);
   });
 
+  it.each([
+    ['a BoxId of 0', { BoxId: 0, BoxName: '4K', FeeBox: 150000 }],
+    ['no BoxId', {}],
+  ])('a Wi-Fi checklist with %s loads one Wi-Fi section', async (_name, box) => {
+    const { bloc } = setUp({ ...savedWifi, ...box });
+    await bloc.onReady();
+    expect(bloc.swapTicketList.map((s) => s.deviceSwapTicketType.name)).toEqual(['wifi']);
+  });
+
   it.each([[{ Target: 33, BoxId: 32, FeeBox: 80000 }], [{ TargetName: 'Camera', BoxId: 32, FeeBox: 80000 }]])(
     'a checklist %j loads one box section whose total is its FeeBox',
     async (detail) => {

@@ -452,12 +452,13 @@ describe('the pull-down of a stored order', () => {
     expect(bloc.canRefresh).toBe(offered);
   });
 
-  it.each([
+  type Failing = (bloc: UpdateCrossSellingOrderBloc) => Promise<unknown>;
+  it.each<[string, Record<string, (() => TransportReply)[]>, Failing, string, string[]]>([
     // case, the answers that leave the order failed, how it fails, the calls of the pull
     [
       'prices a failed quotation again, without a new opening',
       { 'renew/get-price-quotation': [() => envelope(500)] },
-      (bloc: UpdateCrossSellingOrderBloc) => bloc.callGroupPriceQuotationApi(),
+      (bloc) => bloc.callGroupPriceQuotationApi(),
       'error',
       ['order-info/get-price-quotation', 'renew/get-price-quotation', 'validate-price', 'order/total'],
     ],
@@ -468,8 +469,8 @@ describe('the pull-down of a stored order', () => {
       'initError',
       ['get-method-pay-charges', 'get-sale-range-info', 'validate-extend-order', 'validate-price'],
     ],
-  ] as const)('%s', async (_, scripts, fail, state, calls) => {
-    const { bloc, gateway } = await open(stored, { ...scripts });
+  ])('%s', async (_, scripts, fail, state, calls) => {
+    const { bloc, gateway } = await open(stored, scripts);
     await fail(bloc);
     expect(bloc.policyErrorCode).toBe(state);
     gateway.sent.length = 0;

@@ -55,6 +55,15 @@ describe('the review and the contract', () => {
     expect(byLabel['cooperation_address']!.value).toBe('Phường Tràng Tiền, Hà Nội.');
   });
 
+  it.each<[number | null, string]>([
+    [0, 'Nữ'],
+    [1, 'Nam'],
+    [null, 'Nữ'],
+  ])('shows a "KYCGender" of %s as %s', (gender, shown) => {
+    const gendered = reviewRows(record({ kYCGender: gender }), false).find((r) => r.label === 'gender');
+    expect(gendered).toMatchObject({ value: shown, required: true });
+  });
+
   it('sends the contract body with texts defaulted and ids as they are', () => {
     const body = GenContractRequestModel.fromRecord(record()).toJson();
     expect(Object.keys(body)).toEqual([

@@ -4,6 +4,7 @@ import { MountedContext } from '@common/ScreenContext';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
 import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import type { TransportReply } from '@platform/http/HttpTransport';
@@ -47,6 +48,8 @@ const normal: Record<string, () => TransportReply> = {
   'order-info/get-price-quotation': () => envelope(200, quotationResult()),
   'validate-price': () => envelope(200, validationResult()),
   'order/total': () => envelope(200, totalResult()),
+  'get-evoucher-info': () =>
+    envelope(200, [{ Code: 'NORVIK50', InputType: 1, RefId: 0, OriginalDiscountVAT: 50000 }]),
 };
 
 class Gateway {
@@ -119,6 +122,8 @@ beforeEach(() => {
     'quillet_sdk_warning',
     'warning_policy',
     'try_again',
+    'voucher',
+    'voucher_no_valid',
   ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   context = new MountedContext('/order/update');
@@ -397,6 +402,81 @@ describe('the opening of a stored order on a contract', () => {
     expect(bloc.policyErrorCode).toBe('extendCrossSellingError');
     expect(bloc.outputOrderWarning.value).toBe('warning_order');
     expect(bloc.canRefresh).toBe(false);
+  });
+});
+
+describe('the vouchers of a stored order', () => {
+  it.each([
+    // case, order, its vouchers, the calls of the check, the alert, the vouchers left
+    [
+      'totals renewals alone with their vouchers, unchecked',
+      (json: OrderJson) => ({ ...stored(json), OrderDetails: [] }),
+      ['NORVIK50'],
+      ['order/total'],
+      [],
+      ['NORVIK50'],
+    ],
+    [
+      'names each voucher the server no longer takes once, and keeps the others',
+      stored,
+      ['HETHAN', 'NORVIK50', 'HETHAN'],
+      ['get-evoucher-info', 'order/total'],
+      ['voucher HETHAN voucher_no_valid'],
+      ['NORVIK50'],
+    ],
+  ] as const)('%s', async (_, shape, codes, calls, alerts, left) => {
+    const { bloc, gateway } = await open(shape);
+    gateway.sent.length = 0;
+    bloc.orderModel.vouchers = codes.map((code) => new EvoucherInfoModel({ code, inputType: 1, refId: 0 }));
+    await bloc.checkVoucherInfo();
+    expect(gateway.paths).toEqual(calls);
+    expect(navigator.alerts).toEqual(alerts);
+    const totalled = (gateway.bodies('order/total')[0]?.['Vouchers'] ?? []) as JsonObject[];
+    expect(totalled.map((voucher) => voucher['Code'])).toEqual(left);
+    expect(bloc.orderModel.vouchers?.map((voucher) => voucher.code)).toEqual(left);
+    expect(bloc.policyErrorCode).toBe('success');
+  });
+});
+
+describe('the pull-down of a stored order', () => {
+  it.each([
+    ['success', false],
+    ['error', true],
+    ['initError', true],
+    ['serviceEmpty', false],
+    ['bookPortFailed', false],
+    ['extendCrossSellingError', false],
+  ] as const)('in %s is offered: %s', async (state, offered) => {
+    const { bloc } = await open();
+    bloc.chain.policyErrorCode = state;
+    expect(bloc.canRefresh).toBe(offered);
+  });
+
+  type Failing = (bloc: UpdateCrossSellingOrderBloc) => Promise<unknown>;
+  it.each<[string, Record<string, (() => TransportReply)[]>, Failing, string, string[]]>([
+    // case, the answers that leave the order failed, how it fails, the calls of the pull
+    [
+      'prices a failed quotation again, without a new opening',
+      { 'renew/get-price-quotation': [() => envelope(500)] },
+      (bloc) => bloc.callGroupPriceQuotationApi(),
+      'error',
+      ['order-info/get-price-quotation', 'renew/get-price-quotation', 'validate-price', 'order/total'],
+    ],
+    [
+      'opens a failed opening again',
+      { 'validate-extend-order': extendAnswer(500, undefined) },
+      async () => {},
+      'initError',
+      ['get-method-pay-charges', 'get-sale-range-info', 'validate-extend-order', 'validate-price'],
+    ],
+  ])('%s', async (_, scripts, fail, state, calls) => {
+    const { bloc, gateway } = await open(stored, scripts);
+    await fail(bloc);
+    expect(bloc.policyErrorCode).toBe(state);
+    gateway.sent.length = 0;
+    await bloc.refresh();
+    expect([...gateway.paths].sort()).toEqual([...calls].sort());
+    expect(bloc.policyErrorCode).toBe('success');
   });
 });
 

@@ -113,6 +113,55 @@ describe('the rows of a checklist section', () => {
     ]);
   });
 
+  // A box section with neither a fee nor a total: the creation form's own, or a saved one chosen again.
+  const unpricedBox = {
+    create: async (context: MountedContext) => {
+      const bloc = new CreateSwapTicketBloc(
+        context,
+        new FakeSheets(),
+        async () => true,
+        new SwapGateway().repository,
+      );
+      const check = { availableBox: 3, deviceSwapTicketType: DeviceSwapTicketType.boxOnly };
+      bloc.onInit(new SwapCheckResponseModel(check), 5, null);
+      return { bloc, mode: { kind: 'create' as const, onCancel: () => {} } };
+    },
+    update: async (context: MountedContext) => {
+      const saved = { ObjId: 5, Target: 33, BoxId: 31, BoxName: '4K', BoxQty: 1, FeeBox: 150000 };
+      const gateway = new SwapGateway().on('detail', () => answerResult({ ...saved, ChecklistStatus: 1 }));
+      const bloc = new UpdateSwapTicketBloc(context, new FakeSheets(), gateway.repository);
+      bloc.onInit(
+        new SwapUpdateChecklistResponseModel({ checklistId: 1, checklistKey: 'K', objId: 5 }),
+        null,
+      );
+      await bloc.onReady();
+      bloc.onSelectedDeviceSwap(0);
+      bloc.onSelectedDeviceSwap(0);
+      return { bloc, mode: { kind: 'update' as const, checklistStatus: () => bloc.checklistStatus } };
+    },
+  };
+
+  it.each([
+    ['the creation form', 'create', 'Tổng tiền', 'Chọn phí đổi'],
+    ['the update form', 'update', 'Tổng tiền box', 'Chọn phí đổi box'],
+  ] as const)(
+    '%s (%s) shows its own placeholders for the total and the fee of an unpriced box section',
+    async (_name, kind, total, fee) => {
+      AppLocalizations.install({
+        ...keysAsTexts,
+        total_money: 'Tổng tiền',
+        total_money_box: 'Tổng tiền box',
+        warning_swap_fee: 'Chọn phí đổi',
+        warning_swap_box_fee: 'Chọn phí đổi box',
+      });
+      const context = new MountedContext(`/swap/${kind}`);
+      const { bloc, mode } = await unpricedBox[kind](context);
+      const view = render(<SwapChecklistForm context={context} bloc={bloc} title={kind} mode={mode} />);
+      const shown = (id: string) => row(view, id).querySelector('[data-role="drop-down-value"]')?.textContent;
+      expect([shown('swap-box-total'), shown('swap-box-fee')]).toEqual([total, fee]);
+    },
+  );
+
   it('the update form hides the header button of a locked section and disables "update"', async () => {
     const gateway = new SwapGateway().on('detail', () =>
       answerResult({ ObjId: 5, Target: 28, ModemId: 11, ModemName: 'AX3000', ChecklistStatus: 2 }),

@@ -104,6 +104,15 @@ describe('loading a saved checklist', () => {
     expect([bloc.checklistStatus, bloc.availableBox]).toEqual([1, 3]);
   });
 
+  it.each([
+    ['a BoxId of 0', { BoxId: 0, BoxName: '4K', FeeBox: 150000 }],
+    ['no BoxId', {}],
+  ])('a Wi-Fi checklist with %s loads one Wi-Fi section', async (_name, box) => {
+    const { bloc } = setUp({ ...savedWifi, ...box });
+    await bloc.onReady();
+    expect(bloc.swapTicketList.map((s) => s.deviceSwapTicketType.name)).toEqual(['wifi']);
+  });
+
   it.each([[{ Target: 33, BoxId: 32, FeeBox: 80000 }], [{ TargetName: 'Camera', BoxId: 32, FeeBox: 80000 }]])(
     'a checklist %j loads one box section whose total is its FeeBox',
     async (detail) => {
@@ -225,6 +234,80 @@ describe('the swap check made on first need', () => {
     navigator.alertAnswer = () => true;
     await bloc.callGetPolicySwapWifi(wifiOf(bloc).copyWith({ target: 32 }));
     expect(gateway.bodies('policy').map((body) => body.Target)).toEqual([32, 32]);
+  });
+});
+
+describe('the pull-down of a saved checklist', () => {
+  const withBox = { ...savedWifi, BoxId: 31, BoxName: '4K', BoxQty: 2, FeeBox: 150000 };
+  const count = (gateway: SwapGateway) =>
+    ['check', 'policy', 'total'].map((path) => gateway.bodies(path).length);
+
+  it('before any check: the check of the loaded checklist, then each section re-mapped and priced', async () => {
+    const { bloc, gateway } = setUp(withBox);
+    gateway.on('check', () => answerResult(check([{ Id: 12, Name: 'AX1800' }])));
+    await bloc.onReady();
+    await bloc.refresh();
+    expect(gateway.bodies('check')).toEqual([{ ObjId: 1203355, Target: 28 }]);
+    // Both sections are priced as re-mapped: the modem no longer offered goes from either request.
+    expect(gateway.bodies('policy').map((body) => [body.ModemId, body.BoxId])).toEqual([
+      [0, 31],
+      [0, 31],
+    ]);
+    expect([bloc.policyErrorCode, wifiOf(bloc).modemId]).toEqual(['success', null]);
+    expect(bloc.outputSwapTicketList.value?.[0]?.modemId).toBeNull();
+  });
+
+  it('a failed check empties every section and sets swapCheckError', async () => {
+    const { bloc, gateway } = setUp(withBox);
+    gateway.on('check', () => answerFailed(-101, 1));
+    await bloc.onReady();
+    await bloc.refresh();
+    expect(count(gateway)).toEqual([1, 0, 0]);
+    expect([bloc.policyErrorCode, wifiOf(bloc).modemId, bloc.selectedSection('box')!.boxId]).toEqual([
+      'swapCheckError',
+      null,
+      null,
+    ]);
+    expect(navigator.progress).toBe(0);
+  });
+
+  it('with the check held and no policy: each selected section asks its policy, nothing is checked', async () => {
+    const { bloc, gateway } = setUp(withBox);
+    await bloc.onReady();
+    await bloc.swapCheck(new SwapCheckRequestModel({ objId: 1203355, target: 28 }));
+    gateway.sent.length = 0;
+    await bloc.refresh();
+    expect(count(gateway).slice(0, 2)).toEqual([0, 2]);
+  });
+
+  // With the check and both policies held only totals are asked: a Wi-Fi one needs both of its fees.
+  it.each([
+    ['both sections with their fees', {}, {}, [0, 150000]],
+    ['a Wi-Fi section without FeeMore', { feeMore: null }, {}, [150000]],
+    ['a Wi-Fi section without FeeSwap', { feeSwap: null }, {}, [150000]],
+    ['no fee to total', { feeMore: null }, { feeSwapBox: null }, []],
+  ])('with every answer held, %s', async (_name, wifiChange, boxChange, totals) => {
+    const { bloc, gateway } = setUp(withBox);
+    await bloc.onReady();
+    await bloc.refresh();
+    gateway.sent.length = 0;
+    navigator.progress = navigator.maxProgress = 0;
+    const [wifi, box] = bloc.swapTicketList;
+    bloc.swapTicketList = [wifi!.copyWith(wifiChange), box!.copyWith(boxChange)];
+    await bloc.refresh();
+    expect(gateway.sent.map((call) => call.path)).toEqual(totals.map(() => 'total'));
+    expect(gateway.bodies('total').map((body) => body.FeeBox)).toEqual(totals);
+    // One overlay for the calls together; none when there is nothing to ask.
+    expect(navigator.maxProgress).toBe(totals.length > 0 ? 1 : 0);
+  });
+
+  it('with no section selected asks nothing', async () => {
+    const { bloc, gateway } = setUp(withBox);
+    await bloc.onReady();
+    bloc.onSelectedDeviceSwap(0);
+    bloc.onSelectedDeviceSwap(1);
+    await bloc.refresh();
+    expect(gateway.sent.map((call) => call.path)).toEqual(['detail']);
   });
 });
 

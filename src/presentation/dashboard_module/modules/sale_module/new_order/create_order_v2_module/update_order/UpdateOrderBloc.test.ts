@@ -231,6 +231,14 @@ describe('opening a stored order', () => {
     expect(gateway.steps).toContain('get-sale-range-info');
   });
 
+  it.each([
+    ['an empty list of services', (info: JsonObject) => (info['ServiceList'] = [])],
+    ['no list of services', (info: JsonObject) => delete info['ServiceList']],
+  ])('opens a header with %s without asking for the methods of paying charges', async (_name, change) => {
+    const { gateway } = await opened_(storedJson((order) => change(order['OrderInfo'] as JsonObject)));
+    expect(gateway.steps.sort()).toEqual(['get-sale-range-info', 'validate-price']);
+  });
+
   it('opens an order without any detail the same way', async () => {
     const { bloc } = await opened_(storedJson((order) => delete order['OrderDetails']));
     expect(bloc.policyErrorCode).toBe('serviceEmpty');
@@ -337,6 +345,14 @@ describe('coming back from the cart', () => {
       'bookPortFailed',
       'warning_bookport_auto_failed',
       ['get-sale-range-info', 'get-method-pay-charges'],
+    ],
+    [
+      'a header listing no services',
+      (order: JsonObject) => ((order['OrderInfo'] as JsonObject)['ServiceList'] = []),
+      true,
+      'success',
+      null,
+      ['get-sale-range-info', 'get-price-quotation', 'validate-price', 'order/total'],
     ],
     [
       'another service without a port',

@@ -100,6 +100,16 @@ describe('the statuses of the forms', () => {
     expect(kept).toHaveLength(3);
   });
 
+  it('puts "all" ahead of a status the server sends without a value and without a name', () => {
+    const kept = [status(0, 'Chờ duyệt'), status(null, null)];
+    expect(rows(statusChoices(kept, null, 'Tất cả'))).toEqual([
+      [null, 'Tất cả', true],
+      [0, 'Chờ duyệt', false],
+      [null, null, true],
+    ]);
+    expect(kept).toHaveLength(3);
+  });
+
   it('adds no "all" when the server names a status without a value, and leaves the kept entries\' marks', () => {
     const kept = [status(0, 'Chờ duyệt'), status(null, 'Mọi trạng thái')];
     const shown = statusChoices(kept, null, 'Tất cả');

@@ -12,6 +12,7 @@ import { cartOrder } from './support/orders';
 import { seedSale, slotsJudgedAt } from './support/sale';
 import {
   answerAlert,
+  fromHomeToList,
   chooseAction,
   detail,
   openOrder,
@@ -509,6 +510,108 @@ describe('an intent whose first request the gateway settled otherwise, in the br
         await idle(page);
       }
       expect(confirmationStore(app.sandbox.state).created).toHaveLength(afterOneMoreTap);
+      await context.close();
+    },
+  );
+
+  // Once the gateway refused her corrected sale as the earlier one made, the app knows the order exists:
+  // started again on the same storage at any step before the order's detail, the next "Tạo đơn hàng"
+  // takes the way to that order, and the sandbox makes no second one.
+  const createButton = (page: Page) =>
+    page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' });
+  // Each step, and whether the sale is still kept there (before the order is named, the app drops it).
+  const refusalSteps: [string, (page: Page) => Promise<void>, boolean][] = [
+    [
+      'during the look-up after the refusal',
+      async (page) => {
+        let refused = false;
+        let held = false;
+        page.on('response', (response) => {
+          if (response.url().endsWith('/order/update') && response.status() === 422) refused = true;
+        });
+        await page.route(
+          (url) => url.pathname.endsWith('/order/list'),
+          async (route) => {
+            if (!refused) return route.continue();
+            held = true;
+            // Held, as a look-up that never answers: the app is started again meanwhile.
+            await new Promise(() => undefined);
+          },
+        );
+        await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+        await expect.poll(() => held, slow).toBe(true);
+      },
+      true,
+    ],
+    [
+      'at the words that the change was not applied',
+      async (page) => {
+        await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+        await page
+          .locator('[data-role="alert-dialog"]', { hasText: 'Thay đổi sau của bạn chưa được áp dụng' })
+          .waitFor(slow);
+      },
+      true,
+    ],
+    [
+      'at the words naming the order made',
+      async (page) => {
+        await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+        await answerAlert(page, 'Thay đổi sau của bạn chưa được áp dụng');
+        await page.locator('[data-role="alert-dialog"]', { hasText: 'HCM-5001' }).waitFor(slow);
+      },
+      false,
+    ],
+  ];
+  it.each(refusalSteps)(
+    'her corrected sale refused as the earlier one made, the app started again %s: "Tạo đơn hàng" opens that order, one order',
+    async (_name, toStep, kept) => {
+      const { page, context, consoleErrors } = await app.newPage();
+      await seedSale(app, context, 0, cartOrder);
+      await toNewSaleSummary(page);
+      const path = (operation: string) => app.sandbox.router.faultPath('POST', operation);
+      app.sandbox.faults.arm(path('gateway/d2d/{instanceVer}/api/order/list'), '500', 2);
+      app.sandbox.faults.arm(path('gateway/sale/{instanceVer}/api/order/update'), 'lost:502', 1);
+      await createButton(page).click();
+      await answerAlert(page, 'Chưa kiểm tra được đơn hàng đã được tạo hay chưa');
+      await page.evaluate(
+        (changed) => {
+          localStorage.setItem('CapacitorStorage.service_detail', `s:${JSON.stringify(changed)}`);
+        },
+        {
+          ...cartOrder,
+          CustomerInfo: { ...cartOrder.CustomerInfo, PhoneSMS: '0909123457' },
+        },
+      );
+      await page.reload();
+      await toNewSaleSummary(page);
+      await createButton(page).click();
+      await toStep(page);
+      expect(confirmationStore(app.sandbox.state).created).toHaveLength(1);
+
+      // A new page on the same storage, the first one gone: opened from it, so that it keeps the tab's
+      // storage too and is not seeded again.
+      const [again] = await Promise.all([
+        context.waitForEvent('page'),
+        page.evaluate(() => void window.open('/', '_blank')),
+      ]);
+      await page.close();
+      if (kept) {
+        await toNewSaleSummary(again);
+        await createButton(again).click();
+        await answerAlert(again, 'Đơn hàng đã được tạo ở lần gửi trước: HCM-5001');
+        await again.getByTestId('order-detail').waitFor(slow);
+      } else {
+        // The sale went before the order was named: a new sale starts with nothing of it.
+        await fromHomeToList(again);
+        await again.locator('[data-route="/order/list"] [data-action="create_order"]').click();
+        await again.locator('[data-route="/order/create"] [data-role="service-tile"]').first().waitFor(slow);
+        expect(await again.locator('[data-route="/order/create"] [data-role="cart-count"]').count()).toBe(0);
+      }
+      expect(confirmationStore(app.sandbox.state).created).toHaveLength(1);
+      expect(
+        consoleErrors.filter((error) => !/status of (422|50[024])|Failed to load resource/.test(error)),
+      ).toEqual([]);
       await context.close();
     },
   );

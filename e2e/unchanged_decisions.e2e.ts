@@ -38,6 +38,51 @@ describe('unchanged decisions and unknown figures in the browser', () => {
       await form.getByText('Xác nhận và lưu').click();
       await form.waitFor({ state: 'detached', ...slow });
     },
+    async contact(page) {
+      // The customer form's contact section, saved as it opened, then the form itself.
+      await page.getByTestId('customer-card').getByRole('button', { name: 'Cập nhật' }).click();
+      const form = page.locator('[data-route="/order/customer-info"]');
+      await form.locator('[data-field="fullName"] input').waitFor(slow);
+      await idle(page);
+      await form
+        .getByRole('button', { name: /^Chỉnh sửa/ })
+        .first()
+        .click();
+      const contact = page.locator('[data-role="contact-information"]');
+      await contact.locator('[data-field="contact1"] input').waitFor(slow);
+      await idle(page);
+      await shot(page, 'unchanged-contact-form');
+      await contact.locator('#confirm-contact').click();
+      await contact.waitFor({ state: 'detached', ...slow });
+      await guardOpen(form.getByText('Xác nhận và lưu'));
+      await form.getByText('Xác nhận và lưu').click();
+      await form.waitFor({ state: 'detached', ...slow });
+    },
+    async 'internet configurator'(page) {
+      // Back to the cart, the internet reopened from its card and confirmed, and the cart confirmed again.
+      await page.locator('[data-route]:not([hidden]) [aria-label="Quay lại"]').first().click();
+      const card = page.locator('[data-role="cart-card"]').first();
+      await card.waitFor(slow);
+      await idle(page);
+      await card
+        .getByRole('button', { name: /^Internet/ })
+        .first()
+        .click();
+      const internet = page.locator('[data-role="internet-configurator"]');
+      await internet.waitFor(slow);
+      await idle(page);
+      await shot(page, 'unchanged-internet-configurator');
+      const confirm = page
+        .locator('[data-role="service-bottom-sheet"]')
+        .getByRole('button', { name: 'Xác nhận' });
+      await guardOpen(confirm);
+      await confirm.click();
+      await internet.waitFor({ state: 'detached', ...slow });
+      await idle(page);
+      await page.locator('#cart-confirm').click();
+      await page.getByTestId('order-summary-sheet').getByText('330.000', { exact: false }).waitFor(slow);
+      await idle(page);
+    },
     async 'installation address'(page) {
       await page
         .locator('[data-role="address-information-card"]')

@@ -194,7 +194,9 @@ export interface WriteOutcomeRoad<R> {
   /**
    * A first request the gateway says was made is the subject's one record (a customer's order): after
    * such a refusal, while the record is not found, the key stays, so that a later tap about the same
-   * subject goes under it again and never makes a second record.
+   * subject goes under it again and never makes a second record. A record found (by a look-up, or after
+   * such a refusal) leaves the intent kept too: the road settles it once it has taken the way to that
+   * record (`settle`), so that a restart before then still knows, and sends nothing as new.
    */
   holdsMade?: boolean;
   now?: () => number;
@@ -218,6 +220,11 @@ export class WriteOutcome<R> {
   /** Forgets the intent: the gateway answered, or its record was found. */
   settle(): Promise<void> {
     return this.road.store.clear();
+  }
+
+  /** The intent's record was found: forgotten now, or by the road once it took the way there (`holdsMade`). */
+  private async settleFound(): Promise<void> {
+    if (!this.road.holdsMade) await this.settle();
   }
 
   private matches(intent: Intent, signature: string): boolean {
@@ -422,7 +429,7 @@ export class WriteOutcome<R> {
     changed: boolean,
   ): Promise<WriteStep<R>> {
     if (lookup.kind === 'found') {
-      await this.settle();
+      await this.settleFound();
       await this.tellOthersNotMade(intent);
       if (changed) await tell(this.road.context, refusalText(true, this.road.texts.notApplied));
       return { kind: 'found', record: lookup.record, earlier: true, ...(changed ? { changed } : {}) };
@@ -440,16 +447,20 @@ export class WriteOutcome<R> {
   private async resolveAfter(lookup: OutcomeLookUpResult<R>, intent: Intent): Promise<WriteStep<R>> {
     const { context, texts, subject } = this.road;
     if (lookup.kind === 'found') {
-      await this.settle();
       const others = this.othersOf(intent);
       const record = lookup.record;
-      if (!subject || others.length === 0) return { kind: 'found', record };
+      if (!subject || others.length === 0) {
+        await this.settleFound();
+        return { kind: 'found', record };
+      }
       const mine = subject.mayBe(subject.about, record);
       const theirs = others.filter((about) => subject.mayBe(about, record));
       if (mine && theirs.length === 0) {
+        await this.settleFound();
         await tellText(context, await subject.ranText(others));
         return { kind: 'found', record };
       }
+      await this.settle();
       const [only] = theirs;
       const said =
         !mine && only && theirs.length === 1
@@ -518,16 +529,17 @@ export class WriteOutcome<R> {
     earlier: readonly SentSubject[],
   ): Promise<WriteStep<R>> {
     const { context, texts, subject } = this.road;
-    await this.settle();
+    // Made, and about this subject alone: the key stays through the look-up and after it (`holdsMade`).
+    const holds =
+      this.road.holdsMade === true && (!subject || earlier.every((entry) => !subject.isOther(entry.about)));
+    if (!holds) await this.settle();
     const stop = (said: string): WriteStep<R> => ({ kind: 'stop', refused: true, said });
     const looked = await this.lookUpFirst(intent);
     const found = looked?.found;
-    // Made, not found, and about this subject alone: the key is kept for the next tap.
-    const holds =
-      this.road.holdsMade === true && (!subject || earlier.every((entry) => !subject.isOther(entry.about)));
-    if (holds && !found) await this.road.store.write(intent);
     const foundAbout = found?.about;
-    if (found && subject && foundAbout && subject.isOther(foundAbout))
+    const othersMade = found && subject && foundAbout && subject.isOther(foundAbout);
+    if (holds && othersMade) await this.settle();
+    if (othersMade)
       return stop(
         await tellText(
           context,

@@ -368,7 +368,10 @@ export class OrderOutcomeCheck {
     return kept && !kept.unsent ? kept.since : null;
   }
 
-  /** Forgets the intent: the gateway answered, or the order was found. */
+  /**
+   * Forgets the intent. An order found stays the intent's until its road calls this, once the sale that
+   * sent it is dropped: a restart before then finds the order again, and never sends the sale as new.
+   */
   settle(): Promise<void> {
     return keptIntentStore(this.deps.slot, this.deps.prefs, this.deps.now).clear();
   }

@@ -73,7 +73,7 @@ describe('the order check after a lost creation answer', () => {
     expect(outcome.pendingSince).not.toBeNull();
   });
 
-  it('takes a new row of the customer with an order id as the order sent and forgets the intent', async () => {
+  it('takes a new row of the customer with an order id as the order sent, its intent kept until the sale is dropped', async () => {
     const repository = new QueuedRepository().reply(
       'getOrderList',
       listOf({ OrderId: 5001, OrderCode: 'HCM-5001' }),
@@ -87,6 +87,8 @@ describe('the order check after a lost creation answer', () => {
       orderId: 5002,
       orderCode: 'HCM-5002',
     });
+    expect(outcome.pendingSince).not.toBeNull();
+    await outcome.settle();
     expect(outcome.pendingSince).toBeNull();
   });
 

@@ -250,11 +250,11 @@ describe("another customer's sale while one is unknown", () => {
         expect(words).not.toContain('Thay đổi sau của bạn chưa được áp dụng');
       }
       expect(keys[1]).toBe(keys[0]);
-      // Her order made and not found: the key stays, so one more tap goes under it and makes no second
-      // order; otherwise the outcome is known, and a new sale is a new intent.
-      const held = relation === 'same' && outcomeName === 'made, not found';
+      // Her order made: the key stays (found, until the sale is dropped), so one more tap goes under it and
+      // makes no second order; otherwise the outcome is known, and a new sale is a new intent.
+      const held = relation === 'same' && outcomeName !== 'never arrived';
       expect(pending !== null).toBe(held);
-      if (held) {
+      if (held && outcomeName === 'made, not found') {
         // The list still shows nothing of it: the tap goes, under the key the gateway refuses again.
         repository.reply('getOrderList', none(), none());
         expect((await check.beforeSending(second)).kind).toBe('sendAgain');
@@ -345,7 +345,8 @@ describe("another customer's sale while one is unknown", () => {
       expect(step).toEqual({ kind: 'stop', said: words });
       expect(said).toBe(words);
     }
-    expect(check.pendingSince).toBeNull();
+    // Its own order found is kept as the intent's until the sale is dropped; a stop forgets the key.
+    expect(check.pendingSince !== null).toBe(whoseOrder === 'mine');
   });
 
   // A cross-sale keeps its contract rule: another contract is another sale, to be sent again.

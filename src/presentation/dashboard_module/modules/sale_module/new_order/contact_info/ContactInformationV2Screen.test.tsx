@@ -104,7 +104,10 @@ const field = (id: string) => document.querySelector<HTMLElement>(`[data-field="
 const input = (id: string) => field(id).querySelector('input')!;
 const tapField = async (id: string) => {
   // A picker is one combo box, named by its title; a typed field's own button is its end icon.
-  const [control] = [...within(field(id)).queryAllByRole('combobox'), ...within(field(id)).queryAllByRole('button')];
+  const [control] = [
+    ...within(field(id)).queryAllByRole('combobox'),
+    ...within(field(id)).queryAllByRole('button'),
+  ];
   fireEvent.click(control!);
   await settle();
 };
@@ -152,6 +155,45 @@ describe('contact information sheet', () => {
       addressChargeable: '',
     });
     expect(customer.billingAddress).toBe('old text');
+  });
+
+  // A sale's customer as the cart left it (no contact, notes, channel or address groups yet), and one as
+  // an earlier save of this sheet left it (the groups standing for the installation address).
+  const savedBefore = {
+    contact1: 'Lan',
+    phone1: '0901234567',
+    noteAddress: '',
+    noteDeploy: 'Gọi trước',
+    marketingChannel: 1,
+    marketingChannelName: 'Facebook',
+    locationIdBilling: 0,
+    billingAddress: '',
+    locationIdChargeable: 0,
+    addressChargeable: '',
+  };
+  it.each([
+    ['as the cart left it', {}],
+    ['as an earlier save left it', savedBefore],
+  ])('saved unchanged, hands back the customer %s', async (_name, values) => {
+    const { customer, result } = await open(values);
+    await confirm();
+    const record = (await result) as CustomerInfoModel;
+    expect(JSON.stringify(record.toJsonLocal())).toBe(JSON.stringify(customer.toJsonLocal()));
+    expect(record).not.toBe(customer);
+  });
+
+  it('saved with a field changed and changed back, hands back the customer as given; changed, the change', async () => {
+    const { customer, result } = await open({});
+    fireEvent.change(input('contact1'), { target: { value: 'Lan' } });
+    fireEvent.change(input('contact1'), { target: { value: '' } });
+    await confirm();
+    expect(JSON.stringify(((await result) as CustomerInfoModel).toJsonLocal())).toBe(
+      JSON.stringify(customer.toJsonLocal()),
+    );
+    const again = await open({});
+    fireEvent.change(input('contact1'), { target: { value: 'Lan' } });
+    await confirm();
+    expect(((await again.result) as CustomerInfoModel).contact1).toBe('Lan');
   });
 
   it('opens the folded blocks that lack rows, shows what they lack and stays', async () => {

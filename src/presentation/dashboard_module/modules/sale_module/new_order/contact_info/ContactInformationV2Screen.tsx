@@ -22,14 +22,16 @@ import {
 import { digitsOnly, HalfRow, PickerRow, text, TextRow } from '../customer_info/customerFormParts';
 import { AddressBlockView, blockTexts, useAddressBlock, type BlockTexts } from './ContactAddressBlock';
 import {
-  addressGroup,
-  initialAddress,
+  contactRecord,
   missingRows,
+  openedContactEntry,
   type AddressBlock,
+  type ContactEntry,
   type MissingRow,
 } from './contactAddress';
 import { ContactInformationV2Bloc } from './ContactInformationV2Bloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { SavedAsOpened } from '@presentation/utils/savedAsOpened';
 
 export const contactInformationRouteName = 'ContactInformationV2Screen';
 
@@ -68,7 +70,8 @@ export function refusalReasons(phoneInvalid: boolean, missing: Partial<Record<Ad
 
 /**
  * The contact data of the order's customer in a sheet: contact person, marketing channel, the two notes
- * and the invoice and chargeable addresses. Closes with a new record; the given one is never changed.
+ * and the invoice and chargeable addresses. Closes with a new record; the given one is never changed. A
+ * save that makes the record the form opened with hands back the customer as given.
  */
 export function ContactInformationV2Screen(props: { customer: CustomerInfoModel; repository?: Repository }) {
   const { customer } = props;
@@ -85,6 +88,9 @@ export function ContactInformationV2Screen(props: { customer: CustomerInfoModel;
   }));
   const [channel, setChannel] = useState(() => new MarketingChannel());
   const [phoneError, setPhoneError] = useState(false);
+  const [opened] = useState(
+    () => new SavedAsOpened<CustomerInfoModel>((record) => JSON.stringify(record.toJsonLocal())),
+  );
   const keyboard = useKeyboardInset(true) > 0;
   const billing = useAddressBlock(context, bloc, 'billing', form.texts.billing);
   const chargeable = useAddressBlock(context, bloc, 'chargeable', form.texts.chargeable);
@@ -95,17 +101,19 @@ export function ContactInformationV2Screen(props: { customer: CustomerInfoModel;
   useEffect(() => {
     void bloc.initApi().then(() => {
       if (!context.mounted) return;
-      form.name.text = customer.contact1 ?? '';
-      form.phone.text = customer.phone1 ?? '';
-      form.noteAddress.text = customer.noteAddress ?? '';
-      form.noteDeploy.text = customer.noteDeploy ?? '';
+      const entry = openedContactEntry(customer);
+      form.name.text = entry.name;
+      form.phone.text = entry.phone;
+      form.noteAddress.text = entry.noteAddress;
+      form.noteDeploy.text = entry.noteDeploy;
       setChannel(
         new MarketingChannel({
-          marketingChannelId: customer.marketingChannel ?? null,
-          marketingChannelName: customer.marketingChannelName ?? null,
+          marketingChannelId: entry.channel.id,
+          marketingChannelName: entry.channel.name,
         }),
       );
-      for (const block of blocks) controls[block].fill(initialAddress(customer, block));
+      for (const block of blocks) controls[block].fill(entry.blocks[block]);
+      opened.note(contactRecord(customer, entry));
     });
     // filled once per opening, from the record the screen was given
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -159,17 +167,19 @@ export function ContactInformationV2Screen(props: { customer: CustomerInfoModel;
       return;
     }
     for (const block of blocks) controls[block].clearError();
-    const record = customer.copyWithContactInformation({
-      contact1: form.name.text,
-      phone1: phone,
+    const entry: ContactEntry = {
+      name: form.name.text,
+      phone,
       noteAddress: form.noteAddress.text,
       noteDeploy: form.noteDeploy.text,
-      marketingChannel: channel.marketingChannelId,
-      marketingChannelName: channel.marketingChannelName,
-      ...addressGroup(controls.billing.address(), customer, 'billing'),
-      ...addressGroup(controls.chargeable.address(), customer, 'chargeable'),
-    });
-    CustomNavigator.pop(context, record);
+      channel: { id: channel.marketingChannelId, name: channel.marketingChannelName },
+      blocks: { billing: controls.billing.address(), chargeable: controls.chargeable.address() },
+    };
+    const record = contactRecord(customer, entry);
+    CustomNavigator.pop(
+      context,
+      opened.handBack(record, () => customer.copyWith(), record),
+    );
   };
 
   const body = (

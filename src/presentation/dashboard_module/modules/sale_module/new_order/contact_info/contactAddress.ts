@@ -139,3 +139,42 @@ export function addressGroup(
     : '';
   return values as ContactInformation;
 }
+
+/** What the contact form holds: its texts, its marketing channel and its two address blocks. */
+export interface ContactEntry {
+  name: string;
+  phone: string;
+  noteAddress: string;
+  noteDeploy: string;
+  channel: { id: number | null; name: string | null };
+  blocks: Record<AddressBlock, AddressRequestModel>;
+}
+
+/** The form as it opens on a customer. */
+export function openedContactEntry(customer: CustomerInfoModel): ContactEntry {
+  return {
+    name: customer.contact1 ?? '',
+    phone: customer.phone1 ?? '',
+    noteAddress: customer.noteAddress ?? '',
+    noteDeploy: customer.noteDeploy ?? '',
+    channel: { id: customer.marketingChannel ?? null, name: customer.marketingChannelName ?? null },
+    blocks: {
+      billing: initialAddress(customer, 'billing'),
+      chargeable: initialAddress(customer, 'chargeable'),
+    },
+  };
+}
+
+/** The record the form closes with: the customer with the entry's contact data, its phone trimmed. */
+export function contactRecord(customer: CustomerInfoModel, entry: ContactEntry): CustomerInfoModel {
+  return customer.copyWithContactInformation({
+    contact1: entry.name,
+    phone1: entry.phone.trim(),
+    noteAddress: entry.noteAddress,
+    noteDeploy: entry.noteDeploy,
+    marketingChannel: entry.channel.id,
+    marketingChannelName: entry.channel.name,
+    ...addressGroup(entry.blocks.billing, customer, 'billing'),
+    ...addressGroup(entry.blocks.chargeable, customer, 'chargeable'),
+  });
+}

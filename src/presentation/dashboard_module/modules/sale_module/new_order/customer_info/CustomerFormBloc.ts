@@ -4,6 +4,7 @@ import { CustomerInfoModel } from '@data/models/response/order/create_order/Cust
 import type { CardTypeInfo } from '@data/models/response/order/create_order/MasterDataResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { SavedAsOpened } from '@presentation/utils/savedAsOpened';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { CustomerOrderType } from './CustomerOrderType';
 import type { DetectPhotoResponseModel } from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
@@ -31,7 +32,9 @@ export abstract class CustomerFormBloc<Field extends string> extends BaseBloc {
   detection: DetectPhotoResponseModel = emptyDetection();
   private version = 0;
   /** What a save would have sent right after the form opened (`noteOpened`). */
-  private opened?: string;
+  private readonly opened = new SavedAsOpened<CustomerInfoModel>((candidate) =>
+    JSON.stringify(candidate.toJsonLocal()),
+  );
 
   constructor(
     context: ScreenContext,
@@ -58,7 +61,7 @@ export abstract class CustomerFormBloc<Field extends string> extends BaseBloc {
 
   /** Notes what a save would send as the form opened: its candidate from the fields as first filled. */
   protected noteOpened(candidate: CustomerInfoModel): void {
-    this.opened = JSON.stringify(candidate.toJsonLocal());
+    this.opened.note(candidate);
   }
 
   /**
@@ -67,7 +70,7 @@ export abstract class CustomerFormBloc<Field extends string> extends BaseBloc {
    * absent ones that a save fills in, so that an order sent again after it is the same decision.
    */
   protected asDeclared(candidate: CustomerInfoModel, result: CustomerInfoModel): CustomerInfoModel {
-    return this.opened === JSON.stringify(candidate.toJsonLocal()) ? this.input.customer.copyWith() : result;
+    return this.opened.handBack(candidate, () => this.input.customer.copyWith(), result);
   }
 
   /** The customer the form shows; an empty one until the start step published one. */

@@ -294,11 +294,18 @@ export class OrderUpdateFlow {
       passOver: [this.detail.orderId],
     });
     const before = await outcome.beforeSending(source);
-    if (before.kind === 'found') return { orderId: before.orderId, earlier: true };
+    // A copy found is the one made: its intent is forgotten at once, as there is no sale to drop first.
+    if (before.kind === 'found') {
+      await outcome.settle();
+      return { orderId: before.orderId, earlier: true };
+    }
     if (before.kind === 'stop') return null;
     for (;;) {
       const step = await outcome.send(source, attempt);
-      if (step.kind === 'found') return { orderId: step.orderId, ...(step.earlier ? { earlier: true } : {}) };
+      if (step.kind === 'found') {
+        await outcome.settle();
+        return { orderId: step.orderId, ...(step.earlier ? { earlier: true } : {}) };
+      }
       if (step.kind === 'stop') return null;
       if (step.kind === 'answered') {
         if (step.answer.code !== 200) return null;

@@ -284,6 +284,8 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
     this.pass(2);
     this.set(this.outputResponseModel, answer ?? new ResponseModel({ code: 200 }));
     await this.clearSale();
+    // Only then the intent: an order found was kept as the intent's until the sale was dropped.
+    await this.outcome.settle();
     this.session.clearSaleContext();
     const popup = answer?.message?.popup;
     const shown =

@@ -10,6 +10,10 @@ import type { JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import {
+  freshStore,
+  restartStore,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/testing/orders';
+import {
   FakeNavigator,
   installScreenFakes,
   resetScreenFakes,
@@ -382,6 +386,72 @@ describe('the creation process of a cross-selling order', () => {
     expect(last).not.toBe(AppLocalizations.text('order_outcome_unknown'));
     expect(again.opened).toEqual([]);
   });
+
+  it.each([
+    ['during the look-up after the refusal', 'look-up'],
+    ['at the words that the change was not applied', 'words'],
+  ])(
+    'a sale refused as the earlier one made, the app started again %s: the next run sends it under the first key and opens that order',
+    async (_name, stop) => {
+      const store = freshStore();
+      navigator = installScreenFakes(store.prefs);
+      const refused = () => answer(422, { FirstOutcome: { Made: true, Code: 200 } });
+      const first = process({
+        validateContractInfoV2: [passed('K0'), passed('K2')],
+        validatePolicyPromoInfoV2: [passed('K1'), passed('K3')],
+        createCrossSellingOrderV2: [answer(502), refused()],
+        getOrderList: [listed([]), answer(500), listed([])],
+      });
+      await first.start();
+      // Her phone corrected, and sent anyway under the unknown one's key: refused, the first one made.
+      const corrected = () =>
+        read({
+          OrderInfo: { ObjId: 1007004 },
+          CustomerInfo: { FullName: 'Lê Thu', PhoneSMS: '0909123457' },
+          OrderDetails: [{ Services: [{ ServiceId: 1, ServiceName: 'Internet' }] }],
+        });
+      let stopped!: () => void;
+      const restart = new Promise<void>((resolve) => (stopped = resolve));
+      const never = () => new Promise<never>(() => undefined);
+      navigator.alertAnswer = (alert) => {
+        if (alert.content === AppLocalizations.text('order_change_not_applied')) {
+          stopped();
+          return never();
+        }
+        return alert.textSubmitted === AppLocalizations.text('send_anyway')
+          ? navigator.press(alert, 'submit')
+          : undefined;
+      };
+      if (stop === 'look-up')
+        first.repository.reply('getOrderList', () => {
+          stopped();
+          return never();
+        });
+      else first.repository.reply('getOrderList', listed([7002]));
+      void first.start(corrected());
+      await restart;
+
+      await restartStore(store);
+      navigator.alerts.length = 0;
+      const again = process({
+        // Her order is listed under the phone it was made with: the corrected one finds nothing of it.
+        getOrderList: [listed([7002]), listed([7002])],
+        validateContractInfoV2: [passed('K4')],
+        validatePolicyPromoInfoV2: [passed('K5')],
+        createCrossSellingOrderV2: [refused()],
+        contractIdentify: [identify({ Data: { IsIdentify: 1 } })],
+      });
+      await again.start(corrected());
+      const keyOf = (run: typeof first, at: number) =>
+        run.repository.calls.filter((call) => call.operation === 'createCrossSellingOrderV2')[at]!.intentKey;
+      expect(keyOf(again, 0)).toBe(keyOf(first, 0));
+      expect(again.opened).toEqual([['detail', 7002], ['orders']]);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        `${AppLocalizations.text('order_found_after_lost_answer')} DH7002`,
+      ]);
+      expect(keptIntentStore(slot).read()).toBeNull();
+    },
+  );
 
   it('takes the order of an earlier lost attempt as made before any check can refuse it as a second one', async () => {
     await sharedPrefs.setInt(unconfirmedSinceKey(slot), Date.now() - 60_000);

@@ -6,6 +6,11 @@ import type { CustomerInfoModel } from '@data/models/response/order/create_order
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import type { TransportReply } from '@platform/http/HttpTransport';
+import { comparableBodyText } from '@data/network/intentBody';
+import {
+  freshStore,
+  restartStore,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/testing/orders';
 import {
   internetOrder,
   internetOrderJson,
@@ -295,6 +300,149 @@ describe('a creation whose answer is lost', () => {
     expect(gateway.paths('order/update')).toHaveLength(2);
     expect(step.outcome.pendingSince).toBeNull();
     expect(bed.navigator.alerts.at(-1)?.content).toMatch(/^Hết cổng/);
+  });
+});
+
+describe('a restart after the app knows the order was made, before its detail', () => {
+  // Where the first page stops, the app started again on the same storage: a dialog it shows (by its
+  // words), the look-up after the gateway's refusal, or the order's detail as it opens.
+  type Stop = string;
+  const lookUpAfterRefusal = 'the look-up after the refusal';
+  const detailOpening = 'the detail';
+  const never = () => new Promise<never>(() => undefined);
+  let stopAt: Stop;
+  let stopped: () => void;
+  let made: { orderId: number; phone: string }[];
+  let listFails: number;
+  let holdList: boolean;
+
+  /**
+   * The gateway's key rule: the first request of a key makes the order, a repeat of the same decision gets
+   * its answer again, another decision under the key is refused with what the first came to. The first
+   * order's answer is lost unless `given`.
+   */
+  function keyedGateway(firstAnswer: 'lost' | 'given') {
+    const keys = new Map<string, { decision: string; reply: () => TransportReply }>();
+    new ScriptedTransport(async (request) => {
+      const path = Object.keys(normal).find((key) => request.url.endsWith(key))!;
+      const body = JSON.parse(String(request.body)) as JsonObject;
+      if (path === 'order/list') {
+        if (holdList) {
+          stopped();
+          return never();
+        }
+        if (listFails-- > 0) return envelope(500);
+        const rows = made.map(({ orderId, phone }) => ({
+          OrderId: orderId,
+          OrderCode: `HCM-${orderId}`,
+          PhoneSMS: phone,
+          ServiceName: 'Internet',
+        }));
+        return envelope(200, rows);
+      }
+      if (path !== 'order/update') return normal[path]!();
+      const key = request.headers['Idempotency-Key'] ?? '';
+      const kept = keys.get(key);
+      if (kept) {
+        if (kept.decision === comparableBodyText(body)) return kept.reply();
+        holdList = stopAt === lookUpAfterRefusal;
+        return jsonReply(422, {
+          Code: 422,
+          Message: { Title: 'Idempotency-Key', Message: 'Đã dùng', Popup: 0 },
+          Data: { FirstOutcome: { Made: true, Code: 200, Message: '' } },
+        });
+      }
+      const orderId = 5001 + made.length;
+      made.push({ orderId, phone: String((body['CustomerInfo'] as JsonObject)['PhoneSMS']) });
+      const reply = () =>
+        envelope(200, { IsSuccess: true, OrderId: orderId, OrderCode: `HCM-${orderId}` }, 1, 'made');
+      keys.set(key, { decision: comparableBodyText(body), reply });
+      return made.length === 1 && firstAnswer === 'lost' ? jsonReply(502, 'Bad Gateway') : reply();
+    }).install();
+  }
+
+  /** A page of the app over the cached sale, its order detail stopping it where the row says. */
+  async function page() {
+    bed.navigator.answer = (alert) => {
+      if (alert.content === stopAt) {
+        stopped();
+        return never();
+      }
+      return alert.content === 'write_earlier_request_may_be_made' ? true : undefined;
+    };
+    const step = new CreateOrderStep3Bloc({
+      context,
+      cache,
+      openOrderDetail: async (_context, id) => {
+        opened.push(id);
+        if (stopAt === detailOpening) stopped();
+        return undefined;
+      },
+      session: { walletBalanceKnown: () => false, deletePhotos: async () => {}, clearSaleContext: () => {} },
+      delay: async () => {},
+    });
+    await step.initApi(cache.getOrder()!, false, null);
+    return step;
+  }
+
+  beforeEach(() => {
+    AppLocalizations.install({
+      ...Object.fromEntries(
+        [
+          ...textKeys,
+          'order_outcome_unknown',
+          'order_not_created_send_again',
+          'order_change_not_applied',
+          'write_earlier_request_may_be_made',
+        ].map((key) => [key, key]),
+      ),
+      order_found_after_lost_answer: 'made earlier:',
+      order_found_after_no_answer: 'made after no answer:',
+    });
+    made = [];
+    listFails = 0;
+    holdList = false;
+    cache.stored!.customerInfo!.iDCard = '079090001234';
+  });
+
+  it.each([
+    ['refused as the earlier one made, during the look-up after the refusal', 'refused', lookUpAfterRefusal],
+    ['refused as the earlier one made, the change said not applied', 'refused', 'order_change_not_applied'],
+    ['refused as the earlier one made, the order named', 'refused', 'made earlier: HCM-5001'],
+    ['refused as the earlier one made, its detail opening', 'refused', detailOpening],
+    ['found after a lost answer, the order named', 'found', 'made after no answer: HCM-5001'],
+    ["answered, the gateway's own words", 'given', 'made'],
+  ] as const)('%s, then "Tạo đơn hàng" again: no second order', async (_name, road, at) => {
+    const store = freshStore();
+    keyedGateway(road === 'given' ? 'given' : 'lost');
+    stopAt = '';
+    const first = await page();
+    if (road === 'refused') {
+      // The creation's answer lost and its look-up failing; then her phone corrected, and sent anyway.
+      listFails = 2;
+      await first.preCreateOrder();
+      expect(bed.navigator.alerts.at(-1)?.content).toBe('order_outcome_unknown');
+      cache.stored!.customerInfo!.phoneSMS = '0901234568';
+    }
+    stopAt = at;
+    const stop = new Promise<void>((resolve) => (stopped = resolve));
+    void first.preCreateOrder();
+    await stop;
+    expect(made).toHaveLength(1);
+
+    // A new page on the same storage; the sale, where it is still kept, sent again.
+    await restartStore(store);
+    stopAt = '';
+    holdList = false;
+    opened = [];
+    bed.navigator.alerts.length = 0;
+    if (cache.stored) {
+      await (await page()).preCreateOrder();
+      expect(bed.navigator.alerts.at(-1)?.content).toBe('made earlier: HCM-5001');
+      expect(opened).toEqual([5001]);
+    }
+    expect(made).toHaveLength(1);
+    expect(cache.stored).toBeNull();
   });
 });
 

@@ -788,8 +788,9 @@ export class OrderConfirmationBloc extends BaseBloc {
     return 'created';
   }
 
-  /** The sale is over: the gateway's message when it asks for one, the sale forgotten, the order shown. */
+  /** The sale is over: the sale forgotten, the gateway's message when it asks for one, the order shown. */
   private async finishCreated(orderId: number, answer: ResponseModel): Promise<void> {
+    await this.forgetSale();
     const popup = answer.message?.popup;
     if ((popup === 1 || popup === undefined) && this.context.mounted)
       await CustomNavigator.showCustomAlertDialog(this.context, {
@@ -797,25 +798,35 @@ export class OrderConfirmationBloc extends BaseBloc {
         content: answer.message?.message ?? '',
         iconCenter: 'assets/icons/ic_bell.png',
       });
-    await this.endSale(orderId);
+    void this.pushOrderInformation(orderId);
   }
 
   /** The order of an attempt whose answer was lost exists: it is the sale's order. */
   private async finishFound(found: Extract<GuardedStep, { kind: 'found' }>): Promise<void> {
+    await this.forgetSale();
     if (this.context.mounted)
       await CustomNavigator.showCustomAlertDialog(this.context, {
         title: text('notification'),
         content: foundOrderText(found),
         iconCenter: 'assets/icons/ic_bell.png',
       });
-    await this.endSale(found.orderId);
+    void this.pushOrderInformation(found.orderId);
   }
 
   private async endSale(orderId: number): Promise<void> {
+    await this.forgetSale();
+    void this.pushOrderInformation(orderId);
+  }
+
+  /**
+   * The sale's order exists: the sale is dropped before anything is said or opened, and only then the
+   * intent that made it, so that a restart at any point in between never sends the sale as a new one.
+   */
+  private async forgetSale(): Promise<void> {
     await this.session.deletePhotos();
     await this.cache.clearSale();
+    await this.outcome.settle();
     this.session.clearSaleContext();
-    void this.pushOrderInformation(orderId);
   }
 
   async pushOrderInformation(orderId: number): Promise<void> {

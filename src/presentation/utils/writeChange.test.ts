@@ -268,6 +268,19 @@ describe('a change that the record read again tells', () => {
     expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
   });
 
+  it('takes a "Thử lại" lost in its turn for a change that may have been made', async () => {
+    const gateway = gatewayOf(502, 502, 200);
+    const reads: (string | null)[] = ['24 months', null];
+    tryAgain('update_not_applied_try_again');
+    expect((await change(gateway, () => reads.shift() ?? null)).kind).toBe('unknown');
+    // Nothing says the repeat was not made: a corrected change is asked about before it goes.
+    navigator.alerts.length = 0;
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'submit');
+    expect((await change(gateway, () => null, 6)).kind).toBe('answered');
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_earlier_request_may_be_made')]);
+    expect(new Set(gateway.keys()).size).toBe(1);
+  });
+
   it('tells a "Thử lại" that never left the device as after an earlier send, and keeps the key', async () => {
     const gateway = answering(lostAnswer(), notSent());
     const offline = vi('write_not_sent_offline_after_earlier');

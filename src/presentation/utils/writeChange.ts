@@ -104,10 +104,11 @@ async function reloadUnderOverlay<T>(road: ChangeRoad<T>): Promise<T | null> {
  * checked, the record is read again, and the caller shows what the gateway holds; it never offers to
  * "create" again what exists already. On a road whose record tells (`holds`), a record that does not hold
  * the change keeps its key and offers "Thử lại" under it, and so does one that cannot be read (with
- * `notHeldText`): the screen keeps the change. The key stays for a repeat until an answer or a reload settles it;
- * a repeat with a changed body is said first, and the gateway's refusal of it reads the record again,
- * unless the refusal says the earlier change was refused itself: then this one goes at once with a new
- * key. A request that never left the device offers to try again.
+ * `notHeldText`): the screen keeps the change. The key stays for a repeat until an answer or a reload
+ * settles it; a repeat with a changed body is said first (not after a record that did not hold the
+ * earlier one), and the gateway's refusal of it reads the record again, unless the refusal says the
+ * earlier change was refused itself: then this one goes at once with a new key. A request that never
+ * left the device offers to try again.
  */
 export async function sendChange<T>(
   road: ChangeRoad<T>,
@@ -213,6 +214,7 @@ export async function sendChange<T>(
     if (said !== '' && (await askToTryAgain(context, said))) {
       before = intent;
       earlierLeft = true;
+      intent = withBody(intent);
       continue;
     }
     return record !== null ? { kind: 'notApplied', record, said } : { kind: 'unknown', said };

@@ -10,7 +10,7 @@ import { startApp, type RunningApp } from './support/app';
 import { pullDown, scrollToTop, slow } from './support/dialogs';
 import { alertDialog, confirmAlert } from './support/orders';
 import { idle, seedSale } from './support/sale';
-import { identify } from './support/writeOutcomes';
+import { armFault, identify, keysSentTo } from './support/writeOutcomes';
 
 // The update of an unfinished order on a contract (HCM-7011: a new NorvikPlay package and an internet
 // renewal), reached from the order list's cross-selling tab, the order's detail and its update action.
@@ -112,6 +112,68 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await shot(page, 'updated');
     expect(problems()).toEqual([[], []]);
   });
+
+  /** The renewal priced at its second option, as the salesperson changes it; the summary then. */
+  async function changeRenewalPrice(page: Page) {
+    await expect.poll(() => summary(page).textContent(), slow).toContain('1.330.000');
+    await idle(page);
+    const renewal = page.locator(update).getByTestId('renew-group');
+    await renewal.locator('img[src*="ic_edit_2"]').first().click();
+    const options = page.getByTestId('price-option');
+    await options.nth(1).waitFor(slow);
+    await options.nth(1).getByText('Chọn', { exact: true }).dispatchEvent('click');
+    await renewal.getByTestId('update-price').waitFor(slow);
+    await idle(page);
+  }
+
+  // The update answered 502 by the gateway before it did the work, or its answer lost after the work:
+  // the order read again tells which. Not in it, the change is kept and sent again under its key, at once
+  // ("Thử lại") or from the update screen after the step's failure ("Hủy", then back).
+  it.each([
+    ['502 before the route, sent again at once', '502', 'chưa được áp dụng', 'Thử lại'],
+    ['502 before the route, sent again from the update', '502', 'chưa được áp dụng', 'Hủy'],
+    ['a lost answer', 'lost:502', 'đã có các thay đổi của bạn', 'Xác nhận'],
+  ] as const)(
+    'keeps an update whose answer did not come until the order holds it: %s',
+    async (_name, fault, told, button) => {
+      const { page, problems } = await openUpdate();
+      const keys = keysSentTo(page, '/cross-selling/update');
+      await changeRenewalPrice(page);
+      armFault(app, 'gateway/sale/{instanceVer}/api/order/cross-selling/update', fault);
+      await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+      const alert = page.locator('[data-role="alert-dialog"]', { hasText: told }).last();
+      await alert.waitFor(slow);
+      await shot(page, `update ${fault} told`);
+      await alert.getByText(button, { exact: true }).click();
+      await alert.waitFor({ state: 'detached', ...slow });
+      if (button === 'Hủy') {
+        // The step says so; back on the update, the change is as the salesperson made it.
+        const process = page.locator('[data-screen="creation-process"]');
+        await expect
+          .poll(() => process.locator('[data-role="process-reason"]').last().textContent(), slow)
+          .toContain(told);
+        await shot(page, 'update step kept');
+        await process.locator('#process-back').click();
+        await process.waitFor({ state: 'detached', ...slow });
+        const renewal = page.locator(update).getByTestId('renew-group');
+        expect(await renewal.getByTestId('update-price').textContent()).toBe('Đã cập nhật giá');
+        await idle(page);
+        await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+      }
+      if (fault === '502') await confirmAlert(page, 'đơn hàng 7011 thành công');
+      await identify(page);
+      const shown = page.locator(detail).getByTestId('order-detail').last();
+      await shown.waitFor(slow);
+      expect(await shown.getAttribute('data-order-id')).toBe('7011');
+      // One change, as the salesperson made it; every send of it under one key.
+      const sent = crossSellingCreationStore(app.sandbox.state).bodies.update;
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject({ OrderInfo: { Id: 7011 }, PolicyRenewKey: 'RQ-1' });
+      expect(keys).toEqual(Array(fault === '502' ? 2 : 1).fill(keys[0]));
+      await shot(page, 'updated after the fault');
+      expect(problems()[0].filter((error) => !error.includes('502'))).toEqual([]);
+    },
+  );
 
   it("re-prices the order the cart confirmed from the summary's detail", async () => {
     const { page, problems } = await openUpdate();

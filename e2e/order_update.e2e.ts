@@ -8,6 +8,8 @@ import { startApp, type RunningApp } from './support/app';
 import { guardOpen, slow } from './support/dialogs';
 import { storedPreference } from './support/preferences';
 import { idle, seedSale } from './support/sale';
+import { armFault, keysSentTo } from './support/writeOutcomes';
+import type { FaultKind } from '../sandbox/faults';
 
 // The update of an unfinished new-sale order, reached from the dashboard's order list, the order's
 // detail and its update action.
@@ -128,6 +130,79 @@ describe('updating an unfinished new-sale order in the browser', () => {
       expect(problems()).toEqual([[], []]);
     },
   );
+
+  /** The payment type changed to cash, priced, and the update sent under `fault`. */
+  async function payInCashAndSendUnder(page: Page, fault: FaultKind) {
+    await page.locator(update).getByTestId('payment-type').click();
+    await sheetTap(page, 'Tiền mặt');
+    await expect.poll(() => summary(page).textContent(), slow).toContain('280.000');
+    await idle(page);
+    armFault(app, 'gateway/sale/{instanceVer}/api/order/update', fault);
+    await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+  }
+
+  // The update answered 502 by the gateway before it did the work, or its answer lost after the work:
+  // the order read again tells which. Not in it, the change is kept and "Thử lại" sends it under its key.
+  it.each([
+    ['502 before the route', '502', 'chưa được áp dụng', 'Thử lại', 'thành công'],
+    ['a lost answer', 'lost:502', 'đã có các thay đổi của bạn', 'Xác nhận', null],
+  ] as const)(
+    'keeps an update whose answer did not come until the order holds it: %s',
+    async (_name, fault, told, button, answered) => {
+      const { page, problems } = await openUpdate();
+      const keys = keysSentTo(page, '/order/update');
+      await payInCashAndSendUnder(page, fault);
+      await answerAlert(page, told, button);
+      if (answered) await answerAlert(page, answered);
+      await expect.poll(() => page.getByTestId('order-detail').count(), slow).toBe(2);
+      // One change, as the salesperson made it; every send of it under one key.
+      const bodies = orderUpdates(app.sandbox.state);
+      expect(bodies).toHaveLength(1);
+      expect(bodies[0]).toMatchObject({ OrderInfo: { Id: 7010, PaymentType: 1 } });
+      expect(keys).toEqual(Array(answered ? 2 : 1).fill(keys[0]));
+      expect(await storedPreference(page, 'service_detail')).toBe('');
+      await expect
+        .poll(() => page.getByTestId('order-detail').last().textContent(), slow)
+        .toContain('330.000');
+      await shot(page, 'updated after the fault');
+      expect(problems()[0].filter((error) => !error.includes('502'))).toEqual([]);
+    },
+  );
+
+  it('keeps an update that did not arrive across a restart, and sends it under its key from the detail again', async () => {
+    const { page, problems } = await openUpdate();
+    const keys = keysSentTo(page, '/order/update');
+    await payInCashAndSendUnder(page, '502');
+    await answerAlert(page, 'chưa được áp dụng', 'Hủy');
+    // Left: the update stays as the salesperson made it.
+    expect(await page.locator(update).getByTestId('payment-type').textContent()).toBe('Tiền mặt');
+    expect(orderUpdates(app.sandbox.state)).toEqual([]);
+
+    // A restart: a new page on the same storage, from the dashboard to the order's update again.
+    const again = await page.context().newPage();
+    await page.close();
+    const restartKeys = keysSentTo(again, '/order/update');
+    await again.goto('/');
+    await again.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await again.locator(`${list} [data-role="order-card"]`, { hasText: 'HCM-7010' }).first().click(slow);
+    await expect.poll(() => again.locator(`${detail} #txtOrderID`).textContent(), slow).toBe('HCM-7010');
+    await idle(again);
+    await again.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
+    await again.locator(`${detail} [role="menuitem"][data-action="1"]`).click();
+    await again.locator(update).getByTestId('payment-type-card').waitFor(slow);
+    await expect
+      .poll(() => again.locator(update).getByTestId('payment-type').textContent(), slow)
+      .toBe('Tiền mặt');
+    await idle(again);
+    await shot(again, 'kept update reopened');
+    await summary(again).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+    await answerAlert(again, 'Cập nhật đơn hàng HCM-7010 thành công.');
+    const bodies = orderUpdates(app.sandbox.state);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({ OrderInfo: { Id: 7010, PaymentType: 1 } });
+    expect([...keys, ...restartKeys]).toEqual([keys[0], keys[0]]);
+    expect(problems()[0].filter((error) => !error.includes('502'))).toEqual([]);
+  });
 
   it('keeps everything and shows the reason when the save is refused, and restores the cache after a cart left unconfirmed', async () => {
     const { page, problems } = await openUpdate();

@@ -26,7 +26,10 @@ import {
 // invoice, its payment start), under the faults of write_outcomes.e2e.ts: a lost answer never offers to
 // "create" what exists; the order is read again and shown as the gateway holds it.
 
-/** The update of a stored order from its detail's menu: a lost answer reads the order again and shows it. */
+/**
+ * The update of a stored order from its detail's menu: a lost answer reads the order again, which holds the
+ * update the gateway made.
+ */
 function updateRoad(road: {
   path: string;
   records: WriteRoad['records'];
@@ -57,8 +60,8 @@ function updateRoad(road: {
         .getByRole('button', { name: 'Cập nhật đơn hàng' })
         .click(),
     async settle(page, fault) {
-      // Never "not created, send again?": the order is read again and shown as the gateway holds it.
-      await answerAlert(page, lost(fault) ? 'Đơn hàng đã được tải lại từ hệ thống' : road.answered);
+      // Never "not created, send again?": the order read again holds the update, which is said.
+      await answerAlert(page, lost(fault) ? 'đã có các thay đổi của bạn' : road.answered);
       if (road.identified) await identify(page);
       await expect
         .poll(() => page.getByTestId('order-detail').last().getAttribute('data-order-id'), slow)
@@ -166,6 +169,8 @@ const table: [string, Fault][] = [
     [road, 'lost:502'],
     [road, 'lost:reset'],
   ]),
+  ['order update', 'client time-out'],
+  ['cross-selling order update', 'lost:504'],
   ['contract', 'lost:504'],
   ['contract registration', 'lost:504'],
   ['invoice', 'client time-out'],

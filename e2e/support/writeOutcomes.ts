@@ -91,6 +91,19 @@ async function runRow(app: RunningApp, road: WriteRoad, fault: Fault) {
   await context.close();
 }
 
+/** The intent keys the page's writes to a path ending in `end` carried, in the order they went. */
+export function keysSentTo(page: Page, end: string): (string | undefined)[] {
+  const keys: (string | undefined)[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(end)) keys.push(request.headers()['idempotency-key']);
+  });
+  return keys;
+}
+
+/** Arms `fault` for the next request of a gateway path, as the app's resource tables write it. */
+export const armFault = (app: RunningApp, path: string, fault: FaultKind) =>
+  app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', path), fault, 1);
+
 /**
  * Presses a guarded control again: it ignores a press while its last one is handled and for half a second
  * after, so the press waits for its guard to open.

@@ -7,7 +7,7 @@ import { installTexts } from '@presentation/dashboard_module/modules/sale_module
 import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { answering, gatewayOf, keyRefusal, lostAnswer, madeFirst, notSent } from './testing/writeGateways';
-import { keptIntentStore, sendChange } from './writeOutcome';
+import { holdsSent, keptIntentStore, sendChange } from './writeOutcome';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -91,7 +91,7 @@ describe('a change of an existing record sent again', () => {
             reads.push(navigator.progress);
             return 'at step 2';
           },
-          shows: () => shows,
+          holds: () => (shows ? true : null),
         },
         gateway.attempt,
       );
@@ -193,6 +193,137 @@ describe('a change of an existing record sent again', () => {
     navigator.alertAnswer = (alert) => navigator.press(alert, 'sub');
     expect(await change(gateway, { Months: 6 }, unreadable)).toEqual({ kind: 'unknown' });
     expect(gateway.sent).toHaveLength(1);
+  });
+});
+
+describe('a change that the record read again tells', () => {
+  // The record holds the months sent when the change was applied; the change sent is 12 months.
+  const change = (gateway: ReturnType<typeof gatewayOf>, read: () => string | null, months = 12) =>
+    sendChange(
+      {
+        context: new MountedContext('/test'),
+        store: keptIntentStore('test_change'),
+        signature: 'update:7010',
+        body: { Months: months },
+        reload: async () => read(),
+        holds: (record) => record === `${months} months`,
+        notHeldText: 'update_not_applied_try_again',
+        unknownText: 'update_outcome_unknown',
+      },
+      (context) => {
+        gateway.sending({ Months: months });
+        return gateway.attempt(context);
+      },
+    );
+  const tryAgain = (words: string) =>
+    (navigator.alertAnswer = (alert) =>
+      alert.content === vi(words) ? navigator.press(alert, 'submit') : undefined);
+
+  it.each([
+    // A 5xx before the work or a lost answer: the record read again shows whether the change was made.
+    ['holds it: applied', '12 months', 'left', { kind: 'reloaded', record: '12 months' }, 1],
+    [
+      'does not hold it: kept',
+      '24 months',
+      'left',
+      { kind: 'notApplied', record: '24 months', said: 'update_not_applied_try_again' },
+      1,
+    ],
+    ['does not hold it: "Thử lại" sends it again', '24 months', 'again', { kind: 'answered' }, 2],
+    ['cannot be read: kept', null, 'left', { kind: 'unknown', said: 'update_outcome_unknown' }, 1],
+    ['cannot be read: "Thử lại" sends it again', null, 'again', { kind: 'answered' }, 2],
+  ] as const)('after a lost answer, the record read again %s', async (_n, read, button, step, sends) => {
+    const gateway = gatewayOf(502, 200);
+    if (button === 'again')
+      tryAgain(read === null ? 'update_outcome_unknown' : 'update_not_applied_try_again');
+    const said = 'said' in step ? { said: vi(step.said) } : {};
+    expect(await change(gateway, () => read)).toMatchObject({ ...step, ...said });
+    // Every send of the change goes under its one key, which waits for the repeat until it is settled.
+    expect(gateway.keys()).toEqual(Array(sends).fill(gateway.keys()[0]));
+    const kept = step.kind === 'notApplied' || step.kind === 'unknown';
+    expect(keptIntentStore('test_change').read()?.key).toBe(kept ? gateway.keys()[0] : undefined);
+  });
+
+  it.each([
+    ['the same change', 12, []],
+    // Not held by the record: nothing is known to be made, so a corrected one goes without the question.
+    ['a corrected one', 6, []],
+  ] as const)('sends %s under the key of one the record did not hold', async (_n, months, asked) => {
+    const gateway = gatewayOf(502, 200);
+    await change(gateway, () => '24 months');
+    navigator.alerts.length = 0;
+    expect((await change(gateway, () => null, months)).kind).toBe('answered');
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(asked);
+    expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
+    expect(keptIntentStore('test_change').read()).toBeNull();
+  });
+
+  it('asks before a corrected change goes under the key of one whose record could not be read', async () => {
+    const gateway = gatewayOf(502, 200);
+    await change(gateway, () => null);
+    navigator.alerts.length = 0;
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'submit');
+    expect((await change(gateway, () => null, 6)).kind).toBe('answered');
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_earlier_request_may_be_made')]);
+    expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
+  });
+
+  it('takes a "Thử lại" lost in its turn for a change that may have been made', async () => {
+    const gateway = gatewayOf(502, 502, 200);
+    const reads: (string | null)[] = ['24 months', null];
+    tryAgain('update_not_applied_try_again');
+    expect((await change(gateway, () => reads.shift() ?? null)).kind).toBe('unknown');
+    // Nothing says the repeat was not made: a corrected change is asked about before it goes.
+    navigator.alerts.length = 0;
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'submit');
+    expect((await change(gateway, () => null, 6)).kind).toBe('answered');
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_earlier_request_may_be_made')]);
+    expect(new Set(gateway.keys()).size).toBe(1);
+  });
+
+  it('tells a "Thử lại" that never left the device as after an earlier send, and keeps the key', async () => {
+    const gateway = answering(lostAnswer(), notSent());
+    const offline = vi('write_not_sent_offline_after_earlier');
+    navigator.alertAnswer = (alert) =>
+      alert.content === vi('update_not_applied_try_again') ? navigator.press(alert, 'submit') : undefined;
+    const step = await sendChange(
+      {
+        context: new MountedContext('/test'),
+        store: keptIntentStore('test_change'),
+        signature: 'update:7010',
+        body: { Months: 12 },
+        reload: async () => '24 months',
+        holds: (record) => record === '12 months',
+        notHeldText: 'update_not_applied_try_again',
+      },
+      gateway.attempt,
+    );
+    expect(step).toEqual({ kind: 'unknown', notSent: 'offline', said: offline });
+    expect(keptIntentStore('test_change').read()).toMatchObject({ key: gateway.keys[0], notMade: true });
+  });
+});
+
+describe('what a record read again holds of a change sent', () => {
+  const leftOut = new Set(['TotalVAT']);
+  const sent = { Customer: { Name: 'Lê Thu', Phone: '0909' }, Lines: [{ Id: 1, Qty: 2 }], Note: '' };
+  it.each([
+    ['every member as sent, and more', { ...sent, Customer: { ...sent.Customer, Type: 1 } }, true],
+    ['a member otherwise', { ...sent, Customer: { Name: 'Lê Thu', Phone: '0911' } }, false],
+    ['a member missing', { ...sent, Customer: { Name: 'Lê Thu' } }, false],
+    ['a line more', { ...sent, Lines: [...sent.Lines, { Id: 2, Qty: 1 }] }, false],
+    ['a line fewer', { ...sent, Lines: [] }, false],
+    ['a line otherwise', { ...sent, Lines: [{ Id: 1, Qty: 3 }] }, false],
+    ['a member sent empty, read otherwise', { ...sent, Note: 'gọi trước' }, true],
+    ['a member the gateway sets itself', { ...sent, Lines: [{ Id: 1, Qty: 2, TotalVAT: 9 }] }, true],
+    ['nothing readable', null, false],
+  ])('%s', (_n, read, holds) => {
+    const sending = { ...sent, Lines: [{ ...sent.Lines[0]!, TotalVAT: 8 }] };
+    expect(holdsSent(sending, read, leftOut)).toBe(holds);
+  });
+
+  it('takes no lines sent as held by a record without them', () => {
+    expect(holdsSent({ Vouchers: [] }, { Vouchers: null })).toBe(true);
+    expect(holdsSent({ Vouchers: [] }, { Vouchers: [{ Code: 'NORVIK50' }] })).toBe(false);
   });
 });
 

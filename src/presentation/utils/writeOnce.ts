@@ -95,14 +95,19 @@ export async function uploadOnce<A extends { lost?: boolean }>(
 }
 
 /**
- * After a change whose answer was lost: what the screen shows now is what the gateway holds. Not after
- * the gateway's refusal of the key (`refused`), which the outcome check has said itself.
+ * After a change whose answer was lost: what the screen shows now is what the gateway holds, or (`key`)
+ * what that shows of the change. Not after the gateway's refusal of the key (`refused`), which the
+ * outcome check has said itself.
  */
-export async function tellReloaded(context: ScreenContext, refused = false): Promise<void> {
+export async function tellReloaded(
+  context: ScreenContext,
+  refused = false,
+  key = 'write_outcome_reloaded',
+): Promise<void> {
   if (!context.mounted || refused) return;
   await CustomNavigator.showCustomAlertDialog(context, {
     title: AppLocalizations.text('notification'),
-    content: AppLocalizations.text('write_outcome_reloaded'),
+    content: AppLocalizations.text(key),
     iconCenter: 'assets/icons/ic_bell.png',
   });
 }

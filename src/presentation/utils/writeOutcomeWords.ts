@@ -53,7 +53,10 @@ export function unansweredTextKey(notSent: NotSentReason | undefined, unknown: s
  * left (`earlierLeft`): then that one's outcome is still unknown, and said so. True when they try again
  * at once.
  */
-export async function askAfterNotSent(context: ScreenContext, content: string): Promise<boolean> {
+export const askAfterNotSent = (context: ScreenContext, content: string) => askToTryAgain(context, content);
+
+/** Says `content` (a text) in a warning with "Thử lại" and "Hủy"; true when the salesperson tries again. */
+export async function askToTryAgain(context: ScreenContext, content: string): Promise<boolean> {
   if (!context.mounted) return false;
   const again = await CustomNavigator.showCustomAlertDialog(context, {
     title: text('warning'),

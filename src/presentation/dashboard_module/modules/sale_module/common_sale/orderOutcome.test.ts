@@ -475,13 +475,17 @@ describe('an update of a stored order refused as the earlier one made', () => {
         attempt,
       );
     };
-    navigator.alertAnswer = (options) => navigator.press(options, 'submit');
+    // The unknown outcome is left as it is; the changed update is sent all the same.
+    navigator.alertAnswer = (options) =>
+      options.textSubmitted === AppLocalizations.text('send_anyway')
+        ? navigator.press(options, 'submit')
+        : undefined;
     expect((await update(1)).kind).toBe('unknown');
     const step = await update(2);
     expect(step).toMatchObject({ kind: 'reloaded', refused: true });
     expect(keys).toEqual([keys[0], keys[0]]);
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([
-      'Chưa kiểm tra được đơn hàng đã được cập nhật hay chưa. Vui lòng mở lại chi tiết đơn hàng để xem nội dung hệ thống đang lưu trước khi cập nhật lại.',
+      'Chưa kiểm tra được đơn hàng đã được cập nhật hay chưa. Các thay đổi của bạn vẫn được giữ để gửi lại đúng yêu cầu đó; đơn hàng sẽ không bị cập nhật hai lần.',
       'Yêu cầu gửi trước đó chưa có kết quả và có nội dung khác với yêu cầu này: hệ thống có thể đã ghi nhận nó. Nếu yêu cầu trước đã được ghi nhận, hệ thống sẽ giữ nội dung trước và không áp dụng nội dung mới. Bạn vẫn muốn gửi?',
       'Hệ thống đã lưu lần cập nhật gửi trước, với nội dung lúc đó. Thay đổi sau của bạn chưa được áp dụng. Để áp dụng, cập nhật đơn hàng thêm một lần nữa.',
     ]);

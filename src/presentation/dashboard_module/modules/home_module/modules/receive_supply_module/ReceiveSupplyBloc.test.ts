@@ -8,6 +8,8 @@ import {
   ScriptedGateway,
   type ScriptedAnswer,
 } from '../../../sale_module/order_information_v2_module/deploy_module/testing/scriptedGateway';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { keptIntentStore } from '@presentation/utils/writeOutcome';
 import { chosenEquipment, ReceiveSupplyBloc, searchEquipment } from './ReceiveSupplyBloc';
 
 beforeEach(() => installNavigatorDriver(new FakeNavigator()));
@@ -95,5 +97,49 @@ describe('the lists of handed-over equipment', () => {
     const bloc = opened([{ data: { Result: [{ EqName: 'Kept' }] } }]);
     await bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 2 }));
     expect([bloc.outputListInventory.value?.length, bloc.outputListEquipment.value]).toEqual([1, undefined]);
+  });
+});
+
+// The confirmation answered 502 before the gateway did the work, or its answer lost after: the list read
+// again tells which. One without the chosen rows is the confirmation made, and shown; one still holding
+// them leaves the rows chosen as they are, their key waiting for the repeat.
+describe('a confirmation whose answer did not come', () => {
+  const handedOver = [
+    { MacId: 'M1', RequireId: 'R1', EqName: 'Modem' },
+    { MacId: '', RequireId: 'R2', EqName: 'Dây mạng' },
+    { MacId: 'M3', RequireId: 'R3', EqName: 'Box' },
+  ];
+  it.each([
+    ['502 before the route, the list read again as it was: kept', 502, handedOver, false],
+    [
+      'a lost answer, the list read again without the chosen rows: made',
+      504,
+      handedOver.slice(2),
+      'reloaded',
+    ],
+  ] as const)('%s', async (_name, status, listed, outcome) => {
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    const answers: ScriptedAnswer[] = [{ data: { Result: handedOver } }, { data: { Result: [...listed] } }];
+    const gateway = new ScriptedGateway({
+      'equipment/list-inventory': () => answers.shift() ?? { code: 500 },
+      'equipment/confirm': () => ({ code: status }),
+    });
+    const bloc = new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
+    await bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+    const shown = bloc.outputListEquipment.value!;
+    shown[0]!.selected = shown[1]!.selected = true;
+    expect(await bloc.confirmEquipment(chosenEquipment(shown, 1).request)).toBe(outcome);
+    expect(gateway.bodies('equipment/confirm')).toHaveLength(1);
+    const rows = bloc.outputListEquipment.value!;
+    expect(rows.map((row) => [row.eqName, row.selected === true])).toEqual(
+      outcome
+        ? [['Box', false]]
+        : [
+            ['Modem', true],
+            ['Dây mạng', true],
+            ['Box', false],
+          ],
+    );
+    expect(keptIntentStore('equipment_confirmation').read() !== null).toBe(!outcome);
   });
 });

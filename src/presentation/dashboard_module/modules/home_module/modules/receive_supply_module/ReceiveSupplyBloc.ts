@@ -2,7 +2,7 @@
 // Each tab of the screen has its own state holder; nothing is shared between them.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ScreenContext } from '@common/ScreenContext';
+import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import {
   EquipmentConfirmRequestModel,
   EquipmentListInventoryRequestModel,
@@ -38,6 +38,12 @@ export function chosenEquipment(shown: readonly EquipmentItem[], confirm: 0 | 1)
     }),
   };
 }
+
+/** Whether a listed row is one the request took: a row with a MAC by its MAC, else by its requirement. */
+const isChosenBy = (request: EquipmentConfirmRequestModel, row: EquipmentItem) =>
+  row.macId
+    ? (request.listMacId ?? []).includes(row.macId)
+    : (request.listRequireId ?? []).includes(row.requireId ?? '');
 
 /** The periods of the sold tab, the first month chosen. */
 export function soldPeriods(): ListTimeModel {
@@ -85,7 +91,9 @@ export class ReceiveSupplyBloc extends BaseBloc {
 
   /**
    * Receives or refuses the chosen equipment, once per intent: 'done' when the server took it, 'reloaded'
-   * when its answer was lost and the list now shows what the gateway holds, false otherwise.
+   * when its answer was lost and the list, read again, no longer holds the chosen rows (it is shown as
+   * the gateway holds it), false otherwise: a list that still holds them, or cannot be read, leaves the
+   * rows chosen as they are, to be sent again under the same key.
    */
   async confirmEquipment(request: EquipmentConfirmRequestModel): Promise<'done' | 'reloaded' | false> {
     const step = await sendChange(
@@ -95,22 +103,22 @@ export class ReceiveSupplyBloc extends BaseBloc {
         signature: intentSignature(request.toJson()),
         reload: async (context) => {
           const answer = await this.repository.listInventory(
-            context,
+            quietContext(context, lostAnswerCodes),
             new EquipmentListInventoryRequestModel({ type: 1 }),
           );
-          const rows = answer.code === 200 ? rowsOf(answer.data) : undefined;
-          if (!rows) return null;
-          this.searchBase = rows;
-          this.set(this.outputListEquipment, rows);
-          return rows;
+          return (answer.code === 200 ? rowsOf(answer.data) : undefined) ?? null;
         },
+        holds: (rows) => !rows.some((row) => isChosenBy(request, row)),
+        notHeldText: 'write_change_not_applied_try_again',
         unknownText: 'equipment_outcome_unknown',
         overlay: true,
       },
       (context) => this.repository.confirmEquipment(context, request),
     );
     if (step.kind === 'reloaded') {
-      await tellReloaded(this.context, step.refused);
+      this.searchBase = step.record;
+      this.set(this.outputListEquipment, step.record);
+      await tellReloaded(this.context, step.refused, 'write_change_applied_after_lost_answer');
       return 'reloaded';
     }
     return step.kind === 'answered' && step.answer.code === 200 ? 'done' : false;

@@ -179,10 +179,12 @@ describe('choosing numbers', () => {
   });
 
   // The booking's answer lost, the package's numbers read again. One tap sent it: the words say it was
-  // booked without an answer, never "by the earlier send", which there was none of.
+  // booked without an answer, never "by the earlier send", which there was none of. Numbers read again
+  // without the chosen ones (a 502 before the gateway booked them) leave the chosen ones as they are,
+  // their key waiting for the repeat.
   it.each([
     ['hold the chosen ones', ['0901', '0281'], 'number_booking_done_after_no_answer', [true]],
-    ['hold others', ['0901'], 'write_outcome_reloaded', []],
+    ['hold others', ['0901'], 'write_change_not_applied_try_again', []],
   ] as const)('after a lost answer, the numbers read again %s', async (_name, heldAfter, words, pops) => {
     installTexts();
     installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
@@ -198,8 +200,9 @@ describe('choosing numbers', () => {
     await bloc.bookNumberPhone(booking);
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([AppLocalizations.text(words)]);
     expect(navigator.pops).toEqual(pops);
-    expect(bloc.outputNumberBooked.value).toEqual([...heldAfter]);
+    expect(bloc.outputNumberBooked.value).toEqual(['0901', '0281']);
     expect(gateway.bodies('book-phone-number')).toHaveLength(1);
+    expect(keptIntentStore('number_booking:7002:4101').read() !== null).toBe(pops.length === 0);
     await keptIntentStore('number_booking:7002:4101').clear();
   });
 

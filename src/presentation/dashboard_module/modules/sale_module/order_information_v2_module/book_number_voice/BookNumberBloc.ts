@@ -14,7 +14,6 @@ import { numberLoadingRow, numberPage } from '@presentation/interface/numberPage
 import { PagedList } from '@presentation/interface/PagedList';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { NumberParsing } from '@presentation/utils/AppFormat';
-import { tellReloaded } from '@presentation/utils/writeOnce';
 import { intentSignature, keptIntentStore, sendChange } from '@presentation/utils/writeOutcome';
 import { showServerMessage } from '../serverMessages';
 
@@ -30,6 +29,10 @@ export function filterChosen(chosen: readonly string[], text: string): string[] 
   if (chosen.length === 0 || text === '') return [...chosen];
   return chosen.filter((number) => NumberParsing.removeAccents(number).includes(text));
 }
+
+/** Whether the package holds exactly the numbers sent, in any order. */
+const sameNumbers = (sent: readonly string[], held: readonly string[]) =>
+  held.length === sent.length && sent.every((number) => held.includes(number));
 
 export class BookNumberBloc extends BaseBloc {
   /** The free numbers, with the loading row last while another page may come. */
@@ -121,7 +124,7 @@ export class BookNumberBloc extends BaseBloc {
   /**
    * Books the whole chosen list (not the filtered one), once per intent; closes the screen with true when
    * it is taken. A lost answer reads the package's numbers again: the chosen ones held is the booking
-   * made; anything else is shown as the gateway holds it, to be chosen and booked again.
+   * made; anything else leaves the chosen numbers as they are, to be booked again under the same key.
    */
   async bookNumberPhone(request: BookPhoneNumberRequestModel): Promise<void> {
     request.phoneNumbers = [...this.chosen];
@@ -133,13 +136,14 @@ export class BookNumberBloc extends BaseBloc {
         signature: intentSignature({ orderId: request.orderId, subServiceId: request.subServiceId }),
         body: request.toJson(),
         reload: (context) => this.bookedNumbers(context, request),
+        holds: (held) => sameNumbers(request.phoneNumbers ?? [], held),
+        notHeldText: 'write_change_not_applied_try_again',
         unknownText: 'number_booking_outcome_unknown',
         overlay: true,
       },
       (context) => this.repository.bookPhoneNumber(context, request),
     );
-    if (step.kind === 'reloaded')
-      return this.afterLostBooking(request.phoneNumbers, step.record, step.refused === true);
+    if (step.kind === 'reloaded') return this.afterLostBooking(step.record, step.refused === true);
     if (step.kind !== 'answered' || step.answer.code !== 200) return;
     await showServerMessage(this.context, step.answer.message);
     if (this.context.mounted) CustomNavigator.pop(this.context, true);
@@ -162,17 +166,15 @@ export class BookNumberBloc extends BaseBloc {
   }
 
   /**
-   * The package's numbers read again after a lost answer: the chosen ones held is the booking made; others
-   * are shown as the gateway holds them, to be chosen and booked again. After the gateway's refusal of the
-   * key (an earlier, other booking was made: said already) they are shown as held.
+   * The package's numbers read again after a lost answer, holding the chosen ones: the booking made. After
+   * the gateway's refusal of the key (an earlier, other booking was made: said already) they are shown as
+   * held.
    */
-  private async afterLostBooking(sent: readonly string[], held: string[], refused: boolean): Promise<void> {
+  private async afterLostBooking(held: string[], refused: boolean): Promise<void> {
     if (!this.context.mounted) return;
-    const booked = !refused && held.length === sent.length && sent.every((number) => held.includes(number));
-    if (!booked) {
+    if (refused) {
       this.chosen = held;
       this.set(this.outputNumberBooked, [...held]);
-      await tellReloaded(this.context, refused);
       return;
     }
     await CustomNavigator.showCustomAlertDialog(this.context, {

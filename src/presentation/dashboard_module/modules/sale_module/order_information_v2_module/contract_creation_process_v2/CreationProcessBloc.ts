@@ -151,7 +151,10 @@ export abstract class CreationProcessBloc extends BaseBloc {
         reload: (context) => loadStoredOrder(context, this.repository, orderId),
         ...(orderShows
           ? {}
-          : { shows: (order: CreateOrderV2RequestModel) => order.trackingStatus?.nextStep !== chainStep }),
+          : {
+              holds: (order: CreateOrderV2RequestModel) =>
+                order.trackingStatus?.nextStep !== chainStep ? true : null,
+            }),
       },
       call,
     );

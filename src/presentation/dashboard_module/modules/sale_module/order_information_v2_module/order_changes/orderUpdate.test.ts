@@ -8,6 +8,7 @@ import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { Repository } from '@domain/Repository';
 import { installNavigatorDriver, type AlertDialogOptions } from '@presentation/utils/CustomNavigator';
+import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { setUpTestBed } from '@test/ConnectionTestBed';
 import { CROSS_SELLING_SERVICE_DETAIL, SERVICE_DETAIL } from '../../common_sale/OrderCache';
 import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
@@ -65,6 +66,7 @@ beforeEach(() => {
     warning: 'warning',
     notification: 'notification',
     warning_update_order: 'Other area: ',
+    update_kept_replace: 'Drop the kept update of {code}?',
   });
   session.currentUser = { AccountId: 7, LocationIdSelected: 79 };
 });
@@ -228,6 +230,53 @@ describe('the update of an order', () => {
       expect((stored['OrderInfo'] as JsonObject | undefined)?.['Id'] === 5001).toBe(updated);
     },
   );
+
+  // An update sent and not settled (not applied, or its outcome unknown) waits in the cache under its
+  // key: the update of its order opens on it again, after a restart too, never on the order as shown;
+  // another order's update drops it only when the salesperson says so.
+  it.each([
+    ['its new-sale update kept', 1, SERVICE_DETAIL, 5001, 'kept', undefined, 'kept'],
+    ['its cross-sale update kept', 3, CROSS_SELLING_SERVICE_DETAIL, 5001, 'kept', undefined, 'kept'],
+    [
+      'its update in the cache, whose outcome is known',
+      1,
+      SERVICE_DETAIL,
+      5001,
+      'settled',
+      undefined,
+      'shown',
+    ],
+    ["another order's update kept, dropped", 1, SERVICE_DETAIL, 5002, 'kept', true, 'shown'],
+    ["another order's update kept, left", 3, CROSS_SELLING_SERVICE_DETAIL, 5002, 'kept', false, 'none'],
+  ] as const)('opens with %s', async (_, type, slot, cachedId, intent, reply, opens) => {
+    const edited = order({
+      OrderInfo: { Id: cachedId, OrderCode: `HCM-${cachedId}`, OrderType: type, PaymentType: 1 },
+      OrderDetails: [internetLine],
+    });
+    await sharedPrefs.setString(slot, JSON.stringify(edited.toJsonLocal()));
+    if (intent === 'kept')
+      await keptIntentStore(`${slot}:update:${cachedId}`).write({
+        key: 'k-1',
+        since: Date.now(),
+        signature: intentSignature({ update: cachedId }),
+        before: null,
+        notMade: true,
+      });
+    navigator.alertAnswer = () => reply;
+    const { repository } = gateway({ checkInfoUpdateV2: [allowed] });
+    const { open, opened } = screens();
+    const shown = order({
+      OrderInfo: { Id: 5001, OrderType: type, PaymentType: 4 },
+      OrderDetails: [internetLine],
+    });
+    await flowOf(repository, detailOf(), open).updateOrder(shown);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(
+      reply === undefined ? [] : ['Drop the kept update of HCM-5002?'],
+    );
+    expect(opened).toHaveLength(opens === 'none' ? 0 : 1);
+    const cached = opens === 'shown' ? shown : edited;
+    expect(JSON.parse(sharedPrefs.getString(slot))).toEqual(cached.toJsonLocal());
+  });
 
   it('leaves the detail as it was when the update screen is left without a result', async () => {
     const { repository } = gateway({ checkInfoUpdateV2: [allowed] });

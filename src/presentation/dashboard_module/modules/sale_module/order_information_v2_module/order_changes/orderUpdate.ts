@@ -24,7 +24,7 @@ import {
   SERVICE_DETAIL,
   storeOrder,
 } from '../../common_sale/OrderCache';
-import { foundOrderText, OrderOutcomeCheck } from '../../common_sale/orderOutcome';
+import { foundOrderText, OrderOutcomeCheck, updateKept } from '../../common_sale/orderOutcome';
 import type { CategorySink, OrderInformationV2Bloc } from '../OrderInformationV2Bloc';
 import { ask, readResult, showReasons, text, titleOr } from './answers';
 import { currentSaleLocationId, isCurrentLocation, SaleLocationCheck } from './saleLocationCheck';
@@ -93,6 +93,13 @@ interface ShownCopy {
   order: CreateOrderV2RequestModel;
 }
 
+/** The update the cache `slot` holds that was sent and not settled, to be sent again; null when none is. */
+function keptUpdate(slot: string): CreateOrderV2RequestModel | null {
+  const cached = getOrderCache(slot);
+  const orderId = cached?.orderInfo?.id ?? 0;
+  return cached && orderId !== 0 && updateKept(slot, orderId) ? cached : null;
+}
+
 export class OrderUpdateFlow {
   private readonly context: ScreenContext;
   private readonly detail: DetailState;
@@ -114,22 +121,41 @@ export class OrderUpdateFlow {
 
   // ----- Update ----------------------------------------------------------------------------
 
-  /** Checks the order with the server and its area, puts it into its cache and opens its update. */
+  /**
+   * Checks the order with the server and its area, puts it into its cache and opens its update. An update
+   * that was sent and did not arrive (or whose outcome is not known) stays in the cache with its key: the
+   * update of that order opens on it as the salesperson left it, to be sent again under that key, and
+   * another order's update replaces it only when the salesperson agrees.
+   */
   async updateOrder(order: CreateOrderV2RequestModel): Promise<void> {
     if (!(await this.checkInfoUpdate(new OrderDetailRequestModel({ orderId: this.detail.orderId })))) return;
     if (!this.location.checkLocationBeforeUpdateOrder(order)) return;
     const kind = order.orderInfo?.orderType ?? 1;
-    let result: unknown;
-    if (kind === 1) {
-      if (!(await this.mayReplaceCachedSale())) return;
-      await storeOrder(SERVICE_DETAIL, order);
-      const isInternetService = groupServiceId(order.orderDetails?.[0]).includes(1);
-      result = await this.screens.newSale(this.context, isInternetService);
-    } else {
-      await storeOrder(CROSS_SELLING_SERVICE_DETAIL, order);
-      result = await this.screens.crossSelling(this.context);
+    const slot = kind === 1 ? SERVICE_DETAIL : CROSS_SELLING_SERVICE_DETAIL;
+    const kept = keptUpdate(slot);
+    const reopened = kept?.orderInfo?.id === this.detail.orderId ? kept : null;
+    if (reopened) DialogUtilities.utilToast(text('update_kept_reopened'));
+    else {
+      if (kept && !(await this.mayReplaceKeptUpdate(kept))) return;
+      if (!kept && kind === 1 && !(await this.mayReplaceCachedSale())) return;
+      await storeOrder(slot, order);
     }
+    const opened = reopened ?? order;
+    const result =
+      kind === 1
+        ? await this.screens.newSale(this.context, groupServiceId(opened.orderDetails?.[0]).includes(1))
+        : await this.screens.crossSelling(this.context);
     if (result !== undefined && result !== null && this.mounted) await this.detail.reload();
+  }
+
+  /** Another order's update, kept to be sent again, is dropped only when the salesperson says so. */
+  private async mayReplaceKeptUpdate(kept: CreateOrderV2RequestModel): Promise<boolean> {
+    const code = kept.orderInfo?.orderCode || String(kept.orderInfo?.id ?? '');
+    const answer = await ask(this.context, {
+      title: text('warning'),
+      content: text('update_kept_replace').replace('{code}', code),
+    });
+    return answer === true && this.mounted;
   }
 
   /**
@@ -158,7 +184,12 @@ export class OrderUpdateFlow {
       CustomNavigator.hideProgressDialog();
     }
     if (answer.code !== 200 || !this.mounted) return false;
-    const check = readResult(this.context, answer, ValidateCustomerInfoResponseModel.fromJson, 'check-info-update');
+    const check = readResult(
+      this.context,
+      answer,
+      ValidateCustomerInfoResponseModel.fromJson,
+      'check-info-update',
+    );
     if (!check) return false;
     if (check.passed) return true;
     const title = titleOr(answer, 'warning');
@@ -174,11 +205,17 @@ export class OrderUpdateFlow {
 
   /** The server copies the order under its approval key; the detail shows the copy and offers its update. */
   async processUpdateOrderAsCopy(order: CreateOrderV2RequestModel): Promise<void> {
-    const go = await ask(this.context, { title: text('notification'), content: text('update_order_warning') });
+    const go = await ask(this.context, {
+      title: text('notification'),
+      content: text('update_order_warning'),
+    });
     if (go !== true || !this.mounted) return;
     if (!(await this.location.checkLocationBeforeUpdateOrderAsCopy(order)) || !this.mounted) return;
     const request = () =>
-      new OrderDetailRequestModel({ orderId: this.detail.orderId, orderTag: order.orderInfo?.orderTag ?? '' });
+      new OrderDetailRequestModel({
+        orderId: this.detail.orderId,
+        orderTag: order.orderInfo?.orderTag ?? '',
+      });
     const shown = await this.underOneOverlay(async () => {
       const key = await this.validateKeyToUpdateOrderAsCopy(request());
       if (key === null) return null;
@@ -192,7 +229,9 @@ export class OrderUpdateFlow {
   async validateKeyToUpdateOrderAsCopy(request: OrderDetailRequestModel): Promise<string | null> {
     const update = await this.validation(() => this.repository.checkInfoUpdateV2(this.context, request));
     if (!update) return null;
-    const copy = await this.validation(() => this.repository.validateCopyToUpdateOrder(this.context, request));
+    const copy = await this.validation(() =>
+      this.repository.validateCopyToUpdateOrder(this.context, request),
+    );
     if (!copy) return null;
     return copy.validateKey ? copy.validateKey : null;
   }
@@ -220,10 +259,16 @@ export class OrderUpdateFlow {
     locationName: string,
     orderTag: string,
   ): Promise<void> {
-    if (!isCurrentLocation(locationId) && !(await this.location.confirmChangeLocation(locationId, locationName)))
+    if (
+      !isCurrentLocation(locationId) &&
+      !(await this.location.confirmChangeLocation(locationId, locationName))
+    )
       return;
     if (!this.mounted) return;
-    const go = await ask(this.context, { title: text('notification'), content: text('update_contract_warning') });
+    const go = await ask(this.context, {
+      title: text('notification'),
+      content: text('update_contract_warning'),
+    });
     if (go !== true || !this.mounted) return;
     const shown = await this.underOneOverlay(async () => {
       const made = await this.validateContractCopySale(
@@ -243,7 +288,9 @@ export class OrderUpdateFlow {
     source: CreateOrderV2RequestModel,
     request: OrderDetailRequestModel,
   ): Promise<MadeCopy | null> {
-    const approval = await this.validation(() => this.repository.validateContractCopySale(this.context, request));
+    const approval = await this.validation(() =>
+      this.repository.validateContractCopySale(this.context, request),
+    );
     if (!approval) return null;
     // The key travels as the server gave it; a missing one is sent as null.
     const body = new CreateContractRequestModel({

@@ -369,27 +369,57 @@ describe('confirming the update', () => {
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(['data_error']);
   });
 
+  // The update answered 502 before the gateway did the work, or its answer lost after: the checklist
+  // read again tells which. One that holds what was sent is laid out; one without it, or one that cannot
+  // be read, leaves the form as filled in, and "Thử lại" sends it again under its key.
   it.each([
-    [
-      'read again, it is laid out as the gateway holds it',
-      () => answerResult(savedWifi),
-      'write_outcome_reloaded',
-    ],
-    ['unreadable too, what to check is said', () => answerFailed(502), 'swap_update_outcome_unknown'],
-  ])('an update whose answer was lost is never offered to be created: %s', async (_n, reload, said) => {
+    ['502 before the route, read again as it was: kept', 502, 'as it was', 'closed'],
+    ['502 before the route: "Thử lại" sends it again', 502, 'as it was', 'again'],
+    ['a lost answer, read again holding it: saved and laid out', 504, 'holding it', 'closed'],
+    ['a lost answer, unreadable too: kept', 504, 'unreadable', 'closed'],
+  ] as const)('an update whose answer did not come: %s', async (_n, status, reload, button) => {
     const { bloc, gateway } = setUp();
     await bloc.onReady();
-    gateway.on('update', () => new ResponseModel({ code: 504 }));
-    gateway.on('detail', reload);
+    let updates = 0;
+    gateway.on('update', () =>
+      (updates += 1) === 1
+        ? new ResponseModel({ code: status })
+        : answerResult({ ChecklistId: 9101, ChecklistKey: 'CK-9101', ObjId: 1203355 }),
+    );
+    gateway.on('detail', () =>
+      reload === 'unreadable'
+        ? answerFailed(502)
+        : answerResult(
+            reload === 'holding it' ? { ...savedWifi, ...gateway.bodies('update')[0] } : savedWifi,
+          ),
+    );
+    const texts = ['swap_update_not_applied_try_again', 'swap_update_outcome_unknown'];
+    const saved = 'swap_update_saved_after_lost_answer';
     AppLocalizations.install({
       ...keysAsTexts,
-      write_outcome_reloaded: 'write_outcome_reloaded',
-      swap_update_outcome_unknown: 'swap_update_outcome_unknown',
+      ...Object.fromEntries([...texts, saved].map((key) => [key, key])),
     });
+    navigator.alertAnswer = (alert) =>
+      texts.includes(alert.content ?? '') && button === 'again'
+        ? navigator.press(alert, 'submit')
+        : undefined;
     await bloc.onConfirmButton();
-    expect(sent(gateway).slice(-2)).toEqual(['update', 'detail']);
-    expect(gateway.bodies('update')).toHaveLength(1);
-    expect(navigator.alerts.map((alert) => alert.content).at(-1)).toBe(said);
+    const said = navigator.alerts.map((alert) => alert.content);
+    const kept = reload === 'unreadable' ? texts[1] : texts[0];
+    expect(said).toEqual([reload === 'holding it' ? saved : kept]);
+    // Every send of the checklist under one key; a checklist laid out again only once it holds it.
+    const keys = gateway.intentKeys('update');
+    expect(keys).toEqual(Array(button === 'again' ? 2 : 1).fill(keys[0]));
+    const writesAndReads = sent(gateway).filter((path) => path === 'update' || path === 'detail');
+    expect(writesAndReads.slice(1)).toEqual(
+      button === 'again'
+        ? ['update', 'detail', 'update', 'detail']
+        : reload === 'holding it'
+          ? ['update', 'detail', 'detail']
+          : ['update', 'detail'],
+    );
+    // Left as filled in: the total the send carried, never the saved checklist's.
+    if (button === 'closed' && reload !== 'holding it') expect(wifiOf(bloc).feeWifi).toBe(700000);
   });
 
   it('a re-validation that fails marks the section and sends nothing', async () => {

@@ -1,10 +1,11 @@
 // The update mode of the checklist form: the checklist is loaded from the server, and the swap check that
 // gives the picker options is made on first need, re-mapping the loaded devices onto what the server
-// offers now. A successful send reloads the checklist in place; so does a send whose answer was lost, to
-// show what the gateway holds.
+// offers now. A successful send reloads the checklist in place; so does a send whose answer was lost when
+// the checklist read again holds what it sent. One that does not hold it keeps the form as the salesperson
+// filled it in, to be sent again under the same key.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ScreenContext } from '@common/ScreenContext';
+import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import { SwapCheckRequestModel } from '@data/models/request/customer_care/contractRequests';
 import {
   SwapDetailsRequestModel,
@@ -19,7 +20,7 @@ import {
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { intentSignature, keptIntentStore, sendChange } from '@presentation/utils/writeOutcome';
+import { holdsSent, intentSignature, keptIntentStore, sendChange } from '@presentation/utils/writeOutcome';
 import { CheckDataFunction } from '../create_swap_ticket/checkDataFunction';
 import {
   chosen,
@@ -28,6 +29,21 @@ import {
   type SwapSheetOpener,
 } from '../create_swap_ticket/SwapChecklistBloc';
 import { updateRequestOf } from '../create_swap_ticket/swapChecklistRequest';
+
+/** What the salesperson chose in a checklist sent: the devices, their quantities, the fees and the deployment. */
+const chosenMembers = [
+  'ModemId',
+  'AccessPointId',
+  'AccessPointQty',
+  'FeeSwap',
+  'FeeMore',
+  'BoxId',
+  'BoxQty',
+  'DeployType',
+  'RevokeStatus',
+];
+const chosenOf = (sent: Record<string, unknown>) =>
+  Object.fromEntries(chosenMembers.filter((name) => name in sent).map((name) => [name, sent[name]]));
 
 const remap = (kind: SectionKind, section: SwapDetailsResponseModel, check: SwapCheckResponseModel) =>
   kind === 'wifi'
@@ -491,23 +507,43 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
         store: keptIntentStore(`swap_checklist_update:${request.checklistId ?? ''}`),
         signature: intentSignature({ checklistId: request.checklistId }),
         body: request.toJson(),
-        // The checklist as the gateway holds it now, laid out in place.
-        reload: async () => ((await this.onReady()) ? true : null),
+        // The checklist as the gateway holds it now, read without laying it out over the form.
+        reload: (context) => this.heldChecklist(context),
+        holds: (held) => holdsSent(chosenOf(request.toJson()), held),
+        notHeldText: 'swap_update_not_applied_try_again',
         unknownText: 'swap_update_outcome_unknown',
       },
       (context) => this.postChecklist(context, request),
     );
-    if (step.kind === 'reloaded' && this.context.mounted)
-      await CustomNavigator.showCustomAlertDialog(this.context, {
-        title: AppLocalizations.text('notification'),
-        content: AppLocalizations.text('write_outcome_reloaded'),
-        iconCenter: 'assets/icons/ic_bell.png',
-      });
+    if (step.kind === 'reloaded') {
+      // A refused repeat was said as such; a lost answer whose checklist holds the send says so.
+      if (!step.refused && this.context.mounted)
+        await CustomNavigator.showCustomAlertDialog(this.context, {
+          title: AppLocalizations.text('notification'),
+          content: AppLocalizations.text('swap_update_saved_after_lost_answer'),
+          iconCenter: 'assets/icons/ic_bell.png',
+        });
+      if (this.context.mounted) await this.onReady();
+      return;
+    }
     if (step.kind !== 'answered') return;
     const sent = await this.readSent(step.answer);
     if (!sent || !this.context.mounted) return;
     // Without the identity written there is nothing to reload: "data_error", the form left as it is.
     await this.handleUpdateChecklistSuccessful(sent.data ?? {});
+  }
+
+  /** The checklist's detail as the gateway holds it, its failure said by the caller; null when unreadable. */
+  private async heldChecklist(context: ScreenContext): Promise<Record<string, unknown> | null> {
+    const info = this.checklistInfoModel;
+    const answer = await this.repository.swapDetails(
+      quietContext(context, lostAnswerCodes),
+      new SwapDetailsRequestModel(info.objId, info.checklistKey, info.checklistId),
+    );
+    const result: unknown = answer.code === 200 ? answer.data?.Result : undefined;
+    return result && typeof result === 'object' && !Array.isArray(result)
+      ? (result as Record<string, unknown>)
+      : null;
   }
 
   async handleUpdateChecklistSuccessful(data: Record<string, unknown>): Promise<void> {

@@ -228,8 +228,9 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
   }
 
   /**
-   * Step 2 of an update: the order exists, so a lost answer reads it again and the detail shows what the
-   * gateway holds; nothing offers to create it.
+   * Step 2 of an update: the order exists, so a lost answer reads it again; nothing offers to create it.
+   * An order that holds the update is the update made; one that does not, or cannot be read, fails the
+   * step with the update kept in the cache, its key kept for the repeat.
    */
   private async updateCrossSellingOrder(order: CreateOrderV2RequestModel): Promise<void> {
     const orderId = order.orderInfo?.id ?? 0;
@@ -243,17 +244,19 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
       },
       (context) => this.repository.createCrossSellingOrderV2(context, order),
     );
-    if (step.kind === 'unknown') {
-      this.fail(
-        2,
-        [step.said ?? text(unansweredTextKey(step.notSent, 'update_outcome_unknown'))],
-        unansweredStep(),
-      );
+    if (step.kind === 'unknown' || step.kind === 'notApplied') {
+      const said =
+        step.kind === 'notApplied'
+          ? step.said
+          : (step.said ?? text(unansweredTextKey(step.notSent, 'update_outcome_unknown')));
+      this.fail(2, [said], unansweredStep());
       return;
     }
-    // A refused repeat was said as such; a lost answer says what the reloaded order is.
+    // A refused repeat was said as such; a lost answer whose order holds the update says so.
     if (step.kind === 'reloaded')
-      return this.created(order, orderId, { notice: step.refused ? '' : text('update_outcome_reloaded') });
+      return this.created(order, orderId, {
+        notice: step.refused ? '' : text('update_applied_after_lost_answer'),
+      });
     return this.readCreation(order, step.answer);
   }
 

@@ -281,39 +281,59 @@ describe('the creation process of a cross-selling order', () => {
     expect(keptIntentStore(slot).read() !== null).toBe(false);
   });
 
+  // The update answered 502 before the gateway did the work, or its answer lost after: the order read
+  // again tells which. One that holds the update is the update made; one without it, or one that cannot
+  // be read, fails the step with the update kept in the cache, and "Thử lại" sends it under its key.
   it.each([
-    [
-      'read again, the update ends on the order as the gateway holds it',
-      answer(200, { OrderInfo: { Id: 7001 } }),
-      true,
-    ],
-    ['not readable either, the step says the outcome is unknown', answer(502), false],
-  ])('never offers to create an update whose answer was lost: %s', async (_name, reload, readAgain) => {
-    const { bloc, repository, opened, start } = process({
-      validateContractInfoV2: [passed('K0')],
-      validatePolicyPromoInfoV2: [passed('K1')],
-      createCrossSellingOrderV2: [answer(504)],
-      getDetailOrderV2: [reload],
-      contractIdentify: [identify({ Data: { IsIdentify: 0 } })],
-    });
-    await start(order({ Id: 7001 }));
-    expect(repository.operations.slice(0, 4)).toEqual([
-      'validateContractInfoV2',
-      'validatePolicyPromoInfoV2',
-      'createCrossSellingOrderV2',
-      'getDetailOrderV2',
-    ]);
-    expect(repository.bodies('getDetailOrderV2')).toEqual([{ OrderId: 7001 }]);
-    const said = navigator.alerts.map((alert) => alert.content);
-    expect(said).not.toContain(AppLocalizations.text('order_not_created_send_again'));
-    if (readAgain) {
-      expect(said).toEqual([AppLocalizations.text('update_outcome_reloaded')]);
-      expect([opened, sharedPrefs.getString(slot)]).toEqual([[['detail', 7001], ['orders']], '']);
-    } else {
-      expect(steps(bloc)[2]!.slice(1)).toEqual([false, [AppLocalizations.text('update_outcome_unknown')]]);
-      expect([opened, sharedPrefs.getString(slot) !== '']).toEqual([[], true]);
-    }
-  });
+    ['502 before the route, the order read again as it was: kept', 502, 'as it was', 'closed'],
+    ['502 before the route: "Thử lại" sends it once more, under its key', 502, 'as it was', 'again'],
+    ['a lost answer, the order read again with it: updated', 504, 'holding it', 'closed'],
+    ['a lost answer, the order unreadable too: kept', 504, 'unreadable', 'closed'],
+  ] as const)(
+    'never offers to create an update whose answer did not come: %s',
+    async (_n, status, reload, button) => {
+      const { bloc, repository, opened, start } = process({
+        validateContractInfoV2: [passed('K0')],
+        validatePolicyPromoInfoV2: [passed('K1')],
+        createCrossSellingOrderV2: [answer(status), made({ IsSuccess: true, OrderId: 7001 }, 1)],
+        contractIdentify: [identify({ Data: { IsIdentify: 0 } })],
+      });
+      repository.reply(
+        'getDetailOrderV2',
+        reload === 'holding it'
+          ? () => answer(200, repository.bodies('createCrossSellingOrderV2')[0])
+          : answer(reload === 'unreadable' ? 502 : 200, { OrderInfo: { Id: 7001 } }),
+      );
+      const kept = AppLocalizations.text(
+        reload === 'unreadable' ? 'update_outcome_unknown' : 'update_not_applied_try_again',
+      );
+      navigator.alertAnswer = (alert) =>
+        alert.content === kept && button === 'again' ? navigator.press(alert, 'submit') : undefined;
+      await start(order({ Id: 7001 }));
+      expect(repository.operations.slice(0, 4)).toEqual([
+        'validateContractInfoV2',
+        'validatePolicyPromoInfoV2',
+        'createCrossSellingOrderV2',
+        'getDetailOrderV2',
+      ]);
+      expect(repository.bodies('getDetailOrderV2')).toEqual([{ OrderId: 7001 }]);
+      const said = navigator.alerts.map((alert) => alert.content);
+      expect(said).not.toContain(AppLocalizations.text('order_not_created_send_again'));
+      const updates = repository.calls.filter((call) => call.operation === 'createCrossSellingOrderV2');
+      expect(updates).toHaveLength(button === 'again' ? 2 : 1);
+      expect(new Set(updates.map((call) => call.intentKey)).size).toBe(1);
+      if (reload === 'holding it' || button === 'again') {
+        if (reload === 'holding it')
+          expect(said).toEqual([AppLocalizations.text('update_applied_after_lost_answer')]);
+        expect([opened, sharedPrefs.getString(slot)]).toEqual([[['detail', 7001], ['orders']], '']);
+      } else {
+        expect(said).toEqual([kept]);
+        expect(steps(bloc)[2]!.slice(1)).toEqual([false, [kept]]);
+        expect([opened, sharedPrefs.getString(slot) !== '']).toEqual([[], true]);
+        expect(keptIntentStore(`${slot}:update:7001`).read()?.key).toBe(updates[0]!.intentKey);
+      }
+    },
+  );
 
   it('asks the gateway before creating again after an earlier lost answer', async () => {
     const first = process({

@@ -748,7 +748,11 @@ export class OrderConfirmationBloc extends BaseBloc {
     return this.readCreation(step.answer);
   }
 
-  /** The update of the stored order; a lost answer ends on the order as the gateway holds it. */
+  /**
+   * The update of the stored order. After a lost answer, an order read again that holds it ends the sale
+   * on it; one that does not, or cannot be read, leaves the update on the screen, its key kept for the
+   * repeat.
+   */
   private async updateStoredOrder(
     order: CreateOrderV2RequestModel,
     attempt: (context: ScreenContext) => Promise<ResponseModel>,
@@ -758,13 +762,13 @@ export class OrderConfirmationBloc extends BaseBloc {
       { context: this.context, repository: this.repository, slot: this.cacheKey, orderId, order },
       attempt,
     );
-    if (step.kind === 'unknown') return 'failed';
+    if (step.kind === 'unknown' || step.kind === 'notApplied') return 'failed';
     if (step.kind === 'reloaded') {
-      // A refused repeat was said as such; a lost answer says what the reloaded order is.
+      // A refused repeat was said as such; a lost answer whose order holds the update says so.
       if (this.context.mounted && !step.refused)
         await CustomNavigator.showCustomAlertDialog(this.context, {
           title: text('notification'),
-          content: text('update_outcome_reloaded'),
+          content: text('update_applied_after_lost_answer'),
           iconCenter: 'assets/icons/ic_bell.png',
         });
       await this.endSale(orderId);

@@ -17,6 +17,7 @@ import {
   totalResult,
   validationResult,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
+import { keptIntentStore } from '@presentation/utils/writeOutcome';
 import { saleOrderCache } from '../create_order_step_3/saleOrderCache';
 import { UpdateOrderBloc } from './UpdateOrderBloc';
 
@@ -54,11 +55,15 @@ const normal: Record<string, () => TransportReply> = {
 };
 
 class Gateway {
-  readonly sent: { path: string; body: JsonObject }[] = [];
+  readonly sent: { path: string; body: JsonObject; key: string | undefined }[] = [];
   constructor(readonly scripts: Record<string, (() => TransportReply)[]> = {}) {
     new ScriptedTransport((request) => {
       const path = Object.keys(normal).find((key) => request.url.endsWith(key))!;
-      this.sent.push({ path, body: JSON.parse(String(request.body)) });
+      this.sent.push({
+        path,
+        body: JSON.parse(String(request.body)),
+        key: request.headers['Idempotency-Key'],
+      });
       return (this.scripts[path]?.shift() ?? normal[path])();
     }).install();
   }
@@ -111,7 +116,8 @@ beforeEach(() => {
     'warning_cus_info',
     'quillet_sdk_warning',
     'try_again',
-    'update_outcome_reloaded',
+    'update_applied_after_lost_answer',
+    'update_not_applied_try_again',
     'update_outcome_unknown',
     'order_not_created_send_again',
   ];
@@ -653,35 +659,55 @@ describe('saving the update', () => {
       expect(bed.navigator.alerts.at(-1)?.content).toMatch(/Hết cổng|code 200/);
   });
 
+  // The update answered 502 before the gateway did the work, or its answer lost after: the order read
+  // again tells which. One that holds the update ends the sale on it; one without it, or one that cannot
+  // be read, keeps the update on the screen, and "Thử lại" sends it again under its key.
+  const heldUpdate = (gateway: () => Gateway) => () =>
+    envelope(200, gateway().paths('order/update')[0]!.body);
   it.each([
-    ['the order read again: the update ends on it', [], true],
-    [
-      'the order unreadable too: the update stays, with its changes',
-      [() => jsonReply(502, 'Bad Gateway')],
-      false,
-    ],
-  ])(
-    'checks an update whose answer was lost and never offers to create it: %s',
-    async (_n, reload, readAgain) => {
-      const { bloc } = await opened_();
-      const gateway = new Gateway({
-        'order/update': [() => jsonReply(504, 'Gateway Timeout')],
-        'order/detail': reload as (() => TransportReply)[],
-      });
-      bed.navigator.answer = () => true;
-      await bloc.preCreateOrder();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    ['502 before the route, the order read again as it was: kept', 502, 'as it was', 'closed'],
+    ['502 before the route: "Thử lại" sends it once more, under its key', 502, 'as it was', 'again'],
+    ['a lost answer, the order read again without it: kept', 504, 'as it was', 'closed'],
+    ['a lost answer, the order read again with it: updated', 504, 'holding it', 'closed'],
+    ['a lost answer, the order unreadable too: kept', 504, 'unreadable', 'closed'],
+    ['a lost answer, the order unreadable: "Thử lại" sends it once more', 504, 'unreadable', 'again'],
+  ] as const)('an update whose answer did not come: %s', async (_n, status, reload, button) => {
+    const { bloc } = await opened_();
+    const edited = sharedPrefs.getString('service_detail');
+    const gateway: Gateway = new Gateway({
+      'order/update': [() => jsonReply(status, 'Bad Gateway')],
+      'order/detail': [
+        reload === 'holding it'
+          ? heldUpdate(() => gateway)
+          : reload === 'unreadable'
+            ? () => jsonReply(502, 'Bad Gateway')
+            : () => envelope(200, storedJson()),
+      ],
+    });
+    const kept = reload === 'unreadable' ? 'update_outcome_unknown' : 'update_not_applied_try_again';
+    bed.navigator.answer = (alert) => (alert.content === kept ? button === 'again' : true);
+    await bloc.preCreateOrder();
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
-      const said = bed.navigator.alerts.map((alert) => alert.content);
-      expect(said).not.toContain('order_not_created_send_again');
-      expect(gateway.paths('order/update')).toHaveLength(1);
-      expect(gateway.paths('order/list')).toEqual([]);
-      expect(gateway.paths('order/detail').map((entry) => entry.body)).toEqual([{ OrderId: 7010 }]);
-      expect(said.at(-1)).toBe(readAgain ? 'update_outcome_reloaded' : 'update_outcome_unknown');
-      expect(opened).toEqual(readAgain ? [7010] : []);
-      expect(sharedPrefs.getString('service_detail') === '').toBe(readAgain);
-    },
-  );
+    const said = bed.navigator.alerts.map((alert) => alert.content);
+    expect(said).not.toContain('order_not_created_send_again');
+    expect(gateway.paths('order/list')).toEqual([]);
+    expect(gateway.paths('order/detail').map((entry) => entry.body)).toEqual([{ OrderId: 7010 }]);
+    const updated = reload === 'holding it' || button === 'again';
+    // The repeat is the same update, under its key.
+    const updates = gateway.paths('order/update');
+    expect(updates.map((entry) => entry.body)).toEqual(
+      Array(button === 'again' ? 2 : 1).fill(updates[0]!.body),
+    );
+    expect(new Set(updates.map((entry) => entry.key)).size).toBe(1);
+    expect(said).toContain(reload === 'holding it' ? 'update_applied_after_lost_answer' : kept);
+    expect(opened).toEqual(updated ? [7010] : []);
+    // Kept: the update as the salesperson made it, still in the cache, its key waiting for the repeat.
+    expect(sharedPrefs.getString('service_detail')).toBe(updated ? '' : edited);
+    expect(keptIntentStore('service_detail:update:7010').read()?.key).toBe(
+      updated ? undefined : updates[0]!.key,
+    );
+  });
 
   it('sends nothing for a wallet payment while the wallet is not connected', async () => {
     const { bloc } = await opened_();

@@ -229,6 +229,39 @@ describe('the update and the supporting seller', () => {
     expect(screen.updateRequest(9002, '').toJson()['ParentKorro']).toBe('cu.sale');
   });
 
+  // The update answered 502 before the gateway did the work, or its answer lost after: the form read
+  // again tells which. One that holds the tax code and seller sent is shown; one without them leaves the
+  // seller chosen (and the tax code typed) as they are, to be sent again under the same key.
+  it.each([
+    ['502 before the route, the form read again as it was: kept', 502, form(9001), 'kept'],
+    [
+      'a lost answer, the form read again with the update: shown',
+      504,
+      form(9001, { TaxId: '0312345678', ParentKorro: 'hoa.nt' }),
+      'shown',
+    ],
+  ] as const)('an update whose answer did not come: %s', async (_name, status, held, outcome) => {
+    const keys = ['write_change_not_applied_try_again', 'write_change_applied_after_lost_answer'];
+    AppLocalizations.install({
+      notification: 'notification',
+      ...Object.fromEntries(keys.map((k) => [k, k])),
+    });
+    const { bloc: screen, sent } = await opened(9001, {
+      dtkdSellers: sellers(),
+      dtkdRegistrationFormDetails: [details(form(9001)), details(held)],
+      dtkdUpdateRegistrationForm: { Code: status },
+    });
+    await screen.sellerChoices();
+    screen.selectSeller(screen.outputSellers.value![2]!);
+    await screen.dtkdUpdateRegistrationForm(screen.updateRequest(9001, '0312345678'));
+    expect(sent['dtkdUpdateRegistrationForm']).toHaveLength(1);
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual([keys[outcome === 'kept' ? 0 : 1]]);
+    expect(screen.outputSellerSelected.value?.accountName ?? null).toBe(outcome === 'kept' ? 'hoa.nt' : null);
+    expect(screen.outputRegistrationFormDetails.value?.parentKorro).toBe(
+      outcome === 'kept' ? 'minh.lv' : 'hoa.nt',
+    );
+  });
+
   it.each<[string, Reply]>([
     ['refused', refused],
     ['unreadable', sellers([{ AccountId: 'x' }])],

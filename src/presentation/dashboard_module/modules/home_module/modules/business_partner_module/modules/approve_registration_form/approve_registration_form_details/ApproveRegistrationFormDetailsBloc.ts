@@ -2,7 +2,7 @@
 // seller, and the sellers who may support the partner (fetched once per screen).
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ScreenContext } from '@common/ScreenContext';
+import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import {
   ApproveRegistrationFormRequestModel,
@@ -91,25 +91,38 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
   }
 
   /**
-   * True when the server took the decision, or may have (its answer was lost and the form, read again,
-   * shows what the gateway holds); the form is then shown again as it now stands.
+   * True when the server took the decision (also when its answer was lost and the form, read again, shows
+   * it taken, or the gateway refused the key of a decision made before); the form is then shown again as
+   * it now stands.
    */
   async dtkdApproveRegistrationForm(request: ApproveRegistrationFormRequestModel): Promise<boolean> {
-    return this.change('registration_decision', request, (context) =>
-      this.repository.dtkdApproveRegistrationForm(context, request),
+    return this.change(
+      'registration_decision',
+      request,
+      // A decided form waits for nothing more.
+      (form) => form.status !== 0 && form.status !== 4,
+      (context) => this.repository.dtkdApproveRegistrationForm(context, request),
     );
   }
 
   async dtkdUpdateRegistrationForm(request: UpdateRegistrationFormRequestModel): Promise<void> {
-    await this.change('registration_update', request, (context) =>
-      this.repository.dtkdUpdateRegistrationForm(context, request),
+    await this.change(
+      'registration_update',
+      request,
+      (form) => form.taxId === request.taxId && form.parentKorro === request.parentKorro,
+      (context) => this.repository.dtkdUpdateRegistrationForm(context, request),
     );
   }
 
-  /** A change of the form, once per intent; a lost answer reads the form again. */
+  /**
+   * A change of the form, once per intent. A lost answer reads the form again: one that `holds` the change
+   * is shown as it stands; one that does not, or cannot be read, leaves what the manager entered as it is,
+   * to be sent again under the same key.
+   */
   private async change(
     name: string,
     request: { profileId?: number | null; toJson(): Record<string, unknown> },
+    holds: (form: RegistrationFormDetailsResponseModel) => boolean,
     send: (context: ScreenContext) => Promise<ResponseModel>,
   ): Promise<boolean> {
     const profileId = request.profileId ?? null;
@@ -122,20 +135,21 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
         body: request.toJson(),
         reload: async (context) => {
           const answer = await this.repository.dtkdRegistrationFormDetails(
-            context,
+            quietContext(context, lostAnswerCodes),
             new RegistrationFormRequestModel({ profileId }),
           );
-          const form = answer.code === 200 ? formOf(answer) : undefined;
-          if (form) this.show(form);
-          return form ?? null;
+          return (answer.code === 200 ? formOf(answer) : undefined) ?? null;
         },
+        holds,
+        notHeldText: 'write_change_not_applied_try_again',
         unknownText: 'registration_outcome_unknown',
         overlay: true,
       },
       send,
     );
     if (step.kind === 'reloaded') {
-      await tellReloaded(this.context, step.refused);
+      this.show(step.record);
+      await tellReloaded(this.context, step.refused, 'write_change_applied_after_lost_answer');
       return true;
     }
     if (step.kind !== 'answered' || step.answer.code !== 200) return false;

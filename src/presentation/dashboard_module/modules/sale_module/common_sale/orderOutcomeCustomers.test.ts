@@ -78,6 +78,32 @@ describe("another customer's sale while one is unknown", () => {
       'maybe',
     ],
     ['no number and nothing else alike', { ...hoa, IDCard: '' }, { ...nam, IDCard: '' }, 'other'],
+    // Without a number, one name is no person: two Hoas on two phones, or one without a phone, are two.
+    [
+      'no number on either side, the same name on another phone',
+      { ...hoa, IDCard: '' },
+      { ...hoa, IDCard: '', PhoneSMS: '0912000111' },
+      'other',
+    ],
+    [
+      'no number on either side, the same name, one without a phone',
+      { ...hoa, IDCard: '' },
+      { ...hoa, IDCard: '', PhoneSMS: '' },
+      'other',
+    ],
+    [
+      'no number nor phone on either side, the same name',
+      { FullName: hoa.FullName },
+      { FullName: ` ${hoa.FullName.toLocaleUpperCase('vi')}` },
+      'same',
+    ],
+    // Two without a phone share none.
+    [
+      'no number nor phone on either side, another name',
+      { FullName: hoa.FullName },
+      { FullName: nam.FullName },
+      'other',
+    ],
     [
       'another number and another phone',
       hoa,

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sandboxClock } from '../sandbox/clock';
-import { signUpStore } from '../sandbox/routes/partner_sign_up';
+import { partnerNamed, signUpStore } from '../sandbox/routes/partner_sign_up';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, expectDrawnWhole, guardOpen, idle, settled, slow } from './support/dialogs';
 import { qrVideo } from './support/fakeCamera';
@@ -296,7 +296,7 @@ describe('partner sign-up in the browser', () => {
     await shot(page, 'result');
     await page.locator('#btnSignUpResult').click();
     await screen(page, 'login').waitFor(slow);
-    expect(store().created.has('dtkd.0912345678')).toBe(true);
+    expect(partnerNamed(store(), 'dtkd.0912345678')).toBeDefined();
     expect(problems(consoleErrors, failedRequests)).toEqual([[], []]);
   });
 

@@ -162,7 +162,9 @@ export function heldNumberTextKey(
   const person = signUpMarks(partner);
   const earlier = signedUpOf(person, prefs) ?? (unknownToo ? unknownSignUpOf(person, prefs) : null);
   if (!earlier) return 'sign_up_number_held';
-  return earlier.declared === declaredSignature(partner) ? 'sign_up_made_earlier_same' : 'sign_up_made_earlier';
+  return earlier.declared === declaredSignature(partner)
+    ? 'sign_up_made_earlier_same'
+    : 'sign_up_made_earlier';
 }
 
 /**

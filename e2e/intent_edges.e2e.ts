@@ -439,6 +439,17 @@ describe('an intent whose first request the gateway settled otherwise, in the br
       eitherCustomer,
       2,
     ],
+    // The name without its accents is alike: a misread number on it and her phone may be her, both ways.
+    [
+      'the name, to one without its accents, and the ID number, misread',
+      (order: typeof cartOrder) => {
+        order.CustomerInfo.FullName = 'Nguyen Thi Hoa';
+        order.CustomerInfo.IDCard = '079090001243';
+      },
+      otherCustomer,
+      eitherCustomer,
+      2,
+    ],
     [
       'the house number',
       (order: typeof cartOrder) => (order.OrderDetails[0]!.Address.AddressNo = '14'),

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sandboxClock } from '../sandbox/clock';
-import { signUpStore } from '../sandbox/routes/partner_sign_up';
+import { partnerNamed, signUpStore } from '../sandbox/routes/partner_sign_up';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, expectDrawnWhole, guardOpen, idle, settled, slow } from './support/dialogs';
 import { qrVideo } from './support/fakeCamera';
@@ -94,7 +94,7 @@ describe('partner sign-up in the browser', () => {
   }
 
   /** The rows every partner fills: contact, tax code, the address copied and the bank. */
-  async function fillCommonRows(page: Page) {
+  async function fillCommonRows(page: Page, account = '0011001234567') {
     const form = screen(page, 'information-form');
     await page.locator('[data-field="email"] input').fill('an.nguyen@norvik.vn');
     await page.locator('[data-field="phone"] input').fill('0912345678');
@@ -109,15 +109,18 @@ describe('partner sign-up in the browser', () => {
     await pick(page, 'form-bank', 'Ngoại Thương', 'ngoai thuong');
     await pick(page, 'form-branch', 'Chi nhánh Sài Gòn');
     await page.locator('[data-field="beneficiaryName"] input').fill('NGUYEN VAN AN');
-    await page.locator('[data-field="accountNumber"] input').fill('0011001234567');
+    await page.locator('[data-field="accountNumber"] input').fill(account);
   }
 
-  /** The whole form; `warned` first taps continue without the terms ticked, which opens the session's first dialog. */
-  async function fillForm(page: Page, { warned = true } = {}) {
+  /**
+   * The whole form; `warned` first taps continue without the terms ticked, which opens the session's first
+   * dialog; `account`, the bank account number.
+   */
+  async function fillForm(page: Page, { warned = true, account = undefined as string | undefined } = {}) {
     const form = screen(page, 'information-form');
     // pre-filled from the card
     expect(await page.locator('[data-field="fullName"] input').inputValue()).not.toBe('');
-    await fillCommonRows(page);
+    await fillCommonRows(page, account);
     await page.locator('[data-field="storeName"] input').fill('Cửa hàng An');
     await choose(page, 'store-item', 'Khác');
     await page.locator('[data-field="otherItem"] input').fill(' Sửa điện thoại ');
@@ -296,7 +299,7 @@ describe('partner sign-up in the browser', () => {
     await shot(page, 'result');
     await page.locator('#btnSignUpResult').click();
     await screen(page, 'login').waitFor(slow);
-    expect(store().created.has('dtkd.0912345678')).toBe(true);
+    expect(partnerNamed(store(), 'dtkd.0912345678')).toBeDefined();
     expect(problems(consoleErrors, failedRequests)).toEqual([[], []]);
   });
 
@@ -374,7 +377,10 @@ describe('partner sign-up in the browser', () => {
   }
 
   /** Through the photos and the form, to the form's check. */
-  async function throughTheForm(page: Page, { warned = true } = {}) {
+  async function throughTheForm(
+    page: Page,
+    { warned = true, account = undefined as string | undefined } = {},
+  ) {
     // The preview's "use", under a name that is no hook's.
     const takePhoto = use;
     await openAccount(page);
@@ -397,7 +403,7 @@ describe('partner sign-up in the browser', () => {
     await continueButton.click();
     await screen(page, 'information-form').waitFor(slow);
     await idle(page);
-    await fillForm(page, { warned });
+    await fillForm(page, { warned, account });
     await page.locator('#btnFormContinue').click();
   }
 
@@ -441,15 +447,35 @@ describe('partner sign-up in the browser', () => {
     },
   );
 
-  // One partner per person: the same person signing up again, after a reload of the page or from a fresh
-  // install that knows nothing of the first sign-up (its answer lost), is told at the form's check that
-  // their earlier sign-up was recorded, and nothing more is made.
+  // One partner per person: the same person signing up again, after a reload of the page (the app
+  // started again on its storage) or from a fresh install that knows nothing of the first sign-up (its
+  // answer lost), is told at the form's check what is true of where they stand, and nothing more is made:
+  // this install's earlier sign-up made, with a change since told as not applied, or, where this install
+  // sent none, an account an earlier sign-up made, whose details stand.
+  const madeEarlier =
+    'Đăng ký của bạn đã được hệ thống ghi nhận ở lần gửi trước. Tài khoản đối tác được tạo theo thông tin ' +
+    'của lần đăng ký đó.';
   it.each([
-    ['signed up, then the page reloaded', 'answered'],
-    ['whose answer was lost, then from a fresh install', 'lost:502'],
+    ['signed up, then the page reloaded', 'answered', 'reload', undefined, madeEarlier],
+    [
+      'whose answer was lost, then the page reloaded, with another bank account',
+      'lost:502',
+      'reload',
+      '0011009999999',
+      'Đăng ký của bạn đã được hệ thống ghi nhận ở lần gửi trước. Tài khoản đối tác được tạo theo thông ' +
+        'tin của lần đăng ký đó; những thông tin bạn thay đổi sau chưa được áp dụng.',
+    ],
+    [
+      'whose answer was lost, then from a fresh install',
+      'lost:502',
+      'fresh',
+      undefined,
+      'Số giấy tờ này đã có tài khoản đối tác, được tạo từ một lần đăng ký trước. Tài khoản đó giữ thông ' +
+        'tin của lần đăng ký đó; đăng ký này không được thực hiện.',
+    ],
   ] as const)(
-    'a person %s signs up again: one partner, and the earlier sign-up told as made',
-    async (_name, first) => {
+    'a person %s signs up again: one partner, and told so',
+    async (_name, first, then, account, words) => {
       const { page, consoleErrors } = await app.newPage();
       await toTheCode(page);
       if (first === 'lost:502')
@@ -465,16 +491,14 @@ describe('partner sign-up in the browser', () => {
       if (first === 'lost:502') await confirmAlert(page, 'Chưa rõ đăng ký đã được ghi nhận hay chưa');
       else await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
       expect(store().made).toBe(1);
-      const again = first === 'lost:502' ? (await app.newPage()).page : page;
-      if (again === page) await page.reload();
-      await throughTheForm(again);
-      const told = again.locator('[data-role="alert-dialog"]', {
-        hasText: 'Đăng ký của bạn đã được hệ thống ghi nhận ở lần gửi trước.',
-      });
+      const again = then === 'fresh' ? (await app.newPage()).page : page;
+      if (then === 'reload') await page.reload();
+      await throughTheForm(again, { account });
+      const told = again.locator('[data-role="alert-dialog"]', { hasText: words.slice(0, 40) });
       await told.waitFor(slow);
       await expectDrawnWhole(told);
-      await shot(again, `signed-up-again-${first}`);
-      expect(await told.textContent()).not.toContain('chưa được áp dụng');
+      await shot(again, `signed-up-again-${first}-${then}`);
+      expect(await told.textContent()).toContain(words);
       expect(await screen(again, 'cooperation-information').count()).toBe(0);
       expect(store().made).toBe(1);
       expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(1);

@@ -60,6 +60,15 @@ async function road(page: Page): Promise<{ top: Box[]; bottom: Box[]; within: Bo
   const login = page.locator('[data-screen="login"]');
   await login.locator('[data-field="tbxUserName"] input').waitFor(slow);
   within.push(...(await boxes('sign-in', leaves(login))));
+  // The partner sign-up's first screen has no bar either: its back control keeps the status bar clear.
+  await login.getByText('Đăng ký hợp tác kinh doanh', { exact: true }).click();
+  const openAccount = page.locator('[data-screen="open-account"]');
+  await openAccount.locator('#btnOpenAccount').waitFor(slow);
+  const signUpBack = openAccount.getByRole('button', { name: 'Quay lại', exact: true });
+  top.push(...(await boxes('sign-up back', signUpBack)));
+  within.push(...(await boxes('sign-up', leaves(openAccount))));
+  await tap(signUpBack);
+  await openAccount.waitFor({ state: 'detached', ...slow });
   await login.locator('[data-field="tbxUserName"] input').fill('demo.sale');
   await login.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
   await login.locator('#btnLogin').click();

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
 import { signedHeaders } from '../testing';
 import { issueToken, sessions } from './connections';
-import { sandboxOtp, signUpStore } from './partner_sign_up';
+import { partnerNamed, sandboxOtp, signUpStore } from './partner_sign_up';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -36,7 +36,7 @@ describe('the sandbox partner sign-up', () => {
     expect((await post('dtkd/create-dtkd', { OTPCode: '1111', PhoneNumber: '0912345678' })).Code).toBe(-140);
     const created = await post('dtkd/create-dtkd', { OTPCode: sandboxOtp, PhoneNumber: '0912345678' });
     expect(created.Data?.Result).toMatchObject([{ Name: 'dtkd.0912345678' }]);
-    expect(signUpStore(sandbox.state).created.has('dtkd.0912345678')).toBe(true);
+    expect(partnerNamed(signUpStore(sandbox.state), 'dtkd.0912345678')).toBeDefined();
   });
 
   it.each<
@@ -73,6 +73,30 @@ describe('the sandbox partner sign-up', () => {
     expect(created.Code).toBe(refused);
     if (refused < 0) expect(created.Message?.Message).toBe('Số giấy tờ này đã được đăng ký đối tác');
     expect(signUpStore(sandbox.state).made).toBe(refused < 0 ? 1 : 2);
+  });
+
+  // Partners are kept by their number: one phone shared by two people (a family's phone, a number reused
+  // by the operator) holds two partners, and neither takes the other's place or frees its number.
+  it('keeps a second partner on a phone another partner holds, and refuses the first number again', async () => {
+    const create = (phone: string, number: string) =>
+      post('dtkd/create-dtkd', { OTPCode: sandboxOtp, PhoneNumber: phone, KYCNationalIDNumber: number });
+    const [a, b] = [await create('0912345678', '079090010028'), await create('0912345678', '079090010029')];
+    expect([a.Code, b.Code]).toEqual([200, 200]);
+    expect([a.Data?.Result, b.Data?.Result]).toMatchObject([
+      [{ Name: 'dtkd.0912345678' }],
+      [{ Name: 'dtkd.0912345678.2' }],
+    ]);
+    const again = { OTPCode: sandboxOtp, PhoneNumber: '0987654321', KYCNationalIDNumber: '079090010028' };
+    expect((await post('dtkd/check-validate', again)).Code).toBe(-152);
+    expect((await post('dtkd/create-dtkd', again)).Code).toBe(-152);
+    const store = signUpStore(sandbox.state);
+    expect(store.made).toBe(2);
+    expect(
+      [...store.created.values()].map((partner) => [partner.name, partner.record['KYCNationalIDNumber']]),
+    ).toEqual([
+      ['dtkd.0912345678', '079090010028'],
+      ['dtkd.0912345678.2', '079090010029'],
+    ]);
   });
 
   it('renders the contract as Base64 HTML with a script, a handler and a link', async () => {

@@ -51,15 +51,29 @@ interface SignUpStore {
   failingUploads: number[];
   uploads: KycUpload[];
   nextImageId: number;
-  /** Partners created, by account name, with the record received. */
-  created: Map<string, Record<string, unknown>>;
-  /** How many partners the creation made: a second one for the same phone counts again. */
+  /**
+   * Partners created, one per identity number (`identityNumberOf`), with their account name and the record
+   * received; a record without a number under a key of its own. Two partners may share a phone.
+   */
+  created: Map<string, SignUpPartner>;
+  /** How many partners the creation made. */
   made: number;
   /** The records the form's server check received, in order. */
   validated: Record<string, unknown>[];
   /** The paths the sign-up called, in order. */
   calls: string[];
 }
+
+/** A partner the creation made. */
+export interface SignUpPartner {
+  /** Its account name: "dtkd.<phone>", with ".2", ".3", … where another partner's name holds that phone. */
+  name: string;
+  record: Record<string, unknown>;
+}
+
+/** The partner of an account name, if the creation made one. */
+export const partnerNamed = (store: SignUpStore, name: string) =>
+  [...store.created.values()].find((partner) => partner.name === name);
 
 export function signUpStore(state: SandboxState): SignUpStore {
   return state.store<SignUpStore>('partnerSignUp', () => ({
@@ -132,12 +146,20 @@ export function register(router: GatewayRouter): void {
       ).toString('base64'),
     ),
   );
-  // One partner per identity number: the form's check and the creation both refuse a number held.
+  // One partner per identity number, kept under it: the form's check and the creation both refuse a number
+  // held, whatever phone the record gives.
   const identityOf = (record: Record<string, unknown>) =>
     identityNumberOf(String(record['KYCNationalIDNumber'] ?? ''));
   const held = (store: SignUpStore, record: Record<string, unknown>) => {
     const number = identityOf(record);
-    return number !== '' && [...store.created.values()].some((partner) => identityOf(partner) === number);
+    return number !== '' && store.created.has(number);
+  };
+  // A phone is no person's own: a second partner on it gets a name of its own, never the first one's.
+  const accountName = (store: SignUpStore, phone: string) => {
+    const base = `dtkd.${phone}`;
+    let name = base;
+    for (let suffix = 2; partnerNamed(store, name); suffix += 1) name = `${base}.${suffix}`;
+    return name;
   };
   const heldRefusal = () =>
     failure(partnerHeldCode, 'Số giấy tờ này đã được đăng ký đối tác', 'Đăng ký không thành công');
@@ -176,8 +198,8 @@ export function register(router: GatewayRouter): void {
     if (store.switches.has('creationRefused'))
       return failure(-150, 'Số giấy tờ đã được đăng ký đối tác', 'Đăng ký không thành công');
     if (held(store, body)) return heldRefusal();
-    const name = `dtkd.${String(body['PhoneNumber'] ?? store.created.size)}`;
-    store.created.set(name, body);
+    const name = accountName(store, String(body['PhoneNumber'] ?? store.created.size));
+    store.created.set(identityOf(body) || `no-number:${store.made + 1}`, { name, record: body });
     store.made += 1;
     return okResult([
       { KorroMemeberId: String(8000 + store.created.size), Name: name, FullName: body['FullName'] ?? null },

@@ -23,9 +23,19 @@ export interface PersonMarks {
  */
 export type PersonRelation = 'same' | 'maybe' | 'other';
 
-/** A name written alike: one Unicode form, one case, single spaces. */
+/**
+ * A name written alike: one case, single spaces, and without its accents ("Nguyễn Thị Hoa" is "Nguyen Thi
+ * Hoa"), as the sign-up writes names and a salesperson may type them; "đ" has no mark to drop, so it is
+ * "d" by hand.
+ */
 export function personNameOf(name: string | null | undefined): string {
-  return (name ?? '').normalize('NFC').trim().replace(/\s+/g, ' ').toLocaleLowerCase('vi');
+  return (name ?? '')
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLocaleLowerCase('vi')
+    .replace(/đ/g, 'd')
+    .trim()
+    .replace(/\s+/g, ' ');
 }
 
 /** A phone's national number ("+84 909 123 456" and "0909123456" are one); '' without digits. */

@@ -52,11 +52,12 @@ function person(name: string, mayBe: readonly string[] = []): IntentSubject<stri
   };
 }
 
-const roadFor = (subject: IntentSubject<string>, lookUp?: OutcomeLookUp<string>) =>
+const roadFor = (subject: IntentSubject<string>, lookUp?: OutcomeLookUp<string>, holdsMade = false) =>
   new WriteOutcome<string>({
     context: new MountedContext('/test'),
     store: keptIntentStore('test_road'),
     ...(lookUp ? { lookUp } : {}),
+    holdsMade,
     subject,
     texts: { unknown: 'order_outcome_unknown', notMade: 'order_not_created_send_again' },
   });
@@ -119,21 +120,46 @@ describe('sends about other people under one key', () => {
     expect(contents()).toEqual(['ask A+B+C', said]);
   });
 
-  // The gateway refuses the key, its first request made, and nothing can be looked up.
+  // The gateway refuses the key, its first request made, and nothing can be looked up. A road whose made
+  // record is the subject's one record keeps the key for the next tap only where every send under it was
+  // this subject's: the made one may be someone else's, and a key kept would refuse this one's own again.
   it.each([
-    ['every earlier send for someone else: named', ['A'], 'B', () => 'made A'],
-    ['one of them for this person too: not named', ['A', 'B'], 'A', () => vi('write_earlier_request_made')],
-  ])('says the first request was made: %s', async (_name, earlier, name, said) => {
+    ['every earlier send for someone else: named', ['A'], 'B', false, () => 'made A', false],
+    [
+      'one of them for this person too: not named',
+      ['A', 'B'],
+      'A',
+      false,
+      () => vi('write_earlier_request_made'),
+      false,
+    ],
+    [
+      'every send for this person, on a road that holds it',
+      ['A'],
+      'A',
+      true,
+      () => vi('write_earlier_request_made'),
+      true,
+    ],
+    [
+      'one of them for someone else, on a road that holds it',
+      ['A', 'B'],
+      'A',
+      true,
+      () => vi('write_earlier_request_made'),
+      false,
+    ],
+  ])('says the first request was made: %s', async (_name, earlier, name, holdsMade, said, kept) => {
     const gateway = gatewayOf(...earlier.map(() => 502), madeFirst());
     for (const one of earlier) await roadFor(person(one)).run(one, gateway.attempt, { name: one });
     navigator.alerts.length = 0;
-    expect(await roadFor(person(name)).run(name, gateway.attempt, { name })).toEqual({
+    expect(await roadFor(person(name), undefined, holdsMade).run(name, gateway.attempt, { name })).toEqual({
       kind: 'stop',
       refused: true,
       said: said(),
     });
     expect(contents().at(-1)).toBe(said());
-    expect(keptIntentStore('test_road').read()).toBeNull();
+    expect(keptIntentStore('test_road').read() !== null).toBe(kept);
   });
 
   // The gateway refuses the key, its first request made, and the look-up of the earlier sends finds order

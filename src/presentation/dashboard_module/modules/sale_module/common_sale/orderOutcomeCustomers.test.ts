@@ -33,6 +33,7 @@ const item = (json: Record<string, unknown>) => {
 describe("another customer's sale while one is unknown", () => {
   const hoa = { FullName: 'Nguyễn Thị Hoa', IDCard: '079090001234', PhoneSMS: '0909123456' };
   const nam = { FullName: 'Trần Văn Nam', IDCard: '079085005678', PhoneSMS: '0912345678' };
+  const duc = { FullName: 'Đặng Văn Đức', IDCard: '079085001111', PhoneSMS: '0903000111' };
   const saleFor = (customer: Record<string, unknown>, contract?: [number, string], houseNo = '12') => {
     const read = CreateOrderV2RequestModel.fromJson({
       CustomerInfo: customer,
@@ -70,6 +71,25 @@ describe("another customer's sale while one is unknown", () => {
       { ...hoa, IDCard: '079090001235', FullName: hoa.FullName.normalize('NFD') },
       'maybe',
     ],
+    // A name is alike without its accents: the sign-up writes names in capitals without them.
+    [
+      'another number, the name without its accents',
+      hoa,
+      { ...hoa, IDCard: '079090001243', FullName: 'Nguyen Thi Hoa' },
+      'maybe',
+    ],
+    [
+      'another number, the name in capitals without accents, "Đ" as "D"',
+      duc,
+      { ...duc, IDCard: '079085001122', FullName: 'DANG VAN DUC' },
+      'maybe',
+    ],
+    [
+      'no number on either side, the same phone, "đ" as "d"',
+      { ...duc, IDCard: '', FullName: 'đặng văn đức' },
+      { ...duc, IDCard: '', FullName: 'Dang Van Duc' },
+      'same',
+    ],
     ['no identity number where there was one', hoa, { ...hoa, IDCard: '' }, 'maybe'],
     [
       'no number on either side, the same phone',
@@ -78,6 +98,32 @@ describe("another customer's sale while one is unknown", () => {
       'maybe',
     ],
     ['no number and nothing else alike', { ...hoa, IDCard: '' }, { ...nam, IDCard: '' }, 'other'],
+    // Without a number, one name is no person: two Hoas on two phones, or one without a phone, are two.
+    [
+      'no number on either side, the same name on another phone',
+      { ...hoa, IDCard: '' },
+      { ...hoa, IDCard: '', PhoneSMS: '0912000111' },
+      'other',
+    ],
+    [
+      'no number on either side, the same name, one without a phone',
+      { ...hoa, IDCard: '' },
+      { ...hoa, IDCard: '', PhoneSMS: '' },
+      'other',
+    ],
+    [
+      'no number nor phone on either side, the same name',
+      { FullName: hoa.FullName },
+      { FullName: ` ${hoa.FullName.toLocaleUpperCase('vi')}` },
+      'same',
+    ],
+    // Two without a phone share none.
+    [
+      'no number nor phone on either side, another name',
+      { FullName: hoa.FullName },
+      { FullName: nam.FullName },
+      'other',
+    ],
     [
       'another number and another phone',
       hoa,
@@ -175,6 +221,11 @@ describe("another customer's sale while one is unknown", () => {
       { ...hoa, IDCard: '079190009999' },
       'maybe',
       'khách hàng Nguyễn Thị Hoa (số giấy tờ 079190009999)',
+    ],
+    'her name without its accents, a misread number': [
+      { ...hoa, FullName: 'Nguyen Thi Hoa', IDCard: '079090001243' },
+      'maybe',
+      'khách hàng Nguyen Thi Hoa (số giấy tờ 079090001243)',
     ],
     'Lê Văn Tư on her phone, without a number': [
       { FullName: 'Lê Văn Tư', IDCard: '', PhoneSMS: hoa.PhoneSMS },

@@ -11,6 +11,7 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { decodeContract } from '../cooperation_information/cooperationReview';
+import { heldNumberTextKey } from '../otp_confirm/signUpPeople';
 import type { Choice, FormCareer, FormCareerGroup } from './informationForm';
 
 interface Answer {
@@ -147,24 +148,26 @@ export class InformationFormBloc extends BaseBloc {
   }
 
   /**
-   * The gateway's check of the record before the contract. A number that already has a partner is the
-   * person's earlier sign-up, made: said so, never as a failure to try again.
+   * The gateway's check of the record before the contract. A number that already has a partner was
+   * signed up earlier: said as this install's earlier sign-up where it sent one, else as an account made
+   * by an earlier sign-up; never as a failure to try again.
    */
   async checkValidatePublic(record: CreateDTKDRequestModel): Promise<boolean> {
-    let held = false;
+    let held: string | undefined;
     try {
+      const sent = record.toJson();
       const answer = await this.repository.checkValidatePublic(
         quietContext(this.context, [partnerHeldCode]),
-        record.toJson(),
+        sent,
       );
-      held = answer.code === partnerHeldCode;
+      if (answer.code === partnerHeldCode) held = heldNumberTextKey(sent, true);
       return answer.code === 200;
     } finally {
       CustomNavigator.hideProgressDialog();
-      if (held && this.context.mounted)
+      if (held !== undefined && this.context.mounted)
         void CustomNavigator.showCustomAlertDialog(this.context, {
           title: AppLocalizations.text('notification'),
-          content: AppLocalizations.text('sign_up_made_earlier_same'),
+          content: AppLocalizations.text(held),
           iconCenter: 'assets/icons/ic_bell.png',
         });
     }

@@ -28,7 +28,15 @@ export function OpenAccountScreen() {
   return (
     <div
       data-screen="open-account"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colorVar('background') }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: colorVar('background'),
+        // No bar: drawn edge to edge, the screen itself keeps the status bar and the gesture area clear.
+        paddingTop: AppSizes.statusBarHeight,
+        paddingBottom: AppSizes.bottomHeight,
+      }}
     >
       <button
         type="button"

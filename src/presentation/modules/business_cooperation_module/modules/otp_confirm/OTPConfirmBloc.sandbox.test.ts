@@ -7,6 +7,10 @@ import { sandboxOtp, signUpStore } from '../../../../../../sandbox/routes/partne
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
+import {
+  freshStore,
+  restartStore,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/testing/orders';
 import { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
 import { AuthAppV2ResponseModel } from '@data/models/response/AuthAppV2ResponseModel';
 import { handleRefreshTokenSuccessful } from '@data/network/TokenRefresh';
@@ -16,6 +20,7 @@ import { installToaster, RecordingToaster, resetToaster } from '@presentation/wi
 import { setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import { sandboxTransport } from '@test/sandboxTransport';
 import { ensurePublicToken } from '../../signUpTokens';
+import { InformationFormBloc } from '../information_form/InformationFormBloc';
 import { OTPConfirmBloc, type SignUpOutcome } from './OTPConfirmBloc';
 import { signUpRecord as record } from './testing/signUpRecord';
 import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
@@ -180,9 +185,83 @@ describe('the sign-up against the sandbox, signed out', () => {
         expect(made()).toBe(before + 1);
       } else {
         expect(again).toEqual([text('sign_up_again_ask')]);
-        expect(outcomes.at(-1)).toMatchObject({ success: true, message: text('sign_up_made_earlier_same') });
+        // The partner holds what its sign-up declared: this one written otherwise is told as not applied,
+        // as it was the time before.
+        const told =
+          madeFirst && personName === 'her number written with spaces'
+            ? 'sign_up_made_earlier'
+            : 'sign_up_made_earlier_same';
+        expect(outcomes.at(-1)).toMatchObject({ success: true, message: text(told) });
         expect(made()).toBe(before);
       }
+    });
+  });
+
+  // A number the gateway holds a partner for, at the form's check and then at the creation: told as this
+  // install's earlier sign-up where it sent one (what the person changed since as not applied), else as
+  // an account an earlier sign-up made, whose details stand, with no success for a send never made here.
+  describe('a number that already has a partner', () => {
+    const otherBank = { bankAccountNumber: '0071000999999' };
+    const text = (key: string) => AppLocalizations.text(key);
+    /** A new install (fresh storage), past the sign-up's first button. */
+    const install = async () => {
+      const store = freshStore();
+      expect(await ensurePublicToken({ context: new MountedContext(), repository: new Repository() })).toBe(
+        true,
+      );
+      return store;
+    };
+    const signUpAs = async (sent: ReturnType<typeof record>) => {
+      const outcomes: SignUpOutcome[] = [];
+      await new OTPConfirmBloc(new MountedContext(), sent, (o) => outcomes.push(o)).confirmRegistration(
+        sandboxOtp,
+      );
+      return outcomes;
+    };
+    const earlier = {
+      'signed up here': async () => void (await signUpAs(record())),
+      'lost here, then a restart': async () => {
+        const store = await install();
+        loseNextCreation();
+        await signUpAs(record());
+        await restartStore(store);
+      },
+      'signed up here, then a reinstall': async () => {
+        await signUpAs(record());
+        await install();
+      },
+      'signed up on another install with another phone': async () => {
+        await signUpAs(record({ phoneNumber: '0987654321' }));
+        await install();
+      },
+    } as const;
+
+    // The sign-up whose answer was lost, sent again as it was, is answered as it was first: its success.
+    it.each<[keyof typeof earlier, Parameters<typeof record>[0], string, string?]>([
+      ['signed up here', {}, 'sign_up_made_earlier_same'],
+      ['signed up here', otherBank, 'sign_up_made_earlier'],
+      ['lost here, then a restart', {}, 'sign_up_made_earlier_same', 'create_account_success'],
+      ['lost here, then a restart', otherBank, 'sign_up_made_earlier'],
+      ['signed up here, then a reinstall', {}, 'sign_up_number_held'],
+      ['signed up on another install with another phone', {}, 'sign_up_number_held'],
+    ])('%s, now with %o', async (before, now, told, created = told) => {
+      installTexts();
+      await earlier[before]();
+      expect(made()).toBe(1);
+      bed.navigator.alerts.length = 0;
+      const form = new InformationFormBloc(new MountedContext(), new Repository());
+      expect(await form.checkValidatePublic(record(now))).toBe(false);
+      expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual([text(told)]);
+      // Past the check (the number taken meanwhile, say), "Gửi" on every question.
+      bed.navigator.answer = (options) => (options.textSubmitted === text('send_anyway') ? true : undefined);
+      const outcomes = await signUpAs(record(now));
+      expect(outcomes).toHaveLength(1);
+      expect(outcomes[0]).toEqual(
+        created === 'sign_up_number_held'
+          ? { success: false, title: text('sign_up_number_held_title'), message: text(created) }
+          : expect.objectContaining({ success: true, message: text(created) }),
+      );
+      expect(made()).toBe(1);
     });
   });
 

@@ -32,6 +32,20 @@ function fixture(answers: { create?: ResponseModel; send?: ResponseModel } = {})
   return { bloc, sent, outcomes, given };
 }
 
+const created = new ResponseModel({ code: 200, data: { Result: [{ Name: 'dtkd.0912345678' }] } });
+
+/** A gateway that answers each confirm in turn, and the keys each one carried. */
+function gateway(answers: ResponseModel[]) {
+  const keys: (string | undefined)[] = [];
+  const repository = {
+    confirmRegistration: async (context: { intentKey?: string }) => {
+      keys.push(context.intentKey);
+      return answers.shift() ?? created;
+    },
+  } as unknown as Repository;
+  return { keys, repository };
+}
+
 const clock = (bloc: OTPConfirmBloc) => [bloc.outputMinutes.value, bloc.outputSeconds.value];
 
 describe('the sign-up OTP', () => {
@@ -208,19 +222,6 @@ describe('the sign-up OTP', () => {
       message: new Message({ title: 'Idempotency-Key', message: 'Idempotency-Key đã được dùng' }),
       data: { FirstOutcome: { Made: true, Code: 200, Message: null } },
     });
-    const created = new ResponseModel({ code: 200, data: { Result: [{ Name: 'dtkd.0912345678' }] } });
-
-    /** A gateway that answers each confirm in turn, and the keys each one carried. */
-    function gateway(answers: ResponseModel[]) {
-      const keys: (string | undefined)[] = [];
-      const repository = {
-        confirmRegistration: async (context: { intentKey?: string }) => {
-          keys.push(context.intentKey);
-          return answers.shift() ?? created;
-        },
-      } as unknown as Repository;
-      return { keys, repository };
-    }
 
     // The first answer lost; the person confirms again, as they were, or after starting again (new
     // photos, so another body). The gateway's word that the first was made is the success, with that
@@ -305,31 +306,79 @@ describe('the sign-up OTP', () => {
       expect(keys).toEqual(asked.length > 0 ? [keys[0]] : [keys[0], keys[0]]);
     });
 
-    it("another person's sign-up never goes under the key of one whose answer was lost", async () => {
-      AppLocalizations.install(Object.fromEntries(texts.map((key) => [key, key])));
-      const { keys, repository } = gateway([new ResponseModel({ code: 502 })]);
-      const outcomes: SignUpOutcome[] = [];
-      await new OTPConfirmBloc(
-        new MountedContext(),
-        record(),
-        (o) => outcomes.push(o),
-        repository,
-      ).confirmRegistration('2468');
-      const other = record({
-        fullName: 'TRAN THI B',
-        kYCNationalIDNumber: '079090000002',
-        phoneNumber: '0987654321',
-      });
-      await new OTPConfirmBloc(
-        new MountedContext(),
-        other,
-        (o) => outcomes.push(o),
-        repository,
-      ).confirmRegistration('2468');
-      // Asked nothing: this person's sign-up is their own, whatever became of the other one.
-      expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(['sign_up_outcome_unknown']);
-      expect(keys[1]).not.toBe(keys[0]);
-      expect(outcomes).toMatchObject([{ success: true, message: 'create_account_success' }]);
+    // A person is kept by their number: another one on the same phone (a family's one phone) is their own.
+    it.each([
+      ['on another phone', '0987654321'],
+      ['on the same phone', '0912345678'],
+    ])(
+      "another person's sign-up %s never goes under the key of one whose answer was lost",
+      async (_name, phone) => {
+        AppLocalizations.install(Object.fromEntries(texts.map((key) => [key, key])));
+        const { keys, repository } = gateway([new ResponseModel({ code: 502 })]);
+        const outcomes: SignUpOutcome[] = [];
+        await new OTPConfirmBloc(
+          new MountedContext(),
+          record(),
+          (o) => outcomes.push(o),
+          repository,
+        ).confirmRegistration('2468');
+        const other = record({
+          fullName: 'TRAN THI B',
+          kYCNationalIDNumber: '079090000002',
+          phoneNumber: phone,
+        });
+        await new OTPConfirmBloc(
+          new MountedContext(),
+          other,
+          (o) => outcomes.push(o),
+          repository,
+        ).confirmRegistration('2468');
+        // Asked nothing: this person's sign-up is their own, whatever became of the other one.
+        expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(['sign_up_outcome_unknown']);
+        expect(keys[1]).not.toBe(keys[0]);
+        expect(outcomes).toMatchObject([{ success: true, message: 'create_account_success' }]);
+      },
+    );
+  });
+
+  describe('a person signed up on this install', () => {
+    const nguyen = record();
+    const tran = record({ fullName: 'TRAN THI B', kYCNationalIDNumber: '079090000002' });
+
+    /** Confirms each record in turn, "Hủy" on every question; what each was asked, and how many went. */
+    async function signUps(...records: ReturnType<typeof record>[]) {
+      AppLocalizations.install({ sign_up_again_ask: 'sign_up_again_ask' });
+      bed.navigator.answer = () => undefined;
+      const { keys, repository } = gateway([]);
+      const asked: string[][] = [];
+      for (const one of records) {
+        bed.navigator.alerts.length = 0;
+        await new OTPConfirmBloc(new MountedContext(), one, () => {}, repository).confirmRegistration('2468');
+        asked.push(bed.navigator.alerts.map((alert) => alert.content ?? ''));
+      }
+      return { asked, sent: keys.length };
+    }
+
+    // Only their own number is the person signed up: a name and phone alike is another sign-up.
+    it.each([
+      ['the same person on another phone', { phoneNumber: '0987654321' }, true],
+      ['their number written with spaces', { kYCNationalIDNumber: '079 090 000 001' }, true],
+      ['another number on the same name and phone', { kYCNationalIDNumber: '079090000011' }, false],
+      [
+        'another person',
+        { fullName: 'TRAN THI B', kYCNationalIDNumber: '079090000002', phoneNumber: '0987654321' },
+        false,
+      ],
+    ] as const)('signed up, then %s, asked again only as the same person', async (_name, changed, again) => {
+      const { asked, sent } = await signUps(nguyen, record(changed));
+      expect(asked).toEqual([[], again ? ['sign_up_again_ask'] : []]);
+      expect(sent).toBe(again ? 1 : 2);
+    });
+
+    it('two people on one phone are each known by their number', async () => {
+      const { asked, sent } = await signUps(nguyen, tran, nguyen, tran);
+      expect(asked).toEqual([[], [], ['sign_up_again_ask'], ['sign_up_again_ask']]);
+      expect(sent).toBe(2);
     });
   });
 

@@ -13,6 +13,9 @@ import { quietContext } from '@common/ScreenContext';
 import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import { askToSendChanged } from '@presentation/utils/writeOutcomeWords';
 import {
+  declaredSignature,
+  declaredSignUp,
+  heldNumberTextKey,
   noteSignedUp,
   signUpIntentName,
   signUpMarks,
@@ -91,27 +94,7 @@ export function createdMember(result: unknown): CreateKorroMemberResponseModel |
   return isJsonObject(first) ? CreateKorroMemberResponseModel.fromJson(first) : undefined;
 }
 
-export { signUpPerson } from './signUpPeople';
-
-/**
- * What of a sign-up the person declared: its record without what the app makes anew for each send (the
- * photos' upload references and paths, the one-time code), so that the same sign-up sent again is the same
- * decision.
- */
-export function declaredSignUp(partner: JsonObject): JsonObject {
-  const {
-    OTPCode: _code,
-    KYCNationalFrontUR: _front,
-    KYCNationalBackUR: _back,
-    KYCAvatarUrl: _avatar,
-    ...declared
-  } = partner;
-  const images = Array.isArray(partner['Images']) ? partner['Images'] : [];
-  return {
-    ...declared,
-    Images: images.map((image) => (isJsonObject(image) ? { Type: image['Type'] ?? null } : null)),
-  };
-}
+export { declaredSignUp, signUpPerson } from './signUpPeople';
 
 export interface SignUpOutcome {
   success: boolean;
@@ -206,13 +189,9 @@ export class OTPConfirmBloc extends BaseBloc {
       overlay: true,
       showsMade: true,
     });
-    const madeEarlier = async (changed: boolean) => {
-      await noteSignedUp(person);
-      if (this.context.mounted)
-        this.openResult({
-          success: true,
-          message: AppLocalizations.text(changed ? 'sign_up_made_earlier' : 'sign_up_made_earlier_same'),
-        });
+    const declared = declaredSignature(partner);
+    const told = (message: string) => {
+      if (this.context.mounted) this.openResult({ success: true, message: AppLocalizations.text(message) });
     };
     try {
       if (
@@ -220,18 +199,24 @@ export class OTPConfirmBloc extends BaseBloc {
         !(await askToSendChanged(this.context, AppLocalizations.text('sign_up_again_ask')))
       )
         return;
+      // What the key's earlier send declared: the partner it made holds that, where this one is refused.
+      const earlier = outcome.pending?.unsent ? undefined : outcome.pending?.body;
       // One person's sign-up, whatever is corrected of it: a changed declaration after a lost answer is said.
       const step = await outcome.run(
         intentSignature({ person: signUpPerson(partner) }),
         (context) => this.repository.confirmRegistration(context, this.record.toJson()),
         declaredSignUp(partner),
       );
-      if (step.kind === 'stop' && step.made) return await madeEarlier(step.changed === true);
+      if (step.kind === 'stop' && step.made) {
+        const changed = step.changed === true;
+        await noteSignedUp(person, changed ? earlier : declared);
+        return told(changed ? 'sign_up_made_earlier' : 'sign_up_made_earlier_same');
+      }
       if (step.kind !== 'answered') return;
       const answer = step.answer;
       const message = answer.message?.message;
       if (answer.code === 200) {
-        await noteSignedUp(person);
+        await noteSignedUp(person, declared);
         const result = isJsonObject(answer.data) ? answer.data['Result'] : undefined;
         if (this.context.mounted)
           this.openResult({
@@ -240,8 +225,15 @@ export class OTPConfirmBloc extends BaseBloc {
             member: createdMember(result),
           });
       } else if (answer.code === partnerHeldCode) {
-        // The gateway holds a partner for this number: an earlier sign-up of the person was made.
-        await madeEarlier(false);
+        // The gateway holds a partner for this number: made by an earlier sign-up, this install's or not.
+        const held = heldNumberTextKey(partner, false);
+        if (held !== 'sign_up_number_held') told(held);
+        else if (this.context.mounted)
+          this.openResult({
+            success: false,
+            title: AppLocalizations.text('sign_up_number_held_title'),
+            message: AppLocalizations.text(held),
+          });
       } else if (answer.code === wrongCode) {
         this.expire(message ?? '');
       } else if (this.context.mounted) {

@@ -25,7 +25,15 @@ export function OtpSuccessScreen({ success, message, title, member }: SignUpOutc
     <div
       data-screen="sign-up-result"
       data-success={success ? 'true' : 'false'}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#FFFFFF',
+        // No bar: drawn edge to edge, the screen itself keeps the status bar and the gesture area clear.
+        paddingTop: AppSizes.statusBarHeight,
+        paddingBottom: AppSizes.bottomHeight,
+      }}
     >
       <div
         style={{

@@ -5,7 +5,7 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import { keepIntentRecord, keptIntentNames, keptIntentRecord } from '@data/local/keptIntents';
 import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
-import type { JsonObject } from '@data/models/base/ResponseModel';
+import { isJsonObject, type JsonObject } from '@data/models/base/ResponseModel';
 import {
   identityNumberOf,
   nationalPhoneOf,
@@ -14,6 +14,7 @@ import {
   type PersonRelation,
 } from '@presentation/utils/people';
 import {
+  bodySignature,
   intentSignature,
   keptIntentStore,
   type IntentSubject,
@@ -73,24 +74,113 @@ export function signUpIntentName(person: PersonMarks, prefs: () => SharedPrefs =
   return maybe ?? own;
 }
 
-/** Whether this install signed `person` up (their identity number, or all alike without one). */
-export function wasSignedUp(person: PersonMarks, prefs: () => SharedPrefs = () => sharedPrefs): boolean {
-  return keptIntentNames(prefs(), signedUpPrefix).some((name) => {
-    const marks = readMarks(keptIntentRecord(prefs(), name)?.['about']);
-    return marks !== null && relationOf(marks, person) === 'same';
-  });
+/**
+ * What of a sign-up the person declared: its record without what the app makes anew for each send (the
+ * photos' upload references and paths, the one-time code), so that the same sign-up sent again is the same
+ * decision.
+ */
+export function declaredSignUp(partner: JsonObject): JsonObject {
+  const {
+    OTPCode: _code,
+    KYCNationalFrontUR: _front,
+    KYCNationalBackUR: _back,
+    KYCAvatarUrl: _avatar,
+    ...declared
+  } = partner;
+  const images = Array.isArray(partner['Images']) ? partner['Images'] : [];
+  return {
+    ...declared,
+    Images: images.map((image) => (isJsonObject(image) ? { Type: image['Type'] ?? null } : null)),
+  };
 }
 
-/** Notes that `person` was signed up, for as long as the kept intents last. */
+/** The signature of what a sign-up declared, as its intent keeps it. */
+export const declaredSignature = (partner: JsonObject) => bodySignature(declaredSignUp(partner));
+
+/**
+ * An earlier sign-up this install sent for a person's number: `declared`, the signature of what it
+ * declared, where that is known.
+ */
+export interface EarlierSignUp {
+  declared?: string;
+}
+
+/** This install's sign-up of `person` that the gateway answered (their identity number, or all alike without one). */
+export function signedUpOf(
+  person: PersonMarks,
+  prefs: () => SharedPrefs = () => sharedPrefs,
+): EarlierSignUp | null {
+  for (const name of keptIntentNames(prefs(), signedUpPrefix)) {
+    const record = keptIntentRecord(prefs(), name);
+    const marks = readMarks(record?.['about']);
+    if (marks === null || relationOf(marks, person) !== 'same') continue;
+    const declared = record?.['declared'];
+    return typeof declared === 'string' ? { declared } : {};
+  }
+  return null;
+}
+
+/** Whether this install signed `person` up. */
+export function wasSignedUp(person: PersonMarks, prefs: () => SharedPrefs = () => sharedPrefs): boolean {
+  return signedUpOf(person, prefs) !== null;
+}
+
+/**
+ * This install's sign-up sent for `person`'s number whose outcome is unknown. What it declared is known
+ * where every send under its key was theirs (its last attempt's body is the one kept).
+ */
+function unknownSignUpOf(person: PersonMarks, prefs: () => SharedPrefs): EarlierSignUp | null {
+  for (const name of keptIntentNames(prefs(), signUpPrefix)) {
+    const intent = keptIntentStore(name, prefs).read();
+    if (!intent || intent.unsent) continue;
+    const relations = (intent.sent ?? []).map((entry) => {
+      const marks = readMarks(entry.about);
+      return marks ? relationOf(marks, person) : 'other';
+    });
+    if (!relations.includes('same')) continue;
+    return relations.every((relation) => relation === 'same') && intent.body !== undefined
+      ? { declared: intent.body }
+      : {};
+  }
+  return null;
+}
+
+/**
+ * What is said of a sign-up whose number the gateway says has a partner: the language key. Where this
+ * install sent an earlier sign-up of the number, that one was made: said so, and that what the person
+ * changed since is not applied, unless they declared the same. Where it sent none (a reinstall, another
+ * install), only that the number has a partner account, made by an earlier sign-up whose details stand.
+ * `unknownToo`: a sign-up of the number whose outcome is unknown counts (at the form's check); at the
+ * creation it does not, as this send carried its key, and a refusal under that key means that none of its
+ * sends made the partner.
+ */
+export function heldNumberTextKey(
+  partner: JsonObject,
+  unknownToo: boolean,
+  prefs: () => SharedPrefs = () => sharedPrefs,
+): string {
+  const person = signUpMarks(partner);
+  const earlier = signedUpOf(person, prefs) ?? (unknownToo ? unknownSignUpOf(person, prefs) : null);
+  if (!earlier) return 'sign_up_number_held';
+  return earlier.declared === declaredSignature(partner)
+    ? 'sign_up_made_earlier_same'
+    : 'sign_up_made_earlier';
+}
+
+/**
+ * Notes that `person` was signed up, with the signature of what the sign-up made declared where it is
+ * known, for as long as the kept intents last.
+ */
 export function noteSignedUp(
   person: PersonMarks,
+  declared: string | undefined,
   prefs: () => SharedPrefs = () => sharedPrefs,
   now: () => number = Date.now,
 ): Promise<void> {
   return keepIntentRecord(
     prefs(),
     `${signedUpPrefix}${personKey(person)}`,
-    { since: now(), about: { ...person } },
+    { since: now(), about: { ...person }, ...(declared !== undefined ? { declared } : {}) },
     now(),
   );
 }

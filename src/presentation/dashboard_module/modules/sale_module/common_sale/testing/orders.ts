@@ -60,11 +60,13 @@ export const testSigningSecret = () => '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 
 /** A preference store over a backend that counts its writes, installed as the app's one. */
 export function freshStore(backend = new CountingBackend()) {
-  // The install's sealing key, which a restart finds again in the secure store.
+  // The install's sealing key and its credentials (its identity, its tokens), which a restart finds again
+  // in the secure store.
   const sealer = memorySealer();
-  const prefs = new SharedPrefs(backend, { signingSecret: testSigningSecret, sealer });
+  const secure = new MemoryPreferenceBackend();
+  const prefs = new SharedPrefs(backend, { signingSecret: testSigningSecret, sealer, secure });
   installSharedPrefs(prefs);
-  return { prefs, backend, sealer };
+  return { prefs, backend, sealer, secure };
 }
 
 /** The app started again over what a store wrote: its preferences read back and installed. */
@@ -73,6 +75,7 @@ export async function restartStore(store: ReturnType<typeof freshStore>): Promis
   const restarted = new SharedPrefs(store.backend, {
     signingSecret: testSigningSecret,
     sealer: store.sealer,
+    secure: store.secure,
   });
   await restarted.load();
   installSharedPrefs(restarted);

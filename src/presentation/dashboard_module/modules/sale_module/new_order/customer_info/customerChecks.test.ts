@@ -69,6 +69,8 @@ describe('local check of the individual form', () => {
       'cardType',
     ],
     ['an identity card number over 12 characters', { texts: { iDCard: '0790900012345' } }, 'iDCard'],
+    ['an identity card number of 12 read with its spaces', { texts: { iDCard: '079 090 001 234' } }, null],
+    ['a number of dashes only', { texts: { iDCard: '- - -' } }, 'iDCard'],
     [
       'a passport number of 13 characters',
       { choices: { cardTypeId: 2 }, texts: { iDCard: 'P' + '1'.repeat(12) } },
@@ -143,6 +145,19 @@ describe('local check of the individual form', () => {
       null,
       null,
       null,
+    ]);
+  });
+
+  it('sends an identity number filled in with separators as its letters and digits', () => {
+    const person = individualCandidate(personEntry({ texts: { iDCard: ' b 123-4567 ' } }));
+    const company = companyCandidate({
+      texts: { iDCard: '0312 345 678', representativeIDCard: '079.090.001.234' },
+      cardTypeId: 1,
+    });
+    expect([person.iDCard, company.iDCard, company.representativeIDCard]).toEqual([
+      'b1234567',
+      '0312345678',
+      '079090001234',
     ]);
   });
 

@@ -1,7 +1,9 @@
 // The local completeness checks of the two customer forms, their error marks and where the focus goes
 // after a refusal. Every text is trimmed before it is tested and before it is sent, so a field of blanks
-// counts as empty everywhere.
+// counts as empty everywhere; an identity number is sent and tested as its own letters and digits.
+import { identityNumberTyped } from '@data/models/base/identityNumber';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { overIdentityBound } from '@presentation/widgets/formatters/IdentityNumberFormatter';
 import { Validators } from '@presentation/utils/Validators';
 import { isReducedMode, type CustomerOrderType } from './CustomerOrderType';
 import { isCalendarDate } from './identityDates';
@@ -22,6 +24,12 @@ export const enterpriseIdCardType = 4;
 
 /** 12 characters for an identity card, 50 for every other document. */
 export const identityNumberLimit = (cardTypeId: number | null | undefined) => (cardTypeId === 1 ? 12 : 50);
+
+/** The fields that hold an identity document's number or a tax code. */
+const numberFields: ReadonlySet<string> = new Set(['iDCard', 'representativeIDCard']);
+/** A field's text as the forms send it. */
+const sent = (field: string, text: string) =>
+  numberFields.has(field) ? identityNumberTyped(text) : text.trim();
 
 // ---------------------------------------------------------------------------------------------------
 // Individual form
@@ -96,7 +104,7 @@ export function individualCandidate(entry: IndividualEntry): CustomerInfoModel {
   const shown = individualShownFields(entry.mode, candidate.objectTypeId, entry.cardTypeId);
   const textFields = Object.keys(entry.texts) as IndividualTextField[];
   for (const field of textFields) {
-    if (shown.has(field)) candidate[field] = entry.texts[field].trim();
+    if (shown.has(field)) candidate[field] = sent(field, entry.texts[field]);
     else if (field !== 'iDCard' || isReducedMode(entry.mode)) candidate[field] = null;
   }
   if (!isReducedMode(entry.mode)) {
@@ -168,10 +176,7 @@ export function individualErrors(entry: IndividualEntry, marksOn: boolean): Set<
   const mark = (field: IndividualField, failing: boolean) => failing && errors.add(field);
   if (marksOn) {
     mark('cardType', entry.cardTypeId === undefined);
-    mark(
-      'iDCard',
-      !filled(texts.iDCard) || texts.iDCard.trim().length > identityNumberLimit(entry.cardTypeId),
-    );
+    mark('iDCard', !filled(identityNumberTyped(texts.iDCard)));
     mark('fullName', !filled(texts.fullName));
     mark('dOB', !isCalendarDate(customer.dOB));
     mark('dateOfIssue', !dateOrEmpty(customer.dateOfIssue));
@@ -183,6 +188,8 @@ export function individualErrors(entry: IndividualEntry, marksOn: boolean): Set<
     mark('email', customer.objectTypeId === employeeObjectTypeId && !validMail(texts.email));
   }
   mark('email', filled(texts.email) && !validMail(texts.email));
+  // A number past its bound (a paste, or a shorter card type chosen after it) is marked as it stands.
+  mark('iDCard', overIdentityBound(texts.iDCard, identityNumberLimit(entry.cardTypeId)));
   return errors;
 }
 
@@ -265,7 +272,7 @@ export function enterpriseCandidate(entry: EnterpriseEntry): CustomerInfoModel {
   const candidate = entry.customer.copyThroughCache();
   const shown = enterpriseShownFields(entry.mode, candidate, entry.cardTypeId);
   for (const field of Object.keys(entry.texts) as EnterpriseTextField[])
-    candidate[field] = shown.has(field) ? entry.texts[field].trim() : null;
+    candidate[field] = shown.has(field) ? sent(field, entry.texts[field]) : null;
   candidate.iDCardType = enterpriseIdCardType;
   candidate.quilletAgree = 0;
   if (entry.cardTypeId !== undefined) candidate.representativeIDCardType = entry.cardTypeId;
@@ -327,20 +334,23 @@ export function enterpriseErrors(entry: EnterpriseEntry, marksOn: boolean): Set<
       'representativeFullName',
     ] as const)
       mark(field, !filled(texts[field]));
-    mark('iDCard', !filled(texts.iDCard) && !taxCodeFreeSubtypes.includes(customer.cusTypeL2Id ?? -1));
+    mark(
+      'iDCard',
+      !filled(identityNumberTyped(texts.iDCard)) && !taxCodeFreeSubtypes.includes(customer.cusTypeL2Id ?? -1),
+    );
     mark('budgetRelationCode', !filled(texts.budgetRelationCode));
     mark('dateOfIssue', !filled(customer.dateOfIssue));
     mark('dOB', !filled(customer.dOB));
     mark('representativeDOB', !dateOrEmpty(customer.representativeDOB));
     mark('representativeDateOfIssue', !dateOrEmpty(customer.representativeDateOfIssue));
-    mark(
-      'representativeIDCard',
-      texts.representativeIDCard.trim().length > identityNumberLimit(entry.cardTypeId),
-    );
     mark('phoneSMS', !validPhone(texts.phoneSMS));
     mark('email', customer.objectTypeId === employeeObjectTypeId && !validMail(texts.email));
   }
   mark('email', filled(texts.email) && !validMail(texts.email));
+  mark(
+    'representativeIDCard',
+    overIdentityBound(texts.representativeIDCard, identityNumberLimit(entry.cardTypeId)),
+  );
   return errors;
 }
 

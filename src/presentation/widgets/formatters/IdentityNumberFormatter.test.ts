@@ -104,6 +104,13 @@ describe('an identity number field', () => {
   it.each<[string, string, Key[], string, number]>([
     ['a space typed between the groups', '079', typing(' '), '079', 3],
     ['a digit typed at the bound', '079090001234', typing('5'), '079090001234', 12],
+    [
+      'a paste over the whole number, past the bound',
+      '079090001234',
+      pasted('079 090 001 2345'),
+      '0790900012345',
+      13,
+    ],
     ['a deletion past the bound', '0790900012345', [{ backspace: true }], '079090001234', 12],
     [
       'a deletion that leaves it past the bound',

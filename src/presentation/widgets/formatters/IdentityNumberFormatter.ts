@@ -6,6 +6,18 @@ import { remap } from './TextInputFormatters';
 
 const digitsOf = (text: string) => identityNumberTyped(text).replace(/[^0-9]/g, '');
 
+/** Whether the edit is one character typed at the caret; a paste or a suggestion puts in more at once. */
+function oneKeystroke(oldValue: TextEditingValue, newValue: TextEditingValue): boolean {
+  const { start, end } = newValue.selection;
+  const text = newValue.text;
+  return (
+    start === end &&
+    start > 0 &&
+    text.length === oldValue.text.length + 1 &&
+    text.slice(0, start - 1) + text.slice(start) === oldValue.text
+  );
+}
+
 /**
  * Keeps the number's own letters and digits (digits alone for a digits-only field): the spaces, dashes and
  * dots a person types or pastes between its groups are dropped, so that the field's bound, `limit`, counts
@@ -23,7 +35,7 @@ export class IdentityNumberFormatter implements TextInputFormatter {
     const keep = this.digitsOnly ? digitsOf : identityNumberTyped;
     const value = remap(newValue, keep);
     if (this.limit === undefined || value.text.length <= this.limit) return value;
-    return value.text.length - keep(oldValue.text).length === 1 ? oldValue : value;
+    return oneKeystroke(oldValue, newValue) ? oldValue : value;
   }
 }
 

@@ -112,11 +112,20 @@ describe('partner sign-up in the browser', () => {
     await page.locator('[data-field="accountNumber"] input').fill('0011001234567');
   }
 
-  /** The whole form; `warned` first taps continue without the terms ticked, which opens the session's first dialog. */
-  async function fillForm(page: Page, { warned = true } = {}) {
+  /**
+   * The whole form; `warned` first taps continue without the terms ticked, which opens the session's first
+   * dialog; `number` is typed over the document number the card gave.
+   */
+  async function fillForm(page: Page, { warned = true, number }: { warned?: boolean; number?: string } = {}) {
     const form = screen(page, 'information-form');
     // pre-filled from the card
     expect(await page.locator('[data-field="fullName"] input').inputValue()).not.toBe('');
+    if (number !== undefined) {
+      const document = page.locator('[data-field="documentNumber"] input');
+      await document.fill('');
+      await document.pressSequentially(number);
+      expect(await document.inputValue()).toBe(number.replace(/\s/g, ''));
+    }
     await fillCommonRows(page);
     await page.locator('[data-field="storeName"] input').fill('Cửa hàng An');
     await choose(page, 'store-item', 'Khác');
@@ -374,7 +383,10 @@ describe('partner sign-up in the browser', () => {
   }
 
   /** Through the photos and the form, to the form's check. */
-  async function throughTheForm(page: Page, { warned = true } = {}) {
+  async function throughTheForm(
+    page: Page,
+    { warned = true, number }: { warned?: boolean; number?: string } = {},
+  ) {
     // The preview's "use", under a name that is no hook's.
     const takePhoto = use;
     await openAccount(page);
@@ -397,7 +409,7 @@ describe('partner sign-up in the browser', () => {
     await continueButton.click();
     await screen(page, 'information-form').waitFor(slow);
     await idle(page);
-    await fillForm(page, { warned });
+    await fillForm(page, { warned, number });
     await page.locator('#btnFormContinue').click();
   }
 
@@ -442,14 +454,15 @@ describe('partner sign-up in the browser', () => {
   );
 
   // One partner per person: the same person signing up again, after a reload of the page or from a fresh
-  // install that knows nothing of the first sign-up (its answer lost), is told at the form's check that
-  // their earlier sign-up was recorded, and nothing more is made.
+  // install that knows nothing of the first sign-up (its answer lost, or its number typed again as the card
+  // prints it), is told at the form's check that their earlier sign-up was recorded, and nothing more is made.
   it.each([
-    ['signed up, then the page reloaded', 'answered'],
-    ['whose answer was lost, then from a fresh install', 'lost:502'],
+    ['signed up, then the page reloaded', 'answered', false, undefined],
+    ['whose answer was lost, then from a fresh install', 'lost:502', true, undefined],
+    ['signed up, then from a fresh install typing "079 090 000 001"', 'answered', true, '079 090 000 001'],
   ] as const)(
     'a person %s signs up again: one partner, and the earlier sign-up told as made',
-    async (_name, first) => {
+    async (_name, first, fresh, number) => {
       const { page, consoleErrors } = await app.newPage();
       await toTheCode(page);
       if (first === 'lost:502')
@@ -465,9 +478,9 @@ describe('partner sign-up in the browser', () => {
       if (first === 'lost:502') await confirmAlert(page, 'Chưa rõ đăng ký đã được ghi nhận hay chưa');
       else await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
       expect(store().made).toBe(1);
-      const again = first === 'lost:502' ? (await app.newPage()).page : page;
+      const again = fresh ? (await app.newPage()).page : page;
       if (again === page) await page.reload();
-      await throughTheForm(again);
+      await throughTheForm(again, { number });
       const told = again.locator('[data-role="alert-dialog"]', {
         hasText: 'Đăng ký của bạn đã được hệ thống ghi nhận ở lần gửi trước.',
       });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { identityBoundMessage, IdentityNumberFormatter } from './IdentityNumberFormatter';
 import { textValue } from './TextEditingValue';
+import { FilteringTextInputFormatter } from './TextInputFormatters';
 import { play, typing, type Key } from './testKeys';
 
 beforeEach(() => {
@@ -139,7 +140,8 @@ describe('a tax code field of digits only', () => {
     ['a branch code pasted, over the bound', pasted('0101234567-001'), '0101234567001', true],
     ['a branch code typed, held at the bound', typing('0101234567-001'), '0101234567', false],
   ])('%s', (_name, keys, text, marked) => {
-    const kept = last(new IdentityNumberFormatter(10, true), keys).text;
+    const field = [new IdentityNumberFormatter(10), FilteringTextInputFormatter.digitsOnly];
+    const kept = play(field, keys).at(-1)!.text;
     expect([kept, identityBoundMessage(kept, 10) !== undefined]).toEqual([text, marked]);
   });
 });

@@ -4,8 +4,6 @@ import { identityNumberTyped } from '@data/models/base/identityNumber';
 import type { TextEditingValue, TextInputFormatter } from './TextEditingValue';
 import { remap } from './TextInputFormatters';
 
-const digitsOf = (text: string) => identityNumberTyped(text).replace(/[^0-9]/g, '');
-
 /** Whether the edit is one character typed at the caret; a paste or a suggestion puts in more at once. */
 function oneKeystroke(oldValue: TextEditingValue, newValue: TextEditingValue): boolean {
   const { start, end } = newValue.selection;
@@ -19,21 +17,17 @@ function oneKeystroke(oldValue: TextEditingValue, newValue: TextEditingValue): b
 }
 
 /**
- * Keeps the number's own letters and digits (digits alone for a digits-only field): the spaces, dashes and
- * dots a person types or pastes between its groups are dropped, so that the field's bound, `limit`, counts
- * the number and not its separators. A keystroke past the bound is refused, as the platform's length limit
- * refuses it; a paste past it is kept whole for the field to mark (`identityBoundMessage`): cut, it would
- * look like a whole number and be another one.
+ * Keeps the number's own letters and digits: the spaces, dashes and dots a person types or pastes between
+ * its groups are dropped, so that the field's bound, `limit`, counts the number and not its separators (a
+ * digits-only field puts the digits filter after it). A keystroke past the bound is refused, as the
+ * platform's length limit refuses it; a paste past it is kept whole for the field to mark
+ * (`identityBoundMessage`): cut, it would look like a whole number and be another one.
  */
 export class IdentityNumberFormatter implements TextInputFormatter {
-  constructor(
-    readonly limit?: number,
-    readonly digitsOnly = false,
-  ) {}
+  constructor(readonly limit?: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const keep = this.digitsOnly ? digitsOf : identityNumberTyped;
-    const value = remap(newValue, keep);
+    const value = remap(newValue, identityNumberTyped);
     if (this.limit === undefined || value.text.length <= this.limit) return value;
     return oneKeystroke(oldValue, newValue) ? oldValue : value;
   }

@@ -26,6 +26,7 @@ import {
   overIdentityBound,
 } from '@presentation/widgets/formatters/IdentityNumberFormatter';
 import type { TextInputFormatter } from '@presentation/widgets/formatters/TextEditingValue';
+import { FilteringTextInputFormatter } from '@presentation/widgets/formatters/TextInputFormatters';
 import {
   dismissKeyboard,
   TextEditingController,
@@ -593,7 +594,7 @@ export function InformationFormScreen({
         textRow('taxCode', '', text('tax_code_hint1'), (taxCode) => update({ taxCode }), {
           required: false,
           number: true,
-          formatters: [new IdentityNumberFormatter(taxCodeLimit, true)],
+          formatters: [new IdentityNumberFormatter(taxCodeLimit), FilteringTextInputFormatter.digitsOnly],
           error: mark(errors.taxCode) || overIdentityBound(v.taxCode, taxCodeLimit),
           errorText:
             identityBoundMessage(v.taxCode, taxCodeLimit) ??

@@ -27,7 +27,7 @@ import {
 } from './customerFormFrame';
 import { earliestCustomerDate, openContactInformation, showDateSheet } from './customerSheets';
 import { EnterpriseInformationBloc, type EnterpriseDateKind } from './EnterpriseInformationBloc';
-import type { EnterpriseTextField } from './customerChecks';
+import type { EnterpriseTextField } from './enterpriseChecks';
 
 export const enterpriseInfoRouteName = '/order/enterprise-info';
 

@@ -1,19 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
-  checkEnterprise,
   checkIndividual,
+  individualCandidate,
+  individualFocus,
+  individualShownFields,
+  type IndividualEntry,
+  type IndividualTexts,
+} from './customerChecks';
+import {
+  checkEnterprise,
   enterpriseCandidate,
   enterpriseFocus,
   enterpriseResult,
   enterpriseShownFields,
-  individualCandidate,
-  individualFocus,
-  individualShownFields,
   type EnterpriseTexts,
-  type IndividualEntry,
-  type IndividualTexts,
-} from './customerChecks';
+} from './enterpriseChecks';
 import type { CustomerOrderType } from './CustomerOrderType';
 
 const goodPerson: IndividualTexts = {

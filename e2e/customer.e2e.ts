@@ -117,6 +117,37 @@ describe('individual customer form in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  // The number typed key by key or pasted from the clipboard, with the separators the card prints.
+  it.each([
+    ['typed', '079 090 001 234', '079090001234', false],
+    ['pasted', '079-090-001-234', '079090001234', false],
+    ['pasted', '079 090 001 2345', '0790900012345', true],
+  ] as const)('a number %s as %j is kept as %j, marked %s', async (how, number, kept, marked) => {
+    const { page, errors } = await openForm({ CusTypeId: 102, DOB: '05/03/1990' });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+    await fillPerson(page, 'Nguyễn Thị Hoa');
+    const field = input(page, 'iDCard');
+    await field.fill('');
+    if (how === 'typed') await field.pressSequentially(number);
+    else {
+      await page.evaluate((text) => navigator.clipboard.writeText(text), number);
+      await field.press('Control+V');
+    }
+    expect(await field.inputValue()).toBe(kept);
+    const said = page.locator('[data-field="iDCard"] [data-role="error-message"]');
+    expect(await said.count()).toBe(marked ? 1 : 0);
+    await page.getByText('Xác nhận và lưu').click();
+    if (marked) {
+      await expect(said.textContent()).resolves.toBe(
+        'Số đã nhập có 13 ký tự, dài hơn 12 ký tự của ô này. Vui lòng kiểm tra lại số.',
+      );
+      await page.locator('[data-role="alert-dialog"]', { hasText: 'Vui lòng nhập đầy đủ' }).waitFor();
+      expect(await page.getByTestId('returned').textContent()).toBe('');
+    } else
+      await expect.poll(() => page.getByTestId('returned').textContent()).toContain(`"IDCard":"${kept}"`);
+    expect(errors).toEqual([]);
+  });
+
   it('shows four refusal reasons in the expandable dialog and keeps the form', async () => {
     const { page } = await openForm({ CusTypeId: 102, DOB: '05/03/1990' });
     await fillPerson(page, 'Khách refuse four');

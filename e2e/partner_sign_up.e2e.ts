@@ -114,12 +114,21 @@ describe('partner sign-up in the browser', () => {
 
   /**
    * The whole form; `warned` first taps continue without the terms ticked, which opens the session's first
-   * dialog; `account`, the bank account number.
+   * dialog; `account`, the bank account number; `number` is typed over the document number the card gave.
    */
-  async function fillForm(page: Page, { warned = true, account = undefined as string | undefined } = {}) {
+  async function fillForm(
+    page: Page,
+    { warned = true, account, number }: { warned?: boolean; account?: string; number?: string } = {},
+  ) {
     const form = screen(page, 'information-form');
     // pre-filled from the card
     expect(await page.locator('[data-field="fullName"] input').inputValue()).not.toBe('');
+    if (number !== undefined) {
+      const document = page.locator('[data-field="documentNumber"] input');
+      await document.fill('');
+      await document.pressSequentially(number);
+      expect(await document.inputValue()).toBe(number.replace(/\s/g, ''));
+    }
     await fillCommonRows(page, account);
     await page.locator('[data-field="storeName"] input').fill('Cửa hàng An');
     await choose(page, 'store-item', 'Khác');
@@ -379,7 +388,7 @@ describe('partner sign-up in the browser', () => {
   /** Through the photos and the form, to the form's check. */
   async function throughTheForm(
     page: Page,
-    { warned = true, account = undefined as string | undefined } = {},
+    { warned = true, account, number }: { warned?: boolean; account?: string; number?: string } = {},
   ) {
     // The preview's "use", under a name that is no hook's.
     const takePhoto = use;
@@ -403,7 +412,7 @@ describe('partner sign-up in the browser', () => {
     await continueButton.click();
     await screen(page, 'information-form').waitFor(slow);
     await idle(page);
-    await fillForm(page, { warned, account });
+    await fillForm(page, { warned, account, number });
     await page.locator('#btnFormContinue').click();
   }
 
@@ -449,19 +458,24 @@ describe('partner sign-up in the browser', () => {
 
   // One partner per person: the same person signing up again, after a reload of the page (the app
   // started again on its storage) or from a fresh install that knows nothing of the first sign-up (its
-  // answer lost), is told at the form's check what is true of where they stand, and nothing more is made:
-  // this install's earlier sign-up made, with a change since told as not applied, or, where this install
-  // sent none, an account an earlier sign-up made, whose details stand.
+  // answer lost, or its number typed again as the card prints it), is told at the form's check what is
+  // true of where they stand, and nothing more is made: this install's earlier sign-up made, with a change
+  // since told as not applied, or, where this install sent none, an account an earlier sign-up made, whose
+  // details stand.
   const madeEarlier =
     'Đăng ký của bạn đã được hệ thống ghi nhận ở lần gửi trước. Tài khoản đối tác được tạo theo thông tin ' +
     'của lần đăng ký đó.';
+  const heldElsewhere =
+    'Số giấy tờ này đã có tài khoản đối tác, được tạo từ một lần đăng ký trước. Tài khoản đó giữ thông ' +
+    'tin của lần đăng ký đó; đăng ký này không được thực hiện.';
   it.each([
-    ['signed up, then the page reloaded', 'answered', 'reload', undefined, madeEarlier],
+    ['signed up, then the page reloaded', 'answered', 'reload', undefined, undefined, madeEarlier],
     [
       'whose answer was lost, then the page reloaded, with another bank account',
       'lost:502',
       'reload',
       '0011009999999',
+      undefined,
       'Đăng ký của bạn đã được hệ thống ghi nhận ở lần gửi trước. Tài khoản đối tác được tạo theo thông ' +
         'tin của lần đăng ký đó; những thông tin bạn thay đổi sau chưa được áp dụng.',
     ],
@@ -470,12 +484,20 @@ describe('partner sign-up in the browser', () => {
       'lost:502',
       'fresh',
       undefined,
-      'Số giấy tờ này đã có tài khoản đối tác, được tạo từ một lần đăng ký trước. Tài khoản đó giữ thông ' +
-        'tin của lần đăng ký đó; đăng ký này không được thực hiện.',
+      undefined,
+      heldElsewhere,
+    ],
+    [
+      'signed up, then from a fresh install typing "079 090 000 001"',
+      'answered',
+      'fresh',
+      undefined,
+      '079 090 000 001',
+      heldElsewhere,
     ],
   ] as const)(
     'a person %s signs up again: one partner, and told so',
-    async (_name, first, then, account, words) => {
+    async (_name, first, then, account, number, words) => {
       const { page, consoleErrors } = await app.newPage();
       await toTheCode(page);
       if (first === 'lost:502')
@@ -493,7 +515,7 @@ describe('partner sign-up in the browser', () => {
       expect(store().made).toBe(1);
       const again = then === 'fresh' ? (await app.newPage()).page : page;
       if (then === 'reload') await page.reload();
-      await throughTheForm(again, { account });
+      await throughTheForm(again, { account, number });
       const told = again.locator('[data-role="alert-dialog"]', { hasText: words.slice(0, 40) });
       await told.waitFor(slow);
       await expectDrawnWhole(told);

@@ -83,6 +83,20 @@ describe('unchanged decisions and unknown figures in the browser', () => {
       await page.getByTestId('order-summary-sheet').getByText('330.000', { exact: false }).waitFor(slow);
       await idle(page);
     },
+    // Its number typed again over the one it holds, grouped as the card prints it: the same number.
+    async 'customer, its number typed as "079 090 001 234",'(page) {
+      await page.getByTestId('customer-card').getByRole('button', { name: 'Cập nhật' }).click();
+      const form = page.locator('[data-route="/order/customer-info"]');
+      const number = form.locator('[data-field="iDCard"] input');
+      await number.waitFor(slow);
+      await idle(page);
+      expect(await number.inputValue()).toBe('079090001234');
+      await number.fill('');
+      await number.pressSequentially('079 090 001 234');
+      expect(await number.inputValue()).toBe('079090001234');
+      await form.getByText('Xác nhận và lưu').click();
+      await form.waitFor({ state: 'detached', ...slow });
+    },
     async 'installation address'(page) {
       await page
         .locator('[data-role="address-information-card"]')

@@ -26,7 +26,8 @@ function removeMatches(value: TextEditingValue, pattern: RegExp): TextEditingVal
   return remap(value, (text) => text.replace(global, ''));
 }
 
-function remap(value: TextEditingValue, transform: (text: string) => string): TextEditingValue {
+/** The value with its text transformed; the caret follows the transformed text before it. */
+export function remap(value: TextEditingValue, transform: (text: string) => string): TextEditingValue {
   const text = transform(value.text);
   if (text === value.text) return value;
   const selection = clampRange(value.selection, value.text.length);

@@ -15,3 +15,4 @@ export {
 } from './NumberFormatters';
 export { DateTimeInputFormatter } from './DateTimeInputFormatter';
 export type { NumberFormat } from '@presentation/utils/AppFormat';
+export { IdentityNumberFormatter, identityBoundMessage, overIdentityBound } from './IdentityNumberFormatter';

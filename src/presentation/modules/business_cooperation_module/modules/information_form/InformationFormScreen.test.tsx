@@ -276,6 +276,35 @@ describe('continue on an incomplete form', () => {
   });
 });
 
+describe('the document number and the tax code', () => {
+  const tooLong = (count: number, limit: number) =>
+    t('identity_number_too_long').replace('{count}', String(count)).replace('{limit}', String(limit));
+  // What each keeps of a number typed key by key or pasted whole, and what it says under it at once.
+  it.each<[string, 'typed' | 'pasted', string, string, string | null]>([
+    ['documentNumber', 'typed', '079 090 020 021', '079090020021', null],
+    ['documentNumber', 'pasted', '079-090-020-021', '079090020021', null],
+    ['documentNumber', 'pasted', '079.090.020.021', '079090020021', null],
+    ['documentNumber', 'typed', 'b 1234567', 'b1234567', null],
+    ['documentNumber', 'pasted', '079 090 020 0215', '0790900200215', tooLong(13, 12)],
+    ['documentNumber', 'typed', '0790900200215', '079090020021', null],
+    ['taxCode', 'typed', '010 123 4567', '0101234567', null],
+    ['taxCode', 'pasted', '010-123-4567', '0101234567', null],
+    ['taxCode', 'pasted', '010.123.4567', '0101234567', null],
+    ['taxCode', 'pasted', '0101234567-001', '0101234567001', tooLong(13, 10)],
+    ['taxCode', 'typed', '01012345670', '0101234567', null],
+  ])('%s %s %j keeps %j and says %j', async (name, how, number, kept, said) => {
+    await open(false);
+    const input = field(name);
+    if (how === 'pasted') fireEvent.change(input, { target: { value: number } });
+    else for (const key of number) fireEvent.change(input, { target: { value: input.value + key } });
+    await settle();
+    expect(input.value).toBe(kept);
+    const row = input.closest('[data-field]')!;
+    expect(row.querySelector('[data-role="error-message"]')?.textContent ?? null).toBe(said);
+    if (name === 'documentNumber') expect(marked().includes(`${t('id_card_number')} *`)).toBe(said !== null);
+  });
+});
+
 describe('the two addresses', () => {
   it('a new province empties the lower levels and the house number, and loads its own districts', async () => {
     await open(true);

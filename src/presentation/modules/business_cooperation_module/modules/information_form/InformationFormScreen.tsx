@@ -21,6 +21,13 @@ import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 import { CustomItemInformation } from '@presentation/widgets/item_information/CustomItemInformation';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
 import {
+  identityBoundMessage,
+  IdentityNumberFormatter,
+  overIdentityBound,
+} from '@presentation/widgets/formatters/IdentityNumberFormatter';
+import type { TextInputFormatter } from '@presentation/widgets/formatters/TextEditingValue';
+import { FilteringTextInputFormatter } from '@presentation/widgets/formatters/TextInputFormatters';
+import {
   dismissKeyboard,
   TextEditingController,
 } from '@presentation/widgets/text_field/TextEditingController';
@@ -33,6 +40,7 @@ import { CareerSheet } from './CareerSheet';
 import { DateSheet, OptionSheet, SearchSheet } from './informationFormSheets';
 import { InformationFormBloc, type PlaceLevel, type StoreLists } from './InformationFormBloc';
 import {
+  documentNumberLimit,
   formatDay,
   formErrors,
   formIsComplete,
@@ -45,6 +53,7 @@ import {
   type FormCareerGroup,
   careerLabel,
   type FormValues,
+  taxCodeLimit,
 } from './informationForm';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -221,6 +230,7 @@ export function InformationFormScreen({
       max?: number;
       errorText?: string;
       suffix?: ReactNode;
+      formatters?: TextInputFormatter[];
     } = {},
   ) => (
     <div data-field={id}>
@@ -233,6 +243,7 @@ export function InformationFormScreen({
         controller={fields[id]}
         keyboardType={options.number ? 'number' : 'text'}
         errorText={options.errorText}
+        inputFormatters={options.formatters}
         onChanged={(value) => {
           let next = options.number ? digitsOnly(value) : value;
           if (options.max !== undefined) next = next.slice(0, options.max);
@@ -479,7 +490,12 @@ export function InformationFormScreen({
         text('id_card_number'),
         text('id_card_number_hint'),
         (documentNumber) => update({ documentNumber }),
-        { error: mark(blank(v.documentNumber)), max: 12 },
+        {
+          // A number past its bound is marked as it stands, before any continue.
+          error: mark(blank(v.documentNumber)) || overIdentityBound(v.documentNumber, documentNumberLimit),
+          formatters: [new IdentityNumberFormatter(documentNumberLimit)],
+          errorText: identityBoundMessage(v.documentNumber, documentNumberLimit),
+        },
       )}
       <div style={{ display: 'flex', gap: AppSizes.minPadding }}>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -578,9 +594,11 @@ export function InformationFormScreen({
         textRow('taxCode', '', text('tax_code_hint1'), (taxCode) => update({ taxCode }), {
           required: false,
           number: true,
-          max: 10,
-          error: mark(errors.taxCode),
-          errorText: showErrors && errors.taxCode ? text('tax_code_error') : undefined,
+          formatters: [new IdentityNumberFormatter(taxCodeLimit), FilteringTextInputFormatter.digitsOnly],
+          error: mark(errors.taxCode) || overIdentityBound(v.taxCode, taxCodeLimit),
+          errorText:
+            identityBoundMessage(v.taxCode, taxCodeLimit) ??
+            (showErrors && errors.taxCode ? text('tax_code_error') : undefined),
         })
       ) : (
         <div style={{ display: 'flex', alignItems: 'center', paddingTop: AppSizes.minPadding }}>

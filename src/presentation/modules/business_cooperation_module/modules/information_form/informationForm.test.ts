@@ -81,6 +81,13 @@ describe('form checks', () => {
     ['complete with a store', {}, null, true],
     ['complete without a store', {}, null, false],
     ['tax code of 9 digits', { taxCode: '010123456' }, 'taxCode'],
+    ['tax code of 13 digits, past the field', { taxCode: '0101234567001' }, 'taxCode'],
+    [
+      'document number of 13 characters, past the field',
+      { documentNumber: '0010900000012' },
+      'cooperationInfo',
+    ],
+    ['document number of 12 with spaces', { documentNumber: '001 090 000 001' }, null],
     ['no tax code, consent not given', { hasTaxCode: false, taxCode: '' }, 'taxCode'],
     ['no tax code, consent given', { hasTaxCode: false, taxCode: '', genTaxCode: true }, null],
     ['phone of ten digits without the leading 0', { phone: '9123456789' }, 'cooperationInfo'],
@@ -187,6 +194,12 @@ describe('writing the form into the record', () => {
       'VCB',
       'Chi nhánh Hà Nội',
     ]);
+  });
+
+  it('sends the document number as its letters and digits, the case as read', () => {
+    const r = record();
+    writeForm(r, complete({ documentNumber: ' c 123-4567 ' }), true);
+    expect(r.kYCNationalIDNumber).toBe('c1234567');
   });
 
   it('the other business item sends its trimmed text; no tax code sends none', () => {

@@ -1,9 +1,15 @@
 // The registration form's rules: the checks behind "continue", the age limit, the accent-free searches
 // and the copy of the form into the registration record.
+import { identityNumberTyped } from '@data/models/base/identityNumber';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import { FREE_TEXT_CAREER_TYPE } from '@data/models/response/partner/PartnerSignUpRecords';
 import { NumberParsing } from '@presentation/utils/AppFormat';
 import { validators } from '@presentation/utils/Validators';
+import { overIdentityBound } from '@presentation/widgets/formatters/IdentityNumberFormatter';
+
+/** The bounds of the identity document's number and of the tax code. */
+export const documentNumberLimit = 12;
+export const taxCodeLimit = 10;
 
 /** A chosen place, bank, branch or list entry as the form keeps it. */
 export interface Choice {
@@ -96,6 +102,7 @@ export function formErrors(v: FormValues, hasStore: boolean) {
       blank(v.fullName) ||
       !v.birthDay ||
       blank(v.documentNumber) ||
+      overIdentityBound(v.documentNumber, documentNumberLimit) ||
       blank(v.issuePlace) ||
       !v.issueDate ||
       !validators.isValidMail(v.email) ||
@@ -103,7 +110,9 @@ export function formErrors(v: FormValues, hasStore: boolean) {
       !validators.isValidPhoneSMS(v.phone.trim()) ||
       addressIsError(v.permanent),
     cooperationAddress: addressIsError(v.cooperation),
-    taxCode: v.hasTaxCode ? blank(v.taxCode) || !validators.isValidTax(v.taxCode) : !v.genTaxCode,
+    taxCode: v.hasTaxCode
+      ? blank(v.taxCode) || !validators.isValidTax(v.taxCode) || overIdentityBound(v.taxCode, taxCodeLimit)
+      : !v.genTaxCode,
     storeInfo: hasStore
       ? blank(v.store.storeName) ||
         !v.store.item ||
@@ -199,7 +208,7 @@ export function writeForm(record: CreateDTKDRequestModel, v: FormValues, hasStor
     taxId: v.hasTaxCode ? v.taxCode : null,
     kYCEmail: v.email,
     fullName: v.fullName,
-    kYCNationalIDNumber: v.documentNumber,
+    kYCNationalIDNumber: identityNumberTyped(v.documentNumber),
     kYCNationalIssueLoc: v.issuePlace,
     ethnic: v.ethnic,
     kYCNationalIssueDate: formatDay(v.issueDate),

@@ -11,6 +11,7 @@ import {
   Heading,
   maxLength,
   nameLimits,
+  NumberRow,
   PickerRow,
   ReadOnlyRow,
   text,
@@ -90,7 +91,7 @@ export function CustomerInformationV2Screen(props: {
           />
         )}
         {shown.has('iDCard') && (
-          <TextRow
+          <NumberRow
             id="iDCard"
             label={text(numberLabel)}
             hint={text(numberHint)}
@@ -98,7 +99,8 @@ export function CustomerInformationV2Screen(props: {
             focusNode={bloc.focus.iDCard}
             required
             error={errors.has('iDCard')}
-            formatters={maxLength(identityNumberLimit(cardTypeId))}
+            limit={identityNumberLimit(cardTypeId)}
+            onChanged={() => bloc.rebuild()}
           />
         )}
         <TextRow

@@ -3,6 +3,7 @@ import { CustomerInfoModel } from '@data/models/response/order/create_order/Cust
 import { CardTypeInfo } from '@data/models/response/order/create_order/MasterDataResponseModel';
 import type { Repository } from '@domain/Repository';
 import { CustomerFormBloc, type CustomerFormInput } from './CustomerFormBloc';
+import { otherIspObjectTypeId } from './customerChecks';
 import {
   checkEnterprise,
   enterpriseCandidate,
@@ -10,11 +11,10 @@ import {
   enterpriseFocus,
   enterpriseResult,
   enterpriseShownFields,
-  otherIspObjectTypeId,
   type EnterpriseEntry,
   type EnterpriseField,
   type EnterpriseTextField,
-} from './customerChecks';
+} from './enterpriseChecks';
 import { customerCheckOrder } from './customerOrder';
 import { enterpriseOrderType } from './CustomerOrderType';
 import {

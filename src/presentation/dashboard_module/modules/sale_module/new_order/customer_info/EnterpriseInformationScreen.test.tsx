@@ -129,8 +129,6 @@ describe('typed bounds of the enterprise form', () => {
     ['fullName', {}, 200, over(200)],
     ['phoneSMS', {}, 10, over(10)],
     ['budgetRelationCode', { cusTypeL2Id: 124 }, 7, over(7)],
-    ['representativeIDCard', { representativeIDCardType: 1 }, 12, over(12)],
-    ['representativeIDCard', { representativeIDCardType: 2 }, 50, over(50)],
   ])('%s with %j keeps %s characters of one over', async (id, customer, kept, typed) => {
     await show([1], customer);
     const input = document.querySelector<HTMLInputElement>(`[data-field="${id}"] input`)!;

@@ -10,6 +10,7 @@ import {
   Heading,
   maxLength,
   nameLimits,
+  NumberRow,
   PickerRow,
   ReadOnlyRow,
   text,
@@ -26,7 +27,7 @@ import {
 } from './customerFormFrame';
 import { earliestCustomerDate, openContactInformation, showDateSheet } from './customerSheets';
 import { EnterpriseInformationBloc, type EnterpriseDateKind } from './EnterpriseInformationBloc';
-import type { EnterpriseTextField } from './customerChecks';
+import type { EnterpriseTextField } from './enterpriseChecks';
 
 export const enterpriseInfoRouteName = '/order/enterprise-info';
 
@@ -122,9 +123,17 @@ export function EnterpriseInformationScreen(props: {
           required: true,
           max: nameLimits.enterprise,
         })}
-        {field('iDCard', text('tax_code'), 'tax_code_hint', {
-          required: !taxCodeFreeSubtypes.includes(customer.cusTypeL2Id ?? -1),
-        })}
+        {shown.has('iDCard') && (
+          <NumberRow
+            id="iDCard"
+            label={text('tax_code')}
+            hint={text('tax_code_hint')}
+            controller={f.iDCard}
+            focusNode={bloc.focus.iDCard}
+            required={!taxCodeFreeSubtypes.includes(customer.cusTypeL2Id ?? -1)}
+            error={errors.has('iDCard')}
+          />
+        )}
         {full && (
           <HalfRow>
             {date('dateOfIssue', 'date_range', 'date_range_hint', true)}
@@ -165,14 +174,15 @@ export function EnterpriseInformationScreen(props: {
             onSelect={(list, index) => bloc.selectCardType(list, index)}
           />
           {shown.has('representativeIDCard') && (
-            <TextRow
+            <NumberRow
               id="representativeIDCard"
               label={text(numberKeys[0])}
               hint={text(numberKeys[1])}
               controller={f.representativeIDCard}
               focusNode={bloc.focus.representativeIDCard}
               error={errors.has('representativeIDCard')}
-              formatters={maxLength(identityNumberLimit(cardTypeId))}
+              limit={identityNumberLimit(cardTypeId)}
+              onChanged={() => bloc.rebuild()}
             />
           )}
           <HalfRow>

@@ -1,19 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
-  checkEnterprise,
   checkIndividual,
+  individualCandidate,
+  individualFocus,
+  individualShownFields,
+  type IndividualEntry,
+  type IndividualTexts,
+} from './customerChecks';
+import {
+  checkEnterprise,
   enterpriseCandidate,
   enterpriseFocus,
   enterpriseResult,
   enterpriseShownFields,
-  individualCandidate,
-  individualFocus,
-  individualShownFields,
   type EnterpriseTexts,
-  type IndividualEntry,
-  type IndividualTexts,
-} from './customerChecks';
+} from './enterpriseChecks';
 import type { CustomerOrderType } from './CustomerOrderType';
 
 const goodPerson: IndividualTexts = {
@@ -69,6 +71,8 @@ describe('local check of the individual form', () => {
       'cardType',
     ],
     ['an identity card number over 12 characters', { texts: { iDCard: '0790900012345' } }, 'iDCard'],
+    ['an identity card number of 12 read with its spaces', { texts: { iDCard: '079 090 001 234' } }, null],
+    ['a number of dashes only', { texts: { iDCard: '- - -' } }, 'iDCard'],
     [
       'a passport number of 13 characters',
       { choices: { cardTypeId: 2 }, texts: { iDCard: 'P' + '1'.repeat(12) } },
@@ -143,6 +147,19 @@ describe('local check of the individual form', () => {
       null,
       null,
       null,
+    ]);
+  });
+
+  it('sends an identity number filled in with separators as its letters and digits', () => {
+    const person = individualCandidate(personEntry({ texts: { iDCard: ' b 123-4567 ' } }));
+    const company = companyCandidate({
+      texts: { iDCard: '0312 345 678', representativeIDCard: '079.090.001.234' },
+      cardTypeId: 1,
+    });
+    expect([person.iDCard, company.iDCard, company.representativeIDCard]).toEqual([
+      'b1234567',
+      '0312345678',
+      '079090001234',
     ]);
   });
 

@@ -1,17 +1,21 @@
 // The local completeness checks of the two customer forms, their error marks and where the focus goes
-// after a refusal. Every text is trimmed before it is tested and before it is sent, so a field of blanks
-// counts as empty everywhere.
+// after a refusal: the rules both share, and the individual form's (the enterprise form's, in their own
+// file, come with its screen). Every text is trimmed before it is tested and before it is sent, so a field
+// of blanks counts as empty everywhere; an identity number is sent and tested as its own letters and digits.
+import { identityNumberTyped } from '@data/models/base/identityNumber';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { overIdentityBound } from '@presentation/widgets/formatters/IdentityNumberFormatter';
 import { Validators } from '@presentation/utils/Validators';
 import { isReducedMode, type CustomerOrderType } from './CustomerOrderType';
 import { isCalendarDate } from './identityDates';
 
 const validators = new Validators();
-const filled = (text: string | null | undefined) => (text ?? '').trim() !== '';
-const validMail = (text: string | null | undefined) => validators.isValidMail((text ?? '').trim());
-const validPhone = (text: string | null | undefined) => validators.isValidPhoneSMS((text ?? '').trim());
+export const filled = (text: string | null | undefined) => (text ?? '').trim() !== '';
+export const validMail = (text: string | null | undefined) => validators.isValidMail((text ?? '').trim());
+export const validPhone = (text: string | null | undefined) =>
+  validators.isValidPhoneSMS((text ?? '').trim());
 /** An absent date passes; a present one must be a day the calendar has. */
-const dateOrEmpty = (text: string | null | undefined) => !filled(text) || isCalendarDate(text);
+export const dateOrEmpty = (text: string | null | undefined) => !filled(text) || isCalendarDate(text);
 
 export const individualCustomerTypeId = 102;
 export const employeeObjectTypeId = 118;
@@ -22,6 +26,28 @@ export const enterpriseIdCardType = 4;
 
 /** 12 characters for an identity card, 50 for every other document. */
 export const identityNumberLimit = (cardTypeId: number | null | undefined) => (cardTypeId === 1 ? 12 : 50);
+
+/** The fields that hold an identity document's number or a tax code. */
+const numberFields: ReadonlySet<string> = new Set(['iDCard', 'representativeIDCard']);
+/** A field's text as the forms send it. */
+export const sent = (field: string, text: string) =>
+  numberFields.has(field) ? identityNumberTyped(text) : text.trim();
+
+export type Rule<F> = readonly [F, boolean];
+export const firstFailing = <F>(rules: readonly Rule<F>[]): F | null =>
+  rules.find(([, passes]) => !passes)?.[0] ?? null;
+
+/** The rules of object type 118, an employee of a member company. */
+export function employeeRules(c: CustomerInfoModel): Rule<'email' | 'employeeId' | 'companyName'>[] {
+  if (c.objectTypeId !== employeeObjectTypeId) return [];
+  return [
+    ['email', validMail(c.email)],
+    ['employeeId', filled(c.employeeId)],
+    ['companyName', filled(c.companyName)],
+  ];
+}
+export const mailRule = (c: CustomerInfoModel): Rule<'email'>[] =>
+  filled(c.email) ? [['email', validMail(c.email)]] : [];
 
 // ---------------------------------------------------------------------------------------------------
 // Individual form
@@ -96,7 +122,7 @@ export function individualCandidate(entry: IndividualEntry): CustomerInfoModel {
   const shown = individualShownFields(entry.mode, candidate.objectTypeId, entry.cardTypeId);
   const textFields = Object.keys(entry.texts) as IndividualTextField[];
   for (const field of textFields) {
-    if (shown.has(field)) candidate[field] = entry.texts[field].trim();
+    if (shown.has(field)) candidate[field] = sent(field, entry.texts[field]);
     else if (field !== 'iDCard' || isReducedMode(entry.mode)) candidate[field] = null;
   }
   if (!isReducedMode(entry.mode)) {
@@ -114,21 +140,6 @@ export function individualResult(mode: CustomerOrderType, candidate: CustomerInf
     ? candidate.copyModelWhenOnlySelectNorvikPlaySA({ iDCardType: 1 })
     : candidate.copyThroughCache();
 }
-
-type Rule<F> = readonly [F, boolean];
-const firstFailing = <F>(rules: readonly Rule<F>[]): F | null =>
-  rules.find(([, passes]) => !passes)?.[0] ?? null;
-
-function employeeRules(c: CustomerInfoModel): Rule<IndividualField & EnterpriseField>[] {
-  if (c.objectTypeId !== employeeObjectTypeId) return [];
-  return [
-    ['email', validMail(c.email)],
-    ['employeeId', filled(c.employeeId)],
-    ['companyName', filled(c.companyName)],
-  ];
-}
-const mailRule = (c: CustomerInfoModel): Rule<'email'>[] =>
-  filled(c.email) ? [['email', validMail(c.email)]] : [];
 
 /** The first field of the candidate that the mode's check refuses, or null when the check passes. */
 export function checkIndividual(mode: CustomerOrderType, c: CustomerInfoModel): IndividualField | null {
@@ -168,10 +179,7 @@ export function individualErrors(entry: IndividualEntry, marksOn: boolean): Set<
   const mark = (field: IndividualField, failing: boolean) => failing && errors.add(field);
   if (marksOn) {
     mark('cardType', entry.cardTypeId === undefined);
-    mark(
-      'iDCard',
-      !filled(texts.iDCard) || texts.iDCard.trim().length > identityNumberLimit(entry.cardTypeId),
-    );
+    mark('iDCard', !filled(identityNumberTyped(texts.iDCard)));
     mark('fullName', !filled(texts.fullName));
     mark('dOB', !isCalendarDate(customer.dOB));
     mark('dateOfIssue', !dateOrEmpty(customer.dateOfIssue));
@@ -183,6 +191,8 @@ export function individualErrors(entry: IndividualEntry, marksOn: boolean): Set<
     mark('email', customer.objectTypeId === employeeObjectTypeId && !validMail(texts.email));
   }
   mark('email', filled(texts.email) && !validMail(texts.email));
+  // A number past its bound (a paste, or a shorter card type chosen after it) is marked as it stands.
+  mark('iDCard', overIdentityBound(texts.iDCard, identityNumberLimit(entry.cardTypeId)));
   return errors;
 }
 
@@ -195,187 +205,5 @@ export function individualFocus(texts: IndividualTexts, objectTypeId: number | n
     [null, objectTypeId === employeeObjectTypeId],
     ['employeeId', filled(texts.employeeId)],
     ['companyName', filled(texts.companyName)],
-  ]);
-}
-
-// ---------------------------------------------------------------------------------------------------
-// Enterprise form
-
-export type EnterpriseTextField =
-  | 'fullName'
-  | 'iDCard'
-  | 'placeOfIssue'
-  | 'iDAddress'
-  | 'officePhone'
-  | 'phoneSMS'
-  | 'budgetRelationCode'
-  | 'email'
-  | 'employeeId'
-  | 'companyName'
-  | 'representativeFullName'
-  | 'representativeIDCard'
-  | 'representativePlaceOfIssue'
-  | 'bankAccount'
-  | 'bank';
-export type EnterpriseField =
-  EnterpriseTextField | 'dateOfIssue' | 'dOB' | 'representativeDOB' | 'representativeDateOfIssue';
-export type EnterpriseTexts = Record<EnterpriseTextField, string>;
-
-export interface EnterpriseEntry {
-  mode: CustomerOrderType;
-  customer: CustomerInfoModel;
-  texts: EnterpriseTexts;
-  /** The representative's chosen card type: undefined when none is chosen. */
-  cardTypeId: number | null | undefined;
-}
-
-export function enterpriseShownFields(
-  mode: CustomerOrderType,
-  customer: Pick<CustomerInfoModel, 'cusTypeL2Id' | 'objectTypeId'>,
-  cardTypeId: number | null | undefined,
-): Set<EnterpriseField> {
-  const shown = new Set<EnterpriseField>(['fullName', 'phoneSMS', 'email']);
-  if (customer.cusTypeL2Id === budgetSubtypeId) shown.add('budgetRelationCode');
-  if (customer.objectTypeId === employeeObjectTypeId) {
-    shown.add('employeeId');
-    shown.add('companyName');
-  }
-  if (mode === 'otherServices') {
-    for (const field of [
-      'iDCard',
-      'dateOfIssue',
-      'placeOfIssue',
-      'dOB',
-      'iDAddress',
-      'officePhone',
-      'representativeFullName',
-      'representativeDOB',
-      'representativeDateOfIssue',
-      'representativePlaceOfIssue',
-      'bankAccount',
-      'bank',
-    ] as const)
-      shown.add(field);
-    if (cardTypeId != null && cardTypeId !== 0) shown.add('representativeIDCard');
-  }
-  return shown;
-}
-
-export function enterpriseCandidate(entry: EnterpriseEntry): CustomerInfoModel {
-  const candidate = entry.customer.copyThroughCache();
-  const shown = enterpriseShownFields(entry.mode, candidate, entry.cardTypeId);
-  for (const field of Object.keys(entry.texts) as EnterpriseTextField[])
-    candidate[field] = shown.has(field) ? entry.texts[field].trim() : null;
-  candidate.iDCardType = enterpriseIdCardType;
-  candidate.quilletAgree = 0;
-  if (entry.cardTypeId !== undefined) candidate.representativeIDCardType = entry.cardTypeId;
-  return candidate;
-}
-
-export function enterpriseResult(mode: CustomerOrderType, candidate: CustomerInfoModel): CustomerInfoModel {
-  return mode === 'onlySIMMosk'
-    ? candidate.copyModelWhenOnlySelectNorvikPlaySA()
-    : candidate.copyThroughCache();
-}
-
-export function checkEnterprise(mode: CustomerOrderType, c: CustomerInfoModel): EnterpriseField | null {
-  const budget: Rule<EnterpriseField>[] =
-    c.cusTypeL2Id === budgetSubtypeId ? [['budgetRelationCode', filled(c.budgetRelationCode)]] : [];
-  if (mode === 'onlySIMMosk')
-    return firstFailing<EnterpriseField>([
-      ['fullName', filled(c.fullName)],
-      ['phoneSMS', validPhone(c.phoneSMS)],
-      ...budget,
-      ...mailRule(c),
-      ...employeeRules(c),
-    ]);
-  return firstFailing<EnterpriseField>([
-    ['fullName', filled(c.fullName)],
-    ['iDCard', taxCodeFreeSubtypes.includes(c.cusTypeL2Id ?? -1) || filled(c.iDCard)],
-    ...budget,
-    // The company's dates come from their sheets; a stored one only has to be there.
-    ['dateOfIssue', filled(c.dateOfIssue)],
-    ['placeOfIssue', filled(c.placeOfIssue)],
-    ['dOB', filled(c.dOB)],
-    ['iDAddress', filled(c.iDAddress)],
-    ['phoneSMS', validPhone(c.phoneSMS)],
-    ['representativeFullName', filled(c.representativeFullName)],
-    ['officePhone', filled(c.officePhone)],
-    [
-      'representativeIDCard',
-      (c.representativeIDCard ?? '').length <= identityNumberLimit(c.representativeIDCardType),
-    ],
-    ['representativeDOB', dateOrEmpty(c.representativeDOB)],
-    ['representativeDateOfIssue', dateOrEmpty(c.representativeDateOfIssue)],
-    ...employeeRules(c),
-    ...mailRule(c),
-  ]);
-}
-
-export function enterpriseErrors(entry: EnterpriseEntry, marksOn: boolean): Set<EnterpriseField> {
-  const { texts, customer } = entry;
-  const errors = new Set<EnterpriseField>();
-  const mark = (field: EnterpriseField, failing: boolean) => failing && errors.add(field);
-  if (marksOn) {
-    for (const field of [
-      'fullName',
-      'placeOfIssue',
-      'iDAddress',
-      'officePhone',
-      'employeeId',
-      'companyName',
-      'representativeFullName',
-    ] as const)
-      mark(field, !filled(texts[field]));
-    mark('iDCard', !filled(texts.iDCard) && !taxCodeFreeSubtypes.includes(customer.cusTypeL2Id ?? -1));
-    mark('budgetRelationCode', !filled(texts.budgetRelationCode));
-    mark('dateOfIssue', !filled(customer.dateOfIssue));
-    mark('dOB', !filled(customer.dOB));
-    mark('representativeDOB', !dateOrEmpty(customer.representativeDOB));
-    mark('representativeDateOfIssue', !dateOrEmpty(customer.representativeDateOfIssue));
-    mark(
-      'representativeIDCard',
-      texts.representativeIDCard.trim().length > identityNumberLimit(entry.cardTypeId),
-    );
-    mark('phoneSMS', !validPhone(texts.phoneSMS));
-    mark('email', customer.objectTypeId === employeeObjectTypeId && !validMail(texts.email));
-  }
-  mark('email', filled(texts.email) && !validMail(texts.email));
-  return errors;
-}
-
-export function enterpriseFocus(
-  mode: CustomerOrderType,
-  texts: EnterpriseTexts,
-  customer: Pick<CustomerInfoModel, 'cusTypeL2Id' | 'objectTypeId'>,
-): EnterpriseTextField | null {
-  const budget: Rule<EnterpriseTextField | null> = [
-    'budgetRelationCode',
-    filled(texts.budgetRelationCode) || customer.cusTypeL2Id !== budgetSubtypeId,
-  ];
-  const mail: Rule<EnterpriseTextField | null> = ['email', !filled(texts.email) || validMail(texts.email)];
-  const employee: Rule<EnterpriseTextField | null>[] = [
-    [null, customer.objectTypeId === employeeObjectTypeId],
-    ['employeeId', filled(texts.employeeId)],
-    ['companyName', filled(texts.companyName)],
-  ];
-  if (mode === 'onlySIMMosk')
-    return firstFailing([
-      ['fullName', filled(texts.fullName)],
-      ['phoneSMS', validPhone(texts.phoneSMS)],
-      budget,
-      mail,
-      ...employee,
-    ]);
-  return firstFailing([
-    ['fullName', filled(texts.fullName)],
-    ['iDCard', filled(texts.iDCard) || taxCodeFreeSubtypes.includes(customer.cusTypeL2Id ?? -1)],
-    ['placeOfIssue', filled(texts.placeOfIssue)],
-    ['iDAddress', filled(texts.iDAddress)],
-    ['phoneSMS', validPhone(texts.phoneSMS)],
-    budget,
-    mail,
-    ['representativeFullName', filled(texts.representativeFullName)],
-    ...employee,
   ]);
 }

@@ -7,6 +7,8 @@ import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles'
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import {
   FilteringTextInputFormatter,
+  identityBoundMessage,
+  IdentityNumberFormatter,
   LengthLimitingTextInputFormatter,
 } from '@presentation/widgets/formatters';
 import type { TextInputFormatter } from '@presentation/widgets/formatters';
@@ -48,6 +50,8 @@ export function TextRow(props: {
   formatters?: TextInputFormatter[];
   onChanged?: (text: string) => void;
   suffix?: ReactNode;
+  /** A message shown under the field. */
+  errorText?: string;
 }) {
   return (
     <div data-field={props.id} data-error={props.error ? 'true' : undefined}>
@@ -60,6 +64,7 @@ export function TextRow(props: {
         isRequired={props.required}
         isError={props.error}
         refusedMessage={refused(props.error)}
+        errorText={props.errorText}
         isVertical
         keyboardType={props.keyboardType}
         inputFormatters={props.formatters}
@@ -67,6 +72,25 @@ export function TextRow(props: {
       />
       {props.suffix}
     </div>
+  );
+}
+
+/**
+ * The field of an identity document's number or a tax code: it keeps the number's own letters and digits,
+ * and a number past `limit` is marked with what is wrong, not cut.
+ */
+export function NumberRow({
+  limit,
+  ...row
+}: Omit<Parameters<typeof TextRow>[0], 'formatters' | 'keyboardType' | 'errorText' | 'suffix'> & {
+  limit?: number;
+}) {
+  return (
+    <TextRow
+      {...row}
+      formatters={[new IdentityNumberFormatter(limit)]}
+      errorText={identityBoundMessage(row.controller.text, limit)}
+    />
   );
 }
 

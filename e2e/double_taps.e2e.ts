@@ -416,9 +416,10 @@ describe('quick double taps in the browser', () => {
     },
   );
 
-  // The period sheet opens with its first option under the finger that opened it: a person tapping there
-  // every 450 ms gets the option at the first tap after the double tap's time, once the option has been in
-  // sight for the settling time (a busy page may draw the sheet late).
+  // The period sheet opens with its first option under the finger that opened it, once the service's periods
+  // have come (under the busy overlay): a person tapping there every 450 ms gets the option at the first tap
+  // after the second of the double tap, once the option has been in sight for the settling time, however
+  // late the sheet comes (a slow answer, or a busy page that draws it late).
   it('in a cross-sale\'s renewal, brisk taps on "Chọn kỳ cước" take the option drawn under them', async () => {
     const { page, context, consoleErrors } = await app.newPage();
     await seedSale(app, context, 0);
@@ -444,15 +445,21 @@ describe('quick double taps in the browser', () => {
     const at = await middleOf(period);
     const option = page.locator('[data-role="sheet-row"]', { hasText: 'Trả trước 6 tháng' });
     const drawn = await watchDrawing(page, '[data-role="sheet-row"]', 'Trả trước 6 tháng');
+    // Answered late, the periods bring the sheet about when the second tap comes.
+    await page.route('**/api/renew/get-packages', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 450));
+      await route.continue();
+    });
     const hand = await finger(page, ['[data-role="sheet-row"]']);
     await hand.touch(at);
     await hand.touchAfter(at, 450);
-    const third = Math.max((await hand.releasedAt()) + 450, (await drawn.at()) + inputHoldSettleMs + 20);
+    const third = Math.max((await hand.releasedAt()) + 450, (await drawn.readAt()) + inputHoldSettleMs + 20);
     await hand.touch(at, 0, third);
     const { gaps, found } = await hand.done();
     await expect.poll(() => period.textContent(), slow).toBe('Trả trước 6 tháng');
-    // The second tap came within the double tap's time and was held: the sheet was still open for the third.
-    expect([gaps[0]! < secondTapMs, found]).toEqual([true, [[true], [true]]]);
+    // The second tap came within the double tap's time, on the sheet just drawn (held) or on the busy
+    // overlay before it, and chose nothing: the sheet was still open for the third.
+    expect([gaps[0]! < secondTapMs, found[1]]).toEqual([true, [true]]);
     expect(await option.count()).toBe(0);
     // Opened again and chosen by taps of their own, the other period is taken.
     await period.click();

@@ -119,7 +119,7 @@ describe('taps held and taken in the browser', () => {
     const hand = await finger(page);
     const taken = await countTaken(page);
     await hand.touch(await middleOf(booking.getByRole('tab').nth(2)));
-    const at = await drawn.at();
+    const at = await drawn.readAt();
     await hand.touch(await middleOf(page.locator(slot).first()), 0, at + inputHoldSettleMs + 20);
     await hand.done();
     expect(await taken()).toBe(2);
@@ -224,7 +224,8 @@ describe('taps held and taken in the browser', () => {
       const drawn = await watchDrawing(page, receive(5025));
       const hand = await finger(page);
       await hand.touch(chipAt);
-      await hand.touch(receiveAt, 0, (await drawn.at()) + afterMs);
+      // A touch meant to be taken comes that long after the hold has read the rows' frame.
+      await hand.touch(receiveAt, 0, (await (accepted ? drawn.readAt() : drawn.at())) + afterMs);
       await hand.done();
       // The page has had the tap's click, if it made one, and the acceptance it sent (under the busy
       // overlay) has been answered.

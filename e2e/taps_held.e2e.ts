@@ -4,7 +4,7 @@ import { setListRows } from '../sandbox/listRows';
 import { potentialStore } from '../sandbox/routes/potential_list';
 import { inputHoldSettleMs } from '../src/presentation/utils/navigator/inputHold';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, idle, settled, slow } from './support/dialogs';
+import { confirmAlert, idle, settled, slow, starting } from './support/dialogs';
 import { finger, inputTaken, middleOf, swipeUp, watchDrawing } from './support/gestures';
 import { internetOrder, seedSale, slotsJudgedAt } from './support/sale';
 
@@ -49,6 +49,7 @@ describe('taps held and taken in the browser', () => {
     const opened = await app.newPage();
     await seedSale(app, opened.context, 0, order);
     await opened.page.goto('/');
+    await opened.page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(starting);
     return opened;
   }
 

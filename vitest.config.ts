@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { slow } from './e2e/support/bounds';
 
 // The bounds of a unit or component test, which waits for what it needs and never for a time: they end
 // one that hangs. On a shared machine at load 60 a test takes five to six times what it takes alone,
@@ -53,6 +54,8 @@ export default defineConfig({
           retry: 1,
           testTimeout: 180_000,
           hookTimeout: 180_000,
+          // A poll given no bound of its own waits as a step does (its default is a second).
+          expect: { poll: { timeout: slow.timeout } },
         },
       },
     ],

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './support/app';
 import { expectAccessible } from './support/axe';
-import { slow } from './support/dialogs';
+import { slow, starting } from './support/dialogs';
 import { cutTexts, overlaps } from './support/layout';
 import { idle, internetOrder, openChooser, seedSale, toConfirmation } from './support/sale';
 
@@ -23,7 +23,7 @@ describe('accessibility of the sign-in and the first sale', () => {
   it('the sign-in has named fields, large hit areas and works from the keyboard alone', async () => {
     const { page, consoleErrors } = await app.newPage();
     await page.goto('/');
-    await page.locator('[data-screen="login"]').waitFor(slow);
+    await page.locator('[data-screen="login"]').waitFor(starting);
     await expectAccessible(page);
 
     // Every field is named in the interface's language; the eye is a named toggle.
@@ -45,7 +45,7 @@ describe('accessibility of the sign-in and the first sale', () => {
     const { page, context, consoleErrors } = await app.newPage();
     await seedSale(app, context, 0);
     await page.goto('/');
-    await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+    await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(starting);
     await expectAccessible(page);
 
     await openChooser(page);
@@ -169,7 +169,7 @@ describe('accessibility of the sign-in and the first sale', () => {
     const opened = await app.newPage();
     await seedSale(app, opened.context, version);
     await opened.page.goto('/');
-    await opened.page.locator('[data-screen="home"] [data-role="deployment-card"]').first().waitFor(slow);
+    await opened.page.locator('[data-screen="home"] [data-role="deployment-card"]').first().waitFor(starting);
     await opened.page.evaluate(() => {
       document.documentElement.style.fontSize = '32px';
     });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
 import { expectNoFindings } from './support/axe';
-import { guardOpen, slow } from './support/dialogs';
+import { guardOpen, slow, starting } from './support/dialogs';
 import { cartOrder } from './support/orders';
 import { idle, seedSale, wheelAt } from './support/sale';
 
@@ -26,7 +26,7 @@ async function tap(target: Locator) {
 /** The sale tab's "+ create", answering the question about a kept order when one is asked. */
 async function openChooser(page: Page, keptOrder: boolean) {
   await page.goto('/');
-  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(starting);
   await page.locator('[data-tab="SALE_KEY"]').click();
   await page.locator('[data-screen="search-contract"]').waitFor(slow);
   await expectNoFindings(page);

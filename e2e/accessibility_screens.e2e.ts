@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
 import { expectAccessible, expectNoFindings } from './support/axe';
-import { slow } from './support/dialogs';
+import { slow, starting } from './support/dialogs';
 import { internetOrder, seedSale } from './support/sale';
 
 // The screens around the sale, reached by tapping from the dashboard: the orders with a detail and its
@@ -43,7 +43,7 @@ describe('accessibility of the screens around the sale', () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0);
     await page.goto('/');
-    await shortcut(page, 'order').waitFor(slow);
+    await shortcut(page, 'order').waitFor(starting);
     await expectNoFindings(page);
     // The home's "see all" say which section they serve, and its banners which offer they show.
     for (const name of [
@@ -105,7 +105,7 @@ describe('accessibility of the screens around the sale', () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0, internetOrder());
     await page.goto('/');
-    await page.locator('[data-tab="SALE_KEY"]').click(slow);
+    await page.locator('[data-tab="SALE_KEY"]').click(starting);
     await page.getByTestId('create-sale').click(slow);
     const question = page.locator('[data-role="alert-dialog"]', { hasText: 'đơn hàng đang tạo dở' });
     await question.getByText('Xác nhận', { exact: true }).click(slow);
@@ -124,7 +124,7 @@ describe('accessibility of the screens around the sale', () => {
   it('the partner sign-up: the account type, taken by its finger-wide button, and the identity step', async () => {
     const { page, consoleErrors } = await app.newPage();
     await page.goto('/');
-    await page.locator('[data-screen="login"]').waitFor(slow);
+    await page.locator('[data-screen="login"]').waitFor(starting);
     await page.getByText('Đăng ký hợp tác kinh doanh', { exact: true }).click();
     const open = page.locator('[data-screen="open-account"]');
     await open.waitFor(slow);

@@ -7,7 +7,7 @@ import { openContractChooser, openServiceSheet } from './support/crossSelling';
 import { cutTexts } from './support/layout';
 import { cartOrder } from './support/orders';
 import { spoken } from './support/reader';
-import { slow } from './support/dialogs';
+import { slow, starting } from './support/dialogs';
 import { idle, internetOrder, seedSale, slotsJudgedAt } from './support/sale';
 import { shareCalendar } from './support/calendar';
 
@@ -40,7 +40,7 @@ const pressedTexts = (scope: Locator) => scope.getByRole('button', { pressed: tr
 async function openHome(app: RunningApp, context: BrowserContext, page: Page, order?: object) {
   await seedSale(app, context, 0, order, profile);
   await page.goto('/');
-  await page.locator(`${home} [data-role="shortcut"]`).first().waitFor(slow);
+  await page.locator(`${home} [data-role="shortcut"]`).first().waitFor(starting);
 }
 
 async function openOrderList(page: Page) {
@@ -127,7 +127,7 @@ const namedControls: {
     name: 'the forgotten-password search, one control for its one action',
     open: async (_app, _context, page) => {
       await page.goto('/');
-      await page.locator('#lnkForgotPassword').click(slow);
+      await page.locator('#lnkForgotPassword').click(starting);
       const screen = page.locator('[data-route]:not([hidden])').last();
       await screen.locator('[data-screen="reset-password"]').waitFor(slow);
       return screen;
@@ -489,7 +489,7 @@ describe('chosen options, names with their object and large text', () => {
   it('the sign-in page has its live regions before the first key or tap, and the identity check names its switch', async () => {
     const { page, consoleErrors } = await app.newPage();
     await page.goto('/');
-    await page.locator('[data-screen="login"]').waitFor(slow);
+    await page.locator('[data-screen="login"]').waitFor(starting);
     // A region made with its first message would not say it: both are there from the first page.
     const regions = await page
       .locator('[data-live]')

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { accountRecord, accountSwitches } from '../sandbox/routes/account';
-import { guardOpen, slow, toast } from './support/dialogs';
+import { guardOpen, slow, starting, toast } from './support/dialogs';
 import { heldRows } from './support/lists';
 import { startApp, type RunningApp } from './support/app';
 import { watchNetwork } from './support/network';
@@ -22,13 +22,13 @@ async function confirmAlert(page: Page) {
 }
 
 async function signIn(page: Page, account: string, password: string) {
-  await field(page, 'tbxUserName').fill(account, slow);
+  await field(page, 'tbxUserName').fill(account, starting);
   await field(page, 'tbxPassword').fill(password);
   await page.locator('#btnLogin').click();
 }
 
 async function openTab(page: Page, key: 'ACCOUNT_KEY' | 'NOTIFICATION_KEY') {
-  await page.locator('[data-screen="dashboard"]').waitFor(slow);
+  await page.locator('[data-screen="dashboard"]').waitFor(starting);
   await page.locator(`[data-tab="${key}"]`).click();
 }
 
@@ -141,7 +141,7 @@ describe('the account tab and the notification tab', () => {
       .catch(() => undefined);
     await page.goto('/');
     await signIn(page, 'demo.sale', 'Moi@2026abc');
-    await page.locator('[data-screen="home"]').waitFor(slow);
+    await page.locator('[data-screen="home"]').waitFor(starting);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -149,11 +149,11 @@ describe('the account tab and the notification tab', () => {
     const { page } = await app.newPage();
     await page.goto('/');
     await signIn(page, 'same.sale', 'same.sale');
-    await page.locator('[data-screen="change-password"]').waitFor(slow);
+    await page.locator('[data-screen="change-password"]').waitFor(starting);
     expect(await page.locator('[data-route]:not([hidden]) [data-action="back"]:visible').count()).toBe(0);
     // A restart opens the change again while it is still asked for.
     await page.reload();
-    await page.locator('[data-screen="change-password"]').waitFor(slow);
+    await page.locator('[data-screen="change-password"]').waitFor(starting);
     expect(await page.locator('[data-screen="dashboard"]').count()).toBe(0);
     await field(page, 'tbxCurrentPassword').fill('same.sale');
     await field(page, 'tbxNewPassword').fill('Khac@2026x');
@@ -163,7 +163,7 @@ describe('the account tab and the notification tab', () => {
     await page.locator('[data-screen="login"]').waitFor(slow);
     // Signed in with the new password, the dashboard opens: the change is no longer asked for.
     await signIn(page, 'same.sale', 'Khac@2026x');
-    await page.locator('[data-screen="home"]').waitFor(slow);
+    await page.locator('[data-screen="home"]').waitFor(starting);
   });
 
   it('keeps the salesperson signed in when the logout is refused, and logs out once it is not', async () => {
@@ -241,7 +241,7 @@ describe('the account tab and the notification tab', () => {
     await signIn(page, 'demo.sale', 'Demo@2026');
     // Back on the dashboard from a page opened over it, once idle, the tab is drawn, hidden, ahead of its
     // tap: that alone asks for nothing.
-    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
     const orders = page.locator('[data-route$="order/list"]');
     await orders.locator('[data-screen="order-list"]').waitFor(slow);
     await orders.locator('[data-action="back"]').first().click(slow);

@@ -19,6 +19,7 @@ import {
   type Order as SentOrder,
 } from './support/configurators';
 import { saleCustomer, seedSale } from './support/sale';
+import { starting } from './support/dialogs';
 
 /** A sale whose customer and installation address are set and whose services are still to be chosen. */
 const addressedOrder = (customer: object = saleCustomer) => ({ ...addressedSale, CustomerInfo: customer });
@@ -263,7 +264,7 @@ describe('the camera bundle and business camera configurators', () => {
     });
     setFailingCameraCatalogues(app.sandbox.state, ['camera-bundle/cloud']);
     await page.goto('/order/create');
-    await page.locator(`${tiles} [aria-label="Camera Combo"]`).click();
+    await page.locator(`${tiles} [aria-label="Camera Combo"]`).click(starting);
     // The connection reports the failure; the sheet shows its error line.
     const alert = page.locator('[data-role="alert-dialog"]');
     await alert.getByText(cameraFixture().catalogueFailure, { exact: false }).waitFor();

@@ -8,6 +8,7 @@ import {
 import { startApp, type RunningApp } from './support/app';
 import { addressedOrder, chooser, confirm, pick, tiles } from './support/configurators';
 import { seedSale } from './support/sale';
+import { starting } from './support/dialogs';
 
 /** The same sale with its internet service configured, which the mesh needs. */
 const internetOrder = {
@@ -42,7 +43,7 @@ const internetOrder = {
 
 async function openConfigurator(page: Page, service: string, role: string) {
   await page.goto('/order/create');
-  await page.locator(`${tiles} [aria-label="${service}"]`).click();
+  await page.locator(`${tiles} [aria-label="${service}"]`).click(starting);
   const sheet = page.locator(`[data-role="${role}"]`);
   await sheet.waitFor();
   return sheet;

@@ -96,7 +96,7 @@ describe('screen frame and paged list in the browser', () => {
     await page.getByText('Đơn 1 ·', { exact: false }).waitFor();
     // The list may still be laid out again after its first page shows: wait until it has a box.
     const listView = page.locator('.custom-list-view');
-    await expect.poll(() => listView.boundingBox(), { timeout: 10_000 }).not.toBeNull();
+    await expect.poll(() => listView.boundingBox(), slow).not.toBeNull();
     const box = (await listView.boundingBox())!;
     const cdp = await context.newCDPSession(page);
     const x = box.x + box.width / 2;
@@ -108,7 +108,7 @@ describe('screen frame and paged list in the browser', () => {
     await touch('touchStart', box.y + 20);
     for (let y = box.y + 40; y <= box.y + 300; y += 20) await touch('touchMove', y);
     await touch('touchEnd', box.y + 300);
-    await page.getByTestId('refreshes').filter({ hasText: '1' }).waitFor({ timeout: 5_000 });
+    await page.getByTestId('refreshes').filter({ hasText: '1' }).waitFor(slow);
     await page.waitForFunction(
       () =>
         ((window as unknown as { harnessLog?: string[] }).harnessLog ?? []).filter((e) => e === 'page 1')

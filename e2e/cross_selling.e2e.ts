@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { crossSellingSwitches } from '../sandbox/routes/cross_selling';
 import { startApp, type RunningApp } from './support/app';
-import { guardOpen, idle, slow } from './support/dialogs';
+import { guardOpen, idle, slow, starting } from './support/dialogs';
 import { renewInternet, toCart } from './support/crossSelling';
 import { storedPreference } from './support/preferences';
 
@@ -25,11 +25,11 @@ async function press(target: Locator) {
 
 async function signIn(page: Page, account: string, version: string) {
   await page.goto('/');
-  await page.locator('[data-screen="login"]').waitFor(slow);
+  await page.locator('[data-screen="login"]').waitFor(starting);
   await field(page, 'tbxUserName').fill(account);
   await field(page, 'tbxPassword').fill('Demo@2026');
   await page.locator('#btnLogin').click();
-  await page.locator(`[data-screen="dashboard"][data-version="${version}"]`).waitFor(slow);
+  await page.locator(`[data-screen="dashboard"][data-version="${version}"]`).waitFor(starting);
   await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
 }
 

@@ -7,7 +7,7 @@ import {
   type CrossSellingUpdateSwitch,
 } from '../sandbox/routes/cross_selling_update';
 import { startApp, type RunningApp } from './support/app';
-import { pullDown, scrollToTop, slow } from './support/dialogs';
+import { pullDown, scrollToTop, slow, starting } from './support/dialogs';
 import { alertDialog, confirmAlert } from './support/orders';
 import { idle, seedSale } from './support/sale';
 import { armFault, identify, keysSentTo } from './support/writeOutcomes';
@@ -45,7 +45,7 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await seedSale(app, context, 0);
     for (const name of switches) crossSellingUpdateSwitches(app.sandbox.state).add(name);
     await page.goto('/');
-    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
     await page.locator(`${list} [data-role="order-card"]`).first().waitFor(slow);
     await idle(page);
     await page.locator(`${list} [role="tab"]`, { hasText: 'Bán thêm' }).click();

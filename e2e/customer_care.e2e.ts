@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { alertDialog, confirmAlert, guardOpen, idle, slow } from './support/dialogs';
+import { alertDialog, confirmAlert, guardOpen, idle, slow, starting } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { pull } from './support/gestures';
 import { seedSale, slotsJudgedAt } from './support/sale';
@@ -38,7 +38,7 @@ describe('customer care in the browser', () => {
     });
     await seedSale(app, opened.context, 0);
     await opened.page.goto('/');
-    await opened.page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+    await opened.page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(starting);
     await opened.page.locator('[data-role="service-tile"][data-key="customer_care"]').click(slow);
     await opened.page.locator(screen).waitFor(slow);
     return { ...opened, lists };

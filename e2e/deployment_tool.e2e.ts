@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, idle, settled, slow } from './support/dialogs';
+import { confirmAlert, idle, settled, slow, starting } from './support/dialogs';
 import { heldRows } from './support/lists';
 import { seedSale, slotsJudgedAt } from './support/sale';
 
@@ -30,7 +30,7 @@ async function openHome() {
   await seedSale(app, context, 0);
   const sent = countLists(page);
   await page.goto('/');
-  await page.locator(`${home} [data-role="deployment-card"]`).first().waitFor(slow);
+  await page.locator(`${home} [data-role="deployment-card"]`).first().waitFor(starting);
   return {
     page,
     sent,

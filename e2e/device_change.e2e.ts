@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { deviceChangeStore, type DeviceChangeSwitch } from '../sandbox/routes/device_change';
 import { startApp, type RunningApp } from './support/app';
 import { alertDialog, confirmAlert, countDetails, idle } from './support/orders';
-import { slow } from './support/dialogs';
+import { slow, starting } from './support/dialogs';
 import { seedSale } from './support/sale';
 import { storedPreference } from './support/preferences';
 
@@ -17,7 +17,7 @@ const list = '[data-route="/order/list"], [data-route="orders"]';
 
 async function openDeviceChange(page: Page) {
   await page.goto('/');
-  await page.locator('[data-role="shortcut"][data-key="order"]').click();
+  await page.locator('[data-role="shortcut"][data-key="order"]').click(starting);
   const card = page.locator(list).locator('[data-role="order-card"]', { hasText: 'HCM-7100' });
   await card.first().click();
   const detail = page.locator('[data-route="/order/detail"]').last();

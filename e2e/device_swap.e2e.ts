@@ -4,7 +4,7 @@ import { swapStore } from '../sandbox/routes/swap';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows, scrollUntilPaged } from './support/lists';
 import { seedSale } from './support/sale';
-import { alertDialog, confirmAlert, guardOpen, idle, pullDown, slow } from './support/dialogs';
+import { alertDialog, confirmAlert, guardOpen, idle, pullDown, slow, starting } from './support/dialogs';
 
 // The device swap checklists: from a contract's swap check to a new checklist and its update screen, and
 // from the all-services menu to the checklist list, a saved checklist with a box and its failures.
@@ -23,11 +23,11 @@ const back = (page: Page) => page.locator('[data-route]:not([hidden]) [data-acti
 
 async function signIn(page: Page) {
   await page.goto('/');
-  await page.locator('[data-screen="login"]').waitFor(slow);
+  await page.locator('[data-screen="login"]').waitFor(starting);
   await page.locator('[data-field="tbxUserName"] input').fill('demo.sale');
   await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
   await page.locator('#btnLogin').click();
-  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(starting);
 }
 
 /** Taps a control once its guard takes a press again after its last one. */
@@ -246,7 +246,7 @@ describe('device swap checklists', () => {
     };
     await seedSale(app, context, 0, undefined, profile, 'demo.sale');
     await page.goto('/');
-    await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+    await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(starting);
     const row = page.locator('[data-screen="potential-list"] [data-potential-id="5002"]');
     await row.waitFor(slow);
     await idle(page);

@@ -10,7 +10,7 @@ import { switchboardStore } from '../sandbox/routes/switchboard_setup';
 import { tvBoxStore } from '../sandbox/routes/tv_box_macs';
 import { inputHoldSettleMs, secondTapMs } from '../src/presentation/utils/navigator/inputHold';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, idle, settled, slow } from './support/dialogs';
+import { confirmAlert, idle, settled, slow, starting } from './support/dialogs';
 import { doubleTap, finger, inputTaken, middleOf, touchAt, watchDrawing } from './support/gestures';
 import { seedSale } from './support/sale';
 
@@ -48,7 +48,7 @@ describe('quick double taps in the browser', () => {
     const { page, context } = opened;
     await seedSale(app, context, 0);
     await page.goto('/');
-    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
     await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
     await page.locator(`${detail} #txtOrderID`).waitFor(slow);
     await idle(page);
@@ -71,7 +71,7 @@ describe('quick double taps in the browser', () => {
     const { page, context } = opened;
     await seedSale(app, context, 0);
     await page.goto('/');
-    await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+    await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(starting);
     const row = page.locator(`[data-screen="potential-list"] [data-potential-id="${id}"]`);
     await row.waitFor(slow);
     await idle(page);
@@ -301,7 +301,7 @@ describe('quick double taps in the browser', () => {
       // The list's early ask at the tap and its own both fail.
       ['gateway/d2d/api/potential/get-potentials', 2] as const,
       async (page: Page): Promise<string> => {
-        await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+        await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(starting);
         return '[data-screen="potential-list"]';
       },
       '[data-potential-id]',
@@ -310,7 +310,7 @@ describe('quick double taps in the browser', () => {
       'the customer-care list',
       ['gateway/d2d-nonsale/api/cus-service/htkt-get-list', 1] as const,
       async (page: Page): Promise<string> => {
-        await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+        await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(starting);
         await page.locator('[data-role="service-tile"][data-key="customer_care"]').click(slow);
         return '[data-screen="customer-care"]';
       },
@@ -356,7 +356,7 @@ describe('quick double taps in the browser', () => {
       const { page, context, consoleErrors } = await app.newPage();
       await seedSale(app, context, 0);
       await page.goto('/');
-      await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+      await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(starting);
       const list = '[data-screen="potential-list"]';
       const receive = (id: number) => `${list} [data-potential-id="${id}"] [data-testid="receive-button"]`;
       await page.locator(receive(5001)).waitFor(slow);
@@ -389,7 +389,7 @@ describe('quick double taps in the browser', () => {
       const { page, context, consoleErrors } = await app.newPage();
       await seedSale(app, context, 0);
       await page.goto('/');
-      await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+      await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
       const card = (code: string) => page.locator('[data-role="order-card"]', { hasText: code });
       await card('Võ Thị Hạnh').waitFor(slow);
       await idle(page);
@@ -416,15 +416,16 @@ describe('quick double taps in the browser', () => {
     },
   );
 
-  // The period sheet opens with its first option under the finger that opened it: a person tapping there
-  // every 450 ms gets the option at the first tap after the double tap's time, once the option has been in
-  // sight for the settling time (a busy page may draw the sheet late).
+  // The period sheet opens with its first option under the finger that opened it, once the service's periods
+  // have come (under the busy overlay): a person tapping there every 450 ms gets the option at the first tap
+  // after the second of the double tap, once the option has been in sight for the settling time, however
+  // late the sheet comes (a slow answer, or a busy page that draws it late).
   it('in a cross-sale\'s renewal, brisk taps on "Chọn kỳ cước" take the option drawn under them', async () => {
     const { page, context, consoleErrors } = await app.newPage();
     await seedSale(app, context, 0);
     await page.goto('/');
     const search = '[data-screen="search-contract"]';
-    await page.locator('[data-tab="SALE_KEY"]').click(slow);
+    await page.locator('[data-tab="SALE_KEY"]').click(starting);
     await page.locator(`${search} input`).fill('0903111222');
     await page.locator('#search-contract').click();
     await page.locator(`${search} [data-role="contract-card"][data-obj-id="1203344"]`).click(slow);
@@ -444,15 +445,21 @@ describe('quick double taps in the browser', () => {
     const at = await middleOf(period);
     const option = page.locator('[data-role="sheet-row"]', { hasText: 'Trả trước 6 tháng' });
     const drawn = await watchDrawing(page, '[data-role="sheet-row"]', 'Trả trước 6 tháng');
+    // Answered late, the periods bring the sheet about when the second tap comes.
+    await page.route('**/api/renew/get-packages', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 450));
+      await route.continue();
+    });
     const hand = await finger(page, ['[data-role="sheet-row"]']);
     await hand.touch(at);
     await hand.touchAfter(at, 450);
-    const third = Math.max((await hand.releasedAt()) + 450, (await drawn.at()) + inputHoldSettleMs + 20);
+    const third = Math.max((await hand.releasedAt()) + 450, (await drawn.readAt()) + inputHoldSettleMs + 20);
     await hand.touch(at, 0, third);
     const { gaps, found } = await hand.done();
     await expect.poll(() => period.textContent(), slow).toBe('Trả trước 6 tháng');
-    // The second tap came within the double tap's time and was held: the sheet was still open for the third.
-    expect([gaps[0]! < secondTapMs, found]).toEqual([true, [[true], [true]]]);
+    // The second tap came within the double tap's time, on the sheet just drawn (held) or on the busy
+    // overlay before it, and chose nothing: the sheet was still open for the third.
+    expect([gaps[0]! < secondTapMs, found[1]]).toEqual([true, [true]]);
     expect(await option.count()).toBe(0);
     // Opened again and chosen by taps of their own, the other period is taken.
     await period.click();

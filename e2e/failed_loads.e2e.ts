@@ -10,6 +10,7 @@ import {
   outcomeViewsImported,
   settled,
   slow,
+  starting,
   toast as toastOf,
 } from './support/dialogs';
 import { demoSale, driveFirstSale } from './support/firstSale';
@@ -50,7 +51,7 @@ async function signedIn(app: RunningApp) {
   const opened = await app.newPage();
   await seedSale(app, opened.context, 0);
   await opened.page.goto('/');
-  await opened.page.locator('[data-screen="home"]').waitFor(slow);
+  await opened.page.locator('[data-screen="home"]').waitFor(starting);
   return opened;
 }
 
@@ -319,7 +320,7 @@ describe('a screen whose code does not come', () => {
     // Awaited below; a step failing before then must not leave its timeout unhandled, failing the run.
     refused.catch(() => undefined);
     await page.goto('/');
-    await page.locator('[data-screen="home"]').waitFor(slow);
+    await page.locator('[data-screen="home"]').waitFor(starting);
     await refused;
     await page.waitForLoadState('networkidle');
     cut = false;
@@ -337,7 +338,7 @@ describe('a screen whose code does not come', () => {
       cut ? route.abort('internetdisconnected') : route.continue(),
     );
     await page.goto('/');
-    await page.locator('[data-screen="dashboard"][data-version="old_version"]').waitFor(slow);
+    await page.locator('[data-screen="dashboard"][data-version="old_version"]').waitFor(starting);
     await page.locator('[data-tab="CHATBOT_KEY"]').tap();
     const failure = page.locator('[data-screen="dashboard"] [data-role="screen-load-error"]');
     await failure.waitFor(slow);
@@ -364,7 +365,7 @@ describe('a screen whose code does not come', () => {
       return route.abort('internetdisconnected');
     });
     await page.goto('/');
-    await page.locator('[data-screen="home"]').waitFor(slow);
+    await page.locator('[data-screen="home"]').waitFor(starting);
     await expect.poll(() => refused.length, slow).toBeGreaterThan(0);
     await page.locator('[data-tab="SALE_KEY"]').click(slow);
     await page.getByTestId('create-sale').click(slow);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { startApp, type RunningApp } from './support/app';
-import { guardOpen, idle, slow } from './support/dialogs';
+import { guardOpen, idle, slow, starting } from './support/dialogs';
 import { wheelAt } from './support/sale';
 import { watchNetwork } from './support/network';
 
@@ -36,11 +36,11 @@ async function useTestMap(context: BrowserContext) {
 async function signIn(page: Page, account: string, password: string, version: string) {
   const network = watchNetwork(page);
   await page.goto('/');
-  await page.locator('[data-screen="login"]').waitFor(slow);
+  await page.locator('[data-screen="login"]').waitFor(starting);
   await field(page, 'tbxUserName').fill(account);
   await field(page, 'tbxPassword').fill(password);
   await page.locator('#btnLogin').click();
-  await page.locator(`[data-screen="dashboard"][data-version="${version}"]`).waitFor(slow);
+  await page.locator(`[data-screen="dashboard"][data-version="${version}"]`).waitFor(starting);
   // The home tab loads its sections first; leaving by address meanwhile would cut its calls short.
   await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
   await network.quiet(slow.timeout);
@@ -278,7 +278,7 @@ describe('the first new sale in the browser', () => {
     // The app starts again on the dashboard; "+ create" asks about the kept order, and keeps it.
     const reloaded = watchNetwork(page);
     await page.reload();
-    await page.locator('[data-screen="dashboard"]').waitFor(slow);
+    await page.locator('[data-screen="dashboard"]').waitFor(starting);
     await reloaded.quiet(slow.timeout);
     await resumeKeptOrder(page, 'Xác nhận');
     expect(await page.locator(`${chooser} [data-role="address-text"]`).textContent()).toContain('Nguyễn Huệ');

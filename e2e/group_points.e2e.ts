@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { groupPointStore } from '../sandbox/routes/group_points';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow, starting } from './support/dialogs';
 import { seedSale } from './support/sale';
 
 // The group points finder from the home's shortcut at a granted device position: points around the
@@ -25,7 +25,7 @@ async function openFinder(app: RunningApp, context: BrowserContext, page: Page) 
   await page.goto('/');
   await page
     .locator('[data-screen="home"] [data-role="shortcut"][data-key="distribution_point"]')
-    .click(slow);
+    .click(starting);
   await page.locator(`${finder} [data-role="map-marker"][data-id="1"]`).waitFor(slow);
   await idle(page);
 }

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { storedPreference } from './support/preferences';
 import { debitChecks, homeSwitches } from '../sandbox/routes/home';
 import { startApp, type RunningApp } from './support/app';
-import { guardOpen, settled, slow } from './support/dialogs';
+import { guardOpen, pullDown, settled, slow, starting } from './support/dialogs';
 import { pull } from './support/gestures';
 import { seedSale } from './support/sale';
 
@@ -31,7 +31,7 @@ async function openHome(app: RunningApp, context: BrowserContext, page: Page, ve
   await page.goto('/');
   await page
     .locator(`${home}[data-version="${version === 0 ? 'new_version' : 'old_version'}"]`)
-    .waitFor(slow);
+    .waitFor(starting);
 }
 
 /** The cached new-sale order as the app stored it, decrypted as the app reads it. */
@@ -52,10 +52,10 @@ describe('the home tab and its tools', () => {
   it('signs in as demo.sale onto the home: header, banners, shortcuts and both sections; a banner opens its post', async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
     await page.goto('/');
-    await page.locator('[data-field="tbxUserName"] input').fill('demo.sale', slow);
+    await page.locator('[data-field="tbxUserName"] input').fill('demo.sale', starting);
     await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
     await page.locator('#btnLogin').click();
-    await page.locator(home).waitFor(slow);
+    await page.locator(home).waitFor(starting);
     const header = page.locator(`${home} [data-role="home-header"]`);
     await expect.poll(() => header.textContent()).toContain('Nguyễn Văn Demo');
     expect(await header.textContent()).toContain('Hồ Chí Minh');
@@ -410,16 +410,7 @@ describe('the home tab and its tools', () => {
     const carousel = page.locator(`${home} [data-role="banner-carousel"]`);
     await carousel.waitFor(slow);
     homeSwitches(app.sandbox.state).noBanners = true;
-    const list = page.locator(`${home} [data-role="home-list"]`);
-    await settled(page);
-    const box = (await list.boundingBox())!;
-    const cdp = await context.newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    await touch('touchStart', box.y + 20);
-    for (let y = box.y + 40; y <= box.y + 300; y += 20) await touch('touchMove', y);
-    await touch('touchEnd', box.y + 300);
+    await pullDown(page, context, page.locator(`${home} [data-role="home-list"]`));
     await carousel.waitFor({ state: 'detached', ...slow });
     expect(await page.locator(`${home} [data-role="deployment-card"]`).count()).toBe(3);
   });

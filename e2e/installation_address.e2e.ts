@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
-import { guardOpen } from './support/dialogs';
+import { guardOpen, starting } from './support/dialogs';
 import { seedSale } from './support/sale';
 
 const chooser = '[data-route="order/create"]';
@@ -11,7 +11,7 @@ const entryTab = '[data-role="enter-address-tab"]';
 
 async function openAddressScreen(page: Page) {
   await page.goto('/order/create');
-  await page.locator(tiles).first().waitFor();
+  await page.locator(tiles).first().waitFor(starting);
   await idle(page);
   expect(await page.locator(`${tiles}[aria-disabled="true"]`).count()).toBe(
     await page.locator(tiles).count(),

@@ -7,7 +7,7 @@ import { switchboardStore } from '../sandbox/routes/switchboard_setup';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { intentLedger } from '../sandbox/intents';
 import { startApp, type RunningApp } from './support/app';
-import { alertDialog, confirmAlert, guardOpen, idle, slow, toast } from './support/dialogs';
+import { alertDialog, confirmAlert, guardOpen, idle, slow, starting, toast } from './support/dialogs';
 import { cartOrder } from './support/orders';
 import { seedSale, slotsJudgedAt } from './support/sale';
 import {
@@ -308,7 +308,7 @@ async function signOutAndIn(page: Page, app: RunningApp, code: string) {
   await page.locator('[data-field="tbxUserName"] input').fill('demo.sale');
   await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
   await page.locator('#btnLogin').click();
-  await page.locator(`${home} [data-role="shortcut"]`).first().waitFor(slow);
+  await page.locator(`${home} [data-role="shortcut"]`).first().waitFor(starting);
   await idle(page);
 }
 

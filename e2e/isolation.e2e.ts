@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { projectRoot, readConfigFile } from '../sandbox/config';
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy';
 import { startApp, type RunningApp } from './support/app';
-import { slow } from './support/dialogs';
+import { slow, starting } from './support/dialogs';
 import { armFramedProbe, probeFindings } from './support/framedProbe';
 import { storedPreference } from './support/preferences';
 import { seedSale } from './support/sale';
@@ -41,7 +41,7 @@ describe('what a page or a copy of the preferences can reach', () => {
     });
     armFramedProbe(app);
     await opened.page.goto('/');
-    await opened.page.locator('[data-screen="home"]').waitFor(slow);
+    await opened.page.locator('[data-screen="home"]').waitFor(starting);
     return opened;
   }
 
@@ -90,10 +90,10 @@ describe('what a page or a copy of the preferences can reach', () => {
   it("the identity a sign-in stores is sealed under the install's key, which cannot be exported", async () => {
     const { page, consoleErrors } = await app.newPage();
     await page.goto('/');
-    await page.locator('[data-field="tbxUserName"] input').fill('demo.sale', slow);
+    await page.locator('[data-field="tbxUserName"] input').fill('demo.sale', starting);
     await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
     await page.locator('#btnLogin').click();
-    await page.locator('[data-screen="home"]').waitFor(slow);
+    await page.locator('[data-screen="home"]').waitFor(starting);
     const stored = (key: string) =>
       page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
     for (const key of ['user_device_info', 'chat_validate_key']) {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
 import { day, moveCalendarTo } from './support/calendar';
-import { settled, slow } from './support/dialogs';
+import { settled, slow, starting } from './support/dialogs';
 import { idle, internetOrder, queueRun, seedSale } from './support/sale';
 
 // The shared controls a keyboard works: the date wheel and its confirmation, Escape on a sheet and on a
@@ -72,7 +72,7 @@ describe('the shared controls from the keyboard', () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0, internetOrder());
     await page.goto('/');
-    await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+    await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(starting);
     await openCustomerForm(page);
 
     const birth = page.locator('[data-field="dOB"] [role="combobox"]');
@@ -141,7 +141,7 @@ describe('the shared controls from the keyboard', () => {
     // A sale kept: the update asks before it replaces it.
     await seedSale(app, context, 0, internetOrder());
     await page.goto('/');
-    await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+    await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(starting);
     await page.getByText('Theo dõi đơn hàng').click();
     const list = page.locator('[data-screen="order-list"]');
     await list.waitFor(slow);

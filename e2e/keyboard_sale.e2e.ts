@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { startApp, type RunningApp } from './support/app';
-import { focusedGuardOpen, slow } from './support/dialogs';
+import { focusedGuardOpen, slow, starting } from './support/dialogs';
 import { idle, queueRun } from './support/sale';
 import { watchNetwork } from './support/network';
 
@@ -77,7 +77,7 @@ describe('the first sale from the keyboard', () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await context.addInitScript(() => localStorage.setItem('map_view', 'test'));
     await page.goto('/');
-    await page.locator('[data-screen="login"]').waitFor(slow);
+    await page.locator('[data-screen="login"]').waitFor(starting);
     await tabTo(page, page.getByRole('textbox', { name: 'Tài khoản Norvik' }));
     await page.keyboard.type('demo.sale');
     await page.keyboard.press('Tab');

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
 import { openContractChooser, renewInternet, toCart } from './support/crossSelling';
-import { focusedGuardOpen, guardOpen, idle, settled, slow } from './support/dialogs';
+import { focusedGuardOpen, guardOpen, idle, settled, slow, starting } from './support/dialogs';
 import { hearing, spoken, unseenFocus } from './support/reader';
 import { internetOrder, seedSale } from './support/sale';
 
@@ -69,7 +69,7 @@ async function dashboard(app: RunningApp, order?: object) {
   const opened = await app.newPage();
   await seedSale(app, opened.context, 0, order);
   await opened.page.goto('/');
-  await opened.page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+  await opened.page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(starting);
   await idle(opened.page);
   return opened;
 }
@@ -155,7 +155,7 @@ async function unseenStops(page: Page, last?: Locator) {
     await key(page, 'Tab');
     // A carousel or a map brings its stop in by moving, not at once.
     const seen = await expect
-      .poll(() => unseenFocus(page), { timeout: 3_000 })
+      .poll(() => unseenFocus(page), slow)
       .toBeNull()
       .then(
         () => null,
@@ -235,7 +235,7 @@ describe('the keyboard and the screen reader on the way into a sale', () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     // A refused sign-in: the alert is named by its title and described by its message.
     await page.goto('/');
-    await page.locator('[data-screen="login"]').waitFor(slow);
+    await page.locator('[data-screen="login"]').waitFor(starting);
     await page.getByRole('textbox', { name: 'Tài khoản Norvik' }).fill('demo.sale');
     await page.locator('[data-field="tbxPassword"] input').fill('Sai@2026');
     await page.locator('#btnLogin').click();
@@ -255,7 +255,7 @@ describe('the keyboard and the screen reader on the way into a sale', () => {
     await seedSale(app, context, 0, internetOrder());
     const second = await context.newPage();
     await second.goto('/');
-    await second.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+    await second.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(starting);
     await second.locator('[data-tab="SALE_KEY"]').click();
     await second.getByTestId('create-sale').click();
     const question = second.getByRole('dialog', { name: 'Cảnh báo' });

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { liquidationStore } from '../sandbox/routes/liquidation';
 import { startApp, type RunningApp } from './support/app';
 import { day, moveCalendarTo } from './support/calendar';
-import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow, starting } from './support/dialogs';
 import { heldRows } from './support/lists';
 import { seedSale } from './support/sale';
 
@@ -40,7 +40,7 @@ describe('the cancellation requests in the browser', () => {
     const opened = await app.newPage();
     await seedSale(app, opened.context, 0);
     await opened.page.goto('/');
-    await opened.page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+    await opened.page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(starting);
     await opened.page.locator('[data-role="service-tile"][data-key="liquidate_unused_contract"]').click(slow);
     await cards(opened.page).first().waitFor(slow);
     await idle(opened.page);
@@ -278,7 +278,7 @@ describe('the cancellation requests in the browser', () => {
     const { page, context, consoleErrors } = await app.newPage();
     await seedSale(app, context, 0);
     await page.goto('/');
-    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
     await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
     const order = page.locator('[data-route="/order/detail"]');
     await order.locator('#txtOrderID').waitFor(slow);

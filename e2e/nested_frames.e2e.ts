@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { framedPageScript } from '../sandbox/pages';
 import { startApp, type RunningApp } from './support/app';
-import { slow } from './support/dialogs';
+import { slow, starting } from './support/dialogs';
 import { seedSale } from './support/sale';
 
 // A page the app frames from the second origin runs script with its frame's grants. A frame it makes of
@@ -67,7 +67,7 @@ describe("the app's origin inside a frame of another origin", () => {
     await seedSale(app, context, 0);
     framedPageScript(app.sandbox.state).text = nestingScript(app);
     await page.goto('/');
-    await page.locator('[data-screen="home"]').waitFor(slow);
+    await page.locator('[data-screen="home"]').waitFor(starting);
     const framed = await open(page);
     await framed.locator('[data-nested="/"]').waitFor({ state: 'attached', ...slow });
     // Both frames of the app's origin are refused before anything of theirs runs.
@@ -80,7 +80,7 @@ describe("the app's origin inside a frame of another origin", () => {
     const { page, consoleErrors } = await app.newPage();
     framedPageScript(app.sandbox.state).text = nestingScript(app);
     await page.goto('/policy');
-    await page.getByText('Chính sách bảo mật của Norvik').waitFor(slow);
+    await page.getByText('Chính sách bảo mật của Norvik').waitFor(starting);
     await expect
       .poll(
         () => consoleErrors.filter((error) => /^Executing inline script violates/.test(error)).length,

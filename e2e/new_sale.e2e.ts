@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { checkedCarts, refusedCartReasons, setCartScenario } from '../sandbox/routes/new_sale_services';
 import { startApp, type RunningApp } from './support/app';
-import { guardOpen } from './support/dialogs';
+import { guardOpen, slow, starting } from './support/dialogs';
 import { internetOrder as saleWithInternet, openChooser, seedSale as seed } from './support/sale';
 import { watchNetwork } from './support/network';
 
@@ -157,7 +157,7 @@ describe('the first step of a new sale', () => {
     const imported = (page: Page, file: RegExp) =>
       page.waitForResponse(
         (response) => file.test(response.url()) && response.request().resourceType() === 'script',
-        { timeout: 20_000 },
+        slow,
       );
 
     /** Signed in on the dashboard until it has fetched the chooser's code; the scripts it asks for from then on. */
@@ -169,7 +169,7 @@ describe('the first step of a new sale', () => {
       });
       const chooserCode = imported(page, /\/sale-chooser-[^/]*\.js$/);
       await page.goto('/');
-      await page.locator('[data-screen="home"]').waitFor();
+      await page.locator('[data-screen="home"]').waitFor(starting);
       await chooserCode;
       await page.locator('[data-tab="SALE_KEY"]').click();
       await page.locator('[data-screen="search-contract"]').waitFor();

@@ -4,7 +4,7 @@ import { debitChecks, homeSwitches } from '../sandbox/routes/home';
 import { orderChanges, receivedBodies } from '../sandbox/routes/order_changes';
 import { orderStore } from '../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './support/app';
-import { guardOpen, slow } from './support/dialogs';
+import { guardOpen, slow, starting } from './support/dialogs';
 import { scrollUntilDrawn } from './support/lists';
 import { storedPreference } from './support/preferences';
 import { idle, internetOrder, saleCustomer, seedSale } from './support/sale';
@@ -38,7 +38,7 @@ async function shot(page: Page, name: string) {
 /** The dashboard's home, then its order list through the "order" shortcut. */
 async function listFromHome(page: Page) {
   await page.goto('/');
-  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
   await page.locator(list).waitFor(slow);
   await page.locator(`${list} [data-role="order-card"]`).first().waitFor(slow);
   await idle(page);
@@ -160,7 +160,7 @@ describe('changing orders in the browser', () => {
   it('closes the all-services menu too when the cross-selling button leaves for the cart tab', async () => {
     const { page, problems } = await openPage();
     await page.goto('/');
-    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(starting);
     await page
       .locator('[data-screen="all-services"] [data-role="service-tile"][data-key="order"]')
       .click(slow);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FaultKind } from '../sandbox/faults';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { signedHeaders } from '../sandbox/testing';
-import { guardOpen, pullDown } from './support/dialogs';
+import { guardOpen, pullDown, slow } from './support/dialogs';
 import { serveHarnessPage, type ServedHarnessPage } from './support/sandboxPage';
 
 let served: ServedHarnessPage;
@@ -54,7 +54,7 @@ async function sheetTap(target: ReturnType<Page['getByRole']>) {
 }
 
 async function priced(page: Page) {
-  await expect.poll(() => summary(page).textContent(), { timeout: 15_000 }).toContain('330.000');
+  await expect.poll(() => summary(page).textContent(), slow).toContain('330.000');
   await expect.poll(() => page.getByTestId('payment-type').textContent()).toBe('Tiền mặt');
 }
 
@@ -68,7 +68,7 @@ describe('order confirmation in the browser', () => {
 
     await page.getByTestId('payment-type-card').getByText('Tiền mặt').click();
     await sheetTap(page.getByRole('option', { name: 'Chuyển khoản', exact: true }));
-    await expect.poll(() => summary(page).textContent(), { timeout: 15_000 }).toContain('297.000');
+    await expect.poll(() => summary(page).textContent(), slow).toContain('297.000');
     expect(await page.getByTestId('payment-type').textContent()).toBe('Chuyển khoản');
     expect(await page.getByTestId('update-price').count()).toBe(1);
     expect(JSON.parse(await cachedOrder(page)).OrderInfo.PaymentType).toBe(2);
@@ -165,7 +165,7 @@ describe('order confirmation in the browser', () => {
     await page.locator('.adm-pull-to-refresh').waitFor();
     expect(await summary(page).textContent()).toMatch(/(?<![\d.])0 đ/);
     await pullDown(page, page.context(), page.getByTestId('payment-type-card'));
-    await expect.poll(() => summary(page).textContent(), { timeout: 15_000 }).toMatch(/[1-9][\d.]* đ/);
+    await expect.poll(() => summary(page).textContent(), slow).toMatch(/[1-9][\d.]* đ/);
     expect(errors).toEqual([]);
     await close();
   });

@@ -13,7 +13,7 @@ import {
   turnWheel,
 } from './support/orders';
 import { heldRows, scrollUntilDrawn } from './support/lists';
-import { failureOnLine, slow, stoodStill } from './support/dialogs';
+import { failureOnLine, slow, starting, stoodStill } from './support/dialogs';
 import { seedSale } from './support/sale';
 import { pull, swipe } from './support/gestures';
 
@@ -27,7 +27,7 @@ const list = '[data-route="/order/list"], [data-route="orders"]';
 /** Opens the order list through its address and a tab of it. */
 async function openList(page: Page, tab?: string) {
   await page.goto('/orders');
-  await page.locator('[data-screen="order-list"]').waitFor(slow);
+  await page.locator('[data-screen="order-list"]').waitFor(starting);
   if (tab) await page.locator('[data-screen="order-list"] [role="tab"]', { hasText: tab }).click();
 }
 
@@ -106,7 +106,7 @@ describe('the order detail and the order list in the browser', () => {
       const { page, context, consoleErrors, failedRequests } = await app.newPage();
       await seedSale(app, context, version);
       await page.goto('/');
-      await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').tap(slow);
+      await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').tap(starting);
       await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).tap(slow);
       const shown = page.locator(detail);
       await shown.locator('#txtOrderID').waitFor(slow);
@@ -133,7 +133,7 @@ describe('the order detail and the order list in the browser', () => {
       await seedSale(app, context, 0);
       const details = countDetails(page);
       await page.goto(`/order/details?id=${id}`);
-      await confirmAlert(page, 'Dữ liệu không hợp lệ. Vui lòng thử lại sau.');
+      await confirmAlert(page, 'Dữ liệu không hợp lệ. Vui lòng thử lại sau.', starting);
       await page.locator('[data-screen="home"]').waitFor(slow);
       expect(await page.getByTestId('order-detail-refused').count()).toBe(0);
       expect(details.count).toBe(0);
@@ -145,7 +145,7 @@ describe('the order detail and the order list in the browser', () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0);
     await page.goto('/');
-    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
     await cards(page, '[data-testid="order-list"]').first().waitFor(slow);
     const selected = () =>
       page.locator('[data-screen="order-list"] [role="tab"][aria-selected="true"]').textContent();
@@ -164,7 +164,7 @@ describe('the order detail and the order list in the browser', () => {
     const { page, context, consoleErrors } = await app.newPage();
     await seedSale(app, context, 0);
     await page.goto('/');
-    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
     const orders = cards(page, '[data-testid="order-list"]');
     await orders.first().waitFor(slow);
     const button = page.locator('[data-route="/order/list"] [data-action="create_order"]');

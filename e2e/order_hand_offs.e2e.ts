@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
-import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow, starting } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { day, moveCalendarTo } from './support/calendar';
 import { turnWheel } from './support/orders';
@@ -41,7 +41,7 @@ function countDetails(page: Page) {
 /** From the home's order shortcut through the order list to the detail of HCM-7002, settled. */
 async function openOrder(page: Page) {
   await page.goto('/');
-  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
   await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
   await page.locator(`${detail} #txtOrderID`).waitFor(slow);
   await idle(page);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { contractStore } from '../sandbox/routes/order_contract';
 import { markPaid, paymentStore } from '../sandbox/routes/order_payment';
 import { startApp, type RunningApp } from './support/app';
-import { settled, slow, stoodStill, toast } from './support/dialogs';
+import { settled, slow, starting, stoodStill, toast } from './support/dialogs';
 import { armFramedProbe, probeFindings } from './support/framedProbe';
 import { alertDialog, cartOrder, confirmAlert, countDetails, createFromCart, idle } from './support/orders';
 import { seedSale } from './support/sale';
@@ -30,7 +30,7 @@ function countRequests(page: Page, path: string) {
 /** The cross-selling tab of the order list, and an order's detail from it. */
 async function openCrossSellingOrder(page: Page, code: string) {
   await page.goto('/orders');
-  await page.locator('[data-screen="order-list"] [role="tab"]', { hasText: 'Bán thêm' }).click();
+  await page.locator('[data-screen="order-list"] [role="tab"]', { hasText: 'Bán thêm' }).click(starting);
   await card(page, code).click();
   await page.locator(`${detail} #txtOrderID`, { hasText: code }).waitFor(slow);
   await idle(page);

@@ -5,7 +5,7 @@ import { contractStore } from '../sandbox/routes/order_contract';
 import { paymentStore } from '../sandbox/routes/order_payment';
 import { orderUpdates } from '../sandbox/routes/order_update';
 import { startApp, type RunningApp } from './support/app';
-import { guardOpen, slow } from './support/dialogs';
+import { guardOpen, slow, starting } from './support/dialogs';
 import { storedPreference } from './support/preferences';
 import { idle, seedSale } from './support/sale';
 import { armFault, keysSentTo } from './support/writeOutcomes';
@@ -68,7 +68,7 @@ describe('updating an unfinished new-sale order in the browser', () => {
     await seedSale(app, context, version);
     const sent = pricingRequests(page);
     await page.goto('/');
-    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
     await page.locator(`${list} [data-role="order-card"]`).first().waitFor(slow);
     await idle(page);
     await page.locator(`${list} [data-role="order-card"]`, { hasText: 'HCM-7010' }).first().click();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { commissionStore } from '../sandbox/routes/partner_commissions';
-import { failureOnLine, guardOpen, pullDown, slow } from './support/dialogs';
+import { failureOnLine, guardOpen, pullDown, slow, starting } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { day, moveCalendarTo } from './support/calendar';
 import { seedSale } from './support/sale';
@@ -46,14 +46,18 @@ async function openCommissions(app: RunningApp, page: Page) {
   const context = page.context();
   await seedSale(app, context, 0);
   await page.goto('/');
-  await page.locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`).click(slow);
+  await page
+    .locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`)
+    .click(starting);
   await page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Hoa hồng' }).click(slow);
 }
 
 async function openPartnerDetail(app: RunningApp, context: BrowserContext, page: Page) {
   await seedSale(app, context, 0);
   await page.goto('/');
-  await page.locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`).click(slow);
+  await page
+    .locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`)
+    .click(starting);
   await page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Đối tác' }).click(slow);
   await page
     .locator('[data-screen="partner-list"] [data-role="partner-card"][data-account="dtkd.001"]')

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { partnerStore } from '../sandbox/routes/partner_management';
-import { failureOnLine, idle, slow } from './support/dialogs';
+import { failureOnLine, idle, slow, starting } from './support/dialogs';
 import { swipe } from './support/gestures';
 import { startApp, type RunningApp } from './support/app';
 import { day, moveCalendarTo } from './support/calendar';
@@ -69,14 +69,16 @@ const draws = (scripts: { text: string }[], role: string) =>
 async function openPartnerManagement(app: RunningApp, context: BrowserContext, page: Page, version: number) {
   await seedSale(app, context, version);
   await page.goto('/');
-  await page.locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`).click(slow);
+  await page
+    .locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`)
+    .click(starting);
   await page.locator('[data-screen="business-partner"]').waitFor(slow);
 }
 
 async function openSalesmanStatistics(app: RunningApp, context: BrowserContext, page: Page) {
   await seedSale(app, context, 0);
   await page.goto('/');
-  await page.locator(`${home} [data-role="shortcut"][data-key="all"]`).click(slow);
+  await page.locator(`${home} [data-role="shortcut"][data-key="all"]`).click(starting);
   await page.locator('[data-role="service-tile"][data-key="salesman_management"]').click(slow);
   await page.locator('[data-screen="salesman-management"] [role="tab"]', { hasText: 'Đơn hàng' }).click(slow);
   await page.locator(`${salesmanStats} [data-role="statistics-account"]`).first().waitFor(slow);
@@ -383,7 +385,7 @@ describe('partner dashboard and order statistics in the browser', () => {
     const network = watchNetwork(page);
     await seedSale(app, context, 0);
     await page.goto('/');
-    await page.locator(`${home} [data-role="shortcut"]`).first().waitFor(slow);
+    await page.locator(`${home} [data-role="shortcut"]`).first().waitFor(starting);
     await network.quiet(slow.timeout);
     const scripts = fetchedScripts(page);
     await page.locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`).click(slow);
@@ -401,7 +403,7 @@ describe('partner dashboard and order statistics in the browser', () => {
     const salesmanNetwork = watchNetwork(salesman.page);
     await seedSale(app, salesman.context, 0);
     await salesman.page.goto('/');
-    await salesman.page.locator(`${home} [data-role="shortcut"]`).first().waitFor(slow);
+    await salesman.page.locator(`${home} [data-role="shortcut"]`).first().waitFor(starting);
     await salesmanNetwork.quiet(slow.timeout);
     const salesmanScripts = fetchedScripts(salesman.page);
     await salesman.page.locator(`${home} [data-role="shortcut"][data-key="all"]`).click(slow);

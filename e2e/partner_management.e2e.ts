@@ -2,7 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { serviceTokens } from '../sandbox/routes/connections-services';
 import { partnerStore } from '../sandbox/routes/partner_management';
-import { alertDialog, confirmAlert, failureOnLine, guardOpen, idle, pullDown, slow } from './support/dialogs';
+import {
+  alertDialog,
+  confirmAlert,
+  failureOnLine,
+  guardOpen,
+  idle,
+  pullDown,
+  slow,
+  starting,
+} from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows, scrollUntilPaged } from './support/lists';
 import { seedSale } from './support/sale';
@@ -46,7 +55,9 @@ const pulledAgainReady = (area: Locator) =>
 async function openPartners(app: RunningApp, context: BrowserContext, page: Page, version: number) {
   await seedSale(app, context, version);
   await page.goto('/');
-  await page.locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`).click(slow);
+  await page
+    .locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`)
+    .click(starting);
   await page.locator('[data-screen="business-partner"]').waitFor(slow);
   await page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Đối tác' }).click();
   await page.locator(`${partners} [data-role="partner-card"]`).first().waitFor(slow);
@@ -190,7 +201,9 @@ describe('partner and salesman management in the browser', () => {
     partnerStore(app.sandbox.state).switches = new Set(['firstPageFails']);
     await seedSale(app, context, 0);
     await page.goto('/');
-    await page.locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`).click(slow);
+    await page
+      .locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`)
+      .click(starting);
     await page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Đối tác' }).click(slow);
     await shot(page, 'f1-failed-first-page');
     // Said once, on the list's own line with its retry, and no empty state.
@@ -214,7 +227,10 @@ describe('partner and salesman management in the browser', () => {
     const { page, context } = await app.newPage();
     await seedSale(app, context, 0, undefined, { AccountName: 'old.sale', AccountId: 8 }, 'old.sale');
     await page.goto('/');
-    await page.locator('[data-role="shortcut"][data-key="business_partner_management"]').first().click(slow);
+    await page
+      .locator('[data-role="shortcut"][data-key="business_partner_management"]')
+      .first()
+      .click(starting);
     await confirmAlert(page, 'Bạn không có quyền sử dụng chức năng này');
     expect(await page.locator('[data-screen="business-partner"]').count()).toBe(0);
   });
@@ -223,7 +239,7 @@ describe('partner and salesman management in the browser', () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0);
     await page.goto('/');
-    await page.locator(`${home} [data-role="shortcut"][data-key="all"]`).click(slow);
+    await page.locator(`${home} [data-role="shortcut"][data-key="all"]`).click(starting);
     await page.locator('[data-role="service-tile"][data-key="salesman_management"]').click(slow);
     const list = '[data-screen="salesman-list"]';
     await page.locator(`${list} [data-role="salesman-card"]`).first().waitFor(slow);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { partnerOrderStore } from '../sandbox/routes/partner_orders';
-import { confirmAlert, failureOnLine, pullDown, slow } from './support/dialogs';
+import { confirmAlert, failureOnLine, pullDown, slow, starting } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows } from './support/lists';
 import { seedSale } from './support/sale';
@@ -47,7 +47,9 @@ const scrollToEnd = (page: Page) =>
 async function openPartnerOrders(app: RunningApp, context: BrowserContext, page: Page, version: number) {
   await seedSale(app, context, version);
   await page.goto('/');
-  await page.locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`).click(slow);
+  await page
+    .locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`)
+    .click(starting);
   await page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Đơn hàng' }).click(slow);
   const card =
     '[data-screen="partner-order-statistics"] [data-role="statistics-account"][data-account="dtkd.003"]';
@@ -140,7 +142,7 @@ describe("a partner's and a salesman's orders in the browser", () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0);
     await page.goto('/');
-    await page.locator(`${home} [data-role="shortcut"][data-key="all"]`).click(slow);
+    await page.locator(`${home} [data-role="shortcut"][data-key="all"]`).click(starting);
     await page.locator('[data-role="service-tile"][data-key="salesman_management"]').click(slow);
     await page
       .locator('[data-screen="salesman-management"] [role="tab"]', { hasText: 'Đơn hàng' })

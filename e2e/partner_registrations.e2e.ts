@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { registrationStore } from '../sandbox/routes/partner_registrations';
-import { confirmAlert, failureOnLine, guardOpen, idle, pullDown, settled, slow } from './support/dialogs';
+import {
+  confirmAlert,
+  failureOnLine,
+  guardOpen,
+  idle,
+  pullDown,
+  settled,
+  slow,
+  starting,
+} from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { decodePng } from './support/qr';
 import { heldRows } from './support/lists';
@@ -59,7 +68,9 @@ const firstPages = (store: ReturnType<typeof registrationStore>) =>
 async function openRegistrations(app: RunningApp, context: BrowserContext, page: Page, version: number) {
   await seedSale(app, context, version);
   await page.goto('/');
-  await page.locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`).click(slow);
+  await page
+    .locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`)
+    .click(starting);
   await page
     .locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Duyệt phiếu đăng ký' })
     .click(slow);

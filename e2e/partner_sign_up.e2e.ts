@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sandboxClock } from '../sandbox/clock';
 import { partnerNamed, signUpStore } from '../sandbox/routes/partner_sign_up';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, expectDrawnWhole, guardOpen, idle, settled, slow } from './support/dialogs';
+import { confirmAlert, expectDrawnWhole, guardOpen, idle, settled, slow, starting } from './support/dialogs';
 import { qrVideo } from './support/fakeCamera';
 import { doubleTap } from './support/gestures';
 
@@ -166,7 +166,7 @@ describe('partner sign-up in the browser', () => {
 
   async function openAccount(page: Page) {
     await page.goto('/');
-    await screen(page, 'login').waitFor(slow);
+    await screen(page, 'login').waitFor(starting);
     await page.getByText('Đăng ký hợp tác kinh doanh', { exact: true }).click();
     await screen(page, 'open-account').waitFor(slow);
   }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow, starting } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows, scrollUntilPaged } from './support/lists';
 import { seedSale } from './support/sale';
@@ -44,7 +44,7 @@ describe('the sales-policy lookup in the browser', () => {
     });
     await seedSale(app, context, 0);
     await page.goto('/');
-    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(starting);
     await page.locator('[data-role="service-tile"][data-key="policy_search"]').click(slow);
     const menu = page.locator('[data-screen="policy-menu"] [data-role="menu-row"]');
     await menu.first().waitFor(slow);

@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { potentialAddressStore } from '../sandbox/routes/address_catalogue';
 import { potentialDetailStore } from '../sandbox/routes/potential_detail';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow, starting } from './support/dialogs';
 import { seedSale } from './support/sale';
 
 // The additional information of a consulted lead, from the potential-customer list to its saved card.
@@ -23,7 +23,7 @@ async function openDetail(app: RunningApp, context: BrowserContext, page: Page, 
   };
   await seedSale(app, context, 0, undefined, profile, 'demo.sale');
   await page.goto('/');
-  await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+  await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(starting);
   const row = page.locator(`[data-screen="potential-list"] [data-potential-id="${id}"]`);
   await row.waitFor(slow);
   await idle(page);

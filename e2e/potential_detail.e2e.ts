@@ -7,7 +7,7 @@ import { scrollUntilDrawn } from './support/lists';
 import { storedPreference } from './support/preferences';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { idle, internetOrder, saleCustomer, seedSale } from './support/sale';
-import { guardOpen, slow } from './support/dialogs';
+import { guardOpen, slow, starting } from './support/dialogs';
 
 // The potential customer's detail, reached from the potential-customer list as a salesperson does.
 
@@ -43,7 +43,7 @@ async function openList(
 ) {
   await seedSale(app, context, version, order, profile(account), account);
   await page.goto('/');
-  await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+  await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(starting);
   await card(page, 5002).waitFor(slow);
   await idle(page);
 }

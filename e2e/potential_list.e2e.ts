@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { potentialStore } from '../sandbox/routes/potential_list';
 import { startApp, type RunningApp } from './support/app';
-import { failureOnLine, guardOpen, slow } from './support/dialogs';
+import { failureOnLine, guardOpen, slow, starting } from './support/dialogs';
 import { idle, seedSale } from './support/sale';
 import { pull } from './support/gestures';
 import { heldRows, scrollList } from './support/lists';
@@ -34,7 +34,7 @@ async function openList(
 ) {
   await seedSale(app, context, version, undefined, profile(account), account);
   await page.goto('/');
-  await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+  await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(starting);
   await cards(page).first().waitFor(slow);
   await idle(page);
 }

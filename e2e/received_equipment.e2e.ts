@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { equipmentStore } from '../sandbox/routes/received_equipment';
-import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow, starting } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { seedSale } from './support/sale';
 
@@ -39,7 +39,7 @@ describe('the received equipment in the browser', () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, version);
     await page.goto('/');
-    await page.locator(`${home} [data-role="shortcut"][data-key="receive_equipment"]`).click(slow);
+    await page.locator(`${home} [data-role="shortcut"][data-key="receive_equipment"]`).click(starting);
     await page.locator(screen).waitFor(slow);
     await idle(page);
     expect(await macs(page, 'not-confirm')).toEqual([

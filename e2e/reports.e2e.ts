@@ -5,7 +5,7 @@ import { startApp, type RunningApp } from './support/app';
 import { day, moveCalendarTo } from './support/calendar';
 import { heldRows } from './support/lists';
 import { openReportTab, pickWheelMonth, turnWheel } from './support/reports';
-import { failureOnLine, guardOpen, idle, slow } from './support/dialogs';
+import { failureOnLine, guardOpen, idle, slow, starting } from './support/dialogs';
 
 // The report tab and the reports behind it, reached by tapping as a salesperson does, against the sandbox.
 
@@ -31,10 +31,10 @@ describe('the report tab and its reports', () => {
   it('signs in as the report account, opens the report tab and reveals the salary', async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
     await page.goto('/');
-    await page.locator('[data-field="tbxUserName"] input').fill('report.sale', slow);
+    await page.locator('[data-field="tbxUserName"] input').fill('report.sale', starting);
     await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
     await page.locator('#btnLogin').click();
-    await page.locator('[data-tab="REPORT_KEY"]').click(slow);
+    await page.locator('[data-tab="REPORT_KEY"]').click(starting);
     const salary = page.locator('[data-role="net-salary"]');
     await expect.poll(() => salary.textContent(), slow).toBe('********');
     expect(await page.locator('[data-role="salary-title"]').textContent()).toBe(

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
 import { phoneViewport } from './support/browser';
-import { guardOpen, slow } from './support/dialogs';
+import { guardOpen, slow, starting } from './support/dialogs';
 import { idle } from './support/sale';
 
 // Drawn edge to edge (Android 15 and later), the page lies under the status bar and the gesture area: what
@@ -58,7 +58,7 @@ async function road(page: Page): Promise<{ top: Box[]; bottom: Box[]; within: Bo
   const within: Box[] = [];
   await page.goto('/');
   const login = page.locator('[data-screen="login"]');
-  await login.locator('[data-field="tbxUserName"] input').waitFor(slow);
+  await login.locator('[data-field="tbxUserName"] input').waitFor(starting);
   within.push(...(await boxes('sign-in', leaves(login))));
   // The partner sign-up's first screen has no bar either: its back control keeps the status bar clear.
   await login.getByText('Đăng ký hợp tác kinh doanh', { exact: true }).click();
@@ -74,7 +74,7 @@ async function road(page: Page): Promise<{ top: Box[]; bottom: Box[]; within: Bo
   await login.locator('#btnLogin').click();
 
   const home = page.locator('[data-screen="home"]');
-  await home.locator('[data-role="shortcut"]').first().waitFor(slow);
+  await home.locator('[data-role="shortcut"]').first().waitFor(starting);
   top.push(...(await boxes('home header', home.locator('[data-role="home-header"] span').first())));
   bottom.push(...(await boxes('tab bar', page.locator('[data-role="bottom-bar"] [data-tab]'))));
 

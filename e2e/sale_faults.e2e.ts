@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { FaultKind } from '../sandbox/faults';
 import { startApp, type RunningApp } from './support/app';
-import { idle, slow } from './support/dialogs';
+import { confirmAlert, idle, slow, starting } from './support/dialogs';
 import { internetOrder, openChooser, saleCustomer, seedSale } from './support/sale';
 
 // The bad days of the sale road: a refresh the gateway cannot make, a call without the right, a damaged
@@ -16,22 +16,15 @@ const permissionsPath = 'gateway/sale/api/order-info/get-permission-services';
 
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
 
-async function confirmAlert(page: Page, containing: string) {
-  // Only this alert: the answer may already have opened the next one on top of it.
-  const alert = page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
-  await alert.waitFor(slow);
-  await alert.getByText('Xác nhận', { exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
 async function signIn(page: Page, account: string, password = 'Demo@2026') {
-  await page.locator('[data-screen="login"]').waitFor(slow);
+  await page.locator('[data-screen="login"]').waitFor(starting);
   await field(page, 'tbxUserName').fill(account);
   await field(page, 'tbxPassword').fill(password);
   await page.locator('#btnLogin').click();
 }
 
-const dashboard = (page: Page) => page.locator('[data-screen="dashboard"]').waitFor(slow);
+/** The dashboard, after a sign-in or a start. */
+const dashboard = (page: Page) => page.locator('[data-screen="dashboard"]').waitFor(starting);
 const cartCount = (page: Page) => page.locator(`${chooser} [data-role="cart-count"]`);
 const storedOrder = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.service_detail') ?? '');
@@ -55,7 +48,7 @@ describe('faults on the sale road, in the browser', () => {
     arm(tokenPath, '500');
     await page.goto('/order/create');
     // The busy gateway is said; the session stays.
-    await confirmAlert(page, 'Hệ thống đang bận');
+    await confirmAlert(page, 'Hệ thống đang bận', starting);
     const retry = page.locator(`${chooser} [data-role="load-error"]`);
     await retry.waitFor(slow);
     await idle(page);
@@ -144,7 +137,7 @@ describe('faults on the sale road, in the browser', () => {
         { version, bare, badKey },
       );
       await page.goto('/');
-      await page.getByText('Đăng nhập đã lưu trên máy đã được đặt lại').waitFor(slow);
+      await page.getByText('Đăng nhập đã lưu trên máy đã được đặt lại').waitFor(starting);
 
       // A new sign-in sticks: the store works again.
       await signIn(page, 'demo.sale');
@@ -160,7 +153,7 @@ describe('faults on the sale road, in the browser', () => {
     await page.goto('/');
     arm(tokenPath, '403');
     await signIn(page, 'demo.sale');
-    await confirmAlert(page, 'Bạn không có quyền thực hiện chức năng này');
+    await confirmAlert(page, 'Bạn không có quyền thực hiện chức năng này', starting);
     expect(await page.locator('[data-screen="login"]').count()).toBe(1);
   });
 
@@ -170,11 +163,12 @@ describe('faults on the sale road, in the browser', () => {
     arm('gateway/d2d/api/config/mobile-config', 'timeout', 2);
     const started = Date.now();
     await signIn(page, 'demo.sale');
-    await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 15_000 });
-    expect(Date.now() - started).toBeLessThan(15_000);
+    // Within the start's bound, well before the configuration's own time-out (90 s) could end its wait.
+    await dashboard(page);
+    expect(Date.now() - started).toBeLessThan(starting.timeout);
     // A start with the stored session does not wait for it either.
     await page.reload();
-    await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 15_000 });
+    await dashboard(page);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { packageRequests } from '../sandbox/routes/packages';
 import { startApp, type AppPage, type RunningApp } from './support/app';
 import { phoneViewport } from './support/browser';
-import { idle as drawn, slow, toast } from './support/dialogs';
+import { idle as drawn, slow, starting, toast } from './support/dialogs';
 import {
   idle,
   internetOrder,
@@ -57,7 +57,7 @@ async function openCustomerForm(page: Page) {
 
 async function openResetPassword(page: Page) {
   await page.goto('/');
-  await page.locator('[data-screen="login"]').waitFor(slow);
+  await page.locator('[data-screen="login"]').waitFor(starting);
   await page.locator('#lnkForgotPassword').click();
   await page.locator('[data-screen="reset-password"]').waitFor();
 }
@@ -110,7 +110,7 @@ describe('the road of a first sale', () => {
       await seedSale(app, context, 0, internetOrder());
       await openChooser(page);
       await page.reload();
-      await page.locator(tiles).first().waitFor(slow);
+      await page.locator(tiles).first().waitFor(starting);
       await idle(page);
 
       await openAddress(page);
@@ -208,7 +208,7 @@ describe('the road of a first sale', () => {
   it('loads every image of the login screen and the dashboard under a nested address', async () => {
     const signedOut = await app.newPage();
     await signedOut.page.goto('/order/create');
-    await signedOut.page.locator('[data-screen="login"]').waitFor(slow);
+    await signedOut.page.locator('[data-screen="login"]').waitFor(starting);
     const logo = signedOut.page.locator('[data-screen="login"] img').first();
     await expect
       .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
@@ -305,7 +305,7 @@ describe('the road of a first sale', () => {
     const opened = await app.newPage();
     const { page } = opened;
     await page.goto('/');
-    await page.locator('[data-screen="login"]').waitFor(slow);
+    await page.locator('[data-screen="login"]').waitFor(starting);
     await page.getByText('Đăng ký hợp tác kinh doanh').click();
     const signUp = page.locator('[data-screen="open-account"]');
     await signUp.waitFor(slow);

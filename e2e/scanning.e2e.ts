@@ -7,7 +7,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, phoneViewport } from './support/browser';
 import { qrVideo } from './support/fakeCamera';
-import { slow } from './support/dialogs';
+import { slow, starting } from './support/dialogs';
 
 const idText =
   '079201012345|025123456|Nguyễn Văn An|15031990|Nam|123 Lê Lợi, Phường Bến Thành, Quận 1, TP Hồ Chí Minh|01022021';
@@ -58,13 +58,9 @@ describe('scanning, photo viewer and cards in Chromium', () => {
     // it is over when the page has its harness and the network has gone quiet.
     const warmUp = await browser.newPage({ viewport: phoneViewport });
     await warmUp.goto(`${base}/e2e/harness/scanning.html`);
-    await warmUp.waitForFunction(() => typeof window.harness?.mount === 'function', undefined, {
-      timeout: 30_000,
-    });
+    await warmUp.waitForFunction(() => typeof window.harness?.mount === 'function', undefined, starting);
     await warmUp.waitForLoadState('networkidle');
-    await warmUp.waitForFunction(() => typeof window.harness?.mount === 'function', undefined, {
-      timeout: 30_000,
-    });
+    await warmUp.waitForFunction(() => typeof window.harness?.mount === 'function', undefined, starting);
     await warmUp.close();
   });
 
@@ -77,9 +73,7 @@ describe('scanning, photo viewer and cards in Chromium', () => {
   async function open(): Promise<Page> {
     const page = await browser.newPage({ viewport: phoneViewport });
     await page.goto(`${base}/e2e/harness/scanning.html`);
-    await page.waitForFunction(() => typeof window.harness?.mount === 'function', undefined, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(() => typeof window.harness?.mount === 'function', undefined, starting);
     return page;
   }
 

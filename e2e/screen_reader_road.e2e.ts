@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
-import { idle, slow, stoodStill } from './support/dialogs';
+import { idle, slow, starting, stoodStill } from './support/dialogs';
 
 // The sale road as a screen reader meets it, tapped from the sign-in to the order confirmation and back:
 // after every change of screen the focused element says where the salesperson is (the new screen's title,
@@ -73,7 +73,7 @@ describe('the sale road for a screen reader', () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await context.addInitScript(() => localStorage.setItem('map_view', 'test'));
     await page.goto('/');
-    await page.locator('[data-screen="login"]').waitFor(slow);
+    await page.locator('[data-screen="login"]').waitFor(starting);
     await focusOn(page, 'h1 Đăng nhập');
     await page.getByRole('textbox', { name: 'Tài khoản Norvik' }).fill('demo.sale');
     await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');

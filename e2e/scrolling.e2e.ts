@@ -4,7 +4,7 @@ import { fixture } from '../sandbox/fixtures';
 import { datedOrders, orderStore } from '../sandbox/routes/order_store';
 import { startApp, type AppPage, type RunningApp } from './support/app';
 import { phoneViewport } from './support/browser';
-import { idle, settled, slow } from './support/dialogs';
+import { idle, settled, slow, starting, stoodStill } from './support/dialogs';
 import { swipeUp } from './support/gestures';
 import { openReportTab } from './support/reports';
 import { seedSale } from './support/sale';
@@ -148,7 +148,7 @@ async function signedIn(app: RunningApp, version = 0) {
   const opened = await app.newPage();
   await seedSale(app, opened.context, version);
   await opened.page.goto('/');
-  await opened.page.locator('[data-screen="home"]').waitFor(slow);
+  await opened.page.locator('[data-screen="home"]').waitFor(starting);
   return opened;
 }
 
@@ -517,6 +517,8 @@ describe('long screens by finger and wheel', () => {
       .evaluate((screen) => screen.closest('.custom-scaffold')!.getBoundingClientRect().bottom);
     expect(frameEnd).toBeLessThanOrEqual(await floor(page));
     await last.scrollIntoViewIfNeeded();
+    // The hub's answer moved the entries a moment ago: a touch on one that has just moved is held.
+    await stoodStill(last);
     await last.tap();
     await top(page).locator('[data-screen="limit-report"]').waitFor(slow);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);

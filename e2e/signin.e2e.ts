@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
-import { slow } from './support/dialogs';
+import { slow, starting } from './support/dialogs';
 
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
 
 async function openLogin(page: Page) {
   await page.goto('/');
-  await page.locator('[data-screen="login"]').waitFor(slow);
+  await page.locator('[data-screen="login"]').waitFor(starting);
 }
 
 async function signIn(page: Page, account: string, password: string) {
@@ -37,7 +37,7 @@ describe('the sign-in road against the sandbox', () => {
     const { page, consoleErrors } = await app.newPage();
     await openLogin(page);
     await signIn(page, 'demo.sale', 'Demo@2026');
-    await page.locator('[data-screen="dashboard"][data-version="new_version"]').waitFor(slow);
+    await page.locator('[data-screen="dashboard"][data-version="new_version"]').waitFor(starting);
     await expect.poll(() => tabs(page).count()).toBe(5);
     expect(await page.locator('[data-role="bottom-bar"]').count()).toBe(1);
     expect(consoleErrors).toEqual([]);
@@ -47,7 +47,7 @@ describe('the sign-in road against the sandbox', () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
     await openLogin(page);
     await signIn(page, 'demo.sale', 'Demo@2026');
-    await page.locator('[data-screen="dashboard"]').waitFor(slow);
+    await page.locator('[data-screen="dashboard"]').waitFor(starting);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_device_info')?.length ?? 0))
       .toBeGreaterThan(2);
@@ -69,7 +69,7 @@ describe('the sign-in road against the sandbox', () => {
       await route.continue();
     });
     await page.reload();
-    await page.locator('[data-tab="SALE_KEY"]').click();
+    await page.locator('[data-tab="SALE_KEY"]').click(starting);
     await page.getByTestId('create-sale').click();
     await page.locator('[data-route="/order/create"] [data-role="service-tile"]').first().waitFor(slow);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
@@ -91,7 +91,7 @@ describe('the sign-in road against the sandbox', () => {
     await signIn(page, 'demo.sale', 'Wrong@2026');
     await page.getByText('Tài khoản hoặc mật khẩu không đúng').waitFor();
     await page.reload();
-    await page.locator('[data-screen="login"]').waitFor();
+    await page.locator('[data-screen="login"]').waitFor(starting);
     await expect.poll(() => field(page, 'tbxUserName').inputValue()).toBe('demo.sale');
     expect(await field(page, 'tbxPassword').inputValue()).toBe('Wrong@2026');
     expect(await page.locator('#chkRemember').isChecked()).toBe(true);
@@ -110,7 +110,7 @@ describe('the sign-in road against the sandbox', () => {
     await confirmAlert(page);
     await page.locator('[data-screen="login"]').waitFor(slow);
     await signIn(page, 'first.sale', 'Moi@20261');
-    await page.locator('[data-screen="dashboard"]').waitFor(slow);
+    await page.locator('[data-screen="dashboard"]').waitFor(starting);
   });
 
   it('sets a forgotten password through the OTP and signs in with it', async () => {
@@ -132,7 +132,7 @@ describe('the sign-in road against the sandbox', () => {
     await confirmAlert(page);
     await page.locator('[data-screen="login"]').waitFor();
     await signIn(page, 'demo.sale', 'Quen@20261');
-    await page.locator('[data-screen="dashboard"]').waitFor(slow);
+    await page.locator('[data-screen="dashboard"]').waitFor(starting);
   });
 
   it('signs in through the sandbox single sign-on page', async () => {
@@ -156,7 +156,7 @@ describe('the sign-in road against the sandbox', () => {
       const { page, consoleErrors } = await app.newPage();
       await page.goto(address);
       const alert = page.locator('[data-role="alert-dialog"]').last();
-      await alert.waitFor(slow);
+      await alert.waitFor(starting);
       expect(await alert.textContent()).toContain(
         'Đăng nhập bằng tài khoản Norvik không thành công. Vui lòng thử lại.',
       );
@@ -171,7 +171,7 @@ describe('the sign-in road against the sandbox', () => {
     const { page } = await app.newPage();
     await openLogin(page);
     await signIn(page, 'old.sale', 'Demo@2026');
-    await page.locator('[data-screen="dashboard"][data-version="old_version"]').waitFor(slow);
+    await page.locator('[data-screen="dashboard"][data-version="old_version"]').waitFor(starting);
     expect(await page.evaluate(() => Object.keys(localStorage).length)).toBeGreaterThan(0);
   });
 
@@ -179,7 +179,7 @@ describe('the sign-in road against the sandbox', () => {
     const { page } = await app.newPage({ viewport: { width: 1024, height: 768 } });
     await openLogin(page);
     await signIn(page, 'demo.sale', 'Demo@2026');
-    await page.locator('[data-role="side-rail"]').waitFor(slow);
+    await page.locator('[data-role="side-rail"]').waitFor(starting);
     expect(await page.locator('[data-role="bottom-bar"]').count()).toBe(0);
   });
 });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { simStore } from '../sandbox/routes/sim_numbers';
-import { guardOpen, idle, slow } from './support/dialogs';
+import { guardOpen, idle, slow, starting } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { qrVideo } from './support/fakeCamera';
 import { heldRows, scrollUntilDrawn } from './support/lists';
@@ -26,7 +26,7 @@ async function shot(page: Page, name: string) {
 
 async function openSimLines(page: Page) {
   await page.goto('/');
-  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
   await page.locator('[data-role="order-card"]', { hasText: 'HCM-7016' }).click(slow);
   await page.locator(`${detail} #txtOrderID`).waitFor(slow);
   await idle(page);

@@ -4,6 +4,7 @@ import { sandboxAccessToken } from '../sandbox/routes/splash';
 import { startApp, type RunningApp } from './support/app';
 import { phoneViewport } from './support/browser';
 import { shareCalendar } from './support/calendar';
+import { starting } from './support/dialogs';
 
 const versionCheckPath = 'gateway/d2d/api/version/check-version';
 
@@ -33,7 +34,7 @@ describe('start-up and the splash road', () => {
     );
     await page.goto('/');
     const error = page.locator('[data-screen="startup-error"]');
-    await error.waitFor();
+    await error.waitFor(starting);
     expect(await error.textContent()).toContain('config.json is not valid JSON');
   });
 
@@ -52,7 +53,7 @@ describe('start-up and the splash road', () => {
         // Unanswered, the version check keeps the splash screen up.
         await page.route(`**/${versionCheckPath}`, () => undefined);
         await page.goto('/');
-        if (scripts) await page.locator('main[data-screen="splash"]').waitFor();
+        if (scripts) await page.locator('main[data-screen="splash"]').waitFor(starting);
         await page.waitForFunction(() => [...document.images].every((image) => image.complete));
         const boot = await page.locator('[data-boot-splash]').count();
         return { boot, picture: await page.screenshot() };
@@ -90,7 +91,7 @@ describe('start-up and the splash road', () => {
     await asked;
     expect(await unreachable(page)).toEqual(none);
     release();
-    await page.locator(field).waitFor({ state: 'visible' });
+    await page.locator(field).waitFor({ state: 'visible', ...starting });
 
     const forced = (await app.newPage()).page;
     await forced.route(`**/${versionCheckPath}`, async (route) => {
@@ -104,7 +105,7 @@ describe('start-up and the splash road', () => {
       await route.fulfill({ response, json: body });
     });
     await forced.goto('/');
-    await forced.locator('[data-role="alert-dialog"]').waitFor();
+    await forced.locator('[data-role="alert-dialog"]').waitFor(starting);
     await forced.waitForLoadState('networkidle');
     expect(await unreachable(forced)).toEqual(none);
   });
@@ -112,7 +113,7 @@ describe('start-up and the splash road', () => {
   it('ends a fresh start on the login route', async () => {
     const { page } = await app.newPage();
     await page.goto('/');
-    await page.locator('[data-route="/login"]').waitFor();
+    await page.locator('[data-route="/login"]').waitFor(starting);
   });
 
   it('ends on the dashboard of the stored version with a stored valid token', async () => {
@@ -128,13 +129,13 @@ describe('start-up and the splash road', () => {
     // The dashboard with its tabs (the home inside it names its version too).
     await page
       .locator('[data-route="/dashboard"] [data-screen="dashboard"][data-layout][data-version="old_version"]')
-      .waitFor();
+      .waitFor(starting);
   });
 
   it('takes a deep link to "/orders" without a token through the login route', async () => {
     const { page } = await app.newPage();
     await page.goto('/orders');
-    await page.locator('[data-route="/login"]').waitFor();
+    await page.locator('[data-route="/login"]').waitFor(starting);
     expect(await page.locator('[data-route="orders"]').count()).toBe(0);
   });
 
@@ -147,10 +148,10 @@ describe('start-up and the splash road', () => {
     const { page } = await app.newPage();
     await page.goto('/');
     // The connection shows the server error first; the splash offers its retry once it is closed.
-    await page.locator('[data-role="alert-dialog"] [role="button"]').last().click();
+    await page.locator('[data-role="alert-dialog"] [role="button"]').last().click(starting);
     const retry = page.locator('[data-splash="version-check-failed"] button');
     await retry.waitFor();
     await retry.click();
-    await page.locator('[data-route="/login"]').waitFor();
+    await page.locator('[data-route="/login"]').waitFor(starting);
   });
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
 import { switchboardStore } from '../sandbox/routes/switchboard_setup';
-import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow, starting } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { day, moveCalendarTo } from './support/calendar';
 import { seedSale } from './support/sale';
@@ -52,7 +52,7 @@ describe('the switchboard set-up in the browser', () => {
       await seedSale(app, context, 0);
       handOffStore(app.sandbox.state).switches.add('switchboardDeployed');
       await page.goto('/');
-      await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+      await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
       await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
       await page.locator(`${detail} #txtOrderID`).waitFor(slow);
       await idle(page);

@@ -4,7 +4,7 @@ import { setListRows } from '../sandbox/listRows';
 import { potentialStore } from '../sandbox/routes/potential_list';
 import { inputHoldSettleMs } from '../src/presentation/utils/navigator/inputHold';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, idle, settled, slow } from './support/dialogs';
+import { confirmAlert, idle, settled, slow, starting } from './support/dialogs';
 import { finger, inputTaken, middleOf, swipeUp, watchDrawing } from './support/gestures';
 import { internetOrder, seedSale, slotsJudgedAt } from './support/sale';
 
@@ -49,6 +49,7 @@ describe('taps held and taken in the browser', () => {
     const opened = await app.newPage();
     await seedSale(app, opened.context, 0, order);
     await opened.page.goto('/');
+    await opened.page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(starting);
     return opened;
   }
 
@@ -119,7 +120,7 @@ describe('taps held and taken in the browser', () => {
     const hand = await finger(page);
     const taken = await countTaken(page);
     await hand.touch(await middleOf(booking.getByRole('tab').nth(2)));
-    const at = await drawn.at();
+    const at = await drawn.readAt();
     await hand.touch(await middleOf(page.locator(slot).first()), 0, at + inputHoldSettleMs + 20);
     await hand.done();
     expect(await taken()).toBe(2);
@@ -224,7 +225,8 @@ describe('taps held and taken in the browser', () => {
       const drawn = await watchDrawing(page, receive(5025));
       const hand = await finger(page);
       await hand.touch(chipAt);
-      await hand.touch(receiveAt, 0, (await drawn.at()) + afterMs);
+      // A touch meant to be taken comes that long after the hold has read the rows' frame.
+      await hand.touch(receiveAt, 0, (await (accepted ? drawn.readAt() : drawn.at())) + afterMs);
       await hand.done();
       // The page has had the tap's click, if it made one, and the acceptance it sent (under the busy
       // overlay) has been answered.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tvBoxStore } from '../sandbox/routes/tv_box_macs';
-import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow, starting } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { countDetails } from './support/orders';
 import { seedSale } from './support/sale';
@@ -20,7 +20,7 @@ async function shot(page: Page, name: string) {
 
 async function openTvBoxes(page: Page) {
   await page.goto('/');
-  await page.locator('[data-role="shortcut"][data-key="order"]').click(slow);
+  await page.locator('[data-role="shortcut"][data-key="order"]').click(starting);
   await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
   await page.locator(`${detail} #txtOrderID`).waitFor(slow);
   await idle(page);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { startApp, type RunningApp } from './support/app';
-import { guardOpen, slow } from './support/dialogs';
+import { guardOpen, slow, starting } from './support/dialogs';
 import { cartOrder } from './support/orders';
 import { idle, seedSale } from './support/sale';
 import { answerAlert, toNewSaleSummary } from './support/writeOutcomes';
@@ -167,7 +167,7 @@ describe('unchanged decisions and unknown figures in the browser', () => {
     );
     arm('gateway/d2d/{instanceVer}/api/account/limit-banking', '500');
     await page.goto('/');
-    await page.locator('[data-screen="dashboard"]').waitFor(slow);
+    await page.locator('[data-screen="dashboard"]').waitFor(starting);
     await page.locator('[data-tab="ACCOUNT_KEY"]').click();
     const limit = page.locator('[data-screen="account"] [data-entry="limit"] [data-role="limit"]');
     await expect.poll(() => limit.textContent(), slow).toBe('Đang tải');

@@ -8,7 +8,7 @@ import { equipmentStore } from '../sandbox/routes/received_equipment';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { trialBodies, trialSwitches } from '../sandbox/routes/trial_codes';
 import { voiceStore } from '../sandbox/routes/voice_numbers';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { confirmAlert, idle, slow, starting } from './support/dialogs';
 import { scrollUntilDrawn } from './support/lists';
 import { storedPreference } from './support/preferences';
 import { seedReportAccount } from './support/reports';
@@ -139,7 +139,7 @@ const roads: Record<string, WriteRoad> = {
       trialSwitches(app.sandbox.state).withoutCode = true;
       await seedReportAccount(app, page.context());
       await page.goto('/');
-      await page.locator('[data-tab="REPORT_KEY"]').click(slow);
+      await page.locator('[data-tab="REPORT_KEY"]').click(starting);
       await page.locator('[data-role="report-entry"][data-key="report_play_trial"]').click(slow);
       await page.locator(`${trial} [data-action="register"]`).waitFor(slow);
       await idle(page);
@@ -159,7 +159,7 @@ const roads: Record<string, WriteRoad> = {
     records: (app) => deploymentToolStore(app.sandbox.state).bodies.pushMail.length,
     async open(page) {
       await page.goto('/');
-      await page.locator(`${home} [data-role="deployments"]`).getByText('Xem tất cả').click(slow);
+      await page.locator(`${home} [data-role="deployments"]`).getByText('Xem tất cả').click(starting);
       await page.locator(`${tool} [data-role="progress-card"]`).first().waitFor(slow);
       await idle(page);
     },
@@ -216,7 +216,7 @@ const roads: Record<string, WriteRoad> = {
     records: (app) => equipmentStore(app.sandbox.state).confirmations.length,
     async open(page) {
       await page.goto('/');
-      await page.locator(`${home} [data-role="shortcut"][data-key="receive_equipment"]`).click(slow);
+      await page.locator(`${home} [data-role="shortcut"][data-key="receive_equipment"]`).click(starting);
       await page.locator(`${supply} [data-role="supply-item"]`).first().waitFor(slow);
       await idle(page);
       const item = page.locator(`${supply} [data-role="supply-item"][data-mac="B8:27:EB:00:10:03"]`);
@@ -315,7 +315,7 @@ const roads: Record<string, WriteRoad> = {
         LocationNameSelected: 'Hồ Chí Minh',
       });
       await page.goto('/');
-      await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+      await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(starting);
       const row = page.locator(`${leads} [data-potential-id="5002"]`);
       await row.waitFor(slow);
       await idle(page);

@@ -5,7 +5,7 @@ import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
 import { liquidationStore } from '../sandbox/routes/liquidation';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
 import { swapStore } from '../sandbox/routes/swap';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { confirmAlert, idle, slow, starting } from './support/dialogs';
 import {
   describeWriteTable,
   lost,
@@ -27,7 +27,7 @@ const sheet = (page: Page) => page.locator('[data-role="menu-bottom-sheet"]').la
 
 async function fromAllServices(page: Page, tile: string) {
   await page.goto('/');
-  await page.locator(`${home} [data-role="shortcut"][data-key="all"]`).click(slow);
+  await page.locator(`${home} [data-role="shortcut"][data-key="all"]`).click(starting);
   await page.locator(`[data-role="service-tile"][data-key="${tile}"]`).click(slow);
 }
 
@@ -93,7 +93,7 @@ const roads: Record<string, WriteRoad> = {
     records: (app) => swapStore(app.sandbox.state).bodies['update']?.length ?? 0,
     async open(page) {
       await page.goto('/');
-      await page.locator('[data-tab="SALE_KEY"]').click(slow);
+      await page.locator('[data-tab="SALE_KEY"]').click(starting);
       await page.locator('[data-screen="search-contract"] input').fill('0903111');
       await page.locator('#search-contract').click();
       await idle(page);

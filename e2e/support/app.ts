@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { projectRoot } from '../../sandbox/config';
 import { buildSandbox, type Sandbox } from '../../sandbox/server';
+import { starting } from './bounds';
 import { launchChromium, phoneViewport } from './browser';
 import { shareCalendar } from './calendar';
 
@@ -13,6 +14,12 @@ const running = new Set<RunningApp>();
 export function resetRunningSandboxes(): void {
   for (const app of running) app.sandbox.reset();
 }
+
+/**
+ * `E2E_CPU_SLOWDOWN=N` runs every page N times slower, as on a busy machine or a slow phone: a wait that fits
+ * only a quick machine shows there without loading the machine.
+ */
+const cpuSlowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
 
 export interface RunningApp {
   origin: string;
@@ -62,8 +69,14 @@ export async function startApp(
         baseURL: origin,
       });
       contexts.push(context);
+      // A page's load or reload is part of the app's start.
+      context.setDefaultNavigationTimeout(starting.timeout);
       await shareCalendar(context);
       const page = await context.newPage();
+      if (cpuSlowdown > 1)
+        await (
+          await context.newCDPSession(page)
+        ).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       const consoleErrors: string[] = [];
       const failedRequests: string[] = [];
       page.on('console', (message) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { guardOpen } from './dialogs';
+import { guardOpen, starting } from './dialogs';
 import { saleCustomer } from './sale';
 
 /** The service chooser of the new sale and its service tiles. */
@@ -27,7 +27,7 @@ export type Order = { OrderDetails: Record<string, unknown>[] };
  */
 export async function openConfigurator(page: Page, service: string, role: string) {
   if (!page.url().endsWith('/order/create')) await page.goto('/order/create');
-  await page.locator(`${tiles} [aria-label="${service}"]`).click();
+  await page.locator(`${tiles} [aria-label="${service}"]`).click(starting);
   const sheet = page.locator(`[data-role="${role}"]`);
   await sheet.waitFor();
   await page.locator('[data-route="/HUD"]').first().waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { confirm, pick } from './configurators';
-import { guardOpen, idle, settled, slow } from './dialogs';
+import { guardOpen, idle, settled, slow, starting } from './dialogs';
 
 // The cross-selling road of the browser tests: from a fresh page to the service chooser of a contract.
 
@@ -24,7 +24,7 @@ export async function settle(page: Page): Promise<void> {
 /** Signs in, finds the contract by its phone and opens its service chooser from its detail. */
 export async function openContractChooser(page: Page, phone: string, objId: number) {
   await page.goto('/');
-  await page.locator('[data-screen="login"]').waitFor(slow);
+  await page.locator('[data-screen="login"]').waitFor(starting);
   await page.locator('[data-field="tbxUserName"] input').fill('demo.sale');
   await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
   await page.locator('#btnLogin').click();
@@ -33,7 +33,8 @@ export async function openContractChooser(page: Page, phone: string, objId: numb
 
 /** From the dashboard of a signed-in salesperson, the contract found by its phone and its service chooser. */
 export async function contractChooserFromDashboard(page: Page, phone: string, objId: number) {
-  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+  // Right after a page load or a sign-in: the dashboard and its home come with the start.
+  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(starting);
   await page.locator('[data-tab="SALE_KEY"]').click();
   await page.locator(`${contractSearch} input`).fill(phone);
   await page.locator('#search-contract').click();

@@ -1,9 +1,9 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { inputHoldSettleMs } from '../../src/presentation/utils/navigator/inputHold';
+import { slow } from './bounds';
 
-/** How long a step may take on a busy machine. */
-export const slow = { timeout: 20_000 };
+export { slow, starting } from './bounds';
 
 /**
  * No screen is appearing and nothing shown has just changed: raw touches reach what is shown. A click waits
@@ -129,9 +129,9 @@ export async function failureOnLine(page: Page, containing: string) {
   expect(await page.locator('[data-role="alert-dialog"]').count()).toBe(0);
 }
 
-export async function confirmAlert(page: Page, containing: string) {
+export async function confirmAlert(page: Page, containing: string, within = slow) {
   const alert = page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
-  await alert.waitFor(slow);
+  await alert.waitFor(within);
   await alert.getByText('Xác nhận', { exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }

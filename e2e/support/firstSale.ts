@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { starting } from './bounds';
 import { watchNetwork, type WatchedNetwork } from './network';
 import { guardOpen, wheelAt } from './pressing';
 
@@ -89,13 +90,13 @@ const steps: Record<FirstSaleStep, (page: Page, who: Salesperson) => Promise<voi
     // The plain test map, as on a machine without the maps SDK: the closed network has no Google Maps.
     await page.context().addInitScript(() => localStorage.setItem('map_view', 'test'));
     await page.goto('/');
-    await field(page, 'tbxPassword').waitFor(slow);
+    await field(page, 'tbxPassword').waitFor(starting);
   },
   async dashboard(page, who) {
     await field(page, 'tbxUserName').fill(who.account);
     await field(page, 'tbxPassword').fill(who.password);
     await tap(page.locator('#btnLogin'));
-    await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+    await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(starting);
   },
   async chooser(page) {
     await tap(page.locator('[data-tab="SALE_KEY"]'));

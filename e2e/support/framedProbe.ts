@@ -1,6 +1,7 @@
 import type { FrameLocator } from 'playwright-core';
 import { framedPageScript } from '../../sandbox/pages';
 import type { RunningApp } from './app';
+import { slow } from './bounds';
 
 // A script the sandbox puts into every page the app frames: it looks for what a page's script must never
 // reach (the app's preference file in localStorage, its secure store in IndexedDB, the app's window
@@ -44,6 +45,6 @@ export function armFramedProbe(app: RunningApp): void {
 /** What the probe of the frame's page reached, once it has looked. */
 export async function probeFindings(frame: FrameLocator): Promise<string[]> {
   const out = frame.locator('#framed-probe');
-  await out.waitFor({ state: 'attached', timeout: 20_000 });
+  await out.waitFor({ state: 'attached', ...slow });
   return JSON.parse((await out.textContent()) ?? 'null') as string[];
 }

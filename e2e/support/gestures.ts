@@ -234,41 +234,65 @@ export async function inputTaken(page: Page): Promise<void> {
   );
 }
 
+interface Drawings {
+  drawnAt: number[];
+  readAt: number[];
+}
+
 /**
  * From now on, when the page first draws an element of `selector` (showing `hasText`) in sight, on its
- * clock: the time of that frame, as the tap hold has it for what it drew.
+ * clock: the time of that frame as its callbacks begin, and once they have all run. The tap hold reads the
+ * page in one of them and counts the settling time of what it drew from the end of its reading, which a
+ * busy page can make tens of milliseconds later: a touch meant to be held is timed from the first, one
+ * meant to be taken from the second.
  */
 export async function watchDrawing(page: Page, selector: string, hasText = '') {
   const key = await page.evaluate(
     ([wanted, text]) => {
-      const drawn = ((window as unknown as { drawnAt?: number[] }).drawnAt ??= []);
-      const index = drawn.push(Number.NaN) - 1;
+      const drawings = ((window as unknown as { drawings?: Drawings }).drawings ??= {
+        drawnAt: [],
+        readAt: [],
+      });
+      const index = drawings.drawnAt.push(Number.NaN) - 1;
+      drawings.readAt.push(Number.NaN);
       const look = () => {
         const shown = [...document.querySelectorAll(wanted)].some((element) => {
           if (!element.textContent?.includes(text)) return false;
           const box = element.getBoundingClientRect();
           return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
         });
-        if (shown) drawn[index] = performance.now();
-        else requestAnimationFrame(look);
+        if (!shown) {
+          requestAnimationFrame(look);
+          return;
+        }
+        drawings.drawnAt[index] = performance.now();
+        // An observer's first report of what it has just begun to observe comes in the same frame, once
+        // every callback of the frame has run and the page is laid out.
+        new ResizeObserver((_, observer) => {
+          observer.disconnect();
+          drawings.readAt[index] = performance.now();
+        }).observe(document.documentElement);
       };
       requestAnimationFrame(look);
       return index;
     },
     [selector, hasText] as const,
   );
+  const when = async (time: keyof Drawings) => {
+    const found = await page.waitForFunction(
+      ([index, time]) => {
+        const at = (window as unknown as { drawings: Drawings }).drawings[time][index]!;
+        return !Number.isNaN(at) && at;
+      },
+      [key, time] as const,
+      slow,
+    );
+    return (await found.jsonValue()) as number;
+  };
   return {
-    /** Waits for the drawing and gives its time. */
-    async at(): Promise<number> {
-      const found = await page.waitForFunction(
-        (index) => {
-          const at = (window as unknown as { drawnAt: number[] }).drawnAt[index]!;
-          return !Number.isNaN(at) && at;
-        },
-        key,
-        slow,
-      );
-      return (await found.jsonValue()) as number;
-    },
+    /** Waits for the drawing and gives the time its frame's callbacks began. */
+    at: () => when('drawnAt'),
+    /** Waits for the drawing and gives the time its frame's callbacks had all run. */
+    readAt: () => when('readAt'),
   };
 }

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { slow } from './dialogs';
+import { confirmAlert, idle, slow, starting } from './dialogs';
 import { saleCustomer } from './sale';
 
 // A salesperson's way from a seeded cart to the detail of the order it creates, and the waits the order
@@ -45,17 +45,7 @@ export const cartOrder = {
   ],
 };
 
-export const idle = (page: Page) =>
-  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
-export const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
-
-export async function confirmAlert(page: Page, containing: string) {
-  // Only this alert: the answer may already have opened the next one on top of it.
-  const alert = page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
-  await alert.waitFor(slow);
-  await alert.getByText('Xác nhận', { exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-}
+export { alertDialog, confirmAlert, idle } from './dialogs';
 
 /** The detail requests the page sent, counted as they go out. */
 export function countDetails(page: Page) {
@@ -69,7 +59,7 @@ export function countDetails(page: Page) {
 /** From the seeded cart to the created order's detail. */
 export async function createFromCart(page: Page) {
   await page.goto('/order/create');
-  await page.locator('[data-route="order/create"] [data-role="service-tile"]').first().waitFor(slow);
+  await page.locator('[data-route="order/create"] [data-role="service-tile"]').first().waitFor(starting);
   await idle(page);
   await page.locator('[data-route="order/create"] [data-role="cart-bar"] button').click();
   await page.locator('[data-role="cart-card"]').first().waitFor();

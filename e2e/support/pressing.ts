@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
+import { slow } from './bounds';
 
 // When a control takes a press, and when a wheel has reported where it stands. Free of the test runner,
 // so that the scripts that drive the app outside it (the size check, the benches) wait the same way.
-
-const within = { timeout: 20_000 };
 
 /**
  * The tap guard of `target` (or of the guarded control around it) is open: a guarded control ignores a
@@ -13,7 +12,7 @@ export async function guardOpen(target: Locator): Promise<void> {
   await target
     .locator('xpath=ancestor-or-self::*[@data-tap-guard]')
     .first()
-    .waitFor({ state: 'detached', ...within });
+    .waitFor({ state: 'detached', ...slow });
 }
 
 /** The control that has the keyboard's focus takes a press: its tap guard is open. */
@@ -32,7 +31,7 @@ export async function wheelAt(wheel: Locator, text: string): Promise<void> {
   await wheel
     .locator('[data-selected="true"]')
     .filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) })
-    .waitFor(within);
+    .waitFor(slow);
   await queueRun(wheel.page());
 }
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { issueToken, sessions } from '../../sandbox/routes/connections';
 import type { RunningApp } from './app';
-import { idle, slow } from './dialogs';
+import { idle, slow, starting } from './dialogs';
 import { turnWheel } from './pressing';
 
 /** The report account signed in, on the current dashboard. */
@@ -23,13 +23,18 @@ export async function seedReportAccount(app: RunningApp, context: BrowserContext
   }, values);
 }
 
-/** A new page signed in as the report account, on the dashboard's report tab. */
+/**
+ * A new page signed in as the report account, on the dashboard's report tab with the hub's answer drawn:
+ * the entries show before it, and it gives the banner its salary and decides which entries there are,
+ * moving those below (on a busy machine it may come after the entries and the busy overlay).
+ */
 export async function openReportTab(app: RunningApp) {
   const opened = await app.newPage();
   await seedReportAccount(app, opened.context);
   await opened.page.goto('/');
-  await opened.page.locator('[data-tab="REPORT_KEY"]').click(slow);
+  await opened.page.locator('[data-tab="REPORT_KEY"]').click(starting);
   await opened.page.locator('[data-screen="report"] [data-role="report-entry"]').first().waitFor(slow);
+  await opened.page.locator('[data-screen="report"] [data-role="net-salary"]').waitFor(slow);
   await idle(opened.page);
   return opened;
 }

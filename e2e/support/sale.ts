@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { issueToken, sessions } from '../../sandbox/routes/connections';
 import { slotDay } from '../../sandbox/routes/slot_day';
 import type { RunningApp } from './app';
+import { slow, starting } from './bounds';
 
 /** A customer of a sale with its type and installation address set. */
 export const saleCustomer = {
@@ -103,24 +104,22 @@ export async function seedSale(
 /** Opens the service chooser and waits for its tiles. */
 export async function openChooser(page: Page) {
   await page.goto('/order/create');
-  await page.locator('[data-route="order/create"] [data-role="service-tile"]').first().waitFor();
+  await page.locator('[data-route="order/create"] [data-role="service-tile"]').first().waitFor(starting);
 }
 
 /** Waits until no busy overlay is shown. */
 export async function idle(page: Page) {
-  await page
-    .locator('[data-route="/HUD"][role="progressbar"]')
-    .waitFor({ state: 'detached', timeout: 20_000 });
+  await page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
 }
 
 /** From the chooser through the cart to the priced order confirmation. */
 export async function toConfirmation(page: Page) {
   await page.locator('[data-route="order/create"] [data-role="cart-bar"] button').click();
-  await page.locator('[data-role="cart-card"]').first().waitFor({ timeout: 20_000 });
+  await page.locator('[data-role="cart-card"]').first().waitFor(slow);
   await page.locator('#cart-confirm').click();
-  await page.getByTestId('payment-type-card').waitFor({ timeout: 20_000 });
+  await page.getByTestId('payment-type-card').waitFor(slow);
   await expect
-    .poll(() => page.getByTestId('order-summary-sheet').textContent(), { timeout: 20_000 })
+    .poll(() => page.getByTestId('order-summary-sheet').textContent(), slow)
     .toMatch(/[1-9][\d.]* đ/);
   await idle(page);
 }

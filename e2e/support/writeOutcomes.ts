@@ -4,7 +4,7 @@ import type { FaultKind } from '../../sandbox/faults';
 import { paymentStore } from '../../sandbox/routes/order_payment';
 import { orderStore } from '../../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './app';
-import { guardOpen, slow } from './dialogs';
+import { guardOpen, slow, starting } from './dialogs';
 import { idle, internetOrder, saleCustomer, seedSale, slotsJudgedAt } from './sale';
 
 // The fault matrix of the write roads: the faults of a bad day, how a row arms one for its write, the run
@@ -130,7 +130,7 @@ export async function answerAlert(page: Page, containing: RegExp | string, butto
 
 export async function fromHomeToList(page: Page, tab?: string) {
   await page.goto('/');
-  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
   await page.locator(`${list} [data-role="order-card"]`).first().waitFor(slow);
   await idle(page);
   if (tab) {
@@ -216,7 +216,7 @@ export const ticketForm = '[data-screen="ticket-create"]';
 /** From the dashboard to a checklist of contract 1203355, its contact and two slots of tomorrow filled in. */
 export async function toTicketForm(page: Page) {
   await page.goto('/');
-  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(starting);
   await page.locator('[data-role="service-tile"][data-key="customer_care"]').click(slow);
   await page.locator('[data-screen="customer-care"] [data-role="ticket"]').first().waitFor(slow);
   await page.getByRole('button', { name: 'Thêm', exact: true }).click();
@@ -253,7 +253,7 @@ export const appointmentSlot = (page: Page, tab: number, state: string, time: st
 /** From the dashboard to order HCM-7002's later deployment ("Triển khai sau"), today's 08:00 chosen. */
 export async function toDeployAppointment(page: Page) {
   await page.goto('/');
-  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
   await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
   const order = page.locator('[data-route="/order/detail"]');
   await order.locator('#txtOrderID').waitFor(slow);
@@ -271,7 +271,10 @@ export const scheduler = '[data-screen="deployment-scheduler"]';
 /** From the home's deployments to the first contract's scheduler, its first free slot of today chosen. */
 export async function toScheduler(page: Page) {
   await page.goto('/');
-  await page.locator('[data-screen="home"] [data-role="deployments"]').getByText('Xem tất cả').click(slow);
+  await page
+    .locator('[data-screen="home"] [data-role="deployments"]')
+    .getByText('Xem tất cả')
+    .click(starting);
   const tool = page.locator('[data-screen="deployment"]');
   await tool.locator('[data-role="progress-card"]').first().waitFor(slow);
   await idle(page);

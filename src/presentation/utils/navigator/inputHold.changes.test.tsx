@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawnByScroll } from './controlChanges';
-import { inputHoldSettleMs, secondTapMs } from './inputHold';
+import { doubleTapGapMs, inputHoldSettleMs, secondTapMs } from './inputHold';
 import {
   clock,
   timers,
@@ -752,6 +752,54 @@ describe("a double tap's second tap after a slow result", () => {
       advance(gap);
       tap(topAt(beside), beside);
       expect(reached).toEqual(reaches);
+    },
+  );
+
+  // A brisk finger on a busy phone: the second tap lands just as the late result shows and is held; the
+  // next one, a pause later, is a tap of its own, though it comes within the double-tap time of that frame.
+  it.each(
+    results.flatMap(([result, start]) =>
+      [
+        [380, []],
+        [doubleTapGapMs + 50, ['row']],
+      ].map(([gap, reaches]) => [result, gap, reaches, start] as const),
+    ),
+  )(
+    'when the first tap %s 440 ms late and the second, 10 ms after its frame, was held, a third %i ms after the second: %j',
+    async (_, gap, reaches, start) => {
+      const first = start(440);
+      await stand();
+      tap(first);
+      advance(440);
+      await frame();
+      advance(10);
+      tap(topAt(beside), beside);
+      advance(gap as number);
+      expect(10 + (gap as number)).toBeLessThan(secondTapMs);
+      tap(topAt(beside), beside);
+      expect(reached).toEqual(reaches);
+    },
+  );
+
+  // The first tap's answer comes under the busy overlay, which takes the second tap and does nothing with it.
+  it.each(results)(
+    'when the first tap %s 1500 ms late, the second taken by the busy overlay, a tap 450 ms after its frame: taken',
+    async (_, start) => {
+      const first = start(1500);
+      await stand();
+      tap(first);
+      const busy = stack.push({ kind: 'hud', element: <p>busy</p>, dismissible: false });
+      const scrim = draw(document.createElement('div'), beside);
+      advance(300);
+      tap(scrim, beside);
+      advance(1150);
+      scrim.remove();
+      stack.remove(busy);
+      advance(50);
+      await frame();
+      advance(450);
+      tap(topAt(beside), beside);
+      expect(reached).toEqual(['row']);
     },
   );
 });

@@ -20,6 +20,15 @@ export const inputHoldSettleMs = 350;
 export const secondTapMs = 650;
 
 /**
+ * How soon after a double tap's second tap that pressed nothing (held, or taken by the busy overlay) another
+ * touch goes on the same quick run of taps, and is held as the second was: Chromium counts two taps up to
+ * 400 ms apart as one double tap. A touch after a longer pause is a tap of its own, however soon after the
+ * first tap's result it comes: a double tap has one second tap, and a late result's frame may start its
+ * time just before a brisk finger's next tap.
+ */
+export const doubleTapGapMs = 400;
+
+/**
  * How far from the first tap the second tap of a double tap may fall: Chromium counts two taps up to about
  * 45 px apart as one (measured; Android's slop of 100 dp is wider than a thumb's second tap falls). The
  * spot held after a screen change reaches that and then some; beyond it a tap is one of its own and is not
@@ -76,6 +85,8 @@ interface Spot {
   x: number;
   y: number;
   until: number;
+  /** When its tap's second tap, or the last of a quick run after it, was let go (see `Tap.secondAt`). */
+  secondAt?: number;
 }
 
 /** A tap that went through: where and when it was let go, by what, and what it pressed. */
@@ -92,10 +103,19 @@ interface Tap {
   drawnAt?: number;
   /** Whether the route has changed since: the first change is its result, however late it comes. */
   routed?: boolean;
+  /**
+   * When the last touch near it that pressed nothing (held, or taken by the busy overlay) was let go: its
+   * double tap's second tap, or one of a quick run after it.
+   */
+  secondAt?: number;
 }
 
 /** Where a tap's double-tap time begins: at the tap, or at its result's first frame when that came later. */
 const windowOf = (tap: Tap) => Math.max(tap.at, tap.drawnAt ?? -Infinity);
+
+/** Until when a quick run of taps goes on after a double tap's second tap, let go at `secondAt`. */
+const runEnd = (secondAt: number | undefined) =>
+  secondAt === undefined ? Infinity : secondAt + doubleTapGapMs;
 
 const pointOf = (event: Event) =>
   event instanceof MouseEvent ? { x: event.clientX, y: event.clientY } : undefined;
@@ -135,6 +155,9 @@ function scrollerOf(element: Element | undefined, down: boolean): Element | unde
  *   on a mark alone, since automation clicks only what it finds uncovered.
  * - The second tap of a double tap (within `secondTapMs` and `secondTapReach` of a tap that went through)
  *   never reaches what the first tap's result drew, moved there or uncovered by taking away what it pressed.
+ *   A double tap has one second tap: a touch that follows one that pressed nothing (held, or taken by the
+ *   busy overlay) after a pause (`doubleTapGapMs`) is a tap of its own, however soon after a late result's
+ *   frame it comes; one that follows sooner is held too.
  *
  * Everything else is taken at once: a control that stood still however much else changed, one whose state
  * alone changed, a row drawn again with the same record at the same place, one that moved but is still
@@ -234,8 +257,9 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   const wholeHeld = (at = now()) => awaitingFrame || at < heldUntil;
   const nearTap = (point: { x: number; y: number }, tap: { x: number; y: number }) =>
     Math.abs(point.x - tap.x) < reach && Math.abs(point.y - tap.y) < reach;
+  const spotEnd = (held: Spot) => Math.min(held.until, runEnd(held.secondAt));
   const inSpot = (point: { x: number; y: number } | undefined, at = now()) =>
-    spot !== undefined && point !== undefined && at < spot.until && nearTap(point, spot);
+    spot !== undefined && point !== undefined && at < spotEnd(spot) && nearTap(point, spot);
   const placePart = (part: HTMLElement, box: Box) => {
     part.style.cssText =
       'position:fixed;background:transparent;touch-action:none;' +
@@ -246,9 +270,11 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     if (timer !== undefined) clearTimer(timer);
     timer = undefined;
     const time = now();
-    if (spot && time >= spot.until) spot = undefined;
+    if (spot && time >= spotEnd(spot)) spot = undefined;
     const whole = wholeHeld(time);
-    const ends = [awaitingFrame ? Infinity : heldUntil, spot?.until ?? Infinity].filter((end) => end > time);
+    const ends = [awaitingFrame ? Infinity : heldUntil, spot ? spotEnd(spot) : Infinity].filter(
+      (end) => end > time,
+    );
     const next = Math.min(...ends);
     if (next !== Infinity) timer = setTimer(update, next - time);
     if (!whole && !spot) {
@@ -268,9 +294,10 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     if (!layer.isConnected) document.body.appendChild(layer);
   };
 
-  const holdSpot = (x: number, y: number, from: number) => {
-    const until = from + spotMs;
-    if (until > now()) spot = { x, y, until: Math.max(until, spot?.until ?? -Infinity) };
+  const holdSpot = (tap: Tap) => {
+    const until = windowOf(tap) + spotMs;
+    if (until > now())
+      spot = { x: tap.x, y: tap.y, until: Math.max(until, spot?.until ?? -Infinity), secondAt: tap.secondAt };
   };
   // The first frame that shows a tap's result starts its double-tap time again: a slow answer's second tap
   // is held as long after the person saw the result as a quick one's is after the tap.
@@ -278,7 +305,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     if (!lastTap || lastTap.drawnAt !== undefined || at < lastTap.at) return;
     lastTap.drawnAt = at;
     if (spot && spot.x === lastTap.x && spot.y === lastTap.y) {
-      holdSpot(lastTap.x, lastTap.y, windowOf(lastTap));
+      holdSpot(lastTap);
       update();
     }
   }
@@ -289,7 +316,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     const result = lastTap && !lastTap.routed ? lastTap : undefined;
     if (lastTap) {
       lastTap.routed = true;
-      holdSpot(lastTap.x, lastTap.y, windowOf(lastTap));
+      holdSpot(lastTap);
     }
     // Every change before a frame is drawn is settled from that frame, once what it shows has been read:
     // however long the reading takes, the settling runs from what the person sees.
@@ -301,7 +328,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
       resultDrawn(shownAt);
       if (result && result === lastTap) {
         result.drawnAt = Math.max(result.drawnAt ?? -Infinity, shownAt);
-        holdSpot(result.x, result.y, windowOf(result));
+        holdSpot(result);
       }
       update();
     });
@@ -317,7 +344,8 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     const cameUnder = (after: number) => movedAt > after && !(from && holdsPoint(from, placed.x, placed.y));
     if (at - since < settleMs || (at - movedAt < settleMs && cameUnder(-Infinity))) return true;
     // The second tap of a double tap: what the first one's result drew, moved or uncovered there.
-    if (!lastTap?.finger || at - windowOf(lastTap) >= spotMs || !nearTap(point, lastTap)) return false;
+    if (!lastTap?.finger || at - windowOf(lastTap) >= spotMs || at >= runEnd(lastTap.secondAt)) return false;
+    if (!nearTap(point, lastTap)) return false;
     const first = lastTap.control;
     if (first && (first.contains(control) || sameAs === first)) return false;
     if (since > lastTap.at || cameUnder(lastTap.at)) return true;
@@ -380,9 +408,17 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     if (event.type === 'pointerup' && point) {
       if (heldPress && heldField && fieldAt(point) === heldField) focusField(heldField, point);
       heldField = undefined;
-      // A tap that was held, or let go while the screen is held (its click is dropped), presses nothing:
-      // it starts no double-tap time of its own.
-      if (!heldPress && !wholeHeld()) {
+      // A tap that was held, let go while the screen is held (its click is dropped) or taken by the busy
+      // overlay (which does nothing with a touch) presses nothing: it starts no double-tap time of its own.
+      // Near the last tap it is that tap's second tap: a touch that follows it after a pause is one of its own.
+      if (heldPress || wholeHeld() || stack.top?.kind === 'hud') {
+        const at = timeOf(event);
+        if (lastTap && nearTap(point, lastTap)) lastTap.secondAt = at;
+        if (spot && nearTap(point, spot)) {
+          spot.secondAt = at;
+          update();
+        }
+      } else {
         const control = pressed?.closest(controls) ?? pressed;
         const placed = control ? changes.standing(control, point.x, point.y).point : point;
         const finger = event instanceof PointerEvent && event.pointerType === 'touch';

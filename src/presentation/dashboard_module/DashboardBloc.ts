@@ -12,12 +12,10 @@ import {
   type NotificationModel,
 } from '@data/models/response/notification/NotificationListResponseModel';
 import type { Repository } from '@domain/Repository';
-import { NotificaitonReadAllRequestModel } from '@data/models/request/notification/notificationRequests';
 import { BaseBloc } from '../interface/BaseBloc';
 import { notificationPage } from './listFirstPages';
 import type { LoadFailure } from '../interface/LoadFailure';
 import { CustomNavigator } from '../utils/CustomNavigator';
-import { intentSignature, sendChange, keptIntentStore } from '../utils/writeOutcome';
 import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { SessionUtilities } from '../utils/SessionUtilities';
 import { activeVersion, ModuleSwitch } from '../version/module_switch/ModuleSwitch';
@@ -166,40 +164,15 @@ export class DashboardBloc extends BaseBloc {
   }
 
   /**
-   * Marks every unread notification the server lists as read, once per intent, then reloads the first
-   * page; a lost answer reloads it too, to show what the server holds.
+   * The dashboard's own context, for what its tabs do on its behalf: the notification tab's read-all
+   * (notificationReadAll.ts), whose change comes with the tab's file.
    */
-  async readAllNotification(): Promise<void> {
-    if (this.notificationList.latest === undefined) return;
-    CustomNavigator.showProgressDialog(this.context);
-    let ids: string[];
-    try {
-      ids = await this.unreadIds();
-    } finally {
-      CustomNavigator.hideProgressDialog();
-    }
-    if (ids.length === 0) return;
-    const request = new NotificaitonReadAllRequestModel({ id: ids });
-    const step = await sendChange(
-      {
-        context: this.context,
-        store: keptIntentStore('notifications_read'),
-        signature: intentSignature(request.toJson()),
-        reload: async () => (await this.getListNotification(1)) ?? null,
-        overlay: true,
-      },
-      (context) => this.repository.notificationReadAll(context, request),
-    );
-    if (step.kind !== 'answered' || step.answer.code !== 200 || !this.context.mounted) return;
-    CustomNavigator.showProgressDialog(this.context);
-    try {
-      await this.getListNotification(1);
-    } finally {
-      CustomNavigator.hideProgressDialog();
-    }
+  get screenContext(): ScreenContext {
+    return this.context;
   }
 
-  private async unreadIds(): Promise<string[]> {
+  /** The ids of every unread notification the server lists, walked page by page up to a bound. */
+  async unreadNotificationIds(): Promise<string[]> {
     const ids: string[] = [];
     const collect = (items: NotificationModel[] | undefined) => {
       for (const item of items ?? [])

@@ -9,6 +9,7 @@ import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 import type { Repository } from '@domain/Repository';
 import { DashboardBloc } from './DashboardBloc';
 import { getListTab, isWideLayout } from './dashboardTabs';
+import { readAllNotifications } from './modules/notification_module/notificationReadAll';
 import { SessionUtilities } from '../utils/SessionUtilities';
 
 const { checkAndClearMenuGroups, saveMenuGroups } = SessionUtilities;
@@ -153,10 +154,10 @@ describe('dashboard state holder', () => {
       },
     } as unknown as Repository;
     const bloc = new DashboardBloc(new MountedContext(), repository);
-    await bloc.readAllNotification();
+    await readAllNotifications(bloc);
     expect(sent).toEqual([]);
     await bloc.getListNotification(1);
-    await bloc.readAllNotification();
+    await readAllNotifications(bloc);
     const ids = (sent[0] as { Id: string[] }).Id;
     expect(ids).toHaveLength(36);
     expect(ids).toContain('n45');
@@ -182,7 +183,7 @@ describe('dashboard state holder', () => {
     } as unknown as Repository;
     const bloc = new DashboardBloc(new MountedContext(), repository);
     await bloc.getListNotification(1);
-    await bloc.readAllNotification();
+    await readAllNotifications(bloc);
     expect(sent).toEqual([{ Id: ['unmarked', 'unread'] }]);
   });
 

@@ -7,7 +7,8 @@ import { installTexts } from '@presentation/dashboard_module/modules/sale_module
 import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { answering, gatewayOf, keyRefusal, lostAnswer, madeFirst, notSent } from './testing/writeGateways';
-import { holdsSent, keptIntentStore, sendChange } from './writeOutcome';
+import { holdsSent, sendChange } from './writeChange';
+import { keptIntentStore } from './writeOutcome';
 
 let navigator: FakeNavigator;
 beforeEach(() => {

@@ -13,11 +13,11 @@ import {
   bodySignature,
   intentSignature,
   keptIntentStore,
-  sendChange,
   sessionIntentStore,
   WriteOutcome,
   type OutcomeLookUp,
 } from './writeOutcome';
+import { sendChange } from './writeChange';
 
 let navigator: FakeNavigator;
 beforeEach(() => {

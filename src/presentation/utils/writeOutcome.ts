@@ -45,7 +45,6 @@ import {
 
 export * from './writeIntents';
 export { notSentTextKey, unansweredTextKey } from './writeOutcomeWords';
-export * from './writeChange';
 
 /** The most subjects kept for one key: the first, and the latest ones. */
 const maxSentSubjects = 5;

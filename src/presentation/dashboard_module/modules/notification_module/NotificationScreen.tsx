@@ -23,6 +23,7 @@ import { TabFrame } from '@presentation/widgets/TabFrame';
 import { WindowedRows } from '@presentation/widgets/WindowedRows';
 import { NotificationItem, notificationRowSpacing } from './NotificationItem';
 import { NotificationPaging, nearEnd } from './notificationPaging';
+import { readAllNotifications } from './notificationReadAll';
 import { followNotification, notificationTarget, type NotificationRoutes } from './notificationRouting';
 
 const ChatPellion = lazyScreen(
@@ -134,7 +135,7 @@ export function NotificationScreen({ bloc, version }: { bloc: DashboardBloc; ver
     <TabFrame
       screen="notification"
       title={AppLocalizations.text('notification')}
-      actions={[{ icon: 'assets/icons/ic_read_all.png', onTap: () => void bloc.readAllNotification() }]}
+      actions={[{ icon: 'assets/icons/ic_read_all.png', onTap: () => void readAllNotifications(bloc) }]}
       scrollRef={scroll}
       onScroll={onScroll}
       context={context}

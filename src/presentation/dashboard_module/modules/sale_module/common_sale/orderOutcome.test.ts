@@ -24,9 +24,9 @@ import {
   OrderOutcomeCheck,
   outcomeListRequest,
   sameAddress,
-  sendOrderUpdate,
   type OrderAddress,
 } from './orderOutcome';
+import { sendOrderUpdate } from './orderUpdateOutcome';
 
 const order = (customer: Record<string, unknown>, services: string[], renew: string[] = []) => {
   const read = CreateOrderV2RequestModel.fromJson({

@@ -17,7 +17,8 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
-import { intentSignature, sendChange, keptIntentStore } from '@presentation/utils/writeOutcome';
+import { sendChange } from '@presentation/utils/writeChange';
+import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 
 /** The rows whose name holds the searched text, case and blanks around aside; accents count. */
 export function searchEquipment(base: readonly EquipmentItem[], text: string): EquipmentItem[] {

@@ -12,6 +12,7 @@ import { CustomerInfoModel } from '@data/models/response/order/create_order/Cust
 import { MethodPayChargesModel } from '@data/models/response/order/create_order/OrderAnswers';
 import { ValidateExtendCrossSellingOrderResponseModel } from '@data/models/response/order/cross_selling_order/ValidateExtendCrossSellingOrderResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import type { OrderUpdateSender } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
 import {
   CrossSellingPreCreation,
   openCrossSellingCreationProcess,
@@ -48,8 +49,8 @@ export class CreateCrossSellingOrderBloc extends OrderConfirmationBloc {
   readonly crossCustomerType: CrossSellingCustomerType;
   private readonly preCreation: CrossSellingPreCreation;
 
-  constructor(deps: CreateCrossSellingOrderDependencies, updatesStoredOrder = false) {
-    super({ ...deps, crossSelling: true }, updatesStoredOrder);
+  constructor(deps: CreateCrossSellingOrderDependencies, sendUpdate?: OrderUpdateSender) {
+    super({ ...deps, crossSelling: true }, sendUpdate);
     this.contacts = new CrossSellingContactData({
       orderModel: () => this.requestModel,
       validateExtendResponse: () => this.validateExtendResponse,

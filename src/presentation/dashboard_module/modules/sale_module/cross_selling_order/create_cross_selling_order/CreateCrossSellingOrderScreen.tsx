@@ -17,7 +17,7 @@ import {
   openOrderDetailRoute,
 } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/orderDetailRoute';
 import { OrderConfirmationView } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/OrderConfirmationView';
-import { showVoucherListScreen } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/voucher_list/VoucherListScreen';
+import { showVoucherListScreen } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/voucher_list/voucherSheet';
 import { OrderCodeTiles } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/order_information_tab/OrderInformationV2Tab';
 import {
   CreateCrossSellingOrderBloc,

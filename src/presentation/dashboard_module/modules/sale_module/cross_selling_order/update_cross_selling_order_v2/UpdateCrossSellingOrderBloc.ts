@@ -22,6 +22,7 @@ import {
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import { saveOrderDetailsCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
+import { sendOrderUpdate } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
 import type { CartArguments } from '../crossSellingRoutes';
 import {
   CreateCrossSellingOrderBloc,
@@ -53,7 +54,7 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
   private reload: () => Promise<unknown> = async () => undefined;
 
   constructor(private readonly updateDeps: UpdateCrossSellingOrderDependencies) {
-    super(updateDeps, true);
+    super(updateDeps, sendOrderUpdate);
     this.saveOrder = updateDeps.saveOrder ?? saveCrossSellingOrder;
   }
 

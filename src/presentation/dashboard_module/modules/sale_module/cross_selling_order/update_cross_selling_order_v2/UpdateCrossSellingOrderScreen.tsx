@@ -7,7 +7,7 @@ import {
   backToOrderList,
   openOrderDetailRoute,
 } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/orderDetailRoute';
-import { showVoucherListScreen } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/voucher_list/VoucherListScreen';
+import { showVoucherListScreen } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/voucher_list/voucherSheet';
 import { openCrossSellingCart } from '../crossSellingRoutes';
 import {
   CreateCrossSellingOrderScreen,

@@ -14,7 +14,8 @@ import { numberLoadingRow, numberPage } from '@presentation/interface/numberPage
 import { PagedList } from '@presentation/interface/PagedList';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { NumberParsing } from '@presentation/utils/AppFormat';
-import { intentSignature, keptIntentStore, sendChange } from '@presentation/utils/writeOutcome';
+import { sendChange } from '@presentation/utils/writeChange';
+import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { showServerMessage } from '../serverMessages';
 
 export const freePageSize = 50;

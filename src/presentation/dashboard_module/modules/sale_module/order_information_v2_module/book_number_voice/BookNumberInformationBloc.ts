@@ -13,7 +13,8 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
-import { intentSignature, sendChange, keptIntentStore } from '@presentation/utils/writeOutcome';
+import { sendChange } from '@presentation/utils/writeChange';
+import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { showDataError, showServerMessage } from '../serverMessages';
 
 /** The tab to show: the failed packages when there are any. */

@@ -16,12 +16,8 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import {
-  intentSignature,
-  keptIntentStore,
-  unansweredTextKey,
-  sendChange,
-} from '@presentation/utils/writeOutcome';
+import { sendChange } from '@presentation/utils/writeChange';
+import { intentSignature, keptIntentStore, unansweredTextKey } from '@presentation/utils/writeOutcome';
 import { loadStoredOrder } from '../../common_sale/orderOutcome';
 import { showOrderActionMessage } from '../orderActionMessage';
 

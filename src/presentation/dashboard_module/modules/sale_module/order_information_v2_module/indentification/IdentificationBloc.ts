@@ -10,7 +10,8 @@ import { ContractIdentifyResponseModel } from '@data/models/response/order/order
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { intentSignature, keptIntentStore, sendChange } from '@presentation/utils/writeOutcome';
+import { sendChange } from '@presentation/utils/writeChange';
+import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import {
   ContractQuestionListModel,
   ContractQuestionListRequestModel,

@@ -24,7 +24,8 @@ import {
   SERVICE_DETAIL,
   storeOrder,
 } from '../../common_sale/OrderCache';
-import { foundOrderText, OrderOutcomeCheck, updateKept } from '../../common_sale/orderOutcome';
+import { foundOrderText, OrderOutcomeCheck } from '../../common_sale/orderOutcome';
+import { updateKept } from '../../common_sale/orderUpdateOutcome';
 import type { CategorySink, OrderInformationV2Bloc } from '../OrderInformationV2Bloc';
 import { ask, readResult, showReasons, text, titleOr } from './answers';
 import { currentSaleLocationId, isCurrentLocation, SaleLocationCheck } from './saleLocationCheck';

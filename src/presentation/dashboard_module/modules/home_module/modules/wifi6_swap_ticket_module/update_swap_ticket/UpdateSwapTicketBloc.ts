@@ -20,7 +20,8 @@ import {
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { holdsSent, intentSignature, keptIntentStore, sendChange } from '@presentation/utils/writeOutcome';
+import { holdsSent, sendChange } from '@presentation/utils/writeChange';
+import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { CheckDataFunction } from '../create_swap_ticket/checkDataFunction';
 import {
   chosen,

@@ -18,8 +18,8 @@ import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/mod
 import {
   foundOrderText,
   OrderOutcomeCheck,
-  sendOrderUpdate,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderOutcome';
+import { sendOrderUpdate } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
 import {
   defaultSaleSession,
   type OrderDetailOpener,

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import type { PolicyModel } from '@data/models/request/order/create_order/priceRequests';
 import { useBloc, useScreenContext } from '@presentation/utils/useBloc';
 import { orderedServiceIds } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/serviceGrouping';
-import { showVoucherListScreen } from '../voucher_list/VoucherListScreen';
+import { showVoucherListScreen } from '../voucher_list/voucherSheet';
 import { CreateOrderStep3Bloc, type CreateOrderStep3Dependencies } from './CreateOrderStep3Bloc';
 import { showListGroupDevice } from './ListGroupDevice';
 import { backToOrderList, openOrderDetailRoute } from './orderDetailRoute';

@@ -48,9 +48,9 @@ import type { RenewServiceGroupV2Model } from '@presentation/dashboard_module/mo
 import {
   foundOrderText,
   OrderOutcomeCheck,
-  sendOrderUpdate,
   type GuardedStep,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderOutcome';
+import type { OrderUpdateSender } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
 import { PricingChain } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/PricingChain';
 import { orderedServiceIds } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/serviceGrouping';
 import { clearExtendedProperties } from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
@@ -144,13 +144,20 @@ export class OrderConfirmationBloc extends BaseBloc {
   readonly outcome: OrderOutcomeCheck;
   /** The cached order this confirmation reads and writes. */
   readonly cacheKey: OrderCacheKey;
+  /** Whether the order is a stored one being updated. */
+  protected readonly updatesStoredOrder: boolean;
 
   constructor(
     private readonly deps: OrderConfirmationDependencies,
-    /** Whether the order is a stored one being updated. */
-    protected readonly updatesStoredOrder = false,
+    /**
+     * How the stored order being updated is sent, given by the update screens' state holders; none on a
+     * sale, which creates its order and so never loads the update's code.
+     */
+    private readonly sendUpdate?: OrderUpdateSender,
   ) {
     super(deps.context, deps.repository ?? new Repository());
+    const updatesStoredOrder = sendUpdate !== undefined;
+    this.updatesStoredOrder = updatesStoredOrder;
     const cacheKey = deps.crossSelling ? CROSS_SELLING_SERVICE_DETAIL : SERVICE_DETAIL;
     this.cacheKey = cacheKey;
     this.outcome = new OrderOutcomeCheck({
@@ -738,7 +745,7 @@ export class OrderConfirmationBloc extends BaseBloc {
       CustomNavigator.hideProgressDialog();
       return sent;
     };
-    if (this.updatesStoredOrder) return this.updateStoredOrder(order, attempt);
+    if (this.sendUpdate) return this.updateStoredOrder(this.sendUpdate, order, attempt);
     const step = await this.outcome.send(order, attempt);
     if (step.kind === 'found') {
       await this.finishFound(step);
@@ -754,11 +761,12 @@ export class OrderConfirmationBloc extends BaseBloc {
    * repeat.
    */
   private async updateStoredOrder(
+    sendUpdate: OrderUpdateSender,
     order: CreateOrderV2RequestModel,
     attempt: (context: ScreenContext) => Promise<ResponseModel>,
   ): Promise<'created' | 'failed'> {
     const orderId = order.orderInfo?.id ?? 0;
-    const step = await sendOrderUpdate(
+    const step = await sendUpdate(
       { context: this.context, repository: this.repository, slot: this.cacheKey, orderId, order },
       attempt,
     );

@@ -7,6 +7,7 @@ import { CustomerInfoModel } from '@data/models/response/order/create_order/Cust
 import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { groupQtyService } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
+import { sendOrderUpdate } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
 import {
   OrderConfirmationBloc,
   type OrderConfirmationDependencies,
@@ -21,7 +22,7 @@ const cacheKey = 'service_detail';
  */
 export class UpdateOrderBloc extends OrderConfirmationBloc {
   constructor(deps: OrderConfirmationDependencies) {
-    super(deps, true);
+    super(deps, sendOrderUpdate);
   }
 
   private get facet() {

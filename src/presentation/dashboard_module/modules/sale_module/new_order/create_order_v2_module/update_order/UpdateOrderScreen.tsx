@@ -10,7 +10,7 @@ import { showListGroupDevice } from '../create_order_step_3/ListGroupDevice';
 import { OrderConfirmationView } from '../create_order_step_3/OrderConfirmationView';
 import { backToOrderList, openOrderDetailRoute } from '../create_order_step_3/orderDetailRoute';
 import { saleOrderCache } from '../create_order_step_3/saleOrderCache';
-import { showVoucherListScreen } from '../voucher_list/VoucherListScreen';
+import { showVoucherListScreen } from '../voucher_list/voucherSheet';
 import { UpdateOrderBloc } from './UpdateOrderBloc';
 
 export const updateOrderRouteName = '/order/update';

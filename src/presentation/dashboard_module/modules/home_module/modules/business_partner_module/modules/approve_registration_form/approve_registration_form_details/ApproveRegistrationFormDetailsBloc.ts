@@ -17,7 +17,8 @@ import {
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
-import { intentSignature, sendChange, keptIntentStore } from '@presentation/utils/writeOutcome';
+import { sendChange } from '@presentation/utils/writeChange';
+import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 
 /** What a form's status lets the manager do on it. */
 export interface RegistrationFormActions {

@@ -1,0 +1,49 @@
+// The notification tab's read-all, beside the tab as its paging is: the change it sends comes with the
+// tab's file, not with the dashboard's, which every start fetches.
+
+import { NotificaitonReadAllRequestModel } from '@data/models/request/notification/notificationRequests';
+import type { DashboardBloc } from '@presentation/dashboard_module/DashboardBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendChange } from '@presentation/utils/writeChange';
+import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
+
+/** What read-all uses of the dashboard's state holder, which holds the list. */
+export type NotificationReads = Pick<
+  DashboardBloc,
+  'screenContext' | 'repository' | 'notificationList' | 'unreadNotificationIds' | 'getListNotification'
+>;
+
+/**
+ * Marks every unread notification the server lists as read, once per intent, then reloads the first
+ * page; a lost answer reloads it too, to show what the server holds.
+ */
+export async function readAllNotifications(bloc: NotificationReads): Promise<void> {
+  if (bloc.notificationList.latest === undefined) return;
+  const context = bloc.screenContext;
+  CustomNavigator.showProgressDialog(context);
+  let ids: string[];
+  try {
+    ids = await bloc.unreadNotificationIds();
+  } finally {
+    CustomNavigator.hideProgressDialog();
+  }
+  if (ids.length === 0) return;
+  const request = new NotificaitonReadAllRequestModel({ id: ids });
+  const step = await sendChange(
+    {
+      context,
+      store: keptIntentStore('notifications_read'),
+      signature: intentSignature(request.toJson()),
+      reload: async () => (await bloc.getListNotification(1)) ?? null,
+      overlay: true,
+    },
+    (sent) => bloc.repository.notificationReadAll(sent, request),
+  );
+  if (step.kind !== 'answered' || step.answer.code !== 200 || !context.mounted) return;
+  CustomNavigator.showProgressDialog(context);
+  try {
+    await bloc.getListNotification(1);
+  } finally {
+    CustomNavigator.hideProgressDialog();
+  }
+}

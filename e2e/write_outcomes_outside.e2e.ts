@@ -225,8 +225,8 @@ const roads: Record<string, WriteRoad> = {
     },
     send: confirmEquipment,
     async settle(page, fault) {
-      // After a lost answer the list is read again: the device confirmed has left it.
-      if (lost(fault)) await confirmAlert(page, 'Nội dung đã được tải lại');
+      // After a lost answer the list is read again: the device confirmed has left it, so it was confirmed.
+      if (lost(fault)) await confirmAlert(page, 'thay đổi đã được thực hiện');
       await expect
         .poll(
           () => page.locator(`${supply} [data-tab="not-confirm"] [data-role="supply-item"]`).count(),

@@ -2,6 +2,8 @@
 // save rebuilds (defaults filled in, texts trimmed, empty texts or ids 0 for absent ones), so that an order
 // sent again after it is the same decision and is never told as changed.
 
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+
 /** What a save would make as a screen opened, to tell a later save that makes the same. */
 export class SavedAsOpened<T> {
   private opened?: string;
@@ -18,3 +20,7 @@ export class SavedAsOpened<T> {
     return this.opened !== undefined && this.opened === this.textOf(candidate) ? given() : result;
   }
 }
+
+/** A customer as the order keeps it: what the customer screens compare. */
+export const customerSavedAsOpened = () =>
+  new SavedAsOpened<CustomerInfoModel>((customer) => JSON.stringify(customer.toJsonLocal()));

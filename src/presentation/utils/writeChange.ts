@@ -19,7 +19,6 @@ import {
   type IntentStore,
 } from './writeIntents';
 import {
-  askAfterNotSent,
   askToSendChanged,
   askToTryAgain,
   changedFrom,
@@ -153,7 +152,7 @@ export async function sendChange<T>(
       if (before) await store.write(before);
       else await store.clear();
       const said = text(notSentTextKey(notSent, earlierLeft && !renewed));
-      if (await askAfterNotSent(context, said)) continue;
+      if (await askToTryAgain(context, said)) continue;
       return { kind: 'unknown', notSent, said };
     }
     const first = renewed ? null : refusedFirst(answer);

@@ -30,8 +30,8 @@ import {
   type SubjectRecord,
 } from './writeIntents';
 import {
-  askAfterNotSent,
   askToSendChanged,
+  askToTryAgain,
   changedFrom,
   notSentTextKey,
   notToldText,
@@ -367,7 +367,7 @@ export class WriteOutcome<R> {
       if (stored) await store.write(stored);
       else await store.clear();
       const said = text(notSentTextKey(notSent, earlierLeft));
-      return (await askAfterNotSent(context, said)) ? { kind: 'sendAgain' } : { kind: 'stop', notSent, said };
+      return (await askToTryAgain(context, said)) ? { kind: 'sendAgain' } : { kind: 'stop', notSent, said };
     }
     // The first request was refused: nothing was made, and this one goes as a new intent, in this tap.
     const first = renewed ? null : refusedFirst(answer);

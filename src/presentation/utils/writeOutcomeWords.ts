@@ -48,14 +48,11 @@ export function unansweredTextKey(notSent: NotSentReason | undefined, unknown: s
 }
 
 /**
- * A request that never left the device: this attempt did nothing, and saying the outcome is unknown would
- * send the salesperson looking for a record that cannot exist, unless an earlier attempt of the intent
- * left (`earlierLeft`): then that one's outcome is still unknown, and said so. True when they try again
- * at once.
+ * Says `content` (a text) in a warning with "Thử lại" and "Hủy"; true when the salesperson tries again at
+ * once. After a request that never left the device it says that this attempt did nothing (saying the
+ * outcome is unknown would send the salesperson looking for a record that cannot exist), unless an earlier
+ * attempt of the intent left (`earlierLeft`): then that one's outcome is still unknown, and said so.
  */
-export const askAfterNotSent = (context: ScreenContext, content: string) => askToTryAgain(context, content);
-
-/** Says `content` (a text) in a warning with "Thử lại" and "Hủy"; true when the salesperson tries again. */
 export async function askToTryAgain(context: ScreenContext, content: string): Promise<boolean> {
   if (!context.mounted) return false;
   const again = await CustomNavigator.showCustomAlertDialog(context, {

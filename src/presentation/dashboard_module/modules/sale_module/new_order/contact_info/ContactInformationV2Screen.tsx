@@ -31,7 +31,7 @@ import {
 } from './contactAddress';
 import { ContactInformationV2Bloc } from './ContactInformationV2Bloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
-import { SavedAsOpened } from '@presentation/utils/savedAsOpened';
+import { customerSavedAsOpened } from '@presentation/utils/savedAsOpened';
 
 export const contactInformationRouteName = 'ContactInformationV2Screen';
 
@@ -88,9 +88,7 @@ export function ContactInformationV2Screen(props: { customer: CustomerInfoModel;
   }));
   const [channel, setChannel] = useState(() => new MarketingChannel());
   const [phoneError, setPhoneError] = useState(false);
-  const [opened] = useState(
-    () => new SavedAsOpened<CustomerInfoModel>((record) => JSON.stringify(record.toJsonLocal())),
-  );
+  const [opened] = useState(customerSavedAsOpened);
   const keyboard = useKeyboardInset(true) > 0;
   const billing = useAddressBlock(context, bloc, 'billing', form.texts.billing);
   const chargeable = useAddressBlock(context, bloc, 'chargeable', form.texts.chargeable);

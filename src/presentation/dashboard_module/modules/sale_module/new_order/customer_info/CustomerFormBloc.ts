@@ -4,7 +4,7 @@ import { CustomerInfoModel } from '@data/models/response/order/create_order/Cust
 import type { CardTypeInfo } from '@data/models/response/order/create_order/MasterDataResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
-import { SavedAsOpened } from '@presentation/utils/savedAsOpened';
+import { customerSavedAsOpened } from '@presentation/utils/savedAsOpened';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { CustomerOrderType } from './CustomerOrderType';
 import type { DetectPhotoResponseModel } from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
@@ -32,9 +32,7 @@ export abstract class CustomerFormBloc<Field extends string> extends BaseBloc {
   detection: DetectPhotoResponseModel = emptyDetection();
   private version = 0;
   /** What a save would have sent right after the form opened (`noteOpened`). */
-  private readonly opened = new SavedAsOpened<CustomerInfoModel>((candidate) =>
-    JSON.stringify(candidate.toJsonLocal()),
-  );
+  private readonly opened = customerSavedAsOpened();
 
   constructor(
     context: ScreenContext,

@@ -1,6 +1,6 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
-import { showToast, toastMillis } from '../widgets/dialogs/toast';
+import { clearToast, showToast, toastMillis } from '../widgets/dialogs/toast';
 import { CustomNavigator } from './CustomNavigator';
 
 export const warningIcon = 'assets/icons/ic_warning.png';
@@ -30,5 +30,10 @@ export const DialogUtilities = {
   /** A message that takes no input and fades after 3.5 seconds. */
   utilToast(text: string): void {
     showToast(text, toastMillis);
+  },
+
+  /** Takes the message shown away before its time: what it said of work in progress is over. */
+  clearToast(): void {
+    clearToast();
   },
 };

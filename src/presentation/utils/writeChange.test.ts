@@ -245,6 +245,16 @@ describe('a change that the record read again tells', () => {
     expect(keptIntentStore('test_change').read()?.key).toBe(kept ? gateway.keys()[0] : undefined);
   });
 
+  it('takes its checking message away before it says what the record read again shows', async () => {
+    const toasts = new RecordingToaster();
+    installToaster(toasts);
+    const cleared: number[] = [];
+    navigator.alertAnswer = () => void cleared.push(toasts.cleared);
+    await change(gatewayOf(502), () => '24 months');
+    expect([toasts.shown, cleared]).toEqual([[vi('write_outcome_checking')], [1]]);
+    resetToaster();
+  });
+
   it.each([
     ['the same change', 12, []],
     // Not held by the record: nothing is known to be made, so a corrected one goes without the question.

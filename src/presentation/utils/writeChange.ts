@@ -194,6 +194,8 @@ export async function sendChange<T>(
     if (!context.mounted) return { kind: 'unknown' };
     DialogUtilities.utilToast(text('write_outcome_checking'));
     const record = await reloadUnderOverlay(road);
+    // The check is over: its message goes before what it found is said, or the screen it ends on shows.
+    DialogUtilities.clearToast();
     const held = record === null ? null : road.holds ? road.holds(record) : true;
     if (record !== null && held === true) {
       await store.clear();

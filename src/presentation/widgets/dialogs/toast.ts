@@ -10,6 +10,8 @@ export type ToastPosition = 'center' | 'bottom';
  */
 export interface Toaster {
   show(text: string, durationMillis: number, position?: ToastPosition): void;
+  /** Takes away the message shown, if any. */
+  clear?(): void;
 }
 
 export const toastMillis = 3500;
@@ -45,6 +47,9 @@ const antdToaster: Toaster = {
       Toast.show({ content, duration: durationMillis, maskClickable: true, position });
     });
   },
+  clear() {
+    void kitToast().then(([{ default: Toast }]) => Toast.clear());
+  },
 };
 
 let toaster: Toaster = antdToaster;
@@ -66,14 +71,24 @@ export function showToast(text: string, durationMillis: number, position?: Toast
   announce(text);
 }
 
+/** Takes away the message shown: one about work in progress, once that work has come to its outcome. */
+export function clearToast(): void {
+  toaster.clear?.();
+}
+
 /** Keeps the toasts shown, for tests. */
 export class RecordingToaster implements Toaster {
   readonly shown: string[] = [];
   readonly durations: number[] = [];
   readonly positions: ToastPosition[] = [];
+  /** How many times the message shown was taken away. */
+  cleared = 0;
   show(text: string, durationMillis: number, position: ToastPosition = 'center'): void {
     this.shown.push(text);
     this.durations.push(durationMillis);
     this.positions.push(position);
+  }
+  clear(): void {
+    this.cleared += 1;
   }
 }

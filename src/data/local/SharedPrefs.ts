@@ -65,6 +65,8 @@ export const writeIntentsKey = 'write_intents';
 export const sealedKeys: ReadonlySet<string> = new Set([
   'service_detail',
   'cross_selling_service_detail',
+  'service_detail_opened',
+  'cross_selling_service_detail_opened',
   'service_detail_unreadable',
   'cross_selling_service_detail_unreadable',
   'lat_lng_local',

@@ -16,9 +16,16 @@ export const unconfirmedSinceKey = (slot: string) => `${slot}_unconfirmed_since`
 /** Where the intent of sending the order of `slot` waits for its outcome: its key and first attempt. */
 export const pendingIntentKey = (slot: string) => `${slot}_intent`;
 
+/**
+ * Where the update of a stored order in `slot` notes the order it opened on, as the gateway held it then:
+ * what the salesperson changed is what the update sets apart from it.
+ */
+export const openedOrderKey = (slot: string) => `${slot}_opened`;
+
 /** Everything of the orders that a forced logout keeps. */
 export const keptOrderKeys: readonly string[] = [
   ...orderSlots,
+  ...orderSlots.map(openedOrderKey),
   ...orderSlots.map(unconfirmedSinceKey),
   ...orderSlots.map(pendingIntentKey),
   keptOrdersAccountKey,

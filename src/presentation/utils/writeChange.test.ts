@@ -375,3 +375,133 @@ describe('a change of a record that never left the device', () => {
     },
   );
 });
+
+describe('a change kept with its record', () => {
+  // The record: a payment type and the customer's phone. The salesperson's change sets cash (1); another
+  // device may change the phone meanwhile.
+  type Held = { PaymentType: number; Phone: string };
+  const opened: Held = { PaymentType: 4, Phone: '0901' };
+  const road = (
+    gateway: ReturnType<typeof gatewayOf>,
+    reads: (Held | null)[],
+    made: Held = { ...opened, PaymentType: 1 },
+  ) => {
+    let sending: unknown = made;
+    const rebases: unknown[] = [];
+    const send = () =>
+      sendChange<Held>(
+        {
+          context: new MountedContext('/test'),
+          store: keptIntentStore('test_change'),
+          signature: 'update:7010',
+          body: made,
+          reload: async () => reads.shift() ?? null,
+          change: {
+            opened,
+            made,
+            formOf: (record) => record,
+            rebase: (change) => {
+              rebases.push(change.made);
+              sending = change.made;
+              return sending;
+            },
+          },
+          notHeldText: 'update_not_applied_try_again',
+          unknownText: 'update_outcome_unknown',
+          notAppliedText: 'update_change_not_applied',
+          correctedText: 'update_correction_kept',
+        },
+        (context) => {
+          gateway.sending(sending);
+          return gateway.attempt(context);
+        },
+      );
+    return { send, rebases };
+  };
+  const bodies = (gateway: ReturnType<typeof gatewayOf>) => gateway.sent.map((sent) => JSON.parse(sent.body));
+
+  it('reads a record another device changed since as holding the change: it was applied', async () => {
+    const gateway = gatewayOf(502);
+    const { send } = road(gateway, [{ PaymentType: 1, Phone: '0999' }]);
+    expect(await send()).toEqual({ kind: 'reloaded', record: { PaymentType: 1, Phone: '0999' } });
+    expect(keptIntentStore('test_change').read()).toBeNull();
+  });
+
+  it('sends "Thử lại" over the record as it was read again: both changes stand, under one key', async () => {
+    const gateway = gatewayOf(502, 200);
+    navigator.alertAnswer = (alert) =>
+      alert.content === vi('update_not_applied_try_again') ? navigator.press(alert, 'submit') : undefined;
+    const { send, rebases } = road(gateway, [{ PaymentType: 4, Phone: '0999' }]);
+    expect((await send()).kind).toBe('answered');
+    expect(bodies(gateway)).toEqual([
+      { PaymentType: 1, Phone: '0901' },
+      { PaymentType: 1, Phone: '0999' },
+    ]);
+    expect(rebases).toEqual([{ PaymentType: 1, Phone: '0999' }]);
+    expect(new Set(gateway.keys()).size).toBe(1);
+  });
+
+  it('keeps the change itself with its key until it is sent, and sends it again without a question', async () => {
+    const gateway = gatewayOf(502, 200);
+    const { send } = road(gateway, [opened]);
+    expect((await send()).kind).toBe('notApplied');
+    expect(keptIntentStore('test_change').read()?.change).toEqual({
+      opened,
+      made: { ...opened, PaymentType: 1 },
+    });
+    navigator.alerts.length = 0;
+    // Reopened over the record as it stands now: the same change, another body; nothing is asked.
+    const reopened = road(gateway, [], { PaymentType: 1, Phone: '0999' });
+    expect((await reopened.send()).kind).toBe('answered');
+    expect(navigator.alerts).toEqual([]);
+    expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
+    expect(keptIntentStore('test_change').read()).toBeNull();
+  });
+
+  it('keeps a correction refused because the earlier change ran, to go as the next change', async () => {
+    const gateway = gatewayOf(502, madeFirst(), 200);
+    // The first change's outcome unknown (nothing readable); then corrected to payment type 2 and sent
+    // anyway: the gateway ran the first one meanwhile, and the record holds cash.
+    await road(gateway, [null]).send();
+    navigator.alerts.length = 0;
+    navigator.alertAnswer = (alert) =>
+      alert.content === vi('write_earlier_request_may_be_made')
+        ? navigator.press(alert, 'submit')
+        : undefined;
+    const corrected = road(gateway, [{ PaymentType: 1, Phone: '0999' }], { ...opened, PaymentType: 2 });
+    expect(await corrected.send()).toEqual({
+      kind: 'corrected',
+      record: { PaymentType: 1, Phone: '0999' },
+      said: vi('update_correction_kept'),
+    });
+    expect(corrected.rebases).toEqual([{ PaymentType: 2, Phone: '0999' }]);
+    const waiting = keptIntentStore('test_change').read();
+    expect(waiting).toMatchObject({
+      unsent: true,
+      change: { opened: { PaymentType: 1, Phone: '0999' }, made: { PaymentType: 2, Phone: '0999' } },
+    });
+    expect(waiting?.key).not.toBe(gateway.keys()[0]);
+    // The next change goes under the waiting key, never the used one, and with no question.
+    navigator.alerts.length = 0;
+    expect((await road(gateway, [], { PaymentType: 2, Phone: '0999' }).send()).kind).toBe('answered');
+    expect(navigator.alerts).toEqual([]);
+    expect(gateway.keys()[2]).toBe(waiting?.key);
+  });
+
+  it('ends on the record as held when a refused correction is in it all the same', async () => {
+    const gateway = gatewayOf(502, madeFirst());
+    await road(gateway, [null]).send();
+    navigator.alertAnswer = (alert) =>
+      alert.content === vi('write_earlier_request_may_be_made')
+        ? navigator.press(alert, 'submit')
+        : undefined;
+    navigator.alerts.length = 0;
+    const step = await road(gateway, [{ PaymentType: 2, Phone: '0901' }], {
+      ...opened,
+      PaymentType: 2,
+    }).send();
+    expect(step).toEqual({ kind: 'reloaded', record: { PaymentType: 2, Phone: '0901' }, refused: true });
+    expect(navigator.alerts.map((alert) => alert.content).at(-1)).toBe(vi('write_earlier_request_made'));
+    expect(keptIntentStore('test_change').read()).toBeNull();
+  });
+});

@@ -8,6 +8,7 @@ import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseMod
 import { firstOutcomeOf } from '@data/network/intentBody';
 import { CustomNavigator } from './CustomNavigator';
 import { DialogUtilities } from './DialogUtilities';
+import { changeText, holdsChange, rebasedChange, type KeptChange } from './recordChange';
 import {
   bodySignature,
   isIntentKeyRefused,
@@ -30,6 +31,8 @@ import {
   text,
 } from './writeOutcomeWords';
 
+export { holdsSent } from './recordChange';
+
 /** What a change of an existing record came to. */
 export type ChangeStep<T> =
   /** The gateway answered the change itself. */
@@ -46,12 +49,39 @@ export type ChangeStep<T> =
    */
   | { kind: 'notApplied'; record: T; said: string }
   /**
+   * The gateway refused the key: the earlier change under it ran, and the record read again does not hold
+   * this one (a correction made while the first one's outcome was unknown). The correction, put over the
+   * record as it now stands (`ChangeForm.rebase`), stays on the screen, said to be not sent yet, and waits
+   * as the next change, under a key of its own.
+   */
+  | { kind: 'corrected'; record: T; said: string }
+  /**
    * Its answer was lost and the record could not be read either (said so), or the salesperson held back.
    * `notSent`: the change never left the device (said so), and the salesperson did not try again. `said`:
    * what the dialog said of it, for a screen that shows the outcome beside the dialog. `record`: the
    * record, read again, where it cannot show whether the change was made (the key waits for a repeat).
    */
   | { kind: 'unknown'; notSent?: NotSentReason; said?: string; record?: T };
+
+/**
+ * The salesperson's change as the rule reads it: the record as they opened it and as their change makes it,
+ * in one plain form. Given, a change is judged by the members it set apart from the opened record, is kept
+ * with its key until it is sent or dropped (to be reopened with its record), and goes again over the record
+ * as it was read again, so that another device's change to any other member stays.
+ */
+export interface ChangeForm<T> {
+  opened: unknown;
+  made: unknown;
+  /** The record read again, in the same form. */
+  formOf(record: T): unknown;
+  /** What the gateway sets itself, wherever it sits: it says nothing of the change. */
+  leftOut?: ReadonlySet<string>;
+  /**
+   * From now on the road sends (and shows) `change.made`, the change put over the record read again; it
+   * gives back the whole body it sends now, for its signature.
+   */
+  rebase(change: KeptChange, record: T): unknown;
+}
 
 export interface ChangeRoad<T> {
   context: ScreenContext;
@@ -85,7 +115,17 @@ export interface ChangeRoad<T> {
   notAppliedText?: string;
   /** The busy overlay goes on for the attempt, until its answer comes. */
   overlay?: boolean;
+  /** The change itself, where the road keeps it with its key and sends it over the record as it stands. */
+  change?: ChangeForm<T>;
+  /** What is said of a correction that waits because the earlier change ran (`corrected`). */
+  correctedText?: string;
   now?: () => number;
+}
+
+/** The change kept with the intent of `store` about `signature`, to reopen with its record; null when none waits. */
+export function keptChangeOf(store: IntentStore, signature: string): KeptChange | null {
+  const kept = store.read();
+  return kept !== null && kept.signature === signature && kept.change ? kept.change : null;
 }
 
 /** Reads the record again under the busy overlay. */
@@ -116,8 +156,16 @@ export async function sendChange<T>(
   const { context, store } = road;
   const kept = store.read();
   const same = kept !== null && kept.signature === road.signature;
-  const sending = road.body === undefined ? undefined : bodySignature(road.body);
-  const changed = same && changedFrom(kept.body, sending);
+  let sending = road.body === undefined ? undefined : bodySignature(road.body);
+  const form = road.change;
+  let change: KeptChange | undefined = form && { opened: form.opened, made: form.made };
+  // Where the change is known, what the salesperson changed tells another decision, not the body: put over
+  // a record another device changed since, the same change sends another body.
+  const changed =
+    same &&
+    (change && kept.change && kept.body !== undefined
+      ? changeText(kept.change) !== changeText(change)
+      : changedFrom(kept.body, sending));
   // An earlier change the record did not hold goes again as corrected: the gateway runs it if the earlier
   // one never ran, and refuses it (said so) if that one ran since.
   if (changed && !kept.notMade && !(await askToSendChanged(context))) return { kind: 'unknown' };
@@ -127,10 +175,24 @@ export async function sendChange<T>(
     signature: road.signature,
     before: null,
   });
-  const withBody = ({ notMade: _notMade, ...going }: Intent): Intent => ({
+  const withBody = ({ notMade: _notMade, unsent: _unsent, ...going }: Intent): Intent => ({
     ...going,
     ...(sending !== undefined ? { body: sending } : {}),
+    ...(change ? { change } : {}),
   });
+  const holds = (record: T): boolean | null =>
+    road.holds
+      ? road.holds(record)
+      : change && form
+        ? holdsChange(change, form.formOf(record), form.leftOut)
+        : true;
+  /** The change put over the record read again: what goes, and is kept, from now on. */
+  const rebase = (record: T) => {
+    if (!change || !form) return;
+    change = rebasedChange(change, form.formOf(record));
+    const body = form.rebase(change, record);
+    if (body !== undefined) sending = bodySignature(body);
+  };
   let intent: Intent = withBody(same ? kept : fresh());
   // What the store held before this change went, for an attempt that never left the device.
   let before: Intent | null = kept;
@@ -183,8 +245,22 @@ export async function sendChange<T>(
         return { kind: 'unknown', said };
       }
       // The earlier change was applied: its outcome is known, and the record shows it.
-      await tell(context, refusalText(changed, road.notAppliedText));
+      if (!form) {
+        await tell(context, refusalText(changed, road.notAppliedText));
+        const record = await reloadUnderOverlay(road);
+        return record === null ? { kind: 'unknown' } : { kind: 'reloaded', record, refused: true };
+      }
       const record = await reloadUnderOverlay(road);
+      const held = record === null ? null : holds(record);
+      if (record !== null && held === false) {
+        // What the salesperson changed is not in it: it stays, over the record as it now stands, and
+        // waits to go as the next change, under a key of its own.
+        rebase(record);
+        await store.write({ ...fresh(), unsent: true, ...(change ? { change } : {}) });
+        const said = await tell(context, road.correctedText ?? 'write_correction_kept');
+        return { kind: 'corrected', record, said };
+      }
+      await tell(context, refusalText(changed && held !== true, road.notAppliedText));
       return record === null ? { kind: 'unknown' } : { kind: 'reloaded', record, refused: true };
     }
     if (!isOutcomeUnknown(answer)) {
@@ -196,7 +272,7 @@ export async function sendChange<T>(
     const record = await reloadUnderOverlay(road);
     // The check is over: its message goes before what it found is said, or the screen it ends on shows.
     DialogUtilities.clearToast();
-    const held = record === null ? null : road.holds ? road.holds(record) : true;
+    const held = record === null ? null : holds(record);
     if (record !== null && held === true) {
       await store.clear();
       return { kind: 'reloaded', record };
@@ -213,6 +289,7 @@ export async function sendChange<T>(
     else said = text(road.unknownText);
     // "Thử lại" sends it again under the key: an attempt of it has left, and a repeat never sent says so.
     if (said !== '' && (await askToTryAgain(context, said))) {
+      if (record !== null) rebase(record);
       before = intent;
       earlierLeft = true;
       intent = withBody(intent);
@@ -220,33 +297,4 @@ export async function sendChange<T>(
     }
     return record !== null ? { kind: 'notApplied', record, said } : { kind: 'unknown', said };
   }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-/**
- * Whether a record read again holds what a change sent: every member sent reads back as sent, but those
- * named in `leftOut` (wherever they sit: what the gateway sets itself) and those sent without a value (null
- * or ''); a list reads back with as many entries, each holding its own. A record the gateway shapes
- * otherwise reads as not holding it, the side on which the change is kept and sent again under its key.
- */
-export function holdsSent(sent: unknown, read: unknown, leftOut: ReadonlySet<string> = new Set()): boolean {
-  if (sent === null || sent === undefined || sent === '') return true;
-  if (Array.isArray(sent)) {
-    const entries = Array.isArray(read) ? read : read === null || read === undefined ? [] : null;
-    return (
-      entries !== null &&
-      entries.length === sent.length &&
-      sent.every((entry, index) => holdsSent(entry, entries[index], leftOut))
-    );
-  }
-  if (isRecord(sent))
-    return (
-      isRecord(read) &&
-      Object.entries(sent).every(
-        ([name, value]) => leftOut.has(name) || holdsSent(value, read[name], leftOut),
-      )
-    );
-  return sent === read;
 }

@@ -13,6 +13,7 @@ import {
   type FirstOutcome,
 } from '@data/network/intentBody';
 import { AppFormat } from './AppFormat';
+import { isKeptChange, type KeptChange } from './recordChange';
 
 /**
  * Whether an answer leaves open whether the gateway did the work: no readable answer (code 1: the
@@ -102,6 +103,11 @@ export interface Intent {
    * subjects apart (`IntentSubject`): the key's first request is about one of them.
    */
   sent?: readonly SentSubject[];
+  /**
+   * The change itself, where the road keeps it with its key (an update of a record whose answer was lost,
+   * or a correction that waits to go as the next change): the record as opened and as the change makes it.
+   */
+  change?: KeptChange;
 }
 
 /** A subject as the road describes it: a small JSON record (a sale's customer, its contract). */
@@ -136,7 +142,10 @@ function readSent(value: unknown): SentSubject[] {
 
 function readIntent(value: unknown): Intent | null {
   if (!value || typeof value !== 'object') return null;
-  const { key, since, signature, before, unsent, body, notMade, sent } = value as Record<string, unknown>;
+  const { key, since, signature, before, unsent, body, notMade, sent, change } = value as Record<
+    string,
+    unknown
+  >;
   if (typeof key !== 'string' || key === '' || typeof since !== 'number' || typeof signature !== 'string')
     return null;
   const subjects = readSent(sent);
@@ -149,6 +158,7 @@ function readIntent(value: unknown): Intent | null {
     ...(typeof body === 'string' ? { body } : {}),
     ...(notMade === true ? { notMade } : {}),
     ...(subjects.length > 0 ? { sent: subjects } : {}),
+    ...(isKeptChange(change) ? { change: { opened: change.opened, made: change.made } } : {}),
   };
 }
 

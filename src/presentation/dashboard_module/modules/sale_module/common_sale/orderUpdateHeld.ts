@@ -9,7 +9,7 @@ import { holdsSent } from '@presentation/utils/writeChange';
  * What the gateway sets itself in an order, wherever it sits: the keys of the checks each send runs again,
  * the totals and the first payment it counts from the lines, the order's codes, names and state.
  */
-const gatewaySet: ReadonlySet<string> = new Set([
+export const orderUpdateLeftOut: ReadonlySet<string> = new Set([
   ...selfChangingMembers,
   'TotalVAT',
   'TotalVATOriginal',
@@ -32,5 +32,5 @@ const gatewaySet: ReadonlySet<string> = new Set([
  * the vouchers' terms the app filled in), so it never reads as holding it.
  */
 export function orderHoldsUpdate(sent: CreateOrderV2RequestModel, read: CreateOrderV2RequestModel): boolean {
-  return holdsSent(sent.toJson(), read.toJson(), gatewaySet);
+  return holdsSent(sent.toJson(), read.toJson(), orderUpdateLeftOut);
 }

@@ -1,37 +1,95 @@
 // The update's part of the rule of one record per intent: an update of a stored order, sent under the key
-// of its intent and kept beside the cached order. Only the update screens send one (the new sale's and the
-// cross-sale's, and the creation process of an order on a contract), so a sale, which creates its order,
-// never loads it.
+// of its intent and kept with it, the change itself among it, until it is sent or dropped. Only the update
+// screens send one (the new sale's and the cross-sale's, and the creation process of an order on a
+// contract), so a sale, which creates its order, never loads it.
 
 import type { ScreenContext } from '@common/ScreenContext';
-import type { SharedPrefs } from '@data/local/SharedPrefs';
+import { openedOrderKey } from '@data/local/keptOrders';
+import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
-import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { Repository } from '@domain/Repository';
-import { sendChange, type ChangeStep } from '@presentation/utils/writeChange';
+import { overRecord, type KeptChange } from '@presentation/utils/recordChange';
+import { keptChangeOf, sendChange, type ChangeStep } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
+import { storeOrder } from './OrderCache';
 import { loadStoredOrder } from './orderOutcome';
-import { orderHoldsUpdate } from './orderUpdateHeld';
+import { orderHoldsUpdate, orderUpdateLeftOut } from './orderUpdateHeld';
 
 /** Where the intent of an update of `orderId` from the cache `slot` waits: apart from the slot's creations. */
 const updateStore = (slot: string, orderId: number, prefs?: () => SharedPrefs) =>
   keptIntentStore(`${slot}:update:${orderId}`, prefs);
 
+const updateSignature = (orderId: number) => intentSignature({ update: orderId });
+
 /**
  * Whether an update of `orderId` from the cache `slot` was sent and not settled: its answer was lost, or
- * the order read again did not hold it. The cache holds it, to be sent again under its key.
+ * the order read again did not hold it. It is kept with its key, to be sent again under it.
  */
 export function updateKept(slot: string, orderId: number, prefs?: () => SharedPrefs): boolean {
   const kept = updateStore(slot, orderId, prefs).read();
-  return kept !== null && kept.unsent !== true && kept.signature === intentSignature({ update: orderId });
+  return kept !== null && kept.unsent !== true && kept.signature === updateSignature(orderId);
 }
 
 /**
- * An update of a stored order, sent with the key of its intent (kept beside the cached order). Its lost
- * answer is said to be checked and the order is read again: an update never asks whether to "create"
- * again an order that exists. An order that holds `order` (what it sends) was updated; one that does not,
- * or cannot be read, was not or may not have been: said so with "Thử lại", which sends it again under its
- * key, and the caller keeps the change.
+ * The change of `orderId` kept from an earlier update (its answer lost, not held by the order read again,
+ * or a correction that waits because the earlier one ran): the order as opened and as changed, in the form
+ * sent. It waits with the order, whatever the cart holds since; null when none does.
+ */
+export function keptOrderChange(slot: string, orderId: number, prefs?: () => SharedPrefs): KeptChange | null {
+  return keptChangeOf(updateStore(slot, orderId, prefs), updateSignature(orderId));
+}
+
+/** Drops the kept change of `orderId` with its key: the salesperson was told. */
+export function dropKeptOrderChange(slot: string, orderId: number, prefs?: () => SharedPrefs): Promise<void> {
+  return updateStore(slot, orderId, prefs).clear();
+}
+
+/**
+ * The order `current` with the salesperson's change over it: the change is read in the form sent, the order
+ * kept in the cart's form, whose codes and names the form sent leaves out. Null where it cannot be read.
+ */
+export function changedOrder(
+  change: KeptChange,
+  current: CreateOrderV2RequestModel,
+): CreateOrderV2RequestModel | null {
+  const read = CreateOrderV2RequestModel.fromJson(overRecord(change, current.toJsonLocal()));
+  return read.ok ? read.value : null;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Notes the order an update opens on, as the gateway held it then, beside the cart: what the salesperson
+ * changed is what the update sets apart from it.
+ */
+export function storeOpenedOrder(slot: string, orderId: number, opened: unknown): Promise<unknown> {
+  return sharedPrefs.setString(openedOrderKey(slot), JSON.stringify({ OrderId: orderId, Order: opened }));
+}
+
+/** The order the update of `orderId` opened on, in the form sent; null when none is noted for it. */
+export function openedOrderOf(slot: string, orderId: number, prefs: SharedPrefs = sharedPrefs): unknown {
+  const text = prefs.getString(openedOrderKey(slot));
+  if (text === '') return null;
+  try {
+    const noted: unknown = JSON.parse(text);
+    return isRecord(noted) && noted['OrderId'] === orderId && isRecord(noted['Order'])
+      ? noted['Order']
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * An update of a stored order, sent with the key of its intent. Its lost answer is said to be checked and
+ * the order is read again: an update never asks whether to "create" again an order that exists. Where the
+ * order it opened on is noted, the update is judged by what the salesperson changed: an order that holds
+ * those members was updated, whatever else another device changed. One that does not, or cannot be read,
+ * was not or may not have been: said so with "Thử lại", which sends the change again under its key, put
+ * over the order as read again, and the change is kept with the order. A correction that the gateway
+ * refused because the earlier update ran stays in the cart over the order as it now stands (`corrected`).
  */
 export function sendOrderUpdate(
   deps: {
@@ -39,25 +97,49 @@ export function sendOrderUpdate(
     repository: Repository;
     slot: string;
     orderId: number;
-    order?: CreateOrderV2RequestModel;
+    order: CreateOrderV2RequestModel;
     prefs?: () => SharedPrefs;
+    /** The order sent from now on: the change put over the order as read again (the screen shows it). */
+    onRebased?: (order: CreateOrderV2RequestModel) => void;
   },
-  attempt: (context: ScreenContext) => Promise<ResponseModel>,
+  attempt: (context: ScreenContext, order: CreateOrderV2RequestModel) => Promise<ResponseModel>,
 ): Promise<ChangeStep<CreateOrderV2RequestModel>> {
-  const { context, repository, slot, orderId, order, prefs } = deps;
+  const { context, repository, slot, orderId, order, prefs, onRebased } = deps;
+  let sending = order;
+  const opened = openedOrderOf(slot, orderId, prefs?.());
   return sendChange(
     {
       context,
       store: updateStore(slot, orderId, prefs),
-      signature: intentSignature({ update: orderId }),
-      body: order?.toJson(),
+      signature: updateSignature(orderId),
+      body: order.toJson(),
       reload: (reading) => loadStoredOrder(reading, repository, orderId),
-      ...(order ? { holds: (read: CreateOrderV2RequestModel) => orderHoldsUpdate(order, read) } : {}),
+      ...(opened !== null
+        ? {
+            change: {
+              opened,
+              made: order.toJson(),
+              formOf: (read: CreateOrderV2RequestModel) => read.toJson(),
+              leftOut: orderUpdateLeftOut,
+              rebase: (change: KeptChange, record: CreateOrderV2RequestModel) => {
+                const merged = changedOrder(change, record);
+                if (!merged) return undefined;
+                sending = merged;
+                // The cart holds what goes from now on, over the order as the gateway holds it.
+                void storeOrder(slot, sending);
+                void storeOpenedOrder(slot, orderId, change.opened);
+                onRebased?.(merged);
+                return sending.toJson();
+              },
+            },
+          }
+        : { holds: (read: CreateOrderV2RequestModel) => orderHoldsUpdate(order, read) }),
       notHeldText: 'update_not_applied_try_again',
       unknownText: 'update_outcome_unknown',
       notAppliedText: 'update_change_not_applied',
+      correctedText: 'update_correction_kept',
     },
-    attempt,
+    (sent) => attempt(sent, sending),
   );
 }
 

@@ -1,3 +1,4 @@
+import { openedOrderKey } from '@data/local/keptOrders';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import { storeExtendProperties } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/extendedContacts';
@@ -10,5 +11,6 @@ export const crossSellingOrderCache: OrderConfirmationCache = {
   updateExtendProperties: (holder) => storeExtendProperties(holder, CROSS_SELLING_SERVICE_DETAIL),
   async clearSale() {
     await sharedPrefs.setString(CROSS_SELLING_SERVICE_DETAIL, '');
+    void sharedPrefs.setString(openedOrderKey(CROSS_SELLING_SERVICE_DETAIL), '');
   },
 };

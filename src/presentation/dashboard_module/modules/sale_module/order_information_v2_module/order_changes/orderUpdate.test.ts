@@ -9,9 +9,11 @@ import { CreateOrderV2RequestModel } from '@data/models/request/order/create_ord
 import type { Repository } from '@domain/Repository';
 import { installNavigatorDriver, type AlertDialogOptions } from '@presentation/utils/CustomNavigator';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
+import { installToaster, RecordingToaster } from '@presentation/widgets/dialogs';
 import { setUpTestBed } from '@test/ConnectionTestBed';
 import { CROSS_SELLING_SERVICE_DETAIL, SERVICE_DETAIL } from '../../common_sale/OrderCache';
 import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
+import { openedOrderOf, storeOpenedOrder } from '../../common_sale/orderUpdateOutcome';
 import { OrderUpdateFlow, type DetailState, type UpdateScreens } from './orderUpdate';
 
 const order = (json: JsonObject) => unwrap(CreateOrderV2RequestModel.fromJson(json));
@@ -58,15 +60,20 @@ function gateway(answers: Partial<Record<Call, (() => ResponseModel)[]>>) {
 }
 
 let navigator: FakeNavigator;
+let toasts: string[];
 beforeEach(() => {
   setUpTestBed();
+  const toaster = new RecordingToaster();
+  installToaster(toaster);
+  toasts = toaster.shown;
   navigator = new FakeNavigator();
   installNavigatorDriver(navigator);
   AppLocalizations.install({
     warning: 'warning',
     notification: 'notification',
     warning_update_order: 'Other area: ',
-    update_kept_replace: 'Drop the kept update of {code}?',
+    update_kept_reopened: 'reopened',
+    update_kept_dropped: 'dropped',
   });
   session.currentUser = { AccountId: 7, LocationIdSelected: 79 };
 });
@@ -231,51 +238,100 @@ describe('the update of an order', () => {
     },
   );
 
-  // An update sent and not settled (not applied, or its outcome unknown) waits in the cache under its
-  // key: the update of its order opens on it again, after a restart too, never on the order as shown;
-  // another order's update drops it only when the salesperson says so.
-  it.each([
-    ['its new-sale update kept', 1, SERVICE_DETAIL, 5001, 'kept', undefined, 'kept'],
-    ['its cross-sale update kept', 3, CROSS_SELLING_SERVICE_DETAIL, 5001, 'kept', undefined, 'kept'],
-    [
-      'its update in the cache, whose outcome is known',
-      1,
-      SERVICE_DETAIL,
-      5001,
-      'settled',
-      undefined,
-      'shown',
-    ],
-    ["another order's update kept, dropped", 1, SERVICE_DETAIL, 5002, 'kept', true, 'shown'],
-    ["another order's update kept, left", 3, CROSS_SELLING_SERVICE_DETAIL, 5002, 'kept', false, 'none'],
-  ] as const)('opens with %s', async (_, type, slot, cachedId, intent, reply, opens) => {
-    const edited = order({
-      OrderInfo: { Id: cachedId, OrderCode: `HCM-${cachedId}`, OrderType: type, PaymentType: 1 },
-      OrderDetails: [internetLine],
+  // A change sent and not settled (not applied, or its outcome unknown) waits with its order under its
+  // key, whatever the cart holds since (a new sale, another order's update, nothing after a sign-out): the
+  // update of that order opens on it again, put over the order as the detail shows it now, so that another
+  // device's change stays; the update of another order neither asks nor drops it.
+  const openedAs = { Id: 5001, OrderCode: 'HCM-5001', PaymentType: 4 };
+  const keptChange = (slot: string, type: number) =>
+    keptIntentStore(`${slot}:update:5001`).write({
+      key: 'k-1',
+      since: Date.now(),
+      signature: intentSignature({ update: 5001 }),
+      before: null,
+      notMade: true,
+      change: {
+        opened: order({
+          OrderInfo: { ...openedAs, OrderType: type },
+          CustomerInfo: { PhoneSMS: '0901' },
+        }).toJson(),
+        made: order({
+          OrderInfo: { ...openedAs, OrderType: type, PaymentType: 1 },
+          CustomerInfo: { PhoneSMS: '0901' },
+        }).toJson(),
+      },
     });
-    await sharedPrefs.setString(slot, JSON.stringify(edited.toJsonLocal()));
-    if (intent === 'kept')
-      await keptIntentStore(`${slot}:update:${cachedId}`).write({
-        key: 'k-1',
-        since: Date.now(),
-        signature: intentSignature({ update: cachedId }),
-        before: null,
-        notMade: true,
-      });
-    navigator.alertAnswer = () => reply;
+  it.each([
+    ['its new-sale change kept, the cart emptied', 1, SERVICE_DETAIL, null, 5001, 1],
+    ['its cross-sale change kept, the cart emptied', 3, CROSS_SELLING_SERVICE_DETAIL, null, 5001, 1],
+    ['its change kept, another sale in the cart since', 1, SERVICE_DETAIL, 9, 5001, 1],
+    ["another order's change kept", 1, SERVICE_DETAIL, null, 5002, 4],
+  ] as const)('opens with %s', async (_, type, slot, inCart, openedId, payment) => {
+    if (inCart !== null)
+      await sharedPrefs.setString(
+        slot,
+        JSON.stringify(order({ OrderInfo: { Id: inCart }, OrderDetails: [internetLine] }).toJsonLocal()),
+      );
+    await keptChange(slot, type);
     const { repository } = gateway({ checkInfoUpdateV2: [allowed] });
     const { open, opened } = screens();
+    // Another device changed the customer's phone since.
     const shown = order({
-      OrderInfo: { Id: 5001, OrderType: type, PaymentType: 4 },
+      OrderInfo: { Id: openedId, OrderCode: `HCM-${openedId}`, OrderType: type, PaymentType: 4 },
+      CustomerInfo: { PhoneSMS: '0999' },
       OrderDetails: [internetLine],
     });
-    await flowOf(repository, detailOf(), open).updateOrder(shown);
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual(
-      reply === undefined ? [] : ['Drop the kept update of HCM-5002?'],
+    await flowOf(repository, detailOf(openedId), open).updateOrder(shown);
+    expect(navigator.alerts).toEqual([]);
+    expect(opened).toHaveLength(1);
+    const cart = JSON.parse(sharedPrefs.getString(slot)) as JsonObject;
+    expect(cart).toMatchObject({
+      OrderInfo: { Id: openedId, OrderCode: `HCM-${openedId}`, PaymentType: payment },
+      CustomerInfo: { PhoneSMS: '0999' },
+    });
+    // The kept change stays with its own order until it is sent.
+    expect(keptIntentStore(`${slot}:update:5001`).read()?.change).toBeDefined();
+    expect(toasts.at(-1) === 'reopened').toBe(openedId === 5001);
+  });
+
+  it('reopens the change as the cart holds it when the cart still holds that update, corrected since', async () => {
+    await keptChange(SERVICE_DETAIL, 1);
+    const base = { OrderInfo: { ...openedAs, OrderType: 1 }, CustomerInfo: { PhoneSMS: '0901' } };
+    await storeOpenedOrder(SERVICE_DETAIL, 5001, order(base).toJson());
+    const corrected = order({ ...base, OrderInfo: { ...base.OrderInfo, PaymentType: 2 } });
+    await sharedPrefs.setString(SERVICE_DETAIL, JSON.stringify(corrected.toJsonLocal()));
+    const { repository } = gateway({ checkInfoUpdateV2: [allowed] });
+    const shown = order({ ...base, CustomerInfo: { PhoneSMS: '0999' }, OrderDetails: [internetLine] });
+    await flowOf(repository, detailOf(), screens().open).updateOrder(shown);
+    expect(JSON.parse(sharedPrefs.getString(SERVICE_DETAIL))).toMatchObject({
+      OrderInfo: { PaymentType: 2 },
+      CustomerInfo: { PhoneSMS: '0999' },
+    });
+    // What the next change is judged against: the order as opened now.
+    expect(openedOrderOf(SERVICE_DETAIL, 5001)).toMatchObject({ CustomerInfo: { PhoneSMS: '0999' } });
+  });
+
+  it('drops a kept change, said with the reasons, once its order no longer takes an update', async () => {
+    await keptChange(SERVICE_DETAIL, 1);
+    const refused = () => answer(200, { IsValid: false, Reason: ['Đơn hàng đã triển khai'] });
+    const { repository } = gateway({ checkInfoUpdateV2: [refused] });
+    const { open, opened } = screens();
+    await flowOf(repository, detailOf(), open).updateOrder(
+      order({ OrderInfo: { ...openedAs, OrderType: 1 } }),
     );
-    expect(opened).toHaveLength(opens === 'none' ? 0 : 1);
-    const cached = opens === 'shown' ? shown : edited;
-    expect(JSON.parse(sharedPrefs.getString(slot))).toEqual(cached.toJsonLocal());
+    await Promise.resolve();
+    expect(opened).toEqual([]);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      expect.stringMatching(/Đơn hàng đã triển khai\s+dropped/),
+    ]);
+    expect(keptIntentStore(`${SERVICE_DETAIL}:update:5001`).read()).toBeNull();
+  });
+
+  it('keeps a kept change when the check of the update fails to answer', async () => {
+    await keptChange(SERVICE_DETAIL, 1);
+    const { repository } = gateway({ checkInfoUpdateV2: [() => answer(500)] });
+    await flowOf(repository, detailOf(), screens().open).updateOrder(order({ OrderInfo: { ...openedAs } }));
+    expect(keptIntentStore(`${SERVICE_DETAIL}:update:5001`).read()?.change).toBeDefined();
   });
 
   it('leaves the detail as it was when the update screen is left without a result', async () => {

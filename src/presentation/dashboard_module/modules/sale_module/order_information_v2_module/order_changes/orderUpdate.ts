@@ -25,7 +25,14 @@ import {
   storeOrder,
 } from '../../common_sale/OrderCache';
 import { foundOrderText, OrderOutcomeCheck } from '../../common_sale/orderOutcome';
-import { updateKept } from '../../common_sale/orderUpdateOutcome';
+import {
+  changedOrder,
+  dropKeptOrderChange,
+  keptOrderChange,
+  openedOrderOf,
+  storeOpenedOrder,
+} from '../../common_sale/orderUpdateOutcome';
+import { rebasedChange, type KeptChange } from '@presentation/utils/recordChange';
 import type { CategorySink, OrderInformationV2Bloc } from '../OrderInformationV2Bloc';
 import { ask, readResult, showReasons, text, titleOr } from './answers';
 import { currentSaleLocationId, isCurrentLocation, SaleLocationCheck } from './saleLocationCheck';
@@ -94,12 +101,9 @@ interface ShownCopy {
   order: CreateOrderV2RequestModel;
 }
 
-/** The update the cache `slot` holds that was sent and not settled, to be sent again; null when none is. */
-function keptUpdate(slot: string): CreateOrderV2RequestModel | null {
-  const cached = getOrderCache(slot);
-  const orderId = cached?.orderInfo?.id ?? 0;
-  return cached && orderId !== 0 && updateKept(slot, orderId) ? cached : null;
-}
+/** The cache slot of an order's update: the new sale's or the cross-sale's. */
+const slotOf = (order: CreateOrderV2RequestModel) =>
+  (order.orderInfo?.orderType ?? 1) === 1 ? SERVICE_DETAIL : CROSS_SELLING_SERVICE_DETAIL;
 
 export class OrderUpdateFlow {
   private readonly context: ScreenContext;
@@ -123,40 +127,54 @@ export class OrderUpdateFlow {
   // ----- Update ----------------------------------------------------------------------------
 
   /**
-   * Checks the order with the server and its area, puts it into its cache and opens its update. An update
-   * that was sent and did not arrive (or whose outcome is not known) stays in the cache with its key: the
-   * update of that order opens on it as the salesperson left it, to be sent again under that key, and
-   * another order's update replaces it only when the salesperson agrees.
+   * Checks the order with the server and its area, puts it into its cache and opens its update, noting the
+   * order it opens on (what the salesperson changes is what the update sets apart from it). A change kept
+   * from an earlier update of this order (its answer lost, or not held by the order read again) waits with
+   * the order, whatever the cart held since: the update opens on it again, put over the order as it stands
+   * now, to be sent under its key. An order that no longer takes an update drops it, said with the reasons.
    */
   async updateOrder(order: CreateOrderV2RequestModel): Promise<void> {
-    if (!(await this.checkInfoUpdate(new OrderDetailRequestModel({ orderId: this.detail.orderId })))) return;
-    if (!this.location.checkLocationBeforeUpdateOrder(order)) return;
-    const kind = order.orderInfo?.orderType ?? 1;
-    const slot = kind === 1 ? SERVICE_DETAIL : CROSS_SELLING_SERVICE_DETAIL;
-    const kept = keptUpdate(slot);
-    const reopened = kept?.orderInfo?.id === this.detail.orderId ? kept : null;
-    if (reopened) DialogUtilities.utilToast(text('update_kept_reopened'));
-    else {
-      if (kept && !(await this.mayReplaceKeptUpdate(kept))) return;
-      if (!kept && kind === 1 && !(await this.mayReplaceCachedSale())) return;
-      await storeOrder(slot, order);
+    const orderId = this.detail.orderId;
+    const slot = slotOf(order);
+    const kept = keptOrderChange(slot, orderId);
+    const request = new OrderDetailRequestModel({ orderId });
+    if (!(await this.checkInfoUpdate(request, kept ? 'update_kept_dropped' : undefined))) {
+      if (kept && this.refusedUpdate) await dropKeptOrderChange(slot, orderId);
+      return;
     }
-    const opened = reopened ?? order;
+    if (!this.location.checkLocationBeforeUpdateOrder(order)) return;
+    const cached = getOrderCache(slot);
+    const sameInCart = (cached?.orderInfo?.id ?? 0) === orderId;
+    if (!sameInCart && slot === SERVICE_DETAIL && !(await this.mayReplaceCachedSale())) return;
+    const reopened = kept && this.reopenedOrder(slot, kept, cached, order);
+    await storeOrder(slot, reopened || order);
+    await storeOpenedOrder(slot, orderId, order.toJson());
+    if (reopened) DialogUtilities.utilToast(text('update_kept_reopened'));
+    const opened = reopened || order;
     const result =
-      kind === 1
+      slot === SERVICE_DETAIL
         ? await this.screens.newSale(this.context, groupServiceId(opened.orderDetails?.[0]).includes(1))
         : await this.screens.crossSelling(this.context);
     if (result !== undefined && result !== null && this.mounted) await this.detail.reload();
   }
 
-  /** Another order's update, kept to be sent again, is dropped only when the salesperson says so. */
-  private async mayReplaceKeptUpdate(kept: CreateOrderV2RequestModel): Promise<boolean> {
-    const code = kept.orderInfo?.orderCode || String(kept.orderInfo?.id ?? '');
-    const answer = await ask(this.context, {
-      title: text('warning'),
-      content: text('update_kept_replace').replace('{code}', code),
-    });
-    return answer === true && this.mounted;
+  /**
+   * The kept change of the order put over `current`, the order as the detail read it: the change as the
+   * cart holds it when the cart still holds this update (corrected since, over what it opened on), else as
+   * it was kept. Null when it cannot be read back.
+   */
+  private reopenedOrder(
+    slot: string,
+    kept: KeptChange,
+    cached: CreateOrderV2RequestModel | null,
+    current: CreateOrderV2RequestModel,
+  ): CreateOrderV2RequestModel | null {
+    const opened = openedOrderOf(slot, this.detail.orderId);
+    const latest =
+      cached && (cached.orderInfo?.id ?? 0) === this.detail.orderId && opened !== null
+        ? { opened, made: cached.toJson() }
+        : kept;
+    return changedOrder(rebasedChange(latest, current.toJson()), current);
   }
 
   /**
@@ -175,8 +193,15 @@ export class OrderUpdateFlow {
     return answer === true && this.mounted;
   }
 
-  /** Whether the server allows the update; its reasons are shown when it does not. */
-  async checkInfoUpdate(request: OrderDetailRequestModel): Promise<boolean> {
+  /** Whether the last check of the update answered with reasons not to allow it. */
+  private refusedUpdate = false;
+
+  /**
+   * Whether the server allows the update; its reasons are shown when it does not, followed by the text of
+   * `alsoSaid` where one is given.
+   */
+  async checkInfoUpdate(request: OrderDetailRequestModel, alsoSaid?: string): Promise<boolean> {
+    this.refusedUpdate = false;
     CustomNavigator.showProgressDialog(this.context);
     let answer: ResponseModel;
     try {
@@ -193,8 +218,10 @@ export class OrderUpdateFlow {
     );
     if (!check) return false;
     if (check.passed) return true;
+    this.refusedUpdate = true;
     const title = titleOr(answer, 'warning');
-    const content = DialogUtilities.reasonErrorString(check.reason ?? []);
+    const reasons = DialogUtilities.reasonErrorString(check.reason ?? []);
+    const content = alsoSaid ? `${reasons}\n\n${text(alsoSaid)}` : reasons;
     // Up to three reasons fit the plain warning here.
     if ((check.reason ?? []).length <= 3)
       void CustomNavigator.showCustomAlertDialog(this.context, { title, content, iconCenter: warningIcon });

@@ -5,6 +5,7 @@
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
+import { openedOrderKey } from '@data/local/keptOrders';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { ResponseModel, type NotSentReason } from '@data/models/base/ResponseModel';
 import { CreationProcessModel } from '@data/models/base/SharedRecords';
@@ -61,7 +62,11 @@ const refused = (answer: ResponseModel) =>
   new ResponseModel({ code: 201, message: answer.message, data: answer.data });
 
 /** The preferences of a sale in progress that a created order leaves behind. */
-export const crossSellingSaleKeys = [CROSS_SELLING_SERVICE_DETAIL, 'lat_lng_local'] as const;
+export const crossSellingSaleKeys = [
+  CROSS_SELLING_SERVICE_DETAIL,
+  openedOrderKey(CROSS_SELLING_SERVICE_DETAIL),
+  'lat_lng_local',
+] as const;
 
 export interface CrossSellingCreationDependencies extends CreationProcessDependencies {
   openIdentification: IdentificationOpener;
@@ -242,11 +247,11 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
         orderId,
         order,
       },
-      (context) => this.repository.createCrossSellingOrderV2(context, order),
+      (context, sending) => this.repository.createCrossSellingOrderV2(context, sending),
     );
-    if (step.kind === 'unknown' || step.kind === 'notApplied') {
+    if (step.kind === 'unknown' || step.kind === 'notApplied' || step.kind === 'corrected') {
       const said =
-        step.kind === 'notApplied'
+        step.kind !== 'unknown'
           ? step.said
           : (step.said ?? text(unansweredTextKey(step.notSent, 'update_outcome_unknown')));
       this.fail(2, [said], unansweredStep());

@@ -745,7 +745,7 @@ export class OrderConfirmationBloc extends BaseBloc {
       CustomNavigator.hideProgressDialog();
       return sent;
     };
-    if (this.sendUpdate) return this.updateStoredOrder(this.sendUpdate, order, attempt);
+    if (this.sendUpdate) return this.updateStoredOrder(this.sendUpdate, order);
     const step = await this.outcome.send(order, attempt);
     if (step.kind === 'found') {
       await this.finishFound(step);
@@ -758,19 +758,33 @@ export class OrderConfirmationBloc extends BaseBloc {
   /**
    * The update of the stored order. After a lost answer, an order read again that holds it ends the sale
    * on it; one that does not, or cannot be read, leaves the update on the screen, its key kept for the
-   * repeat.
+   * repeat. A change sent again over the order as read again, and a correction that waits because the
+   * earlier update ran, are what the screen works on from then on.
    */
   private async updateStoredOrder(
     sendUpdate: OrderUpdateSender,
     order: CreateOrderV2RequestModel,
-    attempt: (context: ScreenContext) => Promise<ResponseModel>,
   ): Promise<'created' | 'failed'> {
     const orderId = order.orderInfo?.id ?? 0;
     const step = await sendUpdate(
-      { context: this.context, repository: this.repository, slot: this.cacheKey, orderId, order },
-      attempt,
+      {
+        context: this.context,
+        repository: this.repository,
+        slot: this.cacheKey,
+        orderId,
+        order,
+        onRebased: (rebased) => {
+          this.chain.order = rebased.copyWith();
+          this.publishCustomer();
+        },
+      },
+      async (context, sending) => {
+        const sent = await this.repository.createOrderV2(context, sending);
+        CustomNavigator.hideProgressDialog();
+        return sent;
+      },
     );
-    if (step.kind === 'unknown' || step.kind === 'notApplied') return 'failed';
+    if (step.kind === 'unknown' || step.kind === 'notApplied' || step.kind === 'corrected') return 'failed';
     if (step.kind === 'reloaded') {
       // A refused repeat was said as such; a lost answer whose order holds the update says so.
       if (this.context.mounted && !step.refused)

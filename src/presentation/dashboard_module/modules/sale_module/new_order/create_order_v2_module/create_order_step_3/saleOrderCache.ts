@@ -1,4 +1,5 @@
 import { customPrint } from '@common/config/Config';
+import { openedOrderKey } from '@data/local/keptOrders';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import {
   getOrderCache,
@@ -49,6 +50,7 @@ export const saleOrderCache: OrderConfirmationCache = {
   updateExtendProperties: (holder) => storeExtendProperties(holder),
   async clearSale() {
     await sharedPrefs.setString(SERVICE_DETAIL, '');
+    void sharedPrefs.setString(openedOrderKey(SERVICE_DETAIL), '');
     void sharedPrefs.setString('lat_lng_local', '');
   },
 };

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { changeText, holdsChange, overRecord, type KeptChange } from './recordChange';
+
+// An order's header and customer, as opened by the salesperson and as their change makes it: payment type 4
+// changed to cash (1).
+const opened = { Info: { Id: 7010, PaymentType: 4, Code: 'HCM-7010' }, Customer: { Phone: '0901' } };
+const cash: KeptChange = {
+  opened,
+  made: { Info: { Id: 7010, PaymentType: 1, Code: 'HCM-7010' }, Customer: { Phone: '0901' } },
+};
+
+describe('the record read again holds a change by the members it set', () => {
+  it.each<[string, KeptChange, unknown, boolean]>([
+    ['changed and held', cash, { ...(cash.made as object) }, true],
+    ['changed and not held', cash, opened, false],
+    [
+      'not changed, but changed by another device',
+      cash,
+      { Info: { Id: 7010, PaymentType: 1, Code: 'HCM-7010' }, Customer: { Phone: '0999' } },
+      true,
+    ],
+    [
+      'sent empty and filled by the gateway',
+      { opened: { Info: { Id: 7010, Ref: 'R-1' } }, made: { Info: { Id: 7010, Ref: null } } },
+      { Info: { Id: 7010, Ref: 'R-2' } },
+      true,
+    ],
+    [
+      'set by the gateway itself, left out',
+      {
+        opened: { Info: { Total: 100, PaymentType: 4 } },
+        made: { Info: { Total: 90, PaymentType: 1 } },
+      },
+      { Info: { Total: 95, PaymentType: 1 } },
+      true,
+    ],
+    [
+      'a line of a list of one length changed, another line changed elsewhere',
+      { opened: { Lines: [{ Qty: 1 }, { Qty: 1 }] }, made: { Lines: [{ Qty: 2 }, { Qty: 1 }] } },
+      { Lines: [{ Qty: 2 }, { Qty: 5 }] },
+      true,
+    ],
+    [
+      'a line added, the list read back without it',
+      { opened: { Lines: [{ Qty: 1 }] }, made: { Lines: [{ Qty: 1 }, { Qty: 3 }] } },
+      { Lines: [{ Qty: 1 }] },
+      false,
+    ],
+    ['nothing changed', { opened, made: opened }, { Info: {} }, true],
+  ])('%s', (_name, change, read, held) => {
+    expect(holdsChange(change, read, new Set(['Total']))).toBe(held);
+  });
+});
+
+describe('a change put over the record as it stands', () => {
+  it('keeps what another device changed, and what both changed is the salesperson’s', () => {
+    const current = {
+      Info: { Id: 7010, PaymentType: 2, Code: 'HCM-7010', Status: 3 },
+      Customer: { Phone: '0999' },
+    };
+    expect(overRecord(cash, current)).toEqual({
+      Info: { Id: 7010, PaymentType: 1, Code: 'HCM-7010', Status: 3 },
+      Customer: { Phone: '0999' },
+    });
+  });
+
+  it('takes away what the change took away, and makes the records along the way', () => {
+    const change = { opened: { A: { B: 1 }, Gone: 'x' }, made: { A: { B: 1 }, New: { Deep: 2 } } };
+    expect(overRecord(change, { A: { B: 5 }, Gone: 'y' })).toEqual({ A: { B: 5 }, New: { Deep: 2 } });
+  });
+
+  it('is one decision whatever record it is put over and whatever check key each send got', () => {
+    const withKey = (change: KeptChange, key: string): KeptChange => ({
+      opened: change.opened,
+      made: { ...(change.made as object), ValidateKey: key },
+    });
+    const other = { ...opened, Customer: { Phone: '0999' } };
+    const rebased = { opened: other, made: overRecord(cash, other) };
+    expect(changeText(withKey(rebased, 'V-2'))).toBe(changeText(withKey(cash, 'V-1')));
+    expect(changeText({ opened, made: { ...opened, Customer: { Phone: '0902' } } })).not.toBe(
+      changeText(cash),
+    );
+  });
+});

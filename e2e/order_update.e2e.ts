@@ -4,8 +4,9 @@ import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { contractStore } from '../sandbox/routes/order_contract';
 import { paymentStore } from '../sandbox/routes/order_payment';
 import { orderUpdates } from '../sandbox/routes/order_update';
+import { amendOrder, orderStore, storedOrder as sandboxOrder } from '../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './support/app';
-import { guardOpen, slow, starting } from './support/dialogs';
+import { guardOpen, slow, starting, toast } from './support/dialogs';
 import { storedPreference } from './support/preferences';
 import { idle, seedSale } from './support/sale';
 import { armFault, keysSentTo } from './support/writeOutcomes';
@@ -202,6 +203,161 @@ describe('updating an unfinished new-sale order in the browser', () => {
     expect(bodies[0]).toMatchObject({ OrderInfo: { Id: 7010, PaymentType: 1 } });
     expect([...keys, ...restartKeys]).toEqual([keys[0], keys[0]]);
     expect(problems()[0].filter((error) => !error.includes('502'))).toEqual([]);
+  });
+
+  /** Another device changes the customer's phone of HCM-7010, as the gateway holds it now. */
+  function anotherDeviceChangesThePhone(phone: string) {
+    const stored = sandboxOrder(app.sandbox.state, 7010)!;
+    amendOrder(app.sandbox.state, 7010, {
+      order: { CustomerInfo: { ...(stored.order['CustomerInfo'] as object), PhoneSMS: phone } },
+    });
+  }
+  const heldOrder = () =>
+    sandboxOrder(app.sandbox.state, 7010)!.order as Record<string, Record<string, unknown>>;
+
+  // The update of one member (the payment type) while another device changes another (the customer's
+  // phone): the order read again holds the update whatever else changed, and a change sent again goes over
+  // the order as it stands, so that the other device's phone stays.
+  it.each([
+    [
+      'its answer lost, the phone changed before the order is read again',
+      'lost:502',
+      'đã có các thay đổi của bạn',
+      'Xác nhận',
+    ],
+    ['not applied, the phone changed before "Thử lại"', '502', 'chưa được áp dụng', 'Thử lại'],
+  ] as const)('an update and another device’s change both stand: %s', async (_name, fault, told, button) => {
+    const { page, problems } = await openUpdate();
+    const keys = keysSentTo(page, '/order/update');
+    // The other device's change lands before the app's next read of the order (its check, or the retry).
+    let changed = false;
+    await page.route('**/api/order/detail', async (route) => {
+      if (!changed && keys.length > 0) {
+        changed = true;
+        anotherDeviceChangesThePhone('0988000111');
+      }
+      await route.continue();
+    });
+    await payInCashAndSendUnder(page, fault);
+    await answerAlert(page, told, button);
+    if (button === 'Thử lại') await answerAlert(page, 'thành công');
+    await expect.poll(() => page.getByTestId('order-detail').count(), slow).toBe(2);
+    const held = heldOrder();
+    expect([held['OrderInfo']!['PaymentType'], held['CustomerInfo']!['PhoneSMS']]).toEqual([1, '0988000111']);
+    const bodies = orderUpdates(app.sandbox.state);
+    expect(bodies).toHaveLength(1);
+    expect(new Set(keys).size).toBe(1);
+    expect(problems()[0].filter((error) => !error.includes('502'))).toEqual([]);
+  });
+
+  /** From the dashboard's order list to the update of HCM-7010, as a salesperson goes. */
+  async function reopenUpdate(page: Page) {
+    await page.locator('[data-tab="HOME_KEY"]').click(slow);
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator(`${list} [data-role="order-card"]`, { hasText: 'HCM-7010' }).first().click(slow);
+    await expect.poll(() => page.locator(`${detail} #txtOrderID`).textContent(), slow).toBe('HCM-7010');
+    await idle(page);
+    await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
+    await page.locator(`${detail} [role="menuitem"][data-action="1"]`).click();
+    await page.locator(update).getByTestId('payment-type-card').waitFor(slow);
+  }
+
+  // A change kept after a 502 waits with its order, not in the cart: a new sale, which empties the cart,
+  // or a sign-out and in, leaves it, and the update of that order opens on it again, said so; sent, it is
+  // put over the order as it stands, another device's change among it.
+  it.each([['a new sale'], ['a sign-out and in']] as const)(
+    'reopens a kept update after %s, over the order as another device left it',
+    async (step) => {
+      const { page, problems } = await openUpdate();
+      const keys = keysSentTo(page, '/order/update');
+      await payInCashAndSendUnder(page, '502');
+      await answerAlert(page, 'chưa được áp dụng', 'Hủy');
+      // A restart, then the other road.
+      const again = await page.context().newPage();
+      await page.close();
+      const restartKeys = keysSentTo(again, '/order/update');
+      await again.goto('/');
+      await again.locator('[data-screen="home"]').waitFor(starting);
+      if (step === 'a new sale') {
+        await again.locator('[data-tab="SALE_KEY"]').click();
+        await again.getByTestId('create-sale').click(slow);
+        const chooser = again.locator('[data-route$="order/create"]');
+        await chooser.locator('[data-role="service-tile"]').first().waitFor(slow);
+        // The cart no longer holds the update.
+        await expect
+          .poll(async () => (await storedPreference(again, 'service_detail')).includes('"Id":7010'), slow)
+          .toBe(false);
+        await chooser.locator('[data-action="back"]').first().click();
+        await chooser.waitFor({ state: 'detached', ...slow });
+      } else {
+        await again.locator('[data-tab="ACCOUNT_KEY"]').click();
+        await again.locator('[data-screen="account"] [data-entry="account_info"]').click(slow);
+        await again.locator('#btnLogout').click(slow);
+        await alertDialog(again).getByText('Đăng xuất', { exact: true }).last().click();
+        await again.locator('[data-screen="login"]').waitFor(slow);
+        await again.locator('[data-field="tbxUserName"] input').fill('demo.sale');
+        await again.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
+        await again.locator('#btnLogin').click();
+        await again.locator('[data-screen="home"]').waitFor(starting);
+      }
+      anotherDeviceChangesThePhone('0988000222');
+      await reopenUpdate(again);
+      await toast(again, 'Đã mở lại các thay đổi').waitFor(slow);
+      await expect
+        .poll(() => again.locator(update).getByTestId('payment-type').textContent(), slow)
+        .toBe('Tiền mặt');
+      await idle(again);
+      await shot(again, `kept update reopened after ${step}`);
+      await summary(again).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+      await answerAlert(again, 'Cập nhật đơn hàng HCM-7010 thành công.');
+      const bodies = orderUpdates(app.sandbox.state);
+      expect(bodies).toHaveLength(1);
+      expect(bodies[0]).toMatchObject({ OrderInfo: { Id: 7010, PaymentType: 1 } });
+      const held = heldOrder();
+      expect([held['OrderInfo']!['PaymentType'], held['CustomerInfo']!['PhoneSMS']]).toEqual([
+        1,
+        '0988000222',
+      ]);
+      expect([...keys, ...restartKeys]).toEqual([keys[0], keys[0]]);
+      expect(problems()[0].filter((error) => !error.includes('502'))).toEqual([]);
+    },
+  );
+
+  // The first update's answer lost and the order unreadable; the salesperson corrects it and sends anyway,
+  // but the first one ran meanwhile: the correction stays on the screen, not sent, and goes as the next one.
+  it('keeps a correction refused because the earlier update ran, and sends it as the next update', async () => {
+    const { page, problems } = await openUpdate();
+    const switches = orderStore(app.sandbox.state).switches;
+    switches.add('detailUnavailable');
+    await payInCashAndSendUnder(page, 'lost:502');
+    await answerAlert(page, 'Chưa kiểm tra được đơn hàng', 'Hủy');
+    switches.delete('detailUnavailable');
+    expect(orderUpdates(app.sandbox.state)).toHaveLength(1);
+    // Corrected: back to a transfer.
+    await page.locator(update).getByTestId('payment-type').click();
+    await sheetTap(page, 'Chuyển khoản');
+    await expect
+      .poll(() => page.locator(update).getByTestId('payment-type').textContent(), slow)
+      .toBe('Chuyển khoản');
+    await idle(page);
+    await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+    await answerAlert(page, 'có nội dung khác', 'Vẫn gửi');
+    await answerAlert(page, 'Chỉnh sửa sau của bạn chưa được gửi');
+    // Still on the update, the correction as made; the order holds the first update alone.
+    expect(await page.locator(update).getByTestId('payment-type').textContent()).toBe('Chuyển khoản');
+    expect(heldOrder()['OrderInfo']!['PaymentType']).toBe(1);
+    await shot(page, 'correction kept');
+    const send = summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' });
+    await guardOpen(send);
+    await send.click();
+    await answerAlert(page, 'Cập nhật đơn hàng HCM-7010 thành công.');
+    expect(
+      orderUpdates(app.sandbox.state).map(
+        (body) => (body['OrderInfo'] as { PaymentType: number }).PaymentType,
+      ),
+    ).toEqual([1, 2]);
+    expect(heldOrder()['OrderInfo']!['PaymentType']).toBe(2);
+    expect(problems()[0].filter((error) => !/502|422|detail/.test(error))).toEqual([]);
   });
 
   it('keeps everything and shows the reason when the save is refused, and restores the cache after a cart left unconfirmed', async () => {

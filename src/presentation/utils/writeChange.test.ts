@@ -488,6 +488,19 @@ describe('a change kept with its record', () => {
     expect(gateway.keys()[2]).toBe(waiting?.key);
   });
 
+  it('keeps a refused correction that puts a member back as it was opened, over what the earlier change set', async () => {
+    const gateway = gatewayOf(502, madeFirst());
+    await road(gateway, [null]).send();
+    navigator.alertAnswer = (alert) =>
+      alert.content === vi('write_earlier_request_may_be_made')
+        ? navigator.press(alert, 'submit')
+        : undefined;
+    // Back to payment type 4 and a new phone: the record holds the earlier cash.
+    const back = road(gateway, [{ PaymentType: 1, Phone: '0901' }], { PaymentType: 4, Phone: '0902' });
+    expect((await back.send()).kind).toBe('corrected');
+    expect(back.rebases).toEqual([{ PaymentType: 4, Phone: '0902' }]);
+  });
+
   it('ends on the record as held when a refused correction is in it all the same', async () => {
     const gateway = gatewayOf(502, madeFirst());
     await road(gateway, [null]).send();

@@ -77,6 +77,11 @@ export interface ChangeForm<T> {
   /** What the gateway sets itself, wherever it sits: it says nothing of the change. */
   leftOut?: ReadonlySet<string>;
   /**
+   * The part of a form that is sent, and that the gateway keeps: the change is judged on it (a form may
+   * hold more, such as the names shown beside what is sent). The whole form by default.
+   */
+  sentPart?(form: unknown): unknown;
+  /**
    * From now on the road sends (and shows) `change.made`, the change put over the record read again; it
    * gives back the whole body it sends now, for its signature.
    */
@@ -180,11 +185,13 @@ export async function sendChange<T>(
     ...(sending !== undefined ? { body: sending } : {}),
     ...(change ? { change } : {}),
   });
+  const part = (value: unknown) => (form?.sentPart ? form.sentPart(value) : value);
+  const sentPart = ({ opened, made }: KeptChange): KeptChange => ({ opened: part(opened), made: part(made) });
   const holds = (record: T): boolean | null =>
     road.holds
       ? road.holds(record)
       : change && form
-        ? holdsChange(change, form.formOf(record), form.leftOut)
+        ? holdsChange(sentPart(change), part(form.formOf(record)), form.leftOut)
         : true;
   /** The change put over the record read again: what goes, and is kept, from now on. */
   const rebase = (record: T) => {
@@ -251,6 +258,9 @@ export async function sendChange<T>(
         return record === null ? { kind: 'unknown' } : { kind: 'reloaded', record, refused: true };
       }
       const record = await reloadUnderOverlay(road);
+      // What the earlier change set ran: this one is what it changes beyond it (a member put back to
+      // what it was opened with among it), judged and kept as such.
+      if (change && same && kept.change) change = { opened: kept.change.made, made: change.made };
       const held = record === null ? null : holds(record);
       if (record !== null && held === false) {
         // What the salesperson changed is not in it: it stays, over the record as it now stands, and

@@ -46,8 +46,8 @@ export function dropKeptOrderChange(slot: string, orderId: number, prefs?: () =>
 }
 
 /**
- * The order `current` with the salesperson's change over it: the change is read in the form sent, the order
- * kept in the cart's form, whose codes and names the form sent leaves out. Null where it cannot be read.
+ * The order `current` with the salesperson's change over it, both in the cart's form (which holds the names
+ * shown beside what is sent). Null where it cannot be read.
  */
 export function changedOrder(
   change: KeptChange,
@@ -55,6 +55,12 @@ export function changedOrder(
 ): CreateOrderV2RequestModel | null {
   const read = CreateOrderV2RequestModel.fromJson(overRecord(change, current.toJsonLocal()));
   return read.ok ? read.value : null;
+}
+
+/** What of an order in the cart's form is sent, and so what its update is judged on. */
+function sentOrderPart(form: unknown): unknown {
+  const read = CreateOrderV2RequestModel.fromJson(form);
+  return read.ok ? read.value.toJson() : form;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -118,8 +124,9 @@ export function sendOrderUpdate(
         ? {
             change: {
               opened,
-              made: order.toJson(),
-              formOf: (read: CreateOrderV2RequestModel) => read.toJson(),
+              made: order.toJsonLocal(),
+              formOf: (read: CreateOrderV2RequestModel) => read.toJsonLocal(),
+              sentPart: sentOrderPart,
               leftOut: orderUpdateLeftOut,
               rebase: (change: KeptChange, record: CreateOrderV2RequestModel) => {
                 const merged = changedOrder(change, record);

@@ -65,7 +65,11 @@ export interface CopyChoice {
 
 export function copyChoice(list: readonly OrderCopyTypeModel[]): CopyChoice {
   const ticked = (type: OrderCopyType) => rowOf(list, type)?.selected === true;
-  return { customer: ticked('customerInfoOnly'), address: ticked('addressOnly'), details: ticked('orderDetailsOnly') };
+  return {
+    customer: ticked('customerInfoOnly'),
+    address: ticked('addressOnly'),
+    details: ticked('orderDetailsOnly'),
+  };
 }
 
 export const nothingChosen = (choice: CopyChoice) => !choice.customer && !choice.address && !choice.details;

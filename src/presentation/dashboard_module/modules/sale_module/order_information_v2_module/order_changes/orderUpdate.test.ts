@@ -254,11 +254,11 @@ describe('the update of an order', () => {
         opened: order({
           OrderInfo: { ...openedAs, OrderType: type },
           CustomerInfo: { PhoneSMS: '0901' },
-        }).toJson(),
+        }).toJsonLocal(),
         made: order({
           OrderInfo: { ...openedAs, OrderType: type, PaymentType: 1 },
           CustomerInfo: { PhoneSMS: '0901' },
-        }).toJson(),
+        }).toJsonLocal(),
       },
     });
   it.each([

@@ -148,7 +148,7 @@ export class OrderUpdateFlow {
     if (!sameInCart && slot === SERVICE_DETAIL && !(await this.mayReplaceCachedSale())) return;
     const reopened = kept && this.reopenedOrder(slot, kept, cached, order);
     await storeOrder(slot, reopened || order);
-    await storeOpenedOrder(slot, orderId, order.toJson());
+    await storeOpenedOrder(slot, orderId, order.toJsonLocal());
     if (reopened) DialogUtilities.utilToast(text('update_kept_reopened'));
     const opened = reopened || order;
     const result =
@@ -172,9 +172,9 @@ export class OrderUpdateFlow {
     const opened = openedOrderOf(slot, this.detail.orderId);
     const latest =
       cached && (cached.orderInfo?.id ?? 0) === this.detail.orderId && opened !== null
-        ? { opened, made: cached.toJson() }
+        ? { opened, made: cached.toJsonLocal() }
         : kept;
-    return changedOrder(rebasedChange(latest, current.toJson()), current);
+    return changedOrder(rebasedChange(latest, current.toJsonLocal()), current);
   }
 
   /**

@@ -1,18 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { SwapCheckRequestModel } from '@data/models/request/customer_care/contractRequests';
 import { SwapUpdateChecklistResponseModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { answerFailed, answerResult, FakeSheets, held, keysAsTexts, SwapGateway } from '../swapFakes';
+import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
 import { UpdateSwapTicketBloc } from './UpdateSwapTicketBloc';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
+  // A change kept by one case waits with its checklist: every case starts on an empty store.
+  installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
   installNavigatorDriver((navigator = new FakeNavigator()));
-  AppLocalizations.install(keysAsTexts);
+  AppLocalizations.install({
+    ...keysAsTexts,
+    ...Object.fromEntries(
+      [
+        'swap_update_not_applied_try_again',
+        'swap_update_saved_after_lost_answer',
+        'write_change_kept_reopened',
+      ].map((key) => [key, key]),
+    ),
+  });
 });
 afterEach(() => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
@@ -420,6 +433,40 @@ describe('confirming the update', () => {
     );
     // Left as filled in: the total the send carried, never the saved checklist's.
     if (button === 'closed' && reload !== 'holding it') expect(wifiOf(bloc).feeWifi).toBe(700000);
+  });
+
+  // Another device changes the checklist meanwhile (its revoke status): an update is judged by what the
+  // salesperson changed (the deployment the policy offers), and a change kept after a 502 waits with the
+  // checklist: opened again, it is laid out over the checklist as it stands and sent under its key.
+  it('holds an update whose answer was lost once the checklist read again has what it changed', async () => {
+    const { bloc, gateway } = setUp();
+    await bloc.onReady();
+    gateway.on('update', () => new ResponseModel({ code: 504 }));
+    gateway.on('detail', () =>
+      answerResult({ ...savedWifi, ...gateway.bodies('update')[0], RevokeStatus: 0 }),
+    );
+    await bloc.onConfirmButton();
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['swap_update_saved_after_lost_answer']);
+  });
+
+  it('reopens a change kept after a 502 over the checklist as it stands, and sends it under its key', async () => {
+    const first = setUp();
+    await first.bloc.onReady();
+    first.gateway.on('update', () => new ResponseModel({ code: 502 }));
+    await first.bloc.onConfirmButton();
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['swap_update_not_applied_try_again']);
+    expect(first.gateway.bodies('update')[0]).toMatchObject({ DeployType: 2, RevokeStatus: 1 });
+
+    const toaster = new RecordingToaster();
+    installToaster(toaster);
+    const again = setUp({ ...savedWifi, RevokeStatus: 0 });
+    await again.bloc.onReady();
+    expect(toaster.shown).toEqual(['write_change_kept_reopened']);
+    expect([wifiOf(again.bloc).deployType, wifiOf(again.bloc).revokeStatus]).toEqual([2, 0]);
+    await again.bloc.onConfirmButton();
+    expect(again.gateway.bodies('update')[0]).toMatchObject({ DeployType: 2, RevokeStatus: 0 });
+    expect(again.gateway.intentKeys('update')).toEqual(first.gateway.intentKeys('update'));
+    resetToaster();
   });
 
   it('a re-validation that fails marks the section and sends nothing', async () => {

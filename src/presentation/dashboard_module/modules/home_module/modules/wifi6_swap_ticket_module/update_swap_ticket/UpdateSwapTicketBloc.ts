@@ -10,6 +10,7 @@ import { SwapCheckRequestModel } from '@data/models/request/customer_care/contra
 import {
   SwapDetailsRequestModel,
   type SwapPolicyRequestModel,
+  type SwapUpdateChecklistRequestModel,
 } from '@data/models/request/order/swap_wifi_6/SwapRequests';
 import {
   DeviceSwapTicketType,
@@ -20,7 +21,9 @@ import {
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { holdsSent, sendChange } from '@presentation/utils/writeChange';
+import { overRecord, type KeptChange } from '@presentation/utils/recordChange';
+import { keptChangeOf, sendChange } from '@presentation/utils/writeChange';
+import { DialogUtilities } from '@presentation/utils/DialogUtilities';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { CheckDataFunction } from '../create_swap_ticket/checkDataFunction';
 import {
@@ -43,8 +46,41 @@ const chosenMembers = [
   'DeployType',
   'RevokeStatus',
 ];
-const chosenOf = (sent: Record<string, unknown>) =>
-  Object.fromEntries(chosenMembers.filter((name) => name in sent).map((name) => [name, sent[name]]));
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+const chosenOf = (sent: unknown) =>
+  isRecord(sent)
+    ? Object.fromEntries(chosenMembers.filter((name) => name in sent).map((name) => [name, sent[name]]))
+    : {};
+
+/** Where a checklist's update waits with its change, and what it is about. */
+const updateStore = (checklistId: number | null | undefined) =>
+  keptIntentStore(`swap_checklist_update:${checklistId ?? ''}`);
+const updateSignature = (checklistId: number | null | undefined) => intentSignature({ checklistId });
+
+/**
+ * The checklist as an update makes it: the detail as opened, with each of its members that the update
+ * sends as sent.
+ */
+function checklistMade(opened: Record<string, unknown>, sent: Record<string, unknown>) {
+  return {
+    ...opened,
+    ...Object.fromEntries(
+      Object.keys(opened)
+        .filter((name) => name in sent)
+        .map((name) => [name, sent[name]]),
+    ),
+  };
+}
+
+/** The members of the update request named as in the checklist's form (its fields are their camel case). */
+function sendOver(request: SwapUpdateChecklistRequestModel, made: unknown): void {
+  if (!isRecord(made)) return;
+  const sent = request.toJson();
+  for (const name of Object.keys(sent))
+    if (name in made)
+      (request as unknown as Record<string, unknown>)[name[0]!.toLowerCase() + name.slice(1)] = made[name];
+}
 
 const remap = (kind: SectionKind, section: SwapDetailsResponseModel, check: SwapCheckResponseModel) =>
   kind === 'wifi'
@@ -62,6 +98,8 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
   swapDetailsModel: SwapDetailsResponseModel | null = null;
   isCheckingSwap = false;
   private potentialId: number | null = null;
+  /** The checklist as it was loaded, in its form: what an update changes is what it sets apart from it. */
+  private openedForm: Record<string, unknown> | null = null;
   protected readonly guardsCallsInFlight = true;
 
   constructor(context: ScreenContext, sheets: SwapSheetOpener, repository?: Repository) {
@@ -89,10 +127,15 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
   /** Loads the checklist and lays it out; false when it could not be loaded. */
   async onReady(): Promise<boolean> {
     const info = this.checklistInfoModel;
-    const loaded = await this.getChecklistDetails(
+    let loaded = await this.getChecklistDetails(
       new SwapDetailsRequestModel(info.objId, info.checklistKey, info.checklistId),
     );
     if (!loaded) return false;
+    const reopened = this.reopened(loaded);
+    if (reopened) {
+      loaded = reopened;
+      DialogUtilities.utilToast(AppLocalizations.text('write_change_kept_reopened'));
+    }
     this.checklistStatus = loaded.checklistStatus ?? 0;
     this.availableBox = loaded.availableBox ?? 0;
     const list: SwapDetailsResponseModel[] = [];
@@ -150,6 +193,21 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
     return true;
   }
 
+  /**
+   * A change kept from an earlier update of this checklist (its answer lost, or not held by the checklist
+   * read again) waits with the checklist: it is laid out again over the checklist as loaded now. Null when
+   * none waits.
+   */
+  private reopened(loaded: SwapDetailsResponseModel): SwapDetailsResponseModel | null {
+    const kept = keptChangeOf(updateStore(loaded.checklistId), updateSignature(loaded.checklistId));
+    if (!kept || !this.openedForm) return null;
+    const read = SwapDetailsResponseModel.fromJson(overRecord(kept, this.openedForm));
+    if (!read.ok) return null;
+    read.value.checklistId = loaded.checklistId;
+    read.value.checklistKey = loaded.checklistKey;
+    return read.value;
+  }
+
   async getChecklistDetails(request: SwapDetailsRequestModel): Promise<SwapDetailsResponseModel | null> {
     CustomNavigator.showProgressDialog(this.context);
     const answer = await this.repository.swapDetails(this.context, request);
@@ -166,6 +224,8 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
       return null;
     }
     const loaded = read.value;
+    // The checklist as the gateway names its members: the form a change of it is read in.
+    this.openedForm = { ...(answer.data?.Result as Record<string, unknown>) };
     loaded.checklistId = request.checklistId;
     loaded.checklistKey = request.checklistKey;
     if (answer.message?.popup === 1 && this.context.mounted) {
@@ -502,15 +562,29 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
   }
 
   async swapUpdateChecklist(request: ReturnType<typeof updateRequestOf>): Promise<void> {
+    const opened = this.openedForm ?? {};
     const step = await sendChange(
       {
         context: this.context,
-        store: keptIntentStore(`swap_checklist_update:${request.checklistId ?? ''}`),
-        signature: intentSignature({ checklistId: request.checklistId }),
+        store: updateStore(request.checklistId),
+        signature: updateSignature(request.checklistId),
         body: request.toJson(),
         // The checklist as the gateway holds it now, read without laying it out over the form.
         reload: (context) => this.heldChecklist(context),
-        holds: (held) => holdsSent(chosenOf(request.toJson()), held),
+        // Judged by what the salesperson chose apart from the checklist as opened, and sent again over it
+        // as read again.
+        change: {
+          opened,
+          made: checklistMade(opened, request.toJson()),
+          formOf: (held) => held,
+          sentPart: chosenOf,
+          rebase: (change: KeptChange) => {
+            sendOver(request, change.made);
+            this.openedForm = isRecord(change.opened) ? change.opened : this.openedForm;
+            return request.toJson();
+          },
+        },
+        correctedText: 'write_correction_kept',
         notHeldText: 'swap_update_not_applied_try_again',
         unknownText: 'swap_update_outcome_unknown',
       },
@@ -542,9 +616,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
       new SwapDetailsRequestModel(info.objId, info.checklistKey, info.checklistId),
     );
     const result: unknown = answer.code === 200 ? answer.data?.Result : undefined;
-    return result && typeof result === 'object' && !Array.isArray(result)
-      ? (result as Record<string, unknown>)
-      : null;
+    return isRecord(result) ? result : null;
   }
 
   async handleUpdateChecklistSuccessful(data: Record<string, unknown>): Promise<void> {

@@ -13,6 +13,7 @@ import {
 } from '@data/models/response/partner/PartnerRegistrationRecords';
 import { unwrap } from '@data/models/base/codec/Codec';
 import type { Repository } from '@domain/Repository';
+import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
 import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 import {
   ApproveRegistrationFormDetailsBloc,
@@ -43,20 +44,24 @@ const refused = { Code: -150, Message: { Title: 'Thông báo', Message: 'Không 
 /** Each call takes the next of its replies (the last one repeats) and records the body sent. */
 function bloc(replies: Replies) {
   const sent: Record<string, unknown[]> = {};
+  const keys: Record<string, unknown[]> = {};
   const repository = new Proxy(
     {},
     {
-      get: (_target, name: string) => async (_context: unknown, request?: { toJson(): unknown }) => {
-        const list = (sent[name] ??= []);
-        list.push(request?.toJson());
-        const given = replies[name as keyof Repository];
-        if (!given) throw new Error(`unexpected ${name}`);
-        const reply = Array.isArray(given) ? given[Math.min(list.length, given.length) - 1] : given;
-        return ResponseModel.fromJson(reply);
-      },
+      get:
+        (_target, name: string) =>
+        async (context: { intentKey?: string }, request?: { toJson(): unknown }) => {
+          (keys[name] ??= []).push(context?.intentKey);
+          const list = (sent[name] ??= []);
+          list.push(request?.toJson());
+          const given = replies[name as keyof Repository];
+          if (!given) throw new Error(`unexpected ${name}`);
+          const reply = Array.isArray(given) ? given[Math.min(list.length, given.length) - 1] : given;
+          return ResponseModel.fromJson(reply);
+        },
     },
   ) as Repository;
-  return { bloc: new ApproveRegistrationFormDetailsBloc(new MountedContext(), repository), sent };
+  return { bloc: new ApproveRegistrationFormDetailsBloc(new MountedContext(), repository), sent, keys };
 }
 
 let bed: TestBed;
@@ -260,6 +265,53 @@ describe('the update and the supporting seller', () => {
     expect(screen.outputRegistrationFormDetails.value?.parentKorro).toBe(
       outcome === 'kept' ? 'minh.lv' : 'hoa.nt',
     );
+  });
+
+  // The tax code typed, the seller left as it was; another device changes the seller meanwhile.
+  const words = ['write_change_not_applied_try_again', 'write_change_applied_after_lost_answer'];
+  const withWords = () =>
+    AppLocalizations.install({
+      notification: 'notification',
+      write_change_kept_reopened: 'reopened',
+      ...Object.fromEntries(words.map((k) => [k, k])),
+    });
+  it('holds an update whose answer was lost once the form has the tax code typed, whoever changed the seller', async () => {
+    withWords();
+    const { bloc: screen } = await opened(9001, {
+      dtkdRegistrationFormDetails: [
+        details(form(9001)),
+        details(form(9001, { TaxId: '0399999999', ParentKorro: 'lan.pt' })),
+      ],
+      dtkdUpdateRegistrationForm: { Code: 504 },
+    });
+    await screen.dtkdUpdateRegistrationForm(screen.updateRequest(9001, '0399999999'));
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual([words[1]]);
+  });
+
+  it('reopens an update kept after a 502 over the form as it stands, and sends it under its key', async () => {
+    withWords();
+    const toaster = new RecordingToaster();
+    installToaster(toaster);
+    const first = await opened(9001, {
+      dtkdRegistrationFormDetails: details(form(9001)),
+      dtkdUpdateRegistrationForm: { Code: 502 },
+    });
+    await first.bloc.dtkdUpdateRegistrationForm(first.bloc.updateRequest(9001, '0399999999'));
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual([words[0]]);
+    expect(toaster.shown).not.toContain('reopened');
+    const again = await opened(9001, {
+      dtkdRegistrationFormDetails: details(form(9001, { ParentKorro: 'lan.pt' })),
+      dtkdUpdateRegistrationForm: accepted(),
+    });
+    expect(toaster.shown.at(-1)).toBe('reopened');
+    const shown = again.bloc.outputRegistrationFormDetails.value!;
+    expect([shown.taxId, shown.parentKorro]).toEqual(['0399999999', 'lan.pt']);
+    await again.bloc.dtkdUpdateRegistrationForm(again.bloc.updateRequest(9001, shown.taxId!));
+    expect(again.sent['dtkdUpdateRegistrationForm']).toEqual([
+      { ProfileId: 9001, TaxId: '0399999999', ParentKorro: 'lan.pt' },
+    ]);
+    expect(again.keys['dtkdUpdateRegistrationForm']).toEqual(first.keys['dtkdUpdateRegistrationForm']);
+    resetToaster();
   });
 
   it.each<[string, Reply]>([

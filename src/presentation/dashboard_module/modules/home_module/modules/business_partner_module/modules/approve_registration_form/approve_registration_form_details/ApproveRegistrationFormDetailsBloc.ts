@@ -17,7 +17,9 @@ import {
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
-import { sendChange } from '@presentation/utils/writeChange';
+import { overRecord, type KeptChange } from '@presentation/utils/recordChange';
+import { DialogUtilities } from '@presentation/utils/DialogUtilities';
+import { keptChangeOf, sendChange, type ChangeForm } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 
 /** What a form's status lets the manager do on it. */
@@ -51,6 +53,16 @@ export function sellerRows(sellers: readonly SellerInfo[], shownName: string | n
   return sellers.map((seller) => seller.copyWith({ selected: seller.accountName === shownName }));
 }
 
+/** What an update of a form changes, as the gateway names it: the tax code and the supporting seller. */
+const updatedPart = (form: { taxId?: string | null; parentKorro?: string | null }) => ({
+  TaxId: form.taxId ?? null,
+  ParentKorro: form.parentKorro ?? null,
+});
+
+/** Where a form's decision or update waits for its outcome, with the change itself, and what it is about. */
+const changeStore = (name: string, profileId: number | null) => keptIntentStore(`${name}:${profileId ?? 0}`);
+const changeSignature = (name: string, profileId: number | null) => intentSignature({ name, profileId });
+
 const isMap = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The form of a details answer; undefined when it holds none that can be read. */
@@ -83,10 +95,36 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
         });
       return;
     }
-    this.show(form);
+    this.show(this.reopened(form, request.profileId ?? null) ?? form, form);
   }
 
-  private show(form: RegistrationFormDetailsResponseModel): void {
+  /**
+   * An update kept from an earlier send (its answer lost, or not held by the form read again) waits with
+   * the form: it is shown again over the form as it stands, said so. Null when none waits.
+   */
+  private reopened(
+    form: RegistrationFormDetailsResponseModel,
+    profileId: number | null,
+  ): RegistrationFormDetailsResponseModel | null {
+    const kept = keptChangeOf(
+      changeStore('registration_update', profileId),
+      changeSignature('registration_update', profileId),
+    );
+    if (!kept) return null;
+    const read = RegistrationFormDetailsResponseModel.fromJson({
+      ...form.toJson(),
+      ...(overRecord(kept, updatedPart(form)) as object),
+    });
+    if (!read.ok) return null;
+    DialogUtilities.utilToast(AppLocalizations.text('write_change_kept_reopened'));
+    return read.value;
+  }
+
+  /** The form as the gateway held it when it was shown: what an update changes is set apart from it. */
+  private opened: RegistrationFormDetailsResponseModel | null = null;
+
+  private show(form: RegistrationFormDetailsResponseModel, opened = form): void {
+    this.opened = opened;
     this.set(this.outputSellerSelected, null);
     this.set(this.outputRegistrationFormDetails, form);
   }
@@ -106,12 +144,28 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     );
   }
 
+  /**
+   * The tax code and seller as typed, judged by what they change apart from the form as shown: another
+   * device's change of the other one says nothing, and a change sent again goes over the form as read again.
+   */
   async dtkdUpdateRegistrationForm(request: UpdateRegistrationFormRequestModel): Promise<void> {
+    const opened = updatedPart(this.opened ?? new RegistrationFormDetailsResponseModel());
     await this.change(
       'registration_update',
       request,
-      (form) => form.taxId === request.taxId && form.parentKorro === request.parentKorro,
+      undefined,
       (context) => this.repository.dtkdUpdateRegistrationForm(context, request),
+      {
+        opened,
+        made: updatedPart(request),
+        formOf: updatedPart,
+        rebase: (change: KeptChange) => {
+          const made = change.made as ReturnType<typeof updatedPart>;
+          request.taxId = made.TaxId;
+          request.parentKorro = made.ParentKorro;
+          return request.toJson();
+        },
+      },
     );
   }
 
@@ -123,16 +177,17 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
   private async change(
     name: string,
     request: { profileId?: number | null; toJson(): Record<string, unknown> },
-    holds: (form: RegistrationFormDetailsResponseModel) => boolean,
+    holds: ((form: RegistrationFormDetailsResponseModel) => boolean) | undefined,
     send: (context: ScreenContext) => Promise<ResponseModel>,
+    change?: ChangeForm<RegistrationFormDetailsResponseModel>,
   ): Promise<boolean> {
     const profileId = request.profileId ?? null;
     const step = await sendChange(
       {
         context: this.context,
-        store: keptIntentStore(`${name}:${profileId ?? 0}`),
+        store: changeStore(name, profileId),
         // The form's decision or update: a changed one after a lost answer is said before it goes.
-        signature: intentSignature({ name, profileId }),
+        signature: changeSignature(name, profileId),
         body: request.toJson(),
         reload: async (context) => {
           const answer = await this.repository.dtkdRegistrationFormDetails(
@@ -141,7 +196,8 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
           );
           return (answer.code === 200 ? formOf(answer) : undefined) ?? null;
         },
-        holds,
+        ...(holds ? { holds } : {}),
+        ...(change ? { change, correctedText: 'write_correction_kept' } : {}),
         notHeldText: 'write_change_not_applied_try_again',
         unknownText: 'registration_outcome_unknown',
         overlay: true,

@@ -9,7 +9,10 @@ import {
   type ScriptedAnswer,
 } from '../../../sale_module/order_information_v2_module/deploy_module/testing/scriptedGateway';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { keptIntentStore } from '@presentation/utils/writeOutcome';
+import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
+import { installTexts } from '../../../sale_module/order_information_v2_module/testing/nextStepFakes';
 import { chosenEquipment, ReceiveSupplyBloc, searchEquipment } from './ReceiveSupplyBloc';
 
 beforeEach(() => installNavigatorDriver(new FakeNavigator()));
@@ -141,5 +144,54 @@ describe('a confirmation whose answer did not come', () => {
           ],
     );
     expect(keptIntentStore('equipment_confirmation').read() !== null).toBe(!outcome);
+  });
+
+  // A confirmation kept after a 502 waits with the list: opened again, its rows are chosen again and go
+  // under its key; a "Thử lại" goes for the chosen rows still listed, another device having received one.
+  it('chooses a confirmation kept after a 502 again, and sends a "Thử lại" for the rows still listed', async () => {
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    installTexts();
+    const navigator = new FakeNavigator();
+    installNavigatorDriver(navigator);
+    const toaster = new RecordingToaster();
+    installToaster(toaster);
+    const screen = (lists: unknown[][], confirms: number[]) => {
+      const gateway = new ScriptedGateway({
+        'equipment/list-inventory': () => ({ data: { Result: lists.shift() ?? [] } }),
+        'equipment/confirm': () => ({ code: confirms.shift() ?? 200 }),
+      });
+      return {
+        gateway,
+        bloc: new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository),
+      };
+    };
+    const first = screen([handedOver, handedOver], [502]);
+    await first.bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+    const shown = first.bloc.outputListEquipment.value!;
+    shown[0]!.selected = shown[1]!.selected = true;
+    expect(await first.bloc.confirmEquipment(chosenEquipment(shown, 1).request)).toBe(false);
+
+    const again = screen([handedOver, handedOver.slice(0, 1).concat(handedOver.slice(2))], [502, 200]);
+    await again.bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+    expect(toaster.shown.at(-1)).toBe(AppLocalizations.text('write_change_kept_reopened'));
+    const reopened = again.bloc.outputListEquipment.value!;
+    expect(reopened.map((row) => row.selected === true)).toEqual([true, true, false]);
+    navigator.alertAnswer = (alert) =>
+      alert.content === AppLocalizations.text('write_change_not_applied_try_again')
+        ? navigator.press(alert, 'submit')
+        : undefined;
+    expect(await again.bloc.confirmEquipment(chosenEquipment(reopened, 1).request)).toBe('done');
+    const bodies = again.gateway.bodies('equipment/confirm');
+    expect(bodies.map((body) => [body['ListMacId'], body['ListRequireId']])).toEqual([
+      [['M1'], ['R1', 'R2']],
+      [['M1'], ['R1']],
+    ]);
+    expect(
+      new Set([
+        ...first.gateway.intentKeys('equipment/confirm'),
+        ...again.gateway.intentKeys('equipment/confirm'),
+      ]).size,
+    ).toBe(1);
+    resetToaster();
   });
 });

@@ -17,6 +17,8 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
+import { DialogUtilities } from '@presentation/utils/DialogUtilities';
+import type { KeptChange } from '@presentation/utils/recordChange';
 import { sendChange } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 
@@ -45,6 +47,28 @@ const isChosenBy = (request: EquipmentConfirmRequestModel, row: EquipmentItem) =
   row.macId
     ? (request.listMacId ?? []).includes(row.macId)
     : (request.listRequireId ?? []).includes(row.requireId ?? '');
+
+/** A listed row's identity: its MAC, else its requirement. */
+const rowIdOf = (row: EquipmentItem) => (row.macId ? `mac:${row.macId}` : `req:${row.requireId ?? ''}`);
+
+/**
+ * The list in the form a confirmation is read in: each row known when it was sent, true while it waits to
+ * be received and false once it is out of the list. A confirmation takes its chosen rows out; the list read
+ * again holds it when none of them is listed any more, whatever another device did with the other rows.
+ */
+const listedForm = (known: readonly string[]) => (rows: EquipmentItem[]) => ({
+  ...Object.fromEntries(known.map((id) => [id, false])),
+  ...Object.fromEntries(rows.map((row) => [rowIdOf(row), true])),
+});
+
+/** The rows a confirmation takes out of the list as it stands: those of `change` that are still listed. */
+function takenOut(change: KeptChange): string[] {
+  const opened = (change.opened ?? {}) as Record<string, unknown>;
+  const made = (change.made ?? {}) as Record<string, unknown>;
+  return Object.keys(opened).filter((id) => opened[id] === true && made[id] !== true);
+}
+
+const equipmentStore = () => keptIntentStore('equipment_confirmation');
 
 /** The periods of the sold tab, the first month chosen. */
 export function soldPeriods(): ListTimeModel {
@@ -79,6 +103,7 @@ export class ReceiveSupplyBloc extends BaseBloc {
     CustomNavigator.hideProgressDialog();
     const rows = answer.code === 200 ? rowsOf(answer.data) : undefined;
     if (rows) this.searchBase = rows;
+    if (rows && request.type === 1) this.chooseKept(rows);
     this.set(request.type === 1 ? this.outputListEquipment : this.outputListInventory, rows ?? []);
   }
 
@@ -97,10 +122,13 @@ export class ReceiveSupplyBloc extends BaseBloc {
    * rows chosen as they are, to be sent again under the same key.
    */
   async confirmEquipment(request: EquipmentConfirmRequestModel): Promise<'done' | 'reloaded' | false> {
+    const listed = this.searchBase;
+    const chosen = new Set(listed.filter((row) => isChosenBy(request, row)).map(rowIdOf));
+    const form = listedForm(listed.map(rowIdOf));
     const step = await sendChange(
       {
         context: this.context,
-        store: keptIntentStore('equipment_confirmation'),
+        store: equipmentStore(),
         signature: intentSignature(request.toJson()),
         reload: async (context) => {
           const answer = await this.repository.listInventory(
@@ -109,7 +137,20 @@ export class ReceiveSupplyBloc extends BaseBloc {
           );
           return (answer.code === 200 ? rowsOf(answer.data) : undefined) ?? null;
         },
-        holds: (rows) => !rows.some((row) => isChosenBy(request, row)),
+        change: {
+          opened: form(listed),
+          made: form(listed.filter((row) => !chosen.has(rowIdOf(row)))),
+          formOf: form,
+          // Sent again for the chosen rows still listed: one another device received meanwhile is not.
+          rebase: (change: KeptChange, rows: EquipmentItem[]) => {
+            const still = new Set(takenOut(change));
+            const going = rows.filter((row) => still.has(rowIdOf(row)));
+            request.listMacId = going.map((row) => row.macId ?? '').filter((id) => id !== '');
+            request.listRequireId = going.map((row) => row.requireId ?? '').filter((id) => id !== '');
+            return request.toJson();
+          },
+        },
+        correctedText: 'write_correction_kept',
         notHeldText: 'write_change_not_applied_try_again',
         unknownText: 'equipment_outcome_unknown',
         overlay: true,
@@ -123,6 +164,20 @@ export class ReceiveSupplyBloc extends BaseBloc {
       return 'reloaded';
     }
     return step.kind === 'answered' && step.answer.code === 200 ? 'done' : false;
+  }
+
+  /**
+   * A confirmation kept from an earlier send (its answer lost, or not held by the list read again) waits
+   * with the list: its rows still listed are chosen again, said so.
+   */
+  private chooseKept(rows: readonly EquipmentItem[]): void {
+    const change = equipmentStore().read()?.change;
+    if (!change) return;
+    const kept = new Set(takenOut(change));
+    const again = rows.filter((row) => kept.has(rowIdOf(row)));
+    if (again.length === 0) return;
+    for (const row of again) row.selected = true;
+    DialogUtilities.utilToast(AppLocalizations.text('write_change_kept_reopened'));
   }
 
   searchLocal1(text: string): void {

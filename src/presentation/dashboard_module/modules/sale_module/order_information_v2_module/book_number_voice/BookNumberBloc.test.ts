@@ -7,6 +7,7 @@ import {
 } from '@data/models/request/order/order_details/voiceNumberRequests';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { keptIntentStore } from '@presentation/utils/writeOutcome';
+import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
 import { installTexts } from '../testing/nextStepFakes';
@@ -181,21 +182,29 @@ describe('choosing numbers', () => {
   // The booking's answer lost, the package's numbers read again. One tap sent it: the words say it was
   // booked without an answer, never "by the earlier send", which there was none of. Numbers read again
   // without the chosen ones (a 502 before the gateway booked them) leave the chosen ones as they are,
-  // their key waiting for the repeat.
+  // their key waiting for the repeat; a number another device booked meanwhile says nothing of this one.
   it.each([
     ['hold the chosen ones', ['0901', '0281'], 'number_booking_done_after_no_answer', [true]],
+    [
+      "hold the chosen ones and another device's",
+      ['0777', '0901', '0281'],
+      'number_booking_done_after_no_answer',
+      [true],
+    ],
     ['hold others', ['0901'], 'write_change_not_applied_try_again', []],
   ] as const)('after a lost answer, the numbers read again %s', async (_name, heldAfter, words, pops) => {
     installTexts();
     installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
-    let held: readonly string[] = ['0901', '0281'];
-    const { bloc, gateway } = scripted([], [() => page([], 1, 1)]);
+    let held: readonly string[] = [];
+    const { bloc, gateway } = scripted([], [() => page(['0901', '0281'], 1, 1)]);
     gateway.script['ravlin/booked-phone-numbers'] = () => ({ data: { Result: [...held] } });
     gateway.script['ravlin/book-phone-number'] = () => {
       held = heldAfter;
       return { code: 502 };
     };
     await bloc.getBookedPhone(request());
+    bloc.selectNumber('0901', 0);
+    bloc.selectNumber('0281', 0);
     const booking = new BookPhoneNumberRequestModel({ orderId: 7002, subServiceId: 4101, orderTag: 'T' });
     await bloc.bookNumberPhone(booking);
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([AppLocalizations.text(words)]);
@@ -203,6 +212,40 @@ describe('choosing numbers', () => {
     expect(bloc.outputNumberBooked.value).toEqual(['0901', '0281']);
     expect(gateway.bodies('book-phone-number')).toHaveLength(1);
     expect(keptIntentStore('number_booking:7002:4101').read() !== null).toBe(pops.length === 0);
+    await keptIntentStore('number_booking:7002:4101').clear();
+  });
+
+  it('chooses a booking kept after a 502 again over the numbers the package holds now, and books it under its key', async () => {
+    installTexts();
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    const toaster = new RecordingToaster();
+    installToaster(toaster);
+    let held: readonly string[] = ['0111'];
+    const first = scripted([], [() => page(['0901'], 1, 1)]);
+    first.gateway.script['ravlin/booked-phone-numbers'] = () => ({ data: { Result: [...held] } });
+    first.gateway.script['ravlin/book-phone-number'] = () => ({ code: 502 });
+    await first.bloc.getBookedPhone(request());
+    // 0901 added, 0111 let go.
+    first.bloc.selectNumber('0901', 0);
+    first.bloc.unselectNumber('0111');
+    const booking = () =>
+      new BookPhoneNumberRequestModel({ orderId: 7002, subServiceId: 4101, orderTag: 'T' });
+    await first.bloc.bookNumberPhone(booking());
+    expect(navigator.pops).toEqual([]);
+    // Another device books 0777 meanwhile; the screen is opened again.
+    held = ['0111', '0777'];
+    const again = scripted([], [() => page([], 1, 1)]);
+    again.gateway.script['ravlin/booked-phone-numbers'] = () => ({ data: { Result: [...held] } });
+    again.gateway.script['ravlin/book-phone-number'] = () => ({ code: 200 });
+    await again.bloc.getBookedPhone(request());
+    expect(toaster.shown.at(-1)).toBe(AppLocalizations.text('write_change_kept_reopened'));
+    expect(again.bloc.outputNumberBooked.value).toEqual(['0777', '0901']);
+    await again.bloc.bookNumberPhone(booking());
+    expect(again.gateway.bodies('book-phone-number')[0]).toMatchObject({ PhoneNumbers: ['0777', '0901'] });
+    expect(again.gateway.intentKeys('book-phone-number')).toEqual(
+      first.gateway.intentKeys('book-phone-number'),
+    );
+    resetToaster();
     await keptIntentStore('number_booking:7002:4101').clear();
   });
 

@@ -14,7 +14,9 @@ import { numberLoadingRow, numberPage } from '@presentation/interface/numberPage
 import { PagedList } from '@presentation/interface/PagedList';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { NumberParsing } from '@presentation/utils/AppFormat';
-import { sendChange } from '@presentation/utils/writeChange';
+import { DialogUtilities } from '@presentation/utils/DialogUtilities';
+import { overRecord, type KeptChange } from '@presentation/utils/recordChange';
+import { keptChangeOf, sendChange } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { showServerMessage } from '../serverMessages';
 
@@ -31,9 +33,28 @@ export function filterChosen(chosen: readonly string[], text: string): string[] 
   return chosen.filter((number) => NumberParsing.removeAccents(number).includes(text));
 }
 
-/** Whether the package holds exactly the numbers sent, in any order. */
-const sameNumbers = (sent: readonly string[], held: readonly string[]) =>
-  held.length === sent.length && sent.every((number) => held.includes(number));
+/**
+ * A package's numbers in the form a change of them is read in: each number known, true while the package
+ * holds it and false where it does not. A booking then changes the numbers it adds or takes away, and the
+ * package read again holds it when it has those added and none of those taken away, whatever else another
+ * device booked meanwhile.
+ */
+const numbersForm =
+  (known: readonly string[] = []) =>
+  (numbers: readonly string[]) => ({
+    ...Object.fromEntries(known.map((number) => [number, false])),
+    ...Object.fromEntries(numbers.map((number) => [number, true])),
+  });
+const numbersOf = (form: unknown) =>
+  form && typeof form === 'object'
+    ? Object.keys(form).filter((number) => (form as Record<string, unknown>)[number] === true)
+    : [];
+
+/** Where a package's booking waits with its change, and what it is about. */
+const bookingStore = (orderId: number | null | undefined, subServiceId: number | null | undefined) =>
+  keptIntentStore(`number_booking:${orderId ?? 0}:${subServiceId ?? 0}`);
+const bookingSignature = (orderId: number | null | undefined, subServiceId: number | null | undefined) =>
+  intentSignature({ orderId, subServiceId });
 
 export class BookNumberBloc extends BaseBloc {
   /** The free numbers, with the loading row last while another page may come. */
@@ -43,6 +64,8 @@ export class BookNumberBloc extends BaseBloc {
   /** One request for the screen's life, changed before each free-list call. */
   readonly freeRequest = new ListPhoneNumberRequestModel();
   private chosen: string[] = [];
+  /** The numbers the package held when they were loaded: what a booking changes is set apart from them. */
+  private opened: string[] = [];
   private readonly free: PagedList<string, string | null>;
 
   constructor(context: ScreenContext, repository?: Repository) {
@@ -63,6 +86,17 @@ export class BookNumberBloc extends BaseBloc {
     this.chosen = Array.isArray(result)
       ? result.filter((item): item is string => typeof item === 'string')
       : [];
+    this.opened = [...this.chosen];
+    // A booking kept from an earlier send (its answer lost, or not held by the package read again) waits
+    // with the package: chosen again over the numbers it holds now.
+    const kept = keptChangeOf(
+      bookingStore(request.orderId, request.subServiceId),
+      bookingSignature(request.orderId, request.subServiceId),
+    );
+    if (kept && answer.code === 200) {
+      this.chosen = numbersOf(overRecord(kept, numbersForm()(this.opened)));
+      DialogUtilities.utilToast(AppLocalizations.text('write_change_kept_reopened'));
+    }
     this.set(this.outputNumberBooked, [...this.chosen]);
     await this.getListPhoneNumber(request);
     return this.chosen.length > 0 ? 1 : 0;
@@ -129,15 +163,28 @@ export class BookNumberBloc extends BaseBloc {
    */
   async bookNumberPhone(request: BookPhoneNumberRequestModel): Promise<void> {
     request.phoneNumbers = [...this.chosen];
+    const form = numbersForm([...new Set([...this.opened, ...this.chosen])]);
     const step = await sendChange(
       {
         context: this.context,
-        store: keptIntentStore(`number_booking:${request.orderId ?? 0}:${request.subServiceId ?? 0}`),
+        store: bookingStore(request.orderId, request.subServiceId),
         // The package's booking: other numbers chosen after a lost answer are said before they go.
-        signature: intentSignature({ orderId: request.orderId, subServiceId: request.subServiceId }),
+        signature: bookingSignature(request.orderId, request.subServiceId),
         body: request.toJson(),
         reload: (context) => this.bookedNumbers(context, request),
-        holds: (held) => sameNumbers(request.phoneNumbers ?? [], held),
+        change: {
+          opened: form(this.opened),
+          made: form(this.chosen),
+          formOf: form,
+          rebase: (change: KeptChange, held: readonly string[]) => {
+            this.opened = [...held];
+            this.chosen = numbersOf(change.made);
+            request.phoneNumbers = [...this.chosen];
+            this.set(this.outputNumberBooked, [...this.chosen]);
+            return request.toJson();
+          },
+        },
+        correctedText: 'write_correction_kept',
         notHeldText: 'write_change_not_applied_try_again',
         unknownText: 'number_booking_outcome_unknown',
         overlay: true,
@@ -171,10 +218,10 @@ export class BookNumberBloc extends BaseBloc {
    * the gateway's refusal of the key (an earlier, other booking was made: said already) they are shown as
    * held.
    */
-  private async afterLostBooking(held: string[], refused: boolean): Promise<void> {
+  private async afterLostBooking(held: readonly string[], refused: boolean): Promise<void> {
     if (!this.context.mounted) return;
     if (refused) {
-      this.chosen = held;
+      this.chosen = [...held];
       this.set(this.outputNumberBooked, [...held]);
       return;
     }

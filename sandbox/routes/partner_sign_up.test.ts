@@ -75,28 +75,38 @@ describe('the sandbox partner sign-up', () => {
     expect(signUpStore(sandbox.state).made).toBe(refused < 0 ? 1 : 2);
   });
 
-  // Partners are kept by their number: one phone shared by two people (a family's phone, a number reused
-  // by the operator) holds two partners, and neither takes the other's place or frees its number.
-  it('keeps a second partner on a phone another partner holds, and refuses the first number again', async () => {
-    const create = (phone: string, number: string) =>
-      post('dtkd/create-dtkd', { OTPCode: sandboxOtp, PhoneNumber: phone, KYCNationalIDNumber: number });
-    const [a, b] = [await create('0912345678', '079090010028'), await create('0912345678', '079090010029')];
+  // Partners are kept by their number, a record without one under a key of its own: one phone shared by
+  // two people (a family's phone, a number reused by the operator) holds two partners, and neither takes
+  // the other's place or frees its number.
+  it.each([
+    ['two numbers', '079090010028', '079090010029'],
+    ['no number', '', ''],
+  ])('keeps a second partner on a phone another partner holds: %s', async (_name, ...numbers) => {
+    const create = (number: string) =>
+      post('dtkd/create-dtkd', {
+        OTPCode: sandboxOtp,
+        PhoneNumber: '0912345678',
+        KYCNationalIDNumber: number,
+      });
+    const [a, b] = [await create(numbers[0]!), await create(numbers[1]!)];
     expect([a.Code, b.Code]).toEqual([200, 200]);
     expect([a.Data?.Result, b.Data?.Result]).toMatchObject([
       [{ Name: 'dtkd.0912345678' }],
       [{ Name: 'dtkd.0912345678.2' }],
     ]);
-    const again = { OTPCode: sandboxOtp, PhoneNumber: '0987654321', KYCNationalIDNumber: '079090010028' };
-    expect((await post('dtkd/check-validate', again)).Code).toBe(-152);
-    expect((await post('dtkd/create-dtkd', again)).Code).toBe(-152);
     const store = signUpStore(sandbox.state);
     expect(store.made).toBe(2);
     expect(
       [...store.created.values()].map((partner) => [partner.name, partner.record['KYCNationalIDNumber']]),
     ).toEqual([
-      ['dtkd.0912345678', '079090010028'],
-      ['dtkd.0912345678.2', '079090010029'],
+      ['dtkd.0912345678', numbers[0]],
+      ['dtkd.0912345678.2', numbers[1]],
     ]);
+    if (numbers[0] === '') return;
+    const again = { OTPCode: sandboxOtp, PhoneNumber: '0987654321', KYCNationalIDNumber: numbers[0] };
+    expect((await post('dtkd/check-validate', again)).Code).toBe(-152);
+    expect((await post('dtkd/create-dtkd', again)).Code).toBe(-152);
+    expect(store.made).toBe(2);
   });
 
   it('renders the contract as Base64 HTML with a script, a handler and a link', async () => {

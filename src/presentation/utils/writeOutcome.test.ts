@@ -305,6 +305,27 @@ describe('a changed body on a road whose gateway can be asked', () => {
     expect(navigator.alerts).toEqual([]);
   });
 
+  // A road that holds no made record (a ticket, a liquidation, an appointment, …) lets the key go once its
+  // record is found: the next request, about another contract, is an intent of its own, asked nothing.
+  it.each([
+    ['by the look-up before a changed body goes', [[], null, ['91']], [ticket, edited]],
+    ['by the look-up after a lost answer', [[], ['91']], [ticket]],
+  ] as const)('lets the key go once the record is found %s', async (_name, lists, bodies) => {
+    const gateway = gatewayOf(502, 200);
+    const { lookUp } = listing(...lists.map((list) => list as unknown as string[]));
+    let found;
+    for (const body of bodies) found = await asked(lookUp).run('ticket', gateway.attempt, body);
+    expect(found).toMatchObject({ kind: 'found', record: '91' });
+    navigator.alerts.length = 0;
+    expect((await asked(lookUp).run('ticket 8', gateway.attempt, { ObjId: 8, Slots: [1] })).kind).toBe(
+      'answered',
+    );
+    expect(navigator.alerts).toEqual([]);
+    const keys = gateway.keys();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
   it('sends the changed body with the first key when the look-up found nothing, asking nothing', async () => {
     const gateway = gatewayOf(502, 200);
     navigator.alertAnswer = (alert) => navigator.press(alert, 'sub');

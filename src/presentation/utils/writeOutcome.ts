@@ -529,6 +529,7 @@ export class WriteOutcome<R> {
   ): Promise<WriteStep<R>> {
     const { context, texts, subject } = this.road;
     // Made, and about this subject alone: the key stays through the look-up and after it (`holdsMade`).
+    // Any earlier send about another subject lets it go now, as a record found may be that one's.
     const holds =
       this.road.holdsMade === true && (!subject || earlier.every((entry) => !subject.isOther(entry.about)));
     if (!holds) await this.settle();
@@ -537,7 +538,6 @@ export class WriteOutcome<R> {
     const found = looked?.found;
     const foundAbout = found?.about;
     const othersMade = found && subject && foundAbout && subject.isOther(foundAbout);
-    if (holds && othersMade) await this.settle();
     if (othersMade)
       return stop(
         await tellText(

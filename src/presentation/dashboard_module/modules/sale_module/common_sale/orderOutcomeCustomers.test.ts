@@ -98,6 +98,13 @@ describe("another customer's sale while one is unknown", () => {
       'maybe',
     ],
     ['no number and nothing else alike', { ...hoa, IDCard: '' }, { ...nam, IDCard: '' }, 'other'],
+    // One without a number on another's phone: maybe the person the other's number names.
+    [
+      'no number on one side, another name with a number on the same phone',
+      { ...nam, IDCard: '', PhoneSMS: hoa.PhoneSMS },
+      hoa,
+      'maybe',
+    ],
     // Without a number, one name is no person: two Hoas on two phones, or one without a phone, are two.
     [
       'no number on either side, the same name on another phone',
@@ -311,6 +318,19 @@ describe("another customer's sale while one is unknown", () => {
         expect((await check.beforeSending(second)).kind).toBe('sendAgain');
         await check.send(second, attempt);
         expect(keys[2]).toBe(keys[0]);
+      } else if (!held && outcomeName !== 'never arrived') {
+        // The earlier customer's order made, "send again": the next tap is an intent of its own, asked
+        // nothing, and makes this customer's order.
+        navigator.alerts.length = 0;
+        expect((await check.beforeSending(second)).kind).toBe('sendAgain');
+        const again = await check.send(second, async (sent) => {
+          keys.push(sent.intentKey);
+          return created();
+        });
+        expect(again.kind).toBe('answered');
+        expect(navigator.alerts).toEqual([]);
+        expect(keys).toHaveLength(3);
+        expect(keys[2]).not.toBe(keys[0]);
       }
     },
   );

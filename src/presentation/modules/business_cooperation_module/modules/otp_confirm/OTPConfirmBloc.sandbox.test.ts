@@ -234,6 +234,15 @@ describe('the sign-up against the sandbox, signed out', () => {
         await signUpAs(record({ phoneNumber: '0987654321' }));
         await install();
       },
+      // Another person's sign-up unknown here says nothing of this number.
+      "signed up on another install, another person's sign-up unknown here": async () => {
+        await signUpAs(record());
+        await install();
+        sandbox.faults.arm(sandbox.router.faultPath('POST', creation), '502', 1);
+        await signUpAs(
+          record({ fullName: 'TRAN THI B', kYCNationalIDNumber: '079090000002', phoneNumber: '0987654321' }),
+        );
+      },
     } as const;
 
     // The sign-up whose answer was lost, sent again as it was, is answered as it was first: its success.
@@ -244,6 +253,7 @@ describe('the sign-up against the sandbox, signed out', () => {
       ['lost here, then a restart', otherBank, 'sign_up_made_earlier'],
       ['signed up here, then a reinstall', {}, 'sign_up_number_held'],
       ['signed up on another install with another phone', {}, 'sign_up_number_held'],
+      ["signed up on another install, another person's sign-up unknown here", {}, 'sign_up_number_held'],
     ])('%s, now with %o', async (before, now, told, created = told) => {
       installTexts();
       await earlier[before]();

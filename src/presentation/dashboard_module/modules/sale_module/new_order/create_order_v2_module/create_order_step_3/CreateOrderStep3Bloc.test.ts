@@ -411,18 +411,26 @@ describe('a restart after the app knows the order was made, before its detail', 
     ['refused as the earlier one made, the order named', 'refused', 'made earlier: HCM-5001'],
     ['refused as the earlier one made, its detail opening', 'refused', detailOpening],
     ['found after a lost answer, the order named', 'found', 'made after no answer: HCM-5001'],
+    // Her email corrected: the same order, which the look-up before it goes finds.
+    [
+      'found by the look-up of a changed sale, the change said not applied',
+      'looked up',
+      'order_change_not_applied',
+    ],
     ["answered, the gateway's own words", 'given', 'made'],
   ] as const)('%s, then "Tạo đơn hàng" again: no second order', async (_name, road, at) => {
     const store = freshStore();
     keyedGateway(road === 'given' ? 'given' : 'lost');
     stopAt = '';
     const first = await page();
-    if (road === 'refused') {
-      // The creation's answer lost and its look-up failing; then her phone corrected, and sent anyway.
+    if (road === 'refused' || road === 'looked up') {
+      // The creation's answer lost and its look-up failing; then her phone corrected (sent anyway, under
+      // the first key), or her email.
       listFails = 2;
       await first.preCreateOrder();
       expect(bed.navigator.alerts.at(-1)?.content).toBe('order_outcome_unknown');
-      cache.stored!.customerInfo!.phoneSMS = '0901234568';
+      if (road === 'refused') cache.stored!.customerInfo!.phoneSMS = '0901234568';
+      else cache.stored!.customerInfo!.email = 'hoa.nguyen@example.vn';
     }
     stopAt = at;
     const stop = new Promise<void>((resolve) => (stopped = resolve));

@@ -37,6 +37,8 @@ import {
   configuratorWorld,
   installConfiguratorTexts,
   serviceModel,
+  storedDeviceLine,
+  storedPackageLine,
 } from './testing/configuratorFakes';
 
 // Rules that several configurators share, each held as one table across the configurators that have it:
@@ -75,20 +77,9 @@ const orderOf = (serviceId: number, services: JsonObject[], products: JsonObject
   ],
 });
 
-const packageLine = (serviceId: number, type: number, id: number, name: string): JsonObject => ({
-  ServiceId: serviceId,
-  SubServiceTypeId: type,
-  SubServiceId: id,
-  SubServiceName: name,
-  PrePaid: 12,
-  PrePaidName: '12 tháng',
-  MonthUsed: 12,
-  Key: 'K12',
-  DeployTypeId: 1,
-  DeployTypeName: 'Lắp mới',
-  Qty: 4,
-  ItemType: 0,
-});
+/** A stored package line of quantity 4. */
+const packageLine = (serviceId: number, type: number, id: number, name: string) =>
+  storedPackageLine(serviceId, type, id, { SubServiceName: name, Qty: 4 });
 
 const byName = (option: { subServiceName: string | null }) => option.subServiceName;
 
@@ -316,22 +307,7 @@ const ottDevice = (id: number, qty: number): JsonObject => {
   const offer = (cameraOTT.devices as JsonObject[]).find((entry) => entry.SubServiceId === id)!;
   return { ...offer, ServiceId: 3, Qty: qty, ItemType: 0 };
 };
-const smartHomeDevice = (id: number, qty: number): JsonObject => ({
-  ServiceId: 9,
-  SubServiceTypeId: 32,
-  ParentName: 'CAMERA',
-  ParentNameVN: 'Camera',
-  SubServiceId: id,
-  SubServiceName: `Thiết bị ${id}`,
-  StatusId: 2,
-  StatusName: 'Đã qua sử dụng',
-  DeployTypeId: 1,
-  DeployTypeName: 'Bán thiết bị',
-  RevokeId: 0,
-  RevokeName: 'Không thu hồi',
-  Qty: qty,
-  ItemType: 0,
-});
+const smartHomeDevice = (id: number, qty: number) => storedDeviceLine(9, 32, id, { Qty: qty });
 /** A stored deployment line of a package and unit, for one device. */
 const deployedDevice =
   (serviceId: number, [type, pkg, name]: [number, number, string], [unit, unitName]: [number, string]) =>

@@ -10,6 +10,7 @@ import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/u
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { AdditionalInformationBloc } from './AdditionalInformationBloc';
 import { PotentialAddressScreen } from './PotentialAddressScreen';
+import { enrichBody, type FurtherInfoModel } from './additionalInformation';
 
 let navigator: FakeNavigator;
 beforeEach(() => installNavigatorDriver((navigator = new FakeNavigator())));
@@ -63,5 +64,45 @@ describe('the information sent', () => {
     expect(await bloc.enrichInfo(information(200_000))).toBe(false);
     expect(await bloc.enrichInfo(information(300_000))).toBe(closed);
     expect(navigator.pops).toHaveLength(pops);
+  });
+});
+
+describe('the options loaded again', () => {
+  const catalogue = (codes: number[]) =>
+    new ResponseModel({
+      code: 200,
+      data: {
+        Result: {
+          PaymentMode: [{ Code: 0, Name: 'Trả trước' }],
+          ServiceType: codes.map((code) => ({ Code: code, Name: `Dịch vụ ${code}` })),
+        },
+      },
+    });
+
+  // The services of interest and the advised ones come from one array, each list with its own marks.
+  it('keeps each service list its own marks after a refresh, and saves them so', async () => {
+    const answers = [catalogue([1, 2, 3]), catalogue([3, 2, 1])];
+    const repository = { furtherInfo: async () => answers.shift()! } as unknown as Repository;
+    const bloc = new AdditionalInformationBloc(new MountedContext('/further'), repository);
+    await bloc.furtherInfo({ isRefresh: false });
+    const mark = (list: FurtherInfoModel[] | null, code: number) =>
+      list!.forEach((item) => (item.selected ||= item.code === code));
+    mark(bloc.advised, 1);
+    mark(bloc.cared, 2);
+    await bloc.furtherInfo({ isRefresh: true });
+    const marked = (list: FurtherInfoModel[] | null | undefined) =>
+      (list ?? []).filter((item) => item.selected).map((item) => item.code);
+    expect([marked(bloc.outputAdvised.value), marked(bloc.outputCared.value)]).toEqual([[1], [2]]);
+    const body = enrichBody({
+      potentialId: 7,
+      address: null,
+      forms: bloc.paymentModes,
+      advised: bloc.advised,
+      cared: bloc.cared,
+      supplier: '',
+      charge: '',
+      months: '',
+    });
+    expect([body.AdvisedServices, body.CaredServices]).toEqual([[1], [2]]);
   });
 });

@@ -16,6 +16,8 @@ import {
   configuratorWorld,
   installConfiguratorTexts,
   serviceModel,
+  storedDeviceLine as deviceLine,
+  storedPackageLine as pkgLine,
 } from './testing/configuratorFakes';
 
 // Five configurators on an existing contract: what they take back from the contract's cart, what the
@@ -23,39 +25,6 @@ import {
 
 const OBJ_ID = 1203366;
 const renewalAddress = { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '27' };
-
-const pkgLine = (serviceId: number, type: number, id: number, extra: JsonObject = {}): JsonObject => ({
-  ServiceId: serviceId,
-  SubServiceTypeId: type,
-  SubServiceId: id,
-  SubServiceName: `Gói ${id}`,
-  PrePaid: 12,
-  PrePaidName: '12 tháng',
-  MonthUsed: 12,
-  Key: 'K12',
-  DeployTypeId: 1,
-  DeployTypeName: 'Lắp mới',
-  Qty: 1,
-  ItemType: 0,
-  ...extra,
-});
-const deviceLine = (serviceId: number, type: number, id: number, extra: JsonObject = {}): JsonObject => ({
-  ServiceId: serviceId,
-  SubServiceTypeId: type,
-  SubServiceId: id,
-  SubServiceName: `Thiết bị ${id}`,
-  ParentName: 'DEVICE',
-  ParentNameVN: 'Thiết bị',
-  StatusId: 1,
-  StatusName: 'Mới',
-  DeployTypeId: 1,
-  DeployTypeName: 'Bán',
-  RevokeId: 0,
-  RevokeName: 'Không thu hồi',
-  Qty: 2,
-  ItemType: 0,
-  ...extra,
-});
 
 /** A cart on the contract that only renews at its address and holds the service's lines elsewhere. */
 const cart = (serviceId: number, services: JsonObject[], products: JsonObject[] = []): JsonObject => ({

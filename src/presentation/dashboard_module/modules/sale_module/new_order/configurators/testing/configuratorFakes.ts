@@ -109,3 +109,49 @@ export function installConfiguratorTexts(): void {
     warning_device_smart_home_7: 'Vui lòng chọn thiết bị triển khai',
   });
 }
+
+/** A package line of a service as a cached order stores it. */
+export const storedPackageLine = (
+  serviceId: number,
+  type: number,
+  id: number,
+  extra: JsonObject = {},
+): JsonObject => ({
+  ServiceId: serviceId,
+  SubServiceTypeId: type,
+  SubServiceId: id,
+  SubServiceName: `Gói ${id}`,
+  PrePaid: 12,
+  PrePaidName: '12 tháng',
+  MonthUsed: 12,
+  Key: 'K12',
+  DeployTypeId: 1,
+  DeployTypeName: 'Lắp mới',
+  Qty: 1,
+  ItemType: 0,
+  ...extra,
+});
+
+/** A complete device line of a service as a cached order stores it. */
+export const storedDeviceLine = (
+  serviceId: number,
+  type: number,
+  id: number,
+  extra: JsonObject = {},
+): JsonObject => ({
+  ServiceId: serviceId,
+  SubServiceTypeId: type,
+  SubServiceId: id,
+  SubServiceName: `Thiết bị ${id}`,
+  ParentName: 'DEVICE',
+  ParentNameVN: 'Thiết bị',
+  StatusId: 1,
+  StatusName: 'Mới',
+  DeployTypeId: 1,
+  DeployTypeName: 'Bán',
+  RevokeId: 0,
+  RevokeName: 'Không thu hồi',
+  Qty: 2,
+  ItemType: 0,
+  ...extra,
+});

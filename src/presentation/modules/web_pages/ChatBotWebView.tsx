@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import type { ScreenContext } from '@common/ScreenContext';
 import { appLauncher, openOutside } from '@platform/externalLinks';
 import { isDeviceWebView, useDeviceWebPage, WebFrame } from '@platform/webPage';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { PhotoViewScreen } from '@presentation/widgets/photo_viewer/PhotoViewScreen';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { chatBotLinkDecision, launchLinkDecision, type ChatBotDecision } from './linkPolicies';
 
@@ -22,28 +23,11 @@ export function webViewReload(controller: { reload(html: string): void } | undef
   if (controller && chatBotState.chatBotHtml !== undefined) controller.reload(chatBotState.chatBotHtml);
 }
 
-function PhotoView({ url }: { url: string }) {
-  const context = useRouteContext();
-  return (
-    <main style={{ background: '#000', minHeight: '100vh', display: 'flex', alignItems: 'center' }}>
-      <button
-        type="button"
-        aria-label={AppLocalizations.text('close') || 'close'}
-        data-action="close"
-        onClick={() => CustomNavigator.pop(context)}
-        style={{ position: 'fixed', top: 12, left: 12, minWidth: 44, minHeight: 44 }}
-      >
-        ×
-      </button>
-      <img src={url} alt="" style={{ width: '100%', objectFit: 'contain' }} />
-    </main>
-  );
-}
-
 /**
  * A web page a chat link leads to. The app's page policy frames only the configured servers, so the page
  * opens in the platform's own browser view on the device (its closing closes the screen) and outside the
- * app in the browser build (the screen closes at once); the chat reloads after either.
+ * app in the browser build (the screen closes at once); the chat reloads after either. Its back control
+ * stands in the app bar, clear of the status bar, for the moment the screen shows.
  */
 function InAppWebScreen({ url }: { url: string }) {
   const context = useRouteContext();
@@ -62,17 +46,12 @@ function InAppWebScreen({ url }: { url: string }) {
       .finally(() => context.mounted && CustomNavigator.pop(context));
   }, [onDevice, url, context]);
   return (
-    <main style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
-      <button
-        type="button"
-        aria-label={AppLocalizations.text('back') || 'back'}
-        data-action="back"
-        onClick={() => CustomNavigator.pop(context)}
-        style={{ minHeight: 44 }}
-      >
-        ←
-      </button>
-    </main>
+    <CustomScaffold
+      title=""
+      context={context}
+      onBack={() => context.mounted && CustomNavigator.pop(context)}
+      body={<div data-screen="chat-link-page" />}
+    />
   );
 }
 
@@ -84,7 +63,7 @@ export async function actOnChatBotLink(
 ): Promise<void> {
   switch (decision.kind) {
     case 'photo':
-      await CustomNavigator.push(context, <PhotoView url={decision.url} />);
+      await CustomNavigator.push(context, <PhotoViewScreen url={decision.url} />);
       chatBotState.chatBotLinkOpened = true;
       reload();
       return;

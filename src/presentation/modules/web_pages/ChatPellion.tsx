@@ -26,6 +26,7 @@ import {
   readCachedOrder,
 } from './chatHandOver';
 import { rem } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import {
   chatPellionUrl,
   portalHidesTitle,
@@ -146,12 +147,30 @@ export function ChatPellion() {
   return (
     <main
       data-screen="chat-pellion"
-      style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#fff' }}
+      // The page keeps clear of the status bar and the gesture area: the portal's own controls (its message
+      // field at the foot) are drawn by a frame that cannot read the insets.
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100vh',
+        boxSizing: 'border-box',
+        paddingBottom: AppSizes.bottomHeight,
+        background: '#fff',
+      }}
     >
       {hidden ? (
-        <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
+        <div style={{ height: AppSizes.statusBarHeight, flex: 'none' }} />
       ) : (
-        <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
+        <header
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: 12,
+            paddingTop: AppSizes.statusBarHeight + 12,
+            flex: 'none',
+          }}
+        >
           <button
             type="button"
             aria-label={AppLocalizations.text('back') || 'back'}

@@ -210,7 +210,7 @@ export function CameraAndroidHome({ cameras, title, useFrontCamera }: CameraAndr
         <button
           type="button"
           aria-label={AppLocalizations.text('close') || 'close'}
-        data-action="close"
+          data-action="close"
           onClick={() => CustomNavigator.pop(context)}
           style={{
             pointerEvents: 'auto',
@@ -236,6 +236,8 @@ export function CameraAndroidHome({ cameras, title, useFrontCamera }: CameraAndr
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
             padding: width * 0.05,
+            // The panel's white runs on under the gesture area; the shutter stays above it.
+            paddingBottom: width * 0.05 + AppSizes.bottomHeight,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -246,7 +248,7 @@ export function CameraAndroidHome({ cameras, title, useFrontCamera }: CameraAndr
           <button
             type="button"
             aria-label={AppLocalizations.text('shutter') || 'shutter'}
-        data-action="shutter"
+            data-action="shutter"
             disabled={!ready}
             onClick={() => void onTakePictureButtonPressed()}
             style={{ border: 'none', background: 'transparent', padding: 0, width: 80, height: 80 }}

@@ -58,7 +58,9 @@ export function WebkitScreen({ openedFromMenu }: WebkitScreenProps) {
         position: 'relative',
         height: '100dvh',
         background: '#FFFFFF',
+        // The portal keeps clear of the status bar and the gesture area: its frame cannot read the insets.
         paddingTop: AppSizes.statusBarHeight,
+        paddingBottom: AppSizes.bottomHeight,
         boxSizing: 'border-box',
       }}
     >

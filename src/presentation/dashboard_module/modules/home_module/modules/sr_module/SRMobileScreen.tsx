@@ -51,10 +51,12 @@ export function SRMobileScreen() {
     <div
       style={{
         position: 'relative',
-        // The page fills the screen under the bar, or under the status bar on the tool's own pages.
-        height: showAppBar
-          ? Math.max(0, AppSizes.maxHeight - AppSizes.sizeAppBar - AppSizes.bottomHeight)
-          : AppSizes.maxHeight,
+        // The page fills the screen under the bar, or under the status bar on the tool's own pages; above
+        // the gesture area either way, as the frame cannot read the insets.
+        height: Math.max(
+          0,
+          AppSizes.maxHeight - (showAppBar ? AppSizes.sizeAppBar : 0) - AppSizes.bottomHeight,
+        ),
         paddingTop: showAppBar ? 0 : AppSizes.statusBarHeight,
         boxSizing: 'border-box',
       }}
@@ -77,7 +79,6 @@ export function SRMobileScreen() {
     <CustomScaffold
       context={context}
       title={showAppBar || !address ? AppLocalizations.text('sr_mobile') : undefined}
-      hideBottomInset={!showAppBar}
       body={
         <div data-screen="sr-mobile" data-app-bar={showAppBar} style={{ height: '100%' }}>
           {body}

@@ -49,7 +49,8 @@ export function ChangeDeviceDetailBottomSheet(props: {
         background: '#FFFFFF',
         borderRadius: '16px 16px 0 0',
         boxShadow: '0 -2px 8px rgba(0,0,0,0.12)',
-        padding: `0 ${AppSizes.maxPadding}px ${AppSizes.minPadding}px`,
+        // The frame leaves the gesture area to the panel: its white runs on under it, the buttons stay above.
+        padding: `0 ${AppSizes.maxPadding}px ${AppSizes.minPadding + AppSizes.bottomHeight}px`,
         display: 'flex',
         flexDirection: 'column',
         zIndex: 2,

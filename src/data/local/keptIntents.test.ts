@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  accountsWithKeptChanges,
+  dropKeptChangesOfOthers,
   intentLifetimeMs,
   keepIntentRecord,
   keptIntentRecord,
@@ -145,5 +147,23 @@ describe('the intents of the write roads', () => {
     expect(keptIntentRecord(prefs, 'a', now)).toBeNull();
     await keepIntentRecord(prefs, 'b', intent(), now);
     expect(keptIntentRecord(prefs, 'b', now)?.key).toBe('k-1');
+  });
+});
+
+describe('the changes an account kept on the device', () => {
+  it('are dropped, and only they, when another account signs in; the account that kept them keeps them', async () => {
+    const { prefs, signIn } = install();
+    const change = { opened: { PaymentType: 2 }, made: { PaymentType: 1 } };
+    await signIn('demo.sale');
+    await keepIntentRecord(prefs, 'service_detail:update:7010', { ...intent(), change }, now);
+    await keepIntentRecord(prefs, 'payment_start:7002', intent(), now);
+    expect(accountsWithKeptChanges(prefs, 'Demo.Sale ', now)).toEqual([]);
+    expect(accountsWithKeptChanges(prefs, 'other.sale', now)).toEqual(['demo.sale']);
+    await dropKeptChangesOfOthers(prefs, 'demo.sale');
+    expect(keptIntentRecord(prefs, 'service_detail:update:7010', now)).not.toBeNull();
+    await dropKeptChangesOfOthers(prefs, 'other.sale');
+    expect(accountsWithKeptChanges(prefs, 'other.sale', now)).toEqual([]);
+    expect(keptIntentRecord(prefs, 'service_detail:update:7010', now)).toBeNull();
+    expect(keptIntentRecord(prefs, 'payment_start:7002', now)).not.toBeNull();
   });
 });

@@ -89,3 +89,39 @@ export function keptIntentNames(prefs: SharedPrefs, prefix: string, now = Date.n
     .sort(([, a], [, b]) => (b as KeptIntentRecord).since - (a as KeptIntentRecord).since)
     .map(([name]) => name);
 }
+
+const holdsChange = (record: unknown) => isRecord(record) && isRecord(record['change']);
+
+/** The accounts, other than `account`, whose kept intents hold a change made on this device and not sent yet. */
+export function accountsWithKeptChanges(prefs: SharedPrefs, account: string, now = Date.now()): string[] {
+  const me = account.trim().toLowerCase();
+  return Object.entries(readAll(prefs))
+    .filter(
+      ([other, intents]) =>
+        other !== me &&
+        isRecord(intents) &&
+        Object.values(intents).some((record) => holdsChange(record) && fresh(record, now)),
+    )
+    .map(([other]) => other);
+}
+
+/**
+ * Another account signed in on the device: the changes the other accounts kept here (with their keys) are
+ * dropped, as the one who signed in was told before. Their other intents stay theirs.
+ */
+export async function dropKeptChangesOfOthers(prefs: SharedPrefs, account: string): Promise<void> {
+  const me = account.trim().toLowerCase();
+  if (me === '') return;
+  const all = readAll(prefs);
+  let dropped = false;
+  const next: Accounts = {};
+  for (const [other, intents] of Object.entries(all)) {
+    if (!isRecord(intents)) continue;
+    const left = Object.entries(intents).filter(([, record]) => other === me || !holdsChange(record));
+    dropped ||= left.length !== Object.keys(intents).length;
+    if (left.length > 0) next[other] = Object.fromEntries(left);
+  }
+  if (!dropped) return;
+  if (Object.keys(next).length === 0) await prefs.remove(writeIntentsKey);
+  else await prefs.setString(writeIntentsKey, JSON.stringify(next));
+}

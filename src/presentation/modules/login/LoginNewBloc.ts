@@ -3,6 +3,7 @@ import { appConfig } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { serviceConfigArrived } from '@common/Globals';
 import { appContext, type ScreenContext } from '@common/ScreenContext';
+import { accountsWithKeptChanges, dropKeptChangesOfOthers } from '@data/local/keptIntents';
 import { sameAccount, settleKeptOrders } from '@data/local/keptOrders';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
@@ -86,6 +87,7 @@ export class LoginNewBloc extends BaseBloc {
   /** The login button: renews the stored sign-in of the same account, else signs in with what was typed. */
   async preCheckLoginAccount(userName: string, password: string, remember: boolean): Promise<void> {
     if (!this.checkValidInputField(userName, password)) return;
+    if (!(await this.mayDropKeptChanges(userName))) return;
     const signIn = () => this.signIn(userName, password, remember);
     if (sharedPrefs.getString('access_token') === '') return signIn();
     if (sameAccount(this.storedAccountName(), userName)) {
@@ -95,6 +97,23 @@ export class LoginNewBloc extends BaseBloc {
     await sharedPrefs.setString('access_token', '');
     await sharedPrefs.setString('refresh_token', '');
     return signIn();
+  }
+
+  /**
+   * Changes another account kept on this device (updates whose answer was lost, waiting to be sent again)
+   * go when this account signs in: said first, while the one at the device can still hand it back.
+   */
+  private async mayDropKeptChanges(userName: string): Promise<boolean> {
+    if (accountsWithKeptChanges(sharedPrefs, userName).length === 0) return true;
+    const answer = await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: AppLocalizations.text('warning'),
+      content: AppLocalizations.text('kept_changes_other_account'),
+      iconCenter: 'assets/icons/ic_warning.png',
+      textSubmitted: AppLocalizations.text('continue'),
+      textSubSubmitted: AppLocalizations.text('cancel'),
+      onSubmitted: () => CustomNavigator.pop(this.context, true),
+    });
+    return answer === true && this.context.mounted;
   }
 
   private storedAccountName(): string | undefined {
@@ -246,6 +265,7 @@ export class LoginNewBloc extends BaseBloc {
     await sharedPrefs.setString('user_device_info', JSON.stringify(profile.toJson()));
     // The orders kept through a forced logout are this account's again, or another account's to drop.
     await settleKeptOrders(sharedPrefs, profile.accountName ?? '');
+    await dropKeptChangesOfOthers(sharedPrefs, profile.accountName ?? '');
     await sharedPrefs.setString('fcm_token', token);
     await sharedPrefs.setBool('is_update_device_success', true);
     // Sent as a header on every call: a value the header cannot carry is not kept.

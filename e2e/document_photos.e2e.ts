@@ -11,7 +11,7 @@ import { armPhotoSwitches, documentPhotoStore } from '../sandbox/routes/document
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { startApp, type RunningApp } from './support/app';
 import { guardOpen, idle, slow } from './support/dialogs';
-import { internetOrder, openChooser, saleCustomer, seedSale } from './support/sale';
+import { internetOrder, openChooser, saleCustomer, saleEnterprise, seedSale } from './support/sale';
 
 // The customer's document photos as a salesperson takes them from the order confirmation's customer card:
 // picked from the gallery, checked, uploaded to the sandbox's attachment service and restored from it.
@@ -19,24 +19,7 @@ import { internetOrder, openChooser, saleCustomer, seedSale } from './support/sa
 const newVersion = 0;
 const oldVersion = 1;
 
-/** An enterprise buyer whose form is complete but for its documents. */
-const enterprise = {
-  ...saleCustomer,
-  CusTypeId: 100,
-  CusTypeName: 'Doanh nghiệp',
-  CusTypeL2Id: 123,
-  CusTypeL2Name: 'Doanh nghiệp tư nhân',
-  ObjectTypeId: 101,
-  ObjectTypeName: 'Doanh nghiệp',
-  FullName: 'Công ty TNHH Hoa Sen',
-  IDCard: '0312345678',
-  DateOfIssue: '01/02/2015',
-  PlaceOfIssue: 'Sở KH&ĐT TP Hồ Chí Minh',
-  DOB: '01/02/2015',
-  IDAddress: '12 Nguyễn Huệ, Quận 1, TP Hồ Chí Minh',
-  RepresentativeFullName: 'Trần Văn Bình',
-  OfficePhone: '02838123456',
-};
+const enterprise = saleEnterprise;
 
 const uploadKey = () =>
   (

@@ -8,6 +8,7 @@ import { sandboxClock } from '../sandbox/clock';
 import { partnerNamed, signUpStore } from '../sandbox/routes/partner_sign_up';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, expectDrawnWhole, guardOpen, idle, settled, slow, starting } from './support/dialogs';
+import { composeEach } from './support/composing';
 import { qrVideo } from './support/fakeCamera';
 import { doubleTap } from './support/gestures';
 
@@ -385,11 +386,8 @@ describe('partner sign-up in the browser', () => {
     await throughContract(page);
   }
 
-  /** Through the photos and the form, to the form's check. */
-  async function throughTheForm(
-    page: Page,
-    { warned = true, account, number }: { warned?: boolean; account?: string; number?: string } = {},
-  ) {
+  /** Through the photos, for a store, to the form. */
+  async function toTheForm(page: Page) {
     // The preview's "use", under a name that is no hook's.
     const takePhoto = use;
     await openAccount(page);
@@ -412,6 +410,14 @@ describe('partner sign-up in the browser', () => {
     await continueButton.click();
     await screen(page, 'information-form').waitFor(slow);
     await idle(page);
+  }
+
+  /** Through the photos and the form, to the form's check. */
+  async function throughTheForm(
+    page: Page,
+    { warned = true, account, number }: { warned?: boolean; account?: string; number?: string } = {},
+  ) {
+    await toTheForm(page);
     await fillForm(page, { warned, account, number });
     await page.locator('#btnFormContinue').click();
   }
@@ -614,6 +620,32 @@ describe('partner sign-up in the browser', () => {
       expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(1);
     },
   );
+
+  // A keyboard that composes (a phone's word-composing or accent keyboard) holds the separators in its
+  // composition: each field waits for it to end, then keeps what it keeps of the same text typed.
+  it('a keyboard that composes fills the number, the name, the tax code, the email and the phone, and they are sent', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await toTheForm(page);
+    await fillForm(page, { warned: false });
+    const typed: [string, string, string][] = [
+      ['documentNumber', '079 090 001 234', '079090001234'],
+      ['fullName', 'Nguyễn Văn An', 'Nguyễn Văn An'],
+      ['taxCode', '0109-876-543', '0109876543'],
+      ['email', 'an.nguyen@norvik.vn', 'an.nguyen@norvik.vn'],
+      ['phone', '091 234 5678', '0912345678'],
+    ];
+    expect(await composeEach(page, typed)).toEqual(typed.map(([, , kept]) => kept));
+    await page.locator('#btnFormContinue').click();
+    await screen(page, 'cooperation-information').waitFor(slow);
+    expect(store().validated.at(-1)).toMatchObject({
+      KYCNationalIDNumber: '079090001234',
+      FullName: 'Nguyễn Văn An',
+      TaxId: '0109876543',
+      KYCEmail: 'an.nguyen@norvik.vn',
+      PhoneNumber: '0912345678',
+    });
+    expect(problems(consoleErrors, failedRequests)).toEqual([[], []]);
+  });
 
   it('a refused registration shows the server text and keeps the question', async () => {
     const { page } = await app.newPage();

@@ -25,6 +25,25 @@ export const saleCustomer = {
   AddressMain: '12 Bến Nghé, Quận 1, Hồ Chí Minh.',
 };
 
+/** An enterprise buyer whose form is complete but for its documents. */
+export const saleEnterprise = {
+  ...saleCustomer,
+  CusTypeId: 100,
+  CusTypeName: 'Doanh nghiệp',
+  CusTypeL2Id: 123,
+  CusTypeL2Name: 'Doanh nghiệp tư nhân',
+  ObjectTypeId: 101,
+  ObjectTypeName: 'Doanh nghiệp',
+  FullName: 'Công ty TNHH Hoa Sen',
+  IDCard: '0312345678',
+  DateOfIssue: '01/02/2015',
+  PlaceOfIssue: 'Sở KH&ĐT TP Hồ Chí Minh',
+  DOB: '01/02/2015',
+  IDAddress: '12 Nguyễn Huệ, Quận 1, TP Hồ Chí Minh',
+  RepresentativeFullName: 'Trần Văn Bình',
+  OfficePhone: '02838123456',
+};
+
 /** The cached order of a sale whose address is set and whose internet service is configured. */
 export function internetOrder<C extends object = typeof saleCustomer>(customer?: C) {
   return {
@@ -114,7 +133,7 @@ export async function idle(page: Page) {
 
 /** From the chooser through the cart to the priced order confirmation. */
 export async function toConfirmation(page: Page) {
-  await page.locator('[data-route="order/create"] [data-role="cart-bar"] button').click();
+  await page.locator('[data-route$="order/create"] [data-role="cart-bar"] button').click();
   await page.locator('[data-role="cart-card"]').first().waitFor(slow);
   await page.locator('#cart-confirm').click();
   await page.getByTestId('payment-type-card').waitFor(slow);

@@ -26,14 +26,14 @@ export type PersonRelation = 'same' | 'maybe' | 'other';
 /**
  * A name written alike: one case, single spaces, and without its accents ("Nguyễn Thị Hoa" is "Nguyen Thi
  * Hoa"), as the sign-up writes names and a salesperson may type them; "đ" has no mark to drop, so it is
- * "d" by hand.
+ * "d" by hand, and so is its look-alike "Ð" (U+00D0, lower-case "ð"), which old encodings give for "Đ".
  */
 export function personNameOf(name: string | null | undefined): string {
   return (name ?? '')
     .normalize('NFD')
     .replace(/\p{M}/gu, '')
     .toLocaleLowerCase('vi')
-    .replace(/đ/g, 'd')
+    .replace(/[đð]/g, 'd')
     .trim()
     .replace(/\s+/g, ' ');
 }

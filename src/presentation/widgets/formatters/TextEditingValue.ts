@@ -26,12 +26,18 @@ export function textValue(
 
 export const emptyTextValue: TextEditingValue = textValue('');
 
-/** Runs the formatters in order, each on the output of the one before. */
+/**
+ * Runs the formatters in order, each on the output of the one before. A value the keyboard is still
+ * composing is left as it stands: the keyboard holds its composition by position, so a text cleaned under
+ * it gets the composition put in again beside what was cleaned ("079 0" becoming "0790790…"). The edit
+ * that ends the composition, proposed without a composing range, is the one formatted.
+ */
 export function applyFormatters(
   formatters: readonly TextInputFormatter[] | undefined,
   oldValue: TextEditingValue,
   newValue: TextEditingValue,
 ): TextEditingValue {
+  if (newValue.composing !== null) return newValue;
   let value = newValue;
   for (const formatter of formatters ?? []) value = formatter.formatEditUpdate(oldValue, value);
   return value;

@@ -5,19 +5,19 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type ChangeEvent,
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
-import { applyFormatters, type TextInputFormatter } from '../formatters/TextEditingValue';
+import type { TextInputFormatter } from '../formatters/TextEditingValue';
 import { accessibleLabel, CustomInkWell, iconActionLabel, minHitSize } from '../CustomInkWell';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { onScreenKeyboardShown, watchOnScreenKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import { FocusNode, TextEditingController } from './TextEditingController';
 import { useListenable } from './useListenable';
+import { useTypedEdits } from './typedEdits';
 import { useSaidWhenShown } from '../liveRegion';
 
 export type KeyboardType = 'emailAddress' | 'text' | 'number' | 'numberDecimal' | 'phone' | 'multiline';
@@ -170,7 +170,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const controller = given ?? own;
   const text = useListenable(controller, () => controller.text);
   const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const caret = useRef<{ start: number; end: number } | null>(null);
+  const { caret, ...edits } = useTypedEdits(controller, inputFormatters, onChanged);
   const hintClass = useHintClass(hintStyle);
   const node = readOnly ? undefined : focusNode;
 
@@ -200,29 +200,6 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const borderColor = textFieldBorderColor({ errorText, isFocused, backgroundColor });
   const hasStart = prefixIcon !== undefined || prefixView !== undefined;
   const hasEnd = suffixView !== undefined || suffixIcon !== undefined;
-
-  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const input = event.currentTarget;
-    const before = controller.value;
-    const proposed = {
-      text: input.value,
-      selection: {
-        start: input.selectionStart ?? input.value.length,
-        end: input.selectionEnd ?? input.value.length,
-      },
-      composing: null,
-    };
-    const next = applyFormatters(inputFormatters, before, proposed);
-    controller.value = next;
-    if (next.text === before.text && input.value !== next.text) {
-      // A refused edit draws nothing new, and the browser would put the caret at the end when the text
-      // is set back: the next digit would land behind the sign. The caret goes back to where it was.
-      const at = proposed.selection.start - proposed.text.length + next.text.length;
-      input.value = next.text;
-      input.setSelectionRange(at, at);
-    } else caret.current = next.selection;
-    if (next.text !== before.text) onChanged?.(next.text);
-  };
 
   const keyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     // A read-only field that opens its choices does so from the keyboard as from a tap.
@@ -266,7 +243,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
     autoCorrect: 'on',
     spellCheck: !obscureText,
-    onChange: change,
+    ...edits,
     onKeyDown: keyDown,
     onClick: onTap,
     onPaste: props.onPaste,

@@ -26,7 +26,10 @@ import {
   overIdentityBound,
 } from '@presentation/widgets/formatters/IdentityNumberFormatter';
 import type { TextInputFormatter } from '@presentation/widgets/formatters/TextEditingValue';
-import { FilteringTextInputFormatter } from '@presentation/widgets/formatters/TextInputFormatters';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '@presentation/widgets/formatters/TextInputFormatters';
 import {
   dismissKeyboard,
   TextEditingController,
@@ -58,7 +61,6 @@ import {
 
 const text = (key: string) => AppLocalizations.text(key);
 const warningIcon = 'assets/icons/ic_warning.png';
-const digitsOnly = (value: string) => value.replace(/\D/g, '');
 
 type Levels = 'location' | PlaceLevel;
 const levels: readonly Levels[] = ['location', 'district', 'ward', 'street'];
@@ -243,13 +245,14 @@ export function InformationFormScreen({
         controller={fields[id]}
         keyboardType={options.number ? 'number' : 'text'}
         errorText={options.errorText}
-        inputFormatters={options.formatters}
-        onChanged={(value) => {
-          let next = options.number ? digitsOnly(value) : value;
-          if (options.max !== undefined) next = next.slice(0, options.max);
-          if (next !== value) fields[id].text = next;
-          onChanged(next);
-        }}
+        // Digits and length are kept by the field's formatters, which wait for a keyboard's composition
+        // to end: rewritten from here, the text would change under it.
+        inputFormatters={[
+          ...(options.formatters ?? []),
+          ...(options.number ? [FilteringTextInputFormatter.digitsOnly] : []),
+          ...(options.max !== undefined ? [new LengthLimitingTextInputFormatter(options.max)] : []),
+        ]}
+        onChanged={onChanged}
       />
     </div>
   );
@@ -594,7 +597,7 @@ export function InformationFormScreen({
         textRow('taxCode', '', text('tax_code_hint1'), (taxCode) => update({ taxCode }), {
           required: false,
           number: true,
-          formatters: [new IdentityNumberFormatter(taxCodeLimit), FilteringTextInputFormatter.digitsOnly],
+          formatters: [new IdentityNumberFormatter(taxCodeLimit)],
           error: mark(errors.taxCode) || overIdentityBound(v.taxCode, taxCodeLimit),
           errorText:
             identityBoundMessage(v.taxCode, taxCodeLimit) ??

@@ -6,6 +6,7 @@ import { ResponseModel } from '@data/models/base/ResponseModel';
 import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 import { hashDigest, hmacBase64 } from '@data/network/signing';
 import type { Repository } from '@domain/Repository';
+import { keepIntentRecord } from '@data/local/keptIntents';
 import { LoginNewBloc } from './LoginNewBloc';
 import type { LoginPlatform } from './LoginPlatform';
 import { loginSession } from './loginSession';
@@ -433,6 +434,34 @@ describe('a stored sign-in and the login button', () => {
     expect(calls).toEqual(expectedCalls);
     expect(bed.navigator.replacements).toEqual(route ? [route] : []);
     expect(bed.prefs.getString('access_token')).toBe(tokenAfter);
+  });
+
+  // demo.sale kept an update whose answer was lost; someone signs in at the device.
+  it.each([
+    ['the same account signs in, asked nothing', 'Demo.Sale', undefined, ['token:password'], 0],
+    ['another account, told first and held back', 'other.sale', false, [], 1],
+    ['another account, told first and going on', 'other.sale', true, ['token:password'], 1],
+  ] as const)('with changes kept on the device: %s', async (_name, typed, goOn, expectedCalls, asked) => {
+    await bed.prefs.setString('user_device_info', storedProfile);
+    await keepIntentRecord(bed.prefs, 'service_detail:update:7010', {
+      key: 'k-1',
+      since: Date.now(),
+      signature: 's',
+      change: { opened: { PaymentType: 2 }, made: { PaymentType: 1 } },
+    });
+    AppLocalizations.install({ kept_changes_other_account: 'kept_changes_other_account' });
+    bed.navigator.answer = () => goOn;
+    const bloc = new LoginNewBloc(
+      new MountedContext(),
+      fakeRepository({ token: () => ResponseModel.fromJson({ Code: -105 }) }, calls),
+      platform,
+    );
+    await bloc.preCheckLoginAccount(typed, 'Demo@2026', false);
+    await settle();
+    expect(
+      bed.navigator.alerts.filter((alert) => alert.content === 'kept_changes_other_account'),
+    ).toHaveLength(asked);
+    expect(calls).toEqual(expectedCalls);
   });
 
   it("renews with the stored refresh token for the stored profile's account, the redirect empty", async () => {

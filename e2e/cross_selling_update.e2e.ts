@@ -6,6 +6,7 @@ import {
   crossSellingUpdateSwitches,
   type CrossSellingUpdateSwitch,
 } from '../sandbox/routes/cross_selling_update';
+import { amendOrder, storedOrder } from '../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './support/app';
 import { pullDown, scrollToTop, slow, starting } from './support/dialogs';
 import { alertDialog, confirmAlert } from './support/orders';
@@ -32,6 +33,8 @@ const summary = (page: Page) => page.locator(update).getByTestId('order-summary-
 
 describe('updating an unfinished order on a contract in the browser', () => {
   let app: RunningApp;
+  const heldPhone = () =>
+    (storedOrder(app.sandbox.state, 7011)!.order['CustomerInfo'] as Record<string, unknown>)['PhoneSMS'];
   beforeAll(async () => {
     app = await startApp();
   });
@@ -129,15 +132,41 @@ describe('updating an unfinished order on a contract in the browser', () => {
   // The update answered 502 by the gateway before it did the work, or its answer lost after the work:
   // the order read again tells which. Not in it, the change is kept and sent again under its key, at once
   // ("Thử lại") or from the update screen after the step's failure ("Hủy", then back).
+  // Another device may change the customer's phone before the app reads the order again: the update is
+  // judged by what the salesperson changed, and sent again over the order as it stands.
   it.each([
-    ['502 before the route, sent again at once', '502', 'chưa được áp dụng', 'Thử lại'],
-    ['502 before the route, sent again from the update', '502', 'chưa được áp dụng', 'Hủy'],
-    ['a lost answer', 'lost:502', 'đã có các thay đổi của bạn', 'Xác nhận'],
+    ['502 before the route, sent again at once', '502', 'chưa được áp dụng', 'Thử lại', false],
+    ['502 before the route, sent again from the update', '502', 'chưa được áp dụng', 'Hủy', false],
+    ['a lost answer', 'lost:502', 'đã có các thay đổi của bạn', 'Xác nhận', false],
+    [
+      'a lost answer, another device changing the phone',
+      'lost:502',
+      'đã có các thay đổi của bạn',
+      'Xác nhận',
+      true,
+    ],
+    [
+      '502, another device changing the phone, sent again at once',
+      '502',
+      'chưa được áp dụng',
+      'Thử lại',
+      true,
+    ],
   ] as const)(
     'keeps an update whose answer did not come until the order holds it: %s',
-    async (_name, fault, told, button) => {
+    async (_name, fault, told, button, meanwhile) => {
       const { page, problems } = await openUpdate();
       const keys = keysSentTo(page, '/cross-selling/update');
+      if (meanwhile)
+        await page.route('**/api/order/detail', async (route) => {
+          if (keys.length > 0 && heldPhone() !== '0988000333') {
+            const held = storedOrder(app.sandbox.state, 7011)!.order;
+            amendOrder(app.sandbox.state, 7011, {
+              order: { CustomerInfo: { ...(held['CustomerInfo'] as object), PhoneSMS: '0988000333' } },
+            });
+          }
+          await route.continue();
+        });
       await changeRenewalPrice(page);
       armFault(app, 'gateway/sale/{instanceVer}/api/order/cross-selling/update', fault);
       await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
@@ -170,6 +199,7 @@ describe('updating an unfinished order on a contract in the browser', () => {
       expect(sent).toHaveLength(1);
       expect(sent[0]).toMatchObject({ OrderInfo: { Id: 7011 }, PolicyRenewKey: 'RQ-1' });
       expect(keys).toEqual(Array(fault === '502' ? 2 : 1).fill(keys[0]));
+      if (meanwhile) expect(heldPhone()).toBe('0988000333');
       await shot(page, 'updated after the fault');
       expect(problems()[0].filter((error) => !error.includes('502'))).toEqual([]);
     },

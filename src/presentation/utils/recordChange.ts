@@ -128,11 +128,6 @@ export function changeText(change: KeptChange): string {
   );
 }
 
-/** Whether `value` reads as a kept change (what a store gives back may be anything). */
-export function isKeptChange(value: unknown): value is KeptChange {
-  return isRecord(value) && 'opened' in value && 'made' in value;
-}
-
 /**
  * Whether a record read again holds what a change sent: every member sent reads back as sent, but those
  * named in `leftOut` (wherever they sit: what the gateway sets itself) and those sent without a value (null

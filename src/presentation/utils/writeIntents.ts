@@ -13,7 +13,7 @@ import {
   type FirstOutcome,
 } from '@data/network/intentBody';
 import { AppFormat } from './AppFormat';
-import { isKeptChange, type KeptChange } from './recordChange';
+import type { KeptChange } from './recordChange';
 
 /**
  * Whether an answer leaves open whether the gateway did the work: no readable answer (code 1: the
@@ -158,7 +158,9 @@ function readIntent(value: unknown): Intent | null {
     ...(typeof body === 'string' ? { body } : {}),
     ...(notMade === true ? { notMade } : {}),
     ...(subjects.length > 0 ? { sent: subjects } : {}),
-    ...(isKeptChange(change) ? { change: { opened: change.opened, made: change.made } } : {}),
+    ...(isRecord(change) && 'opened' in change && 'made' in change
+      ? { change: { opened: change['opened'], made: change['made'] } }
+      : {}),
   };
 }
 

@@ -157,14 +157,16 @@ describe('updating an unfinished order on a contract in the browser', () => {
     async (_name, fault, told, button, meanwhile) => {
       const { page, problems } = await openUpdate();
       const keys = keysSentTo(page, '/cross-selling/update');
-      if (meanwhile)
+      const changeThePhone = () => {
+        const held = storedOrder(app.sandbox.state, 7011)!.order;
+        amendOrder(app.sandbox.state, 7011, {
+          order: { CustomerInfo: { ...(held['CustomerInfo'] as object), PhoneSMS: '0988000333' } },
+        });
+      };
+      // After a lost answer, before the app reads the order again; after a 502, while "Thử lại" is offered.
+      if (meanwhile && fault === 'lost:502')
         await page.route('**/api/order/detail', async (route) => {
-          if (keys.length > 0 && heldPhone() !== '0988000333') {
-            const held = storedOrder(app.sandbox.state, 7011)!.order;
-            amendOrder(app.sandbox.state, 7011, {
-              order: { CustomerInfo: { ...(held['CustomerInfo'] as object), PhoneSMS: '0988000333' } },
-            });
-          }
+          if (keys.length > 0 && heldPhone() !== '0988000333') changeThePhone();
           await route.continue();
         });
       await changeRenewalPrice(page);
@@ -172,6 +174,7 @@ describe('updating an unfinished order on a contract in the browser', () => {
       await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
       const alert = page.locator('[data-role="alert-dialog"]', { hasText: told }).last();
       await alert.waitFor(slow);
+      if (meanwhile && fault === '502') changeThePhone();
       await shot(page, `update ${fault} told`);
       await alert.getByText(button, { exact: true }).click();
       await alert.waitFor({ state: 'detached', ...slow });

@@ -225,20 +225,25 @@ describe('updating an unfinished new-sale order in the browser', () => {
       'đã có các thay đổi của bạn',
       'Xác nhận',
     ],
-    ['not applied, the phone changed before "Thử lại"', '502', 'chưa được áp dụng', 'Thử lại'],
+    ['not applied, the phone changed while "Thử lại" is offered', '502', 'chưa được áp dụng', 'Thử lại'],
   ] as const)('an update and another device’s change both stand: %s', async (_name, fault, told, button) => {
     const { page, problems } = await openUpdate();
     const keys = keysSentTo(page, '/order/update');
-    // The other device's change lands before the app's next read of the order (its check, or the retry).
+    // The other device's change lands before the app reads the order again after a lost answer, or,
+    // after a 502, while "Thử lại" is offered.
     let changed = false;
     await page.route('**/api/order/detail', async (route) => {
-      if (!changed && keys.length > 0) {
+      if (fault === 'lost:502' && !changed && keys.length > 0) {
         changed = true;
         anotherDeviceChangesThePhone('0988000111');
       }
       await route.continue();
     });
     await payInCashAndSendUnder(page, fault);
+    if (fault === '502') {
+      await alertDialog(page).getByText(told, { exact: false }).waitFor(slow);
+      anotherDeviceChangesThePhone('0988000111');
+    }
     await answerAlert(page, told, button);
     if (button === 'Thử lại') await answerAlert(page, 'thành công');
     await expect.poll(() => page.getByTestId('order-detail').count(), slow).toBe(2);

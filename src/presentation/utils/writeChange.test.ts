@@ -427,11 +427,12 @@ describe('a change kept with its record', () => {
     expect(keptIntentStore('test_change').read()).toBeNull();
   });
 
-  it('sends "Thử lại" over the record as it was read again: both changes stand, under one key', async () => {
+  it('sends "Thử lại" over the record as it stands then: both changes stand, under one key', async () => {
     const gateway = gatewayOf(502, 200);
     navigator.alertAnswer = (alert) =>
       alert.content === vi('update_not_applied_try_again') ? navigator.press(alert, 'submit') : undefined;
-    const { send, rebases } = road(gateway, [{ PaymentType: 4, Phone: '0999' }]);
+    // Another device changes the phone while "Thử lại" is offered.
+    const { send, rebases } = road(gateway, [opened, { PaymentType: 4, Phone: '0999' }]);
     expect((await send()).kind).toBe('answered');
     expect(bodies(gateway)).toEqual([
       { PaymentType: 1, Phone: '0901' },
@@ -455,6 +456,16 @@ describe('a change kept with its record', () => {
     expect((await reopened.send()).kind).toBe('answered');
     expect(navigator.alerts).toEqual([]);
     expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
+    expect(keptIntentStore('test_change').read()).toBeNull();
+  });
+
+  it('ends on the record read again when "Thử lại" finds the change in it, sending nothing more', async () => {
+    const gateway = gatewayOf(502);
+    navigator.alertAnswer = (alert) =>
+      alert.content === vi('update_not_applied_try_again') ? navigator.press(alert, 'submit') : undefined;
+    const { send } = road(gateway, [opened, { PaymentType: 1, Phone: '0901' }]);
+    expect(await send()).toEqual({ kind: 'reloaded', record: { PaymentType: 1, Phone: '0901' } });
+    expect(gateway.sent).toHaveLength(1);
     expect(keptIntentStore('test_change').read()).toBeNull();
   });
 

@@ -299,7 +299,14 @@ export async function sendChange<T>(
     else said = text(road.unknownText);
     // "Thử lại" sends it again under the key: an attempt of it has left, and a repeat never sent says so.
     if (said !== '' && (await askToTryAgain(context, said))) {
-      if (record !== null) rebase(record);
+      // The record as it stands now, where the change is known: another device may have changed it while
+      // the question was shown, or the earlier attempt may have run since.
+      const latest = form ? ((await reloadUnderOverlay(road)) ?? record) : record;
+      if (form && latest !== null && latest !== record && holds(latest) === true) {
+        await store.clear();
+        return { kind: 'reloaded', record: latest };
+      }
+      if (latest !== null) rebase(latest);
       before = intent;
       earlierLeft = true;
       intent = withBody(intent);

@@ -171,7 +171,11 @@ describe('a confirmation whose answer did not come', () => {
     shown[0]!.selected = shown[1]!.selected = true;
     expect(await first.bloc.confirmEquipment(chosenEquipment(shown, 1).request)).toBe(false);
 
-    const again = screen([handedOver, handedOver.slice(0, 1).concat(handedOver.slice(2))], [502, 200]);
+    // Another device receives the cable while "Thử lại" is offered.
+    const again = screen(
+      [handedOver, handedOver, handedOver.slice(0, 1).concat(handedOver.slice(2))],
+      [502, 200],
+    );
     await again.bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
     expect(toaster.shown.at(-1)).toBe(AppLocalizations.text('write_change_kept_reopened'));
     const reopened = again.bloc.outputListEquipment.value!;

@@ -426,7 +426,7 @@ describe('confirming the update', () => {
     const writesAndReads = sent(gateway).filter((path) => path === 'update' || path === 'detail');
     expect(writesAndReads.slice(1)).toEqual(
       button === 'again'
-        ? ['update', 'detail', 'update', 'detail']
+        ? ['update', 'detail', 'detail', 'update', 'detail']
         : reload === 'holding it'
           ? ['update', 'detail', 'detail']
           : ['update', 'detail'],

@@ -16,6 +16,7 @@ import { startApp, type RunningApp } from './support/app';
 import { decodePng } from './support/qr';
 import { heldRows } from './support/lists';
 import { seedSale } from './support/sale';
+import { armFault, keysSentTo } from './support/writeOutcomes';
 
 // The registration tab of partner management: forms searched, narrowed by a status, paged; a form opened,
 // approved, rejected or updated, its QR code saved and its link copied, and the list reloaded only after a
@@ -261,6 +262,44 @@ describe('the registration forms of partner management in the browser', () => {
     await shot(page, 'd4-settled');
     expect(store.sellerCalls).toBe(1);
     expect(consoleErrors).toEqual([]);
+  });
+
+  // An update answered 502 keeps what was typed with the form: left and opened again, the form shows it
+  // again over the form as it stands (another device chose another seller meanwhile), and it goes under
+  // its key, the other device's seller with it.
+  it('opens an update kept after a 502 again with the form, over another device’s seller', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await openRegistrations(app, context, page, 0);
+    const store = registrationStore(app.sandbox.state);
+    const keys = keysSentTo(page, '/update-pdk');
+    await page.locator(`${tab} [data-role="registration-card"]`).first().waitFor(slow);
+    await openForm(page, '9004', 0);
+    const form = page.locator(details);
+    await form.locator('[data-role="tax-code"] input').fill('0322222222');
+    armFault(app, 'gateway/d2d-nonsale/{instanceVer}/api/account/dtkd/update-pdk', '502');
+    await form.locator('[data-action="update"] [data-role="chip"]').click();
+    const told = page.locator('[data-role="alert-dialog"]', { hasText: 'chưa được thực hiện' }).last();
+    await told.waitFor(slow);
+    await told.getByText('Hủy', { exact: true }).click();
+    await told.waitFor({ state: 'detached', ...slow });
+    await route(page).locator('[data-action="back"]').first().click();
+    await page.locator(tab).waitFor();
+    store.details['9004'] = { ...store.details['9004'], ParentKorro: 'lan.pt' };
+
+    await openForm(page, '9004', 0);
+    await page.locator('.adm-toast-main', { hasText: 'Đã mở lại các thay đổi' }).waitFor(slow);
+    await expect
+      .poll(() => form.locator('[data-role="tax-code"] input').inputValue(), slow)
+      .toBe('0322222222');
+    expect(await form.locator('[data-role="seller"]').textContent()).toContain('lan.pt');
+    await shot(page, 'd5-kept-update-reopened');
+    await guardOpen(form.locator('[data-action="update"] [data-role="chip"]'));
+    await form.locator('[data-action="update"] [data-role="chip"]').click();
+    await confirmAlert(page, 'Đã cập nhật phiếu đăng ký');
+    expect(store.updateBodies).toEqual([{ ProfileId: 9004, TaxId: '0322222222', ParentKorro: 'lan.pt' }]);
+    expect(new Set(keys).size).toBe(1);
+    expect(keys).toHaveLength(2);
+    expect(consoleErrors.filter((error) => !error.includes('502'))).toEqual([]);
   });
 
   it('a refused decision keeps the form and its buttons, and back reloads nothing', async () => {

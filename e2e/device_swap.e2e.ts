@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { swapStore } from '../sandbox/routes/swap';
+import { armFault, keysSentTo } from './support/writeOutcomes';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows, scrollUntilPaged } from './support/lists';
 import { seedSale } from './support/sale';
@@ -177,6 +178,47 @@ describe('device swap checklists', () => {
       BoxQty: 3,
     });
     expect(consoleErrors).toEqual([]);
+  });
+
+  // An update answered 502 keeps the form's change with the checklist: left and opened again, the change
+  // is laid out again over the checklist as it stands (another device set its revoke status meanwhile)
+  // and goes under its key, the other device's change with it.
+  it('opens a checklist update kept after a 502 again over another device’s change, and sends it under its key', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    const keys = keysSentTo(page, '/swap/update');
+    await openList(page);
+    await page.getByRole('tab', { name: 'Chưa hoàn thành' }).click();
+    const open = page.locator('[data-testid="swap-list-2"] [data-testid="swap-ticket-card"]', {
+      hasText: 'SGH777001',
+    });
+    await press(open.first());
+    await page.locator(`${form} [data-testid="swap-section-boxOnly"]`).waitFor(slow);
+    const quantity = page.locator(`${form} [data-testid="swap-box-qty"] input`);
+    await quantity.fill('2');
+    await closeKeyboard(page);
+    await idle(page);
+    armFault(app, 'gateway/sale/{instanceVer}/api/swap/update', '502');
+    await press(page.locator('#swap-update'));
+    const told = page.locator('[data-role="alert-dialog"]', { hasText: 'phiếu chưa được lưu' }).last();
+    await told.waitFor(slow);
+    await told.getByText('Hủy', { exact: true }).click();
+    await told.waitFor({ state: 'detached', ...slow });
+    await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
+    await page.locator(form).waitFor({ state: 'detached', ...slow });
+    const held = swapStore(app.sandbox.state).checklists.find((row) => row.ChecklistId === 9102)!;
+    held.Detail = { ...held.Detail!, RevokeStatus: 0 };
+
+    await press(open.first());
+    await page.locator('.adm-toast-main', { hasText: 'Đã mở lại các thay đổi' }).waitFor(slow);
+    await expect.poll(() => quantity.inputValue(), slow).toBe('2');
+    await idle(page);
+    await press(page.locator('#swap-update'));
+    // The 502 came before the gateway did the work: one update, under the key of the first send.
+    const updates = () => swapStore(app.sandbox.state).bodies['update'] ?? [];
+    await expect.poll(() => updates().length, slow).toBe(1);
+    expect(updates()[0]).toMatchObject({ ChecklistId: 9102, BoxQty: 2, RevokeStatus: 0 });
+    expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
+    expect(consoleErrors.filter((error) => !error.includes('502'))).toEqual([]);
   });
 
   it("a tab whose first page is refused shows the answer's message, and a pull asks for it again", async () => {

@@ -469,16 +469,24 @@ describe('a change kept with its record', () => {
     expect(keptIntentStore('test_change').read()).toBeNull();
   });
 
-  it('keeps a correction refused because the earlier change ran, to go as the next change', async () => {
+  /**
+   * The first change's outcome unknown (nothing readable), then a correction sent anyway: the gateway ran
+   * the first one meanwhile, and refuses the correction's key.
+   */
+  async function lostThenRan() {
     const gateway = gatewayOf(502, madeFirst(), 200);
-    // The first change's outcome unknown (nothing readable); then corrected to payment type 2 and sent
-    // anyway: the gateway ran the first one meanwhile, and the record holds cash.
     await road(gateway, [null]).send();
     navigator.alerts.length = 0;
     navigator.alertAnswer = (alert) =>
       alert.content === vi('write_earlier_request_may_be_made')
         ? navigator.press(alert, 'submit')
         : undefined;
+    return gateway;
+  }
+
+  it('keeps a correction refused because the earlier change ran, to go as the next change', async () => {
+    // Corrected to payment type 2; the record holds the earlier cash.
+    const gateway = await lostThenRan();
     const corrected = road(gateway, [{ PaymentType: 1, Phone: '0999' }], { ...opened, PaymentType: 2 });
     expect(await corrected.send()).toEqual({
       kind: 'corrected',
@@ -500,12 +508,7 @@ describe('a change kept with its record', () => {
   });
 
   it('keeps a refused correction that puts a member back as it was opened, over what the earlier change set', async () => {
-    const gateway = gatewayOf(502, madeFirst());
-    await road(gateway, [null]).send();
-    navigator.alertAnswer = (alert) =>
-      alert.content === vi('write_earlier_request_may_be_made')
-        ? navigator.press(alert, 'submit')
-        : undefined;
+    const gateway = await lostThenRan();
     // Back to payment type 4 and a new phone: the record holds the earlier cash.
     const back = road(gateway, [{ PaymentType: 1, Phone: '0901' }], { PaymentType: 4, Phone: '0902' });
     expect((await back.send()).kind).toBe('corrected');
@@ -513,13 +516,7 @@ describe('a change kept with its record', () => {
   });
 
   it('ends on the record as held when a refused correction is in it all the same', async () => {
-    const gateway = gatewayOf(502, madeFirst());
-    await road(gateway, [null]).send();
-    navigator.alertAnswer = (alert) =>
-      alert.content === vi('write_earlier_request_may_be_made')
-        ? navigator.press(alert, 'submit')
-        : undefined;
-    navigator.alerts.length = 0;
+    const gateway = await lostThenRan();
     const step = await road(gateway, [{ PaymentType: 2, Phone: '0901' }], {
       ...opened,
       PaymentType: 2,

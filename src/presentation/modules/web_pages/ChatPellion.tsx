@@ -5,12 +5,7 @@ import { chatState, decodeProfile, pushState } from '@common/Globals';
 import type { ScreenContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { openOutside } from '@platform/externalLinks';
-import {
-  isDeviceWebView,
-  openDeviceWebPage,
-  WebFrame,
-  type NavigationVerdict,
-} from '@platform/webPage';
+import { isDeviceWebView, openDeviceWebPage, WebFrame, type NavigationVerdict } from '@platform/webPage';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useBackGuard, useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { routeStack } from '@presentation/utils/navigator/appNavigator';

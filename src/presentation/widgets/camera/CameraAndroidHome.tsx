@@ -2,12 +2,7 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPoi
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import { AppSizes } from '@common/theme/AppSizes';
-import {
-  cameraService,
-  CameraException,
-  type CameraDescription,
-  type LiveCamera,
-} from '@platform/camera';
+import { cameraService, CameraException, type CameraDescription, type LiveCamera } from '@platform/camera';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useScreenContext } from '@presentation/utils/useBloc';
 import { showToast } from '../dialogs/toast';
@@ -243,7 +238,9 @@ export function CameraAndroidHome({ cameras, title, useFrontCamera }: CameraAndr
             alignItems: 'center',
           }}
         >
-          <div style={{ color: 'black', fontSize: rem(18), fontWeight: 700, textAlign: 'center' }}>{title}</div>
+          <div style={{ color: 'black', fontSize: rem(18), fontWeight: 700, textAlign: 'center' }}>
+            {title}
+          </div>
           <div style={{ height: width * 0.05 }} />
           <button
             type="button"

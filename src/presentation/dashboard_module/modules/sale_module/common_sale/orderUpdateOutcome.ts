@@ -33,8 +33,8 @@ export function updateKept(slot: string, orderId: number, prefs?: () => SharedPr
 
 /**
  * The change of `orderId` kept from an earlier update (its answer lost, not held by the order read again,
- * or a correction that waits because the earlier one ran): the order as opened and as changed, in the form
- * sent. It waits with the order, whatever the cart holds since; null when none does.
+ * or a correction that waits because the earlier one ran): the order as opened and as changed, in the cart's
+ * form. It waits with the order, whatever the cart holds since; null when none does.
  */
 export function keptOrderChange(slot: string, orderId: number, prefs?: () => SharedPrefs): KeptChange | null {
   return keptChangeOf(updateStore(slot, orderId, prefs), updateSignature(orderId));
@@ -74,7 +74,7 @@ export function storeOpenedOrder(slot: string, orderId: number, opened: unknown)
   return sharedPrefs.setString(openedOrderKey(slot), JSON.stringify({ OrderId: orderId, Order: opened }));
 }
 
-/** The order the update of `orderId` opened on, in the form sent; null when none is noted for it. */
+/** The order the update of `orderId` opened on, in the cart's form; null when none is noted for it. */
 export function openedOrderOf(slot: string, orderId: number, prefs: SharedPrefs = sharedPrefs): unknown {
   const text = prefs.getString(openedOrderKey(slot));
   if (text === '') return null;

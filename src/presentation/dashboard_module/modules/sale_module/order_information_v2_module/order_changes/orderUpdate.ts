@@ -137,16 +137,19 @@ export class OrderUpdateFlow {
     const orderId = this.detail.orderId;
     const slot = slotOf(order);
     const kept = keptOrderChange(slot, orderId);
-    const request = new OrderDetailRequestModel({ orderId });
-    if (!(await this.checkInfoUpdate(request, kept ? 'update_kept_dropped' : undefined))) {
-      if (kept && this.refusedUpdate) await dropKeptOrderChange(slot, orderId);
+    const check = await this.updateCheck(
+      new OrderDetailRequestModel({ orderId }),
+      kept ? 'update_kept_dropped' : undefined,
+    );
+    if (check !== 'passed') {
+      if (kept && check === 'refused') await dropKeptOrderChange(slot, orderId);
       return;
     }
     if (!this.location.checkLocationBeforeUpdateOrder(order)) return;
     const cached = getOrderCache(slot);
     const sameInCart = (cached?.orderInfo?.id ?? 0) === orderId;
     if (!sameInCart && slot === SERVICE_DETAIL && !(await this.mayReplaceCachedSale())) return;
-    const reopened = kept && this.reopenedOrder(slot, kept, cached, order);
+    const reopened = kept && this.reopenedOrder(slot, kept, sameInCart ? cached : null, order);
     await storeOrder(slot, reopened || order);
     await storeOpenedOrder(slot, orderId, order.toJsonLocal());
     if (reopened) DialogUtilities.utilToast(text('update_kept_reopened'));
@@ -160,20 +163,17 @@ export class OrderUpdateFlow {
 
   /**
    * The kept change of the order put over `current`, the order as the detail read it: the change as the
-   * cart holds it when the cart still holds this update (corrected since, over what it opened on), else as
-   * it was kept. Null when it cannot be read back.
+   * cart holds it when the cart still holds this update (`inCart`, corrected since, over what it opened
+   * on), else as it was kept. Null when it cannot be read back.
    */
   private reopenedOrder(
     slot: string,
     kept: KeptChange,
-    cached: CreateOrderV2RequestModel | null,
+    inCart: CreateOrderV2RequestModel | null,
     current: CreateOrderV2RequestModel,
   ): CreateOrderV2RequestModel | null {
     const opened = openedOrderOf(slot, this.detail.orderId);
-    const latest =
-      cached && (cached.orderInfo?.id ?? 0) === this.detail.orderId && opened !== null
-        ? { opened, made: cached.toJsonLocal() }
-        : kept;
+    const latest = inCart && opened !== null ? { opened, made: inCart.toJsonLocal() } : kept;
     return changedOrder(rebasedChange(latest, current.toJsonLocal()), current);
   }
 
@@ -193,15 +193,19 @@ export class OrderUpdateFlow {
     return answer === true && this.mounted;
   }
 
-  /** Whether the last check of the update answered with reasons not to allow it. */
-  private refusedUpdate = false;
+  /** Whether the server allows the update; its reasons are shown when it does not. */
+  async checkInfoUpdate(request: OrderDetailRequestModel): Promise<boolean> {
+    return (await this.updateCheck(request)) === 'passed';
+  }
 
   /**
-   * Whether the server allows the update; its reasons are shown when it does not, followed by the text of
-   * `alsoSaid` where one is given.
+   * The server's check of the update: 'refused' when it answered with reasons not to allow it (shown,
+   * followed by the text of `alsoSaid` where one is given), 'failed' without a readable answer.
    */
-  async checkInfoUpdate(request: OrderDetailRequestModel, alsoSaid?: string): Promise<boolean> {
-    this.refusedUpdate = false;
+  private async updateCheck(
+    request: OrderDetailRequestModel,
+    alsoSaid?: string,
+  ): Promise<'passed' | 'refused' | 'failed'> {
     CustomNavigator.showProgressDialog(this.context);
     let answer: ResponseModel;
     try {
@@ -209,16 +213,15 @@ export class OrderUpdateFlow {
     } finally {
       CustomNavigator.hideProgressDialog();
     }
-    if (answer.code !== 200 || !this.mounted) return false;
+    if (answer.code !== 200 || !this.mounted) return 'failed';
     const check = readResult(
       this.context,
       answer,
       ValidateCustomerInfoResponseModel.fromJson,
       'check-info-update',
     );
-    if (!check) return false;
-    if (check.passed) return true;
-    this.refusedUpdate = true;
+    if (!check) return 'failed';
+    if (check.passed) return 'passed';
     const title = titleOr(answer, 'warning');
     const reasons = DialogUtilities.reasonErrorString(check.reason ?? []);
     const content = alsoSaid ? `${reasons}\n\n${text(alsoSaid)}` : reasons;
@@ -226,7 +229,7 @@ export class OrderUpdateFlow {
     if ((check.reason ?? []).length <= 3)
       void CustomNavigator.showCustomAlertDialog(this.context, { title, content, iconCenter: warningIcon });
     else void CustomNavigator.showCustomExpendDialog(this.context, title, content);
-    return false;
+    return 'refused';
   }
 
   // ----- Update as a copy -------------------------------------------------------------------

@@ -740,12 +740,13 @@ export class OrderConfirmationBloc extends BaseBloc {
    * lost answer of an update reads the stored order again and ends on it.
    */
   async createOrderV2(order: CreateOrderV2RequestModel): Promise<'created' | 'failed' | 'sendAgain'> {
-    const attempt = async (context: ScreenContext) => {
-      const sent = await this.repository.createOrderV2(context, order);
+    // An update may send the order put over the order as the gateway holds it, in place of `order`.
+    const attempt = async (context: ScreenContext, sending = order) => {
+      const sent = await this.repository.createOrderV2(context, sending);
       CustomNavigator.hideProgressDialog();
       return sent;
     };
-    if (this.sendUpdate) return this.updateStoredOrder(this.sendUpdate, order);
+    if (this.sendUpdate) return this.updateStoredOrder(this.sendUpdate, order, attempt);
     const step = await this.outcome.send(order, attempt);
     if (step.kind === 'found') {
       await this.finishFound(step);
@@ -764,6 +765,7 @@ export class OrderConfirmationBloc extends BaseBloc {
   private async updateStoredOrder(
     sendUpdate: OrderUpdateSender,
     order: CreateOrderV2RequestModel,
+    attempt: (context: ScreenContext, sending: CreateOrderV2RequestModel) => Promise<ResponseModel>,
   ): Promise<'created' | 'failed'> {
     const orderId = order.orderInfo?.id ?? 0;
     const step = await sendUpdate(
@@ -778,11 +780,7 @@ export class OrderConfirmationBloc extends BaseBloc {
           this.publishCustomer();
         },
       },
-      async (context, sending) => {
-        const sent = await this.repository.createOrderV2(context, sending);
-        CustomNavigator.hideProgressDialog();
-        return sent;
-      },
+      attempt,
     );
     if (step.kind === 'unknown' || step.kind === 'notApplied' || step.kind === 'corrected') return 'failed';
     if (step.kind === 'reloaded') {

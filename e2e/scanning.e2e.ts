@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium, phoneViewport } from './support/browser';
 import { qrVideo } from './support/fakeCamera';
 import { slow, starting } from './support/dialogs';
+import { doubleTap } from './support/gestures';
 
 const idText =
   '079201012345|025123456|Nguyễn Văn An|15031990|Nam|123 Lê Lợi, Phường Bến Thành, Quận 1, TP Hồ Chí Minh|01022021';
@@ -70,8 +71,8 @@ describe('scanning, photo viewer and cards in Chromium', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  async function open(): Promise<Page> {
-    const page = await browser.newPage({ viewport: phoneViewport });
+  async function open(options: { hasTouch?: boolean } = {}): Promise<Page> {
+    const page = await browser.newPage({ viewport: phoneViewport, ...options });
     await page.goto(`${base}/e2e/harness/scanning.html`);
     await page.waitForFunction(() => typeof window.harness?.mount === 'function', undefined, starting);
     return page;
@@ -179,17 +180,16 @@ describe('scanning, photo viewer and cards in Chromium', () => {
   });
 
   it('zooms the photo by double tap and by wheel, and back', async () => {
-    const page = await open();
+    const page = await open({ hasTouch: true });
     await page.evaluate(() => window.harness.mount('photo', '/assets/icons/ic_app.png'));
     const photo = page.locator('[data-role="photo"]');
     await photo.waitFor();
     const scale = async () => Number(await photo.getAttribute('data-scale'));
     expect(await scale()).toBe(1);
-    await page.mouse.click(206, 500);
-    await page.mouse.click(206, 500);
+    // Touches stamped on the page's clock: the second comes soon after the first however late it is sent.
+    await doubleTap(page, photo);
     await expect.poll(scale).toBe(2.5);
-    await page.mouse.click(206, 500);
-    await page.mouse.click(206, 500);
+    await doubleTap(page, photo);
     await expect.poll(scale).toBe(1);
     await page.mouse.move(206, 500);
     await page.mouse.wheel(0, -100);

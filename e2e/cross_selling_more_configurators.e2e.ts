@@ -110,8 +110,29 @@ describe('the switchboard, smart home, devices alone, family safety and group co
     expect(await page.locator('[data-role="menu-bottom-sheet"]').count()).toBe(0);
     await pick(page, device.getByTestId('device'), 'Cảm biến cửa');
     await expect.poll(() => valueOf(device.getByTestId('status'))).toBe('Mới');
-    await pick(page, device.getByTestId('deploy'), 'Bán thiết bị');
-    await device.getByTestId('quantity').locator('input').fill('2');
+    // The quantity tapped as the unit's sheet closes, before a busy phone has drawn the closing: what is
+    // typed next goes into it, not into the unit's field that opened the sheet.
+    await device.getByTestId('deploy').click();
+    const unit = page.locator('[data-role="sheet-row"]', { hasText: 'Bán thiết bị' }).first();
+    const quantity = device.getByTestId('quantity').locator('input');
+    await unit.evaluate(
+      (row, field) =>
+        new Promise<void>((done) => {
+          // Focused as soon as the configurator takes the focus again, ahead of the frame that draws it.
+          const watch = new MutationObserver(() => {
+            if ((field as Element).closest('[inert]')) return;
+            watch.disconnect();
+            (field as HTMLInputElement).focus();
+            done();
+          });
+          watch.observe(document.body, { attributes: true, subtree: true, attributeFilter: ['inert'] });
+          (row as HTMLElement).click();
+        }),
+      await quantity.elementHandle(),
+    );
+    await unit.waitFor({ state: 'detached', ...slow });
+    await idle(page);
+    await page.keyboard.type('2');
     await confirmed(page, smartHome);
     const [smartBody] = validatedOrders(app.sandbox.state, 'smartHomeCrossSelling') as Order[];
     expect(smartBody.OrderDetails).toMatchObject([

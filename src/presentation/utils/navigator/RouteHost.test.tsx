@@ -218,6 +218,22 @@ describe('the focus as screens come and go', () => {
     await focusOn('HCM-7002');
   });
 
+  it('leaves it in a field of the screen uncovered that took it before the closing was drawn', async () => {
+    const frames: (() => void)[] = [];
+    const stack = new RouteStack();
+    stack.push(screenRoute('Đơn hàng', { field: true }));
+    render(<RouteHost stack={stack} />);
+    uninstall = followFocus(stack, { afterDrawn: (run) => frames.push(run) });
+    openFrom('Đơn hàng');
+    const menu = stack.push({ kind: 'sheet', element: <Screen title="Gói cước" /> });
+    act(() => frames.splice(0).forEach((run) => run()));
+    act(() => void stack.remove(menu));
+    // A quick tap on the field, on a phone that draws the closing late.
+    screen.getByRole('textbox', { name: 'Ô của Đơn hàng' }).focus();
+    act(() => frames.splice(0).forEach((run) => run()));
+    expect(focused()).toBe('Ô của Đơn hàng');
+  });
+
   it('comes back to the control of a sheet that opened a screen over it', async () => {
     const stack = new RouteStack();
     stack.push(screenRoute('Đơn hàng'));

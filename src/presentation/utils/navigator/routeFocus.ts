@@ -16,6 +16,11 @@ const focusable =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
   'textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
 
+/** A field that takes typing, where a person who focused it types next. */
+const typingField =
+  'input:not([readonly]):not([disabled]):not([type=checkbox]):not([type=radio]):not([type=button]), ' +
+  'textarea:not([readonly]):not([disabled]), [contenteditable=""], [contenteditable="true"]';
+
 /** The controls Tab goes through inside `root`, in their order on the page (no positive tab index is used). */
 export function tabbables(root: Element): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
@@ -208,6 +213,11 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
       // Back to the control that opened what has closed.
       const control = saved.get(route);
       saved.delete(route);
+      // A field of it that has the focus now was focused as what covered it went (a modal route leaves
+      // nothing under it to focus): tapped before a busy phone drew the closing, it keeps the focus, and
+      // what is typed next goes there, not into the control that opened what closed.
+      const active = document.activeElement;
+      if (active?.matches(typingField) && layer?.contains(active)) return;
       comeBack(route, layer, control);
     } else if (route.kind === 'page' && layer) {
       opened = layer;

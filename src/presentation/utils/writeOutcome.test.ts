@@ -7,7 +7,15 @@ import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_modul
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs/toast';
 import { sendOnce } from './writeOnce';
-import { answering, gatewayOf, keyRefusal, lostAnswer, madeFirst, notSent } from './testing/writeGateways';
+import {
+  answering,
+  gatewayOf,
+  keyRefusal,
+  lostAnswer,
+  madeFirst,
+  notSent,
+  plainOutcome,
+} from './testing/writeGateways';
 import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import {
   bodySignature,
@@ -182,12 +190,6 @@ const vi = (key: string) => AppLocalizations.text(key);
 
 describe('a changed body after an unknown outcome', () => {
   beforeEach(() => installTexts());
-  const plain = () =>
-    new WriteOutcome<never>({
-      context: new MountedContext('/test'),
-      store: keptIntentStore('test_road'),
-      texts: { unknown: 'deployment_outcome_unknown' },
-    });
   /** The salesperson's answer to "an earlier, different request may have been made". */
   const answering = (button: 'submit' | 'sub') => {
     navigator.alertAnswer = (alert) =>
@@ -207,13 +209,13 @@ describe('a changed body after an unknown outcome', () => {
     ['another decision, held back', 9, { ...slot8, ObjId: 9 }, 'sub', true, 'none'],
   ] as const)('%s', async (_name, objId, body, button, asked, key) => {
     const gateway = gatewayOf(502, 200);
-    expect(await plain().run(intentSignature({ objId: 7 }), gateway.attempt, slot8)).toEqual({
+    expect(await plainOutcome().run(intentSignature({ objId: 7 }), gateway.attempt, slot8)).toEqual({
       kind: 'stop',
       said: vi('deployment_outcome_unknown'),
     });
     answering(button);
     navigator.alerts.length = 0;
-    const step = await plain().run(intentSignature({ objId }), gateway.attempt, body);
+    const step = await plainOutcome().run(intentSignature({ objId }), gateway.attempt, body);
     // Held back, nothing goes: the road stops, and never reads it as an answer.
     expect(step.kind).toBe(key === 'none' ? 'stop' : 'answered');
     const question = navigator.alerts.filter(
@@ -227,10 +229,10 @@ describe('a changed body after an unknown outcome', () => {
 
   it('is refused by the gateway when the first was made: told that the change was not applied, never a success', async () => {
     const gateway = gatewayOf(502, madeFirst(), 200);
-    await plain().run('booking', gateway.attempt, slot8);
+    await plainOutcome().run('booking', gateway.attempt, slot8);
     answering('submit');
     navigator.alerts.length = 0;
-    const step = await plain().run('booking', gateway.attempt, { ...slot8, Slot: '10:00' });
+    const step = await plainOutcome().run('booking', gateway.attempt, { ...slot8, Slot: '10:00' });
     expect(step).toEqual({ kind: 'stop', refused: true, said: vi('write_change_not_applied') });
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([
       vi('write_earlier_request_may_be_made'),
@@ -238,7 +240,7 @@ describe('a changed body after an unknown outcome', () => {
     ]);
     // The refusal tells the outcome: the next booking is an intent of its own, asked nothing.
     navigator.alerts.length = 0;
-    expect((await plain().run('booking', gateway.attempt, { ...slot8, Slot: '10:00' })).kind).toBe(
+    expect((await plainOutcome().run('booking', gateway.attempt, { ...slot8, Slot: '10:00' })).kind).toBe(
       'answered',
     );
     expect(navigator.alerts).toEqual([]);
@@ -248,9 +250,9 @@ describe('a changed body after an unknown outcome', () => {
 
   it('says the earlier request was made when the gateway refuses a body the app saw no change in', async () => {
     const gateway = gatewayOf(502, madeFirst());
-    await plain().run('booking', gateway.attempt, slot8);
+    await plainOutcome().run('booking', gateway.attempt, slot8);
     navigator.alerts.length = 0;
-    expect(await plain().run('booking', gateway.attempt, slot8)).toEqual({
+    expect(await plainOutcome().run('booking', gateway.attempt, slot8)).toEqual({
       kind: 'stop',
       refused: true,
       said: vi('write_earlier_request_made'),
@@ -575,12 +577,6 @@ describe('a refused key that tells what its first request came to', () => {
     installToaster(toaster);
   });
   afterEach(() => resetToaster());
-  const plain = () =>
-    new WriteOutcome<never>({
-      context: new MountedContext('/test'),
-      store: keptIntentStore('test_road'),
-      texts: { unknown: 'deployment_outcome_unknown' },
-    });
   const booking = (slot: string) => ({ ObjId: 7, Slot: slot });
   const sendAnyway = () =>
     (navigator.alertAnswer = (alert) =>
@@ -616,10 +612,10 @@ describe('a refused key that tells what its first request came to', () => {
     ],
   ] as const)('%s', async (_name, first, kind, toasts, alerts) => {
     const gateway = answering(lostAnswer(), keyRefusal(first), new ResponseModel({ code: 200 }));
-    await plain().run('booking', gateway.attempt, booking('08:00'));
+    await plainOutcome().run('booking', gateway.attempt, booking('08:00'));
     sendAnyway();
     navigator.alerts.length = 0;
-    const step = await plain().run('booking', gateway.attempt, booking('10:00'));
+    const step = await plainOutcome().run('booking', gateway.attempt, booking('10:00'));
     expect(step.kind).toBe(kind);
     expect(toaster.shown).toEqual(toasts());
     expect(
@@ -656,8 +652,8 @@ describe('a refused key that tells what its first request came to', () => {
     const gateway = answering(lostAnswer(), refusedFirst(), refusedFirst(), refusedFirst());
     sendAnyway();
     if (road === 'a creation') {
-      await plain().run('booking', gateway.attempt, booking('08:00'));
-      expect((await plain().run('booking', gateway.attempt, booking('10:00'))).kind).toBe(kind);
+      await plainOutcome().run('booking', gateway.attempt, booking('08:00'));
+      expect((await plainOutcome().run('booking', gateway.attempt, booking('10:00'))).kind).toBe(kind);
     } else {
       const change = changeOf(gateway);
       await change(12, () => null);

@@ -6,7 +6,7 @@ import { ResponseModel } from '@data/models/base/ResponseModel';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
-import { answering, lostAnswer, notSent } from './testing/writeGateways';
+import { answering, lostAnswer, notSent, plainOutcome } from './testing/writeGateways';
 import { keptIntentStore, WriteOutcome } from './writeOutcome';
 
 // The outcome rule of a creation for a request that never left the device, and for an intent kept past
@@ -28,12 +28,6 @@ const vi = (key: string) => AppLocalizations.text(key);
 
 describe('a request that never left the device', () => {
   beforeEach(() => installTexts());
-  const plain = () =>
-    new WriteOutcome<never>({
-      context: new MountedContext('/test'),
-      store: keptIntentStore('test_road'),
-      texts: { unknown: 'deployment_outcome_unknown' },
-    });
   const notSentWords = [
     'write_not_sent_offline',
     'write_not_sent',
@@ -92,10 +86,10 @@ describe('a request that never left the device', () => {
   ] as const)('%s', async (_name, lostBefore, reason, button, words, kind) => {
     const answers = [notSent(reason), new ResponseModel({ code: 200 })];
     const gateway = answering(...(lostBefore ? [lostAnswer(), ...answers] : answers));
-    if (lostBefore) await plain().run('ticket', gateway.attempt, { ObjId: 7 });
+    if (lostBefore) await plainOutcome().run('ticket', gateway.attempt, { ObjId: 7 });
     notSentAnswer(button);
     navigator.alerts.length = 0;
-    const step = await plain().run('ticket', gateway.attempt, { ObjId: 7 });
+    const step = await plainOutcome().run('ticket', gateway.attempt, { ObjId: 7 });
     expect(step).toMatchObject(kind === 'stop' ? { kind, notSent: reason, said: vi(words) } : { kind });
     expect(navigator.alerts.filter(unknownWords).map((alert) => alert.content)).toEqual([vi(words)]);
     // Every attempt of one intent carries its key.

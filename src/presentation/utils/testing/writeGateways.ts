@@ -1,8 +1,9 @@
 // The gateways of the write-outcome tests: what each attempt carried, and the answers given to it.
 
-import type { ScreenContext } from '@common/ScreenContext';
+import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import { ResponseModel, type NotSentReason } from '@data/models/base/ResponseModel';
 import { notSentModel } from '@data/network/HttpConnection';
+import { keptIntentStore, WriteOutcome } from '../writeOutcome';
 
 /** The gateway of a test road: what each attempt carried, and the answers it gives, one per attempt. */
 export function gatewayOf(...answers: (number | ResponseModel)[]) {
@@ -44,3 +45,11 @@ export function answering(...answers: ResponseModel[]) {
 
 export const lostAnswer = () => new ResponseModel({ code: 502 });
 export const notSent = (reason: NotSentReason = 'offline') => notSentModel(reason);
+
+/** The outcome rule of a test road with no look-up, its intent kept on the device. */
+export const plainOutcome = () =>
+  new WriteOutcome<never>({
+    context: new MountedContext('/test'),
+    store: keptIntentStore('test_road'),
+    texts: { unknown: 'deployment_outcome_unknown' },
+  });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changeText, holdsChange, overRecord, type KeptChange } from './recordChange';
+import { changeText, holdsChange, membersOf, overRecord, setForm, type KeptChange } from './recordChange';
 
 // An order's header and customer, as opened by the salesperson and as their change makes it: payment type 4
 // changed to cash (1).
@@ -80,5 +80,24 @@ describe('a change put over the record as it stands', () => {
     expect(changeText({ opened, made: { ...opened, Customer: { Phone: '0902' } } })).not.toBe(
       changeText(cash),
     );
+  });
+});
+
+describe('a set read as a record of its members', () => {
+  // A package held 111 and 222; the booking lets 222 go and adds 333.
+  const form = setForm(['111', '222', '333']);
+  const booking: KeptChange = { opened: form(['111', '222']), made: form(['111', '333']) };
+
+  it.each<[string, string[], boolean]>([
+    ['as the change made it', ['111', '333'], true],
+    ["with another device's number beside it", ['111', '333', '444'], true],
+    ['with the number let go still held', ['111', '222', '333'], false],
+    ['without the number added', ['111'], false],
+  ])('holds the change when read %s', (_case, held, holds) => {
+    expect(holdsChange(booking, form(held))).toBe(holds);
+  });
+
+  it('gives back the members it holds', () => {
+    expect(membersOf(overRecord(booking, form(['111', '222', '444'])))).toEqual(['111', '333', '444']);
   });
 });

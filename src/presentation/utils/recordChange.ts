@@ -153,3 +153,19 @@ export function holdsSent(sent: unknown, read: unknown, leftOut: ReadonlySet<str
     );
   return sent === read;
 }
+
+/**
+ * A set (a package's numbers, a list's rows) in the form a change of it is read in: each member known true
+ * while the set holds it and false where it does not, so that a member let go is a change as one added is,
+ * and the set read again holds a change whatever else another device added or let go meanwhile.
+ */
+export const setForm =
+  (known: readonly string[] = []) =>
+  (members: readonly string[]): Json => ({
+    ...Object.fromEntries(known.map((member) => [member, false])),
+    ...Object.fromEntries(members.map((member) => [member, true])),
+  });
+
+/** The members a set's form holds. */
+export const membersOf = (form: unknown): string[] =>
+  isRecord(form) ? Object.keys(form).filter((member) => form[member] === true) : [];

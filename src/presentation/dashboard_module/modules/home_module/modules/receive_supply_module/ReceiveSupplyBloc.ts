@@ -18,7 +18,7 @@ import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
 import { DialogUtilities } from '@presentation/utils/DialogUtilities';
-import type { KeptChange } from '@presentation/utils/recordChange';
+import { membersOf, setForm, type KeptChange } from '@presentation/utils/recordChange';
 import { sendChange } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 
@@ -56,16 +56,12 @@ const rowIdOf = (row: EquipmentItem) => (row.macId ? `mac:${row.macId}` : `req:$
  * be received and false once it is out of the list. A confirmation takes its chosen rows out; the list read
  * again holds it when none of them is listed any more, whatever another device did with the other rows.
  */
-const listedForm = (known: readonly string[]) => (rows: EquipmentItem[]) => ({
-  ...Object.fromEntries(known.map((id) => [id, false])),
-  ...Object.fromEntries(rows.map((row) => [rowIdOf(row), true])),
-});
+const listedForm = (known: readonly string[]) => (rows: EquipmentItem[]) => setForm(known)(rows.map(rowIdOf));
 
 /** The rows a confirmation takes out of the list as it stands: those of `change` that are still listed. */
 function takenOut(change: KeptChange): string[] {
-  const opened = (change.opened ?? {}) as Record<string, unknown>;
-  const made = (change.made ?? {}) as Record<string, unknown>;
-  return Object.keys(opened).filter((id) => opened[id] === true && made[id] !== true);
+  const kept = new Set(membersOf(change.made));
+  return membersOf(change.opened).filter((id) => !kept.has(id));
 }
 
 const equipmentStore = () => keptIntentStore('equipment_confirmation');

@@ -15,7 +15,7 @@ import { PagedList } from '@presentation/interface/PagedList';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { NumberParsing } from '@presentation/utils/AppFormat';
 import { DialogUtilities } from '@presentation/utils/DialogUtilities';
-import { overRecord, type KeptChange } from '@presentation/utils/recordChange';
+import { membersOf, overRecord, setForm, type KeptChange } from '@presentation/utils/recordChange';
 import { keptChangeOf, sendChange } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { showServerMessage } from '../serverMessages';
@@ -32,23 +32,6 @@ export function filterChosen(chosen: readonly string[], text: string): string[] 
   if (chosen.length === 0 || text === '') return [...chosen];
   return chosen.filter((number) => NumberParsing.removeAccents(number).includes(text));
 }
-
-/**
- * A package's numbers in the form a change of them is read in: each number known, true while the package
- * holds it and false where it does not. A booking then changes the numbers it adds or takes away, and the
- * package read again holds it when it has those added and none of those taken away, whatever else another
- * device booked meanwhile.
- */
-const numbersForm =
-  (known: readonly string[] = []) =>
-  (numbers: readonly string[]) => ({
-    ...Object.fromEntries(known.map((number) => [number, false])),
-    ...Object.fromEntries(numbers.map((number) => [number, true])),
-  });
-const numbersOf = (form: unknown) =>
-  form && typeof form === 'object'
-    ? Object.keys(form).filter((number) => (form as Record<string, unknown>)[number] === true)
-    : [];
 
 /** Where a package's booking waits with its change, and what it is about. */
 const bookingStore = (orderId: number | null | undefined, subServiceId: number | null | undefined) =>
@@ -94,7 +77,7 @@ export class BookNumberBloc extends BaseBloc {
       bookingSignature(request.orderId, request.subServiceId),
     );
     if (kept && answer.code === 200) {
-      this.chosen = numbersOf(overRecord(kept, numbersForm()(this.opened)));
+      this.chosen = membersOf(overRecord(kept, setForm()(this.opened)));
       DialogUtilities.utilToast(AppLocalizations.text('write_change_kept_reopened'));
     }
     this.set(this.outputNumberBooked, [...this.chosen]);
@@ -163,7 +146,7 @@ export class BookNumberBloc extends BaseBloc {
    */
   async bookNumberPhone(request: BookPhoneNumberRequestModel): Promise<void> {
     request.phoneNumbers = [...this.chosen];
-    const form = numbersForm([...new Set([...this.opened, ...this.chosen])]);
+    const form = setForm([...new Set([...this.opened, ...this.chosen])]);
     const step = await sendChange(
       {
         context: this.context,
@@ -178,7 +161,7 @@ export class BookNumberBloc extends BaseBloc {
           formOf: form,
           rebase: (change: KeptChange, held: readonly string[]) => {
             this.opened = [...held];
-            this.chosen = numbersOf(change.made);
+            this.chosen = membersOf(change.made);
             request.phoneNumbers = [...this.chosen];
             this.set(this.outputNumberBooked, [...this.chosen]);
             return request.toJson();

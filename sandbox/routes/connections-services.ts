@@ -114,6 +114,15 @@ export function register(router: GatewayRouter): void {
       return json(200, { error: 'unsupported_grant_type', error_description: 'grant_type is required' });
     }
     const tokens = serviceTokens(context.state);
+    // A renewal must hand back a refresh token this service gave out; the first fetch sends none.
+    const presented = fields.get('refresh_token');
+    if (typeof presented === 'string' && presented !== '' && !tokens.walletRefresh.has(presented)) {
+      return json(401, {
+        error: 'invalid_grant',
+        error_description: 'Unknown refresh token',
+        errorCode: 401,
+      });
+    }
     const access = webToken(3600);
     const refresh = randomBytes(12).toString('hex');
     tokens.wallet.add(access);

@@ -135,12 +135,24 @@ describe('the wallet connection against the sandbox', () => {
     );
   });
 
-  it('renews an expired wallet token once and repeats the call', async () => {
+  it('renews an expired wallet token once with the stored refresh token and repeats the call', async () => {
     await walletToken();
+    const refresh = bed.prefs.getString('refresh_token_quillet');
     await bed.prefs.setString('access_token_quillet', 'expired');
     const answer = await new Repository().uploadQuillet(context, [photo('back.jpg')]);
     expect(answer.success).toBe(true);
     expect(bed.prefs.getString('access_token_quillet')).not.toBe('expired');
+    expect(bed.prefs.getString('refresh_token_quillet')).not.toBe(refresh);
+  });
+
+  it('warns "token_expired" when the wallet refuses a refresh token it never gave', async () => {
+    await walletToken();
+    await bed.prefs.setString('access_token_quillet', 'expired');
+    await bed.prefs.setString('refresh_token_quillet', 'forged');
+    const answer = await new Repository().uploadQuillet(context, [photo('back.jpg')]);
+    expect([answer.success, answer.code]).toEqual([false, 401]);
+    expect(bed.prefs.getString('access_token_quillet')).toBe('expired');
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(['token_expired']);
   });
 
   it('ends with "token_expired" after a refusal, one refresh and another refusal', async () => {
@@ -313,22 +325,31 @@ describe('the image-detection connection', () => {
 
   it.each([
     ['a refresh answered 401', () => jsonReply(401, {}), true],
-    ['a business refusal of the refresh', () => jsonReply(200, { Code: -105, Message: { Message: 'x' } }), true],
+    [
+      'a business refusal of the refresh',
+      () => jsonReply(200, { Code: -105, Message: { Message: 'x' } }),
+      true,
+    ],
     ['a busy gateway (503)', () => jsonReply(503, 'x'), false],
-  ])('ends the session of a plain call only when the refresh is refused: %s', async (_name, refresh, ends) => {
-    await bed.prefs.setString('access_token', 'old');
-    await bed.prefs.setString('refresh_token', 'r');
-    const transport = new ScriptedTransport((request) =>
-      request.url.includes('authentication/token') ? refresh() : jsonReply(401, {}),
-    ).install();
-    const answer = await new DetectImageInteraction(context, { url: 'x', param: {}, showError: false }).post(
-      false,
-    );
-    expect(answer.code).toBe(401);
-    expect(transport.requests).toHaveLength(2);
-    expect(bed.logouts()).toBe(ends ? 1 : 0);
-    expect(bed.navigator.alerts.some((alert) => alert.content === 'token_expired')).toBe(ends);
-  });
+  ])(
+    'ends the session of a plain call only when the refresh is refused: %s',
+    async (_name, refresh, ends) => {
+      await bed.prefs.setString('access_token', 'old');
+      await bed.prefs.setString('refresh_token', 'r');
+      const transport = new ScriptedTransport((request) =>
+        request.url.includes('authentication/token') ? refresh() : jsonReply(401, {}),
+      ).install();
+      const answer = await new DetectImageInteraction(context, {
+        url: 'x',
+        param: {},
+        showError: false,
+      }).post(false);
+      expect(answer.code).toBe(401);
+      expect(transport.requests).toHaveLength(2);
+      expect(bed.logouts()).toBe(ends ? 1 : 0);
+      expect(bed.navigator.alerts.some((alert) => alert.content === 'token_expired')).toBe(ends);
+    },
+  );
 });
 
 describe('the attachment connection', () => {

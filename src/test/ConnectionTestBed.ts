@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appConfig, loadConfig } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -102,7 +103,8 @@ export interface TestBed {
   setOnline(online: boolean): void;
 }
 
-const configFile = fileURLToPath(new URL('../../public/assets/json/config.json', import.meta.url));
+// Joined by hand: in jsdom, Vite would turn `new URL(literal, import.meta.url)` into an asset address.
+const configFile = join(dirname(fileURLToPath(import.meta.url)), '../../public/assets/json/config.json');
 
 /** Routes both the screens' navigator and the connection layer's dialogs to one recorder. */
 export function recordDialogsWith(navigator: RecordingNavigator): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { JsonObject } from '@data/models/base/codec/Codec';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { MountedContext } from '@common/ScreenContext';
 import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
@@ -463,6 +463,35 @@ describe('loading the order', () => {
     expect(step.outputOrderWarning.value).toBe('warning_service_empty');
     expect(step.policyErrorCode).toBe('serviceEmpty');
     expect(gateway.sent).toHaveLength(0);
+  });
+
+  it('leaves out the service and device lines without detail rows before grouping and quoting', async () => {
+    const json = internetOrderJson();
+    const detail = json.OrderDetails[0] as JsonObject;
+    detail['Services'] = [
+      ...json.OrderDetails[0].Services,
+      { ServiceId: 3, ServiceName: 'Truyền hình', ServiceDetail: [] },
+      { ServiceId: 4, ServiceName: 'Camera' },
+    ];
+    detail['Products'] = [
+      { ServiceId: 23, ServiceName: 'Wifi', ProductDetail: [] },
+      { ServiceId: 24, ServiceName: 'Mesh' },
+      {
+        ServiceId: 7,
+        ServiceName: 'Thiết bị',
+        ProductDetail: [{ ServiceId: 7, SubServiceTypeId: 23, Qty: 1, ItemType: 0 }],
+      },
+    ];
+    const order = unwrap(CreateOrderV2RequestModel.fromJson(json));
+    const gateway = new Gateway();
+    const step = bloc();
+    // The groups as loaded, before the quotation's answer regroups them.
+    step.show(order, null);
+    expect(step.outputServiceGroups.value?.map((group) => group.serviceId)).toEqual([1, 7]);
+    await step.initApi(order, false, null);
+    const [quoted] = gateway.paths('get-price-quotation');
+    const ids = (lines: unknown) => (lines as { ServiceId: number }[]).map((line) => line.ServiceId);
+    expect([ids(quoted!.body['Services']), ids(quoted!.body['Products'])]).toEqual([[1], [7]]);
   });
 
   it.each([

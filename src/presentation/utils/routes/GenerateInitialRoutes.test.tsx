@@ -63,6 +63,9 @@ describe('first route', () => {
     ],
     ['/potential/details?id=7', { token: true, role: 0 }, undefined],
     ['/potential/details?id=7', { token: true }, undefined],
+    // Signed out, with the role of the last session still stored.
+    ['/potential/details?id=7', { role: 3 }, undefined],
+    ['/potential/sale-detail-potential?id=7', { role: 3 }, undefined],
   ] as const)('%s with %j goes through the splash screen to %j', async (address, values, forward) => {
     const route = generateRouteApp(address, await prefsWith(values));
     expect(route.kind).toBe('splash');
@@ -72,9 +75,15 @@ describe('first route', () => {
     );
   });
 
-  it('keeps the pending potential customer even when the sales role is unknown', async () => {
-    generateRouteApp('/potential/details?id=7', await prefsWith({ token: true }));
-    expect(pushState.pendingPotentialId).toBe('7');
+  // What is kept is opened by the dashboard after the next sign-in; a link opened signed out keeps nothing.
+  it.each([
+    ['/potential/details?id=7', { token: true }, '7'],
+    ['/potential/details?id=7', { role: 3 }, ''],
+    ['/potential/sale-detail-potential?id=7', {}, ''],
+    ['/potential/details', { token: true, role: 3 }, ''],
+  ] as const)('%s with %j leaves the pending potential customer %j', async (address, values, pending) => {
+    generateRouteApp(address, await prefsWith(values));
+    expect(pushState.pendingPotentialId).toBe(pending);
   });
 
   it('opens the sign-on callback without a token', async () => {

@@ -300,6 +300,29 @@ describe('the home tab and its tools', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('the service-request tool that cannot be reached shows its titled bar, whose back control closes it', async () => {
+    const { page, context } = await app.newPage();
+    await openHome(app, context, page);
+    // The tool's site gives no answer at all: neither the frame nor the app's check of it is answered.
+    let refused = 0;
+    await context.route('**/sr-mobile/sr/srmobile', async (route) => {
+      refused += 1;
+      await route.abort('connectionrefused');
+    });
+    await shortcut(page, 'all').click();
+    await tile(page, 'sr_mobile').click();
+    const screen = page.locator('[data-screen="sr-mobile"]');
+    await expect.poll(() => refused, slow).toBe(2);
+    await expect.poll(() => screen.getAttribute('data-app-bar')).toBe('true');
+    const title = page.locator('[data-route]:not([hidden]) h1').last();
+    expect(await title.textContent()).toBe('Yêu cầu dịch vụ');
+    // The whole title shows.
+    expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    await back(page);
+    await screen.waitFor({ state: 'detached' });
+    await page.locator('[data-screen="all-services"]').waitFor();
+  });
+
   it.each([
     ['the map portal', 'pt_map', 'pt-map', 'iframe Bản đồ điểm tập kết'],
     ['the service-request tool', 'sr_mobile', 'sr-mobile', 'iframe Yêu cầu dịch vụ'],

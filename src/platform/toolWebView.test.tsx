@@ -27,6 +27,7 @@ function deviceLike() {
 async function mount(channels: FrameChannels = windowMessageChannels) {
   installFrameChannels(channels);
   const heard: string[] = [];
+  const loadErrors: string[] = [];
   let controller: ToolPageController | undefined;
   render(
     <ToolWebView
@@ -34,6 +35,7 @@ async function mount(channels: FrameChannels = windowMessageChannels) {
       title="tool"
       channel={{ name: 'callbackToApp', origin: tool, onMessage: (text) => heard.push(text) }}
       onController={(given) => (controller = given)}
+      onLoadError={(url) => loadErrors.push(url)}
     />,
   );
   await settle();
@@ -49,12 +51,14 @@ async function mount(channels: FrameChannels = windowMessageChannels) {
     window.dispatchEvent(new MessageEvent('message', { data: { channel, message }, origin, source }));
   const report = (kind: 'loaded' | 'navigate' | 'held', url: string, origin?: string, source?: Window) =>
     say('webPage', JSON.stringify({ kind, url, title: '' }), origin, source);
-  return { controller: controller!, commands, loads, heard, say, report };
+  const loaded = () => frame.dispatchEvent(new Event('load'));
+  return { controller: controller!, commands, loads, heard, loadErrors, say, report, loaded };
 }
 
 afterEach(() => {
   installFrameChannels(undefined);
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('a framed tool page', () => {
@@ -120,5 +124,66 @@ describe('a framed tool page', () => {
     page.say('webPage', 'another channel');
     page.say('callbackToApp', '{"action":"getInputHouseSDK"}');
     expect(page.heard).toEqual(['{"action":"getInputHouseSDK"}']);
+  });
+});
+
+describe('a load error of a framed tool page', () => {
+  type Mounted = Awaited<ReturnType<typeof mount>>;
+  // What the page said before the frame's load, whether its address answers; then what was asked again
+  // and which load errors were told.
+  it.each<[string, (page: Mounted) => void, boolean, { asked: string[]; errors: string[] }]>([
+    [
+      'a silent page whose address gives no answer is one',
+      () => undefined,
+      false,
+      { asked: [address], errors: [address] },
+    ],
+    [
+      'a silent page whose address answers (a file, an error page of the tool) is none',
+      () => undefined,
+      true,
+      { asked: [address], errors: [] },
+    ],
+    [
+      'a page that told where it is is none, and is not asked again',
+      (page) => page.report('loaded', `${tool}/list`),
+      false,
+      { asked: [], errors: [] },
+    ],
+    [
+      'a page the tool went to that gives no answer is one',
+      (page) => {
+        page.report('loaded', `${tool}/list`);
+        page.loaded();
+        page.report('navigate', `${tool}/orders`);
+      },
+      false,
+      { asked: [`${tool}/orders`], errors: [`${tool}/orders`] },
+    ],
+    [
+      'a silent page of another site is not asked',
+      (page) => {
+        page.report('loaded', `${tool}/list`);
+        page.loaded();
+        page.report('navigate', 'https://other.example.test/help');
+      },
+      false,
+      { asked: [], errors: [] },
+    ],
+  ])('%s', async (_name, before, answers, expected) => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        asked.push(url);
+        if (!answers) throw new TypeError('Failed to fetch');
+        return new Response(null, { status: 200 });
+      }),
+    );
+    const page = await mount();
+    before(page);
+    page.loaded();
+    await settle();
+    expect({ asked, errors: page.loadErrors }).toEqual(expected);
   });
 });

@@ -33,6 +33,7 @@ export interface ToolWebViewProps {
   onPageFinished?(url: string): void;
   /** The visited address changed (a load or an address change within the page). */
   onUrlChanged?(url: string): void;
+  /** A page of the tool's origin could not be reached (no answer at all, not an error page of the tool). */
   onLoadError?(url: string): void;
   /** The device's own page window was closed by the salesperson. */
   onClosed?(): void;
@@ -52,6 +53,16 @@ export function ToolWebView(props: ToolWebViewProps) {
 
 const toolGrants: readonly FrameGrant[] = ['allow-forms', 'allow-popups', 'allow-downloads'];
 
+/** Whether the address answers at all; the answer itself is not read (nor can it be, from another origin). */
+async function reachable(address: string): Promise<boolean> {
+  try {
+    await fetch(address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function FramedToolPage({
   url,
   title,
@@ -62,11 +73,12 @@ function FramedToolPage({
   onPageStarted,
   onPageFinished,
   onUrlChanged,
+  onLoadError,
 }: ToolWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef({ channel, onPageStarted, onPageFinished, onUrlChanged });
+  const latest = useRef({ channel, onPageStarted, onPageFinished, onUrlChanged, onLoadError });
   useEffect(() => {
-    latest.current = { channel, onPageStarted, onPageFinished, onUrlChanged };
+    latest.current = { channel, onPageStarted, onPageFinished, onUrlChanged, onLoadError };
   });
 
   useEffect(() => {
@@ -79,6 +91,9 @@ function FramedToolPage({
     let going: string | undefined;
     // Whether the page speaks on its page channel at all: one that never does cannot be asked to reload.
     let heard = false;
+    // Whether the document the frame loaded said where it is. The browser's own page for an address that
+    // could not be reached says nothing, and cannot be read from here either.
+    let spoke = false;
     let live = true;
     let open: OpenChannel | undefined;
     const load = (address: string) => frameAddress(element, address, toolGrants);
@@ -107,6 +122,7 @@ function FramedToolPage({
         if (report.kind === 'held') load(report.url);
         return;
       }
+      spoke = true;
       // A page reached without being announced (a redirect, a link followed before the page could say
       // so) has started too.
       if (going !== report.url && report.url !== shown) latest.current.onPageStarted?.(report.url);
@@ -114,7 +130,18 @@ function FramedToolPage({
       shown = report.url;
       latest.current.onUrlChanged?.(report.url);
     });
-    const onLoad = () => latest.current.onPageFinished?.(going ?? shown);
+    const onLoad = () => {
+      const address = going ?? shown;
+      const said = spoke;
+      spoke = false;
+      latest.current.onPageFinished?.(address);
+      // A silent page of the tool's origin is asked for once more: only an address that gives no answer
+      // at all is a load error (a file or an error page of the tool answers). Other sites are not asked.
+      if (said || origin === undefined || frameOrigin(address) !== origin) return;
+      void reachable(address).then((reached) => {
+        if (!reached && live) latest.current.onLoadError?.(address);
+      });
+    };
     element.addEventListener('load', onLoad);
     latest.current.onPageStarted?.(url);
     // The caches go and the channel is in place before the page loads, so that it starts with both.

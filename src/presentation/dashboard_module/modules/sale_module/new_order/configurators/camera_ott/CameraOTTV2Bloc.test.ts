@@ -221,6 +221,26 @@ describe('restoring the over-the-top camera', () => {
   });
 });
 
+describe('the over-the-top camera cloud rows', () => {
+  it.each([
+    // one tariff plan and one unit: both taken
+    [['Cloud 7 ngày'], { subServiceId: 1101, qty: 1, prePaid: 1, deployTypeId: 1 }],
+    // two of each: both left for the salesperson to choose, also after a package that had set them
+    [['Cloud 30 ngày'], { subServiceId: 1103, qty: 1, prePaid: null, deployTypeId: null }],
+    [['Cloud 7 ngày', 'Cloud 30 ngày'], { subServiceId: 1103, qty: 1, prePaid: null, deployTypeId: null }],
+  ])('gives the fresh cloud row, picked %j, %j', async (picks, line) => {
+    const { bloc, tap } = open({ OrderDetails: [internetOnly] });
+    await bloc.restore();
+    for (const name of picks) {
+      bloc.showCloudPackage(0);
+      tap(byName, name);
+    }
+    const { subServiceId, qty, prePaid, deployTypeId, deployTypeName } = bloc.cloud.rows[0]!;
+    expect({ subServiceId, qty, prePaid, deployTypeId }).toEqual(line);
+    expect(deployTypeName).toBe(deployTypeId === null ? null : 'Bán thiết bị');
+  });
+});
+
 describe('the over-the-top camera device rows', () => {
   it('clears the device, status and unit on a type choice but keeps the recall and quantity, and fills the sole options of a device', async () => {
     // Each type's first offer carries the type's LAN wire and default mark.

@@ -217,6 +217,32 @@ describe('choosing SIMs, numbers and data', () => {
     ]);
   });
 
+  it('gives a number the first of its kind’s two deployment units, and sends the line with it', async () => {
+    const [plain, ...others] = catalogues.sim.numberKinds;
+    const twoUnits = {
+      ...plain,
+      DeployTypes: [{ DeployTypeId: 22, DeployTypeName: 'Kích hoạt từ xa' }, ...plain.DeployTypes],
+    };
+    const { bloc, repository, tap } = open(null, {
+      ...replies(),
+      getNumberSim: () => answer(200, [twoUnits, ...others]),
+    });
+    await bloc.restore();
+    for (const section of [bloc.data, bloc.sims, bloc.kits]) bloc.remove(section, 0);
+    await bloc.askNumberKinds();
+    bloc.showNumberKind(0);
+    tap(byName, 'Số thường');
+    bloc.numbers.rows[0].qty = 1;
+
+    await bloc.confirm();
+    const [body] = repository.sent('validSimData') as unknown as {
+      OrderDetails: { Services: { ServiceDetail: JsonObject[] }[] }[];
+    }[];
+    expect(
+      body.OrderDetails[0].Services[0].ServiceDetail.map((line) => [line.DeployTypeId, line.DeployTypeName]),
+    ).toEqual([[22, 'Kích hoạt từ xa']]);
+  });
+
   it('holds back a confirm while a line of any section misses something, and sends nothing', async () => {
     const { bloc, repository } = open(null);
     await bloc.restore();

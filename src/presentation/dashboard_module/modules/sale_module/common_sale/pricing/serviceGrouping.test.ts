@@ -37,6 +37,7 @@ const line = (id: number, group: string, options: object[]) => ({
   TotalVAT: 100,
   Price: options,
 });
+const withoutGroup = ({ PriceGroupId: _group, ...rest }: ReturnType<typeof line>) => rest;
 const quotation = (services: object[], products: object[] = []) =>
   unwrap(PriceQuotationV2ResponseModel.fromJson({ Key: 'K', Services: services, Products: products }));
 
@@ -50,6 +51,9 @@ describe('price switch', () => {
             line(1, 'A', [option('A', 1, 100, true), option('A', 2, 80)]),
             line(2, 'B', [option('B', 1, 100, true), option('B', 2, 70)]),
             line(3, 'B', [option('B', 1, 100, true)]),
+            // The empty price group is a group; a line without one belongs to none.
+            line(5, '', [option('', 1, 100, true), option('', 2, 60)]),
+            withoutGroup(line(6, '', [option('', 1, 100, true), option('', 2, 50)])),
           ],
         },
       ],
@@ -71,6 +75,8 @@ describe('price switch', () => {
         [2, 80, true, 1],
         [1, 100, false, 0],
         [1, 100, false, 0],
+        [1, 100, false, 0],
+        [1, 100, false, 0],
         [2, 40, true, 0],
       ],
       [],
@@ -85,6 +91,8 @@ describe('price switch', () => {
         [2, 80, true, 1],
         [2, 70, true, 1],
         [1, 100, false, 0],
+        [1, 100, false, 0],
+        [1, 100, false, 0],
         [2, 40, true, 0],
       ],
       ['B'],
@@ -96,9 +104,24 @@ describe('price switch', () => {
         [1, 100, false, 0],
         [1, 100, false, 0],
         [1, 100, false, 0],
+        [1, 100, false, 0],
+        [1, 100, false, 0],
         [1, 100, false, -1],
       ],
       ['A'],
+    ],
+    [
+      'an option without a price group switches the empty group, not the lines without one',
+      [{ priceGroupId: null, psGroup: 2 }],
+      [
+        [1, 100, false, 0],
+        [1, 100, false, 0],
+        [1, 100, false, 0],
+        [2, 60, true, 1],
+        [1, 100, false, 0],
+        [1, 100, false, -1],
+      ],
+      [],
     ],
   ])('%s', (_name, entries, expected, missing) => {
     const answer = lines();

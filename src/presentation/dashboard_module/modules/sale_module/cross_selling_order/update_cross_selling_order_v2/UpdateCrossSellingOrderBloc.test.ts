@@ -626,6 +626,9 @@ describe('the quotation of the new lines and the renewals of a stored order', ()
     const validated = state === 'success';
     expect(gateway.paths.includes('validate-price')).toBe(validated);
     expect(cache.writes.includes('lines and renewals 1 1')).toBe(validated);
+    // A failed run takes the stored payment type out of the order information too.
+    const info = bloc.orderModel.orderInfo!;
+    expect([info.paymentType, info.paymentTypeName]).toEqual(validated ? [1, 'Tiền mặt'] : [0, '']);
     if (validated) expect(gateway.bodies('validate-price')[0]).toMatchObject({ Key: 'Q-1', RenewKey: 'R-1' });
   });
 

@@ -8,7 +8,7 @@ import {
 import { CSKHBloc } from './CSKHBloc';
 import { CSKHTechnicalDetailBloc } from './technical_module/CSKHTechnicalDetailBloc';
 import { CusServiceHTKTDetailRequestModel } from '@data/models/request/customer_care/cusServiceRequests';
-import { shownDate } from './technical_module/CSKHTechnicalDetailScreen';
+import { detailRequest, shownDate } from './technical_module/CSKHTechnicalDetailScreen';
 
 const ticket = { PreChecklistId: 9, AutoChecklistId: 0, ObjContract: 'DN1', Name: null };
 
@@ -72,6 +72,18 @@ describe('a ticket detail', () => {
       'Mới',
       null,
     ]);
+  });
+
+  it.each([
+    ['both ids, each by its own member', { PreChecklistId: 9, AutoChecklistId: 4 }, [9, 4]],
+    ['no pre-checklist id as 0', { PreChecklistId: null, AutoChecklistId: 4 }, [0, 4]],
+    ['no automatic checklist id as 0', { PreChecklistId: 9 }, [9, 0]],
+  ])('asks for the detail of a listed ticket with %s', async (_name, ids, [pre, auto]) => {
+    const listed = CusServiceHTKTListResponseModel.fromJson({ Result: [{ ObjContract: 'DN1', ...ids }] })
+      .result![0];
+    const { gateway, bloc } = detail(() => ({ data: { Result: {} } }));
+    await bloc.cusServiceHTKTDetail(detailRequest(listed), false);
+    expect(gateway.bodies('htkt-get-detail')).toEqual([{ PreChecklistId: pre, AutoChecklistId: auto }]);
   });
 
   it.each<[string, ScriptedAnswer]>([

@@ -26,6 +26,10 @@ import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
+/** The detail is asked by both checklist ids of the ticket, whatever its kind; a missing one is 0. */
+export const detailRequest = (ticket: CusServiceHTKTListModel) =>
+  new CusServiceHTKTDetailRequestModel(ticket.preChecklistId ?? 0, ticket.autoChecklistId ?? 0);
+
 /** A date-time of the form "dd/MM/yyyy HH:mm:ss" without its seconds; another form shows as received. */
 export function shownDate(value: string | null | undefined): string {
   if (!value) return '';
@@ -117,10 +121,7 @@ export function CSKHTechnicalDetailScreen({ ticket }: { ticket: CusServiceHTKTLi
   const bloc = useBloc(() => new CSKHTechnicalDetailBloc(context));
   const detail = useObservable(bloc.outputDetail);
   const onRefresh = ({ isRefresh = true }: { isRefresh?: boolean } = {}) =>
-    bloc.cusServiceHTKTDetail(
-      new CusServiceHTKTDetailRequestModel(ticket.preChecklistId ?? 0, ticket.autoChecklistId ?? 0),
-      isRefresh,
-    );
+    bloc.cusServiceHTKTDetail(detailRequest(ticket), isRefresh);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void onRefresh({ isRefresh: false }));

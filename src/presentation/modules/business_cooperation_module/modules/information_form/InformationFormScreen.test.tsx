@@ -58,11 +58,17 @@ function formRepository(): Repository {
       { Id: 2, Name: 'Đại học' },
     ]),
     dtkdBusinessCareer: record('get-career-info', () => careers),
+    // Each bank has one branch, named after the bank.
     dtdkGetBankList: record('get-bank-list', (b) =>
       b['BankId']
-        ? [{ Id: 71, Name: 'Chi nhánh Hà Nội' }]
-        : [{ Id: 7, ShortName: 'VCB', Name: 'Ngoại thương' }],
+        ? [{ Id: Number(b['BankId']) * 10 + 1, Name: `Chi nhánh ${String(b['BankId'])}` }]
+        : [
+            { Id: 7, ShortName: 'VCB', Name: 'Ngoại thương' },
+            { Id: 8, ShortName: 'BIDV', Name: 'Đầu tư và Phát triển' },
+          ],
     ),
+    // The server confirms a referral under its full account name.
+    checkReferral: record('check-referral', (b) => ({ AccountName: `${String(b['AccountName'])}.nguyen` })),
     checkValidatePublic: async (_context: unknown, json: Record<string, unknown>) => {
       validated.push(json);
       return ok(true);
@@ -466,5 +472,62 @@ describe('the form as assistive technology and a larger text meet it', () => {
     expect(terms.closest('label')!.hasAttribute('aria-label')).toBe(false);
     for (const title of [t('cooperation_info'), t('store_information'), `${t('bank_account_information')} *`])
       expect(within(form()).getByText(title, { exact: true }).style.fontSize).toBe('0.9375rem');
+  });
+});
+
+describe('the bank account and the account manager', () => {
+  async function pickBank(bank: string, branch?: string) {
+    await pickPlace('form', 'bank', bank);
+    if (branch) await pickPlace('form', 'branch', branch);
+  }
+
+  it('another bank clears the branch of the first, and offers only its own branches', async () => {
+    await open(false);
+    await pickBank('VCB', 'Chi nhánh 7');
+    expect([shown('form-bank'), shown('form-branch')]).toEqual(['Ngoại thương', 'Chi nhánh 7']);
+    await pickBank('BIDV');
+    expect([shown('form-bank'), shown('form-branch')]).toEqual(['Đầu tư và Phát triển', t('choose_branch')]);
+    await tapContinue();
+    expect(marked()).toContain(`${t('branch')} *`);
+    const branches = await openSheet('form-branch');
+    await vi.waitFor(() => expect(within(branches).queryByText('Chi nhánh 8')).not.toBeNull());
+    expect(within(branches).queryByText('Chi nhánh 7')).toBeNull();
+  });
+
+  it('sends the referral under the name the server confirmed, not as typed', async () => {
+    await open(false, {
+      fullName: 'NGUYỄN VĂN AN',
+      kYCNationalIDNumber: '001090000001',
+      kYCNationalIssueLoc: 'Cục Cảnh sát',
+      kYCBirthDay: '02/09/1990',
+      kYCNationalIssueDate: '10/10/2021',
+      kYCGender: 1,
+    });
+    await type('email', 'an.nguyen@norvik.vn');
+    await type('phone', '0912345678');
+    await type('taxCode', '0101234567');
+    await pickAddress('permanent', 1);
+    await type('permanentHome', '12');
+    fireEvent.click(radio('sameAddress', t('yes')));
+    await settle();
+    await tapRow(await openSheet('form-degree'), 'Đại học');
+    await confirmSheet();
+    await openSheet('form-career');
+    fireEvent.click(within(sheet()!).getByText('Kế toán', { exact: true }));
+    await settle();
+    await confirmSheet();
+    await pickBank('VCB', 'Chi nhánh 7');
+    await type('beneficiaryName', 'NGUYEN VAN AN');
+    await type('accountNumber', '0011001234567');
+    await type('accountManager', 'qldt.an');
+    fireEvent.click(document.querySelector<HTMLElement>('#btnCheckReferral')!);
+    await vi.waitFor(() => expect(field('accountManager').value).toBe('qldt.an.nguyen'));
+    await settle();
+    fireEvent.click(within(form()).getAllByRole('checkbox').at(-1)!);
+    await settle();
+    await tapContinue();
+    await vi.waitFor(() => expect(validated).toHaveLength(1));
+    expect(calls).toContain('check-referral {"AccountName":"qldt.an"}');
+    expect(validated[0]).toMatchObject({ BankId: 7, BankBranchId: 71, ParentKorro: 'qldt.an.nguyen' });
   });
 });

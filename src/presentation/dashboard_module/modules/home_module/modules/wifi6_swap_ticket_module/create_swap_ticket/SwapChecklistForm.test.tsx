@@ -1,4 +1,4 @@
-import { act, render, within } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
@@ -50,7 +50,7 @@ const policy = {
   FeeMore: [],
 };
 
-function creation(checklistStatus: number | null) {
+function creation(checklistStatus: number | null, accessPointId: number | null = 21) {
   const gateway = new SwapGateway().on('policy', () => answerResult(policy));
   const sheets = new FakeSheets();
   const context = new MountedContext('/swap/create');
@@ -63,9 +63,9 @@ function creation(checklistStatus: number | null) {
   bloc.onInit(check, 1203344, null);
   bloc.swapTicketList[0] = bloc.swapTicketList[0]!.copyWith({
     checklistStatus,
-    accessPointId: 21,
-    accessPointName: 'Mesh',
-    accessPointQty: 2,
+    accessPointId,
+    accessPointName: accessPointId ? 'Mesh' : null,
+    accessPointQty: accessPointId ? 2 : null,
   });
   const view = render(
     <SwapChecklistForm
@@ -181,5 +181,44 @@ describe('the rows of a checklist section', () => {
     expect(within(view.getByTestId('swap-section-header')).queryByText('unselect')).toBeNull();
     expect(tappable(view, 'swap-modem')).toBe(false);
     expect((view.container.querySelector('#swap-update') as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('the quantity fields', () => {
+  it.each([
+    ['waits for an access point', null, true],
+    ['opens once one is chosen', 21, false],
+  ])('the access point quantity %s', (_name, accessPointId, readOnly) => {
+    const { view } = creation(null, accessPointId);
+    expect(quantity(view).readOnly).toBe(readOnly);
+  });
+
+  // A saved box checklist of status 1; the detail says how many boxes may be swapped.
+  it.each([
+    ['no bound when none is given', 0, '5', '5'],
+    ['the bound above', 3, '5', '3'],
+    ['at least one', 3, '0', '1'],
+  ])('the box quantity of a checklist update takes %s', async (_name, availableBox, typed, kept) => {
+    const saved = { ObjId: 5, Target: 33, BoxId: 31, BoxName: '4K', BoxQty: 1, ChecklistStatus: 1 };
+    const gateway = new SwapGateway().on('detail', () =>
+      answerResult({ ...saved, AvailableBox: availableBox }),
+    );
+    const context = new MountedContext('/swap/update');
+    const bloc = new UpdateSwapTicketBloc(context, new FakeSheets(), gateway.repository);
+    bloc.onInit(new SwapUpdateChecklistResponseModel({ checklistId: 1, checklistKey: 'K', objId: 5 }), null);
+    await bloc.onReady();
+    const view = render(
+      <SwapChecklistForm
+        context={context}
+        bloc={bloc}
+        title="update"
+        mode={{ kind: 'update', checklistStatus: () => bloc.checklistStatus }}
+      />,
+    );
+    const field = within(row(view, 'swap-box-qty')).getByRole('textbox') as HTMLInputElement;
+    expect(field.readOnly).toBe(false);
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(kept);
+    expect(bloc.selectedSection('box')?.boxQty).toBe(Number(kept));
   });
 });

@@ -148,6 +148,21 @@ describe('the identity card tile', () => {
     expect(row.children[0]!.contains(alert)).toBe(true);
   });
 
+  // Both sides with a photo: each side's message stands under its own half, and only a failed side
+  // trades its close control for the retake.
+  it.each([
+    ['only the front failed', 'Front failed', '', ['Front failed', ''], [0, 1]],
+    ['only the back failed', '', 'Back failed', ['', 'Back failed'], [1, 0]],
+    ['both failed', 'Front failed', 'Back failed', ['Front failed', 'Back failed'], [0, 0]],
+  ])('%s', (_name, frontMessage, backMessage, halves, closers) => {
+    const front = side(new DetectFrontIDCardResponseModel(), true, frontMessage);
+    const back = side(new DetectBackIDCardResponseModel(), true, backMessage);
+    const { container, sides } = show(front, back);
+    const errorRow = container.querySelector('[data-role="id-card-tile"]')!.children[1]!;
+    expect([...errorRow.children].map((half) => half.textContent)).toEqual(halves);
+    expect(sides.map((at) => count(at, '[aria-label="remove"]'))).toEqual(closers);
+  });
+
   it('a side without a photo is its placeholder, with the validation message under it', () => {
     const front = side(new DetectFrontIDCardResponseModel(), false, 'Front required');
     const { sides, taps, getByLabelText } = show(front, undefined);

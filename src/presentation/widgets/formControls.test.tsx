@@ -80,6 +80,31 @@ describe('text field', () => {
     expect(onChanged).toHaveBeenCalledOnce();
   });
 
+  it("leaves a keyboard's composition as typed and untold, then formats and tells its end once", () => {
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    render(
+      <CustomTextField
+        hintText="document"
+        controller={controller}
+        onChanged={onChanged}
+        inputFormatters={[FilteringTextInputFormatter.deny(/\s/)]}
+      />,
+    );
+    const input = screen.getByPlaceholderText<HTMLInputElement>('document');
+    input.focus();
+    fireEvent.compositionStart(input);
+    for (const held of ['079 0', '079 090']) {
+      fireEvent.input(input, { target: { value: held }, isComposing: true });
+      // What the keyboard holds, as it holds it: a text cleaned under it would have it type twice.
+      expect([input.value, controller.text]).toEqual([held, held]);
+    }
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.compositionEnd(input);
+    expect([input.value, controller.text]).toEqual(['079090', '079090']);
+    expect(onChanged.mock.calls).toEqual([['079090']]);
+  });
+
   it('keeps the caret in place after a refused key, so that the next digit lands there', () => {
     render(
       <CustomTextField

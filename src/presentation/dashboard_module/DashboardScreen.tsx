@@ -27,6 +27,7 @@ import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { hookPushToDashboard } from '../modules/push/dashboardPushHook';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
+import { tellDroppedChanges } from '../utils/keptChangeNotices';
 import { preloadOutcomeViews } from '../utils/navigator/outcomeViewsAhead';
 import { StackContext, useRouteContext } from '../utils/navigator/RouteHost';
 import { whenBackFromPage } from '../utils/navigator/whenBackFromPage';
@@ -317,6 +318,8 @@ export function DashboardScreen({
         if (stored) loginSession.serviceConfig = stored;
         menuRead = true;
         drawTabs();
+        // Kept changes that went while this account was away (their lifetime over, another account in).
+        void tellDroppedChanges(context);
         // The code of the salesperson's next steps is fetched while the dashboard has nothing else to do:
         // a new sale's first screens and the dialogs (which tell a lost network) at once; the order list,
         // the tabs' lists and the potential customers once the salesperson comes back to the dashboard

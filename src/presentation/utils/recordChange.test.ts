@@ -20,10 +20,22 @@ describe('the record read again holds a change by the members it set', () => {
       true,
     ],
     [
-      'sent empty and filled by the gateway',
-      { opened: { Info: { Id: 7010, Ref: 'R-1' } }, made: { Info: { Id: 7010, Ref: null } } },
-      { Info: { Id: 7010, Ref: 'R-2' } },
+      'a member cleared, read back with a value',
+      { opened: { Info: { Id: 7010, Tax: '0311' } }, made: { Info: { Id: 7010, Tax: '' } } },
+      { Info: { Id: 7010, Tax: '0311' } },
+      false,
+    ],
+    ...(['absent', null, ''] as const).map((empty): [string, KeptChange, unknown, boolean] => [
+      `a member cleared, read back ${empty === undefined || empty === 'absent' ? 'absent' : JSON.stringify(empty)}`,
+      { opened: { Info: { Id: 7010, Tax: '0311' } }, made: { Info: { Id: 7010, Tax: '' } } },
+      { Info: empty === 'absent' ? { Id: 7010 } : { Id: 7010, Tax: empty } },
       true,
+    ]),
+    [
+      'a list emptied, read back with its entry',
+      { opened: { Vouchers: [{ Code: 'V1' }] }, made: { Vouchers: [] } },
+      { Vouchers: [{ Code: 'V1' }] },
+      false,
     ],
     [
       'set by the gateway itself, left out',
@@ -46,7 +58,13 @@ describe('the record read again holds a change by the members it set', () => {
       { Lines: [{ Qty: 1 }] },
       false,
     ],
-    ['nothing changed', { opened, made: opened }, { Info: {} }, true],
+    ['nothing changed: nothing held by default', { opened, made: opened }, opened, false],
+    [
+      'opened empty and written empty another way: no change',
+      { opened: { Info: { Tax: null } }, made: { Info: { Tax: '' } } },
+      { Info: { Tax: null } },
+      false,
+    ],
   ])('%s', (_name, change, read, held) => {
     expect(holdsChange(change, read, new Set(['Total']))).toBe(held);
   });

@@ -68,21 +68,75 @@ function memberAt(record: unknown, path: readonly string[]): unknown {
   return at;
 }
 
+/** What the record read again shows of a change: all of it, not all of it, nothing it can show, or no change. */
+export type ChangeHeld = 'held' | 'notHeld' | 'unshown' | 'none';
+
+/** How a change is judged: what the gateway sets itself, and the members the record never shows. */
+export interface ChangeJudging {
+  /** Member names, wherever they sit, that the gateway sets itself: they say nothing of the change. */
+  leftOut?: ReadonlySet<string>;
+  /**
+   * First member names the record as opened did not carry: where the record read again does not carry
+   * them either, it cannot show a value set in them.
+   */
+  unshown?: ReadonlySet<string>;
+}
+
+/** The members a change sets, but those the gateway sets itself. */
+export function changedMembers(change: KeptChange, leftOut: ReadonlySet<string> = new Set()): MemberChange[] {
+  return changeOf(change.opened, change.made).filter(({ path }) => !path.some((name) => leftOut.has(name)));
+}
+
 /**
- * Whether `read`, the record as the gateway holds it now, holds the change: every member the change set
- * reads back as set (by the rule of `holdsSent`: a member set empty says nothing, nor do those the gateway
- * sets itself, named in `leftOut` wherever they sit). Members the change did not set say nothing either
- * way: the gateway or another device may have changed them.
+ * What `read`, the record as the gateway holds it now, shows of the change. Each member the change set is
+ * judged: one set to a value reads back as set (by the rule of `holdsSent`), one made empty reads back empty
+ * (absent, null, '' or an empty list). Members the change did not set say nothing either way: the gateway
+ * or another device may have changed them. 'none' where the change sets nothing at all; 'unshown' where
+ * every member the record shows holds and a value was set in a member the record has never carried.
  */
+export function changeHeld(change: KeptChange, read: unknown, judging: ChangeJudging = {}): ChangeHeld {
+  const { leftOut = new Set<string>(), unshown = new Set<string>() } = judging;
+  const members = changedMembers(change, leftOut);
+  if (members.length === 0) return 'none';
+  let unseen = false;
+  for (const { path, value } of members) {
+    const held = memberAt(read, path);
+    if (path.length > 0 && unshown.has(path[0]!) && memberAt(read, path.slice(0, 1)) === undefined) {
+      unseen = true;
+      continue;
+    }
+    if (!(isEmpty(value) ? isEmpty(held) : holdsSent(value, held, leftOut))) return 'notHeld';
+  }
+  return unseen ? 'unshown' : 'held';
+}
+
+/** Whether the record read again holds every member the change set (a change that sets nothing is not held). */
 export function holdsChange(
   change: KeptChange,
   read: unknown,
   leftOut: ReadonlySet<string> = new Set(),
 ): boolean {
-  return changeOf(change.opened, change.made).every(
-    ({ path, value }) =>
-      path.some((name) => leftOut.has(name)) || holdsSent(value, memberAt(read, path), leftOut),
-  );
+  return changeHeld(change, read, { leftOut }) === 'held';
+}
+
+/**
+ * A request and the record it changes in one form: each member the request sends, but those that name the
+ * record, as the request sends it and as the record holds it. Built from the request itself, so that a member
+ * added to the request is judged with it; the members the record does not carry are those it cannot show.
+ */
+export function requestForm(
+  sent: Record<string, unknown>,
+  naming: ReadonlySet<string>,
+): { names: string[]; made: Json; formOf(record: unknown): Json; unshownBy(record: unknown): Set<string> } {
+  const names = Object.keys(sent).filter((name) => !naming.has(name));
+  const formOf = (record: unknown): Json =>
+    Object.fromEntries(names.map((name) => [name, isRecord(record) ? record[name] : undefined]));
+  return {
+    names,
+    made: formOf(sent),
+    formOf,
+    unshownBy: (record) => new Set(names.filter((name) => !isRecord(record) || !(name in record))),
+  };
 }
 
 /** A copy of `record` with `value` at `path`; records (or lists) along the way are made where missing. */
@@ -114,6 +168,55 @@ export function overRecord(change: KeptChange, current: unknown): unknown {
 /** The change rebased on `current`: what it is once put over the record as it stands now. */
 export function rebasedChange(change: KeptChange, current: unknown): KeptChange {
   return { opened: structuredClone(current), made: overRecord(change, current) };
+}
+
+/**
+ * Puts the members of `made` over `request`, a request record whose fields are its members' names in camel
+ * case ("TaxId" in `taxId`): the change as it now goes.
+ */
+export function putOverRequest(request: { toJson(): Record<string, unknown> }, made: unknown): void {
+  if (!isRecord(made)) return;
+  for (const name of Object.keys(request.toJson()))
+    if (name in made)
+      (request as unknown as Record<string, unknown>)[name[0]!.toLowerCase() + name.slice(1)] = made[name];
+}
+
+/** How a person reads one member of a record: its name, and whose value is shown beside it. */
+export interface MemberLabel {
+  label: string;
+  /** The member whose value is shown (a name beside an id): the member itself by default; null for none. */
+  shown?: string | null;
+  /** A sum of money, written with dots ("150.000"). */
+  money?: boolean;
+}
+
+/**
+ * What a change of a record sets, as a person reads it: each labelled first member it changed, once, with
+ * the value it makes (`empty` where it is made empty), in the order they sit; members without a label
+ * are not named.
+ */
+export function labelledChange(
+  change: KeptChange,
+  labels: Readonly<Record<string, MemberLabel>>,
+  empty: string,
+  leftOut: ReadonlySet<string> = new Set(),
+): string {
+  const made = isRecord(change.made) ? change.made : {};
+  const named = changedMembers(change, leftOut).flatMap(({ path }) => {
+    const label = labels[path[0] ?? ''];
+    if (!label) return [];
+    if (label.shown === null) return [label.label];
+    const value = made[label.shown ?? path[0]!];
+    const written = isEmpty(value)
+      ? empty
+      : label.money && typeof value === 'number'
+        ? value.toLocaleString('vi-VN')
+        : isRecord(value) || Array.isArray(value)
+          ? null
+          : String(value);
+    return [written === null ? label.label : `${label.label}: ${written}`];
+  });
+  return [...new Set(named)].join('; ');
 }
 
 /**
@@ -162,8 +265,10 @@ export function holdsSent(sent: unknown, read: unknown, leftOut: ReadonlySet<str
 export const setForm =
   (known: readonly string[] = []) =>
   (members: readonly string[]): Json => ({
-    ...Object.fromEntries(known.map((member) => [member, false])),
     ...Object.fromEntries(members.map((member) => [member, true])),
+    ...Object.fromEntries(
+      known.filter((member) => !members.includes(member)).map((member) => [member, false]),
+    ),
   });
 
 /** The members a set's form holds. */

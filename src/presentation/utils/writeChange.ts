@@ -7,8 +7,17 @@ import type { ScreenContext } from '@common/ScreenContext';
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
 import { firstOutcomeOf } from '@data/network/intentBody';
 import { CustomNavigator } from './CustomNavigator';
+import { keptChangeNamed, keptDroppedText, tellDroppedChanges } from './keptChangeNotices';
 import { DialogUtilities } from './DialogUtilities';
-import { changeText, holdsChange, rebasedChange, type KeptChange } from './recordChange';
+import {
+  changedMembers,
+  changeHeld,
+  changeText,
+  rebasedChange,
+  type ChangeHeld,
+  type ChangeJudging,
+  type KeptChange,
+} from './recordChange';
 import {
   bodySignature,
   isIntentKeyRefused,
@@ -18,6 +27,7 @@ import {
   writeContext,
   type Intent,
   type IntentStore,
+  type KeptAbout,
 } from './writeIntents';
 import {
   askToSendChanged,
@@ -27,6 +37,7 @@ import {
   refusalText,
   tell,
   tellFirstRefused,
+  tellNotice,
   tellText,
   text,
 } from './writeOutcomeWords';
@@ -61,7 +72,9 @@ export type ChangeStep<T> =
    * what the dialog said of it, for a screen that shows the outcome beside the dialog. `record`: the
    * record, read again, where it cannot show whether the change was made (the key waits for a repeat).
    */
-  | { kind: 'unknown'; notSent?: NotSentReason; said?: string; record?: T };
+  | { kind: 'unknown'; notSent?: NotSentReason; said?: string; record?: T }
+  /** The change sets nothing apart from the record as opened: nothing was sent (said so). */
+  | { kind: 'unchanged' };
 
 /**
  * The salesperson's change as the rule reads it: the record as they opened it and as their change makes it,
@@ -77,10 +90,23 @@ export interface ChangeForm<T> {
   /** What the gateway sets itself, wherever it sits: it says nothing of the change. */
   leftOut?: ReadonlySet<string>;
   /**
+   * The first members of the form that the record read again never carries: a change of them cannot be
+   * shown either way, so its outcome stays unknown (said so, with "Thử lại" under its key).
+   */
+  unshown?: ReadonlySet<string>;
+  /**
    * The part of a form that is sent, and that the gateway keeps: the change is judged on it (a form may
    * hold more, such as the names shown beside what is sent). The whole form by default.
    */
   sentPart?(form: unknown): unknown;
+  /**
+   * The first members of `change`, put over the record read again, that the record has moved past (a row
+   * another device received or refused otherwise than the change makes it): they can no longer go, and
+   * are said dropped (`movedPastText`, the reason) and left out. A change left with nothing ends on the
+   * record.
+   */
+  movedPast?(change: KeptChange, record: T): string[];
+  movedPastText?: string;
   /**
    * From now on the road sends (and shows) `change.made`, the change put over the record read again; it
    * gives back the whole body it sends now, for its signature.
@@ -124,13 +150,99 @@ export interface ChangeRoad<T> {
   change?: ChangeForm<T>;
   /** What is said of a correction that waits because the earlier change ran (`corrected`). */
   correctedText?: string;
+  /**
+   * The record and the change, as a person reads them: kept with the change, so that one dropped later (its
+   * record moved past it, its lifetime over, another account in) is said by name.
+   */
+  about?: ChangeAbout;
   now?: () => number;
 }
+
+/** How a road names its record and a change of it. */
+export interface ChangeAbout {
+  /** The record, e.g. "Đơn hàng HCM-7011". */
+  record: string;
+  /** What `change` sets, e.g. "Mã số thuế: (trống)". */
+  change(change: KeptChange): string;
+}
+
+const aboutOf = (about: ChangeAbout | undefined, change: KeptChange | undefined): KeptAbout | undefined =>
+  about && change ? { record: about.record, change: about.change(change) } : undefined;
 
 /** The change kept with the intent of `store` about `signature`, to reopen with its record; null when none waits. */
 export function keptChangeOf(store: IntentStore, signature: string): KeptChange | null {
   const kept = store.read();
   return kept !== null && kept.signature === signature && kept.change ? kept.change : null;
+}
+
+/** What opening a record found of a change kept for it. */
+export type KeptOnOpening =
+  | { kind: 'none' }
+  /** The record read on opening holds all of it: said so, and its key let go. */
+  | { kind: 'applied' }
+  /**
+   * What of it the record does not hold, put over the record as read on opening (said so): the road shows
+   * it and sends it under its key. The kept change is that one from now on, so a send of it unedited asks
+   * nothing.
+   */
+  | { kind: 'reopened'; change: KeptChange };
+
+/**
+ * Reopens the change kept in `store` about `signature` over `current`, the record read on opening in the
+ * change's form, judging first what the record holds already (on the part that is sent, where the form
+ * holds more). `latest` is the change as the road holds it now, where it was corrected since it was kept.
+ */
+export async function reopenKeptChange(
+  context: ScreenContext,
+  store: IntentStore,
+  signature: string,
+  current: unknown,
+  judging: ChangeJudging & {
+    sentPart?(form: unknown): unknown;
+    about?: ChangeAbout;
+    /** What is said of a change reopened (a language key); a general text by default. */
+    reopenedText?: string;
+  } = {},
+  latest?: KeptChange,
+): Promise<KeptOnOpening> {
+  // One that went meanwhile (its lifetime over, another account in) is said first, by name.
+  if (store.name !== undefined) await tellDroppedChanges(context, store.name);
+  const intent = store.read();
+  if (!intent || intent.signature !== signature || !intent.change) return { kind: 'none' };
+  const change = latest ?? intent.change;
+  const part = judging.sentPart ?? ((form: unknown) => form);
+  const held = changeHeld({ opened: part(change.opened), made: part(change.made) }, part(current), judging);
+  if (held === 'held' || held === 'none') {
+    await store.clear();
+    if (held === 'held')
+      await tellNotice(
+        context,
+        text('write_change_kept_applied').replace('{kept}', keptChangeNamed(intent.about)),
+      );
+    return held === 'held' ? { kind: 'applied' } : { kind: 'none' };
+  }
+  const pending = rebasedChange(change, current);
+  const about = aboutOf(judging.about, pending) ?? intent.about;
+  await store.write({ ...intent, change: pending, ...(about ? { about } : {}) });
+  DialogUtilities.utilToast(text(judging.reopenedText ?? 'write_change_kept_reopened'));
+  return { kind: 'reopened', change: pending };
+}
+
+/**
+ * Drops the change kept in `store` about `signature`, which can no longer go (`reason`, a language key: its
+ * record moved past it): said by name, then let go. False where none was kept.
+ */
+export async function dropKeptChange(
+  context: ScreenContext,
+  store: IntentStore,
+  signature: string,
+  reason: string,
+): Promise<boolean> {
+  const intent = store.read();
+  if (!intent || intent.signature !== signature || !intent.change) return false;
+  await store.clear();
+  await tellText(context, keptDroppedText(intent.about, text(reason)));
+  return true;
 }
 
 /** Reads the record again under the busy overlay. */
@@ -180,25 +292,55 @@ export async function sendChange<T>(
     signature: road.signature,
     before: null,
   });
+  const keptWith = (): Partial<Intent> => {
+    const about = aboutOf(road.about, change);
+    return { ...(change ? { change } : {}), ...(about ? { about } : {}) };
+  };
   const withBody = ({ notMade: _notMade, unsent: _unsent, ...going }: Intent): Intent => ({
     ...going,
     ...(sending !== undefined ? { body: sending } : {}),
-    ...(change ? { change } : {}),
+    ...keptWith(),
   });
   const part = (value: unknown) => (form?.sentPart ? form.sentPart(value) : value);
   const sentPart = ({ opened, made }: KeptChange): KeptChange => ({ opened: part(opened), made: part(made) });
-  const holds = (record: T): boolean | null =>
-    road.holds
-      ? road.holds(record)
-      : change && form
-        ? holdsChange(sentPart(change), part(form.formOf(record)), form.leftOut)
-        : true;
+  const judging = { leftOut: form?.leftOut, unshown: form?.unshown };
+  // What the record read again shows of the change: every member it set judged, a member it made empty
+  // among them; one the record never carries leaves the outcome unknown, and nothing is held by default.
+  const shown = (record: T): ChangeHeld =>
+    change && form ? changeHeld(sentPart(change), part(form.formOf(record)), judging) : 'held';
+  const holds = (record: T): boolean | null => {
+    if (road.holds) return road.holds(record);
+    const held = shown(record);
+    return held === 'held' ? true : held === 'notHeld' ? false : null;
+  };
+  // A change that sets nothing apart from the record as opened goes nowhere and is said as no change.
+  if (change && changedMembers(sentPart(change), form?.leftOut).length === 0) {
+    await tell(context, 'write_nothing_changed');
+    return { kind: 'unchanged' };
+  }
   /** The change put over the record read again: what goes, and is kept, from now on. */
-  const rebase = (record: T) => {
-    if (!change || !form) return;
+  /** Whether something of the change is left to send once put over the record (what moved past said). */
+  const rebase = async (record: T): Promise<boolean> => {
+    if (!change || !form) return true;
     change = rebasedChange(change, form.formOf(record));
+    const past = form.movedPast?.(change, record) ?? [];
+    if (past.length > 0) {
+      const opened = change.opened as Record<string, unknown>;
+      const made = { ...(change.made as Record<string, unknown>) };
+      const pick = (from: Record<string, unknown>) =>
+        Object.fromEntries(past.map((name) => [name, from[name]]));
+      const gone = { opened: pick(opened), made: pick(made) };
+      for (const name of past) made[name] = opened[name];
+      change = { opened, made };
+      await tellText(
+        context,
+        keptDroppedText(aboutOf(road.about, gone), text(form.movedPastText ?? 'kept_dropped_moved_past')),
+      );
+    }
+    if (changedMembers(sentPart(change), form.leftOut).length === 0) return false;
     const body = form.rebase(change, record);
     if (body !== undefined) sending = bodySignature(body);
+    return true;
   };
   let intent: Intent = withBody(same ? kept : fresh());
   // What the store held before this change went, for an attempt that never left the device.
@@ -261,12 +403,16 @@ export async function sendChange<T>(
       // What the earlier change set ran: this one is what it changes beyond it (a member put back to
       // what it was opened with among it), judged and kept as such.
       if (change && same && kept.change) change = { opened: kept.change.made, made: change.made };
-      const held = record === null ? null : holds(record);
+      // A correction that changes nothing beyond what ran is held by the record that holds what ran.
+      const held = record === null ? null : change && form && shown(record) === 'none' ? true : holds(record);
       if (record !== null && held === false) {
         // What the salesperson changed is not in it: it stays, over the record as it now stands, and
         // waits to go as the next change, under a key of its own.
-        rebase(record);
-        await store.write({ ...fresh(), unsent: true, ...(change ? { change } : {}) });
+        if (!(await rebase(record))) {
+          await store.clear();
+          return { kind: 'reloaded', record, refused: true };
+        }
+        await store.write({ ...fresh(), unsent: true, ...keptWith() });
         const said = await tell(context, road.correctedText ?? 'write_correction_kept');
         return { kind: 'corrected', record, said };
       }
@@ -293,9 +439,14 @@ export async function sendChange<T>(
       intent = { ...intent, notMade: true };
       await store.write(intent);
       if (road.notHeldText) said = text(road.notHeldText);
-    } else if (record !== null) return { kind: 'unknown', record };
+    } else if (record !== null && !(form && road.unknownText)) return { kind: 'unknown', record };
     else if (!road.unknownText) return { kind: 'unknown' };
-    else if (!road.notHeldText) return { kind: 'unknown', said: await tell(context, road.unknownText) };
+    else if (!road.notHeldText)
+      return {
+        kind: 'unknown',
+        said: await tell(context, road.unknownText),
+        ...(record !== null ? { record } : {}),
+      };
     else said = text(road.unknownText);
     // "Thử lại" sends it again under the key: an attempt of it has left, and a repeat never sent says so.
     if (said !== '' && (await askToTryAgain(context, said))) {
@@ -306,12 +457,17 @@ export async function sendChange<T>(
         await store.clear();
         return { kind: 'reloaded', record: latest };
       }
-      if (latest !== null) rebase(latest);
+      if (latest !== null && !(await rebase(latest))) {
+        // Nothing of it can go any more, as said: it ends on the record as it stands.
+        await store.clear();
+        return { kind: 'reloaded', record: latest, refused: true };
+      }
       before = intent;
       earlierLeft = true;
       intent = withBody(intent);
       continue;
     }
-    return record !== null ? { kind: 'notApplied', record, said } : { kind: 'unknown', said };
+    if (record !== null && held === false) return { kind: 'notApplied', record, said };
+    return { kind: 'unknown', said, ...(record !== null ? { record } : {}) };
   }
 }

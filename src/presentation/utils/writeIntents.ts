@@ -108,6 +108,14 @@ export interface Intent {
    * or a correction that waits to go as the next change): the record as opened and as the change makes it.
    */
   change?: KeptChange;
+  /** The record and the change as a person reads them, to name a change dropped later. */
+  about?: KeptAbout;
+}
+
+/** A kept change's record and what it sets, as a person reads them. */
+export interface KeptAbout {
+  record: string;
+  change: string;
 }
 
 /** A subject as the road describes it: a small JSON record (a sale's customer, its contract). */
@@ -122,6 +130,8 @@ export interface SentSubject {
 
 /** Where an intent waits for its outcome. */
 export interface IntentStore {
+  /** The intent's name in the kept store, where it is kept there. */
+  readonly name?: string;
   read(): Intent | null;
   write(intent: Intent): Promise<void>;
   clear(): Promise<void>;
@@ -142,7 +152,7 @@ function readSent(value: unknown): SentSubject[] {
 
 function readIntent(value: unknown): Intent | null {
   if (!value || typeof value !== 'object') return null;
-  const { key, since, signature, before, unsent, body, notMade, sent, change } = value as Record<
+  const { key, since, signature, before, unsent, body, notMade, sent, change, about } = value as Record<
     string,
     unknown
   >;
@@ -160,6 +170,9 @@ function readIntent(value: unknown): Intent | null {
     ...(subjects.length > 0 ? { sent: subjects } : {}),
     ...(isRecord(change) && 'opened' in change && 'made' in change
       ? { change: { opened: change['opened'], made: change['made'] } }
+      : {}),
+    ...(isRecord(about) && typeof about['record'] === 'string' && typeof about['change'] === 'string'
+      ? { about: { record: about['record'], change: about['change'] } }
       : {}),
   };
 }
@@ -193,6 +206,7 @@ export function keptIntentStore(
       [legacy, legacyMark].map((key) => (prefs().has(key) ? prefs().remove(key) : Promise.resolve())),
     );
   return {
+    name,
     read: () => {
       const kept = readIntent(keptIntentRecord(prefs(), name, now()));
       if (kept) return kept;

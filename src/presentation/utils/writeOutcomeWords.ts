@@ -87,6 +87,17 @@ export async function tellText(context: ScreenContext, said: string): Promise<st
   return said;
 }
 
+/** Says `said` (a text) in a notice, for an outcome that is no warning; gives it back. */
+export async function tellNotice(context: ScreenContext, said: string): Promise<string> {
+  if (context.mounted)
+    await CustomNavigator.showCustomAlertDialog(context, {
+      title: text('notification'),
+      content: said,
+      iconCenter: 'assets/icons/ic_bell.png',
+    });
+  return said;
+}
+
 export const tell = (context: ScreenContext, key: string) => tellText(context, text(key));
 
 /** The refused key's notice: the change not applied, or (the app saw none) the earlier request made. */

@@ -448,8 +448,14 @@ describe('a stored sign-in and the login button', () => {
       since: Date.now(),
       signature: 's',
       change: { opened: { PaymentType: 2 }, made: { PaymentType: 1 } },
+      about: { record: 'đơn hàng HCM-7010', change: 'Thông tin đơn hàng' },
     });
-    AppLocalizations.install({ kept_changes_other_account: 'kept_changes_other_account' });
+    // The question names the account and each record with its change.
+    AppLocalizations.install({
+      kept_changes_other_account: 'kept_changes_other_account {changes}',
+      kept_change_of_account: '{account}: {kept}',
+      kept_change_named: '{record} ({change})',
+    });
     bed.navigator.answer = () => goOn;
     const bloc = new LoginNewBloc(
       new MountedContext(),
@@ -459,7 +465,10 @@ describe('a stored sign-in and the login button', () => {
     await bloc.preCheckLoginAccount(typed, 'Demo@2026', false);
     await settle();
     expect(
-      bed.navigator.alerts.filter((alert) => alert.content === 'kept_changes_other_account'),
+      bed.navigator.alerts.filter(
+        (alert) =>
+          alert.content === 'kept_changes_other_account demo.sale: đơn hàng HCM-7010 (Thông tin đơn hàng)',
+      ),
     ).toHaveLength(asked);
     expect(calls).toEqual(expectedCalls);
   });

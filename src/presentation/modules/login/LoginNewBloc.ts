@@ -3,7 +3,7 @@ import { appConfig } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { serviceConfigArrived } from '@common/Globals';
 import { appContext, type ScreenContext } from '@common/ScreenContext';
-import { accountsWithKeptChanges, dropKeptChangesOfOthers } from '@data/local/keptIntents';
+import { dropKeptChangesOfOthers, keptChangesOfOthers } from '@data/local/keptIntents';
 import { sameAccount, settleKeptOrders } from '@data/local/keptOrders';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
@@ -16,6 +16,7 @@ import { saveValidateKey, switchFolderVersion } from '@data/network/TokenRefresh
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { keptChangeNamed } from '@presentation/utils/keptChangeNotices';
 import { IAMCredentialsResponseModel } from './models/IAMCredentialsResponseModel';
 import { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
 import { UpdateDeviceInfoRequestModel } from './models/UpdateDeviceInfoRequestModel';
@@ -101,20 +102,34 @@ export class LoginNewBloc extends BaseBloc {
 
   /**
    * Changes another account kept on this device (updates whose answer was lost, waiting to be sent again)
-   * go when this account signs in: said first, while the one at the device can still hand it back.
+   * go when this account signs in: said first, by account and record, while the one at the device can still
+   * hand it back.
    */
   private async mayDropKeptChanges(userName: string): Promise<boolean> {
-    if (accountsWithKeptChanges(sharedPrefs, userName).length === 0) return true;
+    const kept = keptChangesOfOthers(sharedPrefs, userName);
+    if (kept.length === 0) return true;
+    const changes = kept
+      .map((change) =>
+        AppLocalizations.text('kept_change_of_account')
+          .replace('{account}', change.account)
+          .replace('{kept}', keptChangeNamed(change)),
+      )
+      .join('\n');
     const answer = await CustomNavigator.showCustomAlertDialog(this.context, {
       title: AppLocalizations.text('warning'),
-      content: AppLocalizations.text('kept_changes_other_account'),
+      content: AppLocalizations.text('kept_changes_other_account').replace('{changes}', changes),
       iconCenter: 'assets/icons/ic_warning.png',
       textSubmitted: AppLocalizations.text('continue'),
       textSubSubmitted: AppLocalizations.text('cancel'),
       onSubmitted: () => CustomNavigator.pop(this.context, true),
     });
-    return answer === true && this.context.mounted;
+    const go = answer === true && this.context.mounted;
+    if (go) this.agreedToDropFor = userName.trim().toLowerCase();
+    return go;
   }
+
+  /** The account whose sign-in was told what it drops of other accounts' kept changes, and agreed. */
+  private agreedToDropFor: string | null = null;
 
   private storedAccountName(): string | undefined {
     const stored = sharedPrefs.getString('user_device_info');
@@ -265,7 +280,9 @@ export class LoginNewBloc extends BaseBloc {
     await sharedPrefs.setString('user_device_info', JSON.stringify(profile.toJson()));
     // The orders kept through a forced logout are this account's again, or another account's to drop.
     await settleKeptOrders(sharedPrefs, profile.accountName ?? '');
-    await dropKeptChangesOfOthers(sharedPrefs, profile.accountName ?? '');
+    // A sign-in whose account is known only after it (single sign-on) was asked nothing: told at once.
+    const account = (profile.accountName ?? '').trim().toLowerCase();
+    await dropKeptChangesOfOthers(sharedPrefs, account, this.agreedToDropFor === account);
     await sharedPrefs.setString('fcm_token', token);
     await sharedPrefs.setBool('is_update_device_success', true);
     // Sent as a header on every call: a value the header cannot carry is not kept.

@@ -9,27 +9,28 @@ import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { Repository } from '@domain/Repository';
-import { overRecord, type KeptChange } from '@presentation/utils/recordChange';
-import { keptChangeOf, sendChange, type ChangeStep } from '@presentation/utils/writeChange';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { labelledChange, overRecord, type KeptChange } from '@presentation/utils/recordChange';
+import {
+  dropKeptChange,
+  keptChangeOf,
+  reopenKeptChange,
+  sendChange,
+  type ChangeAbout,
+  type ChangeStep,
+  type KeptOnOpening,
+} from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { storeOrder } from './OrderCache';
 import { loadStoredOrder } from './orderOutcome';
 import { orderHoldsUpdate, orderUpdateLeftOut } from './orderUpdateHeld';
+import { orderUpdateIntentName } from './orderUpdateName';
 
 /** Where the intent of an update of `orderId` from the cache `slot` waits: apart from the slot's creations. */
 const updateStore = (slot: string, orderId: number, prefs?: () => SharedPrefs) =>
-  keptIntentStore(`${slot}:update:${orderId}`, prefs);
+  keptIntentStore(orderUpdateIntentName(slot, orderId), prefs);
 
 const updateSignature = (orderId: number) => intentSignature({ update: orderId });
-
-/**
- * Whether an update of `orderId` from the cache `slot` was sent and not settled: its answer was lost, or
- * the order read again did not hold it. It is kept with its key, to be sent again under it.
- */
-export function updateKept(slot: string, orderId: number, prefs?: () => SharedPrefs): boolean {
-  const kept = updateStore(slot, orderId, prefs).read();
-  return kept !== null && kept.unsent !== true && kept.signature === updateSignature(orderId);
-}
 
 /**
  * The change of `orderId` kept from an earlier update (its answer lost, not held by the order read again,
@@ -43,6 +44,72 @@ export function keptOrderChange(slot: string, orderId: number, prefs?: () => Sha
 /** Drops the kept change of `orderId` with its key: the salesperson was told. */
 export function dropKeptOrderChange(slot: string, orderId: number, prefs?: () => SharedPrefs): Promise<void> {
   return updateStore(slot, orderId, prefs).clear();
+}
+
+/** Drops the kept change of `orderId`, which can no longer go (`reason`, a language key), said by name. */
+export function dropKeptOrderChangeSaid(
+  context: ScreenContext,
+  slot: string,
+  orderId: number,
+  reason: string,
+): Promise<boolean> {
+  return dropKeptChange(context, updateStore(slot, orderId), updateSignature(orderId), reason);
+}
+
+/** How a change of an order reads: by the parts of the order it changes. */
+function orderAbout(order: CreateOrderV2RequestModel): ChangeAbout {
+  const t = AppLocalizations.text;
+  const part = (key: string) => ({ label: t(key), shown: null });
+  return {
+    record: t('kept_record_order').replace(
+      '{order}',
+      order.orderInfo?.orderCode || String(order.orderInfo?.id ?? ''),
+    ),
+    change: (change) =>
+      labelledChange(
+        { opened: sentOrderPart(change.opened), made: sentOrderPart(change.made) },
+        {
+          OrderInfo: part('order_information'),
+          CustomerInfo: part('customer_information'),
+          OrderDetails: part('service'),
+          OrderRenewDetails: part('service'),
+          Vouchers: part('promo_code_v2'),
+          BookPort: part('free_port'),
+          ExtendedProperties: part('other_information'),
+          ExtendedInfo: part('other_information'),
+          PotentialCustomerInfo: part('customer_information'),
+        },
+        t('kept_value_empty'),
+        orderUpdateLeftOut,
+      ),
+  };
+}
+
+/**
+ * Reopens the kept change of `orderId` over `current`, the order as the detail read it, judged first on
+ * what is sent: applied where the order holds all of it (said, its key let go), else what of it the order
+ * does not hold, put over the order. `latest`: the change as the cart holds it, corrected since it was kept.
+ */
+export function reopenKeptOrderChange(
+  context: ScreenContext,
+  slot: string,
+  orderId: number,
+  current: CreateOrderV2RequestModel,
+  latest?: KeptChange,
+): Promise<KeptOnOpening> {
+  return reopenKeptChange(
+    context,
+    updateStore(slot, orderId),
+    updateSignature(orderId),
+    current.toJsonLocal(),
+    {
+      sentPart: sentOrderPart,
+      leftOut: orderUpdateLeftOut,
+      about: orderAbout(current),
+      reopenedText: 'update_kept_reopened',
+    },
+    latest,
+  );
 }
 
 /**
@@ -61,6 +128,20 @@ export function changedOrder(
 function sentOrderPart(form: unknown): unknown {
   const read = CreateOrderV2RequestModel.fromJson(form);
   return read.ok ? read.value.toJson() : form;
+}
+
+/**
+ * An update of an order and the order it opened on, in one form, the cart's (which holds the names shown
+ * beside what is sent): judged on what is sent, every member of it but those the gateway sets itself.
+ */
+export function orderChange(opened: unknown, order: CreateOrderV2RequestModel) {
+  return {
+    opened,
+    made: order.toJsonLocal(),
+    formOf: (read: CreateOrderV2RequestModel) => read.toJsonLocal(),
+    sentPart: sentOrderPart,
+    leftOut: orderUpdateLeftOut,
+  };
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -123,11 +204,7 @@ export function sendOrderUpdate(
       ...(opened !== null
         ? {
             change: {
-              opened,
-              made: order.toJsonLocal(),
-              formOf: (read: CreateOrderV2RequestModel) => read.toJsonLocal(),
-              sentPart: sentOrderPart,
-              leftOut: orderUpdateLeftOut,
+              ...orderChange(opened, order),
               rebase: (change: KeptChange, record: CreateOrderV2RequestModel) => {
                 const merged = changedOrder(change, record);
                 if (!merged) return undefined;
@@ -141,6 +218,7 @@ export function sendOrderUpdate(
             },
           }
         : { holds: (read: CreateOrderV2RequestModel) => orderHoldsUpdate(order, read) }),
+      about: orderAbout(order),
       notHeldText: 'update_not_applied_try_again',
       unknownText: 'update_outcome_unknown',
       notAppliedText: 'update_change_not_applied',

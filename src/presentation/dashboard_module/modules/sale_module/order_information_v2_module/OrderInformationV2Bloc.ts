@@ -29,6 +29,7 @@ import {
   groupServiceInformation,
   type RenewServiceGroupV2Model,
 } from '../common_sale/serviceSummary';
+import { dropKeptUpdateOfClosedOrder } from './order_changes/keptUpdateOnDetail';
 import { initialCopyTypes, type OrderCopyTypeModel } from './order_changes/orderCopy';
 
 /** Where the push categories come from: the push handler's single state holder. */
@@ -290,6 +291,7 @@ export class OrderInformationV2Bloc extends BaseBloc {
   }
 
   private processOrder(order: CreateOrderV2RequestModel): CreateOrderV2RequestModel {
+    void dropKeptUpdateOfClosedOrder(this.context, order);
     const customer = order.customerInfo;
     customPrint(`customerLatLng: ${customer?.customerLatLng}`);
     if (customer && !customer.addressMain) customer.addressMain = mainAddressLine(customer);

@@ -112,10 +112,12 @@ describe('a confirmation whose answer did not come', () => {
     { MacId: '', RequireId: 'R2', EqName: 'Dây mạng' },
     { MacId: 'M3', RequireId: 'R3', EqName: 'Box' },
   ];
+  // The stock, as the lists read again give it: the rows received go there.
+  const stockAfter = (listed: readonly object[]) => handedOver.filter((row) => !listed.includes(row));
   it.each([
     ['502 before the route, the list read again as it was: kept', 502, handedOver, false],
     [
-      'a lost answer, the list read again without the chosen rows: made',
+      'a lost answer, the list read again without the chosen rows, received: made',
       504,
       handedOver.slice(2),
       'reloaded',
@@ -124,7 +126,8 @@ describe('a confirmation whose answer did not come', () => {
     installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
     const answers: ScriptedAnswer[] = [{ data: { Result: handedOver } }, { data: { Result: [...listed] } }];
     const gateway = new ScriptedGateway({
-      'equipment/list-inventory': () => answers.shift() ?? { code: 500 },
+      'equipment/list-inventory': (body) =>
+        body['Type'] === 2 ? { data: { Result: stockAfter(listed) } } : (answers.shift() ?? { code: 500 }),
       'equipment/confirm': () => ({ code: status }),
     });
     const bloc = new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
@@ -155,9 +158,14 @@ describe('a confirmation whose answer did not come', () => {
     installNavigatorDriver(navigator);
     const toaster = new RecordingToaster();
     installToaster(toaster);
-    const screen = (lists: unknown[][], confirms: number[]) => {
+    const screen = (lists: (typeof handedOver)[], confirms: number[]) => {
+      let last = handedOver;
       const gateway = new ScriptedGateway({
-        'equipment/list-inventory': () => ({ data: { Result: lists.shift() ?? [] } }),
+        'equipment/list-inventory': (body) => {
+          if (body['Type'] === 2) return { data: { Result: stockAfter(last) } };
+          last = lists.shift() ?? [];
+          return { data: { Result: last } };
+        },
         'equipment/confirm': () => ({ code: confirms.shift() ?? 200 }),
       });
       return {

@@ -17,9 +17,10 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
-import { DialogUtilities } from '@presentation/utils/DialogUtilities';
-import { membersOf, setForm, type KeptChange } from '@presentation/utils/recordChange';
-import { sendChange } from '@presentation/utils/writeChange';
+import { changedMembers, rebasedChange, type KeptChange } from '@presentation/utils/recordChange';
+import { keptDroppedText, tellDroppedChanges } from '@presentation/utils/keptChangeNotices';
+import { reopenKeptChange, sendChange, type ChangeAbout } from '@presentation/utils/writeChange';
+import { tellText } from '@presentation/utils/writeOutcomeWords';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 
 /** The rows whose name holds the searched text, case and blanks around aside; accents count. */
@@ -51,17 +52,80 @@ const isChosenBy = (request: EquipmentConfirmRequestModel, row: EquipmentItem) =
 /** A listed row's identity: its MAC, else its requirement. */
 const rowIdOf = (row: EquipmentItem) => (row.macId ? `mac:${row.macId}` : `req:${row.requireId ?? ''}`);
 
-/**
- * The list in the form a confirmation is read in: each row known when it was sent, true while it waits to
- * be received and false once it is out of the list. A confirmation takes its chosen rows out; the list read
- * again holds it when none of them is listed any more, whatever another device did with the other rows.
- */
-const listedForm = (known: readonly string[]) => (rows: EquipmentItem[]) => setForm(known)(rows.map(rowIdOf));
+/** Where a row stands: waiting to be received, received into the stock, or out of both (refused). */
+type RowState = 'listed' | 'received' | 'out';
 
-/** The rows a confirmation takes out of the list as it stands: those of `change` that are still listed. */
-function takenOut(change: KeptChange): string[] {
-  const kept = new Set(membersOf(change.made));
-  return membersOf(change.opened).filter((id) => !kept.has(id));
+/** The equipment as the gateway holds it: the rows waiting, and the stock (null where it was not read). */
+interface HeldEquipment {
+  listed: EquipmentItem[];
+  stock: EquipmentItem[] | null;
+}
+
+/**
+ * The equipment in the form a confirmation is read in: each row known when it was sent, by where it stands.
+ * A confirmation receives its chosen rows into the stock, or refuses them out of both lists; the lists read
+ * again hold it when each chosen row stands where it sends it, whatever another device did with the other
+ * rows. Without the stock, a row out of the waiting list is not shown either way.
+ */
+const equipmentForm =
+  (known: readonly string[]) =>
+  ({ listed, stock }: HeldEquipment): Record<string, RowState> => {
+    const waiting = new Set(listed.map(rowIdOf));
+    const inStock = new Set((stock ?? []).map(rowIdOf));
+    return Object.fromEntries(
+      known.flatMap((id): [string, RowState][] =>
+        waiting.has(id)
+          ? [[id, 'listed']]
+          : stock === null
+            ? []
+            : [[id, inStock.has(id) ? 'received' : 'out']],
+      ),
+    );
+  };
+
+/** The rows of a change still waiting to be received: those it sends. */
+const stillListed = (change: KeptChange, rows: readonly EquipmentItem[]) => {
+  const made = change.made as Record<string, unknown>;
+  return rows.filter((row) => (made[rowIdOf(row)] ?? 'listed') !== 'listed');
+};
+
+/** The rows of a change, put over the lists read again, that left the waiting list otherwise than it sends them. */
+const movedPast = (change: KeptChange) => {
+  const opened = change.opened as Record<string, unknown>;
+  const made = change.made as Record<string, unknown>;
+  return Object.keys(made).filter((id) => made[id] !== opened[id] && opened[id] !== 'listed');
+};
+
+/** The confirmation and a change of it, as the salesperson reads them: by the rows' names. */
+const equipmentAbout = (rows: readonly EquipmentItem[]): ChangeAbout => ({
+  record: AppLocalizations.text('kept_record_equipment'),
+  change: (change) => {
+    const names = new Map(rows.map((row) => [rowIdOf(row), row.eqName || row.macId || row.requireId || '']));
+    return changedMembers(change)
+      .filter(({ value }) => value !== 'listed')
+      .map(({ path, value }) =>
+        AppLocalizations.text(
+          value === 'received' ? 'kept_equipment_received' : 'kept_equipment_refused',
+        ).replace('{equipment}', names.get(path[0] ?? '') || (path[0] ?? '').replace(/^(mac|req):/, '')),
+      )
+      .join('; ');
+  },
+});
+
+/**
+ * A confirmation and the rows as listed when it was sent, in one form: each row by where it stands, the
+ * chosen ones where the confirmation sends them (received, or refused out of both lists).
+ */
+export function equipmentChange(listed: readonly EquipmentItem[], request: EquipmentConfirmRequestModel) {
+  const chosen = new Set(listed.filter((row) => isChosenBy(request, row)).map(rowIdOf));
+  const going: RowState = request.confirm === 1 ? 'received' : 'out';
+  const opened = Object.fromEntries(listed.map((row) => [rowIdOf(row), 'listed']));
+  return {
+    opened,
+    made: { ...opened, ...Object.fromEntries([...chosen].map((id) => [id, going])) },
+    formOf: equipmentForm(Object.keys(opened)),
+    unshown: new Set(Object.keys(opened)),
+  };
 }
 
 const equipmentStore = () => keptIntentStore('equipment_confirmation');
@@ -99,7 +163,7 @@ export class ReceiveSupplyBloc extends BaseBloc {
     CustomNavigator.hideProgressDialog();
     const rows = answer.code === 200 ? rowsOf(answer.data) : undefined;
     if (rows) this.searchBase = rows;
-    if (rows && request.type === 1) this.chooseKept(rows);
+    if (rows && request.type === 1) await this.chooseKept(rows);
     this.set(request.type === 1 ? this.outputListEquipment : this.outputListInventory, rows ?? []);
   }
 
@@ -119,33 +183,25 @@ export class ReceiveSupplyBloc extends BaseBloc {
    */
   async confirmEquipment(request: EquipmentConfirmRequestModel): Promise<'done' | 'reloaded' | false> {
     const listed = this.searchBase;
-    const chosen = new Set(listed.filter((row) => isChosenBy(request, row)).map(rowIdOf));
-    const form = listedForm(listed.map(rowIdOf));
     const step = await sendChange(
       {
         context: this.context,
         store: equipmentStore(),
         signature: intentSignature(request.toJson()),
-        reload: async (context) => {
-          const answer = await this.repository.listInventory(
-            quietContext(context, lostAnswerCodes),
-            new EquipmentListInventoryRequestModel({ type: 1 }),
-          );
-          return (answer.code === 200 ? rowsOf(answer.data) : undefined) ?? null;
-        },
+        reload: (context) => this.heldEquipment(context),
         change: {
-          opened: form(listed),
-          made: form(listed.filter((row) => !chosen.has(rowIdOf(row)))),
-          formOf: form,
-          // Sent again for the chosen rows still listed: one another device received meanwhile is not.
-          rebase: (change: KeptChange, rows: EquipmentItem[]) => {
-            const still = new Set(takenOut(change));
-            const going = rows.filter((row) => still.has(rowIdOf(row)));
-            request.listMacId = going.map((row) => row.macId ?? '').filter((id) => id !== '');
-            request.listRequireId = going.map((row) => row.requireId ?? '').filter((id) => id !== '');
+          ...equipmentChange(listed, request),
+          movedPast,
+          movedPastText: 'kept_dropped_rows_gone',
+          // Sent again for the chosen rows still waiting: one another device received meanwhile is not.
+          rebase: (change: KeptChange, rows: HeldEquipment) => {
+            const again = stillListed(change, rows.listed);
+            request.listMacId = again.map((row) => row.macId ?? '').filter((id) => id !== '');
+            request.listRequireId = again.map((row) => row.requireId ?? '').filter((id) => id !== '');
             return request.toJson();
           },
         },
+        about: equipmentAbout(listed),
         correctedText: 'write_correction_kept',
         notHeldText: 'write_change_not_applied_try_again',
         unknownText: 'equipment_outcome_unknown',
@@ -154,26 +210,72 @@ export class ReceiveSupplyBloc extends BaseBloc {
       (context) => this.repository.confirmEquipment(context, request),
     );
     if (step.kind === 'reloaded') {
-      this.searchBase = step.record;
-      this.set(this.outputListEquipment, step.record);
+      this.searchBase = step.record.listed;
+      this.set(this.outputListEquipment, step.record.listed);
       await tellReloaded(this.context, step.refused, 'write_change_applied_after_lost_answer');
       return 'reloaded';
     }
     return step.kind === 'answered' && step.answer.code === 200 ? 'done' : false;
   }
 
+  /** The waiting rows and the stock as the gateway holds them; null without a readable waiting list. */
+  private async heldEquipment(context: ScreenContext): Promise<HeldEquipment | null> {
+    const [listed, stock] = await Promise.all([this.readList(context, 1), this.readList(context, 2)]);
+    return listed === null ? null : { listed, stock };
+  }
+
+  /** The rows of a list (1 waiting, 2 the stock) as the gateway holds them; null without a readable answer. */
+  private async readList(context: ScreenContext, type: 1 | 2): Promise<EquipmentItem[] | null> {
+    const answer = await this.repository.listInventory(
+      quietContext(context, lostAnswerCodes),
+      new EquipmentListInventoryRequestModel({ type }),
+    );
+    return (answer.code === 200 ? rowsOf(answer.data) : undefined) ?? null;
+  }
+
   /**
-   * A confirmation kept from an earlier send (its answer lost, or not held by the list read again) waits
-   * with the list: its rows still listed are chosen again, said so.
+   * A confirmation kept from an earlier send (its answer lost, or not held by the lists read again) waits
+   * with the list: judged first over the rows waiting and the stock, its rows still waiting are chosen
+   * again (said so); one whose rows all stand where it sends them was applied (said so); rows that left
+   * the list otherwise are said dropped.
    */
-  private chooseKept(rows: readonly EquipmentItem[]): void {
-    const change = equipmentStore().read()?.change;
-    if (!change) return;
-    const kept = new Set(takenOut(change));
-    const again = rows.filter((row) => kept.has(rowIdOf(row)));
-    if (again.length === 0) return;
-    for (const row of again) row.selected = true;
-    DialogUtilities.utilToast(AppLocalizations.text('write_change_kept_reopened'));
+  private async chooseKept(rows: EquipmentItem[]): Promise<void> {
+    const store = equipmentStore();
+    const intent = store.read();
+    const change = intent?.change;
+    if (!intent || !change) {
+      await tellDroppedChanges(this.context, store.name);
+      return;
+    }
+    const known = Object.keys(change.opened as Record<string, unknown>);
+    const stock = await this.readList(this.context, 2);
+    const current = equipmentForm(known)({ listed: rows, stock });
+    const past = stock === null ? [] : movedPast(rebasedChange(change, current));
+    let latest = change;
+    if (past.length > 0) {
+      const opened = change.opened as Record<string, unknown>;
+      const made = { ...(change.made as Record<string, unknown>) };
+      const pick = (from: Record<string, unknown>) => Object.fromEntries(past.map((id) => [id, from[id]]));
+      const gone = equipmentAbout(rows).change({ opened: pick(opened), made: pick(made) });
+      const named = {
+        record: intent.about?.record ?? AppLocalizations.text('kept_record_equipment'),
+        change: gone,
+      };
+      await tellText(this.context, keptDroppedText(named, AppLocalizations.text('kept_dropped_rows_gone')));
+      for (const id of past) made[id] = opened[id];
+      latest = { opened, made };
+    }
+    const kept = await reopenKeptChange(
+      this.context,
+      store,
+      intent.signature,
+      current,
+      { unshown: new Set(known), about: equipmentAbout(rows) },
+      latest,
+    );
+    if (kept.kind !== 'reopened') return;
+    const again = new Set(stillListed(kept.change, rows).map(rowIdOf));
+    for (const row of rows) if (again.has(rowIdOf(row))) row.selected = true;
   }
 
   searchLocal1(text: string): void {

@@ -160,8 +160,9 @@ describe('choosing numbers', () => {
   });
 
   it('books the whole chosen list, not the filtered one, and closes with true', async () => {
-    const { bloc, gateway } = scripted(['0901', '0281'], [() => page([], 1, 1)]);
+    const { bloc, gateway } = scripted(['0901'], [() => page(['0281'], 1, 1)]);
     await bloc.getBookedPhone(request());
+    bloc.selectNumber('0281', 0);
     bloc.searchNumberBooked('09');
     expect(bloc.outputNumberBooked.value).toEqual(['0901']);
     await bloc.bookNumberPhone(

@@ -14,9 +14,13 @@ import { numberLoadingRow, numberPage } from '@presentation/interface/numberPage
 import { PagedList } from '@presentation/interface/PagedList';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { NumberParsing } from '@presentation/utils/AppFormat';
-import { DialogUtilities } from '@presentation/utils/DialogUtilities';
-import { membersOf, overRecord, setForm, type KeptChange } from '@presentation/utils/recordChange';
-import { keptChangeOf, sendChange } from '@presentation/utils/writeChange';
+import { changedMembers, membersOf, setForm, type KeptChange } from '@presentation/utils/recordChange';
+import {
+  keptChangeOf,
+  reopenKeptChange,
+  sendChange,
+  type ChangeAbout,
+} from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { showServerMessage } from '../serverMessages';
 
@@ -33,11 +37,39 @@ export function filterChosen(chosen: readonly string[], text: string): string[] 
   return chosen.filter((number) => NumberParsing.removeAccents(number).includes(text));
 }
 
+/** Where the bookings of an order's packages wait with their change. */
+export const bookingIntentPrefix = (orderId: number | null | undefined) => `number_booking:${orderId ?? 0}:`;
+
 /** Where a package's booking waits with its change, and what it is about. */
-const bookingStore = (orderId: number | null | undefined, subServiceId: number | null | undefined) =>
-  keptIntentStore(`number_booking:${orderId ?? 0}:${subServiceId ?? 0}`);
-const bookingSignature = (orderId: number | null | undefined, subServiceId: number | null | undefined) =>
-  intentSignature({ orderId, subServiceId });
+export const bookingStore = (orderId: number | null | undefined, subServiceId: number | null | undefined) =>
+  keptIntentStore(`${bookingIntentPrefix(orderId)}${subServiceId ?? 0}`);
+export const bookingSignature = (
+  orderId: number | null | undefined,
+  subServiceId: number | null | undefined,
+) => intentSignature({ orderId, subServiceId });
+
+/** A package's booking and a change of it, as the salesperson reads them: the numbers booked and let go. */
+const bookingAbout = (orderId: number | null | undefined): ChangeAbout => ({
+  record: AppLocalizations.text('kept_record_number_booking').replace('{order}', String(orderId ?? '')),
+  change: (change) =>
+    changedMembers(change)
+      .map(({ path, value }) =>
+        AppLocalizations.text(value === true ? 'kept_number_added' : 'kept_number_let_go').replace(
+          '{number}',
+          path[0] ?? '',
+        ),
+      )
+      .join('; '),
+});
+
+/**
+ * A booking and the package's numbers as opened, in one form: each number either held is known, true while
+ * the package holds it, so a number let go is a change as one booked is.
+ */
+export function bookingChange(opened: readonly string[], chosen: readonly string[]) {
+  const form = setForm([...new Set([...opened, ...chosen])]);
+  return { opened: form(opened), made: form(chosen), formOf: form };
+}
 
 export class BookNumberBloc extends BaseBloc {
   /** The free numbers, with the loading row last while another page may come. */
@@ -71,14 +103,17 @@ export class BookNumberBloc extends BaseBloc {
       : [];
     this.opened = [...this.chosen];
     // A booking kept from an earlier send (its answer lost, or not held by the package read again) waits
-    // with the package: chosen again over the numbers it holds now.
-    const kept = keptChangeOf(
-      bookingStore(request.orderId, request.subServiceId),
-      bookingSignature(request.orderId, request.subServiceId),
-    );
-    if (kept && answer.code === 200) {
-      this.chosen = membersOf(overRecord(kept, setForm()(this.opened)));
-      DialogUtilities.utilToast(AppLocalizations.text('write_change_kept_reopened'));
+    // with the package: judged first over the numbers it holds now, what of it they do not hold is chosen
+    // again; one they hold all of was made.
+    if (answer.code === 200) {
+      const store = bookingStore(request.orderId, request.subServiceId);
+      const signature = bookingSignature(request.orderId, request.subServiceId);
+      const kept = keptChangeOf(store, signature);
+      const known = kept ? [...Object.keys(kept.opened as object), ...Object.keys(kept.made as object)] : [];
+      const reopened = await reopenKeptChange(this.context, store, signature, setForm(known)(this.opened), {
+        about: bookingAbout(request.orderId),
+      });
+      if (reopened.kind === 'reopened') this.chosen = membersOf(reopened.change.made);
     }
     this.set(this.outputNumberBooked, [...this.chosen]);
     await this.getListPhoneNumber(request);
@@ -146,7 +181,6 @@ export class BookNumberBloc extends BaseBloc {
    */
   async bookNumberPhone(request: BookPhoneNumberRequestModel): Promise<void> {
     request.phoneNumbers = [...this.chosen];
-    const form = setForm([...new Set([...this.opened, ...this.chosen])]);
     const step = await sendChange(
       {
         context: this.context,
@@ -156,9 +190,7 @@ export class BookNumberBloc extends BaseBloc {
         body: request.toJson(),
         reload: (context) => this.bookedNumbers(context, request),
         change: {
-          opened: form(this.opened),
-          made: form(this.chosen),
-          formOf: form,
+          ...bookingChange(this.opened, this.chosen),
           rebase: (change: KeptChange, held: readonly string[]) => {
             this.opened = [...held];
             this.chosen = membersOf(change.made);
@@ -167,6 +199,7 @@ export class BookNumberBloc extends BaseBloc {
             return request.toJson();
           },
         },
+        about: bookingAbout(request.orderId),
         correctedText: 'write_correction_kept',
         notHeldText: 'write_change_not_applied_try_again',
         unknownText: 'number_booking_outcome_unknown',

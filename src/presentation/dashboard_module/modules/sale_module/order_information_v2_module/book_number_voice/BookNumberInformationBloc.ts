@@ -13,7 +13,10 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
-import { sendChange } from '@presentation/utils/writeChange';
+import { dropKeptChange, sendChange } from '@presentation/utils/writeChange';
+import { keptIntentNames } from '@data/local/keptIntents';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { bookingIntentPrefix } from './BookNumberBloc';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { showDataError, showServerMessage } from '../serverMessages';
 
@@ -55,7 +58,19 @@ export class BookNumberInformationBloc extends BaseBloc {
     this.set(this.outputFailed, failed);
     this.orderTag = read.value.orderTag ?? undefined;
     this.set(this.outputHasError, failed.length > 0);
+    await this.dropBookingsOfGonePackages(orderId, read.value.bookDetail ?? []);
     return failed.length > 0 ? 1 : 0;
+  }
+
+  /** A booking kept for a package the order no longer lists can no longer go: said by name, then let go. */
+  private async dropBookingsOfGonePackages(orderId: number, packages: readonly VoiceDetailModel[]) {
+    const prefix = bookingIntentPrefix(orderId);
+    const listed = new Set(packages.map((item) => String(item.subServiceId ?? 0)));
+    for (const name of keptIntentNames(sharedPrefs, prefix)) {
+      if (listed.has(name.slice(prefix.length))) continue;
+      const store = keptIntentStore(name);
+      await dropKeptChange(this.context, store, store.read()?.signature ?? '', 'kept_dropped_booking_closed');
+    }
   }
 
   private noFailedTab(): VoiceTab {

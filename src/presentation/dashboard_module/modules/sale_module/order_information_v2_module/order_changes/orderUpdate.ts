@@ -18,23 +18,19 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { DialogUtilities, warningIcon } from '@presentation/utils/DialogUtilities';
 import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import { cachedOrderView, settleRule } from '../../common_sale/newSaleStart';
-import {
-  CROSS_SELLING_SERVICE_DETAIL,
-  getOrderCache,
-  SERVICE_DETAIL,
-  storeOrder,
-} from '../../common_sale/OrderCache';
+import { getOrderCache, SERVICE_DETAIL, storeOrder } from '../../common_sale/OrderCache';
 import { foundOrderText, OrderOutcomeCheck } from '../../common_sale/orderOutcome';
 import {
   changedOrder,
   dropKeptOrderChange,
   keptOrderChange,
   openedOrderOf,
+  reopenKeptOrderChange,
   storeOpenedOrder,
 } from '../../common_sale/orderUpdateOutcome';
-import { rebasedChange, type KeptChange } from '@presentation/utils/recordChange';
 import type { CategorySink, OrderInformationV2Bloc } from '../OrderInformationV2Bloc';
 import { ask, readResult, showReasons, text, titleOr } from './answers';
+import { updateSlotOf } from './keptUpdateOnDetail';
 import { currentSaleLocationId, isCurrentLocation, SaleLocationCheck } from './saleLocationCheck';
 
 /** What the actions use of the detail: its order id, reloads and switch, and the closing flag. */
@@ -101,10 +97,6 @@ interface ShownCopy {
   order: CreateOrderV2RequestModel;
 }
 
-/** The cache slot of an order's update: the new sale's or the cross-sale's. */
-const slotOf = (order: CreateOrderV2RequestModel) =>
-  (order.orderInfo?.orderType ?? 1) === 1 ? SERVICE_DETAIL : CROSS_SELLING_SERVICE_DETAIL;
-
 export class OrderUpdateFlow {
   private readonly context: ScreenContext;
   private readonly detail: DetailState;
@@ -135,7 +127,7 @@ export class OrderUpdateFlow {
    */
   async updateOrder(order: CreateOrderV2RequestModel): Promise<void> {
     const orderId = this.detail.orderId;
-    const slot = slotOf(order);
+    const slot = updateSlotOf(order);
     const kept = keptOrderChange(slot, orderId);
     const check = await this.updateCheck(
       new OrderDetailRequestModel({ orderId }),
@@ -149,10 +141,9 @@ export class OrderUpdateFlow {
     const cached = getOrderCache(slot);
     const sameInCart = (cached?.orderInfo?.id ?? 0) === orderId;
     if (!sameInCart && slot === SERVICE_DETAIL && !(await this.mayReplaceCachedSale())) return;
-    const reopened = kept && this.reopenedOrder(slot, kept, sameInCart ? cached : null, order);
+    const reopened = kept ? await this.reopenedOrder(slot, sameInCart ? cached : null, order) : null;
     await storeOrder(slot, reopened || order);
     await storeOpenedOrder(slot, orderId, order.toJsonLocal());
-    if (reopened) DialogUtilities.utilToast(text('update_kept_reopened'));
     const opened = reopened || order;
     const result =
       slot === SERVICE_DETAIL
@@ -162,19 +153,20 @@ export class OrderUpdateFlow {
   }
 
   /**
-   * The kept change of the order put over `current`, the order as the detail read it: the change as the
+   * The kept change of the order, judged over `current`, the order as the detail read it: the change as the
    * cart holds it when the cart still holds this update (`inCart`, corrected since, over what it opened
-   * on), else as it was kept. Null when it cannot be read back.
+   * on), else as it was kept. Null where the order holds all of it already (said so) or it cannot be read
+   * back; else what of it the order does not hold, put over the order.
    */
-  private reopenedOrder(
+  private async reopenedOrder(
     slot: string,
-    kept: KeptChange,
     inCart: CreateOrderV2RequestModel | null,
     current: CreateOrderV2RequestModel,
-  ): CreateOrderV2RequestModel | null {
+  ): Promise<CreateOrderV2RequestModel | null> {
     const opened = openedOrderOf(slot, this.detail.orderId);
-    const latest = inCart && opened !== null ? { opened, made: inCart.toJsonLocal() } : kept;
-    return changedOrder(rebasedChange(latest, current.toJsonLocal()), current);
+    const latest = inCart && opened !== null ? { opened, made: inCart.toJsonLocal() } : undefined;
+    const kept = await reopenKeptOrderChange(this.context, slot, this.detail.orderId, current, latest);
+    return kept.kind === 'reopened' ? changedOrder(kept.change, current) : null;
   }
 
   /**

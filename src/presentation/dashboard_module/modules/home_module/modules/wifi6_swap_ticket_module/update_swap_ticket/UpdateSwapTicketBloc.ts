@@ -9,8 +9,8 @@ import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/Scree
 import { SwapCheckRequestModel } from '@data/models/request/customer_care/contractRequests';
 import {
   SwapDetailsRequestModel,
-  type SwapPolicyRequestModel,
   type SwapUpdateChecklistRequestModel,
+  type SwapPolicyRequestModel,
 } from '@data/models/request/order/swap_wifi_6/SwapRequests';
 import {
   DeviceSwapTicketType,
@@ -21,9 +21,20 @@ import {
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { overRecord, type KeptChange } from '@presentation/utils/recordChange';
-import { keptChangeOf, sendChange } from '@presentation/utils/writeChange';
-import { DialogUtilities } from '@presentation/utils/DialogUtilities';
+import {
+  labelledChange,
+  overRecord,
+  putOverRequest,
+  requestForm,
+  type KeptChange,
+  type MemberLabel,
+} from '@presentation/utils/recordChange';
+import {
+  dropKeptChange,
+  reopenKeptChange,
+  sendChange,
+  type ChangeAbout,
+} from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { CheckDataFunction } from '../create_swap_ticket/checkDataFunction';
 import {
@@ -34,53 +45,58 @@ import {
 } from '../create_swap_ticket/SwapChecklistBloc';
 import { updateRequestOf } from '../create_swap_ticket/swapChecklistRequest';
 
-/** What the salesperson chose in a checklist sent: the devices, their quantities, the fees and the deployment. */
-const chosenMembers = [
-  'ModemId',
-  'AccessPointId',
-  'AccessPointQty',
-  'FeeSwap',
-  'FeeMore',
-  'BoxId',
-  'BoxQty',
-  'DeployType',
-  'RevokeStatus',
-];
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-const chosenOf = (sent: unknown) =>
-  isRecord(sent)
-    ? Object.fromEntries(chosenMembers.filter((name) => name in sent).map((name) => [name, sent[name]]))
-    : {};
+
+/** The members of an update that name the checklist it is about, not what it changes. */
+const checklistNaming: ReadonlySet<string> = new Set(['ObjId', 'ChecklistId', 'ChecklistKey', 'PotentialId']);
+
+/**
+ * An update of a checklist and the checklist as opened, in one form: every member the update sends but
+ * those naming the checklist, as sent and as the checklist holds it.
+ */
+export function checklistChange(opened: Record<string, unknown>, request: SwapUpdateChecklistRequestModel) {
+  const form = requestForm(request.toJson(), checklistNaming);
+  return {
+    opened: form.formOf(opened),
+    made: form.made,
+    formOf: form.formOf,
+    unshown: form.unshownBy(opened),
+  };
+}
+
+/** How the members an update sends read on the checklist's screen. */
+const checklistLabels = (): Record<string, MemberLabel> => {
+  const t = AppLocalizations.text;
+  return {
+    ModemId: { label: t('modem'), shown: 'ModemName' },
+    ModemName: { label: t('modem') },
+    AccessPointId: { label: t('ap'), shown: 'AccessPointName' },
+    AccessPointName: { label: t('ap') },
+    AccessPointQty: { label: `${t('ap')} (${t('quantity')})` },
+    FeeSwap: { label: t('swap_fee'), money: true },
+    FeeMore: { label: t('increase_internet_fees'), money: true },
+    FeeWifi: { label: t('swap_fee'), money: true },
+    BoxId: { label: t('box'), shown: 'BoxName' },
+    BoxName: { label: t('box') },
+    BoxQty: { label: `${t('box')} (${t('quantity')})` },
+    FeeBox: { label: t('swap_box_fee'), money: true },
+    DeployType: { label: t('deployment_type') },
+    RevokeStatus: { label: t('device_recall') },
+    RemainingPaymentMonth: { label: t('remaining_payment_months') },
+  };
+};
+
+/** The checklist and a change of it, as the salesperson reads them. */
+const checklistAbout = (contract: string | null | undefined): ChangeAbout => ({
+  record: AppLocalizations.text('kept_record_swap_checklist').replace('{contract}', contract ?? ''),
+  change: (change) => labelledChange(change, checklistLabels(), AppLocalizations.text('kept_value_empty')),
+});
 
 /** Where a checklist's update waits with its change, and what it is about. */
 const updateStore = (checklistId: number | null | undefined) =>
   keptIntentStore(`swap_checklist_update:${checklistId ?? ''}`);
 const updateSignature = (checklistId: number | null | undefined) => intentSignature({ checklistId });
-
-/**
- * The checklist as an update makes it: the detail as opened, with each of its members that the update
- * sends as sent.
- */
-function checklistMade(opened: Record<string, unknown>, sent: Record<string, unknown>) {
-  return {
-    ...opened,
-    ...Object.fromEntries(
-      Object.keys(opened)
-        .filter((name) => name in sent)
-        .map((name) => [name, sent[name]]),
-    ),
-  };
-}
-
-/** The members of the update request named as in the checklist's form (its fields are their camel case). */
-function sendOver(request: SwapUpdateChecklistRequestModel, made: unknown): void {
-  if (!isRecord(made)) return;
-  const sent = request.toJson();
-  for (const name of Object.keys(sent))
-    if (name in made)
-      (request as unknown as Record<string, unknown>)[name[0]!.toLowerCase() + name.slice(1)] = made[name];
-}
 
 const remap = (kind: SectionKind, section: SwapDetailsResponseModel, check: SwapCheckResponseModel) =>
   kind === 'wifi'
@@ -131,11 +147,8 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
       new SwapDetailsRequestModel(info.objId, info.checklistKey, info.checklistId),
     );
     if (!loaded) return false;
-    const reopened = this.reopened(loaded);
-    if (reopened) {
-      loaded = reopened;
-      DialogUtilities.utilToast(AppLocalizations.text('write_change_kept_reopened'));
-    }
+    const reopened = await this.reopened(loaded);
+    if (reopened) loaded = reopened;
     this.checklistStatus = loaded.checklistStatus ?? 0;
     this.availableBox = loaded.availableBox ?? 0;
     const list: SwapDetailsResponseModel[] = [];
@@ -195,13 +208,23 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
 
   /**
    * A change kept from an earlier update of this checklist (its answer lost, or not held by the checklist
-   * read again) waits with the checklist: it is laid out again over the checklist as loaded now. Null when
-   * none waits.
+   * read again) waits with the checklist: what of it the checklist as loaded now does not hold is laid out
+   * again over it; one it holds all of was applied, said so. A checklist that no longer takes an update
+   * drops it, said by name. Null when nothing is laid out again.
    */
-  private reopened(loaded: SwapDetailsResponseModel): SwapDetailsResponseModel | null {
-    const kept = keptChangeOf(updateStore(loaded.checklistId), updateSignature(loaded.checklistId));
-    if (!kept || !this.openedForm) return null;
-    const read = SwapDetailsResponseModel.fromJson(overRecord(kept, this.openedForm));
+  private async reopened(loaded: SwapDetailsResponseModel): Promise<SwapDetailsResponseModel | null> {
+    const store = updateStore(loaded.checklistId);
+    const signature = updateSignature(loaded.checklistId);
+    if ((loaded.checklistStatus ?? 0) !== 1) {
+      await dropKeptChange(this.context, store, signature, 'kept_dropped_checklist_settled');
+      return null;
+    }
+    if (!this.openedForm) return null;
+    const kept = await reopenKeptChange(this.context, store, signature, this.openedForm, {
+      about: checklistAbout(loaded.objContract),
+    });
+    if (kept.kind !== 'reopened') return null;
+    const read = SwapDetailsResponseModel.fromJson(overRecord(kept.change, this.openedForm));
     if (!read.ok) return null;
     read.value.checklistId = loaded.checklistId;
     read.value.checklistKey = loaded.checklistKey;
@@ -563,6 +586,8 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
 
   async swapUpdateChecklist(request: ReturnType<typeof updateRequestOf>): Promise<void> {
     const opened = this.openedForm ?? {};
+    // Judged on every member the update sends, against the checklist as opened, and sent again over it as
+    // read again.
     const step = await sendChange(
       {
         context: this.context,
@@ -571,19 +596,15 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
         body: request.toJson(),
         // The checklist as the gateway holds it now, read without laying it out over the form.
         reload: (context) => this.heldChecklist(context),
-        // Judged by what the salesperson chose apart from the checklist as opened, and sent again over it
-        // as read again.
         change: {
-          opened,
-          made: checklistMade(opened, request.toJson()),
-          formOf: (held) => held,
-          sentPart: chosenOf,
-          rebase: (change: KeptChange) => {
-            sendOver(request, change.made);
-            this.openedForm = isRecord(change.opened) ? change.opened : this.openedForm;
+          ...checklistChange(opened, request),
+          rebase: (change: KeptChange, held: Record<string, unknown>) => {
+            putOverRequest(request, change.made);
+            this.openedForm = held;
             return request.toJson();
           },
         },
+        about: checklistAbout(this.swapDetailsModel?.objContract),
         correctedText: 'write_correction_kept',
         notHeldText: 'swap_update_not_applied_try_again',
         unknownText: 'swap_update_outcome_unknown',

@@ -249,11 +249,18 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
       },
       (context, sending) => this.repository.createCrossSellingOrderV2(context, sending),
     );
-    if (step.kind === 'unknown' || step.kind === 'notApplied' || step.kind === 'corrected') {
+    if (
+      step.kind === 'unknown' ||
+      step.kind === 'notApplied' ||
+      step.kind === 'corrected' ||
+      step.kind === 'unchanged'
+    ) {
       const said =
-        step.kind !== 'unknown'
-          ? step.said
-          : (step.said ?? text(unansweredTextKey(step.notSent, 'update_outcome_unknown')));
+        step.kind === 'unchanged'
+          ? text('write_nothing_changed')
+          : step.kind !== 'unknown'
+            ? step.said
+            : (step.said ?? text(unansweredTextKey(step.notSent, 'update_outcome_unknown')));
       this.fail(2, [said], unansweredStep());
       return;
     }

@@ -782,7 +782,13 @@ export class OrderConfirmationBloc extends BaseBloc {
       },
       attempt,
     );
-    if (step.kind === 'unknown' || step.kind === 'notApplied' || step.kind === 'corrected') return 'failed';
+    if (
+      step.kind === 'unknown' ||
+      step.kind === 'notApplied' ||
+      step.kind === 'corrected' ||
+      step.kind === 'unchanged'
+    )
+      return 'failed';
     if (step.kind === 'reloaded') {
       // A refused repeat was said as such; a lost answer whose order holds the update says so.
       if (this.context.mounted && !step.refused)

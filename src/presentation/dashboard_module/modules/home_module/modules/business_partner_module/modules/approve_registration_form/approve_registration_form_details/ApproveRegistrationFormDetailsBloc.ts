@@ -17,9 +17,20 @@ import {
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
-import { overRecord, type KeptChange } from '@presentation/utils/recordChange';
-import { DialogUtilities } from '@presentation/utils/DialogUtilities';
-import { keptChangeOf, sendChange, type ChangeForm } from '@presentation/utils/writeChange';
+import {
+  labelledChange,
+  overRecord,
+  putOverRequest,
+  requestForm,
+  type KeptChange,
+} from '@presentation/utils/recordChange';
+import {
+  dropKeptChange,
+  reopenKeptChange,
+  sendChange,
+  type ChangeAbout,
+  type ChangeForm,
+} from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 
 /** What a form's status lets the manager do on it. */
@@ -53,10 +64,42 @@ export function sellerRows(sellers: readonly SellerInfo[], shownName: string | n
   return sellers.map((seller) => seller.copyWith({ selected: seller.accountName === shownName }));
 }
 
-/** What an update of a form changes, as the gateway names it: the tax code and the supporting seller. */
-const updatedPart = (form: { taxId?: string | null; parentKorro?: string | null }) => ({
-  TaxId: form.taxId ?? null,
-  ParentKorro: form.parentKorro ?? null,
+/** The member of an update that names the form it is about, not what it changes. */
+const formNaming: ReadonlySet<string> = new Set(['ProfileId']);
+
+/**
+ * An update of a form and the form as shown, in one form: every member the update sends but the one that
+ * names the form, as sent and as the form holds it.
+ */
+export function registrationChange(
+  opened: RegistrationFormDetailsResponseModel,
+  request: UpdateRegistrationFormRequestModel,
+) {
+  const form = requestForm(request.toJson(), formNaming);
+  const shown = opened.toJson();
+  return {
+    opened: form.formOf(shown),
+    made: form.made,
+    formOf: (held: RegistrationFormDetailsResponseModel) => form.formOf(held.toJson()),
+    unshown: form.unshownBy(shown),
+  };
+}
+
+/** The form and a change of it, as the manager reads them. */
+const formAbout = (form: RegistrationFormDetailsResponseModel | null | undefined): ChangeAbout => ({
+  record: AppLocalizations.text('kept_record_registration_form').replace(
+    '{profile}',
+    form?.fullName || form?.accountName || String(form?.profileId ?? ''),
+  ),
+  change: (change) =>
+    labelledChange(
+      change,
+      {
+        TaxId: { label: AppLocalizations.text('tax_code') },
+        ParentKorro: { label: AppLocalizations.text('sell_supporter') },
+      },
+      AppLocalizations.text('kept_value_empty'),
+    ),
 });
 
 /** Where a form's decision or update waits for its outcome, with the change itself, and what it is about. */
@@ -95,29 +138,31 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
         });
       return;
     }
-    this.show(this.reopened(form, request.profileId ?? null) ?? form, form);
+    this.show((await this.reopened(form, request.profileId ?? null)) ?? form, form);
   }
 
   /**
    * An update kept from an earlier send (its answer lost, or not held by the form read again) waits with
-   * the form: it is shown again over the form as it stands, said so. Null when none waits.
+   * the form: what of it the form as it stands does not hold is shown again over it, said so; one the form
+   * holds all of was applied, said so. A form that no longer takes an update drops it, said by name. Null
+   * when nothing is shown again.
    */
-  private reopened(
+  private async reopened(
     form: RegistrationFormDetailsResponseModel,
     profileId: number | null,
-  ): RegistrationFormDetailsResponseModel | null {
-    const kept = keptChangeOf(
-      changeStore('registration_update', profileId),
-      changeSignature('registration_update', profileId),
-    );
-    if (!kept) return null;
-    const read = RegistrationFormDetailsResponseModel.fromJson({
-      ...form.toJson(),
-      ...(overRecord(kept, updatedPart(form)) as object),
+  ): Promise<RegistrationFormDetailsResponseModel | null> {
+    const store = changeStore('registration_update', profileId);
+    const signature = changeSignature('registration_update', profileId);
+    if (!registrationFormActions(form.status).update) {
+      await dropKeptChange(this.context, store, signature, 'kept_dropped_form_settled');
+      return null;
+    }
+    const kept = await reopenKeptChange(this.context, store, signature, form.toJson(), {
+      about: formAbout(form),
     });
-    if (!read.ok) return null;
-    DialogUtilities.utilToast(AppLocalizations.text('write_change_kept_reopened'));
-    return read.value;
+    if (kept.kind !== 'reopened') return null;
+    const read = RegistrationFormDetailsResponseModel.fromJson(overRecord(kept.change, form.toJson()));
+    return read.ok ? read.value : null;
   }
 
   /** The form as the gateway held it when it was shown: what an update changes is set apart from it. */
@@ -149,23 +194,20 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
    * device's change of the other one says nothing, and a change sent again goes over the form as read again.
    */
   async dtkdUpdateRegistrationForm(request: UpdateRegistrationFormRequestModel): Promise<void> {
-    const opened = updatedPart(this.opened ?? new RegistrationFormDetailsResponseModel());
+    // Every member the update sends, against the form as shown.
     await this.change(
       'registration_update',
       request,
       undefined,
       (context) => this.repository.dtkdUpdateRegistrationForm(context, request),
       {
-        opened,
-        made: updatedPart(request),
-        formOf: updatedPart,
+        ...registrationChange(this.opened ?? new RegistrationFormDetailsResponseModel(), request),
         rebase: (change: KeptChange) => {
-          const made = change.made as ReturnType<typeof updatedPart>;
-          request.taxId = made.TaxId;
-          request.parentKorro = made.ParentKorro;
+          putOverRequest(request, change.made);
           return request.toJson();
         },
       },
+      formAbout(this.opened),
     );
   }
 
@@ -180,6 +222,7 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     holds: ((form: RegistrationFormDetailsResponseModel) => boolean) | undefined,
     send: (context: ScreenContext) => Promise<ResponseModel>,
     change?: ChangeForm<RegistrationFormDetailsResponseModel>,
+    about?: ChangeAbout,
   ): Promise<boolean> {
     const profileId = request.profileId ?? null;
     const step = await sendChange(
@@ -198,6 +241,7 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
         },
         ...(holds ? { holds } : {}),
         ...(change ? { change, correctedText: 'write_correction_kept' } : {}),
+        ...(about ? { about } : {}),
         notHeldText: 'write_change_not_applied_try_again',
         unknownText: 'registration_outcome_unknown',
         overlay: true,

@@ -1,0 +1,30 @@
+// An order's detail drops the update kept for the order once the order no longer takes one (cancelled, or
+// moved on past its update): said by name, then let go. Whether one waits is read without the update's
+// code, which loads only then.
+
+import type { ScreenContext } from '@common/ScreenContext';
+import { keptIntentRecord } from '@data/local/keptIntents';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { CROSS_SELLING_SERVICE_DETAIL, SERVICE_DETAIL } from '../../common_sale/OrderCache';
+import { orderUpdateIntentName } from '../../common_sale/orderUpdateName';
+
+/** The update of the order's menu. */
+const updateAction = 1;
+
+/** The cache slot of an order's update: the new sale's or the cross-sale's. */
+export const updateSlotOf = (order: CreateOrderV2RequestModel) =>
+  (order.orderInfo?.orderType ?? 1) === 1 ? SERVICE_DETAIL : CROSS_SELLING_SERVICE_DETAIL;
+
+/** Drops, said so, the update kept for `order` when its menu no longer offers the update. */
+export async function dropKeptUpdateOfClosedOrder(
+  context: ScreenContext,
+  order: CreateOrderV2RequestModel,
+): Promise<void> {
+  const orderId = order.orderInfo?.id ?? 0;
+  if (orderId <= 0 || (order.trackingStatus?.actions ?? []).includes(updateAction)) return;
+  const slot = updateSlotOf(order);
+  if (keptIntentRecord(sharedPrefs, orderUpdateIntentName(slot, orderId)) === null) return;
+  const { dropKeptOrderChangeSaid } = await import('../../common_sale/orderUpdateOutcome');
+  await dropKeptOrderChangeSaid(context, slot, orderId, 'kept_dropped_order_closed');
+}

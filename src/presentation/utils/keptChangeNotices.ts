@@ -1,0 +1,65 @@
+// What is said of a change kept on the device until it is sent: by the name of its record and what it sets,
+// where it was kept with them. A kept change that went without its salesperson there to see it (its
+// lifetime over, another account signed in) is said at the next opening of its record or the next sign-in,
+// once.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { takeDroppedChanges, type DroppedChange } from '@data/local/keptIntents';
+import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
+import { CustomNavigator } from './CustomNavigator';
+
+const text = (key: string) => AppLocalizations.text(key);
+
+/** A kept change's record and what it sets, as a person reads them. */
+export interface KeptChangeName {
+  record: string;
+  change: string;
+}
+
+/** A kept change named as a person reads it: its record and what it sets, where they were kept. */
+export function keptChangeNamed(about: KeptChangeName | undefined): string {
+  if (!about || about.record === '') return text('kept_change_unnamed');
+  return (about.change === '' ? text('kept_change_of_record') : text('kept_change_named'))
+    .replace('{record}', about.record)
+    .replace('{change}', about.change);
+}
+
+/** The words of a kept change dropped for `reason` (a text). */
+export const keptDroppedText = (about: KeptChangeName | undefined, reason: string) =>
+  text('write_change_kept_dropped').replace('{kept}', keptChangeNamed(about)).replace('{reason}', reason);
+
+/** One dropped change's words. */
+export function droppedChangeText(dropped: DroppedChange): string {
+  const account = dropped.account ?? '';
+  if (dropped.reason === 'others')
+    return text('kept_change_of_other_dropped')
+      .replace('{account}', account)
+      .replace('{kept}', keptChangeNamed(dropped));
+  return keptDroppedText(
+    dropped,
+    dropped.reason === 'account'
+      ? text('kept_dropped_other_account').replace('{account}', account)
+      : text('kept_dropped_lifetime'),
+  );
+}
+
+/**
+ * Says the signed-in account's kept changes that went without it seeing (those of the intent `name` alone,
+ * where given), in one notice, and lets them go. True when there were some.
+ */
+export async function tellDroppedChanges(
+  context: ScreenContext,
+  name?: string,
+  prefs: SharedPrefs = sharedPrefs,
+  now = Date.now(),
+): Promise<boolean> {
+  const dropped = await takeDroppedChanges(prefs, name, now);
+  if (dropped.length === 0 || !context.mounted) return dropped.length > 0;
+  await CustomNavigator.showCustomAlertDialog(context, {
+    title: text('notification'),
+    content: dropped.map(droppedChangeText).join('\n\n'),
+    iconCenter: 'assets/icons/ic_warning.png',
+  });
+  return true;
+}

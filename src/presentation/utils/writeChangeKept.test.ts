@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { dropKeptChangesOfOthers, intentLifetimeMs, keepIntentRecord } from '@data/local/keptIntents';
+import {
+  installSharedPrefs,
+  MemoryPreferenceBackend,
+  SharedPrefs,
+  sharedPrefs,
+} from '@data/local/SharedPrefs';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
+import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
+import { tellDroppedChanges } from './keptChangeNotices';
+import { labelledChange, type KeptChange } from './recordChange';
+import { gatewayOf } from './testing/writeGateways';
+import { dropKeptChange, reopenKeptChange, sendChange, type ChangeAbout } from './writeChange';
+import { keptIntentStore } from './writeOutcome';
+
+// A registration form's tax code and seller, changed by the manager; another device may change either.
+type Form = { TaxId: string | null; Seller: string };
+const opened: Form = { TaxId: '0311111111', Seller: 'qldt.an' };
+const about: ChangeAbout = {
+  record: 'phiếu đăng ký 9004',
+  change: (change) =>
+    labelledChange(change, { TaxId: { label: 'Mã số thuế' }, Seller: { label: 'Người hỗ trợ' } }, '(trống)'),
+};
+
+let navigator: FakeNavigator;
+let toaster: RecordingToaster;
+beforeEach(() => {
+  navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+  installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+  installTexts();
+  toaster = new RecordingToaster();
+  installToaster(toaster);
+});
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  resetToaster();
+  AppLocalizations.reset();
+});
+
+const vi = (key: string) => AppLocalizations.text(key);
+const said = () => navigator.alerts.map((alert) => alert.content);
+const store = () => keptIntentStore('test_kept');
+const context = () => new MountedContext('/test');
+
+function road(gateway: ReturnType<typeof gatewayOf>, reads: (Form | null)[], made: Form, from = opened) {
+  return sendChange<Form>(
+    {
+      context: context(),
+      store: store(),
+      signature: 'registration_update:9004',
+      body: made,
+      reload: async () => reads.shift() ?? null,
+      change: {
+        opened: from,
+        made,
+        formOf: (record) => record,
+        // The seller is a member the form read again may not carry.
+        unshown: new Set(['Seller']),
+        rebase: (change) => change.made,
+      },
+      about,
+      notHeldText: 'write_change_not_applied_try_again',
+      unknownText: 'registration_outcome_unknown',
+    },
+    (sent) => {
+      gateway.sending(made);
+      return gateway.attempt(sent);
+    },
+  );
+}
+
+describe('a kept change says applied only where the record shows it', () => {
+  it('sends nothing of a change that changes nothing, and says so', async () => {
+    const gateway = gatewayOf(502);
+    // The tax code already empty, "cleared" once more (null and '' are one empty value).
+    const step = await road(
+      gateway,
+      [],
+      { TaxId: '', Seller: 'qldt.an' },
+      { TaxId: null, Seller: 'qldt.an' },
+    );
+    expect(step).toEqual({ kind: 'unchanged' });
+    expect(gateway.sent).toHaveLength(0);
+    expect(said()).toEqual([vi('write_nothing_changed')]);
+    expect(store().read()).toBeNull();
+  });
+
+  it.each<[string, Form, Form | null, string, string]>([
+    [
+      'a cleared member the record still holds: not applied',
+      { TaxId: '', Seller: 'qldt.an' },
+      opened,
+      'notApplied',
+      'write_change_not_applied_try_again',
+    ],
+    [
+      'a cleared member the record holds empty: applied',
+      { TaxId: '', Seller: 'qldt.an' },
+      { TaxId: null, Seller: 'qldt.an' },
+      'reloaded',
+      '',
+    ],
+    [
+      'a member the record read again does not carry: unknown, said with "Thử lại"',
+      { TaxId: '0311111111', Seller: 'qldt.binh' },
+      { TaxId: '0311111111' } as Form,
+      'unknown',
+      'registration_outcome_unknown',
+    ],
+  ])('after a 502, %s', async (_name, made, read, kind, words) => {
+    const gateway = gatewayOf(502);
+    const from = made.Seller === 'qldt.binh' ? ({ TaxId: '0311111111' } as Form) : opened;
+    const step = await road(gateway, [read], made, from);
+    expect(step.kind).toBe(kind);
+    expect(said()).toEqual(words === '' ? [] : [vi(words)]);
+    expect(store().read() !== null).toBe(kind !== 'reloaded');
+  });
+});
+
+describe('a kept change reopened with its record', () => {
+  /** A change of the tax code and the seller kept after a 502 whose record could not be read. */
+  async function kept(made: Form = { TaxId: '', Seller: 'qldt.binh' }) {
+    await road(gatewayOf(502), [null], made);
+    navigator.alerts.length = 0;
+    return made;
+  }
+  const reopen = (current: Form) =>
+    reopenKeptChange(context(), store(), 'registration_update:9004', current, { about });
+
+  it('is told applied, its key let go, when the record read on opening holds all of it', async () => {
+    await kept();
+    expect(await reopen({ TaxId: null, Seller: 'qldt.binh' })).toEqual({ kind: 'applied' });
+    expect(said()).toEqual([
+      vi('write_change_kept_applied').replace(
+        '{kept}',
+        vi('kept_change_named')
+          .replace('{record}', 'phiếu đăng ký 9004')
+          .replace('{change}', 'Mã số thuế: (trống); Người hỗ trợ: qldt.binh'),
+      ),
+    ]);
+    expect(store().read()).toBeNull();
+  });
+
+  it.each<[string, Form, KeptChange]>([
+    [
+      'holds part of it: reopened with the rest alone',
+      { TaxId: null, Seller: 'qldt.an' },
+      // The tax code, cleared and read back empty, is no change any more.
+      { opened: { TaxId: null, Seller: 'qldt.an' }, made: { TaxId: '', Seller: 'qldt.binh' } },
+    ],
+    [
+      'holds none of it, another device having changed the seller: reopened over it, the salesperson’s seller standing',
+      { TaxId: '0311111111', Seller: 'qldt.cuong' },
+      { opened: { TaxId: '0311111111', Seller: 'qldt.cuong' }, made: { TaxId: '', Seller: 'qldt.binh' } },
+    ],
+  ])('when the record read on opening %s', async (_name, current, pending) => {
+    await kept();
+    expect(await reopen(current)).toEqual({ kind: 'reopened', change: pending });
+    expect(toaster.shown).toContain(vi('write_change_kept_reopened'));
+    expect(store().read()?.change).toEqual(pending);
+  });
+
+  it('goes unedited after its reopening asking nothing, and asks once it was edited since', async () => {
+    await kept();
+    const current = { TaxId: null, Seller: 'qldt.an' };
+    const { change } = (await reopen(current)) as { change: KeptChange };
+    const gateway = gatewayOf(200, 200);
+    expect((await road(gateway, [], change.made as Form, current)).kind).toBe('answered');
+    expect(said()).toEqual([]);
+    // Kept again, reopened, then edited: the earlier send's outcome is unknown, so the edit is asked.
+    await kept();
+    await reopen(current);
+    navigator.alerts.length = 0;
+    navigator.alertAnswer = () => undefined;
+    expect((await road(gatewayOf(200), [], { TaxId: null, Seller: 'qldt.dung' }, current)).kind).toBe(
+      'unknown',
+    );
+    expect(said()).toEqual([vi('write_earlier_request_may_be_made')]);
+  });
+
+  it('is said dropped by name when its record moved past it', async () => {
+    await kept();
+    expect(
+      await dropKeptChange(context(), store(), 'registration_update:9004', 'kept_dropped_form_settled'),
+    ).toBe(true);
+    expect(said()).toEqual([
+      vi('write_change_kept_dropped')
+        .replace(
+          '{kept}',
+          vi('kept_change_named')
+            .replace('{record}', 'phiếu đăng ký 9004')
+            .replace('{change}', 'Mã số thuế: (trống); Người hỗ trợ: qldt.binh'),
+        )
+        .replace('{reason}', vi('kept_dropped_form_settled')),
+    ]);
+    expect(store().read()).toBeNull();
+  });
+});
+
+describe('a kept change that went without its salesperson there', () => {
+  const signIn = (account: string) =>
+    sharedPrefs.setString('user_device_info', JSON.stringify({ AccountName: account }));
+  const keep = (since: number) =>
+    keepIntentRecord(sharedPrefs, 'test_kept', {
+      key: 'k-1',
+      since,
+      signature: 'registration_update:9004',
+      change: { opened, made: { ...opened, TaxId: '' } },
+      about: { record: 'phiếu đăng ký 9004', change: 'Mã số thuế: (trống)' },
+    });
+  const named = () =>
+    vi('kept_change_named')
+      .replace('{record}', 'phiếu đăng ký 9004')
+      .replace('{change}', 'Mã số thuế: (trống)');
+
+  it('past its lifetime is said at the next opening of its record, once, by name and why', async () => {
+    await signIn('report.sale');
+    const now = Date.now();
+    await keep(now - intentLifetimeMs - 60 * 60 * 1000);
+    // Any other write of the account meanwhile turns it into its notice; the record's opening says it.
+    await keepIntentRecord(sharedPrefs, 'other', { key: 'k-2', since: now, signature: 's' });
+    expect(await reopenKeptChange(context(), store(), 'registration_update:9004', opened)).toEqual({
+      kind: 'none',
+    });
+    expect(said()).toEqual([
+      vi('write_change_kept_dropped')
+        .replace('{kept}', named())
+        .replace('{reason}', vi('kept_dropped_lifetime')),
+    ]);
+    navigator.alerts.length = 0;
+    expect(await tellDroppedChanges(context())).toBe(false);
+  });
+
+  it.each([
+    ['asked at the sign-in', true, []],
+    ['by single sign-on, asked nothing: told at once', false, ['kept_change_of_other_dropped']],
+  ] as const)('is said to both accounts when another one signs in %s', async (_name, asked, toldAtOnce) => {
+    await signIn('report.sale');
+    await keep(Date.now());
+    await signIn('demo.sale');
+    await dropKeptChangesOfOthers(sharedPrefs, 'demo.sale', asked);
+    await tellDroppedChanges(context());
+    expect(said()).toEqual(
+      toldAtOnce.map((key) => vi(key).replace('{account}', 'report.sale').replace('{kept}', named())),
+    );
+    navigator.alerts.length = 0;
+    await signIn('report.sale');
+    expect(store().read()).toBeNull();
+    await tellDroppedChanges(context());
+    expect(said()).toEqual([
+      vi('write_change_kept_dropped')
+        .replace('{kept}', named())
+        .replace('{reason}', vi('kept_dropped_other_account').replace('{account}', 'demo.sale')),
+    ]);
+  });
+});

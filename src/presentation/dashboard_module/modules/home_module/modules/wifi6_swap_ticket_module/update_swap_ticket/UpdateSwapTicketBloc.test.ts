@@ -9,6 +9,7 @@ import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_modul
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { answerFailed, answerResult, FakeSheets, held, keysAsTexts, SwapGateway } from '../swapFakes';
 import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
+import { keptIntentStore } from '@presentation/utils/writeOutcome';
 import { UpdateSwapTicketBloc } from './UpdateSwapTicketBloc';
 
 let navigator: FakeNavigator;
@@ -438,16 +439,23 @@ describe('confirming the update', () => {
   // Another device changes the checklist meanwhile (its revoke status): an update is judged by what the
   // salesperson changed (the deployment the policy offers), and a change kept after a 502 waits with the
   // checklist: opened again, it is laid out over the checklist as it stands and sent under its key.
-  it('holds an update whose answer was lost once the checklist read again has what it changed', async () => {
-    const { bloc, gateway } = setUp();
-    await bloc.onReady();
-    gateway.on('update', () => new ResponseModel({ code: 504 }));
-    gateway.on('detail', () =>
-      answerResult({ ...savedWifi, ...gateway.bodies('update')[0], RevokeStatus: 0 }),
-    );
-    await bloc.onConfirmButton();
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['swap_update_saved_after_lost_answer']);
-  });
+  it.each([
+    ['another device having changed its recall', { RevokeStatus: 0 }],
+    // The gateway writes amounts as grouped text, as it wrote the checklist opened.
+    ['its fees written as grouped text', { FeeMore: '50,000', FeeWifi: '700,000', FeeSwap: '300,000' }],
+  ])(
+    'holds an update whose answer was lost once the checklist read again has what it changed, %s',
+    async (_name, otherwise) => {
+      const { bloc, gateway } = setUp();
+      await bloc.onReady();
+      gateway.on('update', () => new ResponseModel({ code: 504 }));
+      gateway.on('detail', () =>
+        answerResult({ ...savedWifi, ...gateway.bodies('update')[0], ...otherwise }),
+      );
+      await bloc.onConfirmButton();
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual(['swap_update_saved_after_lost_answer']);
+    },
+  );
 
   it('reopens a change kept after a 502 over the checklist as it stands, and sends it under its key', async () => {
     const first = setUp();
@@ -467,6 +475,72 @@ describe('confirming the update', () => {
     expect(again.gateway.bodies('update')[0]).toMatchObject({ DeployType: 2, RevokeStatus: 0 });
     expect(again.gateway.intentKeys('update')).toEqual(first.gateway.intentKeys('update'));
     resetToaster();
+  });
+
+  // A change kept after a 502 waits with the checklist; the checklist opened again tells what becomes of it.
+  describe('a change kept with the checklist, opened again', () => {
+    // Saved as the update sends it, but for the Wi-Fi fee the total now counts (700.000).
+    const feeOnly = {
+      ...savedWifi,
+      ObjContract: 'SGH777001',
+      ModemName: 'AX3000 (2026)',
+      BoxId: 0,
+      FeeBox: 0,
+      DeployType: 2,
+    };
+    const words = {
+      write_change_kept_applied: 'applied: {kept}',
+      write_change_kept_dropped: '{kept} dropped: {reason}',
+      kept_change_named: '{record} ({change})',
+      kept_record_swap_checklist: 'checklist {contract}',
+      kept_dropped_checklist_settled: 'settled',
+      swap_fee: 'fee',
+    };
+    async function kept() {
+      AppLocalizations.install({
+        ...keysAsTexts,
+        ...words,
+        ...Object.fromEntries(
+          ['swap_update_not_applied_try_again', 'write_change_kept_reopened'].map((key) => [key, key]),
+        ),
+      });
+      const first = setUp(feeOnly);
+      await first.bloc.onReady();
+      first.gateway.on('update', () => new ResponseModel({ code: 502 }));
+      await first.bloc.onConfirmButton();
+      expect(first.gateway.bodies('update')[0]).toMatchObject({ FeeWifi: 700000 });
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual(['swap_update_not_applied_try_again']);
+      navigator.alerts.length = 0;
+    }
+    const toaster = new RecordingToaster();
+    beforeEach(() => installToaster(toaster));
+    afterEach(() => {
+      toaster.shown.length = 0;
+      resetToaster();
+    });
+
+    it.each([
+      [
+        'holding the fee, another device having changed the recall: told applied',
+        { ...feeOnly, FeeWifi: 700000, RevokeStatus: 0 },
+        'applied: checklist SGH777001 (fee: 700.000)',
+        700000,
+      ],
+      [
+        'no longer open for an update: said dropped',
+        { ...feeOnly, ChecklistStatus: 2 },
+        'checklist SGH777001 (fee: 700.000) dropped: settled',
+        1200000,
+      ],
+    ])('%s', async (_name, detail, said, fee) => {
+      await kept();
+      const again = setUp(detail);
+      await again.bloc.onReady();
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([said]);
+      expect(toaster.shown).not.toContain('write_change_kept_reopened');
+      expect(wifiOf(again.bloc).feeWifi).toBe(fee);
+      expect(keptIntentStore('swap_checklist_update:9101').read()).toBeNull();
+    });
   });
 
   it('a re-validation that fails marks the section and sends nothing', async () => {

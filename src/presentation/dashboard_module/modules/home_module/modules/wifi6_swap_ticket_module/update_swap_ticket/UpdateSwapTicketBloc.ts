@@ -19,6 +19,7 @@ import {
   SwapDetailsResponseModel,
   SwapUpdateChecklistResponseModel,
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
+import { amount } from '@data/models/response/order/swap_wifi_6/swapReading';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
@@ -51,16 +52,33 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The members of an update that name the checklist it is about, not what it changes. */
 const checklistNaming: ReadonlySet<string> = new Set(['ObjId', 'ChecklistId', 'ChecklistKey', 'PotentialId']);
 
+/** The members an update sends that the checklist holds as amounts, which the gateway may write as text. */
+const checklistAmounts = ['FeeSwap', 'FeeMore', 'FeeBox', 'FeeWifi'] as const;
+
+/** The checklist with its amounts read as the screen reads them ("50,000" is 50000); absent ones stay so. */
+function withAmountsRead(checklist: Record<string, unknown>): Record<string, unknown> {
+  const read = { ...checklist };
+  for (const name of checklistAmounts) {
+    if (typeof read[name] !== 'string') continue;
+    try {
+      read[name] = amount(read, name);
+    } catch {
+      // A text that is no amount stays as it is: it holds no fee sent.
+    }
+  }
+  return read;
+}
+
 /**
  * An update of a checklist and the checklist as opened, in one form: every member the update sends but
- * those naming the checklist, as sent and as the checklist holds it.
+ * those naming the checklist, as sent and as the checklist holds it (an amount as the amount it reads).
  */
 export function checklistChange(opened: Record<string, unknown>, request: SwapUpdateChecklistRequestModel) {
   const form = requestForm(request.toJson(), checklistNaming);
   return {
-    opened: form.formOf(opened),
+    opened: form.formOf(withAmountsRead(opened)),
     made: form.made,
-    formOf: form.formOf,
+    formOf: (checklist: Record<string, unknown>) => form.formOf(withAmountsRead(checklist)),
     unshown: form.unshownBy(opened),
   };
 }
@@ -220,11 +238,12 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
       return null;
     }
     if (!this.openedForm) return null;
-    const kept = await reopenKeptChange(this.context, store, signature, this.openedForm, {
+    const opened = withAmountsRead(this.openedForm);
+    const kept = await reopenKeptChange(this.context, store, signature, opened, {
       about: checklistAbout(loaded.objContract),
     });
     if (kept.kind !== 'reopened') return null;
-    const read = SwapDetailsResponseModel.fromJson(overRecord(kept.change, this.openedForm));
+    const read = SwapDetailsResponseModel.fromJson(overRecord(kept.change, opened));
     if (!read.ok) return null;
     read.value.checklistId = loaded.checklistId;
     read.value.checklistKey = loaded.checklistKey;

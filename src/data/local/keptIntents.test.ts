@@ -4,6 +4,7 @@ import {
   dropKeptChangesOfOthers,
   intentLifetimeMs,
   keepIntentRecord,
+  keptChangesOfOthers,
   keptIntentRecord,
   maxIntentsPerAccount,
   writeIntentsKey,
@@ -166,4 +167,18 @@ describe('the changes an account kept on the device', () => {
     expect(keptIntentRecord(prefs, 'service_detail:update:7010', now)).toBeNull();
     expect(keptIntentRecord(prefs, 'payment_start:7002', now)).not.toBeNull();
   });
+
+  it.each([' Demo.Sale ', 'DEMO.SALE', 'demo.sale'])(
+    'stay with their account when its profile is spelt %j at the sign-in',
+    async (spelt) => {
+      const { prefs, signIn } = install();
+      const change = { opened: { PaymentType: 2 }, made: { PaymentType: 1 } };
+      await signIn(' Demo.Sale ');
+      await keepIntentRecord(prefs, 'service_detail:update:7010', { ...intent(), change }, now);
+      await signIn(spelt);
+      expect(keptChangesOfOthers(prefs, spelt, now)).toEqual([]);
+      expect(await dropKeptChangesOfOthers(prefs, spelt, false, now)).toEqual([]);
+      expect(keptIntentRecord(prefs, 'service_detail:update:7010', now)?.change).toEqual(change);
+    },
+  );
 });

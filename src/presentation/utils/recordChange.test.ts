@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { changeText, holdsChange, membersOf, overRecord, setForm, type KeptChange } from './recordChange';
+import {
+  changeHeld,
+  changeText,
+  holdsChange,
+  membersOf,
+  overRecord,
+  setForm,
+  type ChangeHeld,
+  type KeptChange,
+} from './recordChange';
 
 // An order's header and customer, as opened by the salesperson and as their change makes it: payment type 4
 // changed to cash (1).
@@ -70,6 +79,25 @@ describe('the record read again holds a change by the members it set', () => {
   });
 });
 
+describe('what the record read again shows of a change', () => {
+  it.each<[string, KeptChange, unknown, ChangeHeld]>([
+    [
+      'a line taken away, read back with it',
+      { opened: { Lines: [{ Id: 1 }, { Id: 2 }] }, made: { Lines: [{ Id: 1 }] } },
+      { Lines: [{ Id: 1 }, { Id: 2 }] },
+      'notHeld',
+    ],
+    [
+      'a line taken away, read back without it',
+      { opened: { Lines: [{ Id: 1 }, { Id: 2 }] }, made: { Lines: [{ Id: 1 }] } },
+      { Lines: [{ Id: 1 }] },
+      'held',
+    ],
+  ])('%s', (_name, change, read, held) => {
+    expect(changeHeld(change, read)).toBe(held);
+  });
+});
+
 describe('a change put over the record as it stands', () => {
   it('keeps what another device changed, and what both changed is the salesperson’s', () => {
     const current = {
@@ -87,6 +115,29 @@ describe('a change put over the record as it stands', () => {
     expect(overRecord(change, { A: { B: 5 }, Gone: 'y' })).toEqual({ A: { B: 5 }, New: { Deep: 2 } });
   });
 
+  it.each<[string, KeptChange, unknown, unknown]>([
+    [
+      "one line's quantity, over a record whose other line another device changed: both lines stand",
+      { opened: { Lines: [{ Qty: 1 }, { Qty: 1 }] }, made: { Lines: [{ Qty: 2 }, { Qty: 1 }] } },
+      { Lines: [{ Qty: 1 }, { Qty: 5 }] },
+      { Lines: [{ Qty: 2 }, { Qty: 5 }] },
+    ],
+    [
+      "a nested member taken away: its siblings and another device's members stay",
+      { opened: { Info: { A: 1, B: 2 } }, made: { Info: { A: 1 } } },
+      { Info: { A: 1, B: 2, C: 3 }, Other: 'x' },
+      { Info: { A: 1, C: 3 }, Other: 'x' },
+    ],
+    [
+      "a member opened empty and written empty another way: another device's value stays",
+      { opened: { Info: { Tax: null } }, made: { Info: { Tax: '' } } },
+      { Info: { Tax: '0311' } },
+      { Info: { Tax: '0311' } },
+    ],
+  ])('%s', (_name, change, current, result) => {
+    expect(overRecord(change, current)).toStrictEqual(result);
+  });
+
   it('is one decision whatever record it is put over and whatever check key each send got', () => {
     const withKey = (change: KeptChange, key: string): KeptChange => ({
       opened: change.opened,
@@ -98,6 +149,9 @@ describe('a change put over the record as it stands', () => {
     expect(changeText({ opened, made: { ...opened, Customer: { Phone: '0902' } } })).not.toBe(
       changeText(cash),
     );
+    // One member made two different values is two decisions.
+    const phone = (to: string): KeptChange => ({ opened, made: { ...opened, Customer: { Phone: to } } });
+    expect(changeText(phone('0902'))).not.toBe(changeText(phone('0903')));
   });
 });
 

@@ -385,6 +385,7 @@ describe('a change kept with its record', () => {
     gateway: ReturnType<typeof gatewayOf>,
     reads: (Held | null)[],
     made: Held = { ...opened, PaymentType: 1 },
+    from: Held = opened,
   ) => {
     let sending: unknown = made;
     const rebases: unknown[] = [];
@@ -397,7 +398,7 @@ describe('a change kept with its record', () => {
           body: made,
           reload: async () => reads.shift() ?? null,
           change: {
-            opened,
+            opened: from,
             made,
             formOf: (record) => record,
             rebase: (change) => {
@@ -473,8 +474,8 @@ describe('a change kept with its record', () => {
    * The first change's outcome unknown (nothing readable), then a correction sent anyway: the gateway ran
    * the first one meanwhile, and refuses the correction's key.
    */
-  async function lostThenRan() {
-    const gateway = gatewayOf(502, madeFirst(), 200);
+  async function lostThenRan(...then: (number | ReturnType<typeof notSent>)[]) {
+    const gateway = gatewayOf(502, madeFirst(), ...(then.length > 0 ? then : [200]));
     await road(gateway, [null]).send();
     navigator.alerts.length = 0;
     navigator.alertAnswer = (alert) =>
@@ -513,6 +514,43 @@ describe('a change kept with its record', () => {
     const back = road(gateway, [{ PaymentType: 1, Phone: '0901' }], { PaymentType: 4, Phone: '0902' });
     expect((await back.send()).kind).toBe('corrected');
     expect(back.rebases).toEqual([{ PaymentType: 4, Phone: '0902' }]);
+  });
+
+  it('tells a kept correction whose send never left the device as not sent, no attempt of it having gone', async () => {
+    const gateway = await lostThenRan(notSent());
+    const ran = { PaymentType: 1, Phone: '0999' };
+    expect((await road(gateway, [ran], { ...opened, PaymentType: 2 }).send()).kind).toBe('corrected');
+    const waiting = keptIntentStore('test_change').read();
+    navigator.alerts.length = 0;
+    navigator.alertAnswer = () => undefined;
+    expect(await road(gateway, [], { ...ran, PaymentType: 2 }, ran).send()).toEqual({
+      kind: 'unknown',
+      notSent: 'offline',
+      said: vi('write_not_sent_offline'),
+    });
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_not_sent_offline')]);
+    expect(keptIntentStore('test_change').read()).toEqual(waiting);
+  });
+
+  // The record unreadable after a 502: the change may have been made. The same change, reopened over
+  // another device's edit, goes under its key asking nothing; a different one is asked first.
+  it.each<[string, Held, Held, string[]]>([
+    [
+      "the same change over another device's phone",
+      { ...opened, Phone: '0999' },
+      { PaymentType: 1, Phone: '0999' },
+      [],
+    ],
+    ['a different change', opened, { ...opened, PaymentType: 2 }, ['write_earlier_request_may_be_made']],
+  ])('sends a kept change whose outcome is unknown again: %s', async (_n, from, made, asked) => {
+    const gateway = gatewayOf(502, 200);
+    expect((await road(gateway, [null]).send()).kind).toBe('unknown');
+    navigator.alerts.length = 0;
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'submit');
+    expect((await road(gateway, [], made, from).send()).kind).toBe('answered');
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(asked.map(vi));
+    expect(bodies(gateway)[1]).toEqual(made);
+    expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
   });
 
   it('ends on the record as held when a refused correction is in it all the same', async () => {

@@ -206,4 +206,85 @@ describe('a confirmation whose answer did not come', () => {
     ).toBe(1);
     resetToaster();
   });
+
+  // Another device refused a row meanwhile: out of the waiting list, and not in the stock either.
+  describe('a kept row another device refused', () => {
+    const [modem, cable, box] = handedOver;
+    /** A screen whose waiting lists and stocks are read in turn (the last one stays). */
+    function screen(lists: (typeof handedOver)[], stocks: (typeof handedOver)[], confirms: number[]) {
+      const next = <T>(queue: T[]) => (queue.length > 1 ? queue.shift()! : queue[0]!);
+      const gateway = new ScriptedGateway({
+        'equipment/list-inventory': (body) => ({
+          data: { Result: body['Type'] === 2 ? next(stocks) : next(lists) },
+        }),
+        'equipment/confirm': () => ({ code: confirms.shift() ?? 200 }),
+      });
+      return {
+        gateway,
+        bloc: new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository),
+      };
+    }
+    let navigator: FakeNavigator;
+    const toaster = new RecordingToaster();
+    beforeEach(() => {
+      installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+      installTexts();
+      installNavigatorDriver((navigator = new FakeNavigator()));
+      installToaster(toaster);
+      toaster.shown.length = 0;
+      navigator.alertAnswer = (alert) =>
+        alert.content === vi('write_change_not_applied_try_again')
+          ? navigator.press(alert, 'submit')
+          : undefined;
+    });
+    afterEach(resetToaster);
+    const vi = (key: string) => AppLocalizations.text(key);
+    const dropped = (rows: string) =>
+      vi('write_change_kept_dropped')
+        .replace(
+          '{kept}',
+          vi('kept_change_named')
+            .replace('{record}', vi('kept_record_equipment'))
+            .replace('{change}', vi('kept_equipment_received').replace('{equipment}', rows)),
+        )
+        .replace('{reason}', vi('kept_dropped_rows_gone'));
+    /** Chooses the rows of `names` on a screen freshly listed, and confirms their receipt. */
+    async function confirm(on: ReturnType<typeof screen>, names: string[]) {
+      await on.bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+      const shown = on.bloc.outputListEquipment.value!;
+      for (const row of shown) row.selected = names.includes(row.eqName ?? '');
+      return on.bloc.confirmEquipment(chosenEquipment(shown, 1).request);
+    }
+
+    it('is said dropped when the confirmation kept for it is opened again, and the rest is chosen again', async () => {
+      navigator.alertAnswer = () => undefined;
+      // Kept after a 502: the modem and the cable to receive.
+      expect(await confirm(screen([handedOver], [[]], [502]), ['Modem', 'Dây mạng'])).toBe(false);
+      navigator.alerts.length = 0;
+      const again = screen([[modem!, box!]], [[]], []);
+      await again.bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+      // The cable alone is said dropped (by its id: the list no longer names it).
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([dropped('R2')]);
+      expect(toaster.shown.at(-1)).toBe(vi('write_change_kept_reopened'));
+      const rows = again.bloc.outputListEquipment.value!;
+      expect(rows.map((row) => [row.eqName, row.selected === true])).toEqual([
+        ['Modem', true],
+        ['Box', false],
+      ]);
+    });
+
+    it('ends a "Thử lại" whose only row it refused since on the lists, sending nothing more', async () => {
+      // Read again after the 502 still waiting; read again for "Thử lại", refused elsewhere.
+      const on = screen([handedOver, handedOver, [cable!, box!]], [[], [], []], [502]);
+      expect(await confirm(on, ['Modem'])).toBe('reloaded');
+      expect(on.gateway.bodies('equipment/confirm')).toHaveLength(1);
+      // Said not applied, then dropped by name; nothing said of it as applied.
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        vi('write_change_not_applied_try_again'),
+        dropped('Modem'),
+      ]);
+      expect(on.bloc.outputListEquipment.value!.map((row) => row.eqName)).toEqual(['Dây mạng', 'Box']);
+      expect(keptIntentStore('equipment_confirmation').read()).toBeNull();
+    });
+  });
 });

@@ -7,6 +7,9 @@ import { VoiceDetailModel } from '@data/models/response/order/order_details/Voic
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
 import { ScriptedGateway, type ScriptedAnswer } from '../deploy_module/testing/scriptedGateway';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { installTexts } from '../testing/nextStepFakes';
+import { bookingSignature, bookingStore } from './BookNumberBloc';
 import { BookNumberInformationBloc } from './BookNumberInformationBloc';
 
 let navigator: FakeNavigator;
@@ -108,6 +111,43 @@ describe('the voice packages of an order', () => {
     await load();
     expect(await bloc.reBookPhoneNumber(new OrderDetailRequestModel({ orderId: 7002 }))).toBe(0);
     expect(navigator.alerts.map((alert) => alert.iconCenter)).toEqual(['assets/icons/ic_bell.png']);
+  });
+});
+
+describe('a booking kept for a package of the order', () => {
+  // 0901 booked for package 4101, its answer lost and the package read without it.
+  it.each([
+    ['no longer listed: dropped, said by name', [{ ...voice, SubServiceId: 4102 }], true],
+    ['still listed: kept, nothing said', [voice], false],
+  ])('%s', async (_name, booked, dropped) => {
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    installTexts();
+    const store = bookingStore(7002, 4101);
+    await store.write({
+      key: 'k-1',
+      since: Date.now(),
+      signature: bookingSignature(7002, 4101),
+      before: null,
+      notMade: true,
+      change: { opened: { '0901': false }, made: { '0901': true } },
+      about: { record: 'số của đơn 7002', change: 'đặt 0901' },
+    });
+    const { load } = opened([detail({ BookDetail: booked })]);
+    await load();
+    const vi = (key: string) => AppLocalizations.text(key);
+    const named = vi('kept_change_named')
+      .replace('{record}', 'số của đơn 7002')
+      .replace('{change}', 'đặt 0901');
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(
+      dropped
+        ? [
+            vi('write_change_kept_dropped')
+              .replace('{kept}', named)
+              .replace('{reason}', vi('kept_dropped_booking_closed')),
+          ]
+        : [],
+    );
+    expect(store.read() === null).toBe(dropped);
   });
 });
 

@@ -311,6 +311,58 @@ describe('the update of an order', () => {
     expect(openedOrderOf(SERVICE_DETAIL, 5001)).toMatchObject({ CustomerInfo: { PhoneSMS: '0999' } });
   });
 
+  // Kept: cash (1) and the phone 0902, the cart counting its own total. The order read on opening holds all
+  // of it (the gateway's total and another device's name beside it), or the cash alone.
+  it.each([
+    ['all of it: told applied, its key let go, the update opened on the order as it is', '0902', true],
+    ['part of it: the update opened with the rest over the order', '0901', false],
+  ] as const)('opens on an order holding %s', async (_name, phone, applied) => {
+    AppLocalizations.install({
+      update_kept_reopened: 'reopened',
+      write_change_kept_applied: 'applied: {kept}',
+      kept_change_named: '{record} ({change})',
+    });
+    const info = { ...openedAs, OrderType: 1, TotalVAT: 300000 };
+    await keptIntentStore(`${SERVICE_DETAIL}:update:5001`).write({
+      key: 'k-1',
+      since: Date.now(),
+      signature: intentSignature({ update: 5001 }),
+      before: null,
+      notMade: true,
+      change: {
+        opened: order({
+          OrderInfo: info,
+          CustomerInfo: { FullName: 'Lê Thu', PhoneSMS: '0901' },
+        }).toJsonLocal(),
+        made: order({
+          OrderInfo: { ...info, PaymentType: 1, TotalVAT: 280000 },
+          CustomerInfo: { FullName: 'Lê Thu', PhoneSMS: '0902' },
+        }).toJsonLocal(),
+      },
+      about: { record: 'HCM-5001', change: 'payment; customer' },
+    });
+    const { repository } = gateway({ checkInfoUpdateV2: [allowed] });
+    const { open, opened } = screens();
+    const shown = order({
+      OrderInfo: { ...info, PaymentType: 1, TotalVAT: 285000 },
+      CustomerInfo: { FullName: 'Lê Thị Thu', PhoneSMS: phone },
+      OrderDetails: [internetLine],
+    });
+    await flowOf(repository, detailOf(), open).updateOrder(shown);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(
+      applied ? ['applied: HCM-5001 (payment; customer)'] : [],
+    );
+    expect(toasts.includes('reopened')).toBe(!applied);
+    expect(opened).toEqual([['newSale', true]]);
+    const cart = JSON.parse(sharedPrefs.getString(SERVICE_DETAIL)) as JsonObject;
+    expect(cart).toMatchObject({
+      OrderInfo: { PaymentType: 1 },
+      CustomerInfo: { FullName: 'Lê Thị Thu', PhoneSMS: '0902' },
+    });
+    if (applied) expect(cart).toEqual(shown.toJsonLocal());
+    expect(keptIntentStore(`${SERVICE_DETAIL}:update:5001`).read() === null).toBe(applied);
+  });
+
   it('drops a kept change, said with the reasons, once its order no longer takes an update', async () => {
     await keptChange(SERVICE_DETAIL, 1);
     const refused = () => answer(200, { IsValid: false, Reason: ['Đơn hàng đã triển khai'] });

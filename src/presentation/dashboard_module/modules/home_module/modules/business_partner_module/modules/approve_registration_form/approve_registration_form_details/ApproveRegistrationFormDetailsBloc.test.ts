@@ -14,6 +14,7 @@ import {
 import { unwrap } from '@data/models/base/codec/Codec';
 import type { Repository } from '@domain/Repository';
 import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
+import { keptIntentStore } from '@presentation/utils/writeOutcome';
 import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 import {
   ApproveRegistrationFormDetailsBloc,
@@ -311,6 +312,36 @@ describe('the update and the supporting seller', () => {
       { ProfileId: 9001, TaxId: '0399999999', ParentKorro: 'lan.pt' },
     ]);
     expect(again.keys['dtkdUpdateRegistrationForm']).toEqual(first.keys['dtkdUpdateRegistrationForm']);
+    resetToaster();
+  });
+
+  it('drops an update kept for a form settled since, said by name, and never reopens it', async () => {
+    withWords();
+    AppLocalizations.install({
+      ...Object.fromEntries(words.map((k) => [k, k])),
+      write_change_kept_reopened: 'reopened',
+      write_change_kept_dropped: '{kept} dropped: {reason}',
+      kept_change_named: '{record} ({change})',
+      kept_record_registration_form: 'form {profile}',
+      tax_code: 'tax',
+      kept_dropped_form_settled: 'settled',
+    });
+    const toaster = new RecordingToaster();
+    installToaster(toaster);
+    const first = await opened(9001, {
+      dtkdRegistrationFormDetails: details(form(9001)),
+      dtkdUpdateRegistrationForm: { Code: 502 },
+    });
+    await first.bloc.dtkdUpdateRegistrationForm(first.bloc.updateRequest(9001, '0399999999'));
+    bed.navigator.alerts.length = 0;
+    // Approved on another device meanwhile.
+    const again = await opened(9001, { dtkdRegistrationFormDetails: details(form(9001, { Status: 1 })) });
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual([
+      'form Phan Thị Yến (tax: 0399999999) dropped: settled',
+    ]);
+    expect(toaster.shown).not.toContain('reopened');
+    expect(again.bloc.outputRegistrationFormDetails.value?.taxId).toBe(form(9001)['TaxId']);
+    expect(keptIntentStore('registration_update:9001').read()).toBeNull();
     resetToaster();
   });
 

@@ -149,9 +149,10 @@ describe('the registration forms of partner management in the browser', () => {
 
     // Only an update: the form is sent and shown again, and back reloads nothing.
     await openForm(page, '9002', 4);
+    await page.locator(`${details} [data-role="tax-code"] input`).fill('0399999999');
     await page.locator(`${details} [data-action="update"] [data-role="chip"]`).click();
     await confirmAlert(page, 'Đã cập nhật phiếu đăng ký');
-    expect(store.updateBodies).toEqual([{ ProfileId: 9002, TaxId: '', ParentKorro: 'cu.sale' }]);
+    expect(store.updateBodies).toEqual([{ ProfileId: 9002, TaxId: '0399999999', ParentKorro: 'cu.sale' }]);
     await route(page).locator('[data-action="back"]').first().click();
     await page.locator(tab).waitFor();
     await idle(page);

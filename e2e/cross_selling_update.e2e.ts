@@ -6,12 +6,13 @@ import {
   crossSellingUpdateSwitches,
   type CrossSellingUpdateSwitch,
 } from '../sandbox/routes/cross_selling_update';
-import { amendOrder, storedOrder } from '../sandbox/routes/order_store';
+import { amendOrder, orderStore, storedOrder } from '../sandbox/routes/order_store';
+import { intentLedger } from '../sandbox/intents';
 import { startApp, type RunningApp } from './support/app';
-import { pullDown, scrollToTop, slow, starting } from './support/dialogs';
+import { pullDown, scrollToTop, slow, starting, toast } from './support/dialogs';
 import { alertDialog, confirmAlert } from './support/orders';
 import { idle, seedSale } from './support/sale';
-import { armFault, identify, keysSentTo } from './support/writeOutcomes';
+import { answerAlert, armFault, identify, keysSentTo } from './support/writeOutcomes';
 
 // The update of an unfinished order on a contract (HCM-7011: a new NorvikPlay package and an internet
 // renewal), reached from the order list's cross-selling tab, the order's detail and its update action.
@@ -30,6 +31,8 @@ async function shot(page: Page, name: string) {
 }
 
 const summary = (page: Page) => page.locator(update).getByTestId('order-summary-sheet');
+const refusals = (app: RunningApp) =>
+  [...intentLedger(app.sandbox.state).refusals.values()].reduce((sum, count) => sum + count, 0);
 
 describe('updating an unfinished order on a contract in the browser', () => {
   let app: RunningApp;
@@ -48,6 +51,12 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await seedSale(app, context, 0);
     for (const name of switches) crossSellingUpdateSwitches(app.sandbox.state).add(name);
     await page.goto('/');
+    await tapToUpdate(page);
+    return { page, context, problems: () => [consoleErrors, failedRequests] };
+  }
+
+  /** From the dashboard to the update of HCM-7011, by taps: the order list's cross-selling tab, its detail. */
+  async function tapToUpdate(page: Page) {
     await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
     await page.locator(`${list} [data-role="order-card"]`).first().waitFor(slow);
     await idle(page);
@@ -58,7 +67,6 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await shot(page, 'detail');
     await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
     await page.locator(`${detail} [role="menuitem"][data-action="1"]`).click();
-    return { page, context, problems: () => [consoleErrors, failedRequests] };
   }
 
   it('shows the contract owner and the locked phone, prices the combined discount and updates the order', async () => {
@@ -207,6 +215,100 @@ describe('updating an unfinished order on a contract in the browser', () => {
       expect(problems()[0].filter((error) => !error.includes('502'))).toEqual([]);
     },
   );
+
+  const process = (page: Page) => page.locator('[data-screen="creation-process"]');
+  /** The step screen, shown or beneath another: whether it reads as running, and whether its back works. */
+  async function stepScreen(page: Page) {
+    const header = process(page).locator('[data-role="process-header"]');
+    const words = (await header.textContent()) ?? '';
+    const settled =
+      (await header.getAttribute('data-failed')) === 'true' ||
+      (await header.getAttribute('data-succeeded')) === 'true';
+    return {
+      running: !settled || words.includes('Vui lòng chờ'),
+      back: await process(page).locator('#process-back').isEnabled(),
+    };
+  }
+
+  // The first update's answer lost and the order unreadable: the change kept with its key. Then the kept
+  // update reopened after a restart, or a correction made on the update screen, sent anyway; the gateway
+  // refuses the key, the first update having run. The step screen ends on what the gateway holds with its
+  // way back: the order updated by the first one (its identification and detail follow), or the correction
+  // back on the update screen, over the order as it now stands, sent as the next update.
+  it.each([
+    ['the kept update reopened after a restart', 'restart', 'đã ghi nhận yêu cầu gửi trước đó'],
+    ['a correction of the renewal price', 'correction', 'Chỉnh sửa sau của bạn chưa được gửi'],
+  ] as const)('ends the step screen on the order as held after a refused key: %s', async (_n, road, told) => {
+    const { page: first, problems } = await openUpdate();
+    await changeRenewalPrice(first);
+    const switches = orderStore(app.sandbox.state).switches;
+    switches.add('detailUnavailable');
+    armFault(app, 'gateway/sale/{instanceVer}/api/order/cross-selling/update', 'lost:502');
+    await summary(first).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+    await answerAlert(first, 'Chưa kiểm tra được đơn hàng', 'Hủy');
+    switches.delete('detailUnavailable');
+    await expect.poll(() => stepScreen(first), slow).toEqual({ running: false, back: true });
+    let page = first;
+    if (road === 'restart') {
+      // A new page on the same storage, from the dashboard to the order's update again.
+      page = await first.context().newPage();
+      await first.close();
+      await page.goto('/');
+      await tapToUpdate(page);
+      await toast(page, 'Đã mở lại các thay đổi').waitFor(slow);
+      // The order holds the first update: its total is the changed renewal's.
+      await expect.poll(() => summary(page).textContent(), slow).toContain('1.252.000');
+    } else {
+      await process(first).locator('#process-back').click();
+      await process(first).waitFor({ state: 'detached', ...slow });
+      // Corrected: the renewal back at its first price.
+      const renewal = first.locator(update).getByTestId('renew-group');
+      await renewal.locator('img[src*="ic_edit_2"]').first().click();
+      const options = first.getByTestId('price-option');
+      await options.nth(1).waitFor(slow);
+      await options.nth(0).getByText('Chọn', { exact: true }).dispatchEvent('click');
+      await expect.poll(() => summary(first).textContent(), slow).toContain('1.360.000');
+    }
+    await idle(page);
+    await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+    await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+    await answerAlert(page, told);
+    expect(refusals(app)).toBe(1);
+    const bodies = crossSellingCreationStore(app.sandbox.state).bodies.update;
+    if (road === 'restart') {
+      // Beneath the identification, the step screen is done, its back at hand; then the order's detail.
+      await page.locator('[data-screen="identification"] [data-role="question"]').nth(1).waitFor(slow);
+      await idle(page);
+      await shot(page, 'identification after the refused key');
+      expect(await stepScreen(page)).toEqual({ running: false, back: true });
+      await page.locator('[data-route]:not([hidden]) [aria-label="Quay lại"]').first().click();
+      const shown = page.locator(detail).getByTestId('order-detail').last();
+      await expect.poll(() => shown.getAttribute('data-order-id'), slow).toBe('7011');
+      await expect
+        .poll(() => page.locator(`${detail} #txtOrderID`).last().textContent(), slow)
+        .toBe('HCM-7011');
+      expect(await stepScreen(page)).toEqual({ running: false, back: true });
+      // Its back leads to the order list.
+      await page.locator('[data-route]:not([hidden]) [aria-label="Quay lại"]').first().click();
+      await page.locator(`${list} [data-role="order-card"]`).first().waitFor(slow);
+      expect(bodies).toHaveLength(1);
+    } else {
+      // Back on the update screen, the correction shown over the order as it now stands; it goes as the
+      // next update.
+      await process(page).waitFor({ state: 'detached', ...slow });
+      await expect.poll(() => summary(page).textContent(), slow).toContain('1.360.000');
+      await idle(page);
+      await shot(page, 'correction shown on the update');
+      await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+      await confirmAlert(page, 'đơn hàng 7011 thành công');
+      await identify(page);
+      await page.locator(detail).getByTestId('order-detail').last().waitFor(slow);
+      expect(bodies).toHaveLength(2);
+      expect(JSON.stringify(bodies[1])).not.toBe(JSON.stringify(bodies[0]));
+    }
+    expect(await page.locator('[data-route="/HUD"]').count()).toBe(0);
+    expect(problems()[0].filter((error) => !/502|422/.test(error))).toEqual([]);
+  });
 
   it("re-prices the order the cart confirmed from the summary's detail", async () => {
     const { page, problems } = await openUpdate();

@@ -76,9 +76,13 @@ export class CreateCrossSellingOrderBloc extends OrderConfirmationBloc {
       context: this.context,
       session: deps.session,
       readOrder: () => this.cache.getOrder(this.cacheKey),
-      openProcess: deps.openProcess ?? openCrossSellingCreationProcess,
+      openProcess: async (context, order) =>
+        this.processClosed(await (deps.openProcess ?? openCrossSellingCreationProcess)(context, order)),
     });
   }
+
+  /** The creation process closed with `_result`; a new order's screen has nothing to follow it with. */
+  protected async processClosed(_result: unknown): Promise<void> {}
 
   get orderModel(): CreateOrderV2RequestModel {
     return this.requestModel;

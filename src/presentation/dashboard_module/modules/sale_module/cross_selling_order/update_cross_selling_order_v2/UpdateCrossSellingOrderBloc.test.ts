@@ -109,6 +109,8 @@ class Navigator extends HeadlessNavigatorDriver {
 let bed: TestBed;
 let context: MountedContext;
 let navigator: Navigator;
+/** What the update's step screen closes with. */
+let processCloses: unknown;
 
 beforeEach(() => {
   bed = setUpTestBed();
@@ -127,6 +129,7 @@ beforeEach(() => {
   ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   context = new MountedContext('/order/update');
+  processCloses = undefined;
   navigator = new Navigator();
   installNavigatorDriver(navigator);
 });
@@ -167,6 +170,7 @@ async function open(
     session: { ...session, deletePhotos: async () => {}, clearSaleContext: () => {} },
     openProcess: async (_context, handed) => {
       processes.push(handed);
+      return processCloses;
     },
     sheets: {
       deviceGroups: async (_context, groups) => {
@@ -547,6 +551,27 @@ describe('the choices on a stored order', () => {
     expect([processes[0]?.policyKey ?? null, processes[0]?.policyRenewKey ?? null]).toEqual(
       quoted ? ['Q-1', 'R-1'] : [null, null],
     );
+  });
+});
+
+describe('the update screen after its step screen closes', () => {
+  // How the step screen closed; then whether this screen closes, and whether it reads the cache again.
+  it.each([
+    // Made: the order as the gateway holds it is the detail's, read again there.
+    ['the update made', 'made', [true], 0],
+    // The correction waits over the order as it now stands, which the cache holds: shown here.
+    ['a correction kept', 'corrected', [], 1],
+    // The change waits on the screen as the salesperson made it.
+    ['the change kept', 'kept', [], 0],
+    ['a failed check', true, [], 0],
+    ['the process popped from under the detail', undefined, [], 0],
+  ] as const)('%s', async (_name, closes, pops, reloads) => {
+    const { bloc, reload, processes } = await open();
+    processCloses = closes;
+    await bloc.preCreateOrder();
+    await vi.waitFor(() => expect(processes).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([navigator.pops, reload.mock.calls.length]).toEqual([pops, reloads]);
   });
 });
 

@@ -24,6 +24,7 @@ import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/mod
 import { saveOrderDetailsCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
 import { sendOrderUpdate } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
 import type { CartArguments } from '../crossSellingRoutes';
+import type { UpdateEnd } from '../create_cross_selling_order/creation';
 import {
   CreateCrossSellingOrderBloc,
   type CreateCrossSellingOrderDependencies,
@@ -60,6 +61,18 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
 
   private get facet() {
     return this.chain.update!;
+  }
+
+  /**
+   * The update's process closed on its "back": an update made leaves this screen for the order as the
+   * gateway holds it (the detail reads it again), and a correction that waits shows here, over the order
+   * as it now stands, as the cache holds it. A kept change is on the screen as it was made.
+   */
+  protected override async processClosed(result: unknown): Promise<void> {
+    const end = result as UpdateEnd;
+    if (!this.context.mounted) return;
+    if (end === 'made') CustomNavigator.pop(this.context, true);
+    else if (end === 'corrected') await this.reload();
   }
 
   /** The opening: the stored order, its extension check, methods and customer types. Null on failure. */

@@ -90,6 +90,16 @@ export abstract class CreationProcessBloc extends BaseBloc {
     this.set(this.outputResponseModel, answer);
   }
 
+  /** Whether "back" leaves the screen on the latest answer: after a failed step. */
+  mayGoBack(answer: ResponseModel | undefined): boolean {
+    return backEnabled(answer);
+  }
+
+  /** What the screen closes with on "back". */
+  backResult(): unknown {
+    return true;
+  }
+
   updateStep(record: CreationProcessModel, index: number): void {
     this.steps[index] = record;
     const next = this.steps[index + 1];

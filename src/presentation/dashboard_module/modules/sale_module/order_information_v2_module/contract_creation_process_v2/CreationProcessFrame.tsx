@@ -11,12 +11,7 @@ import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomProcessItem } from '@presentation/widgets/step_process/CustomProcessItem';
 import { CustomStepProcess } from '@presentation/widgets/step_process/CustomStepProcess';
-import {
-  backEnabled,
-  processHeader,
-  processSucceeded,
-  type CreationProcessBloc,
-} from './CreationProcessBloc';
+import { processHeader, processSucceeded, type CreationProcessBloc } from './CreationProcessBloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 export interface CreationProcessTexts {
@@ -29,8 +24,8 @@ export interface CreationProcessTexts {
 
 /**
  * The frame of a chain of server steps: the header (running or failed), the progress list and the back
- * button, which works only after a failed step. The system back does nothing while the chain runs or
- * after it failed; the chain starts after the first frame.
+ * button, which works after a failed step (and once done, where the chain's own rule says so). The system
+ * back does nothing while the chain runs or after it failed; the chain starts after the first frame.
  */
 export function CreationProcessFrame({
   bloc,
@@ -140,8 +135,8 @@ export function CreationProcessFrame({
             <CustomButton
               id="process-back"
               text={AppLocalizations.text('back')}
-              enable={backEnabled(answer)}
-              onTap={() => CustomNavigator.pop(context, true)}
+              enable={bloc.mayGoBack(answer)}
+              onTap={() => CustomNavigator.pop(context, bloc.backResult())}
             />
           </div>
         </div>

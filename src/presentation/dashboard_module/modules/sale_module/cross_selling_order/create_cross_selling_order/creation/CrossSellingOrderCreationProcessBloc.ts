@@ -7,7 +7,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { openedOrderKey } from '@data/local/keptOrders';
 import { sharedPrefs } from '@data/local/SharedPrefs';
-import { ResponseModel, type NotSentReason } from '@data/models/base/ResponseModel';
+import { Message, ResponseModel, type NotSentReason } from '@data/models/base/ResponseModel';
 import { CreationProcessModel } from '@data/models/base/SharedRecords';
 import { ContractIdentifyRequestModel } from '@data/models/request/customer_care/contractRequests';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
@@ -20,7 +20,10 @@ import {
   foundOrderText,
   OrderOutcomeCheck,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderOutcome';
-import { sendOrderUpdate } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
+import {
+  sendOrderUpdate,
+  type OrderUpdateSender,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
 import {
   defaultSaleSession,
   type OrderDetailOpener,
@@ -57,6 +60,13 @@ function resultOf<T>(
 /** What is said of an order found after a lost answer. */
 const foundNotice = (found: { orderCode: string; earlier?: boolean }) => ({ notice: foundOrderText(found) });
 
+/**
+ * How an update ended, which the screen closes with on "back": made (the order as the gateway holds it
+ * is what follows), kept (the change waits on the update screen, its key with it), or corrected (the
+ * correction waits there over the order as the gateway now holds it, for the update screen to show).
+ */
+export type UpdateEnd = 'made' | 'kept' | 'corrected';
+
 /** The same answer marked as failed: a 200 whose step did not pass. */
 const refused = (answer: ResponseModel) =>
   new ResponseModel({ code: 201, message: answer.message, data: answer.data });
@@ -78,6 +88,8 @@ export interface CrossSellingCreationDependencies extends CreationProcessDepende
   clearSale?: () => Promise<void>;
   /** The rule for a creation whose answer was lost; one over the cross-selling cache by default. */
   outcome?: OrderOutcomeCheck;
+  /** How an update of a stored order is sent; `sendOrderUpdate` by default. */
+  sendUpdate?: OrderUpdateSender;
 }
 
 export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
@@ -104,6 +116,17 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
 
   /** Set once the gateway was asked about an earlier attempt, so that one run asks once. */
   private askedBefore = false;
+  /** How the update ended; null until it has, and for a new order. */
+  private updateEnd: UpdateEnd | null = null;
+
+  /** A made order is left through its detail; an update that ended, whatever its end, has its way back. */
+  override mayGoBack(answer: ResponseModel | undefined): boolean {
+    return this.updateEnd !== null || super.mayGoBack(answer);
+  }
+
+  override backResult(): unknown {
+    return this.updateEnd ?? true;
+  }
 
   /**
    * Runs the steps. An earlier attempt whose answer was lost is looked up first: the order it made (the
@@ -216,12 +239,14 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
   /** The gateway's answer to step 2: made only with code 200, "IsSuccess" true and an order id. */
   private async readCreation(order: CreateOrderV2RequestModel, answer: ResponseModel): Promise<void> {
     if (answer.code !== 200) {
+      if (isOrderUpdate(order)) this.updateEnd = 'kept';
       this.fail(2, [answer.message?.message ?? ''], answer);
       return;
     }
     const result = resultOf(answer, CreateOrderResponseModel);
     if (result.isSuccess !== true || (result.orderId ?? 0) <= 0) {
       const reasons = (result.reason ?? []).filter((reason) => reason.trim() !== '');
+      if (isOrderUpdate(order)) this.updateEnd = 'kept';
       this.fail(
         2,
         reasons.length > 0 ? reasons : [answer.message?.message || text('warning_order')],
@@ -234,12 +259,15 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
 
   /**
    * Step 2 of an update: the order exists, so a lost answer reads it again; nothing offers to create it.
-   * An order that holds the update is the update made; one that does not, or cannot be read, fails the
-   * step with the update kept in the cache, its key kept for the repeat.
+   * Whatever the update comes to, the step ends with its way back: an order that holds the update, or
+   * that the gateway keeps an earlier update of, is the update made, shown as the gateway holds it; one
+   * that does not, or cannot be read, fails the step with the update kept in the cache, its key kept for
+   * the repeat; a correction that waits because the earlier update ran goes back to the update screen,
+   * which shows it over the order as it now stands.
    */
   private async updateCrossSellingOrder(order: CreateOrderV2RequestModel): Promise<void> {
     const orderId = order.orderInfo?.id ?? 0;
-    const step = await sendOrderUpdate(
+    const step = await (this.deps.sendUpdate ?? sendOrderUpdate)(
       {
         context: this.context,
         repository: this.repository,
@@ -249,27 +277,35 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
       },
       (context, sending) => this.repository.createCrossSellingOrderV2(context, sending),
     );
-    if (
-      step.kind === 'unknown' ||
-      step.kind === 'notApplied' ||
-      step.kind === 'corrected' ||
-      step.kind === 'unchanged'
-    ) {
-      const said =
-        step.kind === 'unchanged'
-          ? text('write_nothing_changed')
-          : step.kind !== 'unknown'
-            ? step.said
-            : (step.said ?? text(unansweredTextKey(step.notSent, 'update_outcome_unknown')));
-      this.fail(2, [said], unansweredStep());
-      return;
+    switch (step.kind) {
+      case 'answered':
+        return this.readCreation(order, step.answer);
+      case 'reloaded':
+        // A refused repeat was said as such; a lost answer whose order holds the update says so.
+        return this.created(order, orderId, {
+          notice: step.refused ? '' : text('update_applied_after_lost_answer'),
+          ...(step.refused ? { shown: text('update_ended_on_held') } : {}),
+        });
+      case 'corrected':
+        this.endUpdate('corrected', step.said);
+        if (this.context.mounted) CustomNavigator.pop(this.context, this.backResult());
+        return;
+      case 'notApplied':
+        return this.endUpdate('kept', step.said);
+      case 'unchanged':
+        return this.endUpdate('kept', text('write_nothing_changed'));
+      case 'unknown':
+        return this.endUpdate(
+          'kept',
+          step.said ?? text(unansweredTextKey(step.notSent, 'update_outcome_unknown')),
+        );
     }
-    // A refused repeat was said as such; a lost answer whose order holds the update says so.
-    if (step.kind === 'reloaded')
-      return this.created(order, orderId, {
-        notice: step.refused ? '' : text('update_applied_after_lost_answer'),
-      });
-    return this.readCreation(order, step.answer);
+  }
+
+  /** The update stopped without being made: the step says why, and "back" leads to the update screen. */
+  private endUpdate(end: UpdateEnd, said: string): void {
+    this.updateEnd = end;
+    this.fail(2, [said], unansweredStep());
   }
 
   /**
@@ -291,13 +327,14 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
     orderId: number,
     /**
      * The creation's answer, or what is said of an order found or read again after a lost answer (nothing
-     * when it was said already).
+     * when it was said already) and what the step screen shows of it (the notice by default).
      */
-    made: ResponseModel | { notice: string },
+    made: ResponseModel | { notice: string; shown?: string },
   ): Promise<void> {
     const answer = made instanceof ResponseModel ? made : undefined;
+    if (isOrderUpdate(order)) this.updateEnd = 'made';
     this.pass(2);
-    this.set(this.outputResponseModel, answer ?? new ResponseModel({ code: 200 }));
+    this.set(this.outputResponseModel, this.madeHeader(order, made));
     await this.clearSale();
     // Only then the intent: an order found was kept as the intent's until the sale was dropped.
     await this.outcome.settle();
@@ -316,6 +353,25 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
     await this.session.deletePhotos();
     await this.contractIdentify(new ContractIdentifyRequestModel({ objId: order.orderInfo?.objId ?? null }));
     await this.pushOrderInformation(orderId);
+  }
+
+  /**
+   * The done header beneath what follows: the gateway's own words when it gave some, else what is said
+   * of the order, so that the screen never reads as still running.
+   */
+  private madeHeader(
+    order: CreateOrderV2RequestModel,
+    made: ResponseModel | { notice: string; shown?: string },
+  ): ResponseModel {
+    if (made instanceof ResponseModel && (made.message?.message ?? '') !== '') return made;
+    const shown = made instanceof ResponseModel ? '' : (made.shown ?? made.notice);
+    return new ResponseModel({
+      code: 200,
+      message: new Message({
+        title: text('notification'),
+        message: shown || text(isOrderUpdate(order) ? 'order_updated_done' : 'order_created_done'),
+      }),
+    });
   }
 
   async contractIdentify(request: ContractIdentifyRequestModel): Promise<void> {

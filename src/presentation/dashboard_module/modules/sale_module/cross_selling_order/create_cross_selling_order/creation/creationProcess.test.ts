@@ -479,10 +479,15 @@ describe('the creation process of a cross-selling order', () => {
     await start();
     expect(repository.operations).toEqual(['getOrderList', 'contractIdentify']);
     expect(steps(bloc).map((step) => step[1])).toEqual([true, true, true]);
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
-      `${AppLocalizations.text('order_found_after_lost_answer')} DH7005`,
-    ]);
+    const found = `${AppLocalizations.text('order_found_after_lost_answer')} DH7005`;
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([found]);
     expect([opened, sharedPrefs.getString(slot)]).toEqual([[['detail', 7005], ['orders']], '']);
+    // Beneath what follows, the header says so: never the running "creating…, please wait".
+    expect(processHeader(bloc.outputResponseModel.value, { title: 't', message: 'm' })).toEqual({
+      failed: false,
+      title: AppLocalizations.text('notification'),
+      message: found,
+    });
   });
 
   it('skips the questions when the identification check says no error without saying so, and stays when the detail closes without a value', async () => {

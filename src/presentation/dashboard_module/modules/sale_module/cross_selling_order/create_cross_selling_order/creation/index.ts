@@ -3,6 +3,7 @@ export {
   crossSellingStepTitles,
   isOrderUpdate,
   type CrossSellingCreationDependencies,
+  type UpdateEnd,
 } from './CrossSellingOrderCreationProcessBloc';
 export {
   CrossSellingOrderCreationProcessScreen,

@@ -740,12 +740,30 @@ export class OrderConfirmationBloc extends BaseBloc {
    * lost answer of an update reads the stored order again and ends on it.
    */
   async createOrderV2(order: CreateOrderV2RequestModel): Promise<'created' | 'failed' | 'sendAgain'> {
+    // The validation's overlay goes with the first answer, and also when nothing is sent at all (the
+    // salesperson held back a changed body): it never outlives the send.
+    let busy = true;
+    const settled = () => {
+      if (busy) CustomNavigator.hideProgressDialog();
+      busy = false;
+    };
     // An update may send the order put over the order as the gateway holds it, in place of `order`.
     const attempt = async (context: ScreenContext, sending = order) => {
       const sent = await this.repository.createOrderV2(context, sending);
-      CustomNavigator.hideProgressDialog();
+      settled();
       return sent;
     };
+    try {
+      return await this.sendOrder(order, attempt);
+    } finally {
+      settled();
+    }
+  }
+
+  private async sendOrder(
+    order: CreateOrderV2RequestModel,
+    attempt: (context: ScreenContext, sending?: CreateOrderV2RequestModel) => Promise<ResponseModel>,
+  ): Promise<'created' | 'failed' | 'sendAgain'> {
     if (this.sendUpdate) return this.updateStoredOrder(this.sendUpdate, order, attempt);
     const step = await this.outcome.send(order, attempt);
     if (step.kind === 'found') {
@@ -782,13 +800,7 @@ export class OrderConfirmationBloc extends BaseBloc {
       },
       attempt,
     );
-    if (
-      step.kind === 'unknown' ||
-      step.kind === 'notApplied' ||
-      step.kind === 'corrected' ||
-      step.kind === 'unchanged'
-    )
-      return 'failed';
+    if (step.kind === 'answered') return this.readCreation(step.answer);
     if (step.kind === 'reloaded') {
       // A refused repeat was said as such; a lost answer whose order holds the update says so.
       if (this.context.mounted && !step.refused)
@@ -800,7 +812,9 @@ export class OrderConfirmationBloc extends BaseBloc {
       await this.endSale(orderId);
       return 'created';
     }
-    return this.readCreation(step.answer);
+    // Not made (kept, corrected over the order as it stands, unknown, or nothing changed): the update stays
+    // on the screen, said as the road said it, and can be sent or left.
+    return 'failed';
   }
 
   private async readCreation(answer: ResponseModel): Promise<'created' | 'failed'> {

@@ -18,6 +18,8 @@ import {
   validationResult,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
 import { keptIntentStore } from '@presentation/utils/writeOutcome';
+import type { OrderUpdateSender } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
+import type { ChangeStep } from '@presentation/utils/writeChange';
 import { saleOrderCache } from '../create_order_step_3/saleOrderCache';
 import { UpdateOrderBloc } from './UpdateOrderBloc';
 
@@ -128,22 +130,25 @@ beforeEach(() => {
   backs = 0;
 });
 
-async function opened_(json = storedJson(), gateway = new Gateway()) {
+async function opened_(json = storedJson(), gateway = new Gateway(), sendUpdate?: OrderUpdateSender) {
   await sharedPrefs.setString('service_detail', JSON.stringify(json));
-  const bloc = new UpdateOrderBloc({
-    context,
-    cache: saleOrderCache,
-    openOrderDetail: async (_context, id) => {
-      opened.push(id);
-      return true;
+  const bloc = new UpdateOrderBloc(
+    {
+      context,
+      cache: saleOrderCache,
+      openOrderDetail: async (_context, id) => {
+        opened.push(id);
+        return true;
+      },
+      backToOrderList: () => {
+        backs += 1;
+      },
+      sale: { saleContext: sale, saleAreaId: () => 79 },
+      session: { walletBalanceKnown: () => false, deletePhotos: async () => {}, clearSaleContext: () => {} },
+      delay: async () => {},
     },
-    backToOrderList: () => {
-      backs += 1;
-    },
-    sale: { saleContext: sale, saleAreaId: () => 79 },
-    session: { walletBalanceKnown: () => false, deletePhotos: async () => {}, clearSaleContext: () => {} },
-    delay: async () => {},
-  });
+    sendUpdate,
+  );
   await bloc.initCallApi(bloc.cachedOrder()!);
   return { bloc, gateway };
 }
@@ -707,6 +712,45 @@ describe('saving the update', () => {
     expect(keptIntentStore('service_detail:update:7010').read()?.key).toBe(
       updated ? undefined : updates[0]!.key,
     );
+  });
+
+  // Whatever the update came to, the screen is left not busy: made, the order's detail follows; not made,
+  // the update stays on the screen, to be sent or left. The road may end without sending anything (the
+  // salesperson held back a changed update), and may come to an end this screen does not know yet.
+  const record = () => unwrap(CreateOrderV2RequestModel.fromJson(storedJson()));
+  type End = ChangeStep<CreateOrderV2RequestModel> | { kind: string };
+  // The end; whether an attempt went before it (null: the answer is the end); whether it was made.
+  it.each<[string, (() => End) | null, boolean, boolean]>([
+    ['answered: updated', null, true, true],
+    [
+      'a lost answer, the order read again holding it',
+      () => ({ kind: 'reloaded', record: record() }),
+      true,
+      true,
+    ],
+    [
+      'refused under its key, the earlier update kept',
+      () => ({ kind: 'reloaded', record: record(), refused: true }),
+      true,
+      true,
+    ],
+    ['not applied', () => ({ kind: 'notApplied', record: record(), said: 'kept' }), true, false],
+    ['a correction kept', () => ({ kind: 'corrected', record: record(), said: 'kept' }), true, false],
+    ['unknown: the order unreadable', () => ({ kind: 'unknown', said: 'unknown' }), true, false],
+    ['never sent', () => ({ kind: 'unknown', notSent: 'offline', said: 'offline' }), true, false],
+    ['unknown: a changed update held back', () => ({ kind: 'unknown' }), false, false],
+    ['an end of another kind, nothing sent', () => ({ kind: 'unchanged' }), false, false],
+  ])('ends not busy once the update is %s', async (_name, end, sent, made) => {
+    const { bloc } = await opened_(storedJson(), new Gateway(), async (deps, attempt) => {
+      const answer = sent ? await attempt(deps.context, deps.order) : null;
+      return end ? (end() as ChangeStep<CreateOrderV2RequestModel>) : { kind: 'answered', answer: answer! };
+    });
+    const edited = sharedPrefs.getString('service_detail');
+    await bloc.preCreateOrder();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([bloc.outputCreating.value, bed.navigator.progress]).toEqual([false, 0]);
+    expect(opened).toEqual(made ? [7010] : []);
+    expect(sharedPrefs.getString('service_detail')).toBe(made ? '' : edited);
   });
 
   it('sends nothing for a wallet payment while the wallet is not connected', async () => {

@@ -7,7 +7,10 @@ import { CustomerInfoModel } from '@data/models/response/order/create_order/Cust
 import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { groupQtyService } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
-import { sendOrderUpdate } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
+import {
+  sendOrderUpdate,
+  type OrderUpdateSender,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
 import {
   OrderConfirmationBloc,
   type OrderConfirmationDependencies,
@@ -21,8 +24,8 @@ const cacheKey = 'service_detail';
  * only when something changes.
  */
 export class UpdateOrderBloc extends OrderConfirmationBloc {
-  constructor(deps: OrderConfirmationDependencies) {
-    super(deps, sendOrderUpdate);
+  constructor(deps: OrderConfirmationDependencies, sendUpdate: OrderUpdateSender = sendOrderUpdate) {
+    super(deps, sendUpdate);
   }
 
   private get facet() {

@@ -13,6 +13,20 @@ export function useSheetClose(): ((value?: unknown) => void) | undefined {
 }
 
 /**
+ * The tap on a row of a sheet that closes on a choice: the row already chosen closes it, as any choice
+ * does, and is not chosen again (nothing changes, nothing resets); any other row goes to `choose`, which
+ * closes the sheet once it takes the choice. Left open, the sheet would take the next tap, aimed at the
+ * form beneath, as another choice.
+ */
+export function useChoiceTap(): (chosen: boolean, choose: () => void) => void {
+  const close = useSheetClose();
+  return (chosen, choose) => {
+    if (chosen) close?.();
+    else choose();
+  };
+}
+
+/**
  * What the navigator's bottom-sheet operation shows: the content as a modal sheet on a transparent
  * background, full height unless `isScrollControlled` is off, over a layer that swallows taps. It is
  * drawn in its route's own layer, so that a page pushed over the sheet covers it.

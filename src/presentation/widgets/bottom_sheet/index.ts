@@ -1,4 +1,4 @@
-export { bottomSheetView, SheetCloseContext, useSheetClose } from './bottomSheetView';
+export { bottomSheetView, SheetCloseContext, useChoiceTap, useSheetClose } from './bottomSheetView';
 export {
   CustomMenuBottomSheet,
   menuSheetBackAction,

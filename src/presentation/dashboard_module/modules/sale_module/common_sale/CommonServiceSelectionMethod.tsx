@@ -12,6 +12,7 @@ import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles'
 import { AppSizes } from '@common/theme/AppSizes';
 import { positionReader, type DevicePosition } from '@platform/currentPosition';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useChoiceTap } from '@presentation/widgets/bottom_sheet/bottomSheetView';
 import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomSearchLocation } from '@presentation/widgets/search/CustomSearchTextField';
@@ -140,13 +141,15 @@ export function SelectionSheetBody<T extends SelectionItem>({
 }) {
   const items = useItems(initial, source);
   useResultsHeard(items, items.length);
-  const tap = (index: number) => {
-    if (options.indexSer !== undefined && options.onSubSelected) {
-      options.onSubSelected(items, index, options.indexSer);
-    } else {
-      options.onSelected?.(items, index);
-    }
-  };
+  const choiceTap = useChoiceTap();
+  const tap = (index: number) =>
+    choiceTap(getStatusElement(items[index]!), () => {
+      if (options.indexSer !== undefined && options.onSubSelected) {
+        options.onSubSelected(items, index, options.indexSer);
+      } else {
+        options.onSelected?.(items, index);
+      }
+    });
   const list = (
     <ScrollRegion data-role="selection-list" fitContent>
       <OptionList>

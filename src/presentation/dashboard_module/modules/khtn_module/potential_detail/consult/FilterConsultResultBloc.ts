@@ -90,7 +90,7 @@ export class FilterConsultResultBloc extends BaseBloc {
     this.set(this.outputAdvisoryResult, copies);
   }
 
-  /** Picks a status; gives false (the sheet stays) when it was the marked one. */
+  /** Picks a status; gives false when it was the marked one (nothing changes). */
   selectAdvisoryState(index: number, list: AdvisoryResultResponseItem[]): boolean {
     const tapped = list[index];
     if (!tapped || tapped.selected) return false;

@@ -1,6 +1,6 @@
 // The consultation form refused as a screen reader meets it: one reason said where the reader is, of a
 // field that can be filled now, and the fields read as refused with their own message.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { JsonObject } from '@data/models/base/codec/Codec';
@@ -10,6 +10,7 @@ import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/u
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { installLiveRegions, liveDelayMs } from '@presentation/widgets/liveRegion';
 import { tapGuardDelay } from '@presentation/widgets/PreventMultipleTap';
+import { renderNavigator, settle } from '@presentation/widgets/testing/TestNavigator';
 import { FilterConsultResultScreen } from './FilterConsultResultScreen';
 
 const statuses = [{ BaseId: 2, BaseName: 'Đang tư vấn', Advisory: [{ Id: 21, Name: 'Gửi báo giá' }] }];
@@ -69,5 +70,56 @@ describe('the consultation form confirmed at once', () => {
     expect(await alerted(() => fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' })))).toEqual([
       'Vui lòng chọn trạng thái tư vấn',
     ]);
+  });
+});
+
+describe('the chosen row of the consultation form’s sheets, tapped again', () => {
+  const statusesWithTwo = [
+    {
+      BaseId: 2,
+      BaseName: 'Đang tư vấn',
+      Advisory: [
+        { Id: 21, Name: 'Gửi báo giá' },
+        { Id: 22, Name: 'Hẹn lại' },
+      ],
+    },
+    { BaseId: 3, BaseName: 'Đã chốt', Advisory: [] },
+  ];
+  const field = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`)!;
+  const sheet = () => document.querySelector<HTMLElement>('[data-role="bottom-sheet"]');
+  const guard = () => act(async () => new Promise((resolve) => setTimeout(resolve, tapGuardDelay + 50)));
+  /** Opens the field's sheet and taps its row named `name`. */
+  async function pick(role: string, name: string) {
+    fireEvent.click(within(field(role)).getByRole('combobox'));
+    await settle();
+    fireEvent.click(within(sheet()!).getByRole('option', { name }));
+    await settle();
+    await guard();
+  }
+
+  // The sheet, its chosen row; the sheet closes on it, as on any choice, and the status and result stay.
+  it.each([
+    ['the status', 'status-field', 'Đang tư vấn'],
+    ['the result', 'result-field', 'Gửi báo giá'],
+  ])('%s: closes the sheet and changes nothing', async (_name, role, chosen) => {
+    vi.mocked(Repository.prototype.getAdvisoryResult).mockResolvedValue(
+      new ResponseModel({ code: 200, data: { Result: statusesWithTwo } as unknown as JsonObject }),
+    );
+    renderNavigator();
+    render(<FilterConsultResultScreen potentialId={5005} />);
+    await waitFor(() => expect(Repository.prototype.getAdvisoryResult).toHaveBeenCalled());
+    await settle();
+    await pick('status-field', 'Đang tư vấn');
+    await pick('result-field', 'Gửi báo giá');
+    const shown = () => [field('status-field').textContent, field('result-field').textContent];
+    const before = shown();
+    expect(before.join(' ')).toContain('Gửi báo giá');
+    fireEvent.click(within(field(role)).getByRole('combobox'));
+    await settle();
+    const marked = within(sheet()!).getByRole('option', { name: chosen });
+    expect(marked.getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(marked);
+    await settle();
+    expect([sheet(), shown()]).toEqual([null, before]);
   });
 });

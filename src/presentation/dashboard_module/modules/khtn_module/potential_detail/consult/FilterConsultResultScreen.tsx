@@ -11,7 +11,12 @@ import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardS
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
+import {
+  CustomItemBottomSheet,
+  OptionList,
+  CustomMenuBottomSheet,
+  useChoiceTap,
+} from '@presentation/widgets/bottom_sheet';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
@@ -177,6 +182,7 @@ export function FilterConsultResultScreen({ potentialId }: { potentialId: number
 
 function StatusSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPicked: () => void }) {
   const list = useObservable(bloc.outputAdvisoryResult) ?? [];
+  const choiceTap = useChoiceTap();
   return (
     <CustomMenuBottomSheet
       title={text('status_consult')}
@@ -188,9 +194,11 @@ function StatusSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
                 key={`${status.baseId ?? ''}-${index}`}
                 title={status.baseName ?? ''}
                 isSelected={status.selected}
-                onTap={() => {
-                  if (bloc.selectAdvisoryState(index, list)) onPicked();
-                }}
+                onTap={() =>
+                  choiceTap(status.selected === true, () => {
+                    if (bloc.selectAdvisoryState(index, list)) onPicked();
+                  })
+                }
               />
             ))}
           </OptionList>
@@ -202,6 +210,7 @@ function StatusSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
 
 function ResultSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPicked: () => void }) {
   const list = useObservable(bloc.outputListAdvisory) ?? [];
+  const choiceTap = useChoiceTap();
   return (
     <CustomMenuBottomSheet
       title={text('consult_result')}
@@ -213,9 +222,11 @@ function ResultSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
                 key={`${result.id ?? ''}-${index}`}
                 title={result.name ?? ''}
                 isSelected={result.selected === true}
-                onTap={() => {
-                  if (bloc.selectAdvisory(index, list)) onPicked();
-                }}
+                onTap={() =>
+                  choiceTap(result.selected === true, () => {
+                    if (bloc.selectAdvisory(index, list)) onPicked();
+                  })
+                }
               />
             ))}
           </OptionList>

@@ -196,11 +196,13 @@ describe('the choices of the entry tab', () => {
     expect(provinces.map((item) => item.selected)).toEqual([false, true]);
   });
 
-  it('a tap on the marked row only empties the streets and leaves the sheet open', async () => {
+  // Its sheet closes on it as on any choice (the common sheet's rule).
+  it('a tap on the marked row changes and resets nothing', async () => {
     const { form, bloc, opened } = setUp({}, apartment());
     await form.start();
+    const streets = bloc.outputStreets.value;
     await form.select('ward', bloc.outputWards.value!, 0);
-    expect([navigator.pops, opened, form.ward?.id, bloc.outputStreets.value]).toEqual([[], [], 1, []]);
+    expect([navigator.pops, opened, form.ward?.id, bloc.outputStreets.value]).toEqual([[], [], 1, streets]);
   });
 
   it('house type 2 clears the number and loads the buildings at once; a building without id types its parts', async () => {

@@ -100,12 +100,15 @@ export class PotentialInputAddressForm {
     }
   }
 
-  /** A tapped row: the marked one changes nothing and the sheet stays; another is taken and the next opens. */
+  /**
+   * A tapped row: another than the marked one is taken, and the next opens. The marked one changes and
+   * resets nothing (its sheet closes it as any choice).
+   */
   async select(picker: Picker, shown: PickerItem[], index: number): Promise<void> {
-    if (picker === 'province' || picker === 'district' || picker === 'ward')
-      this.bloc.set(this.bloc.outputStreets, []);
     const item = shown[index];
     if (!item || item.selected === true) return;
+    if (picker === 'province' || picker === 'district' || picker === 'ward')
+      this.bloc.set(this.bloc.outputStreets, []);
     const marked = shown.find((row) => row.selected === true);
     if (marked) marked.selected = false;
     const chosen: Chosen = { id: item.id, name: item.name };

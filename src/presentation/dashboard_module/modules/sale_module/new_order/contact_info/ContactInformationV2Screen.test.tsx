@@ -135,8 +135,13 @@ describe('contact information sheet', () => {
     expect(field('marketingChannel').textContent).toBe('marketing_channelchoose_marketing_channel');
     await tapField('marketingChannel');
     expect(rows().map((row) => row.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    // The marked one closes the sheet, as any choice does, and changes nothing.
     await tapRow('Người quen');
-    expect(navigator.openCount).toBe(2);
+    expect(navigator.openCount).toBe(1);
+    expect(field('marketingChannel').textContent).toBe('marketing_channelchoose_marketing_channel');
+    // Opened again once the field's tap guard lets it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, tapGuardDelay + 50)));
+    await tapField('marketingChannel');
     await tapRow('Facebook');
     expect(navigator.openCount).toBe(1);
     expect(field('marketingChannel').textContent).toBe('marketing_channelFacebook');

@@ -177,7 +177,7 @@ export class CustomerInformationV2Bloc extends CustomerFormBloc<IndividualTextFi
 
   // -- pickers ---------------------------------------------------------------------------------------
 
-  /** Marks the tapped gender; false (the sheet stays open) when it was already the choice. */
+  /** Marks the tapped gender; false when it was already the choice (nothing changes). */
   selectGender(index: number): boolean {
     const tapped = this.genderList[index];
     if (!tapped || tapped.selected) return false;

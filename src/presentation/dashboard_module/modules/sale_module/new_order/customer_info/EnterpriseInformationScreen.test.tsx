@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ResponseModel } from '@data/models/base/ResponseModel';
@@ -6,6 +6,7 @@ import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoReque
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { Repository } from '@domain/Repository';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { tapGuardDelay } from '@presentation/widgets/PreventMultipleTap';
 import { renderNavigator, settle } from '@presentation/widgets/testing/TestNavigator';
 import { EnterpriseInformationScreen } from './EnterpriseInformationScreen';
 
@@ -97,7 +98,7 @@ describe('scan control of the representative card', () => {
 });
 
 describe('card type of the representative', () => {
-  it('is picked on the common selection sheet; the marked type keeps the sheet open', async () => {
+  it('is picked on the common selection sheet; the marked type closes it, changing nothing', async () => {
     await show([1], { representativeIDCardType: 1 });
     const row = () => document.querySelector<HTMLElement>('[data-field="representativeCardType"]')!;
     fireEvent.click(within(row()).getByText('CCCD'));
@@ -114,7 +115,13 @@ describe('card type of the representative', () => {
     ]);
     fireEvent.click(within(sheet() as HTMLElement).getByText('CCCD'));
     await settle();
-    expect(sheet()).not.toBeNull();
+    expect(sheet()).toBeNull();
+    expect(within(row()).getByText('CCCD')).toBeTruthy();
+    expect(shownLabel('passport_number')).toBeNull();
+    // Opened again once the field's tap guard lets it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, tapGuardDelay + 50)));
+    fireEvent.click(within(row()).getByText('CCCD'));
+    await settle();
     fireEvent.click(within(sheet() as HTMLElement).getByText('Hộ chiếu'));
     await settle();
     expect(sheet()).toBeNull();

@@ -8,6 +8,7 @@ import {
   CustomItemBottomSheet,
   OptionList,
   CustomMenuBottomSheet,
+  useChoiceTap,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
 import { CustomDatePicker } from '@presentation/widgets/pickers';
@@ -77,6 +78,7 @@ function ChoiceSheet(props: {
   search?: { controller: TextEditingController; onChanged: (text: string) => void };
 }) {
   const close = useSheetClose();
+  const choiceTap = useChoiceTap();
   const [, redraw] = useState(0);
   const rows = props.read();
   let searchRow: ReactNode = null;
@@ -108,9 +110,11 @@ function ChoiceSheet(props: {
                   isSelected={row.selected}
                   hasSideSpace
                   showLine
-                  onTap={() => {
-                    if (props.onTap(index)) close?.();
-                  }}
+                  onTap={() =>
+                    choiceTap(row.selected, () => {
+                      if (props.onTap(index)) close?.();
+                    })
+                  }
                 />
               ))}
             </OptionList>
@@ -121,7 +125,7 @@ function ChoiceSheet(props: {
   );
 }
 
-/** A list of choices with the current one marked; a tap that changes the choice (true) closes the sheet. */
+/** A list of choices with the current one marked; a tap on any row closes the sheet, the current one too. */
 export function showChoiceSheet(
   context: ScreenContext,
   options: {

@@ -788,7 +788,10 @@ export abstract class SwapChecklistBloc extends BaseBloc {
     work: SwapDetailsResponseModel,
   ): Promise<void> {
     const option = shown[index];
-    if (!option || option.selected) return;
+    if (!option) return;
+    // The chosen one closes the sheet as any choice does, and changes nothing: the sheet left open would
+    // take the next tap, aimed at the form beneath, as another choice.
+    if (option.selected) return CustomNavigator.pop(this.context);
     const setup = this.paymentSetup(picker);
     const marked = shown.find((entry) => entry.selected);
     if (marked) marked.selected = false;

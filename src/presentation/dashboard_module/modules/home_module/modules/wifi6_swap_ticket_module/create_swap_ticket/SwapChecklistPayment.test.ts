@@ -351,8 +351,8 @@ describe('the payment pickers and totals', () => {
     sheets.tap(row);
     await settle();
     expect(box ? boxOf(bloc) : wifiOf(bloc)).toMatchObject(written);
-    // a tap on the marked row leaves the sheet open and changes nothing
-    expect(navigator.pops.length).toBe(pops + (rows.includes(`${row}*`) ? 0 : 1));
+    // Any row closes the sheet; the marked one (starred) changes nothing, and no total is asked for it.
+    expect(navigator.pops.length).toBe(pops + 1);
     expect(gateway.bodies('total')).toMatchObject(totals);
     expect(gateway.bodies('policy')).toEqual([]);
   });

@@ -141,7 +141,8 @@ export class OrderUpdateFlow {
     const cached = getOrderCache(slot);
     const sameInCart = (cached?.orderInfo?.id ?? 0) === orderId;
     if (!sameInCart && slot === SERVICE_DETAIL && !(await this.mayReplaceCachedSale())) return;
-    const reopened = kept ? await this.reopenedOrder(slot, sameInCart ? cached : null, order) : null;
+    // Judged even where none is kept now: one that went past its lifetime is said on opening.
+    const reopened = await this.reopenedOrder(slot, sameInCart ? cached : null, order);
     await storeOrder(slot, reopened || order);
     await storeOpenedOrder(slot, orderId, order.toJsonLocal());
     const opened = reopened || order;

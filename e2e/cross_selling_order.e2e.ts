@@ -168,6 +168,10 @@ describe('the order on an existing contract', () => {
     await update.getByTestId('payment-type-card').waitFor(slow);
     await idle(page);
     expect(await update.textContent()).toContain('45 N*** Huệ');
+    // An update that changes nothing is not sent: the payment goes by transfer now.
+    await update.getByTestId('payment-type-card').getByText('Tiền mặt').click();
+    await page.getByRole('option', { name: 'Chuyển khoản', exact: true }).dispatchEvent('click');
+    await idle(page);
     await update
       .getByTestId('order-summary-sheet')
       .getByRole('button', { name: 'Cập nhật đơn hàng' })

@@ -230,82 +230,69 @@ describe('updating an unfinished order on a contract in the browser', () => {
     };
   }
 
-  // The first update's answer lost and the order unreadable: the change kept with its key. Then the kept
-  // update reopened after a restart, or a correction made on the update screen, sent anyway; the gateway
-  // refuses the key, the first update having run. The step screen ends on what the gateway holds with its
-  // way back: the order updated by the first one (its identification and detail follow), or the correction
-  // back on the update screen, over the order as it now stands, sent as the next update.
-  it.each([
-    ['the kept update reopened after a restart', 'restart', 'đã ghi nhận yêu cầu gửi trước đó'],
-    ['a correction of the renewal price', 'correction', 'Chỉnh sửa sau của bạn chưa được gửi'],
-  ] as const)('ends the step screen on the order as held after a refused key: %s', async (_n, road, told) => {
-    const { page: first, problems } = await openUpdate();
-    await changeRenewalPrice(first);
+  /** The renewal's price changed and updated, its answer lost and the order unreadable: kept, outcome unknown. */
+  async function updateLostUnread() {
+    const { page, problems } = await openUpdate();
+    await changeRenewalPrice(page);
     const switches = orderStore(app.sandbox.state).switches;
     switches.add('detailUnavailable');
     armFault(app, 'gateway/sale/{instanceVer}/api/order/cross-selling/update', 'lost:502');
-    await summary(first).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
-    await answerAlert(first, 'Chưa kiểm tra được đơn hàng', 'Hủy');
+    await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+    await answerAlert(page, 'Chưa kiểm tra được đơn hàng', 'Hủy');
     switches.delete('detailUnavailable');
-    await expect.poll(() => stepScreen(first), slow).toEqual({ running: false, back: true });
-    let page = first;
-    if (road === 'restart') {
-      // A new page on the same storage, from the dashboard to the order's update again.
-      page = await first.context().newPage();
-      await first.close();
-      await page.goto('/');
-      await tapToUpdate(page);
-      await toast(page, 'Đã mở lại các thay đổi').waitFor(slow);
-      // The order holds the first update: its total is the changed renewal's.
-      await expect.poll(() => summary(page).textContent(), slow).toContain('1.252.000');
-    } else {
-      await process(first).locator('#process-back').click();
-      await process(first).waitFor({ state: 'detached', ...slow });
-      // Corrected: the renewal back at its first price.
-      const renewal = first.locator(update).getByTestId('renew-group');
-      await renewal.locator('img[src*="ic_edit_2"]').first().click();
-      const options = first.getByTestId('price-option');
-      await options.nth(1).waitFor(slow);
-      await options.nth(0).getByText('Chọn', { exact: true }).dispatchEvent('click');
-      await expect.poll(() => summary(first).textContent(), slow).toContain('1.360.000');
-    }
+    await expect.poll(() => stepScreen(page), slow).toEqual({ running: false, back: true });
+    return { page, problems };
+  }
+
+  // The gateway ran the update whose answer was lost; after a restart the order read on opening holds it:
+  // told applied, nothing reopened, and the next send asks nothing and sends nothing (nothing differs).
+  it('tells a kept update the order read on opening holds as applied, after a restart', async () => {
+    const { page: first, problems } = await updateLostUnread();
+    const page = await first.context().newPage();
+    await first.close();
+    await page.goto('/');
+    await tapToUpdate(page);
+    await answerAlert(page, 'đã có trong nội dung hệ thống đang lưu');
+    await expect.poll(() => summary(page).textContent(), slow).toContain('1.252.000');
+    expect(await toast(page, 'Đã mở lại các thay đổi').count()).toBe(0);
+    await idle(page);
+    await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+    await answerAlert(page, 'Không có thay đổi nào');
+    expect(await page.locator('[data-role="alert-dialog"]', { hasText: 'có nội dung khác' }).count()).toBe(0);
+    expect(crossSellingCreationStore(app.sandbox.state).bodies.update).toHaveLength(1);
+    expect(refusals(app)).toBe(0);
+    expect(problems()[0].filter((error) => !/502/.test(error))).toEqual([]);
+  });
+
+  // A correction sent anyway under the key of an update the gateway ran: refused, the step screen goes back
+  // to the update screen, the correction shown over the order as it now stands, sent as the next update.
+  it('ends the step screen on the order as held after a refused key: a correction of the renewal price', async () => {
+    const { page, problems } = await updateLostUnread();
+    await process(page).locator('#process-back').click();
+    await process(page).waitFor({ state: 'detached', ...slow });
+    // Corrected: the renewal back at its first price.
+    const renewal = page.locator(update).getByTestId('renew-group');
+    await renewal.locator('img[src*="ic_edit_2"]').first().click();
+    const options = page.getByTestId('price-option');
+    await options.nth(1).waitFor(slow);
+    await options.nth(0).getByText('Chọn', { exact: true }).dispatchEvent('click');
+    await expect.poll(() => summary(page).textContent(), slow).toContain('1.360.000');
     await idle(page);
     await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
     await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
-    await answerAlert(page, told);
+    await answerAlert(page, 'Chỉnh sửa sau của bạn chưa được gửi');
     expect(refusals(app)).toBe(1);
     const bodies = crossSellingCreationStore(app.sandbox.state).bodies.update;
-    if (road === 'restart') {
-      // Beneath the identification, the step screen is done, its back at hand; then the order's detail.
-      await page.locator('[data-screen="identification"] [data-role="question"]').nth(1).waitFor(slow);
-      await idle(page);
-      await shot(page, 'identification after the refused key');
-      expect(await stepScreen(page)).toEqual({ running: false, back: true });
-      await page.locator('[data-route]:not([hidden]) [aria-label="Quay lại"]').first().click();
-      const shown = page.locator(detail).getByTestId('order-detail').last();
-      await expect.poll(() => shown.getAttribute('data-order-id'), slow).toBe('7011');
-      await expect
-        .poll(() => page.locator(`${detail} #txtOrderID`).last().textContent(), slow)
-        .toBe('HCM-7011');
-      expect(await stepScreen(page)).toEqual({ running: false, back: true });
-      // Its back leads to the order list.
-      await page.locator('[data-route]:not([hidden]) [aria-label="Quay lại"]').first().click();
-      await page.locator(`${list} [data-role="order-card"]`).first().waitFor(slow);
-      expect(bodies).toHaveLength(1);
-    } else {
-      // Back on the update screen, the correction shown over the order as it now stands; it goes as the
-      // next update.
-      await process(page).waitFor({ state: 'detached', ...slow });
-      await expect.poll(() => summary(page).textContent(), slow).toContain('1.360.000');
-      await idle(page);
-      await shot(page, 'correction shown on the update');
-      await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
-      await confirmAlert(page, 'đơn hàng 7011 thành công');
-      await identify(page);
-      await page.locator(detail).getByTestId('order-detail').last().waitFor(slow);
-      expect(bodies).toHaveLength(2);
-      expect(JSON.stringify(bodies[1])).not.toBe(JSON.stringify(bodies[0]));
-    }
+    await process(page).waitFor({ state: 'detached', ...slow });
+    await expect.poll(() => summary(page).textContent(), slow).toContain('1.360.000');
+    await idle(page);
+    await shot(page, 'correction shown on the update');
+    await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+    await confirmAlert(page, 'đơn hàng 7011 thành công');
+    await identify(page);
+    await page.locator(detail).getByTestId('order-detail').last().waitFor(slow);
+    expect(bodies).toHaveLength(2);
+    expect(JSON.stringify(bodies[1])).not.toBe(JSON.stringify(bodies[0]));
     expect(await page.locator('[data-route="/HUD"]').count()).toBe(0);
     expect(problems()[0].filter((error) => !/502|422/.test(error))).toEqual([]);
   });

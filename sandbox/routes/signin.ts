@@ -241,7 +241,8 @@ export function register(router: GatewayRouter): void {
       state: query('state'),
     }).toString();
     return page(
-      `<!doctype html><meta charset="utf-8"><title>Norvik IAM</title>` +
+      // No icon to fetch: the browser would ask for one the sandbox does not have.
+      `<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><title>Norvik IAM</title>` +
         `<main style="font-family:sans-serif;padding:24px"><h1>Norvik IAM (sandbox)</h1>` +
         `<p><a id="iam-continue" href="${escapeHtml(target.toString())}">Đăng nhập với demo.sale</a></p>` +
         `<p><a id="iam-cancel" href="${escapeHtml(denied.toString())}">Huỷ</a></p></main>`,

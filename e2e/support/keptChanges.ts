@@ -1,0 +1,178 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { registrationStore } from '../../sandbox/routes/partner_registrations';
+import { swapStore } from '../../sandbox/routes/swap';
+import type { RunningApp } from './app';
+import { guardOpen, idle, settled, slow, starting } from './dialogs';
+import { saidOn } from './said';
+
+// The ways to the records whose kept changes the browser rows follow, from the dashboard by taps: the swap
+// checklist of contract SGH777001, the registration form 9004 of partner management and the update of
+// order HCM-7010; and how a row answers what the app says.
+
+export const shots = process.env.E2E_SHOTS;
+export async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/kept-${name}.png` });
+}
+
+/** The alerts answered in this file, for the names of their pictures. */
+let answered = 0;
+
+export const alert = (page: Page, containing: string) =>
+  page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
+
+/**
+ * Waits for the alert that says `containing`, and answers it with `button`; gives its lines (title,
+ * message, buttons) joined by " | ".
+ */
+export async function answer(page: Page, containing: string, button = 'Xác nhận'): Promise<string> {
+  const shown = alert(page, containing);
+  // A row that waits in vain says what the app said instead.
+  await shown.waitFor(slow).catch(async (error: Error) => {
+    await shot(page, 'waited-in-vain');
+    throw new Error(`${error.message}\nsaid: ${JSON.stringify(await saidOn(page), null, 1)}`);
+  });
+  const words = (await shown.innerText())
+    .trim()
+    .split(/\s*\n+\s*/)
+    .join(' | ');
+  await shot(
+    page,
+    `said-${String(++answered).padStart(2, '0')}-${containing.slice(0, 24).replace(/\W+/g, '-')}`,
+  );
+  await shown.getByText(button, { exact: true }).click();
+  await shown.waitFor({ state: 'detached', ...slow });
+  return words;
+}
+
+/** Taps a control once its guard takes a press again. */
+export async function press(page: Page, selector: string) {
+  const target = page.locator(selector);
+  await guardOpen(target);
+  await target.click();
+}
+
+/**
+ * The faults the rows play (a 502), and `also` what a row makes fail on purpose, are failed requests and
+ * console errors; nothing else may fail.
+ */
+export const unplayed = (problems: string[], also?: RegExp) =>
+  problems.filter((problem) => !/status of 502|^502 /.test(problem) && !also?.test(problem));
+
+// ----- The swap checklist of contract SGH777001
+
+export const form = '[data-route]:not([hidden]) [data-screen="swap-checklist"]';
+export const boxFee = (page: Page) => page.locator(`${form} [data-testid="swap-box-fee"]`).innerText();
+export const swapUpdates = (app: RunningApp) => swapStore(app.sandbox.state).bodies['update'] ?? [];
+export const swapPath = 'gateway/sale/{instanceVer}/api/swap/update';
+
+/**
+ * From the dashboard to the checklist of SGH777001: a Wi-Fi section and a box section at 150.000 đ, laid
+ * out unless something is said first.
+ */
+export async function openChecklist(page: Page, laidOut = true) {
+  await page.goto('/');
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(starting);
+  await page.locator('[data-role="service-tile"][data-key="swap_wifi_6"]').click(slow);
+  await page.getByRole('tab', { name: 'Chưa hoàn thành' }).click(slow);
+  const card = page.locator('[data-testid="swap-list-2"] [data-testid="swap-ticket-card"]', {
+    hasText: 'SGH777001',
+  });
+  await settled(page);
+  await guardOpen(card.first());
+  await card.first().click(slow);
+  if (laidOut) await checklistLaidOut(page);
+}
+
+export async function checklistLaidOut(page: Page) {
+  await page.locator(`${form} [data-testid="swap-section-boxOnly"]`).waitFor(slow);
+  await idle(page);
+}
+
+/** Chooses the box fee `option` from its picker. */
+export async function chooseBoxFee(page: Page, option: string) {
+  await press(page, `${form} [data-testid="swap-box-fee"]`);
+  const sheet = page.locator('[data-testid="swap-options"]');
+  await sheet.getByText(option, { exact: true }).click(slow);
+  await sheet.waitFor({ state: 'detached', ...slow });
+  await idle(page);
+  await expect.poll(() => boxFee(page), slow).toContain(option);
+}
+
+// ----- The registration form 9004 of partner management
+
+export const registrations = '[data-screen="registration-forms"]';
+export const details = '[data-screen="registration-form-details"]';
+export const taxCode = (page: Page) => page.locator(`${details} [data-role="tax-code"] input`);
+export const updatePath = 'gateway/d2d-nonsale/{instanceVer}/api/account/dtkd/update-pdk';
+export const formUpdates = (app: RunningApp) => registrationStore(app.sandbox.state).updateBodies;
+export const sendFormUpdate = (page: Page) =>
+  press(page, `${details} [data-action="update"] [data-role="chip"]`);
+
+/**
+ * From the dashboard to form 9004 of Châu Ngọc Uyên, shown in the status `status` (null: not waited for,
+ * as when something is said first).
+ */
+export async function openForm(page: Page, status: number | null = 0) {
+  await page.goto('/');
+  await page
+    .locator('[data-screen="home"] [data-role="shortcut"][data-key="business_partner_management"]')
+    .click(starting);
+  await page
+    .locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Duyệt phiếu đăng ký' })
+    .click(slow);
+  await backToForm(page, status);
+}
+
+/** From the registration tab to form 9004 again, shown in the status `status` (null: not waited for). */
+export async function backToForm(page: Page, status: number | null = 0) {
+  const card = page.locator(`${registrations} [data-role="registration-card"][data-profile="9004"]`);
+  await card.waitFor(slow);
+  await settled(page);
+  await guardOpen(card);
+  await card.click();
+  if (status !== null) await formShown(page, status);
+}
+
+export async function formShown(page: Page, status: number) {
+  await page.locator(`${details}[data-profile="9004"][data-status="${status}"]`).waitFor(slow);
+  await idle(page);
+}
+
+// ----- The update of order HCM-7010
+
+export const orderDetail = '[data-route="/order/detail"]';
+export const orderUpdate = '[data-route="/order/update"]';
+export const summary = (page: Page) => page.locator(orderUpdate).getByTestId('order-summary-sheet');
+export const paymentType = (page: Page) => page.locator(orderUpdate).getByTestId('payment-type');
+
+/** From the dashboard to the update of order HCM-7010, priced unless something is said first. */
+export async function openOrderUpdate(page: Page, laidOut = true) {
+  await page.goto('/');
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
+  await page.locator('[data-role="order-card"]', { hasText: 'HCM-7010' }).first().click(slow);
+  await expect.poll(() => page.locator(`${orderDetail} #txtOrderID`).textContent(), slow).toBe('HCM-7010');
+  await idle(page);
+  await page.locator(orderDetail).getByRole('button', { name: 'Tùy chọn' }).click();
+  await page.locator(`${orderDetail} [role="menuitem"][data-action="1"]`).click();
+  if (laidOut) await orderUpdateLaidOut(page);
+}
+
+export async function orderUpdateLaidOut(page: Page) {
+  await summary(page).waitFor(slow);
+  await expect.poll(() => summary(page).textContent(), slow).toMatch(/\d\.\d{3}/);
+  await idle(page);
+}
+
+/** Pays HCM-7010 by `kind` on its update and waits for the price. */
+export async function payBy(page: Page, kind: string, price: string) {
+  await paymentType(page).click();
+  const row = page.getByRole('option', { name: kind, exact: true }).last();
+  await row.waitFor(slow);
+  await row.dispatchEvent('click');
+  await expect.poll(() => summary(page).textContent(), slow).toContain(price);
+  await idle(page);
+}
+
+export const sendOrderUpdate = (page: Page) =>
+  summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();

@@ -16,7 +16,6 @@ import type { Repository } from '@domain/Repository';
 import { pushCategories } from '@presentation/modules/push/pushCategories';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { DialogUtilities, warningIcon } from '@presentation/utils/DialogUtilities';
-import { tellDroppedChanges } from '@presentation/utils/keptChangeNotices';
 import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import { cachedOrderView, settleRule } from '../../common_sale/newSaleStart';
 import { getOrderCache, SERVICE_DETAIL, storeOrder } from '../../common_sale/OrderCache';
@@ -29,7 +28,6 @@ import {
   reopenKeptOrderChange,
   storeOpenedOrder,
 } from '../../common_sale/orderUpdateOutcome';
-import { orderUpdateIntentName } from '../../common_sale/orderUpdateName';
 import type { CategorySink, OrderInformationV2Bloc } from '../OrderInformationV2Bloc';
 import { ask, readResult, showReasons, text, titleOr } from './answers';
 import { updateSlotOf } from './keptUpdateOnDetail';
@@ -131,8 +129,6 @@ export class OrderUpdateFlow {
     const orderId = this.detail.orderId;
     const slot = updateSlotOf(order);
     const kept = keptOrderChange(slot, orderId);
-    // One whose lifetime ran out while the detail stood open is said before the update opens without it.
-    if (!kept) await tellDroppedChanges(this.context, orderUpdateIntentName(slot, orderId));
     const check = await this.updateCheck(
       new OrderDetailRequestModel({ orderId }),
       kept ? 'update_kept_dropped' : undefined,

@@ -106,7 +106,7 @@ function checklistEdits(): Edit[] {
       opened: form.formOf(checklist),
       applied: form.formOf(applied),
       judging: { unshown: form.unshown },
-      unseen: !(name in checklist),
+      unseen: form.unshown.has(name),
     };
   });
 }

@@ -55,9 +55,16 @@ const checklistNaming: ReadonlySet<string> = new Set(['ObjId', 'ChecklistId', 'C
 /** The members an update sends that the checklist holds as amounts, which the gateway may write as text. */
 const checklistAmounts = ['FeeSwap', 'FeeMore', 'FeeBox', 'FeeWifi'] as const;
 
-/** The checklist with its amounts read as the screen reads them ("50,000" is 50000); absent ones stay so. */
+/** The devices an update writes as 0 where none is chosen, as a checklist without them holds none. */
+const noDeviceAsZero = ['ModemId', 'AccessPointId', 'AccessPointQty'] as const;
+
+/**
+ * The checklist with its amounts read as the screen reads them ("50,000" is 50000), absent ones staying so,
+ * and a device it holds none of as the update writes it (0).
+ */
 function withAmountsRead(checklist: Record<string, unknown>): Record<string, unknown> {
   const read = { ...checklist };
+  for (const name of noDeviceAsZero) read[name] ??= 0;
   for (const name of checklistAmounts) {
     if (typeof read[name] !== 'string') continue;
     try {
@@ -79,7 +86,7 @@ export function checklistChange(opened: Record<string, unknown>, request: SwapUp
     opened: form.formOf(withAmountsRead(opened)),
     made: form.made,
     formOf: (checklist: Record<string, unknown>) => form.formOf(withAmountsRead(checklist)),
-    unshown: form.unshownBy(opened),
+    unshown: form.unshownBy(withAmountsRead(opened)),
   };
 }
 

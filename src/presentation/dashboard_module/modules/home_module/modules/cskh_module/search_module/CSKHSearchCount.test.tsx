@@ -55,6 +55,14 @@ const heard = async () => {
   document.querySelector('[data-live="polite"]')!.textContent = '';
   return said;
 };
+/**
+ * Pulls the list to refresh once its pull frame is drawn: the frame's code is loaded with the first list
+ * that can be pulled, which on a busy machine comes after the count was said.
+ */
+const pull = async () => {
+  await waitFor(() => expect(document.querySelector('[data-role="pull-frame"]')).not.toBeNull());
+  await act(() => kit.refresh!());
+};
 /** What the polite region says once a message could have been written: nothing is the answer here. */
 const quiet = async () => {
   await act(async () => new Promise((resolve) => setTimeout(resolve, liveDelayMs * 2)));
@@ -68,7 +76,7 @@ describe('what a contract search found, told to a screen reader', () => {
     fireEvent.change(input, { target: { value: '0901234567' } });
     fireEvent.click(screen.getByRole('button', { name: 'Tìm kiếm' }));
     expect(await heard()).toBe('Tìm thấy 2 kết quả');
-    await act(() => kit.refresh!());
+    await pull();
     expect([searches, await quiet()]).toEqual([2, '']);
   });
 
@@ -82,7 +90,7 @@ describe('what a contract search found, told to a screen reader', () => {
     expect(await heard()).toBe('Tìm thấy 2 kết quả');
     fireEvent.click(screen.getByRole('button', { name: 'Tìm kiếm' }));
     expect(searches).toBe(1);
-    await act(() => kit.refresh!());
+    await pull();
     expect([searches, await quiet()]).toEqual([2, '']);
   });
 });

@@ -10,18 +10,23 @@ import { slow } from './e2e/support/bounds';
 // failed for being slow.
 const unitBounds = { testTimeout: 30_000, hookTimeout: 30_000 };
 
+// What the root and every project are built with, each with plugins of its own. The projects take it from
+// here rather than extend the root: one that extends the root takes its worker count as its own, and a
+// project's count wins over the command line's --maxWorkers, which only reaches the root.
+const shared = () => ({ plugins: [react()], resolve: { tsconfigPaths: true } });
+
 // Three projects: logic in Node (*.test.ts), components in jsdom (*.test.tsx),
 // and browser tests in e2e/ against the built app and the sandbox gateway.
 export default defineConfig({
-  plugins: [react()],
-  resolve: { tsconfigPaths: true },
+  ...shared(),
   test: {
     // At most seven workers, all an 8-core CI machine gives: on a larger machine shared with other runs
-    // more only add to the load (the unit suite took as long with 14 as with 7 on 15 cores).
+    // more only add to the load (the unit suite took as long with 14 as with 7 on 15 cores). Every
+    // project runs with this count unless --maxWorkers (or VITEST_MAX_WORKERS) gives another.
     maxWorkers: Math.max(1, Math.min(7, availableParallelism() - 1)),
     projects: [
       {
-        extends: true,
+        ...shared(),
         test: {
           name: 'node',
           environment: 'node',
@@ -31,7 +36,7 @@ export default defineConfig({
         },
       },
       {
-        extends: true,
+        ...shared(),
         test: {
           name: 'jsdom',
           environment: 'jsdom',
@@ -41,16 +46,17 @@ export default defineConfig({
         },
       },
       {
-        extends: true,
+        ...shared(),
         test: {
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           setupFiles: ['e2e/support/setup.ts'],
-          // Files run side by side (`npm test` starts three workers, E2E_WORKERS sets another number).
-          // A browser step that lost a race with a loaded machine gets one more run, on a fresh sandbox
-          // (e2e/support/setup.ts); a real fault fails both. The bounds end a test that hangs: the longest
-          // roads (a whole sale, the sign-up) take 20 to 35 s alone and five times that at a load of 150.
+          // Files run side by side (`npm test` starts three workers, E2E_WORKERS sets another number,
+          // VITEST_MAX_WORKERS bounds it). A browser step that lost a race with a loaded machine gets one
+          // more run, on a fresh sandbox (e2e/support/setup.ts); a real fault fails both. The bounds end a
+          // test that hangs: the longest roads (a whole sale, the sign-up) take 20 to 35 s alone and five
+          // times that at a load of 150.
           retry: 1,
           testTimeout: 180_000,
           hookTimeout: 180_000,

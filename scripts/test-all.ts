@@ -2,15 +2,16 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { testWorkers, withoutWorkerBound, type TestWorkers } from './testWorkers';
 
 // Every check of `npm test`, in order; a failing step does not hide the ones after it
 // (but browser tests need a build), and the last line sums the tests of every runner.
 const root = fileURLToPath(new URL('..', import.meta.url));
 const resultsDir = join(root, '.vitest-results');
 
-function run(command: string, args: string[]): Promise<number> {
+function run(command: string, args: string[], env = process.env): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env });
     child.on('close', (code) => resolve(code ?? 1));
     child.on('error', () => resolve(1));
   });
@@ -34,6 +35,13 @@ function vitestCounts(file: string): { passed: number; failed: number } {
 }
 
 async function main() {
+  let workers: TestWorkers;
+  try {
+    workers = testWorkers(process.env);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
   rmSync(resultsDir, { recursive: true, force: true });
   mkdirSync(resultsDir, { recursive: true });
   let passed = 0;
@@ -48,15 +56,13 @@ async function main() {
   const vitest = async (name: string, projects: string[], extra: string[] = []) => {
     const output = join(resultsDir, `${name}.json`);
     const projectArgs = projects.flatMap((project) => ['--project', project]);
+    const args = ['run', ...projectArgs, ...extra, '--reporter=default', '--reporter=json'];
+    // Each run is given its count of workers on the command line, the bound already applied.
     const ok = await step(name, () =>
-      npx(
-        'vitest',
-        'run',
-        ...projectArgs,
-        ...extra,
-        '--reporter=default',
-        '--reporter=json',
-        `--outputFile.json=${output}`,
+      run(
+        'npx',
+        ['--no-install', 'vitest', ...args, `--outputFile.json=${output}`],
+        withoutWorkerBound(process.env),
       ),
     );
     const counts = vitestCounts(output);
@@ -74,7 +80,7 @@ async function main() {
 
   await check('typecheck', () => npx('tsc', '-p', 'tsconfig.json', '--noEmit'));
   await check('lint', () => npx('eslint', '.', '--max-warnings=0'));
-  await vitest('unit and component tests', ['node', 'jsdom']);
+  await vitest('unit and component tests', ['node', 'jsdom'], workers.unit);
   const tsx = (...args: string[]) => run('npx', ['--no-install', 'tsx', ...args]);
   // Before the sync, which would rewrite a stale plugin list: the committed Android project must be in step.
   await check('android project in step', () => tsx('scripts/androidInStep.ts'));
@@ -84,7 +90,7 @@ async function main() {
     await check('android sync leaves the project unchanged', () => tsx('scripts/androidInStep.ts', '--sync'));
     await check('size', () => tsx('scripts/size.ts'));
     // Each browser file has its own sandbox on a free port and its own browser, so files run side by side.
-    await vitest('browser tests', ['e2e'], [`--maxWorkers=${process.env.E2E_WORKERS ?? '3'}`]);
+    await vitest('browser tests', ['e2e'], workers.browser);
   } else {
     failedSteps.push('browser tests (no build)');
     failed += 1;

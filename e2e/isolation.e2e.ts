@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { projectRoot, readConfigFile } from '../sandbox/config';
+import { readConfigFile } from '../sandbox/config';
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy';
-import { startApp, type RunningApp } from './support/app';
+import { servedBuild, startApp, type RunningApp } from './support/app';
 import { slow, starting } from './support/dialogs';
 import { armFramedProbe, probeFindings } from './support/framedProbe';
 import { storedPreference } from './support/preferences';
@@ -123,7 +123,7 @@ describe('what a page or a copy of the preferences can reach', () => {
   });
 
   it("the built page's policy names only the active environment's servers, and the served page holds to it", async () => {
-    const built = readFileSync(join(projectRoot, 'dist', 'index.html'), 'utf8');
+    const built = readFileSync(join(servedBuild(), 'index.html'), 'utf8');
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(built)?.[1];
     expect(policy).toBe(contentSecurityPolicy(readConfigFile()));
     const sources = policy!.split(';').flatMap((directive) => directive.trim().split(/\s+/).slice(1));

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { testWorkers, withoutWorkerBound, type TestWorkers } from './testWorkers';
@@ -53,17 +54,13 @@ async function main() {
     if (code !== 0) failedSteps.push(name);
     return code === 0;
   };
-  const vitest = async (name: string, projects: string[], extra: string[] = []) => {
+  const vitest = async (name: string, projects: string[], extra: string[] = [], env = process.env) => {
     const output = join(resultsDir, `${name}.json`);
     const projectArgs = projects.flatMap((project) => ['--project', project]);
     const args = ['run', ...projectArgs, ...extra, '--reporter=default', '--reporter=json'];
     // Each run is given its count of workers on the command line, the bound already applied.
     const ok = await step(name, () =>
-      run(
-        'npx',
-        ['--no-install', 'vitest', ...args, `--outputFile.json=${output}`],
-        withoutWorkerBound(process.env),
-      ),
+      run('npx', ['--no-install', 'vitest', ...args, `--outputFile.json=${output}`], withoutWorkerBound(env)),
     );
     const counts = vitestCounts(output);
     passed += counts.passed;
@@ -85,17 +82,27 @@ async function main() {
   // Before the sync, which would rewrite a stale plugin list: the committed Android project must be in step.
   await check('android project in step', () => tsx('scripts/androidInStep.ts'));
   await check('android java sources parse', () => tsx('scripts/androidInStep.ts', '--parse-java'));
-  const built = await check('build', () => npx('vite', 'build', '--logLevel', 'warn'));
+  // The checks that drive the built app in a browser serve a build of this run's own: another run in this
+  // checkout building dist/ again (emptied first) took the code of a screen from under a page that had yet
+  // to fetch it, and the test waiting for that screen failed once.
+  const servedBuild = mkdtempSync(join(tmpdir(), 'norvik-served-build-'));
+  const browserEnv = { ...process.env, E2E_DIST: servedBuild };
+  const built = await check('build', async () => {
+    const code = await npx('vite', 'build', '--logLevel', 'warn');
+    if (code !== 0) return code;
+    return npx('vite', 'build', '--logLevel', 'warn', '--outDir', servedBuild, '--emptyOutDir');
+  });
   if (built) {
     await check('android sync leaves the project unchanged', () => tsx('scripts/androidInStep.ts', '--sync'));
-    await check('size', () => tsx('scripts/size.ts'));
+    await check('size', () => run('npx', ['--no-install', 'tsx', 'scripts/size.ts'], browserEnv));
     // Each browser file has its own sandbox on a free port and its own browser, so files run side by side.
-    await vitest('browser tests', ['e2e'], workers.browser);
+    await vitest('browser tests', ['e2e'], workers.browser, browserEnv);
   } else {
     failedSteps.push('browser tests (no build)');
     failed += 1;
   }
 
+  rmSync(servedBuild, { recursive: true, force: true });
   if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);

@@ -40,6 +40,13 @@ export interface AppPage {
 }
 
 /**
+ * The build the pages are served from: `npm test` gives its browser checks a build of their own in
+ * `E2E_DIST`, since another run in the same checkout builds dist/ again (emptied first) while these pages
+ * still fetch their screens' code from it.
+ */
+export const servedBuild = () => process.env.E2E_DIST || join(projectRoot, 'dist');
+
+/**
  * The built app and the sandbox gateway on a free port, the framed pages on another, with one Chromium for
  * the test file (started with `browserArgs`, such as a fake camera). `distDir` serves another build than
  * the project's own (a script comparing builds).
@@ -47,7 +54,7 @@ export interface AppPage {
 export async function startApp(
   options: { browserArgs?: string[]; distDir?: string } = {},
 ): Promise<RunningApp> {
-  const sandbox = await buildSandbox({ quiet: true, distDir: options.distDir ?? join(projectRoot, 'dist') });
+  const sandbox = await buildSandbox({ quiet: true, distDir: options.distDir ?? servedBuild() });
   await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
   await sandbox.pages.listen({ port: 0, host: '127.0.0.1' });
   const { port } = sandbox.app.server.address() as AddressInfo;

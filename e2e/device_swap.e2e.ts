@@ -62,8 +62,10 @@ async function closeKeyboard(page: Page) {
 
 async function openList(page: Page) {
   await signIn(page);
-  await page.locator('[data-role="shortcut"][data-key="all"]').click();
-  await page.locator('[data-role="service-tile"][data-key="swap_wifi_6"]').click();
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+  await page
+    .locator('[data-screen="all-services"] [data-role="service-tile"][data-key="swap_wifi_6"]')
+    .click(slow);
   await page
     .locator('[data-screen="swap-ticket-list"] [data-testid="swap-ticket-card"]')
     .first()
@@ -217,7 +219,9 @@ describe('device swap checklists', () => {
     const updates = () => swapStore(app.sandbox.state).bodies['update'] ?? [];
     await expect.poll(() => updates().length, slow).toBe(1);
     expect(updates()[0]).toMatchObject({ ChecklistId: 9102, BoxQty: 2, RevokeStatus: 0 });
-    expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
+    // The sandbox may have the request before the page's report of it has come to the test.
+    await expect.poll(() => keys.length, slow).toBe(2);
+    expect(new Set(keys).size).toBe(1);
     expect(consoleErrors.filter((error) => !error.includes('502'))).toEqual([]);
   });
 

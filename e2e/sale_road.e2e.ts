@@ -288,14 +288,17 @@ describe('the road of a first sale', () => {
     await toConfirmation(page);
     await openCustomerForm(page);
     await page.getByRole('button', { name: 'Quét QR' }).click();
-    await page.locator('[data-role="bottom-sheet"]').getByText('Máy ảnh').click();
-    await toast(page, 'Ứng dụng cần quyền truy cập để tiếp tục').waitFor();
-    await page.locator('[data-role="id-card-scanner"]').waitFor({ state: 'detached' });
+    // The message shows for a few seconds only: looked for from the tap on, not once the tap has returned.
+    await Promise.all([
+      toast(page, 'Ứng dụng cần quyền truy cập để tiếp tục').waitFor(slow),
+      page.locator('[data-role="bottom-sheet"]').getByText('Máy ảnh').click(),
+    ]);
+    await page.locator('[data-role="id-card-scanner"]').waitFor({ state: 'detached', ...slow });
     expect(await page.locator('[data-field="fullName"] input').isVisible()).toBe(true);
 
     await page.getByRole('button', { name: 'Thêm ảnh' }).click();
     const photos = page.locator('[data-role="add-photo-screen"]');
-    await photos.waitFor();
+    await photos.waitFor(slow);
     await tapBack(page, photos);
     expect(await page.locator('[data-field="fullName"] input').isVisible()).toBe(true);
     clean(opened);

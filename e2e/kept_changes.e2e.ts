@@ -20,6 +20,7 @@ import {
   payBy,
   paymentType,
   press,
+  salesperson,
   sendFormUpdate,
   sendOrderUpdate,
   shot,
@@ -29,8 +30,7 @@ import {
   unplayed,
   updatePath,
 } from './support/keptChanges';
-import { seedSale } from './support/sale';
-import { listSaid, recordSaid, saidOn } from './support/said';
+import { listSaid, saidOn } from './support/said';
 import { armFault, keysSentTo } from './support/writeOutcomes';
 
 // A salesperson's change of an existing record, kept when its answer did not come: judged on every member
@@ -46,21 +46,13 @@ afterAll(async () => {
   await app?.stop();
 });
 
-/** A signed-in demo salesperson's page, its sentences recorded. */
-async function salesperson() {
-  const opened = await app.newPage();
-  await recordSaid(opened.context);
-  await seedSale(app, opened.context, 0);
-  return opened;
-}
-
 // ----- The swap checklist of contract SGH777001 -----------------------------------------------------------
 
 describe('a change judged on every member it sends', () => {
   // The box fee alone changed, answered 502 before the gateway did the work: the checklist read again
   // still holds 150.000 đ, so the change is not saved, said so, and "Thử lại" saves it.
   it('a box fee changed alone and answered 502 is said not saved, kept on the screen, and "Thử lại" saves it', async () => {
-    const { page, consoleErrors, failedRequests } = await salesperson();
+    const { page, consoleErrors, failedRequests } = await salesperson(app);
     const keys = keysSentTo(page, '/swap/update');
     await openChecklist(page);
     expect(await boxFee(page)).toContain('150.000');
@@ -97,7 +89,7 @@ describe('a change that clears a member', () => {
   // the clearing is not applied; "Thử lại" applies it. Cleared again on a form that holds it empty, the
   // update changes nothing and goes nowhere.
   it('a cleared tax code answered 502 is not applied until "Thử lại"; cleared again on an empty one, nothing is sent', async () => {
-    const { page, consoleErrors, failedRequests } = await salesperson();
+    const { page, consoleErrors, failedRequests } = await salesperson(app);
     const keys = keysSentTo(page, '/update-pdk');
     await openForm(page);
     await taxCode(page).fill('0311111111');
@@ -244,7 +236,7 @@ describe('a kept change the gateway applied, opened again', () => {
     '%s: its answer lost and the app reloaded while it read the record again, opened again it is told applied, not reopened, and the next change asks nothing',
     async (name) => {
       const road = appliedRoads[name]!;
-      const { page, consoleErrors, failedRequests } = await salesperson();
+      const { page, consoleErrors, failedRequests } = await salesperson(app);
       const keys = keysSentTo(page, road.write);
       await road.open(page);
       await road.change(page);

@@ -21,6 +21,7 @@ import {
   payBy,
   paymentType,
   press,
+  salesperson,
   registrations,
   sendFormUpdate,
   sendOrderUpdate,
@@ -29,7 +30,6 @@ import {
   unplayed,
   updatePath,
 } from './support/keptChanges';
-import { seedSale } from './support/sale';
 import { listSaid, recordSaid, saidOn } from './support/said';
 import { armFault } from './support/writeOutcomes';
 
@@ -44,15 +44,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.stop();
 });
-
-/** A signed-in demo salesperson's page, its sentences recorded; `clock` installs the page's own clock. */
-async function salesperson(clock = false) {
-  const opened = await app.newPage();
-  await recordSaid(opened.context);
-  if (clock) await opened.page.clock.install();
-  await seedSale(app, opened.context, 0);
-  return opened;
-}
 
 /** The header's back arrow of the screen on top. */
 const back = (page: Page) => press(page, '[data-route]:not([hidden]) [data-action="back"]');
@@ -116,11 +107,11 @@ describe('a kept change whose record moved past it on another device', () => {
     amendOrder(app.sandbox.state, 7010, {
       order: { TrackingStatus: { ...(order['TrackingStatus'] as object), Actions: [1, 8] } },
     });
-    const { page, consoleErrors, failedRequests } = await salesperson();
+    const { page, consoleErrors, failedRequests } = await salesperson(app);
     await keepOrderUpdate(page);
     await leaveOrder(page);
 
-    const other = await salesperson();
+    const other = await salesperson(app);
     await other.page.goto('/');
     await other.page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
     await other.page.locator('[data-role="order-card"]', { hasText: 'HCM-7010' }).first().click(slow);
@@ -159,12 +150,12 @@ describe('a kept change whose record moved past it on another device', () => {
     expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
   });
   it('a form approved on another device drops its kept update, said by name, and neither reopens nor sends it', async () => {
-    const { page, consoleErrors, failedRequests } = await salesperson();
+    const { page, consoleErrors, failedRequests } = await salesperson(app);
     await keepFormUpdate(page);
     await back(page);
     await page.locator(registrations).waitFor(slow);
 
-    const other = await salesperson();
+    const other = await salesperson(app);
     await openForm(other.page);
     await other.page
       .locator(`${details} [data-role="decisions"]`)
@@ -348,7 +339,7 @@ describe('a kept change past its lifetime', () => {
     '%s kept six days and an hour is said dropped by name when its record is opened again, and not reopened',
     async (name) => {
       const road = lifetimeRoads[name];
-      const { page, consoleErrors, failedRequests } = await salesperson(true);
+      const { page, consoleErrors, failedRequests } = await salesperson(app, true);
       await road.keep(page);
       await sixDaysLater(page);
 

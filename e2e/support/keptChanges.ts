@@ -4,11 +4,24 @@ import { registrationStore } from '../../sandbox/routes/partner_registrations';
 import { swapStore } from '../../sandbox/routes/swap';
 import type { RunningApp } from './app';
 import { guardOpen, idle, settled, slow, starting } from './dialogs';
-import { saidOn } from './said';
+import { seedSale } from './sale';
+import { recordSaid, saidOn } from './said';
 
 // The ways to the records whose kept changes the browser rows follow, from the dashboard by taps: the swap
 // checklist of contract SGH777001, the registration form 9004 of partner management and the update of
 // order HCM-7010; and how a row answers what the app says.
+
+/**
+ * A signed-in demo salesperson's page, its sentences recorded; `clock` installs the page's own clock, for a
+ * row that moves it.
+ */
+export async function salesperson(app: RunningApp, clock = false) {
+  const opened = await app.newPage();
+  await recordSaid(opened.context);
+  if (clock) await opened.page.clock.install();
+  await seedSale(app, opened.context, 0);
+  return opened;
+}
 
 export const shots = process.env.E2E_SHOTS;
 export async function shot(page: Page, name: string) {

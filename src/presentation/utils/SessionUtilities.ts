@@ -60,7 +60,10 @@ export const SessionUtilities = {
   /** The plain text of a stored preference; text that does not decrypt is returned as it is. */
   decryptedFromBase64(text: string): Promise<string> {
     if (!SessionUtilities.isBase64Encoded(text) || text === '') return Promise.resolve(text);
-    return decryptedFromBase64(text.replace(/-/g, '+').replace(/_/g, '/'), appConfig.config.httpSignatureSecret);
+    return decryptedFromBase64(
+      text.replace(/-/g, '+').replace(/_/g, '/'),
+      appConfig.config.httpSignatureSecret,
+    );
   },
 
   /**

@@ -8,17 +8,12 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { takeDroppedChanges, type DroppedChange } from '@data/local/keptIntents';
 import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
 import { CustomNavigator } from './CustomNavigator';
+import type { KeptAbout } from './writeIntents';
 
 const text = (key: string) => AppLocalizations.text(key);
 
-/** A kept change's record and what it sets, as a person reads them. */
-export interface KeptChangeName {
-  record: string;
-  change: string;
-}
-
 /** A kept change named as a person reads it: its record and what it sets, where they were kept. */
-export function keptChangeNamed(about: KeptChangeName | undefined): string {
+export function keptChangeNamed(about: KeptAbout | undefined): string {
   if (!about || about.record === '') return text('kept_change_unnamed');
   return (about.change === '' ? text('kept_change_of_record') : text('kept_change_named'))
     .replace('{record}', about.record)
@@ -26,7 +21,7 @@ export function keptChangeNamed(about: KeptChangeName | undefined): string {
 }
 
 /** The words of a kept change dropped for `reason` (a text). */
-export const keptDroppedText = (about: KeptChangeName | undefined, reason: string) =>
+export const keptDroppedText = (about: KeptAbout | undefined, reason: string) =>
   text('write_change_kept_dropped').replace('{kept}', keptChangeNamed(about)).replace('{reason}', reason);
 
 /** One dropped change's words. */

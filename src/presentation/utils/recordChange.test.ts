@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import {
   changeHeld,
   changeText,
-  holdsChange,
   membersOf,
   overRecord,
   setForm,
   type ChangeHeld,
   type KeptChange,
 } from './recordChange';
+
+/** Whether the record read again holds all of the change. */
+const holdsChange = (change: KeptChange, read: unknown, leftOut?: ReadonlySet<string>) =>
+  changeHeld(change, read, { leftOut }) === 'held';
 
 // An order's header and customer, as opened by the salesperson and as their change makes it: payment type 4
 // changed to cash (1).

@@ -110,15 +110,6 @@ export function changeHeld(change: KeptChange, read: unknown, judging: ChangeJud
   return unseen ? 'unshown' : 'held';
 }
 
-/** Whether the record read again holds every member the change set (a change that sets nothing is not held). */
-export function holdsChange(
-  change: KeptChange,
-  read: unknown,
-  leftOut: ReadonlySet<string> = new Set(),
-): boolean {
-  return changeHeld(change, read, { leftOut }) === 'held';
-}
-
 /**
  * A request and the record it changes in one form: each member the request sends, but those that name the
  * record, as the request sends it and as the record holds it. Built from the request itself, so that a member
@@ -127,12 +118,11 @@ export function holdsChange(
 export function requestForm(
   sent: Record<string, unknown>,
   naming: ReadonlySet<string>,
-): { names: string[]; made: Json; formOf(record: unknown): Json; unshownBy(record: unknown): Set<string> } {
+): { made: Json; formOf(record: unknown): Json; unshownBy(record: unknown): Set<string> } {
   const names = Object.keys(sent).filter((name) => !naming.has(name));
   const formOf = (record: unknown): Json =>
     Object.fromEntries(names.map((name) => [name, isRecord(record) ? record[name] : undefined]));
   return {
-    names,
     made: formOf(sent),
     formOf,
     unshownBy: (record) => new Set(names.filter((name) => !isRecord(record) || !(name in record))),
@@ -163,6 +153,22 @@ export function overRecord(change: KeptChange, current: unknown): unknown {
     (record, { path, value }) => withMember(record, path, value),
     structuredClone(current),
   );
+}
+
+/**
+ * A change of a flat form split by its first members `names`: what is left of it (those members put back as
+ * opened, so they change nothing) and what it set of them alone.
+ */
+export function splitChange(
+  change: KeptChange,
+  names: readonly string[],
+): { left: KeptChange; gone: KeptChange } {
+  const opened = isRecord(change.opened) ? change.opened : {};
+  const made = isRecord(change.made) ? { ...change.made } : {};
+  const pick = (from: Json) => Object.fromEntries(names.map((name) => [name, from[name]]));
+  const gone = { opened: pick(opened), made: pick(made) };
+  for (const name of names) made[name] = opened[name];
+  return { left: { opened: change.opened, made }, gone };
 }
 
 /** The change rebased on `current`: what it is once put over the record as it stands now. */

@@ -14,6 +14,7 @@ import {
   changeHeld,
   changeText,
   rebasedChange,
+  splitChange,
   type ChangeHeld,
   type ChangeJudging,
   type KeptChange,
@@ -276,6 +277,14 @@ export async function sendChange<T>(
   let sending = road.body === undefined ? undefined : bodySignature(road.body);
   const form = road.change;
   let change: KeptChange | undefined = form && { opened: form.opened, made: form.made };
+  const part = (value: unknown) => (form?.sentPart ? form.sentPart(value) : value);
+  const sentPart = ({ opened, made }: KeptChange): KeptChange => ({ opened: part(opened), made: part(made) });
+  // A change that sets nothing apart from the record as opened goes nowhere and is said as no change,
+  // before anything is asked of it.
+  if (change && changedMembers(sentPart(change), form?.leftOut).length === 0) {
+    await tell(context, 'write_nothing_changed');
+    return { kind: 'unchanged' };
+  }
   // Where the change is known, what the salesperson changed tells another decision, not the body: put over
   // a record another device changed since, the same change sends another body.
   const changed =
@@ -301,8 +310,6 @@ export async function sendChange<T>(
     ...(sending !== undefined ? { body: sending } : {}),
     ...keptWith(),
   });
-  const part = (value: unknown) => (form?.sentPart ? form.sentPart(value) : value);
-  const sentPart = ({ opened, made }: KeptChange): KeptChange => ({ opened: part(opened), made: part(made) });
   const judging = { leftOut: form?.leftOut, unshown: form?.unshown };
   // What the record read again shows of the change: every member it set judged, a member it made empty
   // among them; one the record never carries leaves the outcome unknown, and nothing is held by default.
@@ -313,25 +320,17 @@ export async function sendChange<T>(
     const held = shown(record);
     return held === 'held' ? true : held === 'notHeld' ? false : null;
   };
-  // A change that sets nothing apart from the record as opened goes nowhere and is said as no change.
-  if (change && changedMembers(sentPart(change), form?.leftOut).length === 0) {
-    await tell(context, 'write_nothing_changed');
-    return { kind: 'unchanged' };
-  }
-  /** The change put over the record read again: what goes, and is kept, from now on. */
-  /** Whether something of the change is left to send once put over the record (what moved past said). */
+  /**
+   * The change put over the record read again: what goes, and is kept, from now on. False where nothing of
+   * it is left to send (what moved past said).
+   */
   const rebase = async (record: T): Promise<boolean> => {
     if (!change || !form) return true;
     change = rebasedChange(change, form.formOf(record));
     const past = form.movedPast?.(change, record) ?? [];
     if (past.length > 0) {
-      const opened = change.opened as Record<string, unknown>;
-      const made = { ...(change.made as Record<string, unknown>) };
-      const pick = (from: Record<string, unknown>) =>
-        Object.fromEntries(past.map((name) => [name, from[name]]));
-      const gone = { opened: pick(opened), made: pick(made) };
-      for (const name of past) made[name] = opened[name];
-      change = { opened, made };
+      const { left, gone } = splitChange(change, past);
+      change = left;
       await tellText(
         context,
         keptDroppedText(aboutOf(road.about, gone), text(form.movedPastText ?? 'kept_dropped_moved_past')),

@@ -91,6 +91,15 @@ describe('a kept change says applied only where the record shows it', () => {
     expect(store().read()).toBeNull();
   });
 
+  it('asks nothing of a change that changes nothing while another change waits with its outcome unknown', async () => {
+    await road(gatewayOf(502), [null], { TaxId: '', Seller: 'qldt.an' });
+    navigator.alerts.length = 0;
+    const gateway = gatewayOf(200);
+    expect((await road(gateway, [], opened)).kind).toBe('unchanged');
+    expect([said(), gateway.sent]).toEqual([[vi('write_nothing_changed')], []]);
+    expect(store().read()?.change).toBeDefined();
+  });
+
   it.each<[string, Form, Form | null, string, string]>([
     [
       'a cleared member the record still holds: not applied',

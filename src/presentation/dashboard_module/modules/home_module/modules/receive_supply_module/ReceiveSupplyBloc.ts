@@ -17,7 +17,12 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
-import { changedMembers, rebasedChange, type KeptChange } from '@presentation/utils/recordChange';
+import {
+  changedMembers,
+  rebasedChange,
+  splitChange,
+  type KeptChange,
+} from '@presentation/utils/recordChange';
 import { keptDroppedText, tellDroppedChanges } from '@presentation/utils/keptChangeNotices';
 import { reopenKeptChange, sendChange, type ChangeAbout } from '@presentation/utils/writeChange';
 import { tellText } from '@presentation/utils/writeOutcomeWords';
@@ -253,17 +258,13 @@ export class ReceiveSupplyBloc extends BaseBloc {
     const past = stock === null ? [] : movedPast(rebasedChange(change, current));
     let latest = change;
     if (past.length > 0) {
-      const opened = change.opened as Record<string, unknown>;
-      const made = { ...(change.made as Record<string, unknown>) };
-      const pick = (from: Record<string, unknown>) => Object.fromEntries(past.map((id) => [id, from[id]]));
-      const gone = equipmentAbout(rows).change({ opened: pick(opened), made: pick(made) });
+      const { left, gone } = splitChange(change, past);
       const named = {
         record: intent.about?.record ?? AppLocalizations.text('kept_record_equipment'),
-        change: gone,
+        change: equipmentAbout(rows).change(gone),
       };
       await tellText(this.context, keptDroppedText(named, AppLocalizations.text('kept_dropped_rows_gone')));
-      for (const id of past) made[id] = opened[id];
-      latest = { opened, made };
+      latest = left;
     }
     const kept = await reopenKeptChange(
       this.context,

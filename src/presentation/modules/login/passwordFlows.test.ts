@@ -142,6 +142,17 @@ describe('new password with the OTP', () => {
     expect(bloc.otpError.value).toBe(otp.length < 6);
   });
 
+  it('with only the new password empty, its own error stands and the password rules are not run', async () => {
+    const calls: unknown[] = [];
+    const bloc = make(calls);
+    AppLocalizations.install({ warning_new_pass: 'w1', warning_new_pass_1: 'w2' });
+    // Run on the blank password, the length rule would raise an alert.
+    expect(await bloc.confirm({ otp: '123456', newPassword: '  ', confirmation: 'abc' })).toBe(false);
+    expect([bloc.newPasswordError.value, bloc.confirmationError.value]).toEqual(['w1', '']);
+    expect(bed.navigator.alerts).toHaveLength(0);
+    expect(calls).toEqual([]);
+  });
+
   it('sends the change and returns to the first screen', async () => {
     const calls: unknown[] = [];
     const bloc = make(calls);

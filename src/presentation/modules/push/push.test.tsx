@@ -5,6 +5,7 @@ import { installAnalyticsSink, RecordingAnalyticsSink } from '@common/tracking/A
 import { MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { PushOffError } from '@platform/notificationChannels';
 import { MemoryPushService, PushPlatformError } from '@platform/push';
+import { OrderDetailPresence } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/orderDetailPresence';
 import { PendingModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { BannerStore } from './BannerHost';
 import { bannerIcon, MessagingConfig, type Banner } from './MessagingConfiguration';
@@ -172,6 +173,30 @@ describe('push routing from the tray', () => {
     void t.handler.onMessageBackGround(message('10', undefined, '3'));
     await settle();
     expect(t.pushed).toHaveLength(2);
+  });
+});
+
+describe('an order message while an order detail is open', () => {
+  it.each<[string, (presence: OrderDetailPresence) => void, string[]]>([
+    ['on top: it reloads itself', (p) => p.shown(77), []],
+    [
+      'under another screen: the message opens the order',
+      (p) => (p.shown(77), p.covered()),
+      ['/order/detail orderDetailsScreen'],
+    ],
+    ['uncovered again: it reloads itself', (p) => (p.shown(77), p.covered(), p.shown(77)), []],
+    [
+      'of another order on top: the message opens its own',
+      (p) => p.shown(78),
+      ['/order/detail orderDetailsScreen'],
+    ],
+  ])('%s', async (_name, arrange, pushed) => {
+    const t = setup();
+    t.hook();
+    arrange(new OrderDetailPresence('new_version'));
+    void t.handler.onMessageBackGround(message('90', { OrderId: 77 }));
+    await settle();
+    expect(t.pushed).toEqual(pushed);
   });
 });
 

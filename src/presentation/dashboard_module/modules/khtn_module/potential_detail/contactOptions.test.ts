@@ -45,6 +45,22 @@ describe('the channels offered for a phone', () => {
     expect(chatOptions(flags).map((option) => option.labelKey)).toEqual(chats);
   });
 
+  // Each right enables its own channel only: a right read under a neighbour's key shows the wrong one.
+  const none = Object.fromEntries(Object.keys(all).map((key) => [key, false]));
+  it.each([
+    ['EnablePellion', ['call_Pellion'], []],
+    ['EnableZaloChat', [], ['zalo_chat']],
+    ['EnableVantricAudio', ['audio_call'], []],
+    ['EnableVantricVideo', ['video_call'], []],
+    ['EnableNormalCall', ['default_call'], []],
+    ['EnableMicroSIP', ['microSIP_call'], []],
+    ['EnableRavlin', ['ravlin_call'], []],
+  ])('%s alone offers its own channel', (key, calls, chats) => {
+    const flags = readPermissionFlags({ ...none, [key]: true })!;
+    expect(callOptions(flags).map((option) => option.labelKey)).toEqual([...calls, 'copy_phone_number']);
+    expect(chatOptions(flags).map((option) => option.labelKey)).toEqual([...chats, 'copy_phone_number']);
+  });
+
   it('draws the dialler and copy tinted and every other channel as its picture', () => {
     const drawn = callOptions(readPermissionFlags(all)!).map((option) => [option.mode, option.image]);
     expect(drawn).toEqual([

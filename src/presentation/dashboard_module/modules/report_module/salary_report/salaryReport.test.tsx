@@ -1,14 +1,18 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MountedContext } from '@common/ScreenContext';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import { ReportSalaryRequestModel } from '@data/models/request/report/reportRequests';
 import { ReportSalary } from '@data/models/response/order/report/ReportListAnswers';
-import type { Repository } from '@domain/Repository';
+import { Repository } from '@domain/Repository';
 import { HtmlView } from '@presentation/widgets/html/HtmlView';
+import { renderNavigator, settle as settleView } from '@presentation/widgets/testing/TestNavigator';
 import { SalaryReportNewBloc } from '../salary_report_new/SalaryReportNewBloc';
+import { SalaryReportNewScreen } from '../salary_report_new/SalaryReportNewScreen';
 import { SalaryReportBloc } from './SalaryReportBloc';
+import { SalaryReportScreen } from './SalaryReportScreen';
 import { prepareSalaryHtml } from './salaryPages';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -170,5 +174,38 @@ describe('the salary lists', () => {
     expect(record({}).equals(record({ isExpanded: true }))).toBe(true);
     expect(record({}).equals(record({ rowNumber: 2 }))).toBe(false);
     expect(record({}).equals({ fullName: 'a', rowNumber: 1 })).toBe(false);
+  });
+});
+
+describe('the salary screens', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, 'getSalaryReport' | 'getSalaryReportNew', ReactElement]>([
+    ['the first form', 'getSalaryReport', <SalaryReportScreen />],
+    ['the second form', 'getSalaryReportNew', <SalaryReportNewScreen />],
+  ])('%s keeps the search when the month changes', async (_case, path, view) => {
+    const bodies: JsonObject[] = [];
+    vi.spyOn(Repository.prototype, path).mockImplementation(async (_context, request) => {
+      bodies.push(request.toJson() as JsonObject);
+      return page(['a'], 1);
+    });
+    const navigator = renderNavigator();
+    // The search screen hands back the name the salesperson typed.
+    navigator.push = async () => 'Trần Thị Hoa';
+    render(view);
+    await settleView();
+    fireEvent.click(screen.getByTestId('salary-search'));
+    await settleView();
+    fireEvent.click(screen.getByTestId('salary-month-picker'));
+    await settleView();
+    navigator.pop(undefined as never, new Date(2024, 2, 1));
+    await settleView();
+    expect(
+      bodies.map((body) => [body['Month'], body['Year'], body['AgentName'], body['PageNumber']]),
+    ).toEqual([
+      [expect.any(Number), expect.any(Number), '', 1],
+      [expect.any(Number), expect.any(Number), 'Trần Thị Hoa', 1],
+      [3, 2024, 'Trần Thị Hoa', 1],
+    ]);
   });
 });

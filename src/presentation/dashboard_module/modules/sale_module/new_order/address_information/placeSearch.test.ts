@@ -129,6 +129,13 @@ describe('the place search', () => {
     expect([asked, byHand, bed.navigator.alerts]).toEqual([[' 12 Lê Lợi'], 0, []]);
   });
 
+  it('shows a lone suggestion', async () => {
+    const { bloc } = searchBloc([place({ description: 'A' })]);
+    await bloc.searchAddress('A', () => undefined);
+    expect(bloc.predictions.value?.map((entry) => entry.description)).toEqual(['A']);
+    expect(bed.navigator.alerts).toEqual([]);
+  });
+
   it.each<[string, PredictionsModel[] | null, unknown, number]>([
     ['"input_manual" enters the address by hand', null, true, 1],
     ['"try_again" keeps the screen', [], undefined, 0],

@@ -671,6 +671,54 @@ describe.each([bundle, b2b])('choosing in the $name', (subject) => {
   });
 });
 
+describe('the camera bundle cloud rows', () => {
+  const byName = (option: { subServiceName: string | null }) => option.subServiceName;
+  const cloudRow = (bloc: CameraConfiguratorBloc) => bloc.packages.get('cloud')!.rows[0]!;
+
+  // A package's sole prepaid period comes with it; of two the salesperson chooses, also after a
+  // package that had set one. The quantity typed stays.
+  it.each<[string[], { subServiceId: number; keyPrepaid: string | null; prePaidName: string | null }]>([
+    [['Cloud 7 ngày'], { subServiceId: 1501, keyPrepaid: 'CL7-12', prePaidName: '12 tháng' }],
+    [['Cloud 30 ngày'], { subServiceId: 1502, keyPrepaid: null, prePaidName: null }],
+    [['Cloud 7 ngày', 'Cloud 30 ngày'], { subServiceId: 1502, keyPrepaid: null, prePaidName: null }],
+  ])('picked %j, gives the row %j', async (picks, line) => {
+    const { bloc, tap } = open(bundle, { OrderDetails: [{ Address: address }] });
+    await bloc.restore();
+    cloudRow(bloc).qty = 3;
+    for (const name of picks) {
+      bloc.showPackage('cloud', 0);
+      tap(byName, name);
+    }
+    const { subServiceId, keyPrepaid, prePaidName, prePaid, monthUsed, deployTypeId, qty } = cloudRow(bloc);
+    expect({ subServiceId, keyPrepaid, prePaidName }).toEqual(line);
+    expect([prePaid == null, monthUsed == null]).toEqual([keyPrepaid == null, keyPrepaid == null]);
+    expect([deployTypeId, qty]).toEqual([1, 3]);
+    // The prepaid picker offers the package's periods, the row's own marked.
+    bloc.showPrePaid('cloud', 0);
+    const offered = bloc.packages.get('cloud')!.options.prePaid.value!;
+    expect(offered.filter((period) => period.selected).map((period) => period.key)).toEqual(
+      keyPrepaid == null ? [] : [keyPrepaid],
+    );
+  });
+
+  it('stops the confirm at a cloud row left without its period, and sends it once chosen', async () => {
+    const { bloc, tap, repository } = open(bundle, { OrderDetails: [{ Address: address }] });
+    await bloc.restore();
+    bloc.removeDevice(0);
+    bloc.removeDeployment();
+    bloc.showPackage('cloud', 0);
+    tap(byName, 'Cloud 30 ngày');
+    cloudRow(bloc).qty = 1;
+    await bloc.confirm();
+    expect([cloudRow(bloc).emptyPrePaid, cloudRow(bloc).emptyQty]).toEqual([true, false]);
+    expect(repository.sent(bundle.calls.validate)).toEqual([]);
+    bloc.showPrePaid('cloud', 0);
+    tap((period: { value: string }) => period.value, '6 tháng');
+    await bloc.confirm();
+    expect(repository.sent(bundle.calls.validate)).toHaveLength(1);
+  });
+});
+
 describe('what the camera configurators send', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const byName = (option: { subServiceName: string | null }) => option.subServiceName;

@@ -239,6 +239,46 @@ describe('the over-the-top camera cloud rows', () => {
     expect({ subServiceId, qty, prePaid, deployTypeId }).toEqual(line);
     expect(deployTypeName).toBe(deployTypeId === null ? null : 'Bán thiết bị');
   });
+
+  // A cloud line needs its unit as well as its tariff plan: of two of each, one is chosen, the
+  // other left out; the rest of the sheet is complete (no camera, no deployment).
+  it.each<[string, 'period' | 'unit', [boolean, boolean]]>([
+    ['without its unit', 'period', [false, true]],
+    ['without its tariff plan', 'unit', [true, false]],
+  ])('marks a cloud line %s and sends nothing until it is chosen', async (_case, chosen, marks) => {
+    const { bloc, tap, repository } = open({ OrderDetails: [internetOnly] });
+    await bloc.restore();
+    bloc.removeDevice(0);
+    bloc.showCloudPackage(0);
+    tap(byName, 'Cloud 30 ngày');
+    const choosePeriod = () => {
+      bloc.showRowPrePaid(bloc.cloud, 0);
+      tap((period: { value: string }) => period.value, '12 tháng');
+    };
+    const chooseUnit = () => {
+      bloc.showRowUnit(bloc.cloud, 0);
+      tap((unit: { deployTypeName: string }) => unit.deployTypeName, 'Cho thuê thiết bị');
+    };
+    (chosen === 'period' ? choosePeriod : chooseUnit)();
+    await bloc.confirm();
+    const row = bloc.cloud.rows[0]!;
+    expect([row.emptyPrePaid === true, row.emptyDeploy === true]).toEqual(marks);
+    expect(repository.sent('cameraOTTValidV2')).toEqual([]);
+
+    (chosen === 'period' ? chooseUnit : choosePeriod)();
+    await bloc.confirm();
+    const [body] = repository.sent('cameraOTTValidV2') as unknown as {
+      OrderDetails: { Services: { ServiceDetail: JsonObject[] }[] }[];
+    }[];
+    expect(
+      body?.OrderDetails[0].Services[0].ServiceDetail.map((line) => [
+        line.SubServiceId,
+        line.Key,
+        line.DeployTypeId,
+        line.Qty,
+      ]),
+    ).toEqual([[1103, 'C12', 2, 1]]);
+  });
 });
 
 describe('the over-the-top camera device rows', () => {

@@ -250,6 +250,44 @@ describe('confirming the IT-support configurator', () => {
     expect(result.toJson()).toEqual(expectedRequest);
   });
 
+  it('holds back a row whose package left its deploy type open, marks only that field, and sends it once chosen', async () => {
+    const { bloc, repository } = open(null, {
+      ...loaders,
+      validateVelkoV2: () => answer(200, { IsValid: true }),
+    });
+    await bloc.restore();
+    await Promise.resolve();
+    // Two deploy types: the package leaves the choice to the salesperson.
+    bloc.subServiceFunc(1, 0);
+    const packages = bloc.sections[1].outputPackages.value!;
+    bloc.selectSubService(
+      1,
+      packages,
+      packages.findIndex((pkg) => pkg.subServiceId === 3802),
+      0,
+    );
+    bloc.onChangeQty(0, 1, '2');
+    const line = bloc.sections[1].rows[0];
+
+    await bloc.confirm();
+    expect(repository.sent('validateVelkoV2')).toEqual([]);
+    expect([line.emptySubServiceName, line.emptyPrePaid, line.emptyQty, line.emptyDeploy]).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+
+    bloc.deployTypeFunc(1, 0);
+    bloc.selectDeploy(1, bloc.sections[1].outputDeploy.value!, 1, 0);
+    await bloc.confirm();
+    const sent = repository.sent('validateVelkoV2') as { OrderDetails: { Services: JsonObject[] }[] }[];
+    expect(sent).toHaveLength(1);
+    expect(sent[0].OrderDetails[0].Services[0].ServiceDetail).toEqual([
+      expect.objectContaining({ SubServiceId: 3802, DeployTypeId: 2, Qty: 2 }),
+    ]);
+  });
+
   it('sends a detail without services when every row was removed', async () => {
     const { bloc, repository } = open(null, {
       ...loaders,

@@ -173,6 +173,21 @@ describe('how the mesh starts on a contract', () => {
   });
 });
 
+describe('changing the package on a contract without one', () => {
+  // The cached package bounds the quantity until another is chosen: Cơ bản at most 3, Nâng cao without bound.
+  it.each<[string, number, string, number, number]>([
+    ['lifts the bound of the package left', 2311, 'NorvikAiWifi Nâng cao', 12, 0],
+    ['takes the bound of the package chosen', 2312, 'NorvikAiWifi Cơ bản', 3, 3],
+  ])('%s', async (_name, cachedId, chosen, qty, maxQty) => {
+    const { bloc, tap } = open({}, crossOrder([basicLine({ SubServiceId: cachedId })], null));
+    await bloc.restore();
+    bloc.subServiceBasicFunc();
+    tap((pkg: { subServiceName: string }) => pkg.subServiceName, chosen);
+    bloc.changeBasicQuantity('12');
+    expect([bloc.basicService?.qty, bloc.basicService?.maxQty]).toEqual([qty, maxQty]);
+  });
+});
+
 describe('locks that hold', () => {
   it('offers the main access point its devices when the package type is locked', async () => {
     const { bloc, repository, sheets } = open({ SubServiceTypeLocked: [2301] });

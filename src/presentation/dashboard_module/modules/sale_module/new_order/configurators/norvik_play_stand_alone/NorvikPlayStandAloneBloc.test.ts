@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
 import type { JsonObject } from '@data/models/base/codec/Codec';
+import type { DeployTypesModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import {
   answer,
   configuratorWorld,
@@ -123,6 +125,18 @@ describe('restoring the stand-alone NorvikPlay configurator', () => {
       { packages: [[null, 0]], devices: [[null, true, 0]], method: [1, 'SMS'], field: 'SMS', marked: [1] },
     ],
     [
+      'a single method offered: it is the chosen one',
+      null,
+      replies(() => answer(200, [catalogue.methods[1]])),
+      {
+        packages: [[null, 0]],
+        devices: [[null, true, 0]],
+        method: [2, 'Email'],
+        field: 'Email',
+        marked: [2],
+      },
+    ],
+    [
       'methods that fail to load: the stored method is still the chosen one',
       stored([], [deviceLine()], { ActivationCodeMethod: 2, ActivationCodeMethodName: 'Email' }),
       replies(() => answer(500)),
@@ -149,6 +163,35 @@ describe('restoring the stand-alone NorvikPlay configurator', () => {
     expect(
       (bloc.methods ?? []).filter((method) => method.selected).map((method) => method.activationCodeMethodId),
     ).toEqual(expected.marked);
+  });
+
+  // A restored line takes its package's units from the catalogue; the second package of a name is
+  // not offered, so its line gets none and its unit sheet does not open.
+  it.each<[string, JsonObject, string[][]]>([
+    ['offers its package’s units, its own marked', {}, [['Tự triển khai', 'Kỹ thuật']]],
+    [
+      'opens nothing for a package the catalogue does not offer',
+      { SubServiceId: 1803, SubServiceName: 'Gia đình', Key: 'GD12' },
+      [],
+    ],
+  ])('the unit sheet of a restored package line %s', async (_case, line, offered) => {
+    const { bloc, navigator } = open(stored([packageLine(line)], [deviceLine()]));
+    await bloc.restore();
+    bloc.showCloudDeploy(0);
+    const units = navigator.sheets.map(
+      (sheet) =>
+        (
+          sheet.content as ReactElement<{
+            body: ReactElement<{ options: DeployTypesModel[]; row: { pick(unit: DeployTypesModel): void } }>;
+          }>
+        ).props.body.props,
+    );
+    expect(units.map(({ options }) => options.map((unit) => unit.deployTypeName))).toEqual(offered);
+    if (offered.length === 0) return;
+    const [{ options, row }] = units;
+    expect(options.map((unit) => unit.selected)).toEqual([true, false]);
+    row.pick(options[1]);
+    expect(bloc.packages.rows[0]).toMatchObject({ deployTypeId: 2, deployTypeName: 'Kỹ thuật' });
   });
 
   it('offers one package per name', async () => {

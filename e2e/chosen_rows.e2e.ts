@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { signUpStore } from '../sandbox/routes/partner_sign_up';
 import { startApp, type RunningApp } from './support/app';
 import { slow } from './support/dialogs';
+import { cutTexts } from './support/layout';
 import { cartOrder } from './support/orders';
 import { idle, seedSale } from './support/sale';
+import { pickOnForm, signUpPhotos, signUpProblems, toSignUpForm, type SignUpPhotos } from './support/signUp';
 import { toNewSaleSummary } from './support/writeOutcomes';
 
 // The chosen row of a picker sheet tapped again, on the sale's customer form reached from the dashboard:
@@ -64,6 +67,78 @@ describe('the chosen row of a customer form’s picker sheet in the browser', ()
       expect(await field.textContent()).toBe(before);
       expect([consoleErrors, failedRequests]).toEqual([[], []]);
       await context.close();
+    },
+  );
+});
+
+// The chosen row of a sheet that other choices hang under, on the partner sign-up's form reached from the
+// login screen: tapped again, it closes the sheet and keeps what hangs under it (the bank's branch, the
+// province's district, ward, street and house number), and nothing is loaded again.
+describe('the chosen row of the partner sign-up’s sheets in the browser', () => {
+  let app: RunningApp;
+  let photos: SignUpPhotos;
+  beforeAll(async () => {
+    photos = await signUpPhotos();
+    app = await startApp({ browserArgs: photos.browserArgs });
+  });
+  afterAll(async () => {
+    await app?.stop();
+    photos?.remove();
+  });
+
+  const dropDown = (page: Page, picker: string) =>
+    page.locator(`[data-testid="${picker}"] [data-role="drop-down-value"]`);
+
+  // The picker, its chosen row and the pickers under it; the house number is read as well.
+  it.each([
+    ['the bank', 'form-bank', 'Ngoại Thương', ['form-branch']],
+    [
+      'the permanent province',
+      'permanent-location',
+      'Hồ Chí Minh',
+      ['permanent-district', 'permanent-ward', 'permanent-street'],
+    ],
+  ])(
+    '%s (%s): its chosen row closes the sheet and keeps what hangs under it',
+    async (_name, picker, chosen, under) => {
+      const { page, consoleErrors, failedRequests } = await app.newPage();
+      await toSignUpForm(page, photos);
+      await pickOnForm(page, 'permanent-location', 'Hồ Chí Minh', 'ho chi');
+      await pickOnForm(page, 'permanent-district', 'Quận 1');
+      await pickOnForm(page, 'permanent-ward', 'Phường Bến Nghé');
+      await pickOnForm(page, 'permanent-street', 'Nguyễn Huệ');
+      const home = page.locator('[data-field="permanentHome"] input');
+      await home.fill('12');
+      await pickOnForm(page, 'form-bank', 'Ngoại Thương', 'ngoai thuong');
+      await pickOnForm(page, 'form-branch', 'Chi nhánh Sài Gòn');
+      const rows = async () => [
+        ...(await Promise.all(under.map((id) => dropDown(page, id).textContent()))),
+        await home.inputValue(),
+      ];
+      const before = await rows();
+      expect(before.join(' ')).not.toMatch(/Chọn/);
+      const calls = signUpStore(app.sandbox.state).calls.length;
+
+      await page.locator(`[data-testid="${picker}"]`).scrollIntoViewIfNeeded();
+      await page.locator(`[data-testid="${picker}"]`).click();
+      const sheet = page.locator('[data-role="menu-bottom-sheet"]').last();
+      await sheet.waitFor(slow);
+      const marked = sheet.locator('[data-role="sheet-row"][aria-selected="true"]');
+      expect(await marked.count()).toBe(1);
+      expect(await marked.textContent()).toContain(chosen);
+      if (shots) await page.screenshot({ path: `${shots}/chosen-row-${picker}-open.png` });
+      await marked.click();
+      await sheet.waitFor({ state: 'detached', ...slow });
+      await idle(page);
+      await page.locator(`[data-testid="${under.at(-1)}"]`).scrollIntoViewIfNeeded();
+      if (shots) await page.screenshot({ path: `${shots}/chosen-row-${picker}-again.png` });
+
+      expect(await rows()).toEqual(before);
+      // Nothing is loaded again: no districts, no branches.
+      expect(signUpStore(app.sandbox.state).calls.slice(calls)).toEqual([]);
+      for (const id of [picker, ...under])
+        expect(await cutTexts(page.locator(`[data-testid="${id}"]`))).toEqual([]);
+      expect(signUpProblems(consoleErrors, failedRequests)).toEqual([[], []]);
     },
   );
 });

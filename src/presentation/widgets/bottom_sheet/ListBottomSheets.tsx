@@ -1,6 +1,7 @@
 import { CustomSearchLocation } from '../search/CustomSearchTextField';
 import { CustomDataNotFound } from '../CustomDataNotFound';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
+import { useChoiceTap } from './bottomSheetView';
 import { CustomItemBottomSheet, OptionList } from './CustomItemBottomSheet';
 import { ScrollRegion } from '../ScrollRegion';
 import { useResultsHeard } from '../search/searchResults';
@@ -43,6 +44,8 @@ function SearchableList<T>({
 }) {
   const items = data ?? [];
   useResultsHeard(data, items.length);
+  // The chosen row only closes the sheet: the form's choice, and what hangs under it, stay.
+  const choiceTap = useChoiceTap();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <CustomSearchLocation searchFocus={focusNode} searchController={controller} onSearch={onSearch} />
@@ -51,15 +54,18 @@ function SearchableList<T>({
           <CustomDataNotFound isFullHeight={false} />
         ) : (
           <OptionList>
-            {items.map((item, index) => (
-              <CustomItemBottomSheet
-                key={index}
-                {...row(item)}
-                hasSideSpace
-                showLine={index < items.length - 1}
-                onTap={() => onSelect(item)}
-              />
-            ))}
+            {items.map((item, index) => {
+              const shown = row(item);
+              return (
+                <CustomItemBottomSheet
+                  key={index}
+                  {...shown}
+                  hasSideSpace
+                  showLine={index < items.length - 1}
+                  onTap={() => choiceTap(shown.isSelected, () => onSelect(item))}
+                />
+              );
+            })}
           </OptionList>
         )}
       </ScrollRegion>

@@ -14,9 +14,10 @@ export function useSheetClose(): ((value?: unknown) => void) | undefined {
 
 /**
  * The tap on a row of a sheet that closes on a choice: the row already chosen closes it, as any choice
- * does, and is not chosen again (nothing changes, nothing resets); any other row goes to `choose`, which
- * closes the sheet once it takes the choice. Left open, the sheet would take the next tap, aimed at the
- * form beneath, as another choice.
+ * does, and is not chosen again: nothing changes, and nothing that hangs under the choice (a district
+ * under its province, a branch under its bank, the options of a package) is cleared or loaded again. Any
+ * other row goes to `choose`, which closes the sheet once it takes the choice. Left open, the sheet would
+ * take the next tap, aimed at the form beneath, as another choice.
  */
 export function useChoiceTap(): (chosen: boolean, choose: () => void) => void {
   const close = useSheetClose();
@@ -24,6 +25,16 @@ export function useChoiceTap(): (chosen: boolean, choose: () => void) => void {
     if (chosen) close?.();
     else choose();
   };
+}
+
+/**
+ * The same rule for a sheet taken by its confirm button: whether the keys confirmed are those the sheet
+ * opened with (in any order). Such a confirm only closes the sheet; what hangs under the choice stays.
+ */
+export function keepsChoice<K>(opened: readonly K[], confirmed: readonly K[]): boolean {
+  const before = new Set(opened);
+  const after = new Set(confirmed);
+  return before.size === after.size && [...after].every((key) => before.has(key));
 }
 
 /**

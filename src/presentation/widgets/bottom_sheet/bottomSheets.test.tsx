@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appContext } from '@common/ScreenContext';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -76,11 +76,11 @@ describe('searchable bottom sheet', () => {
     expect(rows().map((row) => row.textContent)).toEqual(['Hà Nội', 'Hồ Chí Minh', 'Đà Nẵng']);
     expect(rows()[1]!.getAttribute('aria-selected')).toBe('true');
 
-    fireEvent.change(screen.getByPlaceholderText('Nhập từ khóa'), { target: { value: 'hồ' } });
-    expect(rows().map((row) => row.textContent)).toEqual(['Hồ Chí Minh']);
+    fireEvent.change(screen.getByPlaceholderText('Nhập từ khóa'), { target: { value: 'đà' } });
+    expect(rows().map((row) => row.textContent)).toEqual(['Đà Nẵng']);
 
     fireEvent.click(rows()[0]!);
-    await expect(chosen).resolves.toEqual(provinces[1]);
+    await expect(chosen).resolves.toEqual(provinces[2]);
     await settle();
     expect(navigator.openCount).toBe(0);
   });
@@ -113,6 +113,80 @@ describe('searchable bottom sheet', () => {
     expect(onClose).toHaveBeenCalledOnce();
     expect(navigator.openCount).toBe(1);
   });
+});
+
+describe('the chosen row of a searchable sheet', () => {
+  const banks = [
+    { id: 7, shortName: 'VCB', name: 'Ngoại Thương', selected: true },
+    { id: 8, shortName: 'BIDV', name: 'Đầu tư và Phát triển', selected: false },
+  ];
+  const places = [
+    { id: 1, name: 'Hà Nội', selected: true, isPermanentSelected: false },
+    { id: 79, name: 'Hồ Chí Minh', selected: false, isPermanentSelected: true },
+  ];
+  type Body = (onSelect: (item: object) => void) => ReactElement;
+  // The list, the row it marks as chosen, another row and its item: the chosen row only closes the sheet,
+  // so that the form keeps its choice and what hangs under it; the other is handed over. A permanent
+  // place is chosen by its own mark, whatever the other address chose.
+  it.each<[string, Body, string, string, object]>([
+    [
+      'places',
+      (onSelect) => <ListLocationItemsBottomSheet data={places} isPermanent={false} onSelect={onSelect} />,
+      'Hà Nội',
+      'Hồ Chí Minh',
+      places[1]!,
+    ],
+    [
+      'permanent places',
+      (onSelect) => <ListLocationItemsBottomSheet data={places} isPermanent onSelect={onSelect} />,
+      'Hồ Chí Minh',
+      'Hà Nội',
+      places[0]!,
+    ],
+    [
+      'banks',
+      (onSelect) => <ListBankAndBranchBottomSheet data={banks} isBranch={false} onSelect={onSelect} />,
+      'VCBNgoại Thương',
+      'BIDVĐầu tư và Phát triển',
+      banks[1]!,
+    ],
+    [
+      'branches',
+      (onSelect) => <ListBankAndBranchBottomSheet data={banks} isBranch onSelect={onSelect} />,
+      'Ngoại Thương',
+      'Đầu tư và Phát triển',
+      banks[1]!,
+    ],
+  ])(
+    'of %s closes it with nothing chosen; another row is chosen',
+    async (_list, body, chosen, other, item) => {
+      const onSelect = vi.fn((item: object) => CustomNavigator.pop(appContext, item));
+      const open = async () => {
+        const closed = CustomNavigator.showCustomBottomDialog(
+          appContext,
+          <CustomMenuBottomSheet title="Chọn" body={body(onSelect)} />,
+        );
+        await settle();
+        // Wrapped: handed back bare, the sheet's promise would be awaited with the opening.
+        return { closed };
+      };
+      const tap = (text: string) => fireEvent.click(rows().find((row) => row.textContent === text)!);
+      let { closed } = await open();
+      expect(
+        rows()
+          .find((row) => row.textContent === chosen)
+          ?.getAttribute('aria-selected'),
+      ).toBe('true');
+      tap(chosen);
+      await expect(closed).resolves.toBeUndefined();
+      await settle();
+      expect([onSelect.mock.calls, navigator.openCount]).toEqual([[], 0]);
+      ({ closed } = await open());
+      tap(other);
+      await expect(closed).resolves.toBe(item);
+      expect(onSelect.mock.calls).toEqual([[item]]);
+    },
+  );
 });
 
 describe('the system back on a menu sheet', () => {
@@ -259,8 +333,9 @@ describe('the rows of a menu sheet from the keyboard', () => {
     screen.getByRole('button', { name: 'close' }).focus();
     press('ArrowDown');
     press('ArrowDown');
-    expect(focused()).toBe('Hồ Chí Minh');
+    press('ArrowDown');
+    expect(focused()).toBe('Đà Nẵng');
     press('Enter');
-    await expect(chosen).resolves.toEqual(provinces[1]);
+    await expect(chosen).resolves.toEqual(provinces[2]);
   });
 });

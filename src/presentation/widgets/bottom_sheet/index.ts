@@ -1,4 +1,10 @@
-export { bottomSheetView, SheetCloseContext, useChoiceTap, useSheetClose } from './bottomSheetView';
+export {
+  bottomSheetView,
+  keepsChoice,
+  SheetCloseContext,
+  useChoiceTap,
+  useSheetClose,
+} from './bottomSheetView';
 export {
   CustomMenuBottomSheet,
   menuSheetBackAction,

@@ -23,6 +23,7 @@ import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc } from '@presentation/utils/useBloc';
+import { keepsChoice } from '@presentation/widgets/bottom_sheet';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
@@ -270,7 +271,11 @@ export function PotentialCustomerFilterScreen({
           confirmed = true;
           closeSheet();
           const current = criterion.list.value;
-          criterion.confirm(criterion.multiple ? allMarked(current) : one(firstMarked(current)));
+          const marked = criterion.multiple ? allMarked(current) : one(firstMarked(current));
+          // The choice the filter holds, confirmed again, changes nothing: what hangs under it (the
+          // districts, the campaign, the consultation results) stays, and nothing is loaded again.
+          if (keepsChoice(chosen, idList(marked, criterion.idOf))) return;
+          criterion.confirm(marked);
           rebuild();
         }}
       />,

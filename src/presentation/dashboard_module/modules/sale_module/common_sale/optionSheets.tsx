@@ -1,6 +1,8 @@
 // The option sheets of a configurator's rows: each lists the options of one field with the
 // line's current one marked; a pick writes it into the line, clears the field's error mark,
-// hands the caller's lines back and closes the sheet.
+// hands the caller's lines back and closes the sheet. The line's current option only closes it:
+// picked again, a package would empty its prepaid period and deployment, a type or a device the
+// fields under it.
 
 import { useRef, type ReactElement } from 'react';
 import type { Observable } from 'rxjs';
@@ -11,6 +13,7 @@ import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import type { CloudItem, DeviceItem } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import type { DeployTypesModel, PrePaidModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useChoiceTap } from '@presentation/widgets/bottom_sheet/bottomSheetView';
 import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { dismissKeyboard } from '@presentation/widgets/text_field/TextEditingController';
@@ -24,10 +27,13 @@ type LinesChanged<L> = (lines: L[]) => void;
 interface OptionRow<O> {
   name: (option: O) => string;
   marked: (option: O) => boolean;
+  /** Holds the line's value (a mark may be another line's, where lines share their options). */
+  chosen: (option: O) => boolean;
   pick: (option: O) => void;
 }
 
 function OptionRows<O>({ options, row }: { options: O[] | null; row: OptionRow<O> }) {
+  const choiceTap = useChoiceTap();
   return (
     <ScrollRegion data-role="option-list" fitContent>
       <OptionList>
@@ -36,7 +42,7 @@ function OptionRows<O>({ options, row }: { options: O[] | null; row: OptionRow<O
             key={index}
             title={row.name(option)}
             isSelected={row.marked(option)}
-            onTap={() => row.pick(option)}
+            onTap={() => choiceTap(row.chosen(option), () => row.pick(option))}
           />
         ))}
       </OptionList>
@@ -88,9 +94,11 @@ function markOnly<O>(options: O[] | null, picked: O, set: (option: O, on: boolea
 
 // --- Service lines ----------------------------------------------------------------------
 
+const samePackage = (option: CloudItem, line: ServiceDetail) =>
+  line.subServiceId != null && option.subServiceId === line.subServiceId;
+
 export function markPackages(options: CloudItem[], line: ServiceDetail) {
-  for (const option of options)
-    option.selectedPackage = line.subServiceId != null && option.subServiceId === line.subServiceId;
+  for (const option of options) option.selectedPackage = samePackage(option, line);
 }
 
 /** How a package pick treats the quantity: back to 1, or as typed where the line keeps it. */
@@ -117,6 +125,7 @@ export function showServicePackage(
       row={{
         name: (option) => option.subServiceName ?? '',
         marked: (option) => option.selectedPackage,
+        chosen: (option) => samePackage(option, line),
         pick: (option) => selectServicePackage(context, option, line, lines, onLinesChanged, options),
       }}
     />,
@@ -169,6 +178,8 @@ interface LineField<L, O> {
   name: (option: O) => string | null;
   marked: (option: O) => boolean;
   setMark: (option: O, on: boolean) => void;
+  /** Whether the option holds the line's value. */
+  same: (option: O, line: L) => boolean;
   /** Marks the options from the line's value as the sheet opens. */
   markFrom: (options: O[], line: L) => void;
   write: (line: L, option: O) => void;
@@ -192,6 +203,7 @@ function showLineField<L, O>(
       row={{
         name: (option) => field.name(option) ?? '',
         marked: field.marked,
+        chosen: (option) => field.same(option, line),
         pick: (option) => selectLineField(field, context, option, line, lines, onLinesChanged),
       }}
     />,
@@ -227,12 +239,14 @@ const prePaidField: LineField<ServiceDetail, PrePaidModel> = {
   name: (option) => option.value,
   marked: (option) => option.selected === true,
   setMark: (option, on) => (option.selected = on),
+  same: (option, line) =>
+    line.prePaid != null && option.prePaid === line.prePaid && option.monthUsed === line.monthUsed,
   // Options that match are marked; the others keep their mark, so lines sharing a
   // package's options may show several.
   markFrom: (options, line) => {
     for (const option of options) {
       if (line.prePaid == null) option.selected = false;
-      else if (option.prePaid === line.prePaid && option.monthUsed === line.monthUsed) option.selected = true;
+      else if (prePaidField.same(option, line)) option.selected = true;
     }
   },
   write: (line, option) => {
@@ -251,12 +265,14 @@ const serviceDeployField: LineField<ServiceDetail, DeployTypesModel> = {
   name: (option) => option.deployTypeName,
   marked: (option) => option.selected === true,
   setMark: (option, on) => (option.selected = on),
+  same: (option, line) =>
+    line.deployTypeName != null &&
+    option.deployTypeName === line.deployTypeName &&
+    option.deployTypeId === line.deployTypeId,
   markFrom: (options, line) => {
     for (const option of options) {
       if (line.deployTypeName == null) option.selected = false;
-      else if (option.deployTypeName === line.deployTypeName && option.deployTypeId === line.deployTypeId) {
-        option.selected = true;
-      }
+      else if (serviceDeployField.same(option, line)) option.selected = true;
     }
   },
   write: (line, option) => {
@@ -277,9 +293,11 @@ export const selectServiceDeploy: PickOption<ServiceDetail, DeployTypesModel> = 
 
 type DeviceChoices = (option: DeviceItem) => DeviceItem[];
 
+const sameType = (option: DeviceItem, line: ProductDetailRequestModel) =>
+  line.parentNameVN != null && option.parentNameVN === line.parentNameVN;
+
 export function markTypes(options: DeviceItem[], line: ProductDetailRequestModel) {
-  for (const option of options)
-    option.typeSelected = line.parentNameVN != null && option.parentNameVN === line.parentNameVN;
+  for (const option of options) option.typeSelected = sameType(option, line);
 }
 
 export function showTypeDeviceV2(
@@ -303,6 +321,7 @@ export function showTypeDeviceV2(
       row={{
         name: (option) => option.parentNameVN ?? '',
         marked: (option) => option.typeSelected,
+        chosen: (option) => sameType(option, line),
         pick: (option) => selectTypeDeviceV2(context, option, line, lines, onLinesChanged, devicesOfType),
       }}
     />,
@@ -326,10 +345,11 @@ export function selectTypeDeviceV2(
   CustomNavigator.pop(context);
 }
 
+const sameDevice = (option: DeviceItem, line: ProductDetailRequestModel) =>
+  line.subServiceName != null && option.subServiceId === line.subServiceId;
+
 export function markDevices(options: DeviceItem[] | null, line: ProductDetailRequestModel) {
-  for (const option of options ?? []) {
-    option.deviceSelected = line.subServiceName != null && option.subServiceId === line.subServiceId;
-  }
+  for (const option of options ?? []) option.deviceSelected = sameDevice(option, line);
 }
 
 export function showDeviceV2(
@@ -352,6 +372,7 @@ export function showDeviceV2(
       row={{
         name: (option) => option.subServiceName ?? '',
         marked: (option) => option.deviceSelected,
+        chosen: (option) => sameDevice(option, line),
         pick: (option) =>
           selectDeviceV2(
             context,
@@ -391,10 +412,8 @@ function deviceField(
   titleKey: string,
   parts: Pick<
     LineField<ProductDetailRequestModel, DeviceItem>,
-    'list' | 'name' | 'marked' | 'setMark' | 'write'
-  > & {
-    same: (option: DeviceItem, line: ProductDetailRequestModel) => boolean;
-  },
+    'list' | 'name' | 'marked' | 'setMark' | 'same' | 'write'
+  >,
 ): LineField<ProductDetailRequestModel, DeviceItem> {
   return {
     titleKey,

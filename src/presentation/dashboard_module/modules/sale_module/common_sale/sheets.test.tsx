@@ -216,6 +216,21 @@ describe('option sheets', () => {
     expect(marked()).toEqual([true, true]);
   });
 
+  it('takes a row marked for another line that shares the options', async () => {
+    const options = [prePaid(6), prePaid(12)];
+    const a = new ServiceDetail({ prePaid: 12, monthUsed: 12 });
+    const b = new ServiceDetail({ prePaid: 6, monthUsed: 6 });
+    a.listPrePaid = b.listPrePaid = options;
+    options[1]!.selected = true;
+    const changed = vi.fn();
+    showServicePrePaid(appContext, b, [a, b], changed);
+    await settle();
+    expect(marked()).toEqual([true, true]);
+    tapRow(1);
+    await settle();
+    expect([b.prePaid, changed.mock.calls.length, navigator.openCount]).toEqual([12, 1, 0]);
+  });
+
   it('opens no type or device sheet on a line that may not change them', async () => {
     const line = new ProductDetailRequestModel();
     line.canEdiTypeAndDevice = false;
@@ -290,6 +305,107 @@ describe('option sheets', () => {
       3,
     ]);
   });
+
+  const rowNamed = (name: string) => rows().find((row) => row.textContent === name)!;
+  type Sheet = { show: (changed: () => void) => void; fields: () => unknown[] };
+  const packageSheet = (): Sheet => {
+    const line = new ServiceDetail({
+      subServiceId: 9,
+      subServiceName: 'Pkg',
+      prePaid: 12,
+      monthUsed: 12,
+      keyPrepaid: 'k12',
+      prePaidName: '12T',
+      deployTypeId: 2,
+      deployTypeName: 'D2',
+      qty: 5,
+    });
+    const offered = (id: number, name: string) =>
+      new CloudItem({
+        subServiceId: id,
+        subServiceName: name,
+        prePaid: [prePaid(6), prePaid(12)],
+        deployTypes: [deploy(1), deploy(2)],
+      });
+    const packages = new BehaviorSubject<CloudItem[] | null>([offered(9, 'Pkg'), offered(10, 'Pkg 2')]);
+    return {
+      show: (changed) => showServicePackage(appContext, line, [line], packages, () => {}, changed),
+      fields: () => [line.subServiceId, line.prePaid, line.keyPrepaid, line.deployTypeId, line.qty],
+    };
+  };
+  const deviceLine = () => {
+    const line = new ProductDetailRequestModel({ parentNameVN: 'Camera' });
+    Object.assign(line, {
+      subServiceId: 5,
+      subServiceName: 'Cam',
+      statusId: 1,
+      deployTypeId: 2,
+      revokeId: 3,
+    });
+    line.listDevice = [
+      new DeviceItem({ subServiceId: 5, subServiceName: 'Cam' }),
+      new DeviceItem({ subServiceId: 6, subServiceName: 'Cam 2' }),
+    ];
+    const fields = () => [
+      line.parentNameVN,
+      line.subServiceId,
+      line.statusId,
+      line.deployTypeId,
+      line.revokeId,
+    ];
+    return { line, fields };
+  };
+  const typeSheet = (): Sheet => {
+    const { line, fields } = deviceLine();
+    const types = new BehaviorSubject<DeviceItem[] | null>([
+      new DeviceItem({ parentNameVN: 'Camera', parentName: 'camera' }),
+      new DeviceItem({ parentNameVN: 'Modem', parentName: 'modem' }),
+    ]);
+    return {
+      show: (changed) =>
+        showTypeDeviceV2(
+          appContext,
+          line,
+          [line],
+          types,
+          () => {},
+          changed,
+          () => [],
+        ),
+      fields,
+    };
+  };
+  const deviceSheet = (): Sheet => {
+    const { line, fields } = deviceLine();
+    const none = () => [];
+    return { show: (changed) => showDeviceV2(appContext, line, [line], none, none, none, changed), fields };
+  };
+
+  // The sheet of a line whose fields under it are filled, its current row and another; the fields once
+  // the other is picked. The current row only closes the sheet and hands no lines back.
+  it.each<[string, () => Sheet, string, string, unknown[]]>([
+    ['the package', packageSheet, 'Pkg', 'Pkg 2', [10, null, null, null, 1]],
+    ['the device type', typeSheet, 'Camera', 'Modem', ['Modem', null, null, null, 3]],
+    ['the device', deviceSheet, 'Cam', 'Cam 2', ['Camera', 6, null, null, null]],
+  ])(
+    '%s picked again keeps every field under it; another clears them',
+    async (_n, make, chosen, other, picked) => {
+      const { show, fields } = make();
+      const changed = vi.fn();
+      const before = fields();
+      show(changed);
+      await settle();
+      expect(rowNamed(chosen).getAttribute('aria-selected')).toBe('true');
+      fireEvent.click(rowNamed(chosen));
+      await settle();
+      expect([fields(), changed.mock.calls.length, navigator.openCount]).toEqual([before, 0, 0]);
+      show(changed);
+      await settle();
+      fireEvent.click(rowNamed(other));
+      await settle();
+      expect([fields(), changed.mock.calls.length, navigator.openCount]).toEqual([picked, 1, 0]);
+    },
+  );
 
   it('opens an empty status sheet for a new line and changes nothing when dismissed', async () => {
     const line = new ProductDetailRequestModel();

@@ -18,8 +18,11 @@ import { InformationFormScreen } from './InformationFormScreen';
 const t = (key: keyof typeof vi_texts) => vi_texts[key];
 const ok = (Result: unknown) => new ResponseModel({ code: 200, data: { Result } });
 
-// Two provinces, each with one district, ward and street named after it.
-const places = (level: string, id: number) => [{ Id: id * 10, Name: `${level} ${id}` }];
+// Two provinces; under each place two of the next level, named after the place's id (the second with an A).
+const places = (level: string, id: number) => [
+  { Id: id * 10, Name: `${level} ${id}` },
+  { Id: id * 10 + 1, Name: `${level} ${id}A` },
+];
 const provinces = [
   { Id: 1, Name: 'Hà Nội' },
   { Id: 2, Name: 'Hồ Chí Minh' },
@@ -348,10 +351,82 @@ describe('the two addresses', () => {
     expect(field('cooperationHome').value).toBe('7 ngõ 4');
     expect(cooperation()).toEqual(['Hồ Chí Minh', 'Quận 2', 'Phường 20', 'Đường 200']);
     // the copied lists are the cooperation picker's own: a new choice there leaves the permanent one
-    await pickPlace('cooperation', 'street', 'Đường 200');
+    await pickPlace('cooperation', 'street', 'Đường 200A');
     expect(field('cooperationHome').value).toBe('');
     expect(shown('permanent-street')).toBe('Đường 200');
   });
+});
+
+describe('a chosen row tapped again', () => {
+  const address = (which: 'permanent' | 'cooperation') => [
+    ...['location', 'district', 'ward', 'street'].map((level) => shown(`${which}-${level}`)),
+    field(`${which}Home`).value,
+  ];
+  const bank = () => [shown('form-bank'), shown('form-branch')];
+  const noStreet = t('choose_detail_street_name');
+
+  // The picker, its chosen row and another one; the rows under it, what they show once the other row is
+  // chosen, and the load that choice starts.
+  it.each<[string, string, string, string, () => string[], string[], string]>([
+    [
+      'the bank',
+      'form-bank',
+      'VCB',
+      'BIDV',
+      bank,
+      ['Đầu tư và Phát triển', t('choose_branch')],
+      'get-bank-list {"BankId":8}',
+    ],
+    [
+      'the permanent province',
+      'permanent-location',
+      'Hồ Chí Minh',
+      'Hà Nội',
+      () => address('permanent'),
+      ['Hà Nội', t('choose'), t('choose'), noStreet, ''],
+      'get-district {"LocationId":1}',
+    ],
+    [
+      'the permanent district',
+      'permanent-district',
+      'Quận 2',
+      'Quận 2A',
+      () => address('permanent'),
+      ['Hồ Chí Minh', 'Quận 2A', t('choose'), noStreet, ''],
+      'get-ward {"LocationId":2,"DistrictId":21}',
+    ],
+    [
+      'the cooperation ward',
+      'cooperation-ward',
+      'Phường 20',
+      'Phường 20A',
+      () => address('cooperation'),
+      ['Hồ Chí Minh', 'Quận 2', 'Phường 20A', noStreet, ''],
+      'get-street {"LocationId":2,"DistrictId":20,"WardId":201}',
+    ],
+  ])(
+    '%s: closes its sheet and keeps every row under it; another row still clears them',
+    async (_name, picker, chosen, other, under, cleared, load) => {
+      await open(false);
+      await pickAddress('permanent', 2);
+      await type('permanentHome', '12');
+      await pickAddress('cooperation', 2);
+      await type('cooperationHome', '7');
+      await pickPlace('form', 'bank', 'VCB');
+      await pickPlace('form', 'branch', 'Chi nhánh 7');
+      const before = under();
+      expect(before).not.toContain(t('choose'));
+      calls = [];
+      const rows = await openSheet(picker);
+      const row = within(rows).getByText(chosen, { exact: true }).closest('[data-role="sheet-row"]');
+      expect(row?.getAttribute('aria-selected')).toBe('true');
+      await tapRow(rows, chosen);
+      await vi.waitFor(() => expect(sheet()).toBeNull());
+      expect([under(), calls]).toEqual([before, []]);
+      await pickPlace(picker.slice(0, picker.indexOf('-')), picker.slice(picker.indexOf('-') + 1), other);
+      expect([under(), calls]).toEqual([cleared, [load]]);
+    },
+  );
 });
 
 describe('option sheets', () => {

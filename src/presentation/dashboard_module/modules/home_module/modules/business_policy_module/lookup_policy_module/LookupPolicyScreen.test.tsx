@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import { installOperationSender } from '@domain/OperationSender';
+import { tapGuardDelay } from '@presentation/widgets/PreventMultipleTap';
 import { renderNavigator } from '@presentation/widgets/testing/TestNavigator';
 import { ScriptedGateway } from '../../../../sale_module/order_information_v2_module/deploy_module/testing/scriptedGateway';
 import { LookupPolicyScreen } from './LookupPolicyScreen';
@@ -128,6 +129,33 @@ describe('the choice sheets of the lookup form', () => {
     for (const step of steps) step();
     await waitFor(() => expect(sheet()).toHaveLength(0));
     expect(row('customerObject')?.textContent).toContain(shown);
+  });
+
+  // The taps in the service sheet once a sub-service is chosen; what the sub-service row then shows, and
+  // how many times the sub-services were asked for. Services confirmed as the sheet opened with them are
+  // no new choice: their sub-services stay.
+  it.each<[string, string[], string, number]>([
+    ['confirmed as it opened keeps the sub-service chosen', [], 'Gói 1', 1],
+    ['a mark given and taken back keeps it too', ['Dịch vụ 2', 'Dịch vụ 2'], 'Gói 1', 1],
+    ['another service clears it and asks for the sub-services again', ['Dịch vụ 2'], '', 2],
+  ])('the service sheet: %s', async (_case, taps, shown, asked) => {
+    const { row, server } = await openForm();
+    const subService = () => row('subService')?.querySelector('[data-role="drop-down-value"]')?.textContent;
+    await openSheet(row('subService'));
+    tap(sheetRow('Gói 1'));
+    confirm();
+    await waitFor(() => expect([sheet().length, subService()]).toEqual([0, 'Gói 1']));
+    await openSheet(row('service'));
+    for (const title of taps) {
+      tap(sheetRow(title));
+      // A row takes the next tap once its guard has opened.
+      await act(() => new Promise((resolve) => setTimeout(resolve, tapGuardDelay + 50)));
+    }
+    confirm();
+    await waitFor(() => expect(sheet()).toHaveLength(0));
+    await waitFor(() =>
+      expect([server.bodies('get-subservice').length, subService()]).toEqual([asked, shown]),
+    );
   });
 
   it('a service type 2 shows the sub-service row disabled with its placeholder, and it opens nothing', async () => {

@@ -1,7 +1,7 @@
 // The choice sheets of the lookup form: the entries live in the state holder's sheet value while the sheet is
 // open; the options themselves change only when the answer reaches the state holder.
 
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { TabModel } from '@data/models/base/SharedRecords';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
@@ -10,6 +10,7 @@ import {
   CustomItemBottomSheet,
   OptionList,
   CustomMenuBottomSheet,
+  keepsChoice,
   useCloseSheet,
 } from '@presentation/widgets/bottom_sheet';
 
@@ -45,6 +46,9 @@ export function OptionSheet({
 }) {
   const close = useCloseSheet();
   const entries = useObservable(values) ?? first;
+  // What the sheet opened with: confirmed again, it hands nothing over, so that the lists under it (the
+  // sub-services of the services, the districts of a province) stay as they are.
+  const [opened] = useState(() => markedPositions(first));
   // The last row tapped in a single-choice sheet: what confirm hands over.
   const pending = useRef<number | null>(null);
   const tap = (position: number) => {
@@ -59,8 +63,9 @@ export function OptionSheet({
   };
   const confirm = () => {
     close();
-    if (multiple) onAnswer(markedPositions(entries));
-    else if (pending.current !== null) onAnswer([pending.current]);
+    const tapped = pending.current;
+    const answer = multiple ? markedPositions(entries) : tapped === null ? null : [tapped];
+    if (answer && !keepsChoice(opened, answer)) onAnswer(answer);
   };
   return (
     <CustomMenuBottomSheet

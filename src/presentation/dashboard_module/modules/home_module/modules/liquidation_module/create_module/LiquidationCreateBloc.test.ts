@@ -95,7 +95,7 @@ const chosen = (bloc: LiquidationCreateBloc) => [
 ];
 
 describe('the choice lists and their defaults', () => {
-  it('chooses party A and r1 first; B offers r2 and r3 with r2; B again resets to r2', async () => {
+  it('chooses party A and r1 first; B offers r2 and r3 with r2; B again keeps r3, A and B after it reset', async () => {
     const { bloc } = await loaded();
     expect(chosen(bloc)).toEqual(['A', 'r1', ['r1']]);
     const list = bloc.outputRequestingParties.value!;
@@ -104,8 +104,12 @@ describe('the choice lists and their defaults', () => {
     bloc.selectedReasonCancel(bloc.outputReasonCancels.value!, 1);
     expect(chosen(bloc)[1]).toBe('r3');
     bloc.selectedRequestingParty(list, 1);
-    expect(chosen(bloc)).toEqual(['B', 'r2', ['r2', 'r3']]);
+    expect(chosen(bloc)).toEqual(['B', 'r3', ['r2', 'r3']]);
     expect(list.filter((party) => party.selected).map((party) => party.text)).toEqual(['B']);
+    bloc.selectedRequestingParty(list, 0);
+    expect(chosen(bloc)).toEqual(['A', 'r1', ['r1']]);
+    bloc.selectedRequestingParty(list, 1);
+    expect(chosen(bloc)).toEqual(['B', 'r2', ['r2', 'r3']]);
   });
 
   it('clears the reason for a party without reasons, so sending stops at the reason', async () => {

@@ -166,12 +166,13 @@ export class LiquidationCreateBloc extends BaseBloc {
   }
 
   /**
-   * Choosing a party, also the chosen one, resets the reason to the party's first; a party without
-   * reasons clears the reason, so that a reason of another party is never sent.
+   * Choosing another party resets the reason to the party's first; a party without reasons clears the
+   * reason, so that a reason of another party is never sent. The party already chosen, tapped again,
+   * changes nothing and keeps the reason chosen for it.
    */
   selectedRequestingParty(list: TLTSDInfoRequireModel[], index: number): void {
     const chosen = list[index];
-    if (!chosen) return;
+    if (!chosen || chosen.selected) return;
     const before = list.find((entry) => entry.selected);
     if (before) before.selected = false;
     chosen.selected = true;

@@ -7,7 +7,9 @@ import {
   keptChangesOfOthers,
   keptIntentRecord,
   maxIntentsPerAccount,
+  takeDroppedChanges,
   writeIntentsKey,
+  type DroppedChange,
 } from './keptIntents';
 import { disposeSession } from './keptOrders';
 import { MemoryPreferenceBackend, SharedPrefs } from './SharedPrefs';
@@ -181,4 +183,111 @@ describe('the changes an account kept on the device', () => {
       expect(keptIntentRecord(prefs, 'service_detail:update:7010', now)?.change).toEqual(change);
     },
   );
+});
+
+describe('what is left in the store', () => {
+  /** A kept change of `name` and what names it; `plain`: an intent without a change. */
+  const changed = (name: string, since = now) => ({
+    ...intent(since),
+    key: `k-${name}`,
+    change: { opened: { TaxId: '1' }, made: { TaxId: '' } },
+    about: { record: `phiếu ${name}`, change: 'Mã số thuế: (trống)' },
+  });
+  const plain = (name: string) => ({ ...intent(), key: `k-${name}` });
+  const droppedOf = (name: string, reason: DroppedChange['reason'], account?: string): DroppedChange => ({
+    name,
+    record: `phiếu ${name}`,
+    change: 'Mã số thuế: (trống)',
+    reason,
+    ...(account !== undefined ? { account } : {}),
+  });
+  const noticeOf = (dropped: DroppedChange) => ({ since: now, dropped });
+  const fileOf = (prefs: SharedPrefs) => JSON.parse(prefs.getString(writeIntentsKey)) as unknown;
+
+  describe('after a dropped change’s notice is taken', () => {
+    /**
+     * demo.sale's changes of 1 and 2 dropped by report.sale's sign-in, its change of 0 kept past its
+     * lifetime; besides them a change of 3 and an intent of 4 it still keeps, and report.sale's own change.
+     */
+    async function kept() {
+      const { prefs, signIn } = install();
+      await signIn('demo.sale');
+      await keepIntentRecord(prefs, 'upd:1', changed('upd:1'), now);
+      await keepIntentRecord(prefs, 'upd:2', changed('upd:2'), now);
+      await dropKeptChangesOfOthers(prefs, 'report.sale', true, now);
+      await signIn('report.sale');
+      await keepIntentRecord(prefs, 'upd:9', changed('upd:9'), now);
+      await signIn('demo.sale');
+      await keepIntentRecord(prefs, 'upd:3', changed('upd:3'), now);
+      await keepIntentRecord(prefs, 'pay:4', plain('pay:4'), now);
+      await keepIntentRecord(prefs, 'upd:0', changed('upd:0', now - intentLifetimeMs), now);
+      return prefs;
+    }
+    const notices = {
+      'dropped:upd:0': noticeOf(droppedOf('upd:0', 'lifetime')),
+      'dropped:upd:1': noticeOf(droppedOf('upd:1', 'account', 'report.sale')),
+      'dropped:upd:2': noticeOf(droppedOf('upd:2', 'account', 'report.sale')),
+    };
+    type Notice = keyof typeof notices;
+
+    it.each<[string, string | undefined, Notice[]]>([
+      ['by the name of a record another account’s sign-in dropped', 'upd:1', ['dropped:upd:1']],
+      ['by the name of a record kept past its lifetime', 'upd:0', ['dropped:upd:0']],
+      ['without a name', undefined, ['dropped:upd:0', 'dropped:upd:1', 'dropped:upd:2']],
+    ])('%s, only it goes', async (_name, name, taken) => {
+      const prefs = await kept();
+      const got = await takeDroppedChanges(prefs, name, now);
+      expect(got.sort((a, b) => a.name.localeCompare(b.name))).toEqual(
+        taken.map((at) => notices[at].dropped),
+      );
+      const left = Object.entries(notices).filter(([at]) => !taken.includes(at as Notice));
+      expect(fileOf(prefs)).toEqual({
+        'demo.sale': {
+          ...Object.fromEntries(left),
+          'upd:3': changed('upd:3'),
+          'pay:4': plain('pay:4'),
+        },
+        'report.sale': { 'upd:9': changed('upd:9') },
+      });
+      // Said once: taken again, there is nothing.
+      expect(await takeDroppedChanges(prefs, name, now)).toEqual([]);
+      expect(keptIntentRecord(prefs, 'upd:3', now)?.key).toBe('k-upd:3');
+    });
+  });
+
+  it.each([
+    ['asked at the sign-in', true],
+    ['by single sign-on, asked nothing', false],
+  ])('after another account signs in %s, the one signing in keeps all its own', async (_name, asked) => {
+    const { prefs, signIn } = install();
+    await signIn('report.sale');
+    await keepIntentRecord(prefs, 'upd:9', changed('upd:9'), now);
+    await keepIntentRecord(prefs, 'pay:8', plain('pay:8'), now);
+    await signIn('old.sale');
+    await keepIntentRecord(prefs, 'pay:7', plain('pay:7'), now);
+    await signIn('demo.sale');
+    await keepIntentRecord(prefs, 'upd:3', changed('upd:3'), now);
+    await keepIntentRecord(prefs, 'pay:4', plain('pay:4'), now);
+    expect(await dropKeptChangesOfOthers(prefs, 'demo.sale', asked, now)).toEqual([
+      { account: 'report.sale', record: 'phiếu upd:9', change: 'Mã số thuế: (trống)' },
+    ]);
+    expect(fileOf(prefs)).toEqual({
+      // The other accounts' changes become their notices; their intents without a change stay.
+      'report.sale': {
+        'dropped:upd:9': noticeOf(droppedOf('upd:9', 'account', 'demo.sale')),
+        'pay:8': plain('pay:8'),
+      },
+      'old.sale': { 'pay:7': plain('pay:7') },
+      'demo.sale': {
+        'upd:3': changed('upd:3'),
+        'pay:4': plain('pay:4'),
+        // Asked nothing, the one signing in is told what went, beside what it keeps.
+        ...(asked
+          ? {}
+          : {
+              'dropped:report.sale:upd:9': noticeOf(droppedOf('upd:9', 'others', 'report.sale')),
+            }),
+      },
+    });
+  });
 });

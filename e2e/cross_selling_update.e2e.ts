@@ -46,9 +46,9 @@ describe('updating an unfinished order on a contract in the browser', () => {
   });
 
   /** The update screen of HCM-7011 over its detail, with the given switches of the opening armed. */
-  async function openUpdate(switches: CrossSellingUpdateSwitch[] = []) {
+  async function openUpdate(switches: CrossSellingUpdateSwitch[] = [], version = 0) {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
-    await seedSale(app, context, 0);
+    await seedSale(app, context, version);
     for (const name of switches) crossSellingUpdateSwitches(app.sandbox.state).add(name);
     await page.goto('/');
     await tapToUpdate(page);
@@ -69,7 +69,7 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await page.locator(`${detail} [role="menuitem"][data-action="1"]`).click();
   }
 
-  it('shows the contract owner and the locked phone, prices the combined discount and updates the order', async () => {
+  it('shows the contract owner and the locked phone as the order holds it, prices the combined discount and updates the order', async () => {
     const { page, problems } = await openUpdate();
     await page.locator(update).getByTestId('payment-type-card').waitFor(slow);
     await expect.poll(() => summary(page).textContent(), slow).toContain('1.330.000');
@@ -85,7 +85,8 @@ describe('updating an unfinished order on a contract in the browser', () => {
       null,
       null,
     ]);
-    const phone = screen.locator('input[value="0912777001"]');
+    // The NorvikPlay line keeps the phone the order holds, though the contract locks another one.
+    const phone = screen.locator('input[value="0912000111"]');
     await phone.first().waitFor(slow);
     expect(await phone.first().isEditable()).toBe(false);
 
@@ -112,7 +113,12 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
     await confirmAlert(page, 'đơn hàng 7011 thành công');
     const sent = crossSellingCreationStore(app.sandbox.state).bodies.update;
-    expect(sent[0]).toMatchObject({ OrderInfo: { Id: 7011 }, PolicyKey: 'PQ-1', PolicyRenewKey: 'RQ-1' });
+    expect(sent[0]).toMatchObject({
+      OrderInfo: { Id: 7011 },
+      PolicyKey: 'PQ-1',
+      PolicyRenewKey: 'RQ-1',
+      ExtendedProperties: { NorvikPlay: { PhoneNumber: '0912000111' } },
+    });
     // The contract identification the gateway asks for, then the updated order's detail.
     await identify(page);
     const shown = page.locator(detail).getByTestId('order-detail').last();
@@ -121,6 +127,33 @@ describe('updating an unfinished order on a contract in the browser', () => {
     // The detail shows the order as updated: the combined discount taken, its address kept.
     await expect.poll(() => shown.textContent(), slow).toContain('7 L* Tự Trọng');
     await shot(page, 'updated');
+    expect(problems()).toEqual([[], []]);
+  });
+
+  // An update the salesperson changed nothing of is no update: what the opening filled in itself (the
+  // contract owner's data, the catalogue's name of the method of paying, "Thu cước tại nhà" for the
+  // order's "Thu tại nhà") and the NorvikPlay phone the order holds (0912000111, not the contract's
+  // 0912777001) are no change. The checks run, nothing is sent, and the update step says so.
+  it.each([
+    ['the new dashboard', 0],
+    ['the old dashboard', 1],
+  ] as const)('sends nothing for an update sent untouched, in %s', async (_name, version) => {
+    const { page, problems } = await openUpdate([], version);
+    await expect.poll(() => summary(page).textContent(), slow).toContain('1.330.000');
+    await idle(page);
+    await page.locator(update).locator('input[value="0912000111"]').first().waitFor(slow);
+    await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+    await answerAlert(page, 'Không có thay đổi nào so với nội dung hệ thống đang lưu: không có gì được gửi.');
+    const process = page.locator('[data-screen="creation-process"]');
+    await expect
+      .poll(() => process.locator('[data-role="process-reason"]').last().textContent(), slow)
+      .toContain('Không có thay đổi nào');
+    await shot(page, 'nothing sent');
+    expect(crossSellingCreationStore(app.sandbox.state).bodies.update).toEqual([]);
+    // Back on the update, as it was.
+    await process.locator('#process-back').click();
+    await process.waitFor({ state: 'detached', ...slow });
+    expect(await summary(page).textContent()).toContain('1.330.000');
     expect(problems()).toEqual([[], []]);
   });
 

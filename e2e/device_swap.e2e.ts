@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { swapStore } from '../sandbox/routes/swap';
+import { closeKeyboard } from './support/keptChanges';
 import { armFault, keysSentTo } from './support/writeOutcomes';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows, scrollUntilPaged } from './support/lists';
@@ -46,19 +47,6 @@ async function choose(page: Page, row: string, option: string) {
 }
 
 const value = (page: Page, row: string) => page.locator(`${form} [data-testid="${row}"]`).innerText();
-
-/**
- * Shows and hides the soft keyboard, as a shorter and then a full window does: the update screen hides its
- * button while the keyboard is up.
- */
-async function closeKeyboard(page: Page) {
-  const button = page.locator(`${form} #swap-update`);
-  await page.setViewportSize({ width: 412, height: 600 });
-  await button.waitFor({ state: 'detached', ...slow });
-  await page.setViewportSize({ width: 412, height: 915 });
-  await button.waitFor(slow);
-  await idle(page);
-}
 
 async function openList(page: Page) {
   await signIn(page);

@@ -160,7 +160,7 @@ const appliedRoads: Record<string, AppliedRoad> = {
     change: (page) => payBy(page, 'Tiền mặt', '280.000'),
     send: sendOrderUpdate,
     applied:
-      'Thay đổi chưa gửi của đơn hàng HCM-7010 (Thông tin đơn hàng; Thông tin khách hàng; Dịch vụ; Mã khuyến mãi) đã có trong nội dung hệ thống đang lưu: không cần gửi lại.',
+      'Thay đổi chưa gửi của đơn hàng HCM-7010 (Hình thức thanh toán: Tiền mặt; giá dịch vụ và số tiền của mã khuyến mãi được tính lại theo hình thức thanh toán này) đã có trong nội dung hệ thống đang lưu: không cần gửi lại.',
     shows: async (page) => expect.poll(() => paymentType(page).textContent(), slow).toBe('Tiền mặt'),
     async next(page) {
       await payBy(page, 'Chuyển khoản', '247.000');

@@ -118,7 +118,13 @@ describe('updating an unfinished new-sale order in the browser', () => {
       expect(await storedPreference(page, 'service_detail')).toBe('');
       const bodies = orderUpdates(app.sandbox.state);
       expect(bodies).toHaveLength(1);
-      expect(bodies[0]).toMatchObject({ OrderInfo: { Id: 7010, PaymentType: 1 }, PolicyKey: 'PQ-1' });
+      // The customer type goes as the order holds it: the sale range of the area no longer offers it, and
+      // its default is no choice of the salesperson's.
+      expect(bodies[0]).toMatchObject({
+        OrderInfo: { Id: 7010, PaymentType: 1 },
+        CustomerInfo: { CusTypeId: 1, CusTypeL2Id: 11 },
+        PolicyKey: 'PQ-1',
+      });
       expect(confirmationStore(app.sandbox.state).created).toEqual([]);
       await expect
         .poll(() => page.locator(`${detail} #txtOrderID`).last().textContent(), slow)
@@ -132,12 +138,62 @@ describe('updating an unfinished new-sale order in the browser', () => {
     },
   );
 
-  /** The payment type changed to cash, priced, and the update sent under `fault`. */
-  async function payInCashAndSendUnder(page: Page, fault: FaultKind) {
+  // An update the salesperson changed nothing of is no update: what the screen filled in as it opened (the
+  // sale range's fields, the voucher's terms), the customer type the range no longer offers (shown and kept
+  // as the order holds it, 1/11), a customer form saved as it opened, a phone typed grouped as people type
+  // it. Nothing is sent, and the salesperson is told so on the update, which stays.
+  it.each([
+    ['sent untouched, in the new dashboard', 0, 'untouched'],
+    ['sent untouched, in the old dashboard', 1, 'untouched'],
+    ['with the customer form saved as it opened', 0, 'saved'],
+    ['with the phone typed "0938 777 666"', 1, 'typed'],
+  ] as const)('sends nothing for an update %s', async (_name, version, how) => {
+    const { page, problems } = await openUpdate(version);
+    if (how !== 'untouched') {
+      await page
+        .locator(update)
+        .getByTestId('customer-card')
+        .getByRole('button', { name: 'Cập nhật' })
+        .click();
+      const form = page.locator('[data-route="/order/customer-info"]');
+      const phone = form.locator('[data-field="phoneSMS"] input');
+      await phone.waitFor(slow);
+      await idle(page);
+      if (how === 'typed') {
+        await phone.fill('');
+        await phone.pressSequentially('0938 777 666');
+        expect(await phone.inputValue()).toBe('0938777666');
+      }
+      await shot(page, `customer form ${how}`);
+      await form.getByText('Xác nhận và lưu').click();
+      await form.waitFor({ state: 'detached', ...slow });
+      await idle(page);
+    }
+    const send = summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' });
+    await guardOpen(send);
+    await send.click();
+    await answerAlert(page, 'Không có thay đổi nào so với nội dung hệ thống đang lưu: không có gì được gửi.');
+    expect(orderUpdates(app.sandbox.state)).toEqual([]);
+    expect(await page.locator(update).count()).toBe(1);
+    const cached = JSON.parse(await storedPreference(page, 'service_detail')) as {
+      CustomerInfo: { CusTypeId: number; CusTypeL2Id: number; PhoneSMS: string };
+    };
+    expect(cached.CustomerInfo).toMatchObject({ CusTypeId: 1, CusTypeL2Id: 11, PhoneSMS: '0938777666' });
+    await shot(page, `nothing sent ${how}`);
+    expect(problems()).toEqual([[], []]);
+  });
+
+  /** The payment type changed to cash, and the order priced at it. */
+  async function payInCash(page: Page) {
     await page.locator(update).getByTestId('payment-type').click();
     await sheetTap(page, 'Tiền mặt');
     await expect.poll(() => summary(page).textContent(), slow).toContain('280.000');
     await idle(page);
+  }
+
+  /** The payment type changed to cash, priced, and the update sent under `fault`. */
+  async function payInCashAndSendUnder(page: Page, fault: FaultKind) {
+    await payInCash(page);
     armFault(app, 'gateway/sale/{instanceVer}/api/order/update', fault);
     await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
   }
@@ -367,6 +423,7 @@ describe('updating an unfinished new-sale order in the browser', () => {
 
   it('keeps everything and shows the reason when the save is refused, and restores the cache after a cart left unconfirmed', async () => {
     const { page, problems } = await openUpdate();
+    await payInCash(page);
     const before = await storedPreference(page, 'service_detail');
     confirmationStore(app.sandbox.state).switches.add('refuseCreation');
     await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
@@ -374,7 +431,7 @@ describe('updating an unfinished new-sale order in the browser', () => {
     expect(await storedPreference(page, 'service_detail')).toBe(before);
     expect(orderUpdates(app.sandbox.state)).toEqual([]);
     expect(await page.locator(update).count()).toBe(1);
-    expect(await summary(page).textContent()).toContain('247.000');
+    expect(await summary(page).textContent()).toContain('280.000');
 
     // The cart, left without confirming: the update's own order goes back into the cache.
     await summary(page).getByRole('button', { name: 'Chi tiết' }).click();
@@ -386,7 +443,7 @@ describe('updating an unfinished new-sale order in the browser', () => {
       .first()
       .waitFor({ state: 'detached', ...slow });
     await expect.poll(() => storedPreference(page, 'service_detail'), slow).toBe(before);
-    expect(await summary(page).textContent()).toContain('247.000');
+    expect(await summary(page).textContent()).toContain('280.000');
 
     // Back: the detail is shown again.
     await page.locator(`${update} [data-action="back"]`).click();
@@ -465,6 +522,7 @@ describe('updating an unfinished new-sale order in the browser', () => {
 
   it('pays the saved order on the gateway page and then makes its contract', async () => {
     const { page, problems } = await openUpdate();
+    await payInCash(page);
     await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
     await answerAlert(page, 'Cập nhật đơn hàng HCM-7010 thành công.');
     await expect.poll(() => page.getByTestId('order-detail').count(), slow).toBe(2);

@@ -11,6 +11,7 @@ import { confirmAlert, expectDrawnWhole, guardOpen, idle, settled, slow, startin
 import { composeEach } from './support/composing';
 import { qrVideo } from './support/fakeCamera';
 import { doubleTap } from './support/gestures';
+import { pickOnForm, signUpProblems } from './support/signUp';
 
 // A visitor's partner sign-up from the login screen, nobody signed in: the store question, the identity
 // photos from the gallery and the fake camera, their checks and their upload.
@@ -18,16 +19,7 @@ import { doubleTap } from './support/gestures';
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const preview = (page: Page) => screen(page, 'preview-id-card-image');
 
-/** Console errors and failed requests, leaving out pictures the assets do not hold yet. */
-function problems(consoleErrors: string[], failedRequests: string[]) {
-  const missingAsset = /\/assets\/(icons|images)\/[\w-]+\.png$/;
-  return [
-    consoleErrors.filter(
-      (error) => !error.startsWith('Failed to load resource: the server responded with a status of 404'),
-    ),
-    failedRequests.filter((request) => !(request.startsWith('404 ') && missingAsset.test(request))),
-  ];
-}
+const problems = signUpProblems;
 
 describe('partner sign-up in the browser', () => {
   let app: RunningApp;
@@ -72,16 +64,7 @@ describe('partner sign-up in the browser', () => {
     if (await alert.count()) await confirmAlert(page, message);
   }
 
-  /** Chooses a row of a drop-down's sheet, searching it first when a search is given. */
-  async function pick(page: Page, picker: string, row: string, search?: string) {
-    await page.locator(`[data-testid="${picker}"]`).click();
-    const sheet = page.locator('[data-role="menu-bottom-sheet"]').last();
-    await sheet.waitFor(slow);
-    if (search !== undefined) await sheet.locator('input').fill(search);
-    await sheet.locator('[data-role="sheet-row"]').filter({ hasText: row }).first().click();
-    await sheet.waitFor({ state: 'detached', ...slow });
-    await idle(page);
-  }
+  const pick = pickOnForm;
 
   /** Marks a row of an option sheet and takes it with the sheet's confirm button. */
   async function choose(page: Page, picker: string, row: string) {

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { voiceStore } from '../sandbox/routes/voice_numbers';
-import { confirmAlert, guardOpen, idle, slow, starting } from './support/dialogs';
+import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
+import { openVoicePackages } from './support/orders';
 import { seedSale } from './support/sale';
 
 // The voice packages of the switchboard order HCM-7002, reached from its detail's menu: booking again the
@@ -15,18 +16,6 @@ const shots = process.env.E2E_SHOTS;
 
 async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function openVoicePackages(page: Page) {
-  await page.goto('/');
-  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
-  await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
-  await page.locator(`${detail} #txtOrderID`).waitFor(slow);
-  await idle(page);
-  await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
-  await page.locator(`${detail} [role="menuitem"][data-action="10"]`).click();
-  await page.locator(information).waitFor(slow);
-  await idle(page);
 }
 
 const selectedTab = (page: Page, screen: string) =>

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { crossSellingCreationStore } from '../sandbox/routes/cross_selling_creation';
 import { contractStore } from '../sandbox/routes/order_contract';
@@ -38,6 +38,8 @@ function updateRoad(road: {
   total: string;
   answered: string;
   identified?: boolean;
+  /** What the salesperson changes: an update that changes nothing is not sent. */
+  change: (screen: Locator, page: Page) => Promise<void>;
 }): WriteRoad {
   const update = '[data-route="/order/update"]';
   return {
@@ -51,6 +53,8 @@ function updateRoad(road: {
       await expect
         .poll(() => screen.getByTestId('order-summary-sheet').textContent(), slow)
         .toContain(road.total);
+      await idle(page);
+      await road.change(screen, page);
       await idle(page);
     },
     send: (page) =>
@@ -87,6 +91,15 @@ const roads: Record<string, WriteRoad> = {
     orderId: 7010,
     total: '247.000',
     answered: 'Cập nhật đơn hàng HCM-7010 thành công',
+    async change(screen, page) {
+      await screen.getByTestId('payment-type').click();
+      const cash = page.getByRole('option', { name: 'Tiền mặt', exact: true }).last();
+      await cash.waitFor(slow);
+      await cash.dispatchEvent('click');
+      await expect
+        .poll(() => screen.getByTestId('order-summary-sheet').textContent(), slow)
+        .toContain('280.000');
+    },
   }),
   'cross-selling order update': updateRoad({
     path: 'gateway/sale/{instanceVer}/api/order/cross-selling/update',
@@ -97,6 +110,15 @@ const roads: Record<string, WriteRoad> = {
     answered: 'đơn hàng 7011 thành công',
     // The contract's questions follow the update of a cross-selling order.
     identified: true,
+    async change(screen, page) {
+      // The renewal at its second price.
+      const renewal = screen.getByTestId('renew-group');
+      await renewal.locator('img[src*="ic_edit_2"]').first().click();
+      const options = page.getByTestId('price-option');
+      await options.nth(1).waitFor(slow);
+      await options.nth(1).getByText('Chọn', { exact: true }).dispatchEvent('click');
+      await renewal.getByTestId('update-price').waitFor(slow);
+    },
   }),
 
   contract: {

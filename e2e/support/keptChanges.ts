@@ -102,6 +102,19 @@ export async function checklistLaidOut(page: Page) {
   await idle(page);
 }
 
+/**
+ * Shows and hides the soft keyboard, as a shorter and then a full window does: the update screen hides its
+ * button while the keyboard is up.
+ */
+export async function closeKeyboard(page: Page) {
+  const button = page.locator(`${form} #swap-update`);
+  await page.setViewportSize({ width: 412, height: 600 });
+  await button.waitFor({ state: 'detached', ...slow });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await button.waitFor(slow);
+  await idle(page);
+}
+
 /** Chooses the box fee `option` from its picker. */
 export async function chooseBoxFee(page: Page, option: string) {
   await press(page, `${form} [data-testid="swap-box-fee"]`);
@@ -123,10 +136,10 @@ export const sendFormUpdate = (page: Page) =>
   press(page, `${details} [data-action="update"] [data-role="chip"]`);
 
 /**
- * From the dashboard to form 9004 of Châu Ngọc Uyên, shown in the status `status` (null: not waited for,
- * as when something is said first).
+ * From the dashboard to form `profile` (9004, of Châu Ngọc Uyên, by default), shown in the status `status`
+ * (null: not waited for, as when something is said first).
  */
-export async function openForm(page: Page, status: number | null = 0) {
+export async function openForm(page: Page, status: number | null = 0, profile = 9004) {
   await page.goto('/');
   await page
     .locator('[data-screen="home"] [data-role="shortcut"][data-key="business_partner_management"]')
@@ -134,21 +147,21 @@ export async function openForm(page: Page, status: number | null = 0) {
   await page
     .locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Duyệt phiếu đăng ký' })
     .click(slow);
-  await backToForm(page, status);
+  await backToForm(page, status, profile);
 }
 
-/** From the registration tab to form 9004 again, shown in the status `status` (null: not waited for). */
-export async function backToForm(page: Page, status: number | null = 0) {
-  const card = page.locator(`${registrations} [data-role="registration-card"][data-profile="9004"]`);
+/** From the registration tab to form `profile` again, shown in the status `status` (null: not waited for). */
+export async function backToForm(page: Page, status: number | null = 0, profile = 9004) {
+  const card = page.locator(`${registrations} [data-role="registration-card"][data-profile="${profile}"]`);
   await card.waitFor(slow);
   await settled(page);
   await guardOpen(card);
   await card.click();
-  if (status !== null) await formShown(page, status);
+  if (status !== null) await formShown(page, status, profile);
 }
 
-export async function formShown(page: Page, status: number) {
-  await page.locator(`${details}[data-profile="9004"][data-status="${status}"]`).waitFor(slow);
+export async function formShown(page: Page, status: number, profile = 9004) {
+  await page.locator(`${details}[data-profile="${profile}"][data-status="${status}"]`).waitFor(slow);
   await idle(page);
 }
 

@@ -83,7 +83,7 @@ describe('the record read again holds a change by the members it set', () => {
 });
 
 describe('what the record read again shows of a change', () => {
-  it.each<[string, KeptChange, unknown, ChangeHeld]>([
+  it.each<[string, KeptChange, unknown, ChangeHeld, ReadonlySet<string>?]>([
     [
       'a line taken away, read back with it',
       { opened: { Lines: [{ Id: 1 }, { Id: 2 }] }, made: { Lines: [{ Id: 1 }] } },
@@ -96,8 +96,46 @@ describe('what the record read again shows of a change', () => {
       { Lines: [{ Id: 1 }] },
       'held',
     ],
-  ])('%s', (_name, change, read, held) => {
-    expect(changeHeld(change, read)).toBe(held);
+    [
+      // A list of another length is judged whole: what it sent without a value, the gateway fills.
+      'a line added with members sent null or absent, read back filled by the gateway',
+      { opened: { Lines: [{ Id: 1 }] }, made: { Lines: [{ Id: 1 }, { Id: 2, Note: null }] } },
+      {
+        Lines: [
+          { Id: 1, Note: 'a' },
+          { Id: 2, Note: 'b', Price: 90 },
+        ],
+      },
+      'held',
+    ],
+    [
+      'a list opened null and made empty, untouched',
+      { opened: { Vouchers: null, Tax: '0311' }, made: { Vouchers: [], Tax: '0311' } },
+      { Vouchers: [{ Code: 'V1' }], Tax: '0311' },
+      'none',
+    ],
+    [
+      'a top-level member cleared, read back absent',
+      { opened: { Tax: '0311', Seller: 'an' }, made: { Tax: '', Seller: 'an' } },
+      { Seller: 'an' },
+      'held',
+    ],
+    [
+      'a member the record never carries, set',
+      { opened: { Tax: '0311' }, made: { Tax: '0311', Seller: 'binh' } },
+      { Tax: '0311' },
+      'unshown',
+      new Set(['Seller']),
+    ],
+    [
+      'a member the record never carries, set, beside a member it does not hold',
+      { opened: { Tax: '0311' }, made: { Tax: '0322', Seller: 'binh' } },
+      { Tax: '0311' },
+      'notHeld',
+      new Set(['Seller']),
+    ],
+  ])('%s', (_name, change, read, held, unshown?: ReadonlySet<string>) => {
+    expect(changeHeld(change, read, { unshown })).toBe(held);
   });
 });
 

@@ -171,6 +171,17 @@ export function splitChange(
   return { left: { opened: change.opened, made }, gone };
 }
 
+/**
+ * A copy of `into` with the members at `paths` as `from` holds them (taken away where `from` holds none):
+ * those members of one form over another.
+ */
+export function withMembersOf(into: unknown, from: unknown, paths: readonly (readonly string[])[]): unknown {
+  return paths.reduce<unknown>(
+    (record, path) => withMember(record, path, memberAt(from, path)),
+    structuredClone(into),
+  );
+}
+
 /** The change rebased on `current`: what it is once put over the record as it stands now. */
 export function rebasedChange(change: KeptChange, current: unknown): KeptChange {
   return { opened: structuredClone(current), made: overRecord(change, current) };

@@ -12,9 +12,11 @@ import { DialogUtilities } from './DialogUtilities';
 import {
   changedMembers,
   changeHeld,
+  changeOf,
   changeText,
   rebasedChange,
   splitChange,
+  withMembersOf,
   type ChangeHeld,
   type ChangeJudging,
   type KeptChange,
@@ -74,8 +76,17 @@ export type ChangeStep<T> =
    * record, read again, where it cannot show whether the change was made (the key waits for a repeat).
    */
   | { kind: 'unknown'; notSent?: NotSentReason; said?: string; record?: T }
-  /** The change sets nothing apart from the record as opened: nothing was sent (said so). */
-  | { kind: 'unchanged' };
+  /**
+   * The change sets nothing apart from the record as it stands, read again: nothing was sent (said so).
+   * `record`: the record read, where it was changed elsewhere in members the salesperson left as they
+   * were; the screen shows it (said so).
+   */
+  | { kind: 'unchanged'; record?: T }
+  /**
+   * The record the change is judged on could not be read (said so, with "Thử lại"), and the salesperson
+   * held back: nothing was judged, sent, kept or let go.
+   */
+  | { kind: 'unread' };
 
 /**
  * The salesperson's change as the rule reads it: the record as they opened it and as their change makes it,
@@ -246,6 +257,36 @@ export async function dropKeptChange(
   return true;
 }
 
+/**
+ * A change kept for a record that could not be read whole on opening (a list it is judged on failed): it is
+ * judged on nothing, so it stays as kept, neither reopened nor let go, and is said to wait until the record
+ * can be read. True when the salesperson asks to read it again; false at once where none is kept.
+ */
+export async function keptChangeWaits(
+  context: ScreenContext,
+  store: IntentStore,
+  signature: string,
+): Promise<boolean> {
+  const intent = store.read();
+  if (!intent || intent.signature !== signature || !intent.change) return false;
+  return askToTryAgain(
+    context,
+    text('write_change_kept_waits_unread').replace('{kept}', keptChangeNamed(intent.about)),
+  );
+}
+
+/**
+ * Reads the record again under the busy overlay, until it can be read or the salesperson holds back: a
+ * read that failed is no record, and nothing is judged on it. Null where they held back.
+ */
+async function readOrAsk<T>(road: ChangeRoad<T>): Promise<T | null> {
+  for (;;) {
+    const record = await reloadUnderOverlay(road);
+    if (record !== null) return record;
+    if (!(await askToTryAgain(road.context, text('write_record_unread')))) return null;
+  }
+}
+
 /** Reads the record again under the busy overlay. */
 async function reloadUnderOverlay<T>(road: ChangeRoad<T>): Promise<T | null> {
   CustomNavigator.showProgressDialog(road.context);
@@ -279,22 +320,6 @@ export async function sendChange<T>(
   let change: KeptChange | undefined = form && { opened: form.opened, made: form.made };
   const part = (value: unknown) => (form?.sentPart ? form.sentPart(value) : value);
   const sentPart = ({ opened, made }: KeptChange): KeptChange => ({ opened: part(opened), made: part(made) });
-  // A change that sets nothing apart from the record as opened goes nowhere and is said as no change,
-  // before anything is asked of it.
-  if (change && changedMembers(sentPart(change), form?.leftOut).length === 0) {
-    await tell(context, 'write_nothing_changed');
-    return { kind: 'unchanged' };
-  }
-  // Where the change is known, what the salesperson changed tells another decision, not the body: put over
-  // a record another device changed since, the same change sends another body.
-  const changed =
-    same &&
-    (change && kept.change && kept.body !== undefined
-      ? changeText(kept.change) !== changeText(change)
-      : changedFrom(kept.body, sending));
-  // An earlier change the record did not hold goes again as corrected: the gateway runs it if the earlier
-  // one never ran, and refuses it (said so) if that one ran since.
-  if (changed && !kept.notMade && !(await askToSendChanged(context))) return { kind: 'unknown' };
   const fresh = (): Intent => ({
     key: newIntentKey(),
     since: (road.now ?? Date.now)(),
@@ -341,6 +366,41 @@ export async function sendChange<T>(
     if (body !== undefined) sending = bodySignature(body);
     return true;
   };
+  // A change that sets nothing apart from the form as opened is judged against the record as it stands,
+  // never the form as opened: another device may have changed the record since, and an earlier send under
+  // the key may have run. Nothing is said before the record is read.
+  if (change && form && changedMembers(sentPart(change), form.leftOut).length === 0) {
+    const record = await readOrAsk(road);
+    if (record === null) return { kind: 'unread' };
+    const current = form.formOf(record);
+    // What an earlier send under the key set may stand in the record or not, whichever way it went: what
+    // the screen shows of those members is judged against the record and goes where it differs. Any
+    // other member the record holds otherwise was changed elsewhere, and the screen takes it.
+    const earlier =
+      same && kept.change ? changeOf(kept.change.opened, kept.change.made).map(({ path }) => path) : [];
+    const again: KeptChange = { opened: current, made: withMembersOf(current, change.made, earlier) };
+    if (changedMembers(sentPart(again), form.leftOut).length === 0) {
+      if (same) await store.clear();
+      const moved = changedMembers(sentPart({ opened: current, made: change.made }), form.leftOut).length > 0;
+      await tell(context, moved ? 'write_nothing_changed_record_moved' : 'write_nothing_changed');
+      return moved ? { kind: 'unchanged', record } : { kind: 'unchanged' };
+    }
+    change = again;
+    if (!(await rebase(record))) {
+      await store.clear();
+      return { kind: 'reloaded', record, refused: true };
+    }
+  }
+  // Where the change is known, what the salesperson changed tells another decision, not the body: put over
+  // a record another device changed since, the same change sends another body.
+  const changed =
+    same &&
+    (change && kept.change && kept.body !== undefined
+      ? changeText(kept.change) !== changeText(change)
+      : changedFrom(kept.body, sending));
+  // An earlier change the record did not hold goes again as corrected: the gateway runs it if the earlier
+  // one never ran, and refuses it (said so) if that one ran since.
+  if (changed && !kept.notMade && !(await askToSendChanged(context))) return { kind: 'unknown' };
   let intent: Intent = withBody(same ? kept : fresh());
   // What the store held before this change went, for an attempt that never left the device.
   let before: Intent | null = kept;
@@ -403,6 +463,12 @@ export async function sendChange<T>(
       // what it was opened with among it), judged and kept as such.
       if (change && same && kept.change) change = { opened: kept.change.made, made: change.made };
       // A correction that changes nothing beyond what ran is held by the record that holds what ran.
+      if (record === null && change) {
+        // The record unread, the correction is judged on nothing and let go of by nothing: it waits, as
+        // made, to go as the next change under a key of its own.
+        await store.write({ ...fresh(), unsent: true, ...keptWith() });
+        return { kind: 'unknown', said: await tell(context, 'write_correction_kept_unread') };
+      }
       const held = record === null ? null : change && form && shown(record) === 'none' ? true : holds(record);
       if (record !== null && held === false) {
         // What the salesperson changed is not in it: it stays, over the record as it now stands, and

@@ -14,7 +14,8 @@ import { installToaster, RecordingToaster, resetToaster } from '@presentation/wi
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { tellDroppedChanges } from './keptChangeNotices';
 import { labelledChange, type KeptChange } from './recordChange';
-import { gatewayOf } from './testing/writeGateways';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { gatewayOf, madeFirst } from './testing/writeGateways';
 import { dropKeptChange, reopenKeptChange, sendChange, type ChangeAbout } from './writeChange';
 import { keptIntentStore } from './writeOutcome';
 
@@ -76,30 +77,6 @@ function road(gateway: ReturnType<typeof gatewayOf>, reads: (Form | null)[], mad
 }
 
 describe('a kept change says applied only where the record shows it', () => {
-  it('sends nothing of a change that changes nothing, and says so', async () => {
-    const gateway = gatewayOf(502);
-    // The tax code already empty, "cleared" once more (null and '' are one empty value).
-    const step = await road(
-      gateway,
-      [],
-      { TaxId: '', Seller: 'qldt.an' },
-      { TaxId: null, Seller: 'qldt.an' },
-    );
-    expect(step).toEqual({ kind: 'unchanged' });
-    expect(gateway.sent).toHaveLength(0);
-    expect(said()).toEqual([vi('write_nothing_changed')]);
-    expect(store().read()).toBeNull();
-  });
-
-  it('asks nothing of a change that changes nothing while another change waits with its outcome unknown', async () => {
-    await road(gatewayOf(502), [null], { TaxId: '', Seller: 'qldt.an' });
-    navigator.alerts.length = 0;
-    const gateway = gatewayOf(200);
-    expect((await road(gateway, [], opened)).kind).toBe('unchanged');
-    expect([said(), gateway.sent]).toEqual([[vi('write_nothing_changed')], []]);
-    expect(store().read()?.change).toBeDefined();
-  });
-
   it.each<[string, Form, Form | null, string, string]>([
     [
       'a cleared member the record still holds: not applied',
@@ -132,6 +109,150 @@ describe('a kept change says applied only where the record shows it', () => {
   });
 });
 
+describe('a change that sets nothing apart from the form as opened is judged on the record as it stands', () => {
+  /**
+   * A gateway holding the form, with the key rule: an attempt runs ('ran'; 'lost', whose answer is lost)
+   * or does not ('502'); a key that ran refuses another body and answers its own again.
+   */
+  function holding(record: Form) {
+    const ran = new Map<string, string>();
+    const gateway = {
+      held: { ...record },
+      sent: [] as Form[],
+      answers: [] as ('ran' | 'lost' | '502')[],
+      attempt(key: string | undefined, body: Form): ResponseModel {
+        gateway.sent.push(body);
+        const earlier = key === undefined ? undefined : ran.get(key);
+        if (earlier !== undefined)
+          return earlier === JSON.stringify(body) ? new ResponseModel({ code: 200 }) : madeFirst();
+        const answer = gateway.answers.shift() ?? 'ran';
+        if (answer === '502') return new ResponseModel({ code: 502 });
+        gateway.held = { ...body };
+        if (key !== undefined) ran.set(key, JSON.stringify(body));
+        return new ResponseModel({ code: answer === 'ran' ? 200 : 502 });
+      },
+    };
+    return gateway;
+  }
+  type Held = ReturnType<typeof holding>;
+
+  /** The update as the screen sends it, its record read again from `gateway` unless a read fails. */
+  function send(gateway: Held, made: Form, reads: boolean[] = []) {
+    let body = made;
+    return sendChange<Form>(
+      {
+        context: context(),
+        store: store(),
+        signature: 'registration_update:9004',
+        body: made,
+        reload: async () => ((reads.shift() ?? true) ? { ...gateway.held } : null),
+        change: {
+          opened,
+          made,
+          formOf: (record) => record,
+          rebase: (change) => (body = change.made as Form),
+        },
+        about,
+        correctedText: 'write_correction_kept',
+        notHeldText: 'write_change_not_applied_try_again',
+        unknownText: 'registration_outcome_unknown',
+      },
+      async (sent) => gateway.attempt(sent.intentKey, body),
+    );
+  }
+  const cleared: Form = { ...opened, TaxId: '' };
+  const answerAll = (button: 'submit' | 'sub') => {
+    navigator.alertAnswer = (options) => navigator.press(options, button);
+  };
+
+  it.each<[string, Form, string, boolean]>([
+    ['the record as opened: nothing changed', opened, 'write_nothing_changed', false],
+    [
+      'the record changed elsewhere since: the screen takes it, nothing sent',
+      { ...opened, TaxId: '0399999999' },
+      'write_nothing_changed_record_moved',
+      true,
+    ],
+  ])('with nothing kept, %s', async (_name, record, words, shown) => {
+    const gateway = holding(record);
+    // A member typed and set back: the form as the screen sends it is the form as opened.
+    const step = await send(gateway, { ...opened });
+    expect(step).toEqual(shown ? { kind: 'unchanged', record } : { kind: 'unchanged' });
+    expect([said(), gateway.sent, gateway.held]).toEqual([[vi(words)], [], record]);
+  });
+
+  it('put back after a 502 that was not applied: the kept change goes with its key, nothing sent', async () => {
+    const gateway = holding(opened);
+    gateway.answers.push('502');
+    expect((await send(gateway, cleared)).kind).toBe('notApplied');
+    navigator.alerts.length = 0;
+    expect((await send(gateway, { ...opened })).kind).toBe('unchanged');
+    expect([said(), gateway.sent.length, store().read()]).toEqual([[vi('write_nothing_changed')], 1, null]);
+    // Nothing is reopened at the next opening.
+    expect(await reopenKeptChange(context(), store(), 'registration_update:9004', opened)).toEqual({
+      kind: 'none',
+    });
+  });
+
+  it('put back after a 502 the gateway ran since: the tax code goes back, asking nothing', async () => {
+    const gateway = holding(opened);
+    gateway.answers.push('502');
+    await send(gateway, cleared);
+    // Run meanwhile (a repeat of the gateway's own, another device's tap under the same change).
+    gateway.held = { ...cleared };
+    navigator.alerts.length = 0;
+    expect((await send(gateway, { ...opened })).kind).toBe('answered');
+    expect([said(), gateway.held]).toEqual([[], opened]);
+  });
+
+  it('put back after an unknown outcome that ran: judged on the record, sent with the question', async () => {
+    const gateway = holding(opened);
+    gateway.answers.push('lost');
+    // The answer lost and the record read again failing too: the outcome is unknown.
+    expect((await send(gateway, cleared, [false])).kind).toBe('unknown');
+    expect(gateway.held).toEqual(cleared);
+    navigator.alerts.length = 0;
+    answerAll('submit');
+    // The key ran the clearing: the tax code put back is refused under it, and waits as a correction...
+    expect((await send(gateway, { ...opened })).kind).toBe('corrected');
+    expect(said()).toEqual([vi('write_earlier_request_may_be_made'), vi('write_correction_kept')]);
+    // ...which the next tap sends under a key of its own.
+    expect((await send(gateway, { ...opened })).kind).toBe('answered');
+    expect(gateway.held).toEqual(opened);
+  });
+
+  it('refused under the key that ran, with the record unreadable then: the correction waits as made', async () => {
+    const gateway = holding(opened);
+    gateway.answers.push('lost');
+    await send(gateway, cleared, [false]);
+    navigator.alerts.length = 0;
+    answerAll('submit');
+    // Read for the judging, then unreadable after the refusal.
+    expect(await send(gateway, { ...opened }, [true, false])).toMatchObject({ kind: 'unknown' });
+    expect(said()).toEqual([vi('write_earlier_request_may_be_made'), vi('write_correction_kept_unread')]);
+    expect(store().read()).toMatchObject({ unsent: true, change: { made: opened } });
+    expect((await send(gateway, { ...opened })).kind).toBe('answered');
+    expect(gateway.held).toEqual(opened);
+  });
+
+  it('with the record unreadable, judges nothing, sends nothing and keeps the kept change', async () => {
+    const gateway = holding(opened);
+    gateway.answers.push('502');
+    await send(gateway, cleared);
+    const kept = store().read();
+    navigator.alerts.length = 0;
+    // "Thử lại" reads again, and fails again; then the salesperson holds back.
+    let asked = 0;
+    navigator.alertAnswer = (options) => navigator.press(options, (asked += 1) === 1 ? 'submit' : 'sub');
+    expect(await send(gateway, { ...opened }, [false, false])).toEqual({ kind: 'unread' });
+    expect([said(), gateway.sent.length, store().read()]).toEqual([
+      [vi('write_record_unread'), vi('write_record_unread')],
+      1,
+      kept,
+    ]);
+  });
+});
+
 describe('a kept change reopened with its record', () => {
   /** A change of the tax code and the seller kept after a 502 whose record could not be read. */
   async function kept(made: Form = { TaxId: '', Seller: 'qldt.binh' }) {
@@ -156,23 +277,29 @@ describe('a kept change reopened with its record', () => {
     expect(store().read()).toBeNull();
   });
 
-  it.each<[string, Form, KeptChange]>([
+  it.each<[string, Form, KeptChange, string]>([
     [
       'holds part of it: reopened with the rest alone',
       { TaxId: null, Seller: 'qldt.an' },
       // The tax code, cleared and read back empty, is no change any more.
       { opened: { TaxId: null, Seller: 'qldt.an' }, made: { TaxId: '', Seller: 'qldt.binh' } },
+      'Người hỗ trợ: qldt.binh',
     ],
     [
       'holds none of it, another device having changed the seller: reopened over it, the salesperson’s seller standing',
       { TaxId: '0311111111', Seller: 'qldt.cuong' },
       { opened: { TaxId: '0311111111', Seller: 'qldt.cuong' }, made: { TaxId: '', Seller: 'qldt.binh' } },
+      'Mã số thuế: (trống); Người hỗ trợ: qldt.binh',
     ],
-  ])('when the record read on opening %s', async (_name, current, pending) => {
+  ])('when the record read on opening %s', async (_name, current, pending, named) => {
     await kept();
     expect(await reopen(current)).toEqual({ kind: 'reopened', change: pending });
     expect(toaster.shown).toContain(vi('write_change_kept_reopened'));
-    expect(store().read()?.change).toEqual(pending);
+    // Named from now on by what is left of it.
+    expect(store().read()).toMatchObject({
+      change: pending,
+      about: { record: 'phiếu đăng ký 9004', change: named },
+    });
   });
 
   it('goes unedited after its reopening asking nothing, and asks once it was edited since', async () => {

@@ -138,18 +138,24 @@ export class ExtendPropertiesSaveModel {
     return form;
   }
 
-  /** The card of the cross-selling screens: imposed values and locks first, then the order's. */
+  /**
+   * The card of the cross-selling screens: imposed values and locks first, then the order's. `ownFirst`: the
+   * order is a stored one, whose own values stand where it holds them (locked or not), the imposed ones
+   * filling only what it lacks.
+   */
   static fromCrossSellingOrder(
     order: CreateOrderV2RequestModel,
     locked: LockedFields = {},
     smsPhone?: string | null,
+    ownFirst = false,
   ): ExtendPropertiesSaveModel {
     const form = ExtendPropertiesSaveModel.withFields();
     form.markPresent(order);
     const parts = order.extendedProperties;
-    const pick = (field: LockableField, own: string | null | undefined) => {
+    const pick = (field: LockableField, own: string | null | undefined, fallback = own) => {
       const imposed = locked[field]?.value;
-      return filled(imposed) ? imposed : (own ?? '');
+      if (ownFirst && filled(own)) return own;
+      return filled(imposed) ? imposed : (fallback ?? '');
     };
     form.setText('phoneNorvikPlay', pick('phoneNorvikPlay', parts?.norvikPlay?.phoneNumber));
     form.setText('phoneCombo', pick('phoneCombo', parts?.norvikCameraBundle?.phoneNumber));
@@ -159,10 +165,7 @@ export class ExtendPropertiesSaveModel {
     form.setText('emailTessaryGo', pick('emailTessaryGo', parts?.tessaryGo?.email));
     form.setText('emailRavlin', pick('emailRavlin', parts?.ravlin?.email));
     const wifiPhone = parts?.norvikAiWifi?.phoneNumber;
-    form.phoneNorvikAiWifi = pick(
-      'phoneNorvikAiWifi',
-      filled(wifiPhone) ? wifiPhone : filled(smsPhone) ? smsPhone : '',
-    );
+    form.phoneNorvikAiWifi = pick('phoneNorvikAiWifi', wifiPhone, filled(wifiPhone) ? wifiPhone : smsPhone);
     for (const [field, flag] of Object.entries(lockFlags)) {
       (form as unknown as Record<string, unknown>)[flag] = locked[field as LockableField]?.isLocked ?? false;
     }

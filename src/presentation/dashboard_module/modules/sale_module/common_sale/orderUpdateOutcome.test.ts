@@ -17,7 +17,13 @@ import { lostAnswer, madeFirst } from '@presentation/utils/testing/writeGateways
 import { keptIntentStore } from '@presentation/utils/writeOutcome';
 import { SERVICE_DETAIL } from './OrderCache';
 import { orderUpdateIntentName } from './orderUpdateName';
-import { sendOrderUpdate, storeOpenedOrder } from './orderUpdateOutcome';
+import {
+  noteOpeningFillIns,
+  openedOrderOf,
+  orderAbout,
+  sendOrderUpdate,
+  storeOpenedOrder,
+} from './orderUpdateOutcome';
 
 // Order HCM-7010 as the update opened on it: an internet line and a camera line, paid by transfer (4).
 // The salesperson pays cash (1) and takes a second camera, which the cart counts into its total; the
@@ -131,5 +137,205 @@ describe("an order's update judged by what it changes apart from the order it op
     const waiting = store().read();
     expect(waiting !== null).toBe(kept);
     if (kept) expect(waiting?.key).not.toBe(sent[0]?.key);
+  });
+});
+
+// HCM-7010 with its prices and its voucher: what a change of one thing makes of the order as the cart holds
+// it, the gateway's re-pricing beside it.
+const priced = (): JsonObject => {
+  const order = stored();
+  const lines = (order['OrderDetails'] as JsonObject[])[0]!['Services'] as JsonObject[];
+  for (const entry of lines)
+    Object.assign((entry['ServiceDetail'] as JsonObject[])[0]!, {
+      PolicyId: 42,
+      PsGroup: 2,
+      TotalVAT: 150000,
+    });
+  return {
+    ...order,
+    OrderInfo: { ...(order['OrderInfo'] as JsonObject), PaymentTypeName: 'Chuyển khoản' },
+    Vouchers: [{ Code: 'NORVIK50', InputType: 1, OriginalDiscountVAT: 50000 }],
+  };
+};
+type Change = (order: JsonObject) => void;
+const info = (order: JsonObject) => order['OrderInfo'] as JsonObject;
+const line = (order: JsonObject, service: number) =>
+  ((order['OrderDetails'] as JsonObject[])[0]!['Services'] as JsonObject[])[service]![
+    'ServiceDetail'
+  ] as JsonObject[];
+const voucher = (order: JsonObject) => (order['Vouchers'] as JsonObject[])[0]!;
+const payCash: Change = (order) => {
+  Object.assign(info(order), { PaymentType: 1, PaymentTypeName: 'Tiền mặt', TotalVAT: 330000 });
+  for (const service of [0, 1])
+    Object.assign(line(order, service)[0]!, { PolicyId: 41, PsGroup: 1, TotalVAT: 165000 });
+  voucher(order)['OriginalDiscountVAT'] = 55000;
+};
+const repriced = 'giá dịch vụ và số tiền của mã khuyến mãi được tính lại theo hình thức thanh toán này';
+
+describe('the words of a kept change of an order', () => {
+  it.each<[string, Change, string]>([
+    [
+      'the payment type alone, the lines and the voucher priced again',
+      payCash,
+      `Hình thức thanh toán: Tiền mặt; ${repriced}`,
+    ],
+    [
+      'a member of the customer alone',
+      (order) => ((order['CustomerInfo'] as JsonObject)['PhoneSMS'] = '0902'),
+      'Thông tin khách hàng',
+    ],
+    [
+      'a service alone, the voucher counted again',
+      (order) => {
+        line(order, 1)[0]!['Qty'] = 2;
+        voucher(order)['OriginalDiscountVAT'] = 60000;
+      },
+      'Dịch vụ',
+    ],
+    [
+      'a voucher alone',
+      (order) =>
+        (order['Vouchers'] as JsonObject[]).push({
+          Code: 'GIAM20',
+          InputType: 2,
+          OriginalDiscountVAT: 20000,
+        }),
+      'Mã khuyến mãi: NORVIK50, GIAM20',
+    ],
+    [
+      'the payment type and a service',
+      (order) => {
+        payCash(order);
+        line(order, 1)[0]!['Qty'] = 2;
+      },
+      `Hình thức thanh toán: Tiền mặt; Dịch vụ; ${repriced}`,
+    ],
+  ])('%s', (_name, edit, words) => {
+    const opened = priced();
+    const made = structuredClone(opened);
+    edit(made);
+    const about = orderAbout(unwrap(CreateOrderV2RequestModel.fromJson(made)));
+    const toCart = (json: JsonObject) => unwrap(CreateOrderV2RequestModel.fromJson(json)).toJsonLocal();
+    expect(about.record).toBe('đơn hàng HCM-7010');
+    expect(about.change({ opened: toCart(opened), made: toCart(made) })).toBe(words);
+  });
+});
+
+describe('what the update screen fills in as it opens', () => {
+  // The catalogue names the method of paying otherwise than the order does, and the screen writes its name;
+  // it fills in the terms of each voucher.
+  const named = (order: JsonObject, name: string) =>
+    Object.assign(order['CustomerInfo'] as JsonObject, { PayMonthlyCharges: 1, PayMonthlyChargesName: name });
+  const fillIn: Change = (order) => {
+    named(order, 'Thu cước tại nhà');
+    for (const entry of order['Vouchers'] as JsonObject[]) entry['TypeId'] = 1;
+  };
+  const cart = (json: JsonObject) => unwrap(CreateOrderV2RequestModel.fromJson(json));
+  const codes = (order: unknown) =>
+    ((order as JsonObject)['Vouchers'] as JsonObject[]).map((entry) => entry['Code']);
+
+  it.each<[string, Change | null, number, string]>([
+    ['nothing kept: sent untouched, it is no change and nothing goes', null, 0, ''],
+    [
+      'a change kept and reopened over the order: only that change goes, and is named',
+      (order) => Object.assign(info(order), { PaymentType: 1, PaymentTypeName: 'Tiền mặt' }),
+      1,
+      `Hình thức thanh toán: Tiền mặt; ${repriced}`,
+    ],
+    [
+      'a kept voucher whose terms the screen fills in: the order as opened gains no voucher',
+      (order) => (order['Vouchers'] as JsonObject[]).push({ Code: 'GIAM20', InputType: 2 }),
+      1,
+      'Mã khuyến mãi: NORVIK50, GIAM20',
+    ],
+  ])('%s', async (_name, kept, updates, words) => {
+    const read = priced();
+    named(read, 'Thu tại nhà');
+    await storeOpenedOrder(SERVICE_DETAIL, 7010, cart(read).toJsonLocal());
+    // The cart the screen is handed: the order, or the kept change put over it; then as the screen loaded it.
+    const given = structuredClone(read);
+    kept?.(given);
+    const loaded = structuredClone(given);
+    fillIn(loaded);
+    await noteOpeningFillIns(SERVICE_DETAIL, 7010, cart(given).toJsonLocal(), cart(loaded));
+    // The order as opened holds what the screen filled in over it, nothing of what the kept change set (a
+    // list the change set anew is the change's whole).
+    const opened = openedOrderOf(SERVICE_DETAIL, 7010);
+    expect(opened).toMatchObject({
+      OrderInfo: { PaymentType: 4 },
+      CustomerInfo: { PayMonthlyChargesName: 'Thu cước tại nhà' },
+    });
+    expect(codes(opened)).toEqual(['NORVIK50']);
+
+    const repository = new QueuedRepository().reply('getDetailOrderV2', answer(200, read), answer(200, read));
+    const sent: unknown[] = [];
+    const step = await sendOrderUpdate(
+      {
+        context: new MountedContext('/order/update'),
+        repository: repository.asRepository,
+        slot: SERVICE_DETAIL,
+        orderId: 7010,
+        order: cart(loaded),
+      },
+      async (_context, sending) => {
+        sent.push(sending.toJson());
+        // The answer is lost: the change waits, named, with its key.
+        return lostAnswer();
+      },
+    );
+    expect(sent).toHaveLength(updates);
+    if (updates === 0) {
+      expect(step.kind).toBe('unchanged');
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_nothing_changed')]);
+    } else expect(store().read()?.about?.change).toBe(words);
+  });
+});
+
+describe('a change sent again over the order as read again, after what the screen filled in', () => {
+  it('goes as the screen shows it, what it filled in among it, and the other device’s phone beside it', async () => {
+    const cart = (json: JsonObject) => unwrap(CreateOrderV2RequestModel.fromJson(json));
+    const read = priced();
+    await storeOpenedOrder(SERVICE_DETAIL, 7010, cart(read).toJsonLocal());
+    const loaded = structuredClone(read);
+    voucher(loaded)['TypeId'] = 1;
+    await noteOpeningFillIns(SERVICE_DETAIL, 7010, cart(read).toJsonLocal(), cart(loaded));
+    payCash(loaded);
+    // Not applied, and another device changed the phone meanwhile: "Thử lại" sends it over that order.
+    const changedElsewhere = structuredClone(read);
+    (changedElsewhere['CustomerInfo'] as JsonObject)['PhoneSMS'] = '0999';
+    const repository = new QueuedRepository().reply(
+      'getDetailOrderV2',
+      answer(200, read),
+      answer(200, changedElsewhere),
+    );
+    navigator.alertAnswer = (alert) =>
+      alert.content === vi('update_not_applied_try_again') ? navigator.press(alert, 'submit') : undefined;
+    const sent: JsonObject[] = [];
+    const answers = [lostAnswer()];
+    await sendOrderUpdate(
+      {
+        context: new MountedContext('/order/update'),
+        repository: repository.asRepository,
+        slot: SERVICE_DETAIL,
+        orderId: 7010,
+        order: cart(loaded),
+      },
+      async (_context, sending) => {
+        sent.push(sending.toJson() as JsonObject);
+        return answers.shift() ?? answer(200);
+      },
+    );
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toMatchObject({
+      OrderInfo: { PaymentType: 1 },
+      CustomerInfo: { PhoneSMS: '0999' },
+      Vouchers: [{ Code: 'NORVIK50', TypeId: 1 }],
+    });
+    // The order as opened from now on: as read again, what the screen filled in over it.
+    expect(openedOrderOf(SERVICE_DETAIL, 7010)).toMatchObject({
+      OrderInfo: { PaymentType: 4 },
+      CustomerInfo: { PhoneSMS: '0999' },
+      Vouchers: [{ TypeId: 1 }],
+    });
   });
 });

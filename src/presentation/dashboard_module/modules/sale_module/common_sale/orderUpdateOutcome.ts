@@ -10,7 +10,7 @@ import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { Repository } from '@domain/Repository';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { labelledChange, overRecord, type KeptChange } from '@presentation/utils/recordChange';
+import { changedMembers, overRecord, type KeptChange } from '@presentation/utils/recordChange';
 import {
   dropKeptChange,
   keptChangeOf,
@@ -56,32 +56,105 @@ export function dropKeptOrderChangeSaid(
   return dropKeptChange(context, updateStore(slot, orderId), updateSignature(orderId), reason);
 }
 
-/** How a change of an order reads: by the parts of the order it changes. */
-function orderAbout(order: CreateOrderV2RequestModel): ChangeAbout {
+type Json = Record<string, unknown>;
+
+/** The members of a line that its price sets: what a quotation writes again for a new payment type. */
+const priceMembers: ReadonlySet<string> = new Set([
+  'Total',
+  'TotalVAT',
+  'Title',
+  'PolicyId',
+  'PolicyName',
+  'ProgramId',
+  'PsGroup',
+  'PsId',
+  'PromotionId',
+  'PriceGroupId',
+  'PrePaidPercent',
+  'Price',
+]);
+
+/** The parts of an order a person names, in the order they are said. */
+const orderParts = ['payment', 'order', 'customer', 'service', 'voucher', 'port', 'other'] as const;
+type OrderPart = (typeof orderParts)[number];
+
+const firstMembers: Readonly<Record<string, OrderPart>> = {
+  OrderInfo: 'order',
+  CustomerInfo: 'customer',
+  PotentialCustomerInfo: 'customer',
+  OrderDetails: 'service',
+  OrderRenewDetails: 'service',
+  Vouchers: 'voucher',
+  BookPort: 'port',
+  ExtendedProperties: 'other',
+  ExtendedInfo: 'other',
+};
+
+const asJson = (value: unknown): Json =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const voucherCodes = (form: Json) =>
+  list(form['Vouchers']).map((voucher) => String(asJson(voucher)['Code'] ?? ''));
+
+/**
+ * What the salesperson changed of an order, as a person reads it: the parts of the order they changed, the
+ * payment type and the vouchers by what they make. What the gateway works out again from a change is not
+ * another change: a new payment type prices the lines and the vouchers again (said so, once), and the
+ * amounts of vouchers whose codes stand follow whatever else changed.
+ */
+function orderChangeWords(change: KeptChange): string {
   const t = AppLocalizations.text;
-  const part = (key: string) => ({ label: t(key), shown: null });
+  const opened = asJson(sentOrderPart(change.opened));
+  const made = asJson(sentOrderPart(change.made));
+  const members = changedMembers({ opened, made }, orderUpdateLeftOut);
+  const codesChanged = voucherCodes(opened).join('\n') !== voucherCodes(made).join('\n');
+  const paid = members.some(({ path }) => path[0] === 'OrderInfo' && path[1] === 'PaymentType');
+  const named = new Set<OrderPart>();
+  let consequences = false;
+  for (const { path } of members) {
+    const [first = '', second = ''] = path;
+    let part: OrderPart | undefined = firstMembers[first];
+    if (first === 'OrderInfo' && second === 'PaymentType') part = 'payment';
+    // The services an order lists follow its lines.
+    else if (first === 'OrderInfo' && (second === 'ServiceList' || second === 'ServiceAvailable'))
+      part = 'service';
+    else if (part === 'service' && paid && path.some((name) => priceMembers.has(name))) part = undefined;
+    else if (part === 'voucher' && !codesChanged) part = undefined;
+    if (part) named.add(part);
+    else consequences = true;
+  }
+  // A change of voucher amounts alone is named all the same: nothing else explains it.
+  if (named.size === 0 && consequences) named.add('voucher');
+  const info = asJson(asJson(change.made)['OrderInfo']);
+  const words: Record<OrderPart, () => string> = {
+    payment: () => {
+      const name = String(info['PaymentTypeName'] ?? '');
+      return name === '' ? t('payment_method') : `${t('payment_method')}: ${name}`;
+    },
+    order: () => t('order_information'),
+    customer: () => t('customer_information'),
+    service: () => t('service'),
+    voucher: () => {
+      const codes = voucherCodes(made).filter((code) => code !== '');
+      return `${t('promo_code_v2')}: ${codes.length > 0 ? codes.join(', ') : t('kept_value_empty')}`;
+    },
+    port: () => t('free_port'),
+    other: () => t('other_information'),
+  };
+  const said = orderParts.filter((part) => named.has(part)).map((part) => words[part]());
+  if (paid) said.push(t('kept_order_repriced'));
+  return said.join('; ');
+}
+
+/** How a change of an order reads: by what the salesperson changed of it. */
+export function orderAbout(order: CreateOrderV2RequestModel): ChangeAbout {
+  const t = AppLocalizations.text;
   return {
     record: t('kept_record_order').replace(
       '{order}',
       order.orderInfo?.orderCode || String(order.orderInfo?.id ?? ''),
     ),
-    change: (change) =>
-      labelledChange(
-        { opened: sentOrderPart(change.opened), made: sentOrderPart(change.made) },
-        {
-          OrderInfo: part('order_information'),
-          CustomerInfo: part('customer_information'),
-          OrderDetails: part('service'),
-          OrderRenewDetails: part('service'),
-          Vouchers: part('promo_code_v2'),
-          BookPort: part('free_port'),
-          ExtendedProperties: part('other_information'),
-          ExtendedInfo: part('other_information'),
-          PotentialCustomerInfo: part('customer_information'),
-        },
-        t('kept_value_empty'),
-        orderUpdateLeftOut,
-      ),
+    change: orderChangeWords,
   };
 }
 
@@ -133,12 +206,18 @@ function sentOrderPart(form: unknown): unknown {
 /**
  * An update of an order and the order it opened on, in one form, the cart's (which holds the names shown
  * beside what is sent): judged on what is sent, every member of it but those the gateway sets itself.
+ * `read`: the order as the gateway held it on opening, where the screen filled members in over it (`opened`
+ * holds them): the order read again is taken into the same form, those members over it where it still holds
+ * what they were filled over.
  */
-export function orderChange(opened: unknown, order: CreateOrderV2RequestModel) {
+export function orderChange(opened: unknown, order: CreateOrderV2RequestModel, read?: unknown) {
   return {
     opened,
     made: order.toJsonLocal(),
-    formOf: (read: CreateOrderV2RequestModel) => read.toJsonLocal(),
+    formOf: (record: CreateOrderV2RequestModel) =>
+      read === undefined
+        ? record.toJsonLocal()
+        : overRecord({ opened: read, made: record.toJsonLocal() }, opened),
     sentPart: sentOrderPart,
     leftOut: orderUpdateLeftOut,
   };
@@ -147,26 +226,69 @@ export function orderChange(opened: unknown, order: CreateOrderV2RequestModel) {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/**
- * Notes the order an update opens on, as the gateway held it then, beside the cart: what the salesperson
- * changed is what the update sets apart from it.
- */
-export function storeOpenedOrder(slot: string, orderId: number, opened: unknown): Promise<unknown> {
-  return sharedPrefs.setString(openedOrderKey(slot), JSON.stringify({ OrderId: orderId, Order: opened }));
+/** The order an update opened on, as the screen first showed it and as the gateway held it. */
+interface OpenedOrder {
+  opened: Record<string, unknown>;
+  /** Absent where the screen filled nothing in: the order as opened. */
+  read?: Record<string, unknown>;
 }
 
-/** The order the update of `orderId` opened on, in the cart's form; null when none is noted for it. */
-export function openedOrderOf(slot: string, orderId: number, prefs: SharedPrefs = sharedPrefs): unknown {
+/**
+ * Notes the order an update opens on, as the gateway held it then, beside the cart: what the salesperson
+ * changed is what the update sets apart from it. `read`: the order as the gateway held it, where `opened`
+ * holds what the screen filled in over it.
+ */
+export function storeOpenedOrder(
+  slot: string,
+  orderId: number,
+  opened: unknown,
+  read?: unknown,
+): Promise<unknown> {
+  return sharedPrefs.setString(
+    openedOrderKey(slot),
+    JSON.stringify({ OrderId: orderId, Order: opened, ...(read !== undefined ? { Read: read } : {}) }),
+  );
+}
+
+/** What is noted of the order the update of `orderId` opened on; null when none is noted for it. */
+function openedOrderNote(
+  slot: string,
+  orderId: number,
+  prefs: SharedPrefs = sharedPrefs,
+): OpenedOrder | null {
   const text = prefs.getString(openedOrderKey(slot));
   if (text === '') return null;
   try {
     const noted: unknown = JSON.parse(text);
-    return isRecord(noted) && noted['OrderId'] === orderId && isRecord(noted['Order'])
-      ? noted['Order']
-      : null;
+    if (!isRecord(noted) || noted['OrderId'] !== orderId || !isRecord(noted['Order'])) return null;
+    return { opened: noted['Order'], ...(isRecord(noted['Read']) ? { read: noted['Read'] } : {}) };
   } catch {
     return null;
   }
+}
+
+/** The order the update of `orderId` opened on, in the cart's form; null when none is noted for it. */
+export function openedOrderOf(slot: string, orderId: number, prefs: SharedPrefs = sharedPrefs): unknown {
+  return openedOrderNote(slot, orderId, prefs)?.opened ?? null;
+}
+
+/**
+ * Notes what the update screen set itself while it loaded the order: `given`, the cart it was handed, and
+ * `loaded`, the cart once loaded, both in the cart's form. A name the catalogue writes otherwise, a member
+ * the screen fills, goes into the order the update opened on: it is no change of the salesperson's. A
+ * member the cart held otherwise than that order (a kept change reopened over it) stays the change's.
+ */
+export async function noteOpeningFillIns(
+  slot: string,
+  orderId: number,
+  given: unknown,
+  loaded: CreateOrderV2RequestModel | null,
+): Promise<void> {
+  const note = openedOrderNote(slot, orderId);
+  if (note === null || loaded === null) return;
+  const filled = overRecord({ opened: given, made: loaded.toJsonLocal() }, note.opened);
+  const opened = overRecord({ opened: given, made: note.opened }, filled);
+  await storeOpenedOrder(slot, orderId, opened, note.read ?? note.opened);
 }
 
 /**
@@ -193,7 +315,7 @@ export function sendOrderUpdate(
 ): Promise<ChangeStep<CreateOrderV2RequestModel>> {
   const { context, repository, slot, orderId, order, prefs, onRebased } = deps;
   let sending = order;
-  const opened = openedOrderOf(slot, orderId, prefs?.());
+  const note = openedOrderNote(slot, orderId, prefs?.());
   return sendChange(
     {
       context,
@@ -201,17 +323,19 @@ export function sendOrderUpdate(
       signature: updateSignature(orderId),
       body: order.toJson(),
       reload: (reading) => loadStoredOrder(reading, repository, orderId),
-      ...(opened !== null
+      ...(note !== null
         ? {
             change: {
-              ...orderChange(opened, order),
+              ...orderChange(note.opened, order, note.read),
               rebase: (change: KeptChange, record: CreateOrderV2RequestModel) => {
-                const merged = changedOrder(change, record);
-                if (!merged) return undefined;
+                // The change over the order read again, as the screen shows it (what it filled in among it).
+                const read = CreateOrderV2RequestModel.fromJson(change.made);
+                if (!read.ok) return undefined;
+                const merged = read.value;
                 sending = merged;
                 // The cart holds what goes from now on, over the order as the gateway holds it.
                 void storeOrder(slot, sending);
-                void storeOpenedOrder(slot, orderId, change.opened);
+                void storeOpenedOrder(slot, orderId, change.opened, record.toJsonLocal());
                 onRebased?.(merged);
                 return sending.toJson();
               },

@@ -2,6 +2,7 @@
 // before their screens: the switchboard set-up (with the defaults its screen needs) and the order detail
 // of a contract to cancel.
 
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { TLTSDOrderDetailRequestModel } from '@data/models/request/customer_care/contractRequests';
 import { Deploy } from '@data/models/request/order/catalogueRequests';
@@ -12,6 +13,7 @@ import { UpdateServiceRavlinResponseModel } from '@data/models/response/deployme
 import { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/LiquidationRecords';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { askToTryAgain } from '@presentation/utils/writeOutcomeWords';
 import { showDataError } from './serverMessages';
 
 /** The voice limit of a switchboard answer that has no voice part at all. */
@@ -51,22 +53,33 @@ export function withRavlinDefaults(
   return model;
 }
 
-/** The switchboard set-up of the order under the busy overlay; nothing when the call failed. */
+/**
+ * The switchboard set-up of the order under the busy overlay; nothing when the call failed. An answer
+ * without its "Result" is no set-up: its screen would send empty parts over the order's, so it is said
+ * with "Thử lại", which asks again.
+ */
 export async function ravlinDeploy(
   context: ScreenContext,
   repository: Repository,
   request: RavlinDeployRequestModel,
 ): Promise<UpdateServiceRavlinResponseModel | undefined> {
-  CustomNavigator.showProgressDialog(context);
-  const answer = await repository.ravlinDeploy(context, request);
-  CustomNavigator.hideProgressDialog();
-  if (answer.code !== 200) return undefined;
-  const read = UpdateServiceRavlinResponseModel.fromJson(answer.result ?? {});
-  if (!read.ok) {
-    showDataError(context);
-    return undefined;
+  for (;;) {
+    CustomNavigator.showProgressDialog(context);
+    const answer = await repository.ravlinDeploy(context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200) return undefined;
+    const result = answer.result;
+    if (result === undefined || result === null) {
+      if (await askToTryAgain(context, AppLocalizations.text('switchboard_unread'))) continue;
+      return undefined;
+    }
+    const read = UpdateServiceRavlinResponseModel.fromJson(result);
+    if (!read.ok) {
+      showDataError(context);
+      return undefined;
+    }
+    return withRavlinDefaults(read.value);
   }
-  return withRavlinDefaults(read.value);
 }
 
 /**

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { RavlinDeployRequestModel } from '@data/models/request/order/order_details/orderHandOffRequests';
 import type { UpdateServiceRavlinResponseModel } from '@data/models/response/deployment/DeploymentRecords';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '../new_order/testing/newSaleFakes';
@@ -9,11 +11,20 @@ import { ScriptedGateway, type ScriptedAnswer } from './deploy_module/testing/sc
 import { onTapPopupMenu, resetOrderActions } from './orderActionMenu';
 import { registerHandOffActions, type HandOffScreens } from './orderHandOffs';
 import { OrderInformationV2Bloc } from './OrderInformationV2Bloc';
+import { InformationTechnicalRavlinBloc } from './information_ravlin_module/InformationTechnicalRavlinBloc';
+import { InformationTechnicalRavlinState } from './information_ravlin_module/InformationTechnicalRavlinState';
+import { ravlinDeploy } from './orderHandOffRequests';
+import { installTexts } from './testing/nextStepFakes';
 
-beforeEach(() => installNavigatorDriver(new FakeNavigator()));
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+});
 afterEach(() => {
   resetOrderActions();
   installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
 });
 
 const order = (json: JsonObject) => unwrap(CreateOrderV2RequestModel.fromJson(json));
@@ -202,6 +213,71 @@ describe('the switchboard information', () => {
     await settle();
     expect([opened, reloads()]).toEqual([[], 0]);
   });
+});
+
+// The update sends the whole set-up: one built on an answer without its "Result" would write empty parts
+// over the order's, so none is opened until the set-up is read.
+describe('the switchboard information over an answer without its set-up', () => {
+  const setUp = {
+    IsHaveRavlin: 1,
+    IsShowRavlin: 1,
+    OrderTag: 'TAG-7002',
+    Deploy: {
+      RavlinDeploy: {
+        NetworkProviderId: 2,
+        NetworkProviderName: 'Norvik',
+        NetworkPhoneNumber: '0287',
+        ModemInfo: 'AX',
+        CallIOFormat: [{ Id: 1, Name: 'In' }],
+      },
+      VoiceDeploy: { IP: '10.0.0.8', Port: '5060', LimitUsed: 3000000 },
+    },
+  };
+
+  it.each<[string, ScriptedAnswer]>([
+    ['no "Result"', { data: {} }],
+    ['a null "Result"', { data: { Result: null } }],
+    ['no data', { data: null }],
+  ])(
+    'after %s, opens nothing until read; "Thử lại" reads it, and the update sends it',
+    async (_, failure) => {
+      installTexts();
+      const reads: ScriptedAnswer[] = [failure, failure];
+      const gateway = new ScriptedGateway({
+        'ravlin/deploy': () => reads.shift() ?? { data: { Result: setUp } },
+        'ravlin/update-deploy': () => ({}),
+      });
+      const context = new MountedContext('/order/detail');
+      const request = () => new RavlinDeployRequestModel({ orderId: 7002, objId: 93002 });
+      // "Hủy": nothing to open, nothing sent.
+      navigator.alertAnswer = (options) => navigator.press(options, 'sub');
+      expect(await ravlinDeploy(context, gateway.repository, request())).toBeUndefined();
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        expect.stringContaining('Chưa đọc được thông tin triển khai tổng đài'),
+      ]);
+      // "Thử lại" asks again until the set-up comes.
+      navigator.alertAnswer = (options) => navigator.press(options, 'submit');
+      const model = await ravlinDeploy(context, gateway.repository, request());
+      expect([gateway.bodies('ravlin/deploy').length, navigator.progress]).toEqual([3, 0]);
+      const state = new InformationTechnicalRavlinState(
+        new InformationTechnicalRavlinBloc(new MountedContext('/ravlin'), gateway.repository),
+        7002,
+        model!,
+        new Date(2026, 11, 28, 9, 30),
+      );
+      await state.load(() => true);
+      expect(await state.confirm()).toBe('sent');
+      expect(gateway.bodies('update-deploy')).toEqual([
+        expect.objectContaining({
+          OrderTag: 'TAG-7002',
+          Deploy: {
+            RavlinDeploy: expect.objectContaining({ NetworkPhoneNumber: '0287', ModemInfo: 'AX' }),
+            VoiceDeploy: expect.objectContaining({ IP: '10.0.0.8', Port: '5060', LimitUsed: 3000000 }),
+          },
+        }),
+      ]);
+    },
+  );
 });
 
 describe('the cancellation request', () => {

@@ -273,6 +273,84 @@ describe('a confirmation whose answer did not come', () => {
       ]);
     });
 
+    it('says nothing of a row another device received that the change never chose', async () => {
+      navigator.alertAnswer = () => undefined;
+      expect(await confirm(screen([handedOver], [[]], [502]), ['Modem'])).toBe(false);
+      navigator.alerts.length = 0;
+      toaster.shown.length = 0;
+      // The box, never chosen here, received elsewhere.
+      const again = screen([[modem!, cable!]], [[box!]], []);
+      await again.bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+      expect([navigator.alerts, toaster.shown]).toEqual([[], [vi('write_change_kept_reopened')]]);
+      expect(again.bloc.outputListEquipment.value!.map((row) => [row.eqName, row.selected === true])).toEqual(
+        [
+          ['Modem', true],
+          ['Dây mạng', false],
+        ],
+      );
+    });
+
+    // The stock is what tells a row received from one refused: a read of it that failed judges nothing.
+    it('waits, as kept, while the stock cannot be read at the reopening, and is judged once it can', async () => {
+      navigator.alertAnswer = () => undefined;
+      expect(await confirm(screen([handedOver], [[]], [502]), ['Box'])).toBe(false);
+      const kept = keptIntentStore('equipment_confirmation').read();
+      navigator.alerts.length = 0;
+      toaster.shown.length = 0;
+      // Another device received the box; the stock's read answers 502 at the opening.
+      const failing = new ScriptedGateway({
+        'equipment/list-inventory': (body) =>
+          body['Type'] === 2 ? { code: 502 } : { data: { Result: [modem!, cable!] } },
+      });
+      const bloc = new ReceiveSupplyBloc(new MountedContext('/receive-supply'), failing.repository);
+      await bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+      const waits = vi('write_change_kept_waits_unread').replace(
+        '{kept}',
+        vi('kept_change_named')
+          .replace('{record}', vi('kept_record_equipment'))
+          .replace('{change}', vi('kept_equipment_received').replace('{equipment}', 'Box')),
+      );
+      expect([navigator.alerts.map((alert) => alert.content), toaster.shown]).toEqual([[waits], []]);
+      expect(keptIntentStore('equipment_confirmation').read()).toEqual(kept);
+      expect(bloc.outputListEquipment.value!.map((row) => row.selected === true)).toEqual([false, false]);
+      // Opened again with the stock read: the box stands where the confirmation sends it.
+      navigator.alerts.length = 0;
+      const read = screen([[modem!, cable!]], [[box!]], []);
+      await read.bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        vi('write_change_kept_applied').replace(
+          '{kept}',
+          vi('kept_change_named')
+            .replace('{record}', vi('kept_record_equipment'))
+            .replace('{change}', vi('kept_equipment_received').replace('{equipment}', 'Box')),
+        ),
+      ]);
+      expect(keptIntentStore('equipment_confirmation').read()).toBeNull();
+    });
+
+    it('leaves a lost answer unknown, never not applied, while the stock cannot be read', async () => {
+      navigator.alertAnswer = () => undefined;
+      // The box received by the lost send; the stock's read fails after it.
+      let confirmed = false;
+      const gateway = new ScriptedGateway({
+        'equipment/list-inventory': (body) =>
+          body['Type'] === 2
+            ? { code: 502 }
+            : { data: { Result: confirmed ? [modem!, cable!] : handedOver } },
+        'equipment/confirm': () => {
+          confirmed = true;
+          return { code: 504 };
+        },
+      });
+      const bloc = new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
+      await bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+      const shown = bloc.outputListEquipment.value!;
+      shown[2]!.selected = true;
+      expect(await bloc.confirmEquipment(chosenEquipment(shown, 1).request)).toBe(false);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('equipment_outcome_unknown')]);
+      expect(keptIntentStore('equipment_confirmation').read()?.notMade).toBeUndefined();
+    });
+
     it('ends a "Thử lại" whose only row it refused since on the lists, sending nothing more', async () => {
       // Read again after the 502 still waiting; read again for "Thử lại", refused elsewhere.
       const on = screen([handedOver, handedOver, [cable!, box!]], [[], [], []], [502]);

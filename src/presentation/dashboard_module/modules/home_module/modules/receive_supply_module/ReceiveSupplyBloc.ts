@@ -24,7 +24,12 @@ import {
   type KeptChange,
 } from '@presentation/utils/recordChange';
 import { keptDroppedText, tellDroppedChanges } from '@presentation/utils/keptChangeNotices';
-import { reopenKeptChange, sendChange, type ChangeAbout } from '@presentation/utils/writeChange';
+import {
+  keptChangeWaits,
+  reopenKeptChange,
+  sendChange,
+  type ChangeAbout,
+} from '@presentation/utils/writeChange';
 import { tellText } from '@presentation/utils/writeOutcomeWords';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 
@@ -60,31 +65,28 @@ const rowIdOf = (row: EquipmentItem) => (row.macId ? `mac:${row.macId}` : `req:$
 /** Where a row stands: waiting to be received, received into the stock, or out of both (refused). */
 type RowState = 'listed' | 'received' | 'out';
 
-/** The equipment as the gateway holds it: the rows waiting, and the stock (null where it was not read). */
+/** The equipment as the gateway holds it: the rows waiting, and the stock. */
 interface HeldEquipment {
   listed: EquipmentItem[];
-  stock: EquipmentItem[] | null;
+  stock: EquipmentItem[];
 }
 
 /**
  * The equipment in the form a confirmation is read in: each row known when it was sent, by where it stands.
  * A confirmation receives its chosen rows into the stock, or refuses them out of both lists; the lists read
  * again hold it when each chosen row stands where it sends it, whatever another device did with the other
- * rows. Without the stock, a row out of the waiting list is not shown either way.
+ * rows.
  */
 const equipmentForm =
   (known: readonly string[]) =>
   ({ listed, stock }: HeldEquipment): Record<string, RowState> => {
     const waiting = new Set(listed.map(rowIdOf));
-    const inStock = new Set((stock ?? []).map(rowIdOf));
+    const inStock = new Set(stock.map(rowIdOf));
     return Object.fromEntries(
-      known.flatMap((id): [string, RowState][] =>
-        waiting.has(id)
-          ? [[id, 'listed']]
-          : stock === null
-            ? []
-            : [[id, inStock.has(id) ? 'received' : 'out']],
-      ),
+      known.map((id): [string, RowState] => [
+        id,
+        waiting.has(id) ? 'listed' : inStock.has(id) ? 'received' : 'out',
+      ]),
     );
   };
 
@@ -102,7 +104,7 @@ const movedPast = (change: KeptChange) => {
 };
 
 /** The confirmation and a change of it, as the salesperson reads them: by the rows' names. */
-const equipmentAbout = (rows: readonly EquipmentItem[]): ChangeAbout => ({
+export const equipmentAbout = (rows: readonly EquipmentItem[]): ChangeAbout => ({
   record: AppLocalizations.text('kept_record_equipment'),
   change: (change) => {
     const names = new Map(rows.map((row) => [rowIdOf(row), row.eqName || row.macId || row.requireId || '']));
@@ -214,6 +216,12 @@ export class ReceiveSupplyBloc extends BaseBloc {
       },
       (context) => this.repository.confirmEquipment(context, request),
     );
+    if (step.kind === 'unchanged' && step.record) {
+      // Nothing was chosen here that the lists do not hold, and they were changed elsewhere: shown as held.
+      this.searchBase = step.record.listed;
+      this.set(this.outputListEquipment, step.record.listed);
+      return false;
+    }
     if (step.kind === 'reloaded') {
       this.searchBase = step.record.listed;
       this.set(this.outputListEquipment, step.record.listed);
@@ -223,10 +231,13 @@ export class ReceiveSupplyBloc extends BaseBloc {
     return step.kind === 'answered' && step.answer.code === 200 ? 'done' : false;
   }
 
-  /** The waiting rows and the stock as the gateway holds them; null without a readable waiting list. */
+  /**
+   * The waiting rows and the stock as the gateway holds them; null where either cannot be read, since a
+   * row that left the waiting list is received or refused by the stock alone.
+   */
   private async heldEquipment(context: ScreenContext): Promise<HeldEquipment | null> {
     const [listed, stock] = await Promise.all([this.readList(context, 1), this.readList(context, 2)]);
-    return listed === null ? null : { listed, stock };
+    return listed === null || stock === null ? null : { listed, stock };
   }
 
   /** The rows of a list (1 waiting, 2 the stock) as the gateway holds them; null without a readable answer. */
@@ -253,9 +264,16 @@ export class ReceiveSupplyBloc extends BaseBloc {
       return;
     }
     const known = Object.keys(change.opened as Record<string, unknown>);
-    const stock = await this.readList(this.context, 2);
+    // Without the stock nothing of the change can be judged: it waits, as kept, until the stock is read.
+    let stock = await this.readList(this.context, 2);
+    while (stock === null) {
+      if (!(await keptChangeWaits(this.context, store, intent.signature))) return;
+      CustomNavigator.showProgressDialog(this.context);
+      stock = await this.readList(this.context, 2);
+      CustomNavigator.hideProgressDialog();
+    }
     const current = equipmentForm(known)({ listed: rows, stock });
-    const past = stock === null ? [] : movedPast(rebasedChange(change, current));
+    const past = movedPast(rebasedChange(change, current));
     let latest = change;
     if (past.length > 0) {
       const { left, gone } = splitChange(change, past);

@@ -8,12 +8,12 @@ import type { TransportReply } from '@platform/http/HttpTransport';
 import {
   crossOrderJson,
   quotationResult,
-  RecordingPricingCache,
   renewQuotationResult,
   totalResult,
   validationResult,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
-import type { OrderConfirmationCache } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/OrderConfirmationServices';
+// The cached order on the contract, and the port writes of the screen.
+import { MemoryCache } from '../update_cross_selling_order_v2/testing/updateCrossSellingBed';
 import { CreateCrossSellingOrderBloc } from './CreateCrossSellingOrderBloc';
 
 const envelope = (code: number, result?: unknown) =>
@@ -49,26 +49,6 @@ class Gateway {
   }
   body(path: string) {
     return this.sent.find((entry) => entry.path === path)?.body;
-  }
-}
-
-/** The cached order on the contract, and the port writes of the screen. */
-class MemoryCache extends RecordingPricingCache implements OrderConfirmationCache {
-  constructor(private readonly stored: CreateOrderV2RequestModel) {
-    super();
-  }
-  getOrder() {
-    return CreateOrderV2RequestModel.codec.copy(this.stored);
-  }
-  async saveCustomerInfo() {}
-  async clearSale() {}
-  async saveAddressDetail() {}
-  async savePort(_port: unknown, key: string, clear: boolean) {
-    this.writes.push(`port ${key} ${clear ? 'cleared' : 'kept'}`);
-  }
-  async savePotentialCustomerInfo() {}
-  async updateExtendProperties() {
-    return null;
   }
 }
 

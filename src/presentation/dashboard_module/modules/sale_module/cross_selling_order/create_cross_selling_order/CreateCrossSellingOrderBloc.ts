@@ -59,6 +59,7 @@ export class CreateCrossSellingOrderBloc extends OrderConfirmationBloc {
       recheckVouchers: async () => {
         if (this.chain.warningPolicyError()) await this.checkVoucherInfo(false);
       },
+      stored: sendUpdate !== undefined,
     });
     this.crossCustomerType = new CrossSellingCustomerType({
       context: this.context,

@@ -22,7 +22,10 @@ import {
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import { saveOrderDetailsCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
-import { sendOrderUpdate } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
+import {
+  noteOpeningFillIns,
+  sendOrderUpdate,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
 import type { CartArguments } from '../crossSellingRoutes';
 import type { UpdateEnd } from '../create_cross_selling_order/creation';
 import {
@@ -53,6 +56,8 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
   private readonly saveOrder: (order: CreateOrderV2RequestModel, isUpdateAddress: boolean) => Promise<void>;
   /** The reload of the screen, passed on to the cart that a refused opening opens. */
   private reload: () => Promise<unknown> = async () => undefined;
+  /** The cached order an opening was handed, until what it filled in itself is noted. */
+  private openingGiven: CreateOrderV2RequestModel | null = null;
 
   constructor(private readonly updateDeps: UpdateCrossSellingOrderDependencies) {
     super(updateDeps, sendOrderUpdate);
@@ -75,16 +80,35 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
     else if (end === 'corrected') await this.reload();
   }
 
-  /** The opening: the stored order, its extension check, methods and customer types. Null on failure. */
+  /**
+   * The opening: the stored order, its extension check, methods and customer types. Null on failure. What
+   * it fills in itself (the contract's data, the catalogue's names, the members it completes) is noted with
+   * the order the update opened on: it is no change of the salesperson's.
+   */
   async initUpdate(
     order: CreateOrderV2RequestModel,
     reload: () => Promise<unknown>,
   ): Promise<CreateOrderV2RequestModel | null> {
     this.reload = reload;
     this.facet.opened();
+    this.openingGiven = order;
     const loaded = await this.initApi(order);
+    await this.noteWhatOpeningFilled();
     if (!loaded || this.policyErrorCode === 'initError') return null;
     return loaded;
+  }
+
+  /** Once per opening: before the salesperson can change anything (the cart of a refused opening). */
+  private async noteWhatOpeningFilled(): Promise<void> {
+    const given = this.openingGiven;
+    if (!given) return;
+    this.openingGiven = null;
+    await noteOpeningFillIns(
+      this.cacheKey,
+      given.orderInfo?.id ?? 0,
+      given.toJsonLocal(),
+      this.cachedOrder(),
+    );
   }
 
   protected override startUpCheck(model: CreateOrderV2RequestModel): Promise<unknown> {
@@ -133,6 +157,7 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
     await this.releasePort();
     this.set(this.outputOrderWarning, text('warning_order'));
     if (!this.context.mounted) return;
+    await this.noteWhatOpeningFilled();
     const result = await this.openCart(this.requestModel);
     if (!this.context.mounted) return;
     // The opening waits for the cart, not for the reload it starts.

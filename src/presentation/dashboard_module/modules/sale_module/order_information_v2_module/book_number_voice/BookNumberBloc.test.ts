@@ -12,7 +12,7 @@ import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/
 import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
 import { installTexts } from '../testing/nextStepFakes';
 import { ScriptedGateway, type ScriptedAnswer } from '../deploy_module/testing/scriptedGateway';
-import { BookNumberBloc, canChooseMore, filterChosen } from './BookNumberBloc';
+import { BookNumberBloc, bookingSignature, canChooseMore, filterChosen } from './BookNumberBloc';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -248,6 +248,81 @@ describe('choosing numbers', () => {
     );
     resetToaster();
     await keptIntentStore('number_booking:7002:4101').clear();
+  });
+
+  // The package holds three numbers; the read of them on opening fails. A booking sends the whole set, so
+  // one built on that read would let the three go: none goes until they are read.
+  describe('over a read of the booked numbers that failed', () => {
+    const held = ['02873001001', '02873001002', '02873001003'];
+    const booking = () =>
+      new BookPhoneNumberRequestModel({ orderId: 7002, subServiceId: 4101, orderTag: 'T' });
+    const setUp = (reads: ScriptedAnswer[]) => {
+      installTexts();
+      installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+      const road = scripted([], [() => page(['02873009009'], 1, 1)]);
+      road.gateway.script['ravlin/booked-phone-numbers'] = () =>
+        reads.shift() ?? { data: { Result: [...held] } };
+      road.gateway.script['ravlin/book-phone-number'] = () => ({ code: 200 });
+      return road;
+    };
+    const said = () => navigator.alerts.map((alert) => alert.content);
+
+    it.each<[string, ScriptedAnswer]>([
+      ['a 502', { code: 502 }],
+      ['a time-out', { code: 1 }],
+      ['an answer without its numbers', { data: { Result: null } }],
+    ])(
+      'after %s, chooses and books nothing until the numbers are read, then books the set as chosen',
+      async (_name, failure) => {
+        const { bloc, gateway } = setUp([failure]);
+        // The booked tab shows, saying the numbers could not be read.
+        expect(await bloc.getBookedPhone(request())).toBe(1);
+        expect([bloc.outputBookedUnread.value, bloc.outputNumberBooked.value]).toEqual([true, []]);
+        // Held back at each question: nothing chosen (the package's limit counts what it holds), nothing
+        // read, nothing booked.
+        bloc.selectNumber('02873009009', 3);
+        await bloc.bookNumberPhone(booking());
+        expect([said(), bloc.outputNumberBooked.value, gateway.bodies('book-phone-number')]).toEqual([
+          [AppLocalizations.text('number_choice_unread'), AppLocalizations.text('number_booking_unread')],
+          [],
+          [],
+        ]);
+        // "Thử lại" reads them: one let go and one chosen, the booking sends the set as the package has it.
+        navigator.alertAnswer = (options) => navigator.press(options, 'submit');
+        await bloc.bookNumberPhone(booking());
+        expect([bloc.outputBookedUnread.value, bloc.outputNumberBooked.value]).toEqual([false, held]);
+        expect(gateway.bodies('book-phone-number')).toEqual([]);
+        bloc.unselectNumber('02873001003');
+        bloc.selectNumber('02873009009', 3);
+        await bloc.bookNumberPhone(booking());
+        expect(gateway.bodies('book-phone-number').map((body) => body['PhoneNumbers'])).toEqual([
+          ['02873001001', '02873001002', '02873009009'],
+        ]);
+      },
+    );
+
+    it('leaves a kept booking waiting, as kept, said so: neither reopened nor let go', async () => {
+      const { bloc } = setUp([{ code: 502 }, { code: 502 }]);
+      const store = keptIntentStore('number_booking:7002:4101');
+      const change = { opened: { '02873001001': true }, made: { '02873001001': true, '02873009009': true } };
+      const signature = bookingSignature(7002, 4101);
+      await store.write({ key: 'k-1', since: Date.now(), signature, before: null, change });
+      const kept = store.read();
+      // Asked to read again, read again, failing again; then held back.
+      let asked = 0;
+      navigator.alertAnswer = (options) => navigator.press(options, (asked += 1) === 1 ? 'submit' : 'sub');
+      await bloc.getBookedPhone(request());
+      const waits = AppLocalizations.text('write_change_kept_waits_unread').replace(
+        '{kept}',
+        AppLocalizations.text('kept_change_unnamed'),
+      );
+      expect(said()).toEqual([waits, waits]);
+      expect([store.read(), bloc.outputNumberBooked.value, bloc.outputBookedUnread.value]).toEqual([
+        kept,
+        [],
+        true,
+      ]);
+    });
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // the chosen ones (those the order holds, then those taken here), booked together.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ScreenContext } from '@common/ScreenContext';
+import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import { ListPhoneNumberRequestModel } from '@data/models/request/order/catalogueRequests';
 import {
   GetBookedPhoneNumberRequestModel,
@@ -17,11 +17,13 @@ import { NumberParsing } from '@presentation/utils/AppFormat';
 import { changedMembers, membersOf, setForm, type KeptChange } from '@presentation/utils/recordChange';
 import {
   keptChangeOf,
+  keptChangeWaits,
   reopenKeptChange,
   sendChange,
   type ChangeAbout,
 } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
+import { askToTryAgain } from '@presentation/utils/writeOutcomeWords';
 import { showServerMessage } from '../serverMessages';
 
 export const freePageSize = 50;
@@ -49,7 +51,7 @@ export const bookingSignature = (
 ) => intentSignature({ orderId, subServiceId });
 
 /** A package's booking and a change of it, as the salesperson reads them: the numbers booked and let go. */
-const bookingAbout = (orderId: number | null | undefined): ChangeAbout => ({
+export const bookingAbout = (orderId: number | null | undefined): ChangeAbout => ({
   record: AppLocalizations.text('kept_record_number_booking').replace('{order}', String(orderId ?? '')),
   change: (change) =>
     changedMembers(change)
@@ -92,32 +94,64 @@ export class BookNumberBloc extends BaseBloc {
     });
   }
 
+  /**
+   * Whether the numbers the package holds could not be read: a booking sends the whole set, so none goes
+   * until they are read (the screen offers "Thử lại").
+   */
+  readonly outputBookedUnread = this.holder<boolean>();
+  private bookedRequest: GetBookedPhoneNumberRequestModel | null = null;
+
   /** Loads the numbers the order holds for the package, then the first free page; 1 when it holds some. */
   async getBookedPhone(request: GetBookedPhoneNumberRequestModel): Promise<0 | 1> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.getBookedPhone(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    const result = answer.code === 200 ? answer.result : undefined;
-    this.chosen = Array.isArray(result)
-      ? result.filter((item): item is string => typeof item === 'string')
-      : [];
-    this.opened = [...this.chosen];
+    this.bookedRequest = request;
+    await this.readBooked(request);
+    await this.getListPhoneNumber(request);
+    // Numbers that could not be read are said where the booked ones show.
+    return this.chosen.length > 0 || this.outputBookedUnread.value === true ? 1 : 0;
+  }
+
+  /** Says (`words`, a language key) that the numbers the package holds are unread; "Thử lại" reads them. */
+  private async askToReadBooked(words: string): Promise<void> {
+    if (await askToTryAgain(this.context, AppLocalizations.text(words))) await this.readBookedAgain();
+  }
+
+  /** Reads the numbers the package holds again, after a read that failed. */
+  async readBookedAgain(): Promise<void> {
+    if (this.bookedRequest) await this.readBooked(this.bookedRequest);
+  }
+
+  /**
+   * The numbers the package holds, as chosen. A read that failed is no set of numbers: nothing is chosen on
+   * it (nor beside it, since the package's limit counts what it holds), and a booking kept from an earlier
+   * send waits, as kept, until the package can be read.
+   */
+  private async readBooked(request: GetBookedPhoneNumberRequestModel): Promise<void> {
+    const store = bookingStore(request.orderId, request.subServiceId);
+    const signature = bookingSignature(request.orderId, request.subServiceId);
+    let held: string[] | null;
+    for (;;) {
+      CustomNavigator.showProgressDialog(this.context);
+      held = await this.bookedNumbers(quietContext(this.context, lostAnswerCodes), request);
+      CustomNavigator.hideProgressDialog();
+      if (held !== null || !(await keptChangeWaits(this.context, store, signature))) break;
+    }
+    this.set(this.outputBookedUnread, held === null);
+    if (held === null) {
+      this.set(this.outputNumberBooked, [...this.chosen]);
+      return;
+    }
+    this.opened = [...held];
+    this.chosen = [...held];
     // A booking kept from an earlier send (its answer lost, or not held by the package read again) waits
     // with the package: judged first over the numbers it holds now, what of it they do not hold is chosen
     // again; one they hold all of was made.
-    if (answer.code === 200) {
-      const store = bookingStore(request.orderId, request.subServiceId);
-      const signature = bookingSignature(request.orderId, request.subServiceId);
-      const kept = keptChangeOf(store, signature);
-      const known = kept ? [...Object.keys(kept.opened as object), ...Object.keys(kept.made as object)] : [];
-      const reopened = await reopenKeptChange(this.context, store, signature, setForm(known)(this.opened), {
-        about: bookingAbout(request.orderId),
-      });
-      if (reopened.kind === 'reopened') this.chosen = membersOf(reopened.change.made);
-    }
+    const kept = keptChangeOf(store, signature);
+    const known = kept ? [...Object.keys(kept.opened as object), ...Object.keys(kept.made as object)] : [];
+    const reopened = await reopenKeptChange(this.context, store, signature, setForm(known)(this.opened), {
+      about: bookingAbout(request.orderId),
+    });
+    if (reopened.kind === 'reopened') this.chosen = membersOf(reopened.change.made);
     this.set(this.outputNumberBooked, [...this.chosen]);
-    await this.getListPhoneNumber(request);
-    return this.chosen.length > 0 ? 1 : 0;
   }
 
   async getListPhoneNumber(request: GetBookedPhoneNumberRequestModel): Promise<void> {
@@ -143,6 +177,10 @@ export class BookNumberBloc extends BaseBloc {
 
   selectNumber(number: string, limit: number): void {
     if (this.outputNumberList.value === undefined) return;
+    if (this.outputBookedUnread.value === true) {
+      void this.askToReadBooked('number_choice_unread');
+      return;
+    }
     if (this.free.current.includes(number)) {
       if (!canChooseMore(this.chosen.length, limit)) {
         void CustomNavigator.showCustomAlertDialog(this.context, {
@@ -180,6 +218,8 @@ export class BookNumberBloc extends BaseBloc {
    * made; anything else leaves the chosen numbers as they are, to be booked again under the same key.
    */
   async bookNumberPhone(request: BookPhoneNumberRequestModel): Promise<void> {
+    // The booking sends the whole set: built on numbers never read, it would let go those the package holds.
+    if (this.outputBookedUnread.value !== false) return this.askToReadBooked('number_booking_unread');
     request.phoneNumbers = [...this.chosen];
     const step = await sendChange(
       {
@@ -208,22 +248,36 @@ export class BookNumberBloc extends BaseBloc {
       (context) => this.repository.bookPhoneNumber(context, request),
     );
     if (step.kind === 'reloaded') return this.afterLostBooking(step.record, step.refused === true);
+    if (step.kind === 'unchanged' && step.record) {
+      // Nothing was changed here, and the package's numbers were changed elsewhere: shown as held.
+      this.opened = [...step.record];
+      this.chosen = [...step.record];
+      this.set(this.outputNumberBooked, [...this.chosen]);
+      // The free numbers are asked again: those let go there are free again, those booked there are not.
+      await this.firstPage(this.freeRequest.phoneNumber ?? null);
+      return;
+    }
     if (step.kind !== 'answered' || step.answer.code !== 200) return;
     await showServerMessage(this.context, step.answer.message);
     if (this.context.mounted) CustomNavigator.pop(this.context, true);
   }
 
   /** The package's numbers as the gateway holds them; null without a readable answer. */
-  private async bookedNumbers(context: ScreenContext, request: BookPhoneNumberRequestModel) {
+  private async bookedNumbers(
+    context: ScreenContext,
+    request: BookPhoneNumberRequestModel | GetBookedPhoneNumberRequestModel,
+  ): Promise<string[] | null> {
     const answer = await this.repository.getBookedPhone(
       context,
-      new GetBookedPhoneNumberRequestModel({
-        orderId: request.orderId,
-        subServiceTypeId: request.subServiceTypeId,
-        subServiceId: request.subServiceId,
-        monthUsed: request.monthUsed,
-        prePaid: request.prePaid,
-      }),
+      request instanceof GetBookedPhoneNumberRequestModel
+        ? request
+        : new GetBookedPhoneNumberRequestModel({
+            orderId: request.orderId,
+            subServiceTypeId: request.subServiceTypeId,
+            subServiceId: request.subServiceId,
+            monthUsed: request.monthUsed,
+            prePaid: request.prePaid,
+          }),
     );
     const result = answer.code === 200 ? answer.result : undefined;
     return Array.isArray(result) ? result.filter((item): item is string => typeof item === 'string') : null;

@@ -154,31 +154,53 @@ function NumberListTab({ bloc, limit }: { bloc: BookNumberBloc; limit: number })
 
 function NumberPhoneBookedTab({ bloc, onBook }: { bloc: BookNumberBloc; onBook: () => Promise<void> }) {
   const rows = useObservable(bloc.outputNumberBooked);
+  const unread = useObservable(bloc.outputBookedUnread) === true;
   return (
     <div data-tab="number-booked" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SearchBar id="booked-search" onSearch={(value) => bloc.searchNumberBooked(value)} />
       <div style={{ flex: 1, minHeight: 0, paddingTop: AppSizes.minPadding }}>
-        <NumberRows
-          rows={rows}
-          render={(number) => (
-            <div
-              style={{ borderBottom: `1px solid ${colorVar('line')}`, padding: `${AppSizes.minPadding}px 0` }}
-            >
-              <CustomTitleProjectItem
-                title={number}
-                child={
-                  <CustomChooseButton
-                    text={text('cancel')}
-                    color={colorVar('primary')}
-                    textColor={colorVar('primaryButtonText')}
-                    onTap={() => bloc.unselectNumber(number)}
-                    object={number}
+        {unread ? (
+          <div data-role="booked-unread">
+            <CustomDataNotFound
+              image="assets/images/img_order_empty.png"
+              message={text('number_booked_unread')}
+              bottom={
+                <div style={{ paddingTop: AppSizes.maxPadding }}>
+                  <CustomButton
+                    id="booked-read-again"
+                    text={text('try_again')}
+                    onTap={() => bloc.readBookedAgain()}
                   />
-                }
-              />
-            </div>
-          )}
-        />
+                </div>
+              }
+            />
+          </div>
+        ) : (
+          <NumberRows
+            rows={rows}
+            render={(number) => (
+              <div
+                style={{
+                  borderBottom: `1px solid ${colorVar('line')}`,
+                  padding: `${AppSizes.minPadding}px 0`,
+                }}
+              >
+                <CustomTitleProjectItem
+                  title={number}
+                  child={
+                    <CustomChooseButton
+                      text={text('cancel')}
+                      color={colorVar('primary')}
+                      textColor={colorVar('primaryButtonText')}
+                      onTap={() => bloc.unselectNumber(number)}
+                      object={number}
+                    />
+                  }
+                />
+              </div>
+            )}
+          />
+        )}
       </div>
       <div style={{ padding: AppSizes.maxPadding }}>
         <CustomButton id="book" text={text('book')} onTap={onBook} />

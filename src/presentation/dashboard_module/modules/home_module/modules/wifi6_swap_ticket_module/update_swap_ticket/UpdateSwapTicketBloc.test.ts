@@ -477,6 +477,63 @@ describe('confirming the update', () => {
     resetToaster();
   });
 
+  it('sends "Thử lại" after a 502 over the checklist as read again: the deployment chosen here, the recall another device set', async () => {
+    const { bloc, gateway } = setUp();
+    await bloc.onReady();
+    let reads = 0;
+    gateway.on('update', () =>
+      gateway.bodies('update').length === 1
+        ? new ResponseModel({ code: 502 })
+        : answerResult({ ChecklistId: 9101, ChecklistKey: 'CK-9101', ObjId: 1203355 }),
+    );
+    // Read again after the 502 as it was; read again for "Thử lại" with the recall changed elsewhere.
+    gateway.on('detail', () =>
+      answerResult((reads += 1) >= 2 ? { ...savedWifi, RevokeStatus: 0 } : savedWifi),
+    );
+    navigator.alertAnswer = (alert) =>
+      alert.content === 'swap_update_not_applied_try_again' ? navigator.press(alert, 'submit') : undefined;
+    await bloc.onConfirmButton();
+    const [first, again] = gateway.bodies('update');
+    expect([first, again]).toMatchObject([
+      { DeployType: 2, RevokeStatus: 1 },
+      { DeployType: 2, RevokeStatus: 0 },
+    ]);
+    expect(new Set(gateway.intentKeys('update')).size).toBe(1);
+  });
+
+  // The checklist as its check, policy and total give it again: an untouched update sets nothing apart from
+  // it. Another device changed its recall meanwhile: nothing goes over it, and it is laid out as it stands.
+  it.each([
+    ['as opened: nothing changed', {}, 'write_nothing_changed', 1],
+    [
+      'with its recall changed elsewhere: laid out as it stands',
+      { RevokeStatus: 0 },
+      'write_nothing_changed_record_moved',
+      0,
+    ],
+  ] as const)('an untouched update over the checklist read %s', async (_name, otherwise, words, recall) => {
+    AppLocalizations.install({
+      ...keysAsTexts,
+      ...Object.fromEntries(
+        ['write_nothing_changed', 'write_nothing_changed_record_moved'].map((key) => [key, key]),
+      ),
+    });
+    const asPriced = {
+      ...savedWifi,
+      ModemName: 'AX3000 (2026)',
+      DeployType: 2,
+      FeeWifi: 700000,
+      BoxId: 0,
+      FeeBox: 0,
+    };
+    const { bloc, gateway } = setUp(asPriced);
+    await bloc.onReady();
+    gateway.on('detail', () => answerResult({ ...asPriced, ...otherwise }));
+    await bloc.onConfirmButton();
+    expect([navigator.alerts.map((alert) => alert.content), gateway.bodies('update')]).toEqual([[words], []]);
+    expect(wifiOf(bloc).revokeStatus).toBe(recall);
+  });
+
   // A change kept after a 502 waits with the checklist; the checklist opened again tells what becomes of it.
   describe('a change kept with the checklist, opened again', () => {
     // Saved as the update sends it, but for the Wi-Fi fee the total now counts (700.000).

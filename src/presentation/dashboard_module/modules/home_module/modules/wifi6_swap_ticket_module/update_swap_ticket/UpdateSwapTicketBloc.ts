@@ -113,7 +113,7 @@ const checklistLabels = (): Record<string, MemberLabel> => {
 };
 
 /** The checklist and a change of it, as the salesperson reads them. */
-const checklistAbout = (contract: string | null | undefined): ChangeAbout => ({
+export const checklistAbout = (contract: string | null | undefined): ChangeAbout => ({
   record: AppLocalizations.text('kept_record_swap_checklist').replace('{contract}', contract ?? ''),
   change: (change) => labelledChange(change, checklistLabels(), AppLocalizations.text('kept_value_empty')),
 });
@@ -645,6 +645,11 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
           content: AppLocalizations.text('swap_update_saved_after_lost_answer'),
           iconCenter: 'assets/icons/ic_bell.png',
         });
+      if (this.context.mounted) await this.onReady();
+      return;
+    }
+    // Nothing was changed here, and the checklist was changed elsewhere: it is laid out as it stands.
+    if (step.kind === 'unchanged' && step.record) {
       if (this.context.mounted) await this.onReady();
       return;
     }

@@ -293,7 +293,12 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
       case 'notApplied':
         return this.endUpdate('kept', step.said);
       case 'unchanged':
-        return this.endUpdate('kept', text('write_nothing_changed'));
+        // Changed elsewhere, the order is opened as it stands on the way back.
+        return step.record
+          ? this.endUpdate('made', text('write_nothing_changed_record_moved'))
+          : this.endUpdate('kept', text('write_nothing_changed'));
+      case 'unread':
+        return this.endUpdate('kept', text('write_record_unread'));
       case 'unknown':
         return this.endUpdate(
           'kept',

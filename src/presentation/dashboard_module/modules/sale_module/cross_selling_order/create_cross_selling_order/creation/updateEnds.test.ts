@@ -150,13 +150,22 @@ describe('the step screen of a cross-sale update, after each end of the update',
       [],
     ],
     ['never sent', { kind: 'unknown', notSent: 'offline' }, 'kept', 'write_not_sent_offline', []],
-    // An end the road may come to that this screen does not know yet.
     ['nothing changed', { kind: 'unchanged' }, 'kept', 'write_nothing_changed', []],
+    // Nothing sent: the way back opens the order as it stands.
+    [
+      'nothing changed here, the order changed elsewhere',
+      { kind: 'unchanged', record },
+      'made',
+      'write_nothing_changed_record_moved',
+      [],
+    ],
+    ['judged on an order that could not be read', { kind: 'unread' }, 'kept', 'write_record_unread', []],
   ])('%s', async (_name, step, end, shown, follows) => {
     const said = 'said' in step && step.said ? { said: words(step.said) } : {};
     const { state, header, reasons, opened } = await ended({ ...step, ...said } as Outcome);
     expect(state).toEqual(settled(end));
-    expect(end === 'made' ? header.message : reasons).toEqual(end === 'made' ? words(shown) : [words(shown)]);
+    const made = end === 'made' && !('kind' in step && step.kind === 'unchanged');
+    expect(made ? header.message : reasons).toEqual(made ? words(shown) : [words(shown)]);
     expect(opened).toEqual(follows);
     // A correction is said to stay on the update screen: the step screen goes back to it.
     expect(navigator.pops).toEqual(end === 'corrected' ? ['corrected'] : []);

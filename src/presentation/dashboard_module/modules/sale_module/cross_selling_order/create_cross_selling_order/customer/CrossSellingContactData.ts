@@ -1,6 +1,7 @@
 // The extra contact data of the new services of a cross-selling order (phones, e-mails, the business
-// camera's day counts), over the contract's locks: a value the contract holds replaces the order's, and a
-// locked one cannot be edited. Every edit goes into the order being edited and the cached order.
+// camera's day counts), over the contract's locks: a value the contract holds replaces the order's (a stored
+// order's own value stands: it is what the order holds, not a change), and a locked one cannot be edited.
+// Every edit goes into the order being edited and the cached order.
 
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
@@ -44,15 +45,20 @@ export function lockedFieldsOf(
   return locked;
 }
 
-/** The holder filled from the order and the locks: flags, values, locked flags and their controllers. */
+/**
+ * The holder filled from the order and the locks: flags, values, locked flags and their controllers.
+ * `stored`: the order is a stored one, whose own values stand over the contract's.
+ */
 export const contactsFromOrder = (
   order: CreateOrderV2RequestModel,
   answer: ValidateExtendCrossSellingOrderResponseModel | null | undefined,
+  stored = false,
 ) =>
   ExtendPropertiesSaveModel.fromCrossSellingOrder(
     order,
     lockedFieldsOf(answer),
     order.customerInfo?.phoneSMS,
+    stored,
   );
 
 export interface CrossSellingContactDependencies {
@@ -70,6 +76,8 @@ export interface CrossSellingContactDependencies {
    */
   recheckVouchers: () => Promise<void>;
   slot?: string;
+  /** The order is a stored one being updated: the values it holds stand over the contract's. */
+  stored?: boolean;
 }
 
 /** The contact holder of the cross-selling order screen. */
@@ -95,7 +103,7 @@ export class CrossSellingContactData {
     this.extendProperties =
       services.length === 0
         ? ExtendPropertiesSaveModel.withFields()
-        : contactsFromOrder(order, this.deps.validateExtendResponse());
+        : contactsFromOrder(order, this.deps.validateExtendResponse(), this.deps.stored);
     this.deps.publish(this.extendProperties);
     this.showVoucher = services.length > 0;
     return this.extendProperties;
@@ -106,7 +114,7 @@ export class CrossSellingContactData {
     const order = this.deps.orderModel();
     if (!order || groupServiceId(order.orderDetails?.[0]).length === 0) return;
     await this.updateExtendPropertiesCache(
-      contactsFromOrder(order, this.deps.validateExtendResponse()),
+      contactsFromOrder(order, this.deps.validateExtendResponse(), this.deps.stored),
       true,
     );
   }

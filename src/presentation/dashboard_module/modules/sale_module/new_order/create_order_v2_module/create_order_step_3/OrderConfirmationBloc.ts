@@ -168,7 +168,7 @@ export class OrderConfirmationBloc extends BaseBloc {
     this.cache = deps.cache;
     this.session = deps.session ?? defaultSaleSession;
     this.sale = deps.sale ?? newSaleSession;
-    this.customerType = new CustomerTypeChoice(() => this.sale.saleContext);
+    this.customerType = new CustomerTypeChoice(() => this.sale.saleContext, updatesStoredOrder);
     this.chain = new PricingChain({
       context: deps.context,
       repository: this.repository,
@@ -305,7 +305,7 @@ export class OrderConfirmationBloc extends BaseBloc {
     const customer = (this.requestModel.customerInfo ?? new CustomerInfoModel()).copyWith();
     if (!this.customerType.checkChangeCustomerType(customer)) return;
     await this.updateCustomerInfo(this.customerType.applyTo(customer));
-    if (!this.customerType.cusTypeL2) return;
+    if (!this.customerType.hasLevel2(this.requestModel.customerInfo)) return;
     await this.chain.changeRequestInfo(this.chain.paymentType);
   }
 
@@ -801,9 +801,9 @@ export class OrderConfirmationBloc extends BaseBloc {
       attempt,
     );
     if (step.kind === 'answered') return this.readCreation(step.answer);
-    if (step.kind === 'reloaded') {
-      // A refused repeat was said as such; a lost answer whose order holds the update says so.
-      if (this.context.mounted && !step.refused)
+    if (step.kind === 'reloaded' || (step.kind === 'unchanged' && step.record)) {
+      // Said already: a refused repeat, an order changed elsewhere; a lost answer it holds is said here.
+      if (this.context.mounted && step.kind === 'reloaded' && !step.refused)
         await CustomNavigator.showCustomAlertDialog(this.context, {
           title: text('notification'),
           content: text('update_applied_after_lost_answer'),

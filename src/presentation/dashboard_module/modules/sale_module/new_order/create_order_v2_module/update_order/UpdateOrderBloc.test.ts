@@ -18,7 +18,16 @@ import {
   validationResult,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
 import { keptIntentStore } from '@presentation/utils/writeOutcome';
-import type { OrderUpdateSender } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
+import {
+  storeOpenedOrder,
+  type OrderUpdateSender,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
+import {
+  applyFormatters,
+  emptyTextValue,
+  textValue,
+} from '@presentation/widgets/formatters/TextEditingValue';
+import { digitsOnly } from '../../customer_info/customerFormParts';
 import type { ChangeStep } from '@presentation/utils/writeChange';
 import { saleOrderCache } from '../create_order_step_3/saleOrderCache';
 import { UpdateOrderBloc } from './UpdateOrderBloc';
@@ -122,6 +131,7 @@ beforeEach(() => {
     'update_not_applied_try_again',
     'update_outcome_unknown',
     'order_not_created_send_again',
+    'write_nothing_changed',
   ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   context = new MountedContext('/order/update');
@@ -739,7 +749,15 @@ describe('saving the update', () => {
     ['unknown: the order unreadable', () => ({ kind: 'unknown', said: 'unknown' }), true, false],
     ['never sent', () => ({ kind: 'unknown', notSent: 'offline', said: 'offline' }), true, false],
     ['unknown: a changed update held back', () => ({ kind: 'unknown' }), false, false],
-    ['an end of another kind, nothing sent', () => ({ kind: 'unchanged' }), false, false],
+    ['nothing changed, nothing sent', () => ({ kind: 'unchanged' }), false, false],
+    // Nothing sent, the order changed elsewhere: it ends on the order as it stands, as said.
+    [
+      'nothing changed here, the order elsewhere',
+      () => ({ kind: 'unchanged', record: record() }),
+      false,
+      true,
+    ],
+    ['judged on an order that could not be read', () => ({ kind: 'unread' }), false, false],
   ])('ends not busy once the update is %s', async (_name, end, sent, made) => {
     const { bloc } = await opened_(storedJson(), new Gateway(), async (deps, attempt) => {
       const answer = sent ? await attempt(deps.context, deps.order) : null;
@@ -762,5 +780,123 @@ describe('saving the update', () => {
     await bloc.preCreateOrder();
     expect(bed.navigator.alerts.at(-1)?.content).toBe('quillet_sdk_warning');
     expect(gateway.steps).toEqual([]);
+  });
+});
+
+describe('an update judged on the order as the screen first showed it', () => {
+  // HCM-7010 as the gateway holds it: a customer type (1/11) the sale range of the area no longer offers,
+  // the catalogue naming its method of paying otherwise, the range adding a field the customer lacks.
+  const range = {
+    CusType: [
+      {
+        CusTypeId: 102,
+        CusTypeName: 'Cá nhân',
+        IsDefault: 1,
+        CusTypeL2: [{ CusTypeId: 102, CusTypeL2Id: 120, CusTypeL2Name: 'Hộ gia đình', IsDefault: 1 }],
+      },
+    ],
+    ObjectType: [{ ObjectTypeId: 106, ObjectTypeName: 'Chuyển mạng', IsDefault: 1 }],
+    ExtendedInfo: [{ Key: 'IsVip', Name: 'Khách hàng VIP', Value: '', TypeInput: 'checkbox' }],
+  };
+  const held = () =>
+    storedJson((order) =>
+      Object.assign(order['CustomerInfo'] as JsonObject, {
+        PhoneSMS: '0938777666',
+        PayMonthlyCharges: 1,
+        PayMonthlyChargesName: 'Thu tại nhà',
+      }),
+    );
+  const gatewayOf = (json: JsonObject) =>
+    new Gateway({
+      'order/detail': Array(3).fill(() => envelope(200, json)),
+      'get-sale-range-info': Array(3).fill(() => envelope(200, range)),
+      'get-method-pay-charges': Array(3).fill(() =>
+        envelope(200, [{ PayMonthlyChargesId: 1, PayMonthlyChargesName: 'Thu cước tại nhà' }]),
+      ),
+    });
+  /** What a phone field keeps of what is typed into it, key by key. */
+  const typedIntoPhone = (typed: string) =>
+    [...typed].reduce(
+      (value, key) => applyFormatters(digitsOnly(10), value, textValue(value.text + key)),
+      emptyTextValue,
+    ).text;
+
+  type Edit = (bloc: UpdateOrderBloc) => Promise<unknown>;
+  const shown = (bloc: UpdateOrderBloc) => bloc.outputCustomerInfo.value!;
+  it.each<[string, Edit, number]>([
+    ['sent untouched', async () => {}, 0],
+    ['the customer form saved as opened', (bloc) => bloc.updateCustomerInfo(shown(bloc).copyWith()), 0],
+    [
+      'the phone typed "0938 777 666", as people type it',
+      (bloc) => bloc.updateCustomerInfo(shown(bloc).copyWith({ phoneSMS: typedIntoPhone('0938 777 666') })),
+      0,
+    ],
+    [
+      'paid in cash, from the payment types the quoted order offers',
+      async (bloc) => {
+        await bloc.readyForPicker();
+        bloc.selectedPaymentType(new PaymentTypeModel({ paymentTypeId: 1, paymentTypeName: 'Tiền mặt' }));
+        await vi.waitFor(() => expect(stored().orderInfo?.paymentType).toBe(1));
+      },
+      1,
+    ],
+  ])('%s: the customer type kept as the order holds it', async (_name, edit, updates) => {
+    const json = held();
+    // The detail notes the order as it read it, then opens the update on it.
+    await storeOpenedOrder(
+      'service_detail',
+      7010,
+      unwrap(CreateOrderV2RequestModel.fromJson(json)).toJsonLocal(),
+    );
+    const { bloc, gateway } = await opened_(json, gatewayOf(json));
+    // The screen shows what the order holds, not the range's default.
+    expect([shown(bloc).cusTypeId, shown(bloc).cusTypeL2Id]).toEqual([1, 11]);
+    await edit(bloc);
+    await bloc.preCreateOrder();
+
+    const sent = gateway.paths('order/update');
+    expect(sent).toHaveLength(updates);
+    if (updates === 0) expect(bed.navigator.alerts.at(-1)?.content).toBe('write_nothing_changed');
+    else
+      expect(sent[0]!.body).toMatchObject({
+        OrderInfo: { Id: 7010, PaymentType: 1 },
+        CustomerInfo: { CusTypeId: 1, CusTypeL2Id: 11, ObjectTypeId: 2, PhoneSMS: '0938777666' },
+      });
+  });
+
+  it('prices an object type chosen in the sheet with the level-2 type the order holds', async () => {
+    const json = held();
+    const { bloc, gateway } = await opened_(json, gatewayOf(json));
+    gateway.sent.length = 0;
+    bloc.selectedObjectType(bloc.saleRangeInfo!.objectType![0]!);
+    await bloc.updateCustomerInfoAfterShowCusType();
+    expect(gateway.paths('validate-price').at(-1)?.body).toMatchObject({
+      CusTypeId: 1,
+      CusTypeL2Id: 11,
+      ObjectTypeId: 106,
+    });
+  });
+});
+
+describe('the port of a saved update', () => {
+  it('goes without the detection result of a failed booking, and without the potential customer', async () => {
+    const { bloc } = await opened_(
+      storedJson((order) => {
+        order['BookPort'] = {
+          PopCode: 'HCMP0100',
+          BookportCode: 'BP-OLD',
+          DetailPortFail: { InfrastructureResult: 2, LatlngDetection: '10.7,106.6' },
+        };
+        order['PotentialCustomerInfo'] = { LatlngDetection: '10.7,106.6' };
+      }),
+    );
+    const gateway = new Gateway();
+    await bloc.preCreateOrder();
+    for (const path of ['order/validate', 'order/update']) {
+      const body = gateway.paths(path)[0]!.body;
+      expect(body['BookPort']).toMatchObject({ PopCode: 'HCMP0100', BookportCode: 'BP-OLD' });
+      expect(body['BookPort']).not.toHaveProperty('DetailPortFail');
+      expect(body['PotentialCustomerInfo'] ?? null).toBeNull();
+    }
   });
 });

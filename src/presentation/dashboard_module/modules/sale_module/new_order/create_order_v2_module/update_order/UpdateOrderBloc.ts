@@ -8,6 +8,7 @@ import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { groupQtyService } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
 import {
+  noteOpeningFillIns,
   sendOrderUpdate,
   type OrderUpdateSender,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
@@ -38,8 +39,18 @@ export class UpdateOrderBloc extends OrderConfirmationBloc {
     return this.facet.isInitialLoad;
   }
 
-  /** Opens the stored order as it was saved and checks its policy, its customer type and methods. */
+  /**
+   * Opens the stored order as it was saved and checks its policy, its customer type and methods. What the
+   * opening fills in itself (the catalogue's names, the members it completes) is noted with the order the
+   * update opened on: it is no change of the salesperson's.
+   */
   async initCallApi(order: CreateOrderV2RequestModel): Promise<void> {
+    const given = order.toJsonLocal();
+    await this.openStoredOrder(order);
+    await noteOpeningFillIns(cacheKey, order.orderInfo?.id ?? 0, given, this.cachedOrder());
+  }
+
+  private async openStoredOrder(order: CreateOrderV2RequestModel): Promise<void> {
     this.facet.opened();
     await this.chain.load(order, null);
     const copy = this.requestModel;

@@ -60,6 +60,26 @@ describe('the customer type taken by default', () => {
     expect([sale.cusTypeId ?? null, sale.cusTypeL2Id ?? null, sale.objectTypeId ?? null]).toEqual(expected);
   });
 
+  it.each([
+    ['no level offered', { CusTypeId: 999, CusTypeL2Id: 998, ObjectTypeId: 997 }, [999, 998, 997]],
+    [
+      'its type offered, not its level 2',
+      { CusTypeId: 102, CusTypeL2Id: 998, ObjectTypeId: 2 },
+      [102, 998, 2],
+    ],
+  ])(
+    "a stored order's customer keeps what it holds where the range offers it not (%s), and the sheet closed unchosen is no change",
+    (_case, customerJson, expected) => {
+      const choice = new CustomerTypeChoice(() => new RetailListTypeRequestModel({}), true);
+      const fitted = choice.updateCustomerModel(
+        unwrap(CustomerInfoModel.fromJson(customerJson)),
+        unwrap(SaleRangeInfoResponseModel.fromJson(masterData)),
+      );
+      expect(chosen(fitted)).toEqual(expected);
+      expect(choice.checkChangeCustomerType(fitted)).toBe(false);
+    },
+  );
+
   it('a type tapped in the sheet comes with its level-2 entry of "IsDefault" 1', () => {
     const sale = new RetailListTypeRequestModel({});
     const choice = new CustomerTypeChoice(() => sale);

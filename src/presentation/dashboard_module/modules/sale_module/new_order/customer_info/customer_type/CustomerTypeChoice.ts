@@ -26,7 +26,14 @@ export class CustomerTypeChoice {
   objectType: ObjectType | null = null;
   saleRangeInfo: SaleRangeInfoResponseModel | null = null;
 
-  constructor(private readonly saleContext: () => RetailListTypeRequestModel) {}
+  constructor(
+    private readonly saleContext: () => RetailListTypeRequestModel,
+    /**
+     * The customer is a stored order's: a type it holds that the sale range does not offer (any more) stays
+     * as the order holds it, shown and sent so, rather than the range's default, which nobody chose.
+     */
+    private readonly keepsStored = false,
+  ) {}
 
   /** A copy of the customer fitted to the master data; without master data an unchanged copy. */
   updateCustomerModel(
@@ -55,9 +62,11 @@ export class CustomerTypeChoice {
       list: readonly T[] | null | undefined,
       ownId: number | null | undefined,
       idOf: (item: T) => number | null,
-    ) =>
-      (own && ownId != null ? (list ?? []).find((item) => idOf(item) === ownId) : undefined) ??
-      defaultOf(list);
+    ) => {
+      const offered = own && ownId != null ? (list ?? []).find((item) => idOf(item) === ownId) : undefined;
+      if (offered) return offered;
+      return own && this.keepsStored && nonZero(ownId) ? null : defaultOf(list);
+    };
     const sale = this.saleContext();
     const type = pick(saleRange.cusType, customer.cusTypeId, (item) => item.cusTypeId);
     if (type) {
@@ -169,6 +178,14 @@ export class CustomerTypeChoice {
     return true;
   }
 
+  /**
+   * Whether the customer has a level-2 type to be priced with: the one chosen, or the one a stored order
+   * holds that the range does not offer.
+   */
+  hasLevel2(customer: CustomerInfoModel | null | undefined): boolean {
+    return this.cusTypeL2 !== null || (this.keepsStored && nonZero(customer?.cusTypeL2Id));
+  }
+
   /** The extended information as entered in the sheet, as a new list; null when none is offered. */
   getExtendedInfo(): ExtendedInfo[] | null {
     const items = this.saleRangeInfo?.extendedInfo ?? [];
@@ -180,12 +197,17 @@ export class CustomerTypeChoice {
     });
   }
 
-  /** Whether the sheet's choice differs from the customer's. */
+  /**
+   * Whether the sheet's choice differs from the customer's. Of a stored order, a level the sheet holds no
+   * choice at (its own type not offered) is the customer's as it stands.
+   */
   checkChangeCustomerType(customer: CustomerInfoModel): boolean {
+    const differs = (chosen: number | null | undefined, entry: unknown, own: number | null | undefined) =>
+      !(this.keepsStored && entry === null) && (chosen ?? null) !== (own ?? null);
     return (
-      (this.cusType?.cusTypeId ?? null) !== (customer.cusTypeId ?? null) ||
-      (this.cusTypeL2?.cusTypeL2Id ?? null) !== (customer.cusTypeL2Id ?? null) ||
-      (this.objectType?.objectTypeId ?? null) !== (customer.objectTypeId ?? null) ||
+      differs(this.cusType?.cusTypeId, this.cusType, customer.cusTypeId) ||
+      differs(this.cusTypeL2?.cusTypeL2Id, this.cusTypeL2, customer.cusTypeL2Id) ||
+      differs(this.objectType?.objectTypeId, this.objectType, customer.objectTypeId) ||
       !compareExtendedInfoLists(this.getExtendedInfo(), customer.extendedInfo)
     );
   }

@@ -315,6 +315,64 @@ describe('the update and the supporting seller', () => {
     resetToaster();
   });
 
+  it('sends "Thử lại" after a 502 over the form as read again: the tax code typed here, the seller another device chose', async () => {
+    withWords();
+    bed.navigator.answer = () => true;
+    const {
+      bloc: screen,
+      sent,
+      keys,
+    } = await opened(9001, {
+      dtkdRegistrationFormDetails: [
+        details(form(9001)),
+        // Read again after the 502: as it was. Read again for "Thử lại": the seller changed elsewhere.
+        details(form(9001)),
+        details(form(9001, { ParentKorro: 'lan.pt' })),
+      ],
+      dtkdUpdateRegistrationForm: [{ Code: 502 }, accepted()],
+    });
+    await screen.dtkdUpdateRegistrationForm(screen.updateRequest(9001, '0399999999'));
+    expect(sent['dtkdUpdateRegistrationForm']).toEqual([
+      { ProfileId: 9001, TaxId: '0399999999', ParentKorro: 'minh.lv' },
+      { ProfileId: 9001, TaxId: '0399999999', ParentKorro: 'lan.pt' },
+    ]);
+    expect(new Set(keys['dtkdUpdateRegistrationForm']).size).toBe(1);
+  });
+
+  // The tax code typed and set back to the one opened, while another device saved another: nothing is
+  // changed here, so nothing goes over the other device's code, and the screen takes it.
+  it.each<[string, Reply[], string[], string | undefined]>([
+    [
+      'read with another tax code: the screen takes it',
+      [details(form(9001, { TaxId: '0399999999' }))],
+      ['write_nothing_changed_record_moved'],
+      '0399999999',
+    ],
+    ['read as opened: nothing changed', [details(form(9001))], ['write_nothing_changed'], undefined],
+    ['unreadable: judged on nothing', [{ Code: 502 }], ['write_record_unread'], undefined],
+  ])('a tax code set back, the form %s', async (_name, reads, said, shown) => {
+    AppLocalizations.install(
+      Object.fromEntries(
+        [
+          'notification',
+          'write_nothing_changed_record_moved',
+          'write_nothing_changed',
+          'write_record_unread',
+        ].map((key) => [key, key]),
+      ),
+    );
+    const { bloc: screen, sent } = await opened(9001, {
+      dtkdRegistrationFormDetails: [details(form(9001)), ...reads],
+    });
+    const taxId = String(form(9001)['TaxId']);
+    await screen.dtkdUpdateRegistrationForm(screen.updateRequest(9001, taxId));
+    expect([bed.navigator.alerts.map((alert) => alert.content), sent['dtkdUpdateRegistrationForm']]).toEqual([
+      said,
+      undefined,
+    ]);
+    expect(screen.outputRegistrationFormDetails.value?.taxId).toBe(shown ?? taxId);
+  });
+
   it('drops an update kept for a form settled since, said by name, and never reopens it', async () => {
     withWords();
     AppLocalizations.install({

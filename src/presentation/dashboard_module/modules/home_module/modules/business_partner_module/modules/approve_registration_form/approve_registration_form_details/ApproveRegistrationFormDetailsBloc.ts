@@ -86,7 +86,7 @@ export function registrationChange(
 }
 
 /** The form and a change of it, as the manager reads them. */
-const formAbout = (form: RegistrationFormDetailsResponseModel | null | undefined): ChangeAbout => ({
+export const formAbout = (form: RegistrationFormDetailsResponseModel | null | undefined): ChangeAbout => ({
   record: AppLocalizations.text('kept_record_registration_form').replace(
     '{profile}',
     form?.fullName || form?.accountName || String(form?.profileId ?? ''),
@@ -253,6 +253,8 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
       await tellReloaded(this.context, step.refused, 'write_change_applied_after_lost_answer');
       return true;
     }
+    // Nothing was changed here, and the form was changed elsewhere: it is shown as it stands (said so).
+    if (step.kind === 'unchanged' && step.record) this.show(step.record);
     if (step.kind !== 'answered' || step.answer.code !== 200) return false;
     await this.accepted(step.answer, profileId);
     return true;

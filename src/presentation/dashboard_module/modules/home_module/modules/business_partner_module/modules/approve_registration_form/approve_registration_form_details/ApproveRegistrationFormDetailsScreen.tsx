@@ -124,8 +124,10 @@ export function ApproveRegistrationFormDetailsScreen({ profileId }: { profileId:
     // the form, once, after the first frame
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The field shows the tax code of every form shown, an empty one too: a code left from before (another
+  // device cleared it) would go with the next update.
   useEffect(() => {
-    if (form?.taxId) taxIdController.text = form.taxId;
+    if (form) taxIdController.text = form.taxId ?? '';
   }, [form, taxIdController]);
 
   const close = () => CustomNavigator.pop(context, isChanged.current);

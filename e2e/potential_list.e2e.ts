@@ -5,7 +5,7 @@ import { startApp, type RunningApp } from './support/app';
 import { failureOnLine, guardOpen, slow, starting } from './support/dialogs';
 import { idle, seedSale } from './support/sale';
 import { pull } from './support/gestures';
-import { heldRows, scrollList } from './support/lists';
+import { heldRows, scrollList, scrollUntilDrawn } from './support/lists';
 
 // The potential-customer list, reached from the home's shortcut as a salesperson does, against the sandbox.
 
@@ -237,6 +237,8 @@ describe('the potential-customer list', () => {
       .toBe('true');
     expect(potentialStore(app.sandbox.state).assignments).toEqual([]);
 
+    // The list draws only the rows near the view, which the bar's error line shortens.
+    expect(await scrollUntilDrawn(page, list, card(page, 5004))).toBe(true);
     await card(page, 5004).locator('[data-role="assign-tick"] .adm-checkbox').click();
     expect(await bar.locator('[data-role="ticked-count"]').textContent()).toBe('2');
     await bar.locator('[data-role="assignee-field"] [role="combobox"]').first().click();

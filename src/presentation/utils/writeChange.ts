@@ -276,16 +276,35 @@ export async function keptChangeWaits(
 }
 
 /**
- * Reads the record again under the busy overlay, until it can be read or the salesperson holds back: a
- * read that failed is no record, and nothing is judged on it. Null where they held back.
+ * Reads under the busy overlay until the read gives a record or the salesperson holds back at `ask` (which
+ * says why, with "Thử lại"): a read that failed is no record, and nothing is judged on it. Null where they
+ * held back.
  */
-async function readOrAsk<T>(road: ChangeRoad<T>): Promise<T | null> {
+export async function readUntilRead<T>(
+  context: ScreenContext,
+  read: () => Promise<T | null>,
+  ask: () => Promise<boolean>,
+): Promise<T | null> {
   for (;;) {
-    const record = await reloadUnderOverlay(road);
+    CustomNavigator.showProgressDialog(context);
+    let record: T | null;
+    try {
+      record = await read();
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
     if (record !== null) return record;
-    if (!(await askToTryAgain(road.context, text('write_record_unread')))) return null;
+    if (!(await ask())) return null;
   }
 }
+
+/** The record read again for a judging, said unread with "Thử lại" until it can be read. */
+const readOrAsk = <T>(road: ChangeRoad<T>): Promise<T | null> =>
+  readUntilRead(
+    road.context,
+    () => road.reload(road.context),
+    () => askToTryAgain(road.context, text('write_record_unread')),
+  );
 
 /** Reads the record again under the busy overlay. */
 async function reloadUnderOverlay<T>(road: ChangeRoad<T>): Promise<T | null> {

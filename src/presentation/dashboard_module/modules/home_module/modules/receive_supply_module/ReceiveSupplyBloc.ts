@@ -26,6 +26,7 @@ import {
 import { keptDroppedText, tellDroppedChanges } from '@presentation/utils/keptChangeNotices';
 import {
   keptChangeWaits,
+  readUntilRead,
   reopenKeptChange,
   sendChange,
   type ChangeAbout,
@@ -265,13 +266,12 @@ export class ReceiveSupplyBloc extends BaseBloc {
     }
     const known = Object.keys(change.opened as Record<string, unknown>);
     // Without the stock nothing of the change can be judged: it waits, as kept, until the stock is read.
-    let stock = await this.readList(this.context, 2);
-    while (stock === null) {
-      if (!(await keptChangeWaits(this.context, store, intent.signature))) return;
-      CustomNavigator.showProgressDialog(this.context);
-      stock = await this.readList(this.context, 2);
-      CustomNavigator.hideProgressDialog();
-    }
+    const stock = await readUntilRead(
+      this.context,
+      () => this.readList(this.context, 2),
+      () => keptChangeWaits(this.context, store, intent.signature),
+    );
+    if (stock === null) return;
     const current = equipmentForm(known)({ listed: rows, stock });
     const past = movedPast(rebasedChange(change, current));
     let latest = change;

@@ -18,6 +18,7 @@ import { changedMembers, membersOf, setForm, type KeptChange } from '@presentati
 import {
   keptChangeOf,
   keptChangeWaits,
+  readUntilRead,
   reopenKeptChange,
   sendChange,
   type ChangeAbout,
@@ -128,13 +129,11 @@ export class BookNumberBloc extends BaseBloc {
   private async readBooked(request: GetBookedPhoneNumberRequestModel): Promise<void> {
     const store = bookingStore(request.orderId, request.subServiceId);
     const signature = bookingSignature(request.orderId, request.subServiceId);
-    let held: string[] | null;
-    for (;;) {
-      CustomNavigator.showProgressDialog(this.context);
-      held = await this.bookedNumbers(quietContext(this.context, lostAnswerCodes), request);
-      CustomNavigator.hideProgressDialog();
-      if (held !== null || !(await keptChangeWaits(this.context, store, signature))) break;
-    }
+    const held = await readUntilRead(
+      this.context,
+      () => this.bookedNumbers(quietContext(this.context, lostAnswerCodes), request),
+      () => keptChangeWaits(this.context, store, signature),
+    );
     this.set(this.outputBookedUnread, held === null);
     if (held === null) {
       this.set(this.outputNumberBooked, [...this.chosen]);

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page, Response } from 'playwright-core';
 import { startApp } from '../e2e/support/app';
 import { driveFirstSale, type FirstSaleStep } from '../e2e/support/firstSale';
+import { watchNetwork, type WatchedNetwork } from '../e2e/support/network';
 import { passwordFieldShownAt, resourcesStartedBy, watchPasswordField } from './firstFrame';
 
 /** What a real Chromium may fetch of JavaScript before the password field shows, gzipped (-9). */
@@ -74,22 +75,46 @@ export interface FirstSale extends Measured {
   steps: { step: FirstSaleStep; bytes: number; files: number }[];
 }
 
+/** The root element carries it while the app has warm-ups or idle tasks begun and not yet ended. */
+const warming = 'html[data-warming]';
+
+/**
+ * Once the page's idle warm-ups have all run: none is left begun (the root says so), no request is in
+ * flight and none began while the page was idle twice over, and still none is begun after that (one may
+ * end only to have asked for the next).
+ */
+async function warmUpsRun(page: Page, network: WatchedNetwork, timeout = 60_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const left = Math.max(1, deadline - Date.now());
+    await page.locator(warming).waitFor({ state: 'detached', timeout: left });
+    await network.quiet(Math.max(1, deadline - Date.now()));
+    if ((await page.locator(warming).count()) === 0) return;
+    if (Date.now() > deadline) throw new Error('the page kept warming up');
+  }
+}
+
 /**
  * A salesperson's first sale on one fresh page, as a phone makes it: the cold start, the sign-in, the
  * dashboard, the sale tab's "+ create", the address, the internet configurator, the cart, the priced
- * confirmation, the customer form and the created order's detail. Every step waits for the page to settle,
- * as a salesperson looks at a screen before the next tap, so what the app fetches ahead while idle is
- * counted with the step it was fetched on.
+ * confirmation, the customer form and the created order's detail. Every step waits for the page to settle
+ * and for the warm-ups the app runs while idle to have all run, as a salesperson looks at a screen before
+ * the next tap, so what the app fetches ahead is counted with the step it was fetched on, the last
+ * step's included.
  */
 export async function measureFirstSale(distDir?: string): Promise<FirstSale> {
   const app = await startApp({ distDir });
   try {
     const { page, consoleErrors, failedRequests } = await app.newPage();
     const meter = new ScriptMeter(page);
+    const network = watchNetwork(page);
     const seen = new Set<string>();
     const steps: FirstSale['steps'] = [];
     let home: Measured | undefined;
     await driveFirstSale(page, async (step) => {
+      await warmUpsRun(page, network).catch((error: unknown) => {
+        throw new Error(`The first sale's warm-ups at the ${step} did not end: ${(error as Error).message}`);
+      });
       const all = await meter.total();
       const added = all.list.filter(([url]) => !seen.has(url));
       for (const [url] of added) seen.add(url);

@@ -408,8 +408,9 @@ export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * The stages whose files are compiled whole besides the entry's: the sign-in road, and the home, whose
- * code (the dashboard's state holder, the shared widgets, the windowed lists, the models) runs again at
- * each tap on the dashboard; compiled at its first call, that was half the script of a list's first rows.
+ * code (the dashboard's state holder, the shared widgets, the models) runs again at each tap on the
+ * dashboard; compiled at its first call, that was half the script of a list's first rows. The windowing of
+ * the paged lists comes with the lists, whose warm-ups' files are compiled whole too (warmUpCompileHints.ts).
  */
 const hintedStages: readonly string[] = [startStages[0]!.name, 'home'];
 

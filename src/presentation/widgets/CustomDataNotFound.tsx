@@ -5,7 +5,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { AppSizes } from '@common/theme/AppSizes';
 import { cssColor, type Color } from './color';
 import { assetUrl } from './CustomImageIcon';
-import { insetPadding, type Insets } from './CustomListView';
+import { insetPadding, type Insets } from './PlainListView';
 
 export interface CustomDataNotFoundProps {
   message?: string;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { warmUp, warmUpInTurn } from './moduleWarmUp';
 
 /** The page's list of warm-up files, as the build writes it. */
@@ -105,5 +105,75 @@ describe('warm-ups of the next steps, one after another', () => {
     a.end();
     await idle();
     expect(log).toEqual(['start a']);
+  });
+});
+
+describe('the root tells whether idle work is still to come', () => {
+  // A fresh module each time: the warm-ups above leave some of theirs unended.
+  let warmUps: typeof import('./moduleWarmUp');
+  beforeEach(async () => {
+    vi.resetModules();
+    warmUps = await import('./moduleWarmUp');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const warming = () => document.documentElement.hasAttribute('data-warming');
+  /** Settles what has settled, reaching no idle moment. */
+  const settled = () => vi.advanceTimersByTimeAsync(0);
+  const idle = () => vi.advanceTimersByTimeAsync(1_000);
+
+  it('from the first turn asked for until the last has ended, between turns and through a stop alike', async () => {
+    vi.useFakeTimers();
+    let endA = () => {};
+    let endB = () => {};
+    const a = vi.fn(() => new Promise<void>((resolve) => (endA = resolve)));
+    const b = vi.fn(() => new Promise<void>((resolve) => (endB = resolve)));
+    const c = vi.fn(async () => undefined);
+    const stop = warmUps.warmUpInTurn([a, b, c]);
+    expect(warming()).toBe(true);
+    await idle();
+    expect(a).toHaveBeenCalled();
+    expect(warming()).toBe(true);
+    endA();
+    await settled();
+    expect(b).not.toHaveBeenCalled();
+    expect(warming()).toBe(true);
+    await idle();
+    // Stopped while a turn runs: the running one still counts until it ends, and none comes after it.
+    stop();
+    expect(warming()).toBe(true);
+    endB();
+    await idle();
+    expect(c).not.toHaveBeenCalled();
+    expect(warming()).toBe(false);
+  });
+
+  it.each([
+    ['a task stopped before it ran', (stop: () => void) => stop()],
+    ['a task that ran and gave nothing', async () => idle()],
+  ])('%s has ended', async (_name, act: (stop: () => void) => unknown) => {
+    vi.useFakeTimers();
+    const stop = warmUps.whenIdle(() => undefined);
+    expect(warming()).toBe(true);
+    await act(stop);
+    expect(warming()).toBe(false);
+  });
+
+  it('through a warm-up, from the fetch of its files to the end of its load', async () => {
+    listFiles('{"chooser":["/assets/a.js"]}');
+    let answer: (response: Response) => void = () => {};
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    let loaded: (() => void) | undefined;
+    const warm = warmUps.warmUp('chooser', () => new Promise<void>((resolve) => (loaded = resolve)));
+    expect(warming()).toBe(true);
+    answer(new Response('export {}'));
+    await vi.waitFor(() => expect(loaded).toBeDefined());
+    expect(warming()).toBe(true);
+    loaded!();
+    await warm;
+    expect(warming()).toBe(false);
   });
 });

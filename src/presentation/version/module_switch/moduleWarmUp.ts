@@ -4,6 +4,27 @@ import { preloadModule, type SwitchModule } from './ModuleSwitch';
 
 const warmUps = new Map<SwitchModule, () => Promise<unknown>>();
 
+// While any warm-up or task put off until idle has begun and not ended, the root element carries this
+// attribute: what measures the code a road fetches waits for it to go, as nothing else tells that the last
+// warm-up has come (one may wait for an idle moment with nothing in flight).
+const warmingAttribute = 'data-warming';
+let outstanding = 0;
+
+/** Counts one piece of idle work as begun; the returned call ends it (once, whatever its calls). */
+function begin(): () => void {
+  outstanding += 1;
+  if (outstanding === 1 && typeof document !== 'undefined')
+    document.documentElement.setAttribute(warmingAttribute, '');
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    outstanding -= 1;
+    if (outstanding === 0 && typeof document !== 'undefined')
+      document.documentElement.removeAttribute(warmingAttribute);
+  };
+}
+
 /** What a module's first screen fetches beyond the module itself; the module registers it when it arrives. */
 export function registerModuleWarmUp(member: SwitchModule, warm: () => Promise<unknown>): void {
   warmUps.set(member, warm);
@@ -46,12 +67,14 @@ async function fetchedAhead(name: string): Promise<boolean> {
  * runs only once all of them came: a failed warm-up stays silent and the tap loads as if none had run.
  */
 export function warmUp(name: string, load: () => Promise<unknown>): Promise<void> {
+  const end = begin();
   return fetchedAhead(name)
     .then((fetched) => (fetched ? load() : undefined))
     .then(
       () => undefined,
       () => undefined,
-    );
+    )
+    .finally(end);
 }
 
 /** Fetches a module and its first screen's code before the salesperson opens it, so that the tap meets code already run. */
@@ -69,11 +92,12 @@ export function warmUpInTurn(steps: readonly (() => Promise<unknown>)[]): () => 
   const next = (index: number) => {
     const step = steps[index];
     if (stopped || !step) return;
-    cancel = whenIdle(() => {
-      void step()
+    // The next turn is asked for before this one's task ends: the warm-ups stay begun until the last.
+    cancel = whenIdle(() =>
+      step()
         .catch(() => undefined)
-        .then(() => next(index + 1));
-    });
+        .then(() => next(index + 1)),
+    );
   };
   next(0);
   return () => {
@@ -82,12 +106,35 @@ export function warmUpInTurn(steps: readonly (() => Promise<unknown>)[]): () => 
   };
 }
 
-/** Runs `task` when the page is next idle (or after `timeoutMs` at the latest); the returned call cancels it. */
-export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+/**
+ * Runs `task` when the page is next idle (or after `timeoutMs` at the latest); the returned call cancels it.
+ * A task that gives a promise has ended once it settles.
+ */
+export function whenIdle(task: () => unknown, timeoutMs = 2000): () => void {
+  const end = begin();
+  let ran = false;
+  const run = () => {
+    ran = true;
+    let outcome: unknown;
+    try {
+      outcome = task();
+    } finally {
+      if (isThenable(outcome)) outcome.then(end, end);
+      else end();
+    }
+  };
+  // A task stopped before it ran has ended; one running ends as it settles.
+  const stop = (cancel: () => void) => () => {
+    cancel();
+    if (!ran) end();
+  };
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
+    const handle = requestIdleCallback(run, { timeout: timeoutMs });
+    return stop(() => cancelIdleCallback(handle));
   }
-  const handle = setTimeout(task, 200);
-  return () => clearTimeout(handle);
+  const handle = setTimeout(run, 200);
+  return stop(() => clearTimeout(handle));
 }
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof (value as PromiseLike<unknown> | undefined)?.then === 'function';

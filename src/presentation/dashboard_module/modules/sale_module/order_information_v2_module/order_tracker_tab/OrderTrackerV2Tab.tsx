@@ -7,7 +7,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { useHolderEvent, useObservable } from '@presentation/utils/useBloc';
 import { CustomOrderProgress } from '@presentation/widgets/cards/OrderCards';
 import { TabScrollPage } from '@presentation/widgets/cards/Tabs';
-import { CustomListView } from '@presentation/widgets/CustomListView';
+import { PlainListView } from '@presentation/widgets/PlainListView';
 import { OrderCodeTiles } from '../order_information_tab/OrderInformationV2Tab';
 import type { OrderInformationV2Bloc } from '../OrderInformationV2Bloc';
 
@@ -32,7 +32,7 @@ export function OrderTrackerV2Tab({
     steps?.kind === 'error' ? `${steps.error}\n${AppLocalizations.text('please_try_again')}` : undefined;
   return (
     <TabScrollPage testId="order-tracking-tab">
-      <CustomListView contentInset={0} scrollMode="never" onRefresh={() => onRefresh(true)}>
+      <PlainListView contentInset={0} scrollMode="never" onRefresh={() => onRefresh(true)}>
         {[
           info ? (
             <div
@@ -54,7 +54,7 @@ export function OrderTrackerV2Tab({
             />
           </div>,
         ]}
-      </CustomListView>
+      </PlainListView>
     </TabScrollPage>
   );
 }

@@ -23,7 +23,7 @@ import {
 } from '@presentation/widgets/cards/Tabs';
 import { ProfilePhotoItem } from '@presentation/widgets/cards/PhotoTiles';
 import { CustomLine } from '@presentation/widgets/CustomLine';
-import { CustomListView } from '@presentation/widgets/CustomListView';
+import { PlainListView } from '@presentation/widgets/PlainListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { SeeCrossSellingPhotoBloc, SeeProfilePhotoV2Bloc } from './profilePhotoBlocs';
 
@@ -67,9 +67,9 @@ export function ProfilePhotoTab({
 }) {
   return (
     <TabScrollPage>
-      <CustomListView contentInset={AppSizes.maxPadding} scrollMode="never" onRefresh={onRefresh}>
+      <PlainListView contentInset={AppSizes.maxPadding} scrollMode="never" onRefresh={onRefresh}>
         {[<ListPhotoScreen key="photos" title={title} photos={photos} isIdentity={isIdentity} />]}
-      </CustomListView>
+      </PlainListView>
     </TabScrollPage>
   );
 }

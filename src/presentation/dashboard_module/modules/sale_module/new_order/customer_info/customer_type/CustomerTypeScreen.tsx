@@ -9,7 +9,7 @@ import type {
   ObjectType,
   SaleRangeInfoResponseModel,
 } from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
-import { CustomListView } from '@presentation/widgets/CustomListView';
+import { PlainListView } from '@presentation/widgets/PlainListView';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell, minHitSize } from '@presentation/widgets/CustomInkWell';
 import { CustomTextField } from '@presentation/widgets/text_field/CustomTextField';
@@ -314,7 +314,7 @@ export function CustomerTypeScreen(props: {
   const extended = props.data?.extendedInfo ?? [];
   if (cusTypes.length === 0 && objectTypes.length === 0 && extended.length === 0) return null;
   return (
-    <CustomListView>
+    <PlainListView>
       {[
         ...cusTypes.map((cusType, index) => (
           <GroupCustomerTypeItem
@@ -347,6 +347,6 @@ export function CustomerTypeScreen(props: {
             ]
           : []),
       ]}
-    </CustomListView>
+    </PlainListView>
   );
 }

@@ -2,6 +2,8 @@ import { basename, dirname, join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { projectRoot } from '../sandbox/config';
 import { launchChromium, phoneViewport } from '../e2e/support/browser';
+import { watchNetwork } from '../e2e/support/network';
+import { guardOpen } from '../e2e/support/pressing';
 import {
   armTapToShown,
   build,
@@ -21,11 +23,23 @@ import {
 // - a wheel turn and a swipe begun over the order list's "Tất cả" as soon as its first card shows: how far
 //   the list went (a swipe's distance when the finger lifts, and after its fling);
 // - what is paid while nothing is tapped, on the order list once it has stood: the main thread's work
-//   (and its scripts') over a plain wheel scroll, and over a run of 20 Tab presses.
+//   (and its scripts') over a plain wheel scroll, and over a run of 20 Tab presses;
+// - an update's tap to its outcome: a partner registration form waiting for a decision (reached by taps
+//   from the dashboard's partner management, the sandbox fresh each round) with its tax code typed anew,
+//   from the tap on its update to the frame of the success message, split where the update itself is
+//   sent (what comes before it, a read among them, and what comes after), with the main thread's work and
+//   the gateway requests sent meanwhile (their paths printed once per build).
 // Medians, as ratios to the first build compared (this build when none is). Printed, never a test.
 //
 //   npm run bench:after-tap [-- --runs=9] [--rows=2000] [--no-build] [--compare=/path/to/dist,...]
-//                           [--roads=orders,potentials,notifications,wheel,swipe,scroll,tabs]
+//                           [--roads=orders,potentials,notifications,wheel,swipe,scroll,tabs,update]
+//
+// An earlier commit's build to compare, made in a worktree of its own outside the project, e.g.:
+//
+//   git worktree add /tmp/lastbuild COMMIT && ln -s "$PWD/node_modules" /tmp/lastbuild/node_modules
+//   (cd /tmp/lastbuild && npx vite build --outDir /tmp/lastbuild-dist)
+//   npm run bench:after-tap -- --roads=update --compare=/tmp/lastbuild-dist
+//   git worktree remove --force /tmp/lastbuild
 
 const argument = (name: string) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -40,6 +54,7 @@ const lists = listTaps;
 type ListName = keyof typeof lists;
 const gestures = ['wheel', 'swipe'] as const;
 const idle = ['scroll', 'tabs'] as const;
+const writes = ['update'] as const;
 type Idle = (typeof idle)[number];
 type Gesture = (typeof gestures)[number];
 
@@ -173,6 +188,74 @@ async function idleRound(browser: Browser, subject: Subject, road: Idle): Promis
   return measures;
 }
 
+/** The form the update road changes (of the sandbox's fixture, waiting for a decision) and its controls. */
+const registration = {
+  entry: '[data-screen="home"] [data-role="shortcut"][data-key="business_partner_management"]',
+  tab: '[data-screen="business-partner"] [role="tab"]',
+  tabName: 'Duyệt phiếu đăng ký',
+  card: '[data-screen="registration-forms"] [data-role="registration-card"][data-profile="9004"]',
+  form: '[data-screen="registration-form-details"][data-profile="9004"]',
+  taxCode: '[data-role="tax-code"] input',
+  update: '[data-action="update"] [data-role="chip"]',
+  told: 'Đã cập nhật phiếu đăng ký',
+};
+
+/** The gateway paths each build's update sent between the tap and its outcome, in the last round. */
+const updateRequests = new Map<string, string[]>();
+
+async function updateRound(browser: Browser, subject: Subject): Promise<Measures> {
+  // Each round updates the form as the fixture has it: an earlier round's tax code would leave no change.
+  subject.sandbox.reset();
+  let measures: Measures = {};
+  await openPage(browser, subject, async (page, cdp) => {
+    const network = watchNetwork(page);
+    await page.locator(registration.entry).click({ timeout: 60_000 });
+    await page.locator(registration.tab, { hasText: registration.tabName }).click({ timeout: 60_000 });
+    const card = page.locator(registration.card);
+    await card.waitFor({ timeout: 60_000 });
+    await guardOpen(card);
+    await card.click();
+    const form = page.locator(registration.form);
+    await form.waitFor({ timeout: 60_000 });
+    await form.locator(registration.taxCode).fill('0311111111');
+    // The screen's loads and the app's idle warm-ups are over before the tap.
+    await page.locator('html[data-warming]').waitFor({ state: 'detached', timeout: 60_000 });
+    await network.quiet(60_000);
+    await guardOpen(form.locator(registration.update));
+    await page.evaluate(() => performance.clearResourceTimings());
+    await armTapToShown(page, '[data-role="alert-dialog"]', registration.told);
+    // The driver's waiting script is compiled in the page before the tap, not timed with it.
+    await page.waitForFunction(() => true);
+    const work = await workFrom(cdp);
+    await form.locator(registration.update).click();
+    const tap = await tapToShownMs(page);
+    const spent = await work();
+    // The gateway requests of the update, by when each began after the tap: the last is the update itself.
+    const sent = await page.evaluate(() => {
+      const { tapAt } = (window as unknown as { bench: { tapAt: number } }).bench;
+      return performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime - tapAt }))
+        .filter(({ path, at }) => path.startsWith('/gateway/') && at >= 0)
+        .sort((a, b) => a.at - b.at);
+    });
+    updateRequests.set(
+      subject.label,
+      sent.map(({ path }) => path.split('/').at(-1)!),
+    );
+    const update = sent.at(-1)?.at ?? Number.NaN;
+    measures = {
+      tap,
+      'tap to the update sent': update,
+      'update sent to its outcome shown': tap - update,
+      'main thread': spent('TaskDuration'),
+      scripts: spent('ScriptDuration'),
+      'gateway requests': sent.length,
+    };
+  });
+  return measures;
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build([]);
   const dirs = [join(projectRoot, 'dist'), ...compared];
@@ -188,7 +271,7 @@ async function main(): Promise<void> {
   const rounds = new Map<string, Measures[]>();
   const keep = (key: string, measures: Measures) => rounds.set(key, [...(rounds.get(key) ?? []), measures]);
   const wanted = argument('roads')?.split(',');
-  const roads = [...(Object.keys(lists) as ListName[]), ...gestures, ...idle].filter(
+  const roads = [...(Object.keys(lists) as ListName[]), ...gestures, ...idle, ...writes].filter(
     (road) => !wanted || wanted.includes(road),
   );
   try {
@@ -200,7 +283,9 @@ async function main(): Promise<void> {
             ? await gestureRound(browser, subject, road as Gesture)
             : (idle as readonly string[]).includes(road)
               ? await idleRound(browser, subject, road as Idle)
-              : await listRound(browser, subject, road as ListName);
+              : (writes as readonly string[]).includes(road)
+                ? await updateRound(browser, subject)
+                : await listRound(browser, subject, road as ListName);
           keep(`${road}|${subject.label}`, measures);
         }
   } finally {
@@ -218,9 +303,16 @@ async function main(): Promise<void> {
         const value = median(rounds.get(`${road}|${subject.label}`)!.map((measures) => measures[name]!));
         return `${subject.label} ${value.toFixed(0)} (${(value / baseline).toFixed(2)})`;
       });
-      const unit = (gestures as readonly string[]).includes(road) ? 'px' : 'ms';
+      const unit = (gestures as readonly string[]).includes(road)
+        ? 'px'
+        : name === 'gateway requests'
+          ? 'count'
+          : 'ms';
       console.log(`${road} | ${name} (${unit}) | ${cells.join(' | ')}`);
     }
+    if ((writes as readonly string[]).includes(road))
+      for (const subject of subjects)
+        console.log(`${road} | sent by ${subject.label} | ${updateRequests.get(subject.label)?.join(', ')}`);
   }
 }
 

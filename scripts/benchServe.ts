@@ -95,27 +95,34 @@ export async function signInDemoSalesperson(context: BrowserContext, sandbox: Sa
 
 /**
  * Arms the page for the next click: its time, and that of the first frame after it in which `selector`
- * shows in the view. `tapToShownMs` waits for that frame and gives the time between.
+ * (one holding `text`, when given) shows in the view. `tapToShownMs` waits for that frame and gives the
+ * time between.
  */
-export const armTapToShown = (page: Page, selector: string) =>
-  page.evaluate((wanted) => {
-    const bench = { tapAt: Number.NaN, shownAt: Number.NaN };
-    (window as unknown as { bench: typeof bench }).bench = bench;
-    const probe = () => {
-      const box = document.querySelector(wanted)?.getBoundingClientRect();
-      if (box && box.height > 0 && box.top < innerHeight) bench.shownAt = performance.now();
-      else requestAnimationFrame(probe);
-    };
-    document.addEventListener(
-      'click',
-      (event) => {
-        if (!Number.isNaN(bench.tapAt)) return;
-        bench.tapAt = event.timeStamp;
-        requestAnimationFrame(probe);
-      },
-      { capture: true },
-    );
-  }, selector);
+export const armTapToShown = (page: Page, selector: string, text?: string) =>
+  page.evaluate(
+    ([wanted, holding]) => {
+      const bench = { tapAt: Number.NaN, shownAt: Number.NaN };
+      (window as unknown as { bench: typeof bench }).bench = bench;
+      const probe = () => {
+        const element = holding
+          ? [...document.querySelectorAll(wanted)].find((found) => found.textContent?.includes(holding))
+          : document.querySelector(wanted);
+        const box = element?.getBoundingClientRect();
+        if (box && box.height > 0 && box.top < innerHeight) bench.shownAt = performance.now();
+        else requestAnimationFrame(probe);
+      };
+      document.addEventListener(
+        'click',
+        (event) => {
+          if (!Number.isNaN(bench.tapAt)) return;
+          bench.tapAt = event.timeStamp;
+          requestAnimationFrame(probe);
+        },
+        { capture: true },
+      );
+    },
+    [selector, text ?? ''] as const,
+  );
 export async function tapToShownMs(page: Page): Promise<number> {
   await page.waitForFunction(
     () => !Number.isNaN((window as unknown as { bench: { shownAt: number } }).bench.shownAt),

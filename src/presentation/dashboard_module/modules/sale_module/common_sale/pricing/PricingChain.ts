@@ -521,7 +521,7 @@ export class PricingChain extends PricedOrder {
     if (!answer) return;
     const validation = answer.code === 200 ? ValidatePriceResponseModel.fromJson(answer.result) : null;
     if (validation?.ok) {
-      await this.applyValidation(run, validation.value);
+      await this.applyValidation(run, validation.value, request);
       return;
     }
     if (answer.code === -302) {
@@ -545,10 +545,18 @@ export class PricingChain extends PricedOrder {
     }
   }
 
-  private async applyValidation(run: Run, answer: ValidatePriceResponseModel): Promise<void> {
+  private async applyValidation(
+    run: Run,
+    answer: ValidatePriceResponseModel,
+    request: ValidatePriceV2RequestModel,
+  ): Promise<void> {
     this.policyErrorCode = 'success';
     this.priceQuotationRetryCount = 0;
-    this.paymentType = answer.paymentTypeDefault;
+    // A stored order keeps the payment type it holds where nobody chose another (a price chosen, the order
+    // priced again), offered or not: it goes as the order holds it.
+    const unchosen = request.paymentPreviousId === request.paymentCurrentId;
+    const kept = this.update && unchosen && (this.paymentType?.paymentTypeId ?? 0) !== 0;
+    if (!kept) this.paymentType = answer.paymentTypeDefault;
     const info = this.order.orderInfo;
     if (info) {
       info.paymentType = this.paymentType?.paymentTypeId ?? 0;

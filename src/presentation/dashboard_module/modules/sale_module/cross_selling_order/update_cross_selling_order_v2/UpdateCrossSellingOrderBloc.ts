@@ -11,7 +11,7 @@ import {
 } from '@data/models/request/order/create_order/priceRequests';
 import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { BookPortSuccessResponseModel } from '@data/models/response/order/book_port/BookPortSuccessResponseModel';
-import { MethodPayChargesModel } from '@data/models/response/order/create_order/OrderAnswers';
+import { methodOfOrder } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/monthlyCharges';
 import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { ContractDetailResponseV2Model } from '@data/models/response/order/cross_selling_order/ContractDetailResponseV2Model';
@@ -233,18 +233,9 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
   /** The methods of paying monthly charges of the order's new services, the customer's own as chosen. */
   private methodsOfPaying(): Promise<unknown> {
     const serviceIds = groupServiceId(this.requestModel.orderDetails?.[0]);
-    const customer = this.requestModel.customerInfo;
-    const id = customer?.payMonthlyCharges;
-    const current =
-      id != null && id !== 0
-        ? new MethodPayChargesModel({
-            payMonthlyChargesId: id,
-            payMonthlyChargesName: customer?.payMonthlyChargesName ?? null,
-          })
-        : null;
     return this.getMethodPayChargesV2(
       new MethodPayChargesRequestModel({ serviceList: serviceIds.length > 0 ? serviceIds : null }),
-      current,
+      methodOfOrder(this.requestModel.customerInfo),
     );
   }
 

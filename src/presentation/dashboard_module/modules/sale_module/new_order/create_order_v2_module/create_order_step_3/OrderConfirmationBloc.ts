@@ -73,6 +73,7 @@ import {
 import { basicInternetLines, compareAddress, fullAddressOf, writeMainAddress } from './addressChange';
 import { CustomerTypeChoice } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/customer_type/CustomerTypeChoice';
 import { contactChecks, hasUpdatedContact } from './extendedContacts';
+import { chosenMethod, methodOfOrder } from './monthlyCharges';
 import {
   defaultSaleSession,
   type ConfirmationSheets,
@@ -565,16 +566,7 @@ export class OrderConfirmationBloc extends BaseBloc {
     const request = new MethodPayChargesRequestModel({
       serviceList: this.requestModel.orderInfo?.serviceList ?? [],
     });
-    const customer = this.requestModel.customerInfo;
-    const id = customer?.payMonthlyCharges;
-    const current =
-      id != null && id !== 0
-        ? new MethodPayChargesModel({
-            payMonthlyChargesId: id,
-            payMonthlyChargesName: customer?.payMonthlyChargesName ?? null,
-          })
-        : null;
-    return this.getMethodPayChargesV2(request, current);
+    return this.getMethodPayChargesV2(request, methodOfOrder(this.requestModel.customerInfo));
   }
 
   async getMethodPayChargesV2(
@@ -588,14 +580,11 @@ export class OrderConfirmationBloc extends BaseBloc {
       return null;
     }
     const methods = read.value.result ?? [];
-    const picked =
-      (current && methods.find((method) => method.payMonthlyChargesId === current.payMonthlyChargesId)) ??
-      methods[0] ??
-      null;
+    const { chosen: picked, takes } = chosenMethod(methods, current, this.updatesStoredOrder);
     if (picked) {
       picked.selected = true;
       this.setPayChargeSelectedError('');
-      await this.updateCustomerInfoWithSelectedMethod(picked);
+      if (takes) await this.updateCustomerInfoWithSelectedMethod(picked);
     }
     this.set(this.outputMethodPayCharges, methods);
     this.set(this.outputMethodPayChargeSelected, picked);

@@ -169,7 +169,7 @@ function Rows({
     return (
       <div
         data-role="equipment-unread"
-        style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px` }}
+        style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding - AppSizes.minPadding}px` }}
       >
         <CustomErrorRetry message={text('equipment_list_unread')} onRetry={onRetry} failure={unread} />
       </div>

@@ -160,7 +160,10 @@ export function ApproveRegistrationFormDetailsScreen({ profileId }: { profileId:
   // A form that could not be read is said so, with "Thử lại", never shown empty.
   if (!form && unread > 0)
     body = (
-      <div data-role="form-unread" style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px` }}>
+      <div
+        data-role="form-unread"
+        style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding - AppSizes.minPadding}px` }}
+      >
         <CustomErrorRetry message={text('registration_form_unread')} onRetry={load} failure={unread} />
       </div>
     );

@@ -401,7 +401,8 @@ const roads: RoadCase[] = [
     make: registrationRoad,
     moments: ['send', 'lost answer', 'reopening'],
     unknown: 'registration_outcome_unknown',
-    openingUnread: notOpened,
+    // The form read in vain is said unread on the screen; the kept update waits, said so.
+    openingUnread: (_failure, kept) => waits(kept),
   },
   {
     name: 'the number booking',
@@ -419,7 +420,8 @@ const roads: RoadCase[] = [
     // The stock alone tells a row received from one refused; the waiting list is the screen's own read.
     parts: [stock, waitingList],
     unknown: 'equipment_outcome_unknown',
-    openingUnread: (_failure, kept, part) => (part === stock ? waits(kept) : []),
+    // Either list read in vain, the kept confirmation waits, said so.
+    openingUnread: (_failure, kept) => waits(kept),
   },
 ];
 

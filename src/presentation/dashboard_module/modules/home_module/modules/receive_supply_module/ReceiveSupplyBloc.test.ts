@@ -255,8 +255,12 @@ describe('a list that could not be read', () => {
     await handedOver(again.bloc);
     const box = again.bloc.outputListEquipment.value![2]!;
     expect(box.selected).toBe(true);
+    // Hidden by the search, the box is still chosen: nothing is put back.
+    again.bloc.searchLocal1('modem');
+    expect(again.bloc.putsBackKept).toBe(false);
+    again.bloc.searchLocal1('');
     again.bloc.toggle(box);
-    expect(again.bloc.keptConfirmationWaits).toBe(true);
+    expect(again.bloc.putsBackKept).toBe(true);
     navigator.alerts.length = 0;
     expect(
       await again.bloc.confirmEquipment(
@@ -267,7 +271,7 @@ describe('a list that could not be read', () => {
       [AppLocalizations.text('write_nothing_changed')],
       [],
     ]);
-    expect([keptIntentStore('equipment_confirmation').read(), again.bloc.keptConfirmationWaits]).toEqual([
+    expect([keptIntentStore('equipment_confirmation').read(), again.bloc.putsBackKept]).toEqual([
       null,
       false,
     ]);

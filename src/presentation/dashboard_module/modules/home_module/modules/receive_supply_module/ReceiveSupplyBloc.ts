@@ -225,9 +225,15 @@ export class ReceiveSupplyBloc extends BaseBloc {
     this.set(failures, failed ? (failures.value ?? 0) + 1 : 0);
   }
 
-  /** Whether a confirmation kept from an earlier send waits: nothing chosen then puts it back. */
-  get keptConfirmationWaits(): boolean {
-    return keptChangeOf(equipmentStore(), confirmationSignature) !== null;
+  /**
+   * Whether nothing is chosen, not even a row the search hides, while a confirmation kept from an earlier
+   * send waits: that confirmation is put back.
+   */
+  get putsBackKept(): boolean {
+    return (
+      !this.searchBase.some((row) => row.selected) &&
+      keptChangeOf(equipmentStore(), confirmationSignature) !== null
+    );
   }
 
   /**

@@ -195,7 +195,7 @@ function SupplyNotConfirmTab() {
   const answer = async (confirm: 0 | 1) => {
     const { count, request } = chosenEquipment(rows ?? [], confirm);
     // Nothing chosen after a kept confirmation is that confirmation put back: it is let go, said so.
-    if (count === 0 && bloc.keptConfirmationWaits) {
+    if (count === 0 && bloc.putsBackKept) {
       await bloc.confirmEquipment(request);
       return;
     }

@@ -288,6 +288,101 @@ describe('a list that could not be read', () => {
   });
 });
 
+// The list read, another device received or refused a row shown here before it is chosen: the lists read
+// just before the send tell, and a row no longer waiting is not sent, said by name.
+describe('a chosen row another device received or refused since the list was read', () => {
+  const handedOver = [
+    { MacId: 'M1', RequireId: 'R1', EqName: 'Modem' },
+    { MacId: '', RequireId: 'R2', EqName: 'Dây mạng' },
+    { MacId: 'B8:27:EB:00:10:03', RequireId: 'R3', EqName: 'Box 4K' },
+  ];
+  const box = handedOver[2];
+  const vi = (key: string) => AppLocalizations.text(key);
+  const dropped = (change: string) =>
+    vi('write_change_kept_dropped')
+      .replace(
+        '{kept}',
+        vi('kept_change_named').replace('{record}', vi('kept_record_equipment')).replace('{change}', change),
+      )
+      .replace('{reason}', vi('kept_dropped_rows_gone'));
+  // What is said of the box: received, or refused, here.
+  it.each<[string, string[], 0 | 1, 'received' | 'refused', string[][]]>([
+    ['received there, received here', ['Box 4K'], 1, 'received', []],
+    ['refused there, received here', ['Box 4K'], 1, 'refused', []],
+    ['received there, refused here', ['Box 4K'], 0, 'received', []],
+    ['received there, the modem beside it', ['Modem', 'Box 4K'], 1, 'received', [['M1']]],
+  ])('%s: not sent, said by name', async (_name, chosen, confirm, there, sent) => {
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    installTexts();
+    const navigator = new FakeNavigator();
+    installNavigatorDriver(navigator);
+    let listed = handedOver;
+    let stock: typeof handedOver = [];
+    const gateway = new ScriptedGateway({
+      'equipment/list-inventory': (body) => ({ data: { Result: body['Type'] === 2 ? stock : listed } }),
+      'equipment/confirm': () => ({ code: 200 }),
+    });
+    const bloc = new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
+    await bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+    // The other device's answer on the box.
+    listed = handedOver.filter((row) => row !== box);
+    if (there === 'received') stock = [box!];
+    const shown = bloc.outputListEquipment.value!;
+    for (const row of shown) row.selected = chosen.includes(row.eqName ?? '');
+    const outcome = await bloc.confirmEquipment(chosenEquipment(shown, confirm).request);
+    const words = vi(confirm === 1 ? 'kept_equipment_received' : 'kept_equipment_refused');
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      dropped(words.replace('{equipment}', 'Box 4K')),
+    ]);
+    expect(gateway.bodies('equipment/confirm').map((body) => body['ListMacId'])).toEqual(sent);
+    expect(outcome).toBe(sent.length > 0 ? 'done' : 'reloaded');
+    // Nothing left to go shows the lists as read: the box gone, the modem as it was.
+    if (sent.length === 0)
+      expect(bloc.outputListEquipment.value!.map((row) => [row.eqName, row.selected === true])).toEqual([
+        ['Modem', false],
+        ['Dây mạng', false],
+      ]);
+    expect(keptIntentStore('equipment_confirmation').read()).toBeNull();
+  });
+  // The box's confirmation went and its answer was lost, the stock unread then: the box may have gone by
+  // this very confirmation, which is then no change dropped. Sent again, nothing differs from the lists.
+  it("does not say a row this confirmation's own lost attempt received dropped", async () => {
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    installTexts();
+    const navigator = new FakeNavigator();
+    installNavigatorDriver(navigator);
+    let listed = handedOver;
+    let stock: typeof handedOver = [];
+    let stockFails = false;
+    const gateway = new ScriptedGateway({
+      'equipment/list-inventory': (body) =>
+        body['Type'] !== 2
+          ? { data: { Result: listed } }
+          : stockFails
+            ? { code: 502 }
+            : { data: { Result: stock } },
+      // The box received, the answer lost, and the stock's read failing after it.
+      'equipment/confirm': () => {
+        [listed, stock, stockFails] = [handedOver.filter((row) => row !== box), [box!], true];
+        return { code: 504 };
+      },
+    });
+    const bloc = new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
+    await bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+    const shown = bloc.outputListEquipment.value!;
+    shown[2]!.selected = true;
+    expect(await bloc.confirmEquipment(chosenEquipment(shown, 1).request)).toBe(false);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('equipment_outcome_unknown')]);
+    navigator.alerts.length = 0;
+    // "Xác nhận" again, the stock readable: the box stands received.
+    stockFails = false;
+    await bloc.confirmEquipment(chosenEquipment(shown, 1).request);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_nothing_changed')]);
+    expect(gateway.bodies('equipment/confirm')).toHaveLength(1);
+    expect(keptIntentStore('equipment_confirmation').read()).toBeNull();
+  });
+});
+
 // The confirmation answered 502 before the gateway did the work, or its answer lost after: the list read
 // again tells which. One without the chosen rows is the confirmation made, and shown; one still holding
 // them leaves the rows chosen as they are, their key waiting for the repeat.

@@ -417,6 +417,28 @@ describe('the update and the supporting seller', () => {
     expect(new Set(keys['dtkdUpdateRegistrationForm']).size).toBe(1);
   });
 
+  // Form 9001 opened with tax code 0312345678 and seller minh.lv; another device saves one member, and the
+  // other is changed here: the update goes over the form as read just before it, the other device's
+  // member as it holds it.
+  it.each<[string, Reply, string, number | null]>([
+    ['the tax code saved there, the seller chosen here', { TaxId: '0399999999' }, '0312345678', 2],
+    ['the seller saved there, the tax code typed here', { ParentKorro: 'lan.pt' }, '0311111111', null],
+  ])("%s: the update keeps the other device's member", async (_name, there, taxId, seller) => {
+    const { bloc: screen, sent } = await opened(9001, {
+      dtkdSellers: sellers(),
+      dtkdRegistrationFormDetails: [details(form(9001)), details(form(9001, there))],
+      dtkdUpdateRegistrationForm: accepted({ Message: 'Đã cập nhật phiếu đăng ký', Popup: 1 }),
+    });
+    await screen.sellerChoices();
+    if (seller !== null) screen.selectSeller(screen.outputSellers.value![seller]!);
+    const typed = screen.updateRequest(9001, taxId);
+    await screen.dtkdUpdateRegistrationForm(typed);
+    expect(sent['dtkdUpdateRegistrationForm']).toEqual([
+      { ProfileId: 9001, TaxId: taxId, ParentKorro: seller === null ? 'minh.lv' : 'hoa.nt', ...there },
+    ]);
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(['Đã cập nhật phiếu đăng ký']);
+  });
+
   // The tax code typed and set back to the one opened, while another device saved another: nothing is
   // changed here, so nothing goes over the other device's code, and the screen takes it.
   it.each<[string, Reply[], string[], string | undefined]>([

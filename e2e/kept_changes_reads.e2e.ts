@@ -580,3 +580,79 @@ describe('the registration form read in vain when opened', () => {
     expect([unplayed(a.consoleErrors), unplayed(a.failedRequests)]).toEqual([[], []]);
   });
 });
+
+// ----- A change sent over what another device did meanwhile ----------------------------------------------
+
+describe('a change sent over what another device did since the screen read the record', () => {
+  it('a box another account received meanwhile is not confirmed again: said dropped by name, nothing sent', async () => {
+    const a = await salesperson(app);
+    await a.page.goto('/');
+    await openReceived(a.page);
+    await row(a.page, boxMac).waitFor(slow);
+    await idle(a.page);
+
+    // report.sale receives the box on its own device.
+    const b = await app.newPage();
+    await b.page.goto('/');
+    await typedSignIn(b.page, 'report.sale');
+    await openReceived(b.page);
+    await row(b.page, boxMac).waitFor(slow);
+    await idle(b.page);
+    await confirmBox(b.page);
+    await expect.poll(() => waitingMacs(b.page), slow).not.toContain(boxMac);
+    const received = { ListRequireId: ['RQ-102'], ListMacId: [boxMac], Confirm: 1 };
+    expect(equipmentStore(app.sandbox.state).confirmations).toEqual([received]);
+
+    // Here the list still shows it.
+    expect(await waitingMacs(a.page)).toEqual(allWaiting);
+    await confirmBox(a.page);
+    expect(await answer(a.page, 'đã được bỏ')).toBe(
+      `Cảnh báo | Thay đổi chưa gửi của xác nhận thiết bị được cấp (nhận Box 4K) đã được bỏ, vì các thiết bị đó không còn trong danh sách chờ nhận. | Xác nhận`,
+    );
+    await expect.poll(() => waitingMacs(a.page), slow).toEqual(allWaiting.filter((mac) => mac !== boxMac));
+    await idle(a.page);
+    expect(await chosenMarks(a.page)).toBe(0);
+    await shot(a.page, 'r7-received-elsewhere');
+    expect(equipmentStore(app.sandbox.state).confirmations).toEqual([received]);
+    await listSaid(a.page, 'row 7');
+    for (const { consoleErrors, failedRequests } of [a, b])
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it("form 9001's seller chosen on A after B saved its tax code: A's update keeps B's tax code", async () => {
+    const a = await salesperson(app);
+    await openForm(a.page, 0, 9001);
+    const b = await salesperson(app);
+    await openForm(b.page, 0, 9001);
+    await taxCode(b.page).fill('0399999999');
+    await sendFormUpdate(b.page);
+    await answer(b.page, 'Đã cập nhật phiếu đăng ký');
+
+    // A chooses another seller, the tax code left as opened.
+    expect(await taxCode(a.page).inputValue()).toBe('0312345678');
+    await press(a.page, `${details} [data-role="seller"] [role="combobox"]`);
+    const rows = a.page.locator('[data-role="seller-options"] [data-role="sheet-row"]');
+    await rows.filter({ hasText: 'hoa.nt' }).click(slow);
+    await expect
+      .poll(() => a.page.locator(`${details} [data-role="seller"]`).textContent())
+      .toContain('hoa.nt');
+    await idle(a.page);
+    await shot(a.page, 'r8-seller-chosen');
+    await sendFormUpdate(a.page);
+    await answer(a.page, 'Đã cập nhật phiếu đăng ký');
+    expect(formUpdates(app).map((body) => [body['TaxId'], body['ParentKorro']])).toEqual([
+      ['0399999999', 'minh.lv'],
+      ['0399999999', 'hoa.nt'],
+    ]);
+    expect(registrationStore(app.sandbox.state).details['9001']).toMatchObject({
+      TaxId: '0399999999',
+      ParentKorro: 'hoa.nt',
+    });
+    await expect.poll(() => taxCode(a.page).inputValue(), slow).toBe('0399999999');
+    await idle(a.page);
+    await shot(a.page, 'r8-updated');
+    await listSaid(a.page, 'row 8');
+    for (const { consoleErrors, failedRequests } of [a, b])
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+});

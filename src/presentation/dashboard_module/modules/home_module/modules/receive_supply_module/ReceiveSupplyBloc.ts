@@ -87,7 +87,7 @@ const equipmentForm =
     );
   };
 
-/** A confirmation's form: each row by where it stands. */
+/** The rows of a confirmation's form, each by where it stands (none where the form is no record). */
 const statesOf = (form: unknown) =>
   form && typeof form === 'object' ? (form as Record<string, unknown>) : {};
 

@@ -412,7 +412,8 @@ const roads: RoadCase[] = [
     make: swapRoad,
     moments: ['send', 'lost answer', 'reopening'],
     unknown: 'swap_update_outcome_unknown',
-    openingUnread: notOpened,
+    // The checklist unread on opening is laid out as nothing, said on the screen: the kept one waits, said so.
+    openingUnread: (_failure, kept) => waits(kept),
   },
   {
     name: 'the registration form update',

@@ -732,6 +732,63 @@ describe('confirming the update', () => {
     });
   });
 
+  // Another device saved the checklist with a box after it was opened here, in a member the salesperson
+  // left alone; the update goes over the checklist as read just before it is sent: that member as the
+  // checklist holds it, only what was changed here over it, nothing asked.
+  describe('a member another device changed, left alone here', () => {
+    const withBox = {
+      ...savedWifi,
+      ObjContract: 'SGH777001',
+      BoxId: 31,
+      BoxName: '4K',
+      BoxQty: 2,
+      FeeBox: 150000,
+    };
+    const offering = {
+      ...policy,
+      DeployTypes: [
+        { Id: 1, Name: 'Tại nhà' },
+        { Id: 2, Name: 'Tại quầy' },
+      ],
+      FeeBox: [
+        { Key: 0, Value: 'Miễn phí' },
+        { Key: 150000, Value: '150.000 đ' },
+      ],
+    };
+    const typeBoxes = (bloc: UpdateSwapTicketBloc) =>
+      bloc.onSubmittedQtyBox('3', bloc.selectedSection('box')!.copyWith(), true);
+    it.each<[string, Record<string, unknown>, (bloc: UpdateSwapTicketBloc) => Promise<unknown>, object]>([
+      [
+        'the modem',
+        { ModemId: 12, ModemName: 'AX1800' },
+        typeQuantity,
+        { ModemId: 12, ModemName: 'AX1800', AccessPointQty: 3 },
+      ],
+      ['the deployment type', { DeployType: 2 }, typeQuantity, { DeployType: 2, AccessPointQty: 3 }],
+      ['the box quantity', { BoxQty: 1 }, typeQuantity, { BoxQty: 1, AccessPointQty: 3 }],
+      ['the box fee', { FeeBox: 0 }, typeQuantity, { FeeBox: 0, AccessPointQty: 3 }],
+      ['the access points counted', { AccessPointQty: 5 }, typeBoxes, { AccessPointQty: 5, BoxQty: 3 }],
+    ])('%s goes as the checklist holds it', async (_name, elsewhere, change, sent) => {
+      const { bloc, gateway } = setUp(withBox);
+      gateway
+        .on('check', () =>
+          answerResult(
+            check([
+              { Id: 11, Name: 'AX3000' },
+              { Id: 12, Name: 'AX1800' },
+            ]),
+          ),
+        )
+        .on('policy', () => answerResult(offering));
+      await bloc.onReady();
+      await change(bloc);
+      gateway.on('detail', () => answerResult({ ...withBox, ...elsewhere }));
+      await bloc.onConfirmButton();
+      expect(navigator.alerts).toEqual([]);
+      expect(gateway.bodies('update')).toEqual([expect.objectContaining(sent)]);
+    });
+  });
+
   it('a re-validation that fails marks the section and sends nothing', async () => {
     const { bloc, gateway } = setUp();
     gateway.on('total', () => answerFailed(-101, 1));

@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { swapStore } from '../sandbox/routes/swap';
 import { closeKeyboard, shot } from './support/keptChanges';
-import { recordSaid } from './support/said';
+import { recordSaid, saidOn } from './support/said';
+import { fixture } from '../sandbox/fixtures';
 import { armFault, keysSentTo } from './support/writeOutcomes';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows, scrollUntilPaged } from './support/lists';
@@ -382,13 +383,64 @@ const said = async (page: Page, containing: string, button: string) => {
 };
 
 describe('a swap checklist changed on another device, or unread when opened', () => {
-  let saved: Json;
-  beforeAll(() => {
-    saved = structuredClone(checklistOf(9101).Detail!);
-  });
+  // Each row starts on the checklists as the fixture holds them.
   beforeEach(() => {
-    checklistOf(9101).Detail = structuredClone(saved);
+    const saved = fixture<{ checklists: { ChecklistId: number; Detail?: Json }[] }>('swap').checklists;
+    for (const id of [9101, 9102])
+      checklistOf(id).Detail = saved.find((row) => row.ChecklistId === id)!.Detail;
     swapStore(app.sandbox.state).bodies = {};
+  });
+
+  // B saves members A leaves alone after A opened the checklist: A's update goes over the checklist as
+  // read just before it is sent, B's members in it as the checklist holds them, A's own change over them.
+  const leftAlone: Record<
+    string,
+    { contract: string; b: (page: Page) => Promise<void>; a: (page: Page) => Promise<void>; held: Json }
+  > = {
+    "SGH777001's modem, deployment type, box quantity and box fee, A changing the recall": {
+      contract: 'SGH777001',
+      b: async (page) => {
+        await choose(page, 'swap-modem', 'Modem Wifi 6 AX1800');
+        await choose(page, 'swap-deploy', 'Triển khai tại nhà');
+        const boxes = page.locator(`${form} [data-testid="swap-box-qty"] input`);
+        await boxes.fill('2');
+        await boxes.press('Enter');
+        await idle(page);
+        await choose(page, 'swap-box-fee', 'Miễn phí');
+      },
+      a: async (page) => {
+        await press(page.locator(`${form} [data-testid="swap-recall"] label`));
+        await idle(page);
+      },
+      held: { ModemId: 12, DeployType: 1, BoxQty: 2, FeeBox: 0, RevokeStatus: 0 },
+    },
+    "SGH654321's access points counted, A changing the modem": {
+      contract: 'SGH654321',
+      b: (page) => submitQuantity(page, '3'),
+      a: (page) => choose(page, 'swap-modem', 'Modem Wifi 6 AX1800'),
+      held: { AccessPointQty: 3, ModemId: 12, ModemName: 'Modem Wifi 6 AX1800' },
+    },
+  };
+  it.each(Object.keys(leftAlone))('%s: B’s members go as B saved them', async (name) => {
+    const road = leftAlone[name]!;
+    const a = await salespersonOn();
+    await openSwap(a.page, road.contract);
+    const b = await salespersonOn();
+    await openSwap(b.page, road.contract);
+    await road.b(b.page);
+    await press(b.page.locator('#swap-update'));
+    await expect.poll(() => updates().length, slow).toBe(1);
+
+    await road.a(a.page);
+    await press(a.page.locator('#swap-update'));
+    await expect.poll(() => updates().length, slow).toBe(2);
+    expect(updates()[1]).toMatchObject(road.held);
+    const id = road.contract === 'SGH777001' ? 9102 : 9101;
+    expect(checklistOf(id).Detail).toMatchObject(road.held);
+    await idle(a.page);
+    expect(await saidOn(a.page)).toEqual([]);
+    for (const { consoleErrors, failedRequests } of [a, b])
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
   // SGH654321 holds no box and its FeeMore as "50,000": the update fills in BoxId 0 and FeeBox 0 and works

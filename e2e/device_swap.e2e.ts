@@ -523,7 +523,8 @@ describe('a swap checklist changed on another device, or unread when opened', ()
     // still leaving, so that one is waited out by its element.
     const asked = a.page.locator('[data-role="alert-dialog"]', { hasText: waits }).last();
     await asked.waitFor(slow);
-    expect(await asked.innerText()).toContain('Access point (Số lượng): 3');
+    // Named by what the salesperson changed alone: never the box of 0 or the total the screen works out.
+    expect(await asked.innerText()).toContain('hợp đồng SGH654321 (Access point (Số lượng): 3) vẫn được giữ');
     await shot(a.page, 'swap-kept-waits');
     const first = await asked.elementHandle();
     await asked.getByText('Thử lại', { exact: true }).click();

@@ -66,8 +66,11 @@ interface Road {
   store: IntentStore;
   /** Opens the screen again, on the record as the gateway holds it. */
   open(): Promise<void>;
-  /** The salesperson's send of the form as opened, or with their change; the write answers `code`. */
-  send(changed: boolean, code?: number): Promise<void>;
+  /**
+   * The salesperson's send of the form as opened, or with their change; the write answers `code`.
+   * `onWrite`: called as the write goes, after the record was read for it.
+   */
+  send(changed: boolean, code?: number, onWrite?: () => void): Promise<void>;
   /** From now on the record's read (or its `part`) fails so. */
   armReadFailure(failure: Failure, part?: string): void;
   writes(): Write[];
@@ -85,6 +88,7 @@ function orderRoad(slot: string, orderType: number): () => Road {
   return () => {
     const store = keptIntentStore(orderUpdateIntentName(slot, 7010));
     const writes: Write[] = [];
+    let written: (() => void) | undefined;
     const held = {
       OrderInfo: { Id: 7010, OrderType: orderType, OrderCode: 'HCM-7010', PaymentType: 4 },
       CustomerInfo: { FullName: 'Võ Thị Hạnh', PhoneSMS: '0901' },
@@ -124,7 +128,8 @@ function orderRoad(slot: string, orderType: number): () => Road {
           categories: { setModelCategory: () => undefined },
         }).updateOrder(shown);
       },
-      async send(changed, code = 200) {
+      async send(changed, code = 200, onWrite) {
+        written = onWrite;
         const cart = getOrderCache(slot)!;
         // The update screen keeps the cart as edited in its slot: a kept change reopens from it.
         if (changed) {
@@ -135,6 +140,7 @@ function orderRoad(slot: string, orderType: number): () => Road {
           { context: new MountedContext('/order/update'), repository, slot, orderId: 7010, order: cart },
           async (context: ScreenContext) => {
             writes.push({ key: context.intentKey, kept: store.read() });
+            written?.();
             return answer(code);
           },
         );
@@ -174,6 +180,7 @@ const checklist = {
 function swapRoad(): Road {
   const store = keptIntentStore('swap_checklist_update:9101');
   const writes: Write[] = [];
+  let written: (() => void) | undefined;
   let code = 200;
   let read = () => answerResult(checklist);
   const gateway = new SwapGateway()
@@ -199,6 +206,7 @@ function swapRoad(): Road {
     .on('total', () => answerResult({ FeeTotal: 700000 }))
     .on('update', () => {
       writes.push({ key: gateway.sent.at(-1)?.intentKey, kept: store.read() });
+      written?.();
       return new ResponseModel({ code });
     });
   let bloc: UpdateSwapTicketBloc;
@@ -216,7 +224,8 @@ function swapRoad(): Road {
       );
       await bloc.onReady();
     },
-    async send(changed, answered = 200) {
+    async send(changed, answered = 200, onWrite) {
+      written = onWrite;
       code = answered;
       // The change: the old device is no longer recalled.
       if (changed) await bloc.onCheckRevokeDeviceWifi(bloc.selectedSection('wifi')!.copyWith(), false);
@@ -234,6 +243,7 @@ function swapRoad(): Road {
 function registrationRoad(): Road {
   const store = keptIntentStore('registration_update:9001');
   const writes: Write[] = [];
+  let written: (() => void) | undefined;
   const form = { ProfileId: 9001, TaxId: '0311111111', ParentKorro: 'minh.lv', Status: 0, FullName: 'Lan' };
   let code = 200;
   let read = () => answer(200, form);
@@ -241,6 +251,7 @@ function registrationRoad(): Road {
     dtkdRegistrationFormDetails: async () => read(),
     dtkdUpdateRegistrationForm: async (context: ScreenContext) => {
       writes.push({ key: context.intentKey, kept: store.read() });
+      written?.();
       return answer(code);
     },
   } as unknown as Repository;
@@ -251,7 +262,8 @@ function registrationRoad(): Road {
       bloc = new ApproveRegistrationFormDetailsBloc(new MountedContext('/registration'), repository);
       await bloc.dtkdRegistrationFormDetails(new RegistrationFormRequestModel({ profileId: 9001 }));
     },
-    async send(changed, answered = 200) {
+    async send(changed, answered = 200, onWrite) {
+      written = onWrite;
       code = answered;
       await bloc.dtkdUpdateRegistrationForm(bloc.updateRequest(9001, changed ? '0399999999' : form.TaxId));
     },
@@ -267,6 +279,7 @@ function registrationRoad(): Road {
 function bookingRoad(): Road {
   const store = keptIntentStore('number_booking:7002:4101');
   const writes: Write[] = [];
+  let written: (() => void) | undefined;
   let code = 200;
   let read = (): ScriptedAnswer => ({ data: { Result: ['0901'] } });
   const gateway = new ScriptedGateway({
@@ -274,6 +287,7 @@ function bookingRoad(): Road {
     'ravlin/list-phone-number': () => ({ data: { Result: ['0281'], Pagination: { Current: 1, Next: 1 } } }),
     'ravlin/book-phone-number': () => {
       writes.push({ key: gateway.calls.at(-1)?.intentKey, kept: store.read() });
+      written?.();
       return { code };
     },
   });
@@ -291,7 +305,8 @@ function bookingRoad(): Road {
         }),
       );
     },
-    async send(changed, answered = 200) {
+    async send(changed, answered = 200, onWrite) {
+      written = onWrite;
       code = answered;
       if (changed) bloc.selectNumber('0281', 0);
       await bloc.bookNumberPhone(
@@ -313,6 +328,7 @@ const waitingList = 'the waiting list';
 function equipmentRoad(): Road {
   const store = keptIntentStore('equipment_confirmation');
   const writes: Write[] = [];
+  let written: (() => void) | undefined;
   const handedOver = [
     { MacId: 'M1', RequireId: 'R1', EqName: 'Modem' },
     { MacId: '', RequireId: 'R2', EqName: 'Dây mạng' },
@@ -326,6 +342,7 @@ function equipmentRoad(): Road {
     'equipment/list-inventory': (body) => reads[body['Type'] === 2 ? stock : waitingList]!(),
     'equipment/confirm': () => {
       writes.push({ key: gateway.calls.at(-1)?.intentKey, kept: store.read() });
+      written?.();
       return { code };
     },
   });
@@ -336,7 +353,8 @@ function equipmentRoad(): Road {
       bloc = new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
       await bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
     },
-    async send(changed, answered = 200) {
+    async send(changed, answered = 200, onWrite) {
+      written = onWrite;
       // The screen confirms only rows chosen: a confirmation of none never goes.
       if (!changed) throw new Error('no confirmation without a row chosen');
       code = answered;
@@ -472,8 +490,8 @@ const moments: Record<
   // The write's answer lost and the record unread: unknown, the intent as it went, nothing more sent.
   async 'lost answer'(road, spec, failure, part) {
     await road.open();
-    road.armReadFailure(failure, part);
-    await road.send(true, 504);
+    // The record reads for the send, then fails from the moment the write goes.
+    await road.send(true, 504, () => road.armReadFailure(failure, part));
     const [sent, ...more] = road.writes();
     const kept = road.store.read();
     expect([more, said()]).toEqual([[], [text(spec.unknown)]]);

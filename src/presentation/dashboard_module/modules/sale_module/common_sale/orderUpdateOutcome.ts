@@ -10,7 +10,8 @@ import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { Repository } from '@domain/Repository';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { changedMembers, overRecord, type KeptChange } from '@presentation/utils/recordChange';
+import { selfChangingMembers } from '@data/network/intentBody';
+import { changedMembers, changeOf, overRecord, type KeptChange } from '@presentation/utils/recordChange';
 import {
   dropKeptChange,
   keptChangeOf,
@@ -332,11 +333,17 @@ export function sendOrderUpdate(
                 const read = CreateOrderV2RequestModel.fromJson(change.made);
                 if (!read.ok) return undefined;
                 const merged = read.value;
+                const moved = changeOf(sending.toJsonLocal(), merged.toJsonLocal()).some(
+                  ({ path }) => !path.some((name) => selfChangingMembers.has(name)),
+                );
                 sending = merged;
-                // The cart holds what goes from now on, over the order as the gateway holds it.
-                void storeOrder(slot, sending);
                 void storeOpenedOrder(slot, orderId, change.opened, record.toJsonLocal());
-                onRebased?.(merged);
+                // The cart holds what goes from now on, over the order as the gateway holds it; a cart the
+                // order as read leaves as it is stays as the screen keeps it.
+                if (moved) {
+                  void storeOrder(slot, sending);
+                  onRebased?.(merged);
+                }
                 return sending.toJson();
               },
             },

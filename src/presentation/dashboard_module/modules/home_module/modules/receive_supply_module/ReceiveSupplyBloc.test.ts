@@ -124,10 +124,16 @@ describe('a confirmation whose answer did not come', () => {
     ],
   ] as const)('%s', async (_name, status, listed, outcome) => {
     installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
-    const answers: ScriptedAnswer[] = [{ data: { Result: handedOver } }, { data: { Result: [...listed] } }];
+    // Listed on opening and just before the confirmation goes, then as the lost answer left it.
+    const lists = [handedOver, handedOver, [...listed]];
+    let last = handedOver;
     const gateway = new ScriptedGateway({
-      'equipment/list-inventory': (body) =>
-        body['Type'] === 2 ? { data: { Result: stockAfter(listed) } } : (answers.shift() ?? { code: 500 }),
+      'equipment/list-inventory': (body) => {
+        if (body['Type'] === 2) return { data: { Result: stockAfter(last) } };
+        const next = lists.shift();
+        if (next) last = next;
+        return next ? { data: { Result: next } } : { code: 500 };
+      },
       'equipment/confirm': () => ({ code: status }),
     });
     const bloc = new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
@@ -173,7 +179,8 @@ describe('a confirmation whose answer did not come', () => {
         bloc: new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository),
       };
     };
-    const first = screen([handedOver, handedOver], [502]);
+    // Listed on opening, just before the confirmation goes and after its 502.
+    const first = screen([handedOver, handedOver, handedOver], [502]);
     await first.bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
     const shown = first.bloc.outputListEquipment.value!;
     shown[0]!.selected = shown[1]!.selected = true;
@@ -181,7 +188,7 @@ describe('a confirmation whose answer did not come', () => {
 
     // Another device receives the cable while "Thử lại" is offered.
     const again = screen(
-      [handedOver, handedOver, handedOver.slice(0, 1).concat(handedOver.slice(2))],
+      [handedOver, handedOver, handedOver, handedOver.slice(0, 1).concat(handedOver.slice(2))],
       [502, 200],
     );
     await again.bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
@@ -335,7 +342,9 @@ describe('a confirmation whose answer did not come', () => {
       const gateway = new ScriptedGateway({
         'equipment/list-inventory': (body) =>
           body['Type'] === 2
-            ? { code: 502 }
+            ? confirmed
+              ? { code: 502 }
+              : { data: { Result: [] } }
             : { data: { Result: confirmed ? [modem!, cable!] : handedOver } },
         'equipment/confirm': () => {
           confirmed = true;
@@ -352,8 +361,9 @@ describe('a confirmation whose answer did not come', () => {
     });
 
     it('ends a "Thử lại" whose only row it refused since on the lists, sending nothing more', async () => {
-      // Read again after the 502 still waiting; read again for "Thử lại", refused elsewhere.
-      const on = screen([handedOver, handedOver, [cable!, box!]], [[], [], []], [502]);
+      // Read just before it goes and again after the 502 still waiting; read again for "Thử lại", refused
+      // elsewhere.
+      const on = screen([handedOver, handedOver, handedOver, [cable!, box!]], [[], [], [], []], [502]);
       expect(await confirm(on, ['Modem'])).toBe('reloaded');
       expect(on.gateway.bodies('equipment/confirm')).toHaveLength(1);
       // Said not applied, then dropped by name; nothing said of it as applied.

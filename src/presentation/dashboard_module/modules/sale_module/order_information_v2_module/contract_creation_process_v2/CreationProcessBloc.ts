@@ -172,7 +172,7 @@ export abstract class CreationProcessBloc extends BaseBloc {
     const record = new CreationProcessModel({ title: this.steps[index]?.title ?? '' });
     const lost = unansweredStep();
     // A step keeps no change of its own, so it is never turned back as one that changes nothing.
-    if (step.kind === 'unchanged' || step.kind === 'unread') return undefined;
+    if (step.kind === 'unchanged' || step.kind === 'unread' || step.kind === 'declined') return undefined;
     if (step.kind === 'unknown') {
       const said =
         step.said ??

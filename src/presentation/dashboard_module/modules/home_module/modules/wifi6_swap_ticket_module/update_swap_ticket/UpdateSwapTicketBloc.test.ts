@@ -332,7 +332,8 @@ describe('confirming the update', () => {
     const { bloc, gateway } = setUp(savedWifi, 8);
     await bloc.onReady();
     await bloc.onConfirmButton();
-    expect(sent(gateway)).toEqual(['detail', 'check', 'policy', 'total', 'update', 'detail']);
+    // Read on opening, just before the update goes, and after it.
+    expect(sent(gateway)).toEqual(['detail', 'check', 'policy', 'total', 'detail', 'update', 'detail']);
     expect(gateway.bodies('update')[0]).toMatchObject({
       ObjId: 1203355,
       ModemName: 'AX3000 (2026)',
@@ -344,7 +345,7 @@ describe('confirming the update', () => {
       Target: 28,
       PotentialId: 8,
     });
-    expect(gateway.bodies('detail')[1]).toEqual({
+    expect(gateway.bodies('detail')[2]).toEqual({
       ObjId: 1203355,
       ChecklistKey: 'CK-9101',
       ChecklistId: 9101,
@@ -357,7 +358,7 @@ describe('confirming the update', () => {
     await bloc.swapCheck(new SwapCheckRequestModel({ objId: 1203355, target: 28 }));
     gateway.sent.length = 0;
     await bloc.onConfirmButton();
-    expect(sent(gateway)).toEqual(['policy', 'total', 'update', 'detail']);
+    expect(sent(gateway)).toEqual(['policy', 'total', 'detail', 'update', 'detail']);
   });
 
   it('path C: with check and policy held, only the total is asked again', async () => {
@@ -367,7 +368,7 @@ describe('confirming the update', () => {
     gateway.sent.length = 0;
     gateway.on('total', () => answerResult({ FeeTotal: 650000 }));
     await bloc.onConfirmButton();
-    expect(sent(gateway)).toEqual(['total', 'update', 'detail']);
+    expect(sent(gateway)).toEqual(['total', 'detail', 'update', 'detail']);
     expect(gateway.bodies('update')[0]).toMatchObject({ FeeWifi: 650000 });
   });
 
@@ -379,7 +380,8 @@ describe('confirming the update', () => {
     gateway.on('update', () => answer);
     await bloc.onReady();
     await bloc.onConfirmButton();
-    expect(gateway.bodies('detail')).toHaveLength(1);
+    // Read on opening and just before the update went; not after its answer.
+    expect(gateway.bodies('detail')).toHaveLength(2);
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(['data_error']);
   });
 
@@ -400,8 +402,9 @@ describe('confirming the update', () => {
         ? new ResponseModel({ code: status })
         : answerResult({ ChecklistId: 9101, ChecklistKey: 'CK-9101', ObjId: 1203355 }),
     );
+    // Read as it was just before the update goes; the failing reads fail once it went.
     gateway.on('detail', () =>
-      reload === 'unreadable'
+      reload === 'unreadable' && updates > 0
         ? answerFailed(502)
         : answerResult(
             reload === 'holding it' ? { ...savedWifi, ...gateway.bodies('update')[0] } : savedWifi,
@@ -427,10 +430,10 @@ describe('confirming the update', () => {
     const writesAndReads = sent(gateway).filter((path) => path === 'update' || path === 'detail');
     expect(writesAndReads.slice(1)).toEqual(
       button === 'again'
-        ? ['update', 'detail', 'detail', 'update', 'detail']
+        ? ['detail', 'update', 'detail', 'detail', 'update', 'detail']
         : reload === 'holding it'
-          ? ['update', 'detail', 'detail']
-          : ['update', 'detail'],
+          ? ['detail', 'update', 'detail', 'detail']
+          : ['detail', 'update', 'detail'],
     );
     // Left as filled in: the total the send carried, never the saved checklist's.
     if (button === 'closed' && reload !== 'holding it') expect(wifiOf(bloc).feeWifi).toBe(700000);

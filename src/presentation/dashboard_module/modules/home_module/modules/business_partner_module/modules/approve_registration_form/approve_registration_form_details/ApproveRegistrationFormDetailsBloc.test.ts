@@ -254,7 +254,8 @@ describe('the update and the supporting seller', () => {
     });
     const { bloc: screen, sent } = await opened(9001, {
       dtkdSellers: sellers(),
-      dtkdRegistrationFormDetails: [details(form(9001)), details(held)],
+      // Read on opening, just before the update goes, and again after its answer did not come.
+      dtkdRegistrationFormDetails: [details(form(9001)), details(form(9001)), details(held)],
       dtkdUpdateRegistrationForm: { Code: status },
     });
     await screen.sellerChoices();
@@ -280,6 +281,7 @@ describe('the update and the supporting seller', () => {
     withWords();
     const { bloc: screen } = await opened(9001, {
       dtkdRegistrationFormDetails: [
+        details(form(9001)),
         details(form(9001)),
         details(form(9001, { TaxId: '0399999999', ParentKorro: 'lan.pt' })),
       ],
@@ -423,14 +425,16 @@ describe('the update and the supporting seller', () => {
     screen.selectSeller(screen.outputSellers.value![0]!);
     await screen.dtkdUpdateRegistrationForm(screen.updateRequest(9001, '1'));
     expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(['Đã cập nhật']);
-    expect(sent['dtkdRegistrationFormDetails']).toHaveLength(2);
+    // Read on opening, just before the update goes, and once more after it was taken.
+    expect(sent['dtkdRegistrationFormDetails']).toHaveLength(3);
     expect(screen.outputSellerSelected.value).toBeNull();
   });
 
   it('a refused update reloads nothing', async () => {
     const { bloc: screen, sent } = await opened(9001, { dtkdUpdateRegistrationForm: refused });
     await screen.dtkdUpdateRegistrationForm(screen.updateRequest(9001, '1'));
-    expect(sent['dtkdRegistrationFormDetails']).toHaveLength(1);
+    // Read on opening and just before the update went; not after its refusal.
+    expect(sent['dtkdRegistrationFormDetails']).toHaveLength(2);
     expect(bed.navigator.alerts).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import { startApp, type RunningApp } from './support/app';
 import { pullDown, scrollToTop, slow, starting, toast } from './support/dialogs';
 import { alertDialog, confirmAlert } from './support/orders';
 import { idle, seedSale } from './support/sale';
-import { answerAlert, armFault, identify, keysSentTo } from './support/writeOutcomes';
+import { answerAlert, armFault, identify, keysSentTo, onceSentTo } from './support/writeOutcomes';
 
 // The update of an unfinished order on a contract (HCM-7011: a new NorvikPlay package and an internet
 // renewal), reached from the order list's cross-selling tab, the order's detail and its update action.
@@ -268,7 +268,8 @@ describe('updating an unfinished order on a contract in the browser', () => {
     const { page, problems } = await openUpdate();
     await changeRenewalPrice(page);
     const switches = orderStore(app.sandbox.state).switches;
-    switches.add('detailUnavailable');
+    // The order reads for the update, and is unreadable from the moment it went.
+    onceSentTo(page, '/order/cross-selling/update', () => switches.add('detailUnavailable'));
     armFault(app, 'gateway/sale/{instanceVer}/api/order/cross-selling/update', 'lost:502');
     await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
     await answerAlert(page, 'Chưa kiểm tra được đơn hàng', 'Hủy');

@@ -9,7 +9,7 @@ import { startApp, type RunningApp } from './support/app';
 import { guardOpen, slow, starting, toast } from './support/dialogs';
 import { storedPreference } from './support/preferences';
 import { idle, seedSale } from './support/sale';
-import { armFault, keysSentTo } from './support/writeOutcomes';
+import { armFault, keysSentTo, onceSentTo } from './support/writeOutcomes';
 import type { FaultKind } from '../sandbox/faults';
 
 // The update of an unfinished new-sale order, reached from the dashboard's order list, the order's
@@ -389,7 +389,8 @@ describe('updating an unfinished new-sale order in the browser', () => {
   it('keeps a correction refused because the earlier update ran, and sends it as the next update', async () => {
     const { page, problems } = await openUpdate();
     const switches = orderStore(app.sandbox.state).switches;
-    switches.add('detailUnavailable');
+    // The order reads for the update, and is unreadable from the moment it went.
+    onceSentTo(page, '/order/update', () => switches.add('detailUnavailable'));
     await payInCashAndSendUnder(page, 'lost:502');
     await answerAlert(page, 'Chưa kiểm tra được đơn hàng', 'Hủy');
     switches.delete('detailUnavailable');

@@ -100,6 +100,19 @@ export function keysSentTo(page: Page, end: string): (string | undefined)[] {
   return keys;
 }
 
+/**
+ * Runs `then` once, as the page's first request to a path ending in `end` goes: a change reads its record
+ * just before it is sent, so a read that is to fail after the send is made to fail from then on.
+ */
+export function onceSentTo(page: Page, end: string, then: () => void): void {
+  const seen = (request: { url(): string }) => {
+    if (!new URL(request.url()).pathname.endsWith(end)) return;
+    page.off('request', seen);
+    then();
+  };
+  page.on('request', seen);
+}
+
 /** Arms `fault` for the next request of a gateway path, as the app's resource tables write it. */
 export const armFault = (app: RunningApp, path: string, fault: FaultKind) =>
   app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', path), fault, 1);

@@ -41,7 +41,10 @@ function sortedText(value: unknown): string {
   return JSON.stringify(sort(value)) ?? '';
 }
 
-const same = (a: unknown, b: unknown) => (isEmpty(a) && isEmpty(b)) || sortedText(a) === sortedText(b);
+/** Two values alike as a record holds them: both without a value, or the same members in any order. */
+export const sameValue = (a: unknown, b: unknown) =>
+  (isEmpty(a) && isEmpty(b)) || sortedText(a) === sortedText(b);
+const same = sameValue;
 
 /**
  * The members `made` sets apart from `opened`: records member by member, lists of one length entry by entry,
@@ -58,7 +61,8 @@ export function changeOf(opened: unknown, made: unknown, path: readonly string[]
   return [{ path, value: made }];
 }
 
-function memberAt(record: unknown, path: readonly string[]): unknown {
+/** The member of `record` at `path`; undefined where it holds none. */
+export function memberAt(record: unknown, path: readonly string[]): unknown {
   let at: unknown = record;
   for (const name of path) {
     if (Array.isArray(at)) at = at[Number(name)];
@@ -125,7 +129,9 @@ export function requestForm(
   return {
     made: formOf(sent),
     formOf,
-    unshownBy: (record) => new Set(names.filter((name) => !isRecord(record) || !(name in record))),
+    // A member the record holds without a value, as a record's own form writes one it never carried, is one
+    // it does not carry.
+    unshownBy: (record) => new Set(names.filter((name) => !isRecord(record) || record[name] === undefined)),
   };
 }
 
@@ -180,6 +186,29 @@ export function withMembersOf(into: unknown, from: unknown, paths: readonly (rea
     (record, path) => withMember(record, path, memberAt(from, path)),
     structuredClone(into),
   );
+}
+
+/**
+ * The members of a change that another device changed too since it was opened: the record as read now
+ * (`current`) holds them otherwise than as opened and otherwise than the change makes them, and otherwise
+ * than `ours` (an earlier send of the salesperson's own, which may have run) made them.
+ */
+export function changedBoth(
+  change: KeptChange,
+  current: unknown,
+  leftOut: ReadonlySet<string> = new Set(),
+  ours?: KeptChange,
+): (readonly string[])[] {
+  return changedMembers(change, leftOut)
+    .map(({ path }) => path)
+    .filter((path) => {
+      const now = memberAt(current, path);
+      return (
+        !same(now, memberAt(change.opened, path)) &&
+        !same(now, memberAt(change.made, path)) &&
+        !(ours && same(now, memberAt(ours.made, path)))
+      );
+    });
 }
 
 /** The change rebased on `current`: what it is once put over the record as it stands now. */

@@ -7,7 +7,8 @@ import { installTexts } from '@presentation/dashboard_module/modules/sale_module
 import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { answering, gatewayOf, keyRefusal, lostAnswer, madeFirst, notSent } from './testing/writeGateways';
-import { holdsSent, sendChange } from './writeChange';
+import { labelledChange } from './recordChange';
+import { holdsSent, readUntilRead, sendChange, type ChangeAbout } from './writeChange';
 import { keptIntentStore } from './writeOutcome';
 
 let navigator: FakeNavigator;
@@ -386,6 +387,7 @@ describe('a change kept with its record', () => {
     reads: (Held | null)[],
     made: Held = { ...opened, PaymentType: 1 },
     from: Held = opened,
+    about?: ChangeAbout,
   ) => {
     let sending: unknown = made;
     const rebases: unknown[] = [];
@@ -411,6 +413,7 @@ describe('a change kept with its record', () => {
           unknownText: 'update_outcome_unknown',
           notAppliedText: 'update_change_not_applied',
           correctedText: 'update_correction_kept',
+          ...(about ? { about } : {}),
         },
         (context) => {
           gateway.sending(sending);
@@ -423,7 +426,7 @@ describe('a change kept with its record', () => {
 
   it('reads a record another device changed since as holding the change: it was applied', async () => {
     const gateway = gatewayOf(502);
-    const { send } = road(gateway, [{ PaymentType: 1, Phone: '0999' }]);
+    const { send } = road(gateway, [opened, { PaymentType: 1, Phone: '0999' }]);
     expect(await send()).toEqual({ kind: 'reloaded', record: { PaymentType: 1, Phone: '0999' } });
     expect(keptIntentStore('test_change').read()).toBeNull();
   });
@@ -433,19 +436,22 @@ describe('a change kept with its record', () => {
     navigator.alertAnswer = (alert) =>
       alert.content === vi('update_not_applied_try_again') ? navigator.press(alert, 'submit') : undefined;
     // Another device changes the phone while "Thử lại" is offered.
-    const { send, rebases } = road(gateway, [opened, { PaymentType: 4, Phone: '0999' }]);
+    const { send, rebases } = road(gateway, [opened, opened, { PaymentType: 4, Phone: '0999' }]);
     expect((await send()).kind).toBe('answered');
     expect(bodies(gateway)).toEqual([
       { PaymentType: 1, Phone: '0901' },
       { PaymentType: 1, Phone: '0999' },
     ]);
-    expect(rebases).toEqual([{ PaymentType: 1, Phone: '0999' }]);
+    expect(rebases).toEqual([
+      { PaymentType: 1, Phone: '0901' },
+      { PaymentType: 1, Phone: '0999' },
+    ]);
     expect(new Set(gateway.keys()).size).toBe(1);
   });
 
   it('keeps the change itself with its key until it is sent, and sends it again without a question', async () => {
     const gateway = gatewayOf(502, 200);
-    const { send } = road(gateway, [opened]);
+    const { send } = road(gateway, [opened, opened]);
     expect((await send()).kind).toBe('notApplied');
     expect(keptIntentStore('test_change').read()?.change).toEqual({
       opened,
@@ -453,7 +459,7 @@ describe('a change kept with its record', () => {
     });
     navigator.alerts.length = 0;
     // Reopened over the record as it stands now: the same change, another body; nothing is asked.
-    const reopened = road(gateway, [], { PaymentType: 1, Phone: '0999' });
+    const reopened = road(gateway, [{ PaymentType: 4, Phone: '0999' }], { PaymentType: 1, Phone: '0999' });
     expect((await reopened.send()).kind).toBe('answered');
     expect(navigator.alerts).toEqual([]);
     expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
@@ -464,7 +470,7 @@ describe('a change kept with its record', () => {
     const gateway = gatewayOf(502);
     navigator.alertAnswer = (alert) =>
       alert.content === vi('update_not_applied_try_again') ? navigator.press(alert, 'submit') : undefined;
-    const { send } = road(gateway, [opened, { PaymentType: 1, Phone: '0901' }]);
+    const { send } = road(gateway, [opened, opened, { PaymentType: 1, Phone: '0901' }]);
     expect(await send()).toEqual({ kind: 'reloaded', record: { PaymentType: 1, Phone: '0901' } });
     expect(gateway.sent).toHaveLength(1);
     expect(keptIntentStore('test_change').read()).toBeNull();
@@ -476,7 +482,7 @@ describe('a change kept with its record', () => {
    */
   async function lostThenRan(...then: (number | ReturnType<typeof notSent>)[]) {
     const gateway = gatewayOf(502, madeFirst(), ...(then.length > 0 ? then : [200]));
-    await road(gateway, [null]).send();
+    await road(gateway, [opened, null]).send();
     navigator.alerts.length = 0;
     navigator.alertAnswer = (alert) =>
       alert.content === vi('write_earlier_request_may_be_made')
@@ -488,13 +494,18 @@ describe('a change kept with its record', () => {
   it('keeps a correction refused because the earlier change ran, to go as the next change', async () => {
     // Corrected to payment type 2; the record holds the earlier cash.
     const gateway = await lostThenRan();
-    const corrected = road(gateway, [{ PaymentType: 1, Phone: '0999' }], { ...opened, PaymentType: 2 });
+    const ran = { PaymentType: 1, Phone: '0999' };
+    const corrected = road(gateway, [ran, ran], { ...opened, PaymentType: 2 });
     expect(await corrected.send()).toEqual({
       kind: 'corrected',
       record: { PaymentType: 1, Phone: '0999' },
       said: vi('update_correction_kept'),
     });
-    expect(corrected.rebases).toEqual([{ PaymentType: 2, Phone: '0999' }]);
+    // Put over the record read before it went, then over the record read after the refusal.
+    expect(corrected.rebases).toEqual([
+      { PaymentType: 2, Phone: '0999' },
+      { PaymentType: 2, Phone: '0999' },
+    ]);
     const waiting = keptIntentStore('test_change').read();
     expect(waiting).toMatchObject({
       unsent: true,
@@ -503,7 +514,7 @@ describe('a change kept with its record', () => {
     expect(waiting?.key).not.toBe(gateway.keys()[0]);
     // The next change goes under the waiting key, never the used one, and with no question.
     navigator.alerts.length = 0;
-    expect((await road(gateway, [], { PaymentType: 2, Phone: '0999' }).send()).kind).toBe('answered');
+    expect((await road(gateway, [ran], { PaymentType: 2, Phone: '0999' }, ran).send()).kind).toBe('answered');
     expect(navigator.alerts).toEqual([]);
     expect(gateway.keys()[2]).toBe(waiting?.key);
   });
@@ -511,19 +522,20 @@ describe('a change kept with its record', () => {
   it('keeps a refused correction that puts a member back as it was opened, over what the earlier change set', async () => {
     const gateway = await lostThenRan();
     // Back to payment type 4 and a new phone: the record holds the earlier cash.
-    const back = road(gateway, [{ PaymentType: 1, Phone: '0901' }], { PaymentType: 4, Phone: '0902' });
+    const ran = { PaymentType: 1, Phone: '0901' };
+    const back = road(gateway, [ran, ran], { PaymentType: 4, Phone: '0902' });
     expect((await back.send()).kind).toBe('corrected');
-    expect(back.rebases).toEqual([{ PaymentType: 4, Phone: '0902' }]);
+    expect(back.rebases.at(-1)).toEqual({ PaymentType: 4, Phone: '0902' });
   });
 
   it('tells a kept correction whose send never left the device as not sent, no attempt of it having gone', async () => {
     const gateway = await lostThenRan(notSent());
     const ran = { PaymentType: 1, Phone: '0999' };
-    expect((await road(gateway, [ran], { ...opened, PaymentType: 2 }).send()).kind).toBe('corrected');
+    expect((await road(gateway, [ran, ran], { ...opened, PaymentType: 2 }).send()).kind).toBe('corrected');
     const waiting = keptIntentStore('test_change').read();
     navigator.alerts.length = 0;
     navigator.alertAnswer = () => undefined;
-    expect(await road(gateway, [], { ...ran, PaymentType: 2 }, ran).send()).toEqual({
+    expect(await road(gateway, [ran], { ...ran, PaymentType: 2 }, ran).send()).toEqual({
       kind: 'unknown',
       notSent: 'offline',
       said: vi('write_not_sent_offline'),
@@ -544,10 +556,10 @@ describe('a change kept with its record', () => {
     ['a different change', opened, { ...opened, PaymentType: 2 }, ['write_earlier_request_may_be_made']],
   ])('sends a kept change whose outcome is unknown again: %s', async (_n, from, made, asked) => {
     const gateway = gatewayOf(502, 200);
-    expect((await road(gateway, [null]).send()).kind).toBe('unknown');
+    expect((await road(gateway, [opened, null]).send()).kind).toBe('unknown');
     navigator.alerts.length = 0;
     navigator.alertAnswer = (alert) => navigator.press(alert, 'submit');
-    expect((await road(gateway, [], made, from).send()).kind).toBe('answered');
+    expect((await road(gateway, [from], made, from).send()).kind).toBe('answered');
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(asked.map(vi));
     expect(bodies(gateway)[1]).toEqual(made);
     expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
@@ -555,12 +567,151 @@ describe('a change kept with its record', () => {
 
   it('ends on the record as held when a refused correction is in it all the same', async () => {
     const gateway = await lostThenRan();
-    const step = await road(gateway, [{ PaymentType: 2, Phone: '0901' }], {
-      ...opened,
-      PaymentType: 2,
-    }).send();
+    // The record read before it went holds the earlier cash; the one read after the refusal, the correction.
+    const step = await road(
+      gateway,
+      [
+        { PaymentType: 1, Phone: '0901' },
+        { PaymentType: 2, Phone: '0901' },
+      ],
+      {
+        ...opened,
+        PaymentType: 2,
+      },
+    ).send();
     expect(step).toEqual({ kind: 'reloaded', record: { PaymentType: 2, Phone: '0901' }, refused: true });
     expect(navigator.alerts.map((alert) => alert.content).at(-1)).toBe(vi('write_earlier_request_made'));
     expect(keptIntentStore('test_change').read()).toBeNull();
+  });
+
+  // Every send reads the record just before it goes: what the salesperson changed goes over it, and only
+  // that. The payment type is theirs to change; the phone another device's.
+  describe('read just before it goes', () => {
+    const about: ChangeAbout = {
+      record: 'Đơn hàng HCM-7010',
+      change: (change) =>
+        labelledChange(change, { PaymentType: { label: 'Hình thức' }, Phone: { label: 'Điện thoại' } }, '-'),
+    };
+    const answer = (button: 'submit' | 'sub') =>
+      (navigator.alertAnswer = (alert) => navigator.press(alert, button));
+    const words = (key: string) =>
+      key === 'elsewhere' ? vi('write_change_changed_elsewhere').replace('{held}', 'Hình thức: 2') : vi(key);
+
+    it.each<[string, Held, Held, 'submit' | 'sub', string, Held[], string[]]>([
+      [
+        "another device's change to a member left alone goes as the record holds it",
+        { PaymentType: 4, Phone: '0999' },
+        { PaymentType: 1, Phone: '0901' },
+        'submit',
+        'answered',
+        [{ PaymentType: 1, Phone: '0999' }],
+        [],
+      ],
+      [
+        'a member set away and back is no change: the record changed elsewhere is shown, nothing sent',
+        { PaymentType: 4, Phone: '0999' },
+        opened,
+        'submit',
+        'unchanged',
+        [],
+        ['write_nothing_changed_record_moved'],
+      ],
+      [
+        'a change the record holds already is no change either',
+        { PaymentType: 1, Phone: '0901' },
+        { PaymentType: 1, Phone: '0901' },
+        'submit',
+        'unchanged',
+        [],
+        ['write_nothing_changed'],
+      ],
+      [
+        'the member another device changed too goes once the salesperson says so, the record’s value named',
+        { PaymentType: 2, Phone: '0999' },
+        { PaymentType: 1, Phone: '0901' },
+        'submit',
+        'answered',
+        [{ PaymentType: 1, Phone: '0999' }],
+        ['elsewhere'],
+      ],
+      [
+        'held back there, nothing goes and nothing is kept',
+        { PaymentType: 2, Phone: '0901' },
+        { PaymentType: 1, Phone: '0901' },
+        'sub',
+        'declined',
+        [],
+        ['elsewhere'],
+      ],
+    ])('%s', async (_n, record, made, button, kind, sent, said) => {
+      const gateway = gatewayOf(200);
+      answer(button);
+      const step = await road(gateway, [record], made, opened, about).send();
+      expect(step.kind).toBe(kind);
+      expect(bodies(gateway)).toEqual(sent);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual(said.map(words));
+      expect(keptIntentStore('test_change').read()).toBeNull();
+    });
+
+    it('sends no "Thử lại" over a read that failed: said so, the earlier outcome standing; once read, it goes over it', async () => {
+      const gateway = gatewayOf(502, 200);
+      // Not applied; "Thử lại", the read fails; "Thử lại" again, it reads another device's phone.
+      const { send } = road(gateway, [opened, opened, null, { PaymentType: 4, Phone: '0999' }]);
+      answer('submit');
+      expect((await send()).kind).toBe('answered');
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        vi('update_not_applied_try_again'),
+        vi('write_record_unread_repeat'),
+      ]);
+      expect(bodies(gateway)).toEqual([
+        { PaymentType: 1, Phone: '0901' },
+        { PaymentType: 1, Phone: '0999' },
+      ]);
+      expect(new Set(gateway.keys()).size).toBe(1);
+    });
+
+    it('ends a "Thử lại" whose read fails, held back, on the outcome said before it, sending nothing more', async () => {
+      const gateway = gatewayOf(502);
+      let asked = 0;
+      navigator.alertAnswer = (alert) => navigator.press(alert, (asked += 1) === 1 ? 'submit' : 'sub');
+      const step = await road(gateway, [opened, opened, null]).send();
+      expect(step).toEqual({ kind: 'notApplied', record: opened, said: vi('update_not_applied_try_again') });
+      expect(gateway.sent).toHaveLength(1);
+      expect(keptIntentStore('test_change').read()).toMatchObject({ key: gateway.keys()[0], notMade: true });
+    });
+
+    it('reads again before an attempt that never left the device goes again', async () => {
+      const gateway = gatewayOf(notSent(), 200);
+      answer('submit');
+      const { send } = road(gateway, [opened, { PaymentType: 4, Phone: '0999' }]);
+      expect((await send()).kind).toBe('answered');
+      expect(bodies(gateway)).toEqual([
+        { PaymentType: 1, Phone: '0901' },
+        { PaymentType: 1, Phone: '0999' },
+      ]);
+    });
+  });
+});
+
+describe('a read until it reads', () => {
+  // Each read is under the busy overlay, which is down again before what failed is asked and once it read,
+  // whether the read answered, failed or threw.
+  const cut = async (): Promise<string | null> => {
+    throw new Error('cut');
+  };
+  it.each<[string, (() => Promise<string | null>)[], string | null | 'thrown']>([
+    ['failed twice, then read', [async () => null, async () => null, async () => 'read'], 'read'],
+    ['failed, then held back', [async () => null], null],
+    ['thrown', [cut], 'thrown'],
+  ])('%s', async (_n, reads, result) => {
+    const during: number[] = [];
+    const asked: number[] = [];
+    const read = () => (during.push(navigator.progress), reads.shift()!());
+    const ask = async () => (asked.push(navigator.progress), reads.length > 0);
+    const reading = readUntilRead(new MountedContext('/test'), read, ask);
+    if (result === 'thrown') await expect(reading).rejects.toThrow('cut');
+    else expect(await reading).toBe(result);
+    expect(during.every((shown) => shown === 1)).toBe(true);
+    expect([asked.every((shown) => shown === 0), navigator.progress]).toEqual([true, 0]);
   });
 });

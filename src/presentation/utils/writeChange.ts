@@ -10,6 +10,7 @@ import { CustomNavigator } from './CustomNavigator';
 import { keptChangeNamed, keptDroppedText, tellDroppedChanges } from './keptChangeNotices';
 import { DialogUtilities } from './DialogUtilities';
 import {
+  changedBoth,
   changedMembers,
   changeHeld,
   changeOf,
@@ -86,7 +87,12 @@ export type ChangeStep<T> =
    * The record the change is judged on could not be read (said so, with "Thử lại"), and the salesperson
    * held back: nothing was judged, sent, kept or let go.
    */
-  | { kind: 'unread' };
+  | { kind: 'unread' }
+  /**
+   * Another device changed a member the salesperson changed too (the record's value named), and they
+   * held back: nothing was sent, kept or let go; the screen keeps what they entered.
+   */
+  | { kind: 'declined' };
 
 /**
  * The salesperson's change as the rule reads it: the record as they opened it and as their change makes it,
@@ -298,260 +304,439 @@ export async function readUntilRead<T>(
   }
 }
 
-/** The record read again for a judging, said unread with "Thử lại" until it can be read. */
-const readOrAsk = <T>(road: ChangeRoad<T>): Promise<T | null> =>
-  readUntilRead(
-    road.context,
-    () => road.reload(road.context),
-    () => askToTryAgain(road.context, text('write_record_unread')),
-  );
+type Attempt = (context: ScreenContext) => Promise<ResponseModel>;
 
-/** Reads the record again under the busy overlay. */
-async function reloadUnderOverlay<T>(road: ChangeRoad<T>): Promise<T | null> {
-  CustomNavigator.showProgressDialog(road.context);
-  try {
-    return await road.reload(road.context);
-  } finally {
-    CustomNavigator.hideProgressDialog();
-  }
-}
+/** What a step of a send decided: the change goes on, or the send ends on `step`. */
+type Decided<T> = { go: true } | { go: false; step: ChangeStep<T> };
+const goOn = { go: true } as const;
+const endOn = <T>(step: ChangeStep<T>): Decided<T> => ({ go: false, step });
 
 /**
- * An update or a step of an existing record: sent with the key of its intent. A lost answer is said to be
- * checked, the record is read again, and the caller shows what the gateway holds; it never offers to
- * "create" again what exists already. On a road whose record tells (`holds`), a record that does not hold
- * the change keeps its key and offers "Thử lại" under it, and so does one that cannot be read (with
- * `notHeldText`): the screen keeps the change. The key stays for a repeat until an answer or a reload
- * settles it; a repeat with a changed body is said first (not after a record that did not hold the
- * earlier one), and the gateway's refusal of it reads the record again, unless the refusal says the
- * earlier change was refused itself: then this one goes at once with a new key. A request that never
- * left the device offers to try again.
+ * One send of a change: its steps share what it knows so far (the kept intent, the change as it now goes
+ * and the intent it goes under), each a step of its own.
  */
-export async function sendChange<T>(
-  road: ChangeRoad<T>,
-  attempt: (context: ScreenContext) => Promise<ResponseModel>,
-): Promise<ChangeStep<T>> {
-  const { context, store } = road;
-  const kept = store.read();
-  const same = kept !== null && kept.signature === road.signature;
-  let sending = road.body === undefined ? undefined : bodySignature(road.body);
-  const form = road.change;
-  let change: KeptChange | undefined = form && { opened: form.opened, made: form.made };
-  const part = (value: unknown) => (form?.sentPart ? form.sentPart(value) : value);
-  const sentPart = ({ opened, made }: KeptChange): KeptChange => ({ opened: part(opened), made: part(made) });
-  const fresh = (): Intent => ({
-    key: newIntentKey(),
-    since: (road.now ?? Date.now)(),
-    signature: road.signature,
-    before: null,
-  });
-  const keptWith = (): Partial<Intent> => {
-    const about = aboutOf(road.about, change);
-    return { ...(change ? { change } : {}), ...(about ? { about } : {}) };
-  };
-  const withBody = ({ notMade: _notMade, unsent: _unsent, ...going }: Intent): Intent => ({
-    ...going,
-    ...(sending !== undefined ? { body: sending } : {}),
-    ...keptWith(),
-  });
-  const judging = { leftOut: form?.leftOut, unshown: form?.unshown };
-  // What the record read again shows of the change: every member it set judged, a member it made empty
-  // among them; one the record never carries leaves the outcome unknown, and nothing is held by default.
-  const shown = (record: T): ChangeHeld =>
-    change && form ? changeHeld(sentPart(change), part(form.formOf(record)), judging) : 'held';
-  const holds = (record: T): boolean | null => {
-    if (road.holds) return road.holds(record);
-    const held = shown(record);
+class ChangeSend<T> {
+  private readonly kept: Intent | null;
+  /** The kept intent is this change's: an earlier attempt of it may have run. */
+  private readonly same: boolean;
+  private readonly form: ChangeForm<T> | undefined;
+  /** The signature of the whole body as it goes. */
+  private sending: string | undefined;
+  /** The change as it goes and is kept: the salesperson's members over the record as last read. */
+  private change: KeptChange | undefined;
+  private intent: Intent;
+  /** What the store held before this attempt went, for an attempt that never left the device. */
+  private before: Intent | null;
+  /** The earlier change under the key was refused, and this one goes as its own. */
+  private renewed = false;
+  /** Whether an attempt of this change left the device before, its outcome still unknown. */
+  private earlierLeft: boolean;
+  /** What the salesperson changed differs from the change kept under the key. */
+  private changed = false;
+
+  constructor(
+    private readonly road: ChangeRoad<T>,
+    private readonly attempt: Attempt,
+  ) {
+    const kept = road.store.read();
+    this.kept = kept;
+    this.same = kept !== null && kept.signature === road.signature;
+    this.sending = road.body === undefined ? undefined : bodySignature(road.body);
+    this.form = road.change;
+    this.change = this.form && { opened: this.form.opened, made: this.form.made };
+    this.intent = this.fresh();
+    this.before = kept;
+    this.earlierLeft = this.same && kept?.unsent !== true;
+  }
+
+  private get context() {
+    return this.road.context;
+  }
+
+  private get store() {
+    return this.road.store;
+  }
+
+  private part(value: unknown): unknown {
+    return this.form?.sentPart ? this.form.sentPart(value) : value;
+  }
+
+  private sentPart({ opened, made }: KeptChange): KeptChange {
+    return { opened: this.part(opened), made: this.part(made) };
+  }
+
+  /** The members of `change` that go, in the part that is sent. */
+  private setsSomething(change: KeptChange): boolean {
+    return changedMembers(this.sentPart(change), this.form?.leftOut).length > 0;
+  }
+
+  private fresh(): Intent {
+    return {
+      key: newIntentKey(),
+      since: (this.road.now ?? Date.now)(),
+      signature: this.road.signature,
+      before: null,
+    };
+  }
+
+  private keptWith(): Partial<Intent> {
+    const about = aboutOf(this.road.about, this.change);
+    return { ...(this.change ? { change: this.change } : {}), ...(about ? { about } : {}) };
+  }
+
+  private withBody({ notMade: _notMade, unsent: _unsent, ...going }: Intent): Intent {
+    return { ...going, ...(this.sending !== undefined ? { body: this.sending } : {}), ...this.keptWith() };
+  }
+
+  /**
+   * What the record read again shows of the change: every member it set judged, a member it made empty
+   * among them; one the record never carries leaves the outcome unknown, and nothing is held by default.
+   */
+  private shown(record: T): ChangeHeld {
+    const { change, form } = this;
+    if (!change || !form) return 'held';
+    return changeHeld(this.sentPart(change), this.part(form.formOf(record)), {
+      leftOut: form.leftOut,
+      unshown: form.unshown,
+    });
+  }
+
+  private holds(record: T): boolean | null {
+    if (this.road.holds) return this.road.holds(record);
+    const held = this.shown(record);
     return held === 'held' ? true : held === 'notHeld' ? false : null;
-  };
+  }
+
+  /** Reads the record under the busy overlay, once, a failed read giving null. */
+  private async reload(): Promise<T | null> {
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      return await this.road.reload(this.context);
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  /** Reads the record until it reads, said unread (`unread`, a language key) with "Thử lại"; null on "Hủy". */
+  private readOrAsk(unread: string): Promise<T | null> {
+    return readUntilRead(
+      this.context,
+      () => this.road.reload(this.context),
+      () => askToTryAgain(this.context, text(unread)),
+    );
+  }
+
+  /** The whole send: the change put over the record as it stands, then its attempts until one settles it. */
+  async run(): Promise<ChangeStep<T>> {
+    if (this.form) {
+      const record = await this.readOrAsk('write_record_unread');
+      if (record === null) return { kind: 'unread' };
+      const judged = await this.overRecord(record, true);
+      if (!judged.go) return judged.step;
+    }
+    this.changed = this.changedSinceKept();
+    // An earlier change the record did not hold goes again as corrected: the gateway runs it if the
+    // earlier one never ran, and refuses it (said so) if that one ran since.
+    if (this.changed && !this.kept?.notMade && !(await askToSendChanged(this.context)))
+      return { kind: 'unknown' };
+    this.intent = this.withBody(this.same && this.kept ? this.kept : this.fresh());
+    for (;;) {
+      const settled = await this.settle(await this.send());
+      if (settled.go === false) return settled.step;
+    }
+  }
+
+  /**
+   * The salesperson's change put over `record`, read just before it goes: what they changed goes, every
+   * other member as the record holds it. On the first send (`first`) the members an earlier send under
+   * the kept key set go too where the record holds them otherwise (it may have run, or not); a change
+   * that leaves nothing to send is said so and sent nowhere, its kept change let go; after a lost answer
+   * it was applied. A member another device changed too goes only once the salesperson says so.
+   */
+  private async overRecord(record: T, first: boolean): Promise<Decided<T>> {
+    const form = this.form!;
+    const change = this.change!;
+    const current = form.formOf(record);
+    const ours = this.same ? this.kept?.change : undefined;
+    // Every member the change sets goes over the record, the names shown beside what is sent among them.
+    const paths = (of: KeptChange) => changeOf(of.opened, of.made).map(({ path }) => path);
+    const earlier = first && ours ? paths(ours) : [];
+    this.change = {
+      opened: current,
+      made: withMembersOf(current, change.made, [...paths(change), ...earlier]),
+    };
+    const past = await this.dropMovedPast(record);
+    if (!this.setsSomething(this.change)) {
+      // Nothing of it can go any more, as said; or, after a lost answer, the record holds it all.
+      if (past.length > 0 || !first) {
+        await this.store.clear();
+        return endOn<T>({ kind: 'reloaded', record, ...(past.length > 0 ? { refused: true } : {}) });
+      }
+      return endOn(await this.nothingChanged(record, current, change));
+    }
+    const both = changedBoth(
+      this.sentPart(change),
+      this.part(current),
+      form.leftOut,
+      ours && this.sentPart(ours),
+    ).filter(([name]) => !past.includes(name ?? ''));
+    if (both.length > 0 && !(await this.askOverOther(change, current))) return endOn<T>({ kind: 'declined' });
+    this.goOver(record);
+    return goOn;
+  }
+
+  /**
+   * Nothing of the change differs from the record as it stands: said so, nothing sent, and a kept change
+   * of this intent let go (the record holds what it would set). Where the record moved past the form as
+   * opened in members the salesperson left alone, the screen takes it (said so).
+   */
+  private async nothingChanged(record: T, current: unknown, change: KeptChange): Promise<ChangeStep<T>> {
+    if (this.same) await this.store.clear();
+    const moved = this.setsSomething({ opened: current, made: change.made });
+    await tell(this.context, moved ? 'write_nothing_changed_record_moved' : 'write_nothing_changed');
+    return moved ? { kind: 'unchanged', record } : { kind: 'unchanged' };
+  }
+
+  /**
+   * Another device changed a member the salesperson changed too: their value goes over the record's only
+   * once they say so, the record's value named.
+   */
+  private askOverOther(change: KeptChange, current: unknown): Promise<boolean> {
+    const theirs = changedBoth(change, current, this.form!.leftOut);
+    const held = aboutOf(this.road.about, {
+      opened: change.made,
+      made: withMembersOf(change.made, current, theirs),
+    })?.change;
+    return askToSendChanged(
+      this.context,
+      held
+        ? text('write_change_changed_elsewhere').replace('{held}', held)
+        : text('write_change_changed_elsewhere_unnamed'),
+    );
+  }
+
   /**
    * The change put over the record read again: what goes, and is kept, from now on. False where nothing of
    * it is left to send (what moved past said).
    */
-  const rebase = async (record: T): Promise<boolean> => {
-    if (!change || !form) return true;
-    change = rebasedChange(change, form.formOf(record));
-    const past = form.movedPast?.(change, record) ?? [];
-    if (past.length > 0) {
-      const { left, gone } = splitChange(change, past);
-      change = left;
-      await tellText(
-        context,
-        keptDroppedText(aboutOf(road.about, gone), text(form.movedPastText ?? 'kept_dropped_moved_past')),
-      );
-    }
-    if (changedMembers(sentPart(change), form.leftOut).length === 0) return false;
-    const body = form.rebase(change, record);
-    if (body !== undefined) sending = bodySignature(body);
+  private async rebase(record: T): Promise<boolean> {
+    if (!this.change || !this.form) return true;
+    this.change = rebasedChange(this.change, this.form.formOf(record));
+    await this.dropMovedPast(record);
+    if (!this.setsSomething(this.change)) return false;
+    this.goOver(record);
     return true;
-  };
-  // A change that sets nothing apart from the form as opened is judged against the record as it stands,
-  // never the form as opened: another device may have changed the record since, and an earlier send under
-  // the key may have run. Nothing is said before the record is read.
-  if (change && form && changedMembers(sentPart(change), form.leftOut).length === 0) {
-    const record = await readOrAsk(road);
-    if (record === null) return { kind: 'unread' };
-    const current = form.formOf(record);
-    // What an earlier send under the key set may stand in the record or not, whichever way it went: what
-    // the screen shows of those members is judged against the record and goes where it differs. Any
-    // other member the record holds otherwise was changed elsewhere, and the screen takes it.
-    const earlier =
-      same && kept.change ? changeOf(kept.change.opened, kept.change.made).map(({ path }) => path) : [];
-    const again: KeptChange = { opened: current, made: withMembersOf(current, change.made, earlier) };
-    if (changedMembers(sentPart(again), form.leftOut).length === 0) {
-      if (same) await store.clear();
-      const moved = changedMembers(sentPart({ opened: current, made: change.made }), form.leftOut).length > 0;
-      await tell(context, moved ? 'write_nothing_changed_record_moved' : 'write_nothing_changed');
-      return moved ? { kind: 'unchanged', record } : { kind: 'unchanged' };
-    }
-    change = again;
-    if (!(await rebase(record))) {
-      await store.clear();
-      return { kind: 'reloaded', record, refused: true };
+  }
+
+  /**
+   * The members of the change, put over `record`, that the record has moved past (a row another device
+   * received or refused): they can no longer go, and are said dropped and left out. Their first names.
+   */
+  private async dropMovedPast(record: T): Promise<string[]> {
+    const { form } = this;
+    const past = (this.change && form?.movedPast?.(this.change, record)) || [];
+    if (past.length === 0 || !this.change || !form) return [];
+    const { left, gone } = splitChange(this.change, past);
+    this.change = left;
+    await tellText(
+      this.context,
+      keptDroppedText(aboutOf(this.road.about, gone), text(form.movedPastText ?? 'kept_dropped_moved_past')),
+    );
+    return past;
+  }
+
+  /** From now on the road sends the change as it stands, put over `record`. */
+  private goOver(record: T): void {
+    const body = this.form!.rebase(this.change!, record);
+    if (body !== undefined) this.sending = bodySignature(body);
+  }
+
+  /**
+   * Where the change is known, what the salesperson changed tells another decision, not the body: put over
+   * a record another device changed since, the same change sends another body.
+   */
+  private changedSinceKept(): boolean {
+    const { kept, change } = this;
+    if (!this.same || !kept) return false;
+    return change && kept.change && kept.body !== undefined
+      ? changeText(kept.change) !== changeText(change)
+      : changedFrom(kept.body, this.sending);
+  }
+
+  /** One attempt under the intent's key, kept in the store while it goes. */
+  private async send(): Promise<ResponseModel> {
+    await this.store.write(this.intent);
+    const sent = writeContext(this.context, this.intent.key);
+    if (this.road.overlay) CustomNavigator.showProgressDialog(this.context);
+    try {
+      return await this.attempt(sent);
+    } finally {
+      if (this.road.overlay) CustomNavigator.hideProgressDialog();
     }
   }
-  // Where the change is known, what the salesperson changed tells another decision, not the body: put over
-  // a record another device changed since, the same change sends another body.
-  const changed =
-    same &&
-    (change && kept.change && kept.body !== undefined
-      ? changeText(kept.change) !== changeText(change)
-      : changedFrom(kept.body, sending));
-  // An earlier change the record did not hold goes again as corrected: the gateway runs it if the earlier
-  // one never ran, and refuses it (said so) if that one ran since.
-  if (changed && !kept.notMade && !(await askToSendChanged(context))) return { kind: 'unknown' };
-  let intent: Intent = withBody(same ? kept : fresh());
-  // What the store held before this change went, for an attempt that never left the device.
-  let before: Intent | null = kept;
-  let renewed = false;
-  // Whether an attempt of this change left the device before, its outcome still unknown.
-  let earlierLeft = same && kept.unsent !== true;
-  for (;;) {
-    await store.write(intent);
-    const sent = writeContext(context, intent.key);
-    let answer: ResponseModel;
-    if (road.overlay) CustomNavigator.showProgressDialog(context);
-    try {
-      answer = await attempt(sent);
-    } finally {
-      if (road.overlay) CustomNavigator.hideProgressDialog();
-    }
-    const notSent = answer.notSent;
-    if (notSent !== undefined) {
-      if (before) await store.write(before);
-      else await store.clear();
-      const said = text(notSentTextKey(notSent, earlierLeft && !renewed));
-      if (await askToTryAgain(context, said)) continue;
-      return { kind: 'unknown', notSent, said };
-    }
-    const first = renewed ? null : refusedFirst(answer);
+
+  /** What an answer comes to: the step it ends on, or another attempt. */
+  private async settle(answer: ResponseModel): Promise<Decided<T>> {
+    if (answer.notSent !== undefined) return this.notSent(answer.notSent);
+    const first = this.renewed ? null : refusedFirst(answer);
     if (first) {
       // The earlier change was refused: nothing of it was applied, and this one goes as its own.
-      renewed = true;
-      before = null;
+      this.renewed = true;
+      this.before = null;
       tellFirstRefused(first);
-      intent = withBody(fresh());
-      continue;
+      this.intent = this.withBody(this.fresh());
+      return goOn;
     }
-    if (isIntentKeyRefused(answer)) {
-      await store.clear();
-      if (firstOutcomeOf(answer.data) === null) {
-        // An earlier change under the key reached the gateway, which tells nothing of it: the record, read
-        // again, shows what it holds.
-        const record = await reloadUnderOverlay(road);
-        if (record !== null) {
-          await tell(context, 'write_earlier_change_not_told_reloaded');
-          return { kind: 'reloaded', record, refused: true };
-        }
-        const said = await tellText(
-          context,
-          [text('write_earlier_change_not_told'), road.unknownText ? text(road.unknownText) : '']
-            .join(' ')
-            .trim(),
-        );
-        return { kind: 'unknown', said };
+    if (isIntentKeyRefused(answer)) return endOn(await this.keyRefused(answer));
+    if (!isOutcomeUnknown(answer)) {
+      await this.store.clear();
+      return endOn<T>({ kind: 'answered', answer });
+    }
+    return this.lost();
+  }
+
+  /**
+   * The attempt never left the device: the store is as it was before it, and "Thử lại" reads the record
+   * again before the change goes over it.
+   */
+  private async notSent(reason: NotSentReason): Promise<Decided<T>> {
+    if (this.before) await this.store.write(this.before);
+    else await this.store.clear();
+    const said = text(notSentTextKey(reason, this.earlierLeft && !this.renewed));
+    const left = endOn<T>({ kind: 'unknown', notSent: reason, said });
+    if (!(await askToTryAgain(this.context, said))) return left;
+    if (!this.form) return goOn;
+    const record = await this.readOrAsk('write_record_unread_repeat');
+    if (record === null) return left;
+    const judged = await this.overRecord(record, true);
+    if (!judged.go && judged.step.kind === 'declined') return left;
+    if (judged.go) this.intent = this.withBody(this.intent);
+    return judged;
+  }
+
+  /** The gateway refused the key as used by an earlier, different change under it. */
+  private async keyRefused(answer: ResponseModel): Promise<ChangeStep<T>> {
+    const { context, store, road, form, changed } = this;
+    await store.clear();
+    if (firstOutcomeOf(answer.data) === null) {
+      // An earlier change under the key reached the gateway, which tells nothing of it: the record, read
+      // again, shows what it holds.
+      const record = await this.reload();
+      if (record !== null) {
+        await tell(context, 'write_earlier_change_not_told_reloaded');
+        return { kind: 'reloaded', record, refused: true };
       }
-      // The earlier change was applied: its outcome is known, and the record shows it.
-      if (!form) {
-        await tell(context, refusalText(changed, road.notAppliedText));
-        const record = await reloadUnderOverlay(road);
-        return record === null ? { kind: 'unknown' } : { kind: 'reloaded', record, refused: true };
-      }
-      const record = await reloadUnderOverlay(road);
-      // What the earlier change set ran: this one is what it changes beyond it (a member put back to
-      // what it was opened with among it), judged and kept as such.
-      if (change && same && kept.change) change = { opened: kept.change.made, made: change.made };
-      // A correction that changes nothing beyond what ran is held by the record that holds what ran.
-      if (record === null && change) {
-        // The record unread, the correction is judged on nothing and let go of by nothing: it waits, as
-        // made, to go as the next change under a key of its own.
-        await store.write({ ...fresh(), unsent: true, ...keptWith() });
-        return { kind: 'unknown', said: await tell(context, 'write_correction_kept_unread') };
-      }
-      const held = record === null ? null : change && form && shown(record) === 'none' ? true : holds(record);
-      if (record !== null && held === false) {
-        // What the salesperson changed is not in it: it stays, over the record as it now stands, and
-        // waits to go as the next change, under a key of its own.
-        if (!(await rebase(record))) {
-          await store.clear();
-          return { kind: 'reloaded', record, refused: true };
-        }
-        await store.write({ ...fresh(), unsent: true, ...keptWith() });
-        const said = await tell(context, road.correctedText ?? 'write_correction_kept');
-        return { kind: 'corrected', record, said };
-      }
-      await tell(context, refusalText(changed && held !== true, road.notAppliedText));
+      const said = await tellText(
+        context,
+        [text('write_earlier_change_not_told'), road.unknownText ? text(road.unknownText) : '']
+          .join(' ')
+          .trim(),
+      );
+      return { kind: 'unknown', said };
+    }
+    // The earlier change was applied: its outcome is known, and the record shows it.
+    if (!form) {
+      await tell(context, refusalText(changed, road.notAppliedText));
+      const record = await this.reload();
       return record === null ? { kind: 'unknown' } : { kind: 'reloaded', record, refused: true };
     }
-    if (!isOutcomeUnknown(answer)) {
-      await store.clear();
-      return { kind: 'answered', answer };
+    const record = await this.reload();
+    // What the earlier change set ran: this one is what it changes beyond it (a member put back to
+    // what it was opened with among it), judged and kept as such.
+    const ran = this.same ? this.kept?.change : undefined;
+    if (this.change && ran) this.change = { opened: ran.made, made: this.change.made };
+    if (record === null && this.change) {
+      // The record unread, the correction is judged on nothing and let go of by nothing: it waits, as
+      // made, to go as the next change under a key of its own.
+      await store.write({ ...this.fresh(), unsent: true, ...this.keptWith() });
+      return { kind: 'unknown', said: await tell(context, 'write_correction_kept_unread') };
     }
-    if (!context.mounted) return { kind: 'unknown' };
+    // A correction that changes nothing beyond what ran is held by the record that holds what ran.
+    const held =
+      record === null ? null : this.change && this.shown(record) === 'none' ? true : this.holds(record);
+    if (record !== null && held === false) {
+      // What the salesperson changed is not in it: it stays, over the record as it now stands, and
+      // waits to go as the next change, under a key of its own.
+      if (!(await this.rebase(record))) return { kind: 'reloaded', record, refused: true };
+      await store.write({ ...this.fresh(), unsent: true, ...this.keptWith() });
+      const said = await tell(context, road.correctedText ?? 'write_correction_kept');
+      return { kind: 'corrected', record, said };
+    }
+    await tell(context, refusalText(changed && held !== true, road.notAppliedText));
+    return record === null ? { kind: 'unknown' } : { kind: 'reloaded', record, refused: true };
+  }
+
+  /**
+   * The answer was lost: the record, read again, shows whether the change was made. Not held, the key
+   * stays and "Thử lại" sends it again under it, over the record as read then; unreadable, the outcome
+   * stays unknown, said so where the road says it.
+   */
+  private async lost(): Promise<Decided<T>> {
+    const { context, road, form } = this;
+    if (!context.mounted) return endOn<T>({ kind: 'unknown' });
     DialogUtilities.utilToast(text('write_outcome_checking'));
-    const record = await reloadUnderOverlay(road);
+    const record = await this.reload();
     // The check is over: its message goes before what it found is said, or the screen it ends on shows.
     DialogUtilities.clearToast();
-    const held = record === null ? null : holds(record);
+    const held = record === null ? null : this.holds(record);
     if (record !== null && held === true) {
-      await store.clear();
-      return { kind: 'reloaded', record };
+      await this.store.clear();
+      return endOn<T>({ kind: 'reloaded', record });
     }
     let said = '';
     if (record !== null && held === false) {
       // Not applied, as far as the gateway shows: the key stays, in case it ran since all the same.
-      intent = { ...intent, notMade: true };
-      await store.write(intent);
+      this.intent = { ...this.intent, notMade: true };
+      await this.store.write(this.intent);
       if (road.notHeldText) said = text(road.notHeldText);
-    } else if (record !== null && !(form && road.unknownText)) return { kind: 'unknown', record };
-    else if (!road.unknownText) return { kind: 'unknown' };
+    } else if (record !== null && !(form && road.unknownText)) return endOn<T>({ kind: 'unknown', record });
+    else if (!road.unknownText) return endOn<T>({ kind: 'unknown' });
     else if (!road.notHeldText)
-      return {
+      return endOn<T>({
         kind: 'unknown',
         said: await tell(context, road.unknownText),
         ...(record !== null ? { record } : {}),
-      };
+      });
     else said = text(road.unknownText);
+    const left: ChangeStep<T> =
+      record !== null && held === false
+        ? { kind: 'notApplied', record, said }
+        : { kind: 'unknown', said, ...(record !== null ? { record } : {}) };
     // "Thử lại" sends it again under the key: an attempt of it has left, and a repeat never sent says so.
-    if (said !== '' && (await askToTryAgain(context, said))) {
-      // The record as it stands now, where the change is known: another device may have changed it while
-      // the question was shown, or the earlier attempt may have run since.
-      const latest = form ? ((await reloadUnderOverlay(road)) ?? record) : record;
-      if (form && latest !== null && latest !== record && holds(latest) === true) {
-        await store.clear();
-        return { kind: 'reloaded', record: latest };
+    if (said === '' || !(await askToTryAgain(context, said))) return endOn(left);
+    if (form) {
+      // The record as it stands now: another device may have changed it while the question was shown, or
+      // the earlier attempt may have run since. A read that fails sends nothing.
+      const latest = await this.readOrAsk('write_record_unread_repeat');
+      if (latest === null) return endOn(left);
+      if (this.holds(latest) === true) {
+        await this.store.clear();
+        return endOn<T>({ kind: 'reloaded', record: latest });
       }
-      if (latest !== null && !(await rebase(latest))) {
-        // Nothing of it can go any more, as said: it ends on the record as it stands.
-        await store.clear();
-        return { kind: 'reloaded', record: latest, refused: true };
-      }
-      before = intent;
-      earlierLeft = true;
-      intent = withBody(intent);
-      continue;
+      const judged = await this.overRecord(latest, false);
+      if (!judged.go) return judged.step.kind === 'declined' ? endOn(left) : judged;
     }
-    if (record !== null && held === false) return { kind: 'notApplied', record, said };
-    return { kind: 'unknown', said, ...(record !== null ? { record } : {}) };
+    this.before = this.intent;
+    this.earlierLeft = true;
+    this.intent = this.withBody(this.intent);
+    return goOn;
   }
+}
+
+/**
+ * An update or a step of an existing record: sent with the key of its intent. Where the road knows the
+ * change (`change`), the record is read just before every send and the change goes over it: only what the
+ * salesperson changed, every other member as the record holds it, a member another device changed too
+ * asked about first, and a change that leaves nothing to send said so and sent nowhere; a read that fails
+ * sends nothing. A lost answer is said to be checked, the record is read again, and the caller shows what
+ * the gateway holds; it never offers to "create" again what exists already. On a road whose record tells
+ * (`holds`), a record that does not hold the change keeps its key and offers "Thử lại" under it, and so
+ * does one that cannot be read (with `notHeldText`): the screen keeps the change. The key stays for a
+ * repeat until an answer or a reload settles it; a repeat with a changed body is said first (not after a
+ * record that did not hold the earlier one), and the gateway's refusal of it reads the record again,
+ * unless the refusal says the earlier change was refused itself: then this one goes at once with a new
+ * key. A request that never left the device offers to try again.
+ */
+export function sendChange<T>(road: ChangeRoad<T>, attempt: Attempt): Promise<ChangeStep<T>> {
+  return new ChangeSend(road, attempt).run();
 }

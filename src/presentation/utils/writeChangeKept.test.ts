@@ -102,7 +102,8 @@ describe('a kept change says applied only where the record shows it', () => {
   ])('after a 502, %s', async (_name, made, read, kind, words) => {
     const gateway = gatewayOf(502);
     const from = made.Seller === 'qldt.binh' ? ({ TaxId: '0311111111' } as Form) : opened;
-    const step = await road(gateway, [read], made, from);
+    // Read just before it goes, then again after the 502.
+    const step = await road(gateway, [from, read], made, from);
     expect(step.kind).toBe(kind);
     expect(said()).toEqual(words === '' ? [] : [vi(words)]);
     expect(store().read() !== null).toBe(kind !== 'reloaded');
@@ -209,7 +210,7 @@ describe('a change that sets nothing apart from the form as opened is judged on 
     const gateway = holding(opened);
     gateway.answers.push('lost');
     // The answer lost and the record read again failing too: the outcome is unknown.
-    expect((await send(gateway, cleared, [false])).kind).toBe('unknown');
+    expect((await send(gateway, cleared, [true, false])).kind).toBe('unknown');
     expect(gateway.held).toEqual(cleared);
     navigator.alerts.length = 0;
     answerAll('submit');
@@ -224,7 +225,7 @@ describe('a change that sets nothing apart from the form as opened is judged on 
   it('refused under the key that ran, with the record unreadable then: the correction waits as made', async () => {
     const gateway = holding(opened);
     gateway.answers.push('lost');
-    await send(gateway, cleared, [false]);
+    await send(gateway, cleared, [true, false]);
     navigator.alerts.length = 0;
     answerAll('submit');
     // Read for the judging, then unreadable after the refusal.
@@ -256,7 +257,7 @@ describe('a change that sets nothing apart from the form as opened is judged on 
 describe('a kept change reopened with its record', () => {
   /** A change of the tax code and the seller kept after a 502 whose record could not be read. */
   async function kept(made: Form = { TaxId: '', Seller: 'qldt.binh' }) {
-    await road(gatewayOf(502), [null], made);
+    await road(gatewayOf(502), [opened, null], made);
     navigator.alerts.length = 0;
     return made;
   }
@@ -307,14 +308,14 @@ describe('a kept change reopened with its record', () => {
     const current = { TaxId: null, Seller: 'qldt.an' };
     const { change } = (await reopen(current)) as { change: KeptChange };
     const gateway = gatewayOf(200, 200);
-    expect((await road(gateway, [], change.made as Form, current)).kind).toBe('answered');
+    expect((await road(gateway, [current], change.made as Form, current)).kind).toBe('answered');
     expect(said()).toEqual([]);
     // Kept again, reopened, then edited: the earlier send's outcome is unknown, so the edit is asked.
     await kept();
     await reopen(current);
     navigator.alerts.length = 0;
     navigator.alertAnswer = () => undefined;
-    expect((await road(gatewayOf(200), [], { TaxId: null, Seller: 'qldt.dung' }, current)).kind).toBe(
+    expect((await road(gatewayOf(200), [current], { TaxId: null, Seller: 'qldt.dung' }, current)).kind).toBe(
       'unknown',
     );
     expect(said()).toEqual([vi('write_earlier_request_may_be_made')]);

@@ -15,6 +15,7 @@ import { RouteHost } from '@presentation/utils/navigator/RouteHost';
 import { RouteStack } from '@presentation/utils/navigator/RouteStack';
 import { dashboardRouteName, StackNavigator } from '@presentation/utils/navigator/StackNavigator';
 import { renderNavigator, settle, type TestNavigator } from '../testing/TestNavigator';
+import { keepsChoice } from './bottomSheetView';
 import { CustomMenuBottomSheet } from './CustomMenuBottomSheet';
 import { CustomItemBottomSheet, CustomMultiItemBottomSheet, OptionList } from './CustomItemBottomSheet';
 import {
@@ -337,5 +338,19 @@ describe('the rows of a menu sheet from the keyboard', () => {
     expect(focused()).toBe('Đà Nẵng');
     press('Enter');
     await expect(chosen).resolves.toEqual(provinces[2]);
+  });
+});
+
+describe('a sheet confirmed by its button', () => {
+  // The keys the sheet opened with, those confirmed, and whether the choice stays as it was.
+  it.each<[string, number[], number[], boolean]>([
+    ['the same keys in another order', [1, 2], [2, 1], true],
+    ['nothing chosen before or after', [], [], true],
+    ['one key swapped for another', [1], [2], false],
+    ['one of two swapped, the other kept', [1, 2], [1, 3], false],
+    ['a key added', [1], [1, 2], false],
+    ['a key taken away', [1, 2], [1], false],
+  ])('%s (%j, then %j): keeps the choice, %s', (_, opened, confirmed, keeps) => {
+    expect(keepsChoice(opened, confirmed)).toBe(keeps);
   });
 });

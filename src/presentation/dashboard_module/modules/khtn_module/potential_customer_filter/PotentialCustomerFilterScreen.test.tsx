@@ -74,14 +74,22 @@ const sheet = () => document.querySelector<HTMLElement>('[data-role="menu-bottom
 const guard = () => act(() => new Promise((resolve) => setTimeout(resolve, tapGuardDelay + 50)));
 
 describe('a filter sheet confirmed on the choice it opened with', () => {
-  // The criterion, a row that changes its choice, the criteria under it and the lists a change loads
-  // again. Confirmed unchanged, the sheet only closes: what hangs under the choice stays, nothing loads.
-  it.each<[string, string, string[], string[]]>([
-    ['baseSource', 'Hệ thống', ['campaign'], ['get-multiple-district', 'get-campaign']],
-    ['provinces', 'Hồ Chí Minh', ['districts', 'campaign'], ['get-multiple-district', 'get-campaign']],
-    ['districts', 'Quận 1A', ['campaign'], ['get-campaign']],
-    ['advisoryState', 'Đã chốt', ['advisoryResults'], []],
-  ])('%s keeps what hangs under it; a change clears it', async (criterion, other, under, loads) => {
+  // The criterion, the rows tapped to change its choice, the criteria under it and the lists a change loads
+  // again. Confirmed unchanged, the sheet only closes: what hangs under the choice stays, nothing loads. A
+  // chosen row tapped again is taken off: two rows swap it for another, as many rows, another choice.
+  it.each<[string, string[], string[], string[]]>([
+    ['baseSource', ['Hệ thống'], ['campaign'], ['get-multiple-district', 'get-campaign']],
+    ['provinces', ['Hồ Chí Minh'], ['districts', 'campaign'], ['get-multiple-district', 'get-campaign']],
+    [
+      'provinces',
+      ['Hà Nội', 'Hồ Chí Minh'],
+      ['districts', 'campaign'],
+      ['get-multiple-district', 'get-campaign'],
+    ],
+    ['districts', ['Quận 1A'], ['campaign'], ['get-campaign']],
+    ['districts', ['Quận 1', 'Quận 1A'], ['campaign'], ['get-campaign']],
+    ['advisoryState', ['Đã chốt'], ['advisoryResults'], []],
+  ])('%s keeps what hangs under it; a change (%j) clears it', async (criterion, other, under, loads) => {
     renderNavigator();
     const server = gateway();
     installOperationSender(server);
@@ -94,10 +102,10 @@ describe('a filter sheet confirmed on the choice it opened with', () => {
     await waitFor(() => expect(shown('districts')).toBe('Quận 1'));
     const before = under.map(shown);
     expect(before).not.toContain(vi_texts.all_in);
-    const confirm = async (row?: string) => {
+    const confirm = async (tapped: string[] = []) => {
       fireEvent.click(field(criterion).querySelector('.app-tap')!);
       await waitFor(() => expect(sheet()).not.toBeNull());
-      if (row) {
+      for (const row of tapped) {
         // A single-choice row, or the check box of a multiple-choice one.
         const rows = within(sheet()!);
         fireEvent.click(
@@ -114,5 +122,39 @@ describe('a filter sheet confirmed on the choice it opened with', () => {
     await confirm(other);
     await waitFor(() => expect(paths().slice(loaded)).toEqual(loads));
     expect(under.map(shown)).toEqual(under.map(() => vi_texts.all_in));
+  });
+});
+
+describe('the date ranges of the filter', () => {
+  it('clear the mark of an end that "search" found missing once a date is picked for it, and no other', async () => {
+    renderNavigator();
+    installOperationSender(gateway());
+    const view = render(
+      <PotentialCustomerFilterScreen
+        filterModel={
+          new PotentialCustomerFilterModel({
+            fromAssignDate: new Date(2024, 2, 10),
+            toAdvisoryDate: new Date(2023, 11, 31),
+          })
+        }
+        roleSale={0}
+        now={() => new Date(2024, 4, 1, 9)}
+      />,
+    );
+    const field = (end: string) => view.container.querySelector<HTMLElement>(`[data-filter-field="${end}"]`)!;
+    const marks = () =>
+      ['fromAssignDate', 'toAssignDate', 'fromAdvisoryDate', 'toAdvisoryDate'].map(
+        (end) => field(end).getAttribute('data-error') === 'true',
+      );
+    fireEvent.click(within(view.container).getByRole('button', { name: vi_texts.search }));
+    await waitFor(() => expect(marks()).toEqual([false, true, true, false]));
+    await guard();
+
+    fireEvent.click(field('toAssignDate').querySelector('.app-tap')!);
+    await waitFor(() => expect(sheet()).not.toBeNull());
+    fireEvent.click(within(sheet()!).getByRole('button', { name: vi_texts.confirm }));
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(marks()).toEqual([false, false, true, false]);
+    expect(field('toAssignDate').textContent).toContain('01/05/2024');
   });
 });

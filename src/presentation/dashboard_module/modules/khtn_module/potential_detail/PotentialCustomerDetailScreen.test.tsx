@@ -76,3 +76,24 @@ describe('assigning from the potential customer detail', () => {
     expect(navigator.pops).toEqual(closed);
   });
 });
+
+describe('the consultation history card', () => {
+  it('shows the first three consultations and opens the whole history from its see-more link', async () => {
+    AppLocalizations.install({ see_more_result: 'Xem thêm' });
+    vi.spyOn(Repository.prototype, 'getPotentialDetail').mockResolvedValue(
+      ok({
+        PotentialId: 5005,
+        AdvisoryCheckDisplayed: true,
+        AdvisoryHistories: [1, 2, 3, 4].map((n) => ({ AdvisoryNumber: n, Note: `ghi chú ${n}` })),
+      }),
+    );
+    render(<PotentialCustomerDetailScreen potentialId={5005} roleSale={2} version="old_version" />);
+    const rows = (root: ParentNode) =>
+      [...root.querySelectorAll('[data-role="advisory-row"]')].map((row) => row.textContent?.split(' - ')[0]);
+    await waitFor(() => expect(rows(document)).toEqual(['Lần 1', 'Lần 2', 'Lần 3']));
+
+    fireEvent.click(screen.getByText('Xem thêm'));
+    const history = render(navigator.pushed.at(-1)!);
+    expect(rows(history.container)).toEqual(['Lần 1', 'Lần 2', 'Lần 3', 'Lần 4']);
+  });
+});

@@ -185,16 +185,27 @@ describe('merging lines into the stored order', () => {
     expect(stored().orderDetails![0].services![0].serviceDetail![0].totalVAT).toBe(999);
   });
 
-  it('takes a whole service out with a detail that names it and has no lines', async () => {
-    await seed(services(1, [line(1, 10)]), services(7, [line(7, 70)]));
-    await saveServiceDetailCache(
-      orderWith([detail({ serviceId: 7, services: [services(7, [])] })]),
-      false,
-      SERVICE_DETAIL,
-    );
-    expect(lineIds()).toEqual([[1, [10]]]);
-    expect(stored().orderInfo!.serviceList).toEqual([1]);
-  });
+  // Alone and given without groups, the emptied stored detail equals the given one: the removal itself
+  // must recount the services.
+  it.each<[string, number[], ReturnType<typeof services>[], [number, number[]][], number[]]>([
+    ['beside another service, its emptied group given', [1, 7], [services(7, [])], [[1, [10]]], [1]],
+    ['alone, its emptied group given', [7], [services(7, [])], [], []],
+    ['alone, no group given', [7], [], [], []],
+  ])(
+    'takes a whole service out with a detail that names it and has no lines (%s)',
+    async (_, ids, given, lines, list) => {
+      const order = orderWith([detail({ services: ids.map((id) => services(id, [line(id, id * 10)])) })]);
+      order.orderInfo = new OrderInfoRequestModel({ id: 0, serviceList: ids });
+      await storeOrder(SERVICE_DETAIL, order);
+      await saveServiceDetailCache(
+        orderWith([detail({ serviceId: 7, services: given })]),
+        false,
+        SERVICE_DETAIL,
+      );
+      expect(lineIds()).toEqual(lines);
+      expect(stored().orderInfo!.serviceList).toEqual(list);
+    },
+  );
 
   it('fuses the same new lines with their quantities summed and keeps distinct ones apart', async () => {
     await seed(services(1, [line(1, 10)]));

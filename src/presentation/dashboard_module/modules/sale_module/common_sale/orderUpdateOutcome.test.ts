@@ -78,7 +78,8 @@ describe("an order's update judged by what it changes apart from the order it op
     [
       "a lost answer whose order read again holds it, another device's phone beside it: updated",
       [lostAnswer()],
-      [{ ...made, phone: '0999', total: 360000 }],
+      // Read just before it goes, then after the lost answer.
+      [{}, { ...made, phone: '0999', total: 360000 }],
       [made],
       'reloaded',
       [],
@@ -88,7 +89,7 @@ describe("an order's update judged by what it changes apart from the order it op
     [
       'not applied, then "Thử lại" over the order as read again: the other phone and every line go',
       [lostAnswer()],
-      [{}, { phone: '0999' }],
+      [{}, {}, { phone: '0999' }],
       [made],
       'answered',
       ['update_not_applied_try_again'],
@@ -98,7 +99,7 @@ describe("an order's update judged by what it changes apart from the order it op
     [
       'a correction refused because the first ran: kept to go next',
       [lostAnswer(), madeFirst()],
-      [null, { ...made, total: 360000 }],
+      [{}, null, { ...made, total: 360000 }, { ...made, total: 360000 }],
       [made, { ...made, payment: 2 }],
       'corrected',
       ['update_outcome_unknown', 'write_earlier_request_may_be_made', 'update_correction_kept'],
@@ -402,8 +403,10 @@ describe('a change sent again over the order as read again, after what the scree
     // Not applied, and another device changed the phone meanwhile: "Thử lại" sends it over that order.
     const changedElsewhere = structuredClone(read);
     (changedElsewhere['CustomerInfo'] as JsonObject)['PhoneSMS'] = '0999';
+    // Read just before it goes, after the lost answer, and for "Thử lại".
     const repository = new QueuedRepository().reply(
       'getDetailOrderV2',
+      answer(200, read),
       answer(200, read),
       answer(200, changedElsewhere),
     );

@@ -9,7 +9,8 @@ import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { Repository } from '@domain/Repository';
-import { overRecord, type KeptChange } from '@presentation/utils/recordChange';
+import { selfChangingMembers } from '@data/network/intentBody';
+import { changeOf, overRecord, type KeptChange } from '@presentation/utils/recordChange';
 import {
   dropKeptChange,
   keptChangeOf,
@@ -221,7 +222,9 @@ export function sendOrderUpdate(
     note && pricedAgainOnly(note.opened, order.toJsonLocal())
       ? CreateOrderV2RequestModel.fromJson(note.opened)
       : null;
-  const form = note && orderChange(note.opened, asOpened?.ok ? asOpened.value : order, note.read);
+  // What the screen shows, as the change is judged on it.
+  let showing = asOpened?.ok ? asOpened.value : order;
+  const form = note && orderChange(note.opened, showing, note.read);
   // Until the order is read again, over the order as the gateway held it when the update opened.
   let sending = (form && updateOver(note.read ?? note.opened, form, order)) || order;
   return sendChange(
@@ -241,11 +244,18 @@ export function sendOrderUpdate(
                 const shown = CreateOrderV2RequestModel.fromJson(change.made);
                 const body = updateOver(record.toJsonLocal(), change, order);
                 if (!shown.ok || !body) return undefined;
+                const moved = changeOf(showing.toJsonLocal(), shown.value.toJsonLocal()).some(
+                  ({ path }) => !path.some((name) => selfChangingMembers.has(name)),
+                );
                 sending = body;
-                // The cart holds what the screen shows from now on, over the order as the gateway holds it.
-                void storeOrder(slot, shown.value);
                 void storeOpenedOrder(slot, orderId, change.opened, record.toJsonLocal());
-                onRebased?.(shown.value);
+                // The cart holds what the screen shows from now on, over the order as the gateway holds it;
+                // a cart the order as read leaves as it is stays as the screen keeps it.
+                if (moved) {
+                  showing = shown.value;
+                  void storeOrder(slot, showing);
+                  onRebased?.(showing);
+                }
                 return body.toJson();
               },
             },

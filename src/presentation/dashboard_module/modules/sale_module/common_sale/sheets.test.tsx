@@ -23,6 +23,7 @@ import {
   showDeviceRevoke,
   showDeviceStatusV2,
   showDeviceV2,
+  showServiceDeploy,
   showServicePackage,
   showServicePrePaid,
   showTypeDeviceV2,
@@ -229,6 +230,52 @@ describe('option sheets', () => {
     tapRow(1);
     await settle();
     expect([b.prePaid, changed.mock.calls.length, navigator.openCount]).toEqual([12, 1, 0]);
+  });
+
+  // A line's prepaid period is its prepaid value and months, its deployment unit its name and id: an option
+  // that shares one of the two with the line's is another option, taken when tapped.
+  it.each<[string, PrePaidModel | DeployTypesModel, unknown[]]>([
+    [
+      'a prepaid period of the same months',
+      new PrePaidModel({ key: 'k6', prePaid: 6, monthUsed: 12 }),
+      [6, 12, 'k6'],
+    ],
+    [
+      'a prepaid period of the same value',
+      new PrePaidModel({ key: 'k24', prePaid: 12, monthUsed: 24 }),
+      [12, 24, 'k24'],
+    ],
+    [
+      'a deployment unit of the same name',
+      new DeployTypesModel({ deployTypeId: 2, deployTypeName: 'D1' }),
+      [2, 'D1'],
+    ],
+    [
+      'a deployment unit of the same id',
+      new DeployTypesModel({ deployTypeId: 1, deployTypeName: 'D9' }),
+      [1, 'D9'],
+    ],
+  ])('takes %s as the line holds another', async (_, other, picked) => {
+    const line = new ServiceDetail({
+      prePaid: 12,
+      monthUsed: 12,
+      keyPrepaid: 'k12',
+      deployTypeId: 1,
+      deployTypeName: 'D1',
+    });
+    const isPrePaid = other instanceof PrePaidModel;
+    if (isPrePaid) line.listPrePaid = [prePaid(12), other];
+    else line.listDeploy = [deploy(1), other];
+    const changed = vi.fn();
+    (isPrePaid ? showServicePrePaid : showServiceDeploy)(appContext, line, [line], changed);
+    await settle();
+    expect(marked()).toEqual([true, false]);
+    tapRow(1);
+    await settle();
+    const value = isPrePaid
+      ? [line.prePaid, line.monthUsed, line.keyPrepaid]
+      : [line.deployTypeId, line.deployTypeName];
+    expect([value, changed.mock.calls.length, navigator.openCount]).toEqual([picked, 1, 0]);
   });
 
   it('opens no type or device sheet on a line that may not change them', async () => {

@@ -26,6 +26,7 @@ import { findUnavailableVouchers } from '../OrderCacheParts';
 import { removeSystemAddedLines } from './serviceGrouping';
 import { PricedOrder } from './PricedOrder';
 import type { PolicyErrorCode, PricingDependencies } from './PricingOutputs';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 export { OrderUpdateFacet } from './PricedOrder';
 export type { PolicyErrorCode, PricingDependencies, PricingMode, PricingOutputs } from './PricingOutputs';
@@ -607,7 +608,8 @@ export class PricingChain extends PricedOrder {
       new EvoucherInfoV2RequestModel(this.order, requested),
     );
     if (!this.current(run)) return;
-    const read = answer.code === 200 ? EvoucherInfoResponseModel.fromJson(answer.data ?? {}) : null;
+    const read =
+      answer.code === 200 ? decodeData(answer, (data) => EvoucherInfoResponseModel.fromJson(data)) : null;
     if (read?.ok) {
       const unavailable = findUnavailableVouchers(requested, read.value.result);
       if (unavailable.length > 0) {

@@ -29,6 +29,9 @@ const keys = [
   'total_money',
   'vnd',
   'price_detail',
+  'order_information',
+  'service',
+  'address',
 ];
 beforeEach(() =>
   AppLocalizations.install({ ...Object.fromEntries(keys.map((key) => [key, key])), vnd: 'đ' }),
@@ -111,6 +114,34 @@ describe('payment card and summary sheet', () => {
     rerender(<PaymentInformationCard total={total(true)} />);
     expect(container.textContent).toContain('discount_combo-20.000 đ');
   });
+
+  // The total before discounts and the service names stand beside them in the same answer.
+  it.each([
+    [
+      'a priced order',
+      { TotalVATOriginal: 500000, TotalVAT: 430000, ServiceString: 'Internet', AddressString: '12 Lê Lợi' },
+      ['430.000 đ', 'Internet', '12 Lê Lợi'],
+    ],
+    ['an answer without its total, names or address', {}, ['0 đ', '', '']],
+  ])(
+    'shows in its three rows the total after discounts, the services and the address: %s',
+    (_, json, rows) => {
+      const { container } = render(
+        <OrderInformationBottomSheet
+          total={unwrap(TotalOrderV2ResponseModel.fromJson(json))}
+          onDetail={() => undefined}
+          onMain={() => undefined}
+          mainLabel="create_order"
+        />,
+      );
+      const labels = ['order_information', 'service', 'address'];
+      expect(
+        [...container.querySelectorAll('[data-summary-row]')].map((row, index) =>
+          row.textContent!.replace(labels[index]!, ''),
+        ),
+      ).toEqual(rows);
+    },
+  );
 
   it.each([
     [915, 8, { resting: 183, maximum: 411.75, totalRow: 45.75, button: 48 }],

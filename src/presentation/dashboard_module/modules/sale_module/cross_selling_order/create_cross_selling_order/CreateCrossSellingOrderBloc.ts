@@ -23,6 +23,7 @@ import {
   type OrderConfirmationDependencies,
 } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/OrderConfirmationBloc';
 import { methodOfOrder } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/monthlyCharges';
+import { decodeRecord } from '@presentation/utils/answeredRead';
 
 const text = (key: string) => AppLocalizations.text(key);
 const internetServiceId = 1;
@@ -154,7 +155,9 @@ export class CreateCrossSellingOrderBloc extends OrderConfirmationBloc {
   ): Promise<void> {
     const answer = await this.repository.validateExtendCrossSellingOrderV2(this.context, request);
     const read =
-      answer.code === 200 ? ValidateExtendCrossSellingOrderResponseModel.fromJson(answer.result ?? {}) : null;
+      answer.code === 200
+        ? decodeRecord(answer, (json) => ValidateExtendCrossSellingOrderResponseModel.fromJson(json))
+        : null;
     if (!read?.ok) {
       CustomNavigator.hideProgressDialog();
       this.chain.policyErrorCode = 'initError';

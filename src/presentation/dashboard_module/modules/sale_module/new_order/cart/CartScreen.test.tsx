@@ -201,6 +201,19 @@ describe("the cart's tabs", () => {
     });
     expect([list.scrollTop, chosen()]).toEqual([0, ['Internet']]);
   });
+
+  it('scrolled to the space under its last card, chooses the last tab', async () => {
+    await renderCart([1, 7]);
+    const list = layOutList(400, 500);
+    expect(chosen()).toEqual(['Internet']);
+    // The space under the last card lets the list scroll this far: both cards are above its top.
+    await act(async () => {
+      fireEvent.touchStart(list);
+      list.scrollTop = 800;
+      fireEvent.scroll(list);
+    });
+    expect(chosen()).toEqual(['NorvikPlay']);
+  });
 });
 
 describe('leaving the cart and coming back to it', () => {

@@ -138,6 +138,7 @@ describe('the choice sheets of the lookup form', () => {
     ['confirmed as it opened keeps the sub-service chosen', [], 'Gói 1', 1],
     ['a mark given and taken back keeps it too', ['Dịch vụ 2', 'Dịch vụ 2'], 'Gói 1', 1],
     ['another service clears it and asks for the sub-services again', ['Dịch vụ 2'], '', 2],
+    ['the chosen service swapped for another clears it too', ['Dịch vụ 1', 'Dịch vụ 2'], '', 2],
   ])('the service sheet: %s', async (_case, taps, shown, asked) => {
     const { row, server } = await openForm();
     const subService = () => row('subService')?.querySelector('[data-role="drop-down-value"]')?.textContent;

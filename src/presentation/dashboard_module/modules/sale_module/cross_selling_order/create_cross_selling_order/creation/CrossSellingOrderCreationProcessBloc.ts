@@ -299,6 +299,8 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
           : this.endUpdate('kept', text('write_nothing_changed'));
       case 'unread':
         return this.endUpdate('kept', text('write_record_unread'));
+      case 'declined':
+        return this.endUpdate('kept', text('write_change_declined'));
       case 'unknown':
         return this.endUpdate(
           'kept',

@@ -254,6 +254,38 @@ describe('the access-point sections', () => {
     ]);
   });
 
+  // The combinations were loaded for the package as it stood: a new further access point asks again.
+  it.each<[string, (bloc: NorvikAiWifiBloc) => void, [number, number]]>([
+    [
+      'prepaid period',
+      (bloc) => {
+        bloc.prePaidBasicFunc();
+        bloc.selectPrePaidBasic(bloc.outputListPrePaid.value!, 0);
+      },
+      [2311, 6],
+    ],
+    [
+      'package',
+      (bloc) => {
+        bloc.subServiceBasicFunc();
+        bloc.selectSubServiceBasic(bloc.outputListPackage.value!, 1);
+      },
+      [2312, 12],
+    ],
+  ])('load the devices of a new %s for the next further access point', async (_, change, [id, prePaid]) => {
+    const { bloc, repository } = await restored();
+    await bloc.addDeviceAp2();
+    change(bloc);
+    await bloc.addDeviceAp2();
+    expect(deviceBodies(repository).filter(([first]) => first === 0)).toEqual([
+      [0, 2311, 12],
+      [0, id, prePaid],
+    ]);
+    expect(bloc.deviceAp2List.map((line) => [line.applySubServiceId, line.applyPrePaid])).toEqual([
+      [id, prePaid],
+    ]);
+  });
+
   it('ask for packages and devices with the keys in the order the gateway reads them', async () => {
     const filter = [
       'LocationId',

@@ -81,6 +81,7 @@ import {
   type OrderDetailOpener,
   type SaleSession,
 } from './OrderConfirmationServices';
+import { decodeData, decodeRecord, tellUnreadable } from '@presentation/utils/answeredRead';
 
 const text = (key: string) => AppLocalizations.text(key);
 const warningIcon = 'assets/icons/ic_warning.png';
@@ -264,9 +265,9 @@ export class OrderConfirmationBloc extends BaseBloc {
       this.context,
       new SaleRangeInfoRequestModel({ locationId, orderType: 1 }),
     );
-    const read = answer.code === 200 ? SaleRangeInfoResponseModel.fromJson(answer.result ?? {}) : null;
+    const read = decodeRecord(answer, (json) => SaleRangeInfoResponseModel.fromJson(json));
     await this.updateCustomerInfo(
-      this.customerType.updateCustomerModel(customer, read?.ok ? read.value : null),
+      this.customerType.updateCustomerModel(customer, read.ok ? read.value : null),
     );
   }
 
@@ -421,9 +422,9 @@ export class OrderConfirmationBloc extends BaseBloc {
     const answer = await this.repository.getListVoucherV2(this.context, request);
     CustomNavigator.hideProgressDialog();
     if (answer.code !== 200) return;
-    const read = ListVoucherResponseModel.fromJson(answer.data ?? {});
-    const offered = read.ok ? read.value : new ListVoucherResponseModel();
-    const result = await this.showVoucherSelectionDialog(request, offered);
+    const read = decodeData(answer, (data) => ListVoucherResponseModel.fromJson(data));
+    if (!read.ok) return tellUnreadable(this.context);
+    const result = await this.showVoucherSelectionDialog(request, read.value);
     if (!Array.isArray(result)) return;
     await this.updateVoucherList(result);
     void this.chain.calculateTotalOrder(result, true);
@@ -574,8 +575,8 @@ export class OrderConfirmationBloc extends BaseBloc {
     current: MethodPayChargesModel | null,
   ): Promise<MethodPayChargesResponseModel | null> {
     const answer = await this.repository.getMethodPayChargesV2(this.context, request);
-    const read = answer.code === 200 ? MethodPayChargesResponseModel.fromJson(answer.data ?? {}) : null;
-    if (!read?.ok) {
+    const read = decodeData(answer, (data) => MethodPayChargesResponseModel.fromJson(data));
+    if (!read.ok) {
       this.setPayChargeSelectedError(text('warning_order'));
       return null;
     }

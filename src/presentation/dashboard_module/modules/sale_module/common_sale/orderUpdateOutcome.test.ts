@@ -568,7 +568,7 @@ describe('what the screen filled in goes as the order holds it', () => {
     voucher(loaded)['TypeId'] = 1;
     await noteOpeningFillIns(SERVICE_DETAIL, 7010, cart(read).toJsonLocal(), cart(loaded));
     payCash(loaded);
-    const repository = new QueuedRepository().reply('getDetailOrderV2', answer(200, read), answer(200, read));
+    const repository = new QueuedRepository().reply('getDetailOrderV2', ...Array(4).fill(answer(200, read)));
     navigator.alertAnswer = (alert) =>
       alert.content === vi('update_not_applied_try_again') ? navigator.press(alert, 'submit') : undefined;
     const sent: JsonObject[] = [];

@@ -222,7 +222,8 @@ export function sendOrderUpdate(
     note && pricedAgainOnly(note.opened, order.toJsonLocal())
       ? CreateOrderV2RequestModel.fromJson(note.opened)
       : null;
-  // What the screen shows, as the change is judged on it.
+  // The order the change is judged on, as the screen shows it (or as it opened, where it differs only in
+  // what was priced again).
   let showing = asOpened?.ok ? asOpened.value : order;
   const form = note && orderChange(note.opened, showing, note.read);
   // Until the order is read again, over the order as the gateway held it when the update opened.

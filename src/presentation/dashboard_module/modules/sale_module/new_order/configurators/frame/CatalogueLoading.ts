@@ -4,6 +4,7 @@
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { DecodeResult } from '@data/models/base/codec/Codec';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { decodeListData } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { ConfiguratorBase } from './ConfiguratorBase';
 
@@ -15,8 +16,10 @@ export abstract class CatalogueLoading extends ConfiguratorBase {
 
   /**
    * One catalogue call, behind the busy overlay when `isShow`. The answer's data read as the record,
-   * or null for any other code or a body that does not read as one. A failure is remembered with
-   * `retry` (the caller's load again; the whole restore when not given) for the sheet's retry.
+   * or null for a load that failed: any other code (a 5xx, a time-out, a broken body), a 200 without
+   * its data or whose data has no "Result" list, or a body that does not read as one. A catalogue
+   * never loads empty from a failed load. A failure is remembered with `retry` (the caller's load
+   * again; the whole restore when not given) for the sheet's retry.
    */
   protected async loadCatalogue<T>(
     call: () => Promise<ResponseModel>,
@@ -31,8 +34,8 @@ export abstract class CatalogueLoading extends ConfiguratorBase {
     } finally {
       if (isShow) CustomNavigator.hideProgressDialog();
     }
-    const decoded = answer.code === 200 ? read(answer.data ?? {}) : null;
-    if (decoded?.ok) return decoded.value;
+    const decoded = decodeListData(answer, read);
+    if (decoded.ok) return decoded.value;
     this.failedLoads.add(retry);
     this.set(this.outputLoadFailed, true);
     return null;

@@ -23,9 +23,13 @@ export function answeredRecord(answer: ResponseModel): JsonObject | null {
 const jsonType = (value: unknown) =>
   value === undefined ? 'nothing' : value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
 
-const missing = (path: string, found: unknown): { ok: false; error: DecodeError } => ({
+const missing = (
+  path: string,
+  found: unknown,
+  expected: DecodeError['expected'] = 'object',
+): { ok: false; error: DecodeError } => ({
   ok: false,
-  error: { path, expected: 'object', found: jsonType(found) },
+  error: { path, expected, found: jsonType(found) },
 });
 
 /**
@@ -47,6 +51,21 @@ export function decodeData<T>(
 ): DecodeResult<T> {
   const data = answeredData(answer);
   return data === null ? missing('', answer.data) : decode(data);
+}
+
+/**
+ * The whole "Data" of a 200 answer as `decode` reads it, a data that carries its list in `member`: one
+ * without the data, or with nothing in that member, fails as an unreadable one does, never as an empty list.
+ */
+export function decodeListData<T>(
+  answer: ResponseModel,
+  decode: (json: unknown) => DecodeResult<T>,
+  member = 'Result',
+): DecodeResult<T> {
+  return decodeData(answer, (data) => {
+    const list = (data as JsonObject)[member];
+    return list == null ? missing(member, list, 'list') : decode(data);
+  });
 }
 
 /**

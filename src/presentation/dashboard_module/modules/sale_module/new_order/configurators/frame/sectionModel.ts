@@ -8,14 +8,12 @@ import type { CreateOrderV2RequestModel } from '@data/models/request/order/creat
 import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import type { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
 import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
-import { CameraBundleCloudResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import type { Repository } from '@domain/Repository';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import {
   validProductBeforeSubmit,
   validServiceBeforeSubmit,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/lineChecks';
-import { firstOfEach } from './deviceLines';
 
 type Order = CreateOrderV2RequestModel;
 
@@ -95,17 +93,6 @@ export const sectionChecks = {
   deviceLinesWithoutType: (rows: ProductDetailRequestModel[]) =>
     !validProductBeforeSubmit(rows, () => {}, { withType: false }),
 };
-
-/**
- * A package catalogue read from its "Result" list with one package per name, the first with it: the
- * packages that share a name are one choice.
- */
-export function readPackagesOnePerName(data: unknown): DecodeResult<CameraBundleCloudResponseModel> {
-  const read = CameraBundleCloudResponseModel.fromJson((data as { Result?: unknown } | null)?.Result ?? null);
-  if (!read.ok || !read.value.result) return read;
-  const result = firstOfEach(read.value.result, (pkg) => pkg.subServiceName ?? '');
-  return { ok: true, value: read.value.copyWith({ result }) };
-}
 
 /** A section locked by the sale's ids: any of its ids is locked. */
 export const isLockedBy = (model: SectionModel, lockedKinds: readonly number[]) =>

@@ -1,5 +1,5 @@
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { isJsonObject, type ResponseModel } from '@data/models/base/ResponseModel';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   ExtendedPropertiesModel,
@@ -309,8 +309,13 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
   }
 }
 
+/**
+ * The check's record; null where the answer holds none: a 200 without it is a check that failed, never
+ * one passed on an empty contract.
+ */
 function readAnswer(answer: ResponseModel): ValidateExtendCrossSellingOrderResponseModel | null {
-  const read = ValidateExtendCrossSellingOrderResponseModel.fromJson(answer.result ?? {});
+  if (!isJsonObject(answer.result)) return null;
+  const read = ValidateExtendCrossSellingOrderResponseModel.fromJson(answer.result);
   return read.ok ? read.value : null;
 }
 

@@ -185,6 +185,12 @@ export abstract class SectionEditing extends CatalogueLoading {
     onPick: (items: O[], index: number) => void,
     search?: Pick<SelectionSheetOptions<O>, 'searchController' | 'searchFocus' | 'onSearch'>,
   ): void {
+    // A picker over a catalogue that failed to load would list nothing: the failed loads go again instead,
+    // as the sheet's retry does, and the picker opens at the next tap over what they read.
+    if (options.length === 0 && this.outputLoadFailed.value === true) {
+      void this.retryFailedLoads();
+      return;
+    }
     this.set(holder, options);
     this.showOptions(this.context, options, listSource(holder), type, AppLocalizations.text(titleKey), {
       onSelected: onPick,

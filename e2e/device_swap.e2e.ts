@@ -1,12 +1,23 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { swapStore } from '../sandbox/routes/swap';
-import { closeKeyboard } from './support/keptChanges';
+import { closeKeyboard, shot } from './support/keptChanges';
+import { recordSaid, saidOn } from './support/said';
+import { fixture } from '../sandbox/fixtures';
 import { armFault, keysSentTo } from './support/writeOutcomes';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows, scrollUntilPaged } from './support/lists';
 import { seedSale } from './support/sale';
-import { alertDialog, confirmAlert, guardOpen, idle, pullDown, slow, starting } from './support/dialogs';
+import {
+  alertDialog,
+  confirmAlert,
+  guardOpen,
+  idle,
+  pullDown,
+  settled,
+  slow,
+  starting,
+} from './support/dialogs';
 
 // The device swap checklists: from a contract's swap check to a new checklist and its update screen, and
 // from the all-services menu to the checklist list, a saved checklist with a box and its failures.
@@ -314,5 +325,228 @@ describe('device swap checklists', () => {
     await back(page);
     await customer.waitFor(slow);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+});
+
+// ----- A checklist changed on a second signed-in device meanwhile, and one that cannot be read -----------
+
+type Json = Record<string, unknown>;
+const checklistOf = (id: number) =>
+  swapStore(app.sandbox.state).checklists.find((row) => row.ChecklistId === id)!;
+const updates = () => swapStore(app.sandbox.state).bodies['update'] ?? [];
+const detailPath = 'gateway/sale/{instanceVer}/api/swap/detail';
+const updatePath = 'gateway/sale/{instanceVer}/api/swap/update';
+
+/** A signed-in salesperson's page (the new build where `version` is 1), its sentences recorded. */
+async function salespersonOn(version = 0) {
+  const opened = await app.newPage();
+  await recordSaid(opened.context);
+  await seedSale(app, opened.context, version);
+  return opened;
+}
+
+/** From the dashboard to the open checklist of `contract`, laid out unless something is said first. */
+async function openSwap(page: Page, contract: string, laidOut = true) {
+  await page.goto('/');
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(starting);
+  await page.locator('[data-role="service-tile"][data-key="swap_wifi_6"]').click(slow);
+  await page.getByRole('tab', { name: 'Chưa hoàn thành' }).click(slow);
+  const card = page.locator('[data-testid="swap-list-2"] [data-testid="swap-ticket-card"]', {
+    hasText: contract,
+  });
+  await settled(page);
+  await press(card.first());
+  if (!laidOut) return;
+  await page.locator(`${form} [data-testid="swap-section-wifi"]`).waitFor(slow);
+  await idle(page);
+}
+
+/** Types an access-point quantity and submits it from the keyboard: it is priced. */
+async function submitQuantity(page: Page, typed: string) {
+  const quantity = page.locator(`${form} [data-testid="swap-ap-qty"] input`);
+  await quantity.fill(typed);
+  await quantity.press('Enter');
+  await idle(page);
+}
+
+const said = async (page: Page, containing: string, button: string) => {
+  const shown = page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
+  await shown.waitFor(slow);
+  const words = (await shown.innerText())
+    .trim()
+    .split(/\s*\n+\s*/)
+    .join(' | ');
+  await shot(page, `swap-said-${containing.slice(0, 20).replace(/\W+/g, '-')}`);
+  await shown.getByText(button, { exact: true }).click();
+  await shown.waitFor({ state: 'detached', ...slow });
+  return words;
+};
+
+describe('a swap checklist changed on another device, or unread when opened', () => {
+  // Each row starts on the checklists as the fixture holds them.
+  beforeEach(() => {
+    const saved = fixture<{ checklists: { ChecklistId: number; Detail?: Json }[] }>('swap').checklists;
+    for (const id of [9101, 9102])
+      checklistOf(id).Detail = saved.find((row) => row.ChecklistId === id)!.Detail;
+    swapStore(app.sandbox.state).bodies = {};
+  });
+
+  // B saves members A leaves alone after A opened the checklist: A's update goes over the checklist as
+  // read just before it is sent, B's members in it as the checklist holds them, A's own change over them.
+  const leftAlone: Record<
+    string,
+    { contract: string; b: (page: Page) => Promise<void>; a: (page: Page) => Promise<void>; held: Json }
+  > = {
+    "SGH777001's modem, deployment type, box quantity and box fee, A changing the recall": {
+      contract: 'SGH777001',
+      b: async (page) => {
+        await choose(page, 'swap-modem', 'Modem Wifi 6 AX1800');
+        await choose(page, 'swap-deploy', 'Triển khai tại nhà');
+        const boxes = page.locator(`${form} [data-testid="swap-box-qty"] input`);
+        await boxes.fill('2');
+        await boxes.press('Enter');
+        await idle(page);
+        await choose(page, 'swap-box-fee', 'Miễn phí');
+      },
+      a: async (page) => {
+        await press(page.locator(`${form} [data-testid="swap-recall"] label`));
+        await idle(page);
+      },
+      held: { ModemId: 12, DeployType: 1, BoxQty: 2, FeeBox: 0, RevokeStatus: 0 },
+    },
+    "SGH654321's access points counted, A changing the modem": {
+      contract: 'SGH654321',
+      b: (page) => submitQuantity(page, '3'),
+      a: (page) => choose(page, 'swap-modem', 'Modem Wifi 6 AX1800'),
+      held: { AccessPointQty: 3, ModemId: 12, ModemName: 'Modem Wifi 6 AX1800' },
+    },
+  };
+  it.each(Object.keys(leftAlone))('%s: B’s members go as B saved them', async (name) => {
+    const road = leftAlone[name]!;
+    const a = await salespersonOn();
+    await openSwap(a.page, road.contract);
+    const b = await salespersonOn();
+    await openSwap(b.page, road.contract);
+    await road.b(b.page);
+    await press(b.page.locator('#swap-update'));
+    await expect.poll(() => updates().length, slow).toBe(1);
+
+    await road.a(a.page);
+    await press(a.page.locator('#swap-update'));
+    await expect.poll(() => updates().length, slow).toBe(2);
+    expect(updates()[1]).toMatchObject(road.held);
+    const id = road.contract === 'SGH777001' ? 9102 : 9101;
+    expect(checklistOf(id).Detail).toMatchObject(road.held);
+    await idle(a.page);
+    expect(await saidOn(a.page)).toEqual([]);
+    for (const { consoleErrors, failedRequests } of [a, b])
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  // SGH654321 holds no box and its FeeMore as "50,000": the update fills in BoxId 0 and FeeBox 0 and works
+  // its total out anew (900.000). None of that is a change: untouched, or with a member set away and back,
+  // the update sends nothing over what B saved, and A shows B's value.
+  const otherChanges: Record<
+    string,
+    {
+      b: (page: Page) => Promise<void>;
+      a: (page: Page) => Promise<void>;
+      row: string;
+      value: string;
+      held: Json;
+    }
+  > = {
+    'untouched, B having set the access point Lite ×1': {
+      b: (page) => choose(page, 'swap-ap', 'Access point Wifi 6 Lite'),
+      a: async () => undefined,
+      row: 'swap-ap',
+      value: 'Access point Wifi 6 Lite',
+      held: { AccessPointId: 22, AccessPointQty: 1 },
+    },
+    'its quantity set away and back, B having set the modem AX1800': {
+      b: (page) => choose(page, 'swap-modem', 'Modem Wifi 6 AX1800'),
+      a: async (page) => {
+        await submitQuantity(page, '3');
+        await submitQuantity(page, '2');
+      },
+      row: 'swap-modem',
+      value: 'Modem Wifi 6 AX1800',
+      held: { ModemId: 12, AccessPointQty: 2 },
+    },
+  };
+  it.each(Object.keys(otherChanges))(
+    'SGH654321 updated on A %s: nothing is sent, B’s value shown',
+    async (name) => {
+      const road = otherChanges[name]!;
+      const a = await salespersonOn();
+      const sentByA = keysSentTo(a.page, '/swap/update');
+      await openSwap(a.page, 'SGH654321');
+      const b = await salespersonOn();
+      await openSwap(b.page, 'SGH654321');
+      await road.b(b.page);
+      await press(b.page.locator('#swap-update'));
+      await expect.poll(() => updates().length, slow).toBe(1);
+      expect(checklistOf(9101).Detail).toMatchObject(road.held);
+
+      await road.a(a.page);
+      await press(a.page.locator('#swap-update'));
+      expect(await said(a.page, 'Bạn chưa thay đổi gì', 'Xác nhận')).toContain(
+        'màn hình đã hiện nội dung đó',
+      );
+      await expect.poll(() => value(a.page, road.row), slow).toContain(road.value);
+      await shot(a.page, `swap-${road.row}-taken`);
+      expect([sentByA, updates().length]).toEqual([[], 1]);
+      expect(checklistOf(9101).Detail).toMatchObject(road.held);
+      for (const { consoleErrors, failedRequests } of [a, b])
+        expect([consoleErrors, failedRequests]).toEqual([[], []]);
+    },
+  );
+
+  // A change kept after a 502; the app restarted and the checklist opened while its read answers a broken
+  // body: the change is said to wait ("Thử lại" reads again), held back the screen says the checklist
+  // unread with "Thử lại" of its own, and read at last the change is laid out again and goes.
+  it('SGH654321 opened while its read fails: a kept change waits, the screen offers "Thử lại", and read it goes', async () => {
+    const a = await salespersonOn(1);
+    const keys = keysSentTo(a.page, '/swap/update');
+    await openSwap(a.page, 'SGH654321');
+    await submitQuantity(a.page, '3');
+    armFault(app, updatePath, '502');
+    await press(a.page.locator('#swap-update'));
+    await said(a.page, 'phiếu chưa được lưu', 'Hủy');
+    expect(updates()).toEqual([]);
+
+    await a.page.reload();
+    app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', detailPath), 'malformed', 2);
+    await openSwap(a.page, 'SGH654321', false);
+    const waits = 'vẫn được giữ: chưa đọc được nội dung hệ thống đang lưu';
+    // "Thử lại" reads again, which fails again: the same words come again, maybe while the first alert is
+    // still leaving, so that one is waited out by its element.
+    const asked = a.page.locator('[data-role="alert-dialog"]', { hasText: waits }).last();
+    await asked.waitFor(slow);
+    // Named by what the salesperson changed alone: never the box of 0 or the total the screen works out.
+    expect(await asked.innerText()).toContain('hợp đồng SGH654321 (Access point (Số lượng): 3) vẫn được giữ');
+    await shot(a.page, 'swap-kept-waits');
+    const first = await asked.elementHandle();
+    await asked.getByText('Thử lại', { exact: true }).click();
+    await a.page.waitForFunction((shown) => !shown?.isConnected, first, slow);
+    await said(a.page, waits, 'Hủy');
+    const unread = a.page.locator(`${form} [data-role="checklist-unread"]`);
+    await unread.getByText('Chưa đọc được checklist đổi thiết bị').waitFor(slow);
+    expect(await a.page.locator(`${form} [data-testid^="swap-section-"]`).count()).toBe(0);
+    await shot(a.page, 'swap-checklist-unread');
+
+    await press(unread.getByText('Thử lại', { exact: true }));
+    await a.page.locator('.adm-toast-main', { hasText: 'Đã mở lại các thay đổi' }).waitFor(slow);
+    await expect
+      .poll(() => a.page.locator(`${form} [data-testid="swap-ap-qty"] input`).inputValue(), slow)
+      .toBe('3');
+    await idle(a.page);
+    expect(updates()).toEqual([]);
+    await press(a.page.locator('#swap-update'));
+    await expect.poll(() => updates().length, slow).toBe(1);
+    expect(checklistOf(9101).Detail).toMatchObject({ AccessPointQty: 3 });
+    await expect.poll(() => keys.length, slow).toBe(2);
+    expect(new Set(keys).size).toBe(1);
+    expect(a.consoleErrors.filter((error) => !/502|JSON/.test(error))).toEqual([]);
   });
 });

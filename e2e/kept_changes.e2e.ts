@@ -75,8 +75,8 @@ describe('a change judged on every member it sends', () => {
     expect(
       swapStore(app.sandbox.state).checklists.find((row) => row.ChecklistId === 9102)!.Detail,
     ).toMatchObject({ FeeBox: 0 });
-    // Read again as the gateway holds it: the amount, formatted (no label is kept with it).
-    await expect.poll(() => boxFee(page), slow).toMatch(/\n0$/);
+    // Read again as the gateway holds it, worked out with the policy this screen holds: its label.
+    await expect.poll(() => boxFee(page), slow).toMatch(/\nMiễn phí$/);
     expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
     await shot(page, '1-fee-saved');
     await listSaid(page, 'case 1');

@@ -10,7 +10,9 @@ import {
   alert,
   answer,
   closeKeyboard,
+  details,
   form,
+  formShown,
   formUpdates,
   openChecklist,
   openForm,
@@ -21,6 +23,7 @@ import {
   swapUpdates,
   taxCode,
   unplayed,
+  updatePath,
 } from './support/keptChanges';
 import { openVoicePackages } from './support/orders';
 import { listSaid, recordSaid, saidOn } from './support/said';
@@ -416,4 +419,240 @@ describe("a booking over the package's numbers never read", () => {
       expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
     },
   );
+});
+
+// ----- The equipment's waiting list unread, and a kept confirmation put back ------------------------------
+
+const listPath = 'gateway/d2d/{instanceVer}/api/mac/equipment/list-inventory';
+const unreadLine = (page: Page) =>
+  page.locator(`${receive} [data-tab="not-confirm"] [data-role="equipment-unread"] [data-role="load-error"]`);
+const allWaiting = ['A4:5E:60:11:22:01', 'A4:5E:60:11:22:02', boxMac, ''];
+
+/** A confirmation of the box kept after a 502 the route never saw, "Hủy" pressed at its "Thử lại". */
+async function keepBox(page: Page) {
+  armFault(app, confirmPath, '502');
+  await confirmBox(page);
+  await answer(page, 'chưa được thực hiện', 'Hủy');
+  expect(equipmentStore(app.sandbox.state).confirmations).toEqual([]);
+}
+
+/** From the list to the dashboard, the app started again, and to the list once more. */
+async function restartToList(page: Page) {
+  await back(page);
+  await page.locator('[data-screen="home"]').waitFor(slow);
+  await page.reload();
+  await openReceived(page);
+}
+
+describe('the equipment handed over', () => {
+  it('read in vain, is said unread with "Thử lại", never "none", at its opening and at a kept confirmation\'s reopening', async () => {
+    const a = await salesperson(app);
+    await a.page.goto('/');
+    armFault(app, listPath, '502');
+    await openReceived(a.page);
+    await unreadLine(a.page).waitFor(slow);
+    await idle(a.page);
+    expect(await unreadLine(a.page).innerText()).toMatch(
+      /Chưa đọc được danh sách thiết bị từ hệ thống\.\s*Thử lại/,
+    );
+    // Neither "none" nor the buttons of a list shown.
+    expect(
+      await a.page.locator(`${receive} [data-tab="not-confirm"]`).getByText('Không có thiết bị nào').count(),
+    ).toBe(0);
+    expect(
+      await a.page
+        .locator(`${receive} [data-tab="not-confirm"]`)
+        .getByText('Xác nhận', { exact: true })
+        .count(),
+    ).toBe(0);
+    await shot(a.page, 'r4-list-unread');
+    await press(a.page, `${receive} [data-role="equipment-unread"] button`);
+    await expect.poll(() => waitingMacs(a.page), slow).toEqual(allWaiting);
+    expect(await unreadLine(a.page).count()).toBe(0);
+    await idle(a.page);
+
+    await keepBox(a.page);
+    // Started again, the list's read answers a broken body: the kept confirmation is said to wait, by name.
+    armFault(app, listPath, 'malformed');
+    await restartToList(a.page);
+    expect(await answer(a.page, 'vẫn được giữ', 'Hủy')).toBe(
+      `Cảnh báo | ${keptBox} vẫn được giữ: chưa đọc được nội dung hệ thống đang lưu, nên chưa biết nó đã được thực hiện hay chưa. Thay đổi sẽ được xem lại khi đọc được. | Hủy | Thử lại`,
+    );
+    await unreadLine(a.page).waitFor(slow);
+    await idle(a.page);
+    await shot(a.page, 'r4-kept-waits-unread');
+    // "Thử lại" on the screen reads the rows, and the box is chosen again.
+    await press(a.page, `${receive} [data-role="equipment-unread"] button`);
+    await expect.poll(() => waitingMacs(a.page), slow).toEqual(allWaiting);
+    await expect
+      .poll(
+        () => row(a.page, boxMac).locator('[data-role="select-mark"]').getAttribute('data-selected'),
+        slow,
+      )
+      .toBe('true');
+    await idle(a.page);
+    await shot(a.page, 'r4-kept-reopened');
+    const said = await saidOn(a.page);
+    expect(said.filter((words) => words.includes('Đã mở lại'))).toHaveLength(1);
+    expect(equipmentStore(app.sandbox.state).confirmations).toEqual([]);
+    await listSaid(a.page, 'row 4');
+    // The armed broken body is a failed request the browser logs as no error.
+    expect([unplayed(a.consoleErrors), unplayed(a.failedRequests)]).toEqual([[], []]);
+  });
+
+  it('kept after a 502 and then unchosen, is let go at "Xác nhận": started again, the list chooses nothing and sends nothing', async () => {
+    const a = await salesperson(app);
+    await a.page.goto('/');
+    await openReceived(a.page);
+    await row(a.page, boxMac).waitFor(slow);
+    await idle(a.page);
+    await keepBox(a.page);
+    expect(await chosenMarks(a.page)).toBe(1);
+    await row(a.page, boxMac).click();
+    await expect.poll(() => chosenMarks(a.page)).toBe(0);
+    await press(a.page, `${receive} [data-tab="not-confirm"] >> text="Xác nhận"`);
+    expect(await answer(a.page, 'Không có thay đổi nào')).toBe(
+      'Cảnh báo | Không có thay đổi nào so với nội dung hệ thống đang lưu: không có gì được gửi. | Xác nhận',
+    );
+    await shot(a.page, 'r5-put-back');
+    await restartToList(a.page);
+    await row(a.page, boxMac).waitFor(slow);
+    await idle(a.page);
+    expect(await chosenMarks(a.page)).toBe(0);
+    await shot(a.page, 'r5-restarted');
+    const said = await saidOn(a.page);
+    expect(said.filter((words) => words.includes('Đã mở lại') || words.includes(keptBox))).toEqual([]);
+    expect(equipmentStore(app.sandbox.state).confirmations).toEqual([]);
+    await listSaid(a.page, 'row 5');
+    expect([unplayed(a.consoleErrors), unplayed(a.failedRequests)]).toEqual([[], []]);
+  });
+});
+
+// ----- The registration form read in vain when opened ----------------------------------------------------
+
+const detailPath = 'gateway/d2d-nonsale/{instanceVer}/api/account/dtkd/pdk-detail';
+const formUnread = (page: Page) =>
+  page.locator(`${details} [data-role="form-unread"] [data-role="load-error"]`);
+const keptTaxCode = 'Thay đổi chưa gửi của phiếu đăng ký Phan Thị Yến (Mã số thuế: 0311111111)';
+
+describe('the registration form read in vain when opened', () => {
+  it('is said unread with "Thử lại", never an empty form; a kept update waits, said so, and is reopened once read', async () => {
+    const a = await salesperson(app);
+    armFault(app, detailPath, '502');
+    await openForm(a.page, null, 9001);
+    await formUnread(a.page).waitFor(slow);
+    await idle(a.page);
+    expect(await formUnread(a.page).innerText()).toMatch(
+      /Chưa đọc được phiếu đăng ký từ hệ thống\.\s*Thử lại/,
+    );
+    expect(await a.page.locator(`${details} [data-role="tax-code"]`).count()).toBe(0);
+    await shot(a.page, 'r6-form-unread');
+    await press(a.page, `${details} [data-role="form-unread"] button`);
+    await formShown(a.page, 0, 9001);
+    expect(await formUnread(a.page).count()).toBe(0);
+
+    // An update kept after a 502 the route never saw.
+    await taxCode(a.page).fill('0311111111');
+    armFault(app, updatePath, '502');
+    await sendFormUpdate(a.page);
+    await answer(a.page, 'chưa được thực hiện', 'Hủy');
+    expect(formUpdates(app)).toEqual([]);
+
+    // Started again, the form's read answers without its form: the update is said to wait, by name.
+    const switches = registrationStore(app.sandbox.state).switches;
+    switches.add('detailWithoutResult');
+    await openForm(a.page, null, 9001);
+    expect(await answer(a.page, 'vẫn được giữ', 'Hủy')).toBe(
+      `Cảnh báo | ${keptTaxCode} vẫn được giữ: chưa đọc được nội dung hệ thống đang lưu, nên chưa biết nó đã được thực hiện hay chưa. Thay đổi sẽ được xem lại khi đọc được. | Hủy | Thử lại`,
+    );
+    await formUnread(a.page).waitFor(slow);
+    await idle(a.page);
+    await shot(a.page, 'r6-kept-waits');
+    switches.delete('detailWithoutResult');
+    await press(a.page, `${details} [data-role="form-unread"] button`);
+    await formShown(a.page, 0, 9001);
+    await expect.poll(() => taxCode(a.page).inputValue(), slow).toBe('0311111111');
+    await shot(a.page, 'r6-kept-reopened');
+    const said = await saidOn(a.page);
+    expect(said.filter((words) => words.includes('Đã mở lại'))).toHaveLength(1);
+    expect(formUpdates(app)).toEqual([]);
+    await listSaid(a.page, 'row 6');
+    expect([unplayed(a.consoleErrors), unplayed(a.failedRequests)]).toEqual([[], []]);
+  });
+});
+
+// ----- A change sent over what another device did meanwhile ----------------------------------------------
+
+describe('a change sent over what another device did since the screen read the record', () => {
+  it('a box another account received meanwhile is not confirmed again: said dropped by name, nothing sent', async () => {
+    const a = await salesperson(app);
+    await a.page.goto('/');
+    await openReceived(a.page);
+    await row(a.page, boxMac).waitFor(slow);
+    await idle(a.page);
+
+    // report.sale receives the box on its own device.
+    const b = await app.newPage();
+    await b.page.goto('/');
+    await typedSignIn(b.page, 'report.sale');
+    await openReceived(b.page);
+    await row(b.page, boxMac).waitFor(slow);
+    await idle(b.page);
+    await confirmBox(b.page);
+    await expect.poll(() => waitingMacs(b.page), slow).not.toContain(boxMac);
+    const received = { ListRequireId: ['RQ-102'], ListMacId: [boxMac], Confirm: 1 };
+    expect(equipmentStore(app.sandbox.state).confirmations).toEqual([received]);
+
+    // Here the list still shows it.
+    expect(await waitingMacs(a.page)).toEqual(allWaiting);
+    await confirmBox(a.page);
+    expect(await answer(a.page, 'đã được bỏ')).toBe(
+      `Cảnh báo | Thay đổi chưa gửi của xác nhận thiết bị được cấp (nhận Box 4K) đã được bỏ, vì các thiết bị đó không còn trong danh sách chờ nhận. | Xác nhận`,
+    );
+    await expect.poll(() => waitingMacs(a.page), slow).toEqual(allWaiting.filter((mac) => mac !== boxMac));
+    await idle(a.page);
+    expect(await chosenMarks(a.page)).toBe(0);
+    await shot(a.page, 'r7-received-elsewhere');
+    expect(equipmentStore(app.sandbox.state).confirmations).toEqual([received]);
+    await listSaid(a.page, 'row 7');
+    for (const { consoleErrors, failedRequests } of [a, b])
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it("form 9001's seller chosen on A after B saved its tax code: A's update keeps B's tax code", async () => {
+    const a = await salesperson(app);
+    await openForm(a.page, 0, 9001);
+    const b = await salesperson(app);
+    await openForm(b.page, 0, 9001);
+    await taxCode(b.page).fill('0399999999');
+    await sendFormUpdate(b.page);
+    await answer(b.page, 'Đã cập nhật phiếu đăng ký');
+
+    // A chooses another seller, the tax code left as opened.
+    expect(await taxCode(a.page).inputValue()).toBe('0312345678');
+    await press(a.page, `${details} [data-role="seller"] [role="combobox"]`);
+    const rows = a.page.locator('[data-role="seller-options"] [data-role="sheet-row"]');
+    await rows.filter({ hasText: 'hoa.nt' }).click(slow);
+    await expect
+      .poll(() => a.page.locator(`${details} [data-role="seller"]`).textContent())
+      .toContain('hoa.nt');
+    await idle(a.page);
+    await shot(a.page, 'r8-seller-chosen');
+    await sendFormUpdate(a.page);
+    await answer(a.page, 'Đã cập nhật phiếu đăng ký');
+    expect(formUpdates(app).map((body) => [body['TaxId'], body['ParentKorro']])).toEqual([
+      ['0399999999', 'minh.lv'],
+      ['0399999999', 'hoa.nt'],
+    ]);
+    expect(registrationStore(app.sandbox.state).details['9001']).toMatchObject({
+      TaxId: '0399999999',
+      ParentKorro: 'hoa.nt',
+    });
+    await expect.poll(() => taxCode(a.page).inputValue(), slow).toBe('0399999999');
+    await idle(a.page);
+    await shot(a.page, 'r8-updated');
+    await listSaid(a.page, 'row 8');
+    for (const { consoleErrors, failedRequests } of [a, b])
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
 });

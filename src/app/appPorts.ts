@@ -5,6 +5,7 @@ import {
   installConnectionUi,
   installImageCompressor,
   installTokenRequests,
+  installWaitingCover,
   type TokenRequests,
 } from '@data/network/NetworkHooks';
 import { installOperationSender, type OperationSender } from '@domain/OperationSender';
@@ -39,8 +40,9 @@ const lazyTokenRequests: TokenRequests = {
 
 /**
  * Binds the ports through which the lower layers reach up: the device facts of analytics events, the navigator that shows every route and dialog,
- * the connection layer's dialogs and its way back to the splash screen, the connection under the Repository,
- * the token requests under the connection, and the image picker's compression of uploads.
+ * the connection layer's dialogs and its way back to the splash screen, the busy overlay its requests wait
+ * under, the connection under the Repository, the token requests under the connection, and the image
+ * picker's compression of uploads.
  */
 export function bindAppPorts(splash: () => ReactElement): void {
   installTrackedDevice({
@@ -53,6 +55,7 @@ export function bindAppPorts(splash: () => ReactElement): void {
     pop: (context, value) => CustomNavigator.pop(context, value),
     restartAtSplash: (context) => CustomNavigator.pushReplacement(context, splash(), '/'),
   });
+  installWaitingCover(stackNavigator);
   installOperationSender(lazySender);
   installTokenRequests(lazyTokenRequests);
   installImageCompressor(async (image) =>

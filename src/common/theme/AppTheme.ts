@@ -116,6 +116,9 @@ button { font-family: inherit; }
 :is(a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"]),[role=tab],[role=menuitem],[role=option],:is(h1,h2,h3,[role=heading])[tabindex="-1"]):focus-visible{outline:2px solid var(--color-textPrimary);outline-offset:-2px;box-shadow:inset 0 0 0 4px #fff}
 [data-role=text-field-box]:has(>:is(input,textarea):focus-visible){outline:2px solid var(--color-textPrimary);outline-offset:-1px}
 @keyframes app-spin { to { transform: rotate(360deg); } }
+/* A toast says something and takes no tap: a touch on it reaches the control under it. Above the kit's own
+   rule, which makes its box take every touch, whichever of the two comes first. */
+.adm-toast-mask .adm-toast-wrap .adm-toast-main{pointer-events:none}
 `;
 
 /** Puts the theme on the document: the colour and antd-mobile variables and the base style. */

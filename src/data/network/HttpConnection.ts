@@ -18,6 +18,7 @@ import {
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { intentKeyRefusedCode } from './intentBody';
 import { NetworkConnectivity } from './NetworkConnectivity';
+import { waitingCover } from './NetworkHooks';
 import { basicCredentials, checkSum, hashDigest } from './signing';
 import {
   decodeReplyText,
@@ -62,6 +63,9 @@ export function failureModel(code: number, titleKey: string, messageKey: string)
     message: new Message({ title: text(titleKey), message: text(messageKey) }),
   });
 }
+
+/** A read the salesperson stopped waiting for, leaving the busy overlay: a failed read, said by the caller. */
+export const givenUpModel = (): ResponseModel => failureModel(1, 'warning', 'request_given_up');
 
 /** The failure of a request that never left the device: the device offline, or the request not made. */
 export function notSentModel(reason: NotSentReason): ResponseModel {
@@ -255,6 +259,8 @@ export abstract class GatewayConnection {
   private repeated = false;
   /** The bearer token this attempt was signed with. */
   private sentToken = '';
+  /** What tells that the salesperson left the overlay an attempt of this request waited under. */
+  private readonly givenUp: AbortSignal[] = [];
 
   protected constructor(
     private readonly policy: GatewayPolicy,
@@ -362,7 +368,33 @@ export abstract class GatewayConnection {
     return headers;
   }
 
+  /**
+   * One exchange. A read begun under the busy overlay ends, given up, as soon as the salesperson leaves
+   * the overlay: a failure of its own, said by none of the connection's dialogs, whatever its answer
+   * brings later. A write is never given up: it holds the overlay until its answer comes.
+   */
   private async _handleConnection(): Promise<ResponseModel> {
+    const wait = waitingCover().begin(this.intentKey !== undefined);
+    const givenUp = wait.givenUp;
+    if (givenUp) this.givenUp.push(givenUp);
+    try {
+      if (!givenUp) return await this.exchange();
+      if (givenUp.aborted) return givenUpModel();
+      const left = new Promise<ResponseModel>((resolve) =>
+        givenUp.addEventListener('abort', () => resolve(givenUpModel()), { once: true }),
+      );
+      return await Promise.race([this.exchange(), left]);
+    } finally {
+      wait.end();
+    }
+  }
+
+  /** Whether the salesperson left the overlay this request waited under: nothing of it is said any more. */
+  private isGivenUp(): boolean {
+    return this.givenUp.some((signal) => signal.aborted);
+  }
+
+  private async exchange(): Promise<ResponseModel> {
     const bodyText = jsonText(this.param);
     // The signing runs while the connectivity check answers, so a request leaves as soon as both are
     // done; nothing is sent unless the device is online.
@@ -387,6 +419,7 @@ export abstract class GatewayConnection {
         url: new URL(this._fullURL).toString(),
         headers,
         timeoutMs: this.timeoutSeconds * 1000,
+        ...(this.givenUp.length > 0 ? { signal: this.givenUp.at(-1) } : {}),
       };
       if (request.method === 'POST') {
         if (this.files && this.files.length > 0) {
@@ -483,6 +516,8 @@ export abstract class GatewayConnection {
 
   /** The dispatch of every answer whose code is not 200; its dialogs load with the first failure. */
   async handleError(model: ResponseModel): Promise<ResponseModel> {
+    // Given up, the request is over for the caller: what it meets afterwards is nobody's to hear of.
+    if (this.isGivenUp()) return model;
     // The caller repeats the call or looks up what happened; only its own message shows.
     const code = model.code;
     if (code !== undefined && this.context.quietCodes?.includes(code)) return model;

@@ -52,6 +52,36 @@ export function imageCompressor(): ImageCompressor {
   return compressor;
 }
 
+/** How one request waits under the busy overlay. */
+export interface CoveredWait {
+  /**
+   * Aborted when the salesperson leaves the overlay: the read is given up, and ends as a failed one.
+   * Absent for a write, which is never given up, and for a request begun with no overlay shown.
+   */
+  readonly givenUp?: AbortSignal;
+  /** The request came to its end (its answer, its failure, or given up). */
+  end(): void;
+}
+
+/**
+ * The busy overlay, as the requests begun under it see it; bound to the navigator. A read waits under it
+ * until the salesperson leaves it; a write holds it until its answer comes.
+ */
+export interface WaitingCover {
+  begin(write: boolean): CoveredWait;
+}
+
+const noCover: WaitingCover = { begin: () => ({ end: () => {} }) };
+let cover: WaitingCover = noCover;
+
+export function installWaitingCover(next: WaitingCover): void {
+  cover = next;
+}
+
+export function waitingCover(): WaitingCover {
+  return cover;
+}
+
 /** Hands the new chat token to the chat SDK after an access-token refresh. */
 export type AccessTokenRefreshedHook = (vantricToken: string) => void;
 

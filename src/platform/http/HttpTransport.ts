@@ -20,6 +20,8 @@ export interface TransportRequest {
   /** A JSON text sent byte for byte, a multipart or form body, or none. */
   body?: string | MultipartBody | FormBody;
   timeoutMs: number;
+  /** Aborted when nobody waits for the answer any more: the exchange ends there, as at its time limit. */
+  signal?: AbortSignal;
 }
 
 export interface TransportReply {
@@ -66,6 +68,9 @@ export class FetchTransport implements HttpTransport {
   async send(request: TransportRequest): Promise<TransportReply> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), request.timeoutMs);
+    const stop = () => controller.abort();
+    if (request.signal?.aborted) controller.abort();
+    else request.signal?.addEventListener('abort', stop, { once: true });
     try {
       const multipart = typeof request.body === 'object' && request.body.kind === 'multipart';
       const response = await this.fetchImpl(request.url, {
@@ -83,6 +88,7 @@ export class FetchTransport implements HttpTransport {
       throw error;
     } finally {
       clearTimeout(timer);
+      request.signal?.removeEventListener('abort', stop);
     }
   }
 }

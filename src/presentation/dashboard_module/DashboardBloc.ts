@@ -7,14 +7,12 @@ import { sharedPrefs } from '@data/local/SharedPrefs';
 import { isJsonObject } from '@data/models/base/ResponseModel';
 import type { TabModel } from '@data/models/base/SharedRecords';
 import { ConfigMenuHomeResponseModel } from '@data/models/response/home/ConfigMenuHomeResponseModel';
-import {
-  NotificationListResponseModel,
-  type NotificationModel,
-} from '@data/models/response/notification/NotificationListResponseModel';
+import { NotificationListResponseModel } from '@data/models/response/notification/NotificationListResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '../interface/BaseBloc';
 import { notificationPage } from './listFirstPages';
 import type { LoadFailure } from '../interface/LoadFailure';
+import { answeredData } from '../utils/answeredRead';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { SessionUtilities } from '../utils/SessionUtilities';
@@ -114,18 +112,23 @@ export class DashboardBloc extends BaseBloc {
     }
   }
 
-  /** A page of notifications, or why it could not be had (the server's text, or none). */
+  /**
+   * A page of notifications, or why it could not be had (the server's text, or none). A 200 without its
+   * rows is no page: never an empty one, which would show the notifications after it as none.
+   */
   private async fetchPage(
     pageNumber: number,
     context = this.context,
   ): Promise<NotificationListResponseModel | { failed: string }> {
     const answer = await this.repository.notificationList(context, notificationPage(pageNumber));
-    const failed = { failed: answer.message?.message ?? '' };
-    if (answer.code !== 200 || !answer.data) return failed;
+    if (answer.code !== 200) return { failed: answer.message?.message ?? '' };
+    const unreadable = { failed: AppLocalizations.text('data_error') };
+    const data = answeredData(answer);
+    if (data === null || !Array.isArray(data['Result'])) return unreadable;
     try {
-      return NotificationListResponseModel.fromJson(answer.data);
+      return NotificationListResponseModel.fromJson(data);
     } catch {
-      return failed;
+      return unreadable;
     }
   }
 
@@ -171,21 +174,17 @@ export class DashboardBloc extends BaseBloc {
     return this.context;
   }
 
-  /** The ids of every unread notification the server lists, walked page by page up to a bound. */
-  async unreadNotificationIds(): Promise<string[]> {
+  /**
+   * The ids of every unread notification the server lists, walked page by page up to a bound; null when a
+   * page cannot be read: the unread ones it holds are not known, so none is taken for read.
+   */
+  async unreadNotificationIds(): Promise<string[] | null> {
     const ids: string[] = [];
-    const collect = (items: NotificationModel[] | undefined) => {
-      for (const item of items ?? [])
-        if (item.isRead !== true && item.id !== undefined && !ids.includes(item.id)) ids.push(item.id);
-    };
     for (let pageNumber = 1; pageNumber <= readAllPageLimit; pageNumber += 1) {
       const page = await this.fetchPage(pageNumber);
-      if ('failed' in page) {
-        // The server cannot be walked: fall back to what is held.
-        if (pageNumber === 1) collect(this.notificationList.value?.result);
-        break;
-      }
-      collect(page.result);
+      if ('failed' in page) return null;
+      for (const item of page.result ?? [])
+        if (item.isRead !== true && item.id !== undefined && !ids.includes(item.id)) ids.push(item.id);
       if (!page.pagination?.hasNext || (page.result ?? []).length === 0) break;
     }
     return ids;

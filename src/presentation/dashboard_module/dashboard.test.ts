@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { ConfigMenuHomeResponseModel } from '@data/models/response/home/ConfigMenuHomeResponseModel';
@@ -164,6 +165,53 @@ describe('dashboard state holder', () => {
     expect(ids).not.toContain('n1');
     expect(bed.navigator.progress).toBe(0);
   });
+
+  // 25 notices, 20 of them unread: 16 on page 1, 4 on page 2.
+  it.each([
+    ['502', new ResponseModel({ code: 502 })],
+    ['a broken body', new ResponseModel({ code: 1 })],
+    ['a 200 without data', ResponseModel.fromJson({ Code: 200, Data: null })],
+    ['a 200 without its rows', ResponseModel.fromJson({ Code: 200, Data: {} })],
+  ])(
+    'read-all with page 2 answering %s marks none and says so; "Thử lại" marks all once it is read',
+    async (_name, failure) => {
+      const pages = notifications(25);
+      let failing = true;
+      const sent: unknown[] = [];
+      const repository = {
+        notificationList: async (_c: unknown, body: { toJson(): { PageNumber: number } }) => {
+          const page = body.toJson().PageNumber;
+          return page === 2 && failing ? failure : pages(page);
+        },
+        notificationReadAll: async (_c: unknown, body: { toJson(): unknown }) => {
+          sent.push(body.toJson());
+          return ResponseModel.fromJson({ Code: 200 });
+        },
+      } as unknown as Repository;
+      AppLocalizations.install(
+        Object.fromEntries(['notification_read_all_unread', 'try_again'].map((key) => [key, key])),
+      );
+      const bloc = new DashboardBloc(new MountedContext(), repository);
+      await bloc.getListNotification(1);
+      const unreadShown = () => bloc.notificationList.value?.result?.filter((item) => !item.isRead).length;
+      expect(unreadShown()).toBe(16);
+
+      await readAllNotifications(bloc);
+      expect(sent).toEqual([]);
+      expect(bed.navigator.alerts.map((alert) => [alert.content, alert.textSubmitted])).toEqual([
+        ['notification_read_all_unread', 'try_again'],
+      ]);
+      expect(unreadShown()).toBe(16);
+
+      bed.navigator.answer = () => {
+        failing = false;
+        return true;
+      };
+      await readAllNotifications(bloc);
+      expect((sent[0] as { Id: string[] }).Id).toHaveLength(20);
+      expect(bed.navigator.progress).toBe(0);
+    },
+  );
 
   it('read-all counts a notification without "IsRead" as unread', async () => {
     const page = ResponseModel.fromJson({

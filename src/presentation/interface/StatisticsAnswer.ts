@@ -10,6 +10,7 @@ import { showToast, toastMillis } from '@presentation/widgets/dialogs/toast';
 import { LatestRequest } from './LatestRequest';
 import type { LoadFailure } from './LoadFailure';
 import { ValueHolder } from '@common/ValueHolder';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 /** The "Result" member of an answer's data; null when absent. */
 export const resultOf = (answer: ResponseModel): unknown =>
@@ -34,7 +35,7 @@ export class StatisticsAnswer<T> {
 
   /**
    * Runs `call` and publishes its answer, unless a later load started meanwhile. An answer that cannot be
-   * read counts as a failed one, and is told.
+   * read, or a 200 without its data, counts as a failed one, and is told.
    * Gives the record read, or whether the load failed or was overtaken. The retry of a failure runs
    * `again` (the state holder's own load, for one that does more with the answer) or this load anew.
    */
@@ -48,7 +49,7 @@ export class StatisticsAnswer<T> {
     const answer = await call();
     if (!isLatest()) return 'overtaken';
     if (answer.code === 200) {
-      const decoded = toldIfUnreadable(this.read(resultOf(answer)));
+      const decoded = toldIfUnreadable(decodeData(answer, () => this.read(resultOf(answer))));
       if (decoded.ok) {
         this.publish(decoded.value);
         this.failure.add(null);

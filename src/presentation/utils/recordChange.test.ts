@@ -4,6 +4,7 @@ import {
   changeText,
   membersOf,
   overRecord,
+  requestForm,
   setForm,
   type ChangeHeld,
   type KeptChange,
@@ -136,6 +137,29 @@ describe('what the record read again shows of a change', () => {
     ],
   ])('%s', (_name, change, read, held, unshown?: ReadonlySet<string>) => {
     expect(changeHeld(change, read, { unshown })).toBe(held);
+  });
+});
+
+// An update of a form and the form in one form, built from the request: the update sends the tax code and
+// the seller; the form as opened never carried the seller (absent, or written without a value).
+describe('a request judged on the record it changes', () => {
+  const sent = { ProfileId: 9001, TaxId: '0311', ParentKorro: 'binh' };
+  const request = requestForm(sent, new Set(['ProfileId']));
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, ChangeHeld]>([
+    ['read again without the seller either: it cannot show it', {}, {}, 'unshown'],
+    [
+      'opened with the seller written without a value, read again so',
+      { ParentKorro: undefined },
+      { ParentKorro: undefined },
+      'unshown',
+    ],
+    ['read again with another seller: not held', {}, { ParentKorro: 'an' }, 'notHeld'],
+    ['read again with the seller sent: held', { ParentKorro: undefined }, { ParentKorro: 'binh' }, 'held'],
+  ])('%s', (_name, openedWith, readWith, held) => {
+    const opened = { ProfileId: 9001, TaxId: '0311', ...openedWith };
+    const read = { ProfileId: 9001, TaxId: '0311', ...readWith };
+    const change = { opened: request.formOf(opened), made: request.made };
+    expect(changeHeld(change, request.formOf(read), { unshown: request.unshownBy(opened) })).toBe(held);
   });
 });
 

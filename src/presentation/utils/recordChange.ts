@@ -129,7 +129,9 @@ export function requestForm(
   return {
     made: formOf(sent),
     formOf,
-    unshownBy: (record) => new Set(names.filter((name) => !isRecord(record) || !(name in record))),
+    // A member the record holds without a value, as a record's own form writes one it never carried, is one
+    // it does not carry.
+    unshownBy: (record) => new Set(names.filter((name) => !isRecord(record) || record[name] === undefined)),
   };
 }
 

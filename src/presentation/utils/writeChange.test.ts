@@ -8,7 +8,7 @@ import { installToaster, RecordingToaster, resetToaster } from '@presentation/wi
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { answering, gatewayOf, keyRefusal, lostAnswer, madeFirst, notSent } from './testing/writeGateways';
 import { labelledChange } from './recordChange';
-import { holdsSent, sendChange, type ChangeAbout } from './writeChange';
+import { holdsSent, readUntilRead, sendChange, type ChangeAbout } from './writeChange';
 import { keptIntentStore } from './writeOutcome';
 
 let navigator: FakeNavigator;
@@ -690,5 +690,28 @@ describe('a change kept with its record', () => {
         { PaymentType: 1, Phone: '0999' },
       ]);
     });
+  });
+});
+
+describe('a read until it reads', () => {
+  // Each read is under the busy overlay, which is down again before what failed is asked and once it read,
+  // whether the read answered, failed or threw.
+  const cut = async (): Promise<string | null> => {
+    throw new Error('cut');
+  };
+  it.each<[string, (() => Promise<string | null>)[], string | null | 'thrown']>([
+    ['failed twice, then read', [async () => null, async () => null, async () => 'read'], 'read'],
+    ['failed, then held back', [async () => null], null],
+    ['thrown', [cut], 'thrown'],
+  ])('%s', async (_n, reads, result) => {
+    const during: number[] = [];
+    const asked: number[] = [];
+    const read = () => (during.push(navigator.progress), reads.shift()!());
+    const ask = async () => (asked.push(navigator.progress), reads.length > 0);
+    const reading = readUntilRead(new MountedContext('/test'), read, ask);
+    if (result === 'thrown') await expect(reading).rejects.toThrow('cut');
+    else expect(await reading).toBe(result);
+    expect(during.every((shown) => shown === 1)).toBe(true);
+    expect([asked.every((shown) => shown === 0), navigator.progress]).toEqual([true, 0]);
   });
 });

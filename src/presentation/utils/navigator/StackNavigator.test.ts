@@ -202,12 +202,57 @@ describe('busy overlay', () => {
     expect(names()).toEqual(['/']);
   });
 
-  it('keeps the back button from leaving a screen while it shows', () => {
+  it('is taken away by the back button, the screen under it kept for the next back', () => {
     const { navigator, names } = setup();
     void navigator.push(appContext, page(OrderListScreen));
     navigator.showProgressDialog(appContext);
     expect(navigator.handleBack()).toBe(true);
-    expect(names()).toEqual(['/', 'OrderListScreen', '/HUD']);
+    expect(names()).toEqual(['/', 'OrderListScreen']);
+    expect(navigator.handleBack()).toBe(true);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('gives up, when left, the reads begun under it, and no read begun with none shown', () => {
+    const { navigator } = setup();
+    const before = navigator.begin(false);
+    navigator.showProgressDialog(appContext);
+    const reads = [navigator.begin(false), navigator.begin(false)];
+    expect(before.givenUp).toBeUndefined();
+    expect(reads.map((read) => read.givenUp?.aborted)).toEqual([false, false]);
+    navigator.handleBack();
+    expect(reads.map((read) => read.givenUp?.aborted)).toEqual([true, true]);
+    // A read of the next overlay waits under that one.
+    navigator.showProgressDialog(appContext);
+    expect(navigator.begin(false).givenUp?.aborted).toBe(false);
+  });
+
+  it('is held by a write begun under it until the write ends', () => {
+    const { navigator, names } = setup();
+    void navigator.push(appContext, page(OrderListScreen));
+    navigator.showProgressDialog(appContext);
+    const read = navigator.begin(false);
+    const write = navigator.begin(true);
+    expect(write.givenUp).toBeUndefined();
+    navigator.handleBack();
+    expect([names(), read.givenUp?.aborted]).toEqual([['/', 'OrderListScreen', '/HUD'], false]);
+    write.end();
+    write.end();
+    navigator.handleBack();
+    expect([names(), read.givenUp?.aborted]).toEqual([['/', 'OrderListScreen'], true]);
+  });
+
+  it('left, owes the hides of its shows, which never take the next overlay away', () => {
+    const { navigator, names } = setup();
+    navigator.showProgressDialog(appContext);
+    navigator.showProgressDialog(appContext);
+    navigator.handleBack();
+    navigator.showProgressDialog(appContext);
+    // The two callers of the overlay left end their work.
+    navigator.hideProgressDialog();
+    navigator.hideProgressDialog();
+    expect(names()).toEqual(['/', '/HUD']);
+    navigator.hideProgressDialog();
+    expect(names()).toEqual(['/']);
   });
 });
 

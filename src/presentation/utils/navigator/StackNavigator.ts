@@ -8,6 +8,7 @@ import type {
   NavigatorDriver,
   PopupDialogOptions,
 } from '../CustomNavigator';
+import type { CoveredWait, WaitingCover } from '@data/network/NetworkHooks';
 import { RouteStack, type RouteEntry } from './RouteStack';
 
 // Screen events wait for the first use of the app, in the order they happened: the tracking code loads
@@ -89,8 +90,12 @@ export interface StackNavigatorOptions {
  * The navigator over our own route stack. Every step first takes away a busy overlay that is on top, so
  * nothing opened at the end of a request sits under a stale overlay.
  */
-export class StackNavigator implements NavigatorDriver {
+export class StackNavigator implements NavigatorDriver, WaitingCover {
   private overlay?: RouteEntry;
+  /** What the requests begun under the overlay shown now wait on: its leaving, and the writes that hold it. */
+  private cover?: { leaving: AbortController; writes: number };
+  /** The hides still to come from the shows of an overlay the salesperson left: never the next one's. */
+  private owedHides = 0;
   private overlayCount = 0;
   private overlayTicks = 0;
   private overlayTimer: unknown;
@@ -146,6 +151,7 @@ export class StackNavigator implements NavigatorDriver {
   }
 
   private dropOverlay() {
+    this.cover = undefined;
     this.overlayCount = 0;
     if (this.overlayTimer !== undefined) this.clearTimer(this.overlayTimer);
     this.overlayTimer = undefined;
@@ -307,6 +313,7 @@ export class StackNavigator implements NavigatorDriver {
         element: this.views.busyOverlay(),
         dismissible: false,
       });
+      this.cover = { leaving: new AbortController(), writes: 0 };
       this.overlayTimer = this.setTimer(() => {
         this.overlayTicks += 1;
         if (this.overlayTicks >= this.limit) this.dropOverlay();
@@ -317,16 +324,55 @@ export class StackNavigator implements NavigatorDriver {
   }
 
   hideProgressDialog(): void {
+    if (this.owedHides > 0) {
+      this.owedHides -= 1;
+      return;
+    }
     if (!this.overlay) return;
     this.overlayCount = Math.max(0, this.overlayCount - 1);
     if (this.overlayCount === 0) this.dropOverlay();
+  }
+
+  /**
+   * A request begins: under the overlay shown, a read is given up when the salesperson leaves it, and a
+   * write holds it until its answer comes.
+   */
+  begin(write: boolean): CoveredWait {
+    const cover = this.cover;
+    if (!cover) return { end: () => {} };
+    if (!write) return { givenUp: cover.leaving.signal, end: () => {} };
+    cover.writes += 1;
+    let ended = false;
+    return {
+      end: () => {
+        if (ended) return;
+        ended = true;
+        cover.writes -= 1;
+      },
+    };
+  }
+
+  /**
+   * The salesperson leaves the busy overlay (the back button over it): it goes, and every read waiting
+   * under it is given up, a failed read for its caller, whose screen stays to say so. While a write waits
+   * under it, it stays: the write's outcome is known only from its answer.
+   */
+  private leaveOverlay(): void {
+    const cover = this.cover;
+    if (!cover || cover.writes > 0) return;
+    this.owedHides += this.overlayCount;
+    this.dropOverlay();
+    cover.leaving.abort();
   }
 
   /** The hardware back button: true when the app handled it, false to leave it to the platform. */
   handleBack(): boolean {
     const top = this.stack.top;
     if (!top) return false;
-    if (top.kind === 'hud') return true;
+    if (top.kind === 'hud') {
+      this.leaveOverlay();
+      return true;
+    }
     // The top screen's frame, with a back rule of its own, takes the press before the stack does.
     if (top.kind === 'page' && dispatchSystemBack(top.context)) return true;
     if (top.backGuard?.()) return true;

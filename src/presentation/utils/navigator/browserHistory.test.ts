@@ -100,13 +100,29 @@ describe('browser history over the route stack', () => {
   it('keeps the entry when the route on top refuses to close', async () => {
     const { navigator, browser, open, names } = setup();
     open('order/create');
+    // The busy overlay over a write that waits for its answer.
     navigator.showProgressDialog(appContext);
+    const write = navigator.begin(true);
     browser.back();
     await settle();
     expect(names()).toEqual(['/dashboard', 'order/create', '/HUD']);
     expect([browser.entries.length, browser.index]).toEqual([2, 1]);
 
+    write.end();
     navigator.hideProgressDialog();
+    browser.back();
+    expect(names()).toEqual(['/dashboard']);
+  });
+
+  it('takes the busy overlay over a read away, and keeps the screen and its entry for the next back', async () => {
+    const { navigator, browser, open, names } = setup();
+    open('order/create');
+    navigator.showProgressDialog(appContext);
+    const read = navigator.begin(false);
+    browser.back();
+    await settle();
+    expect([names(), read.givenUp?.aborted]).toEqual([['/dashboard', 'order/create'], true]);
+    expect([browser.entries.length, browser.index]).toEqual([2, 1]);
     browser.back();
     expect(names()).toEqual(['/dashboard']);
   });

@@ -1,11 +1,13 @@
 // The notification tab's read-all, beside the tab as its paging is: the change it sends comes with the
 // tab's file, not with the dashboard's, which every start fetches.
 
+import { AppLocalizations } from '@common/AppLocalizations';
 import { NotificaitonReadAllRequestModel } from '@data/models/request/notification/notificationRequests';
 import type { DashboardBloc } from '@presentation/dashboard_module/DashboardBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { sendChange } from '@presentation/utils/writeChange';
+import { readUntilRead, sendChange } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
+import { askToTryAgain } from '@presentation/utils/writeOutcomeWords';
 
 /** What read-all uses of the dashboard's state holder, which holds the list. */
 export type NotificationReads = Pick<
@@ -15,19 +17,18 @@ export type NotificationReads = Pick<
 
 /**
  * Marks every unread notification the server lists as read, once per intent, then reloads the first
- * page; a lost answer reloads it too, to show what the server holds.
+ * page; a lost answer reloads it too, to show what the server holds. While a page of the list cannot be
+ * read, none is marked: that is said, with "Thử lại", and "Hủy" leaves every notification as it is.
  */
 export async function readAllNotifications(bloc: NotificationReads): Promise<void> {
   if (bloc.notificationList.latest === undefined) return;
   const context = bloc.screenContext;
-  CustomNavigator.showProgressDialog(context);
-  let ids: string[];
-  try {
-    ids = await bloc.unreadNotificationIds();
-  } finally {
-    CustomNavigator.hideProgressDialog();
-  }
-  if (ids.length === 0) return;
+  const ids = await readUntilRead(
+    context,
+    () => bloc.unreadNotificationIds(),
+    () => askToTryAgain(context, AppLocalizations.text('notification_read_all_unread')),
+  );
+  if (ids === null || ids.length === 0) return;
   const request = new NotificaitonReadAllRequestModel({ id: ids });
   const step = await sendChange(
     {

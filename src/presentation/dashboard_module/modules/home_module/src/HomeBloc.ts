@@ -19,6 +19,7 @@ import { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDevic
 import type { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { fetchPotentialRole, pushPotentialList } from '../potentialList';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 /** The screens the home state holder opens; each completes when its screen closes. */
 export interface HomeOpeners {
@@ -138,7 +139,7 @@ export class HomeBloc extends BaseBloc {
     let value = empty();
     let message: string;
     if (answer.code === 200) {
-      const read = decode(answer.data ?? {});
+      const read = decodeData(answer, decode);
       if (read.ok) {
         value = read.value;
         message = '';

@@ -45,6 +45,7 @@ import {
   type CallMode,
   type PermissionFlags,
 } from './contactOptions';
+import { decodeRecord } from '@presentation/utils/answeredRead';
 
 export const bellIcon = 'assets/icons/ic_bell.png';
 export const warningIcon = 'assets/icons/ic_warning.png';
@@ -144,7 +145,7 @@ export class PotentialCustomerDetailBloc extends BaseBloc {
       CustomNavigator.hideProgressDialog();
     }
     if (answer.code !== 200) return;
-    const read = ContractDetailResponseModel.fromJson(answer.result ?? {});
+    const read = decodeRecord(answer, (json) => ContractDetailResponseModel.fromJson(json));
     if (!read.ok) return;
     this.set(this.serviceAvailableList, read.value.serviceAvailable ?? []);
   }

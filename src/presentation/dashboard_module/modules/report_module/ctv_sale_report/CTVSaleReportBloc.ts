@@ -16,6 +16,7 @@ import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { FormatUtilities } from '@presentation/utils/FormatUtilities';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 export type PeriodFilter = FilterModel<TimeType>;
 
@@ -133,7 +134,7 @@ export class CTVSaleReportBloc extends BaseBloc {
     const asked = new ReportCollaboratorRequestModel({ ...request, pageNumber });
     const answer = await this.repository.reportCollaborator(this.listContext, asked);
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
-    const read = ReportCollaboratorResponseModel.fromJson(answer.data ?? {});
+    const read = decodeData(answer, (data) => ReportCollaboratorResponseModel.fromJson(data));
     if (!read.ok) return { error: AppLocalizations.text('data_error') };
     const { result, pagination } = read.value;
     const current = pagination?.current ?? pageNumber;

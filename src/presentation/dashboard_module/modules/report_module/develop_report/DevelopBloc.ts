@@ -25,6 +25,7 @@ import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 /** The answer of a failed call: no rows, and a paging block that ends paging. */
 const endedPaging = () => new PaginationModel({ next: 0 });
@@ -82,8 +83,8 @@ export class DevelopBloc extends BaseBloc {
     CustomNavigator.showProgressDialog(this.context);
     const answer = await this.repository.getDeptList(this.context);
     CustomNavigator.hideProgressDialog();
-    const read = answer.code === 200 ? ReportDeptListResponseModel.fromJson(answer.data ?? {}) : undefined;
-    if (!read?.ok) return new ReportDeptListResponseModel({ result: [] });
+    const read = decodeData(answer, (data) => ReportDeptListResponseModel.fromJson(data));
+    if (!read.ok) return new ReportDeptListResponseModel({ result: [] });
     this.set(this.deptList, read.value);
     return read.value;
   }
@@ -210,7 +211,7 @@ export class DevelopBloc extends BaseBloc {
     asked.pageNumber = pageNumber;
     const answer = await this.repository.getReportManager(this.listContext, asked);
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
-    const read = ReportManageResponseModel.fromJson(answer.data ?? {});
+    const read = decodeData(answer, (data) => ReportManageResponseModel.fromJson(data));
     if (!read.ok) return { error: AppLocalizations.text('data_error') };
     const { result, pagination } = read.value;
     return {
@@ -234,7 +235,7 @@ export class DevelopBloc extends BaseBloc {
     );
     const answer = await this.repository.getReportManagerDetail(this.listContext, request);
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
-    const read = ReportManagerDetailResponseModel.fromJson(answer.data ?? {});
+    const read = decodeData(answer, (data) => ReportManagerDetailResponseModel.fromJson(data));
     if (!read.ok) return { error: AppLocalizations.text('data_error') };
     const { result, pagination } = read.value;
     return {

@@ -13,6 +13,7 @@ import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { allBranches, departmentEntries, leadRequest, LeadFilterModel } from './leadFilter';
 import { loadLeadReport } from './leadLoad';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 export class LeadFilterBloc extends BaseBloc {
   readonly outputFromDate = this.holder<Date>();
@@ -60,7 +61,7 @@ export class LeadFilterBloc extends BaseBloc {
     const answer = await this.repository.potentialInboundReportFilter(this.context);
     CustomNavigator.hideProgressDialog();
     if (answer.code !== 200) return;
-    const read = ReportPotentialInboundFilterResponseModel.fromJson(answer.data ?? {});
+    const read = decodeData(answer, (data) => ReportPotentialInboundFilterResponseModel.fromJson(data));
     if (!read.ok) {
       void CustomNavigator.showCustomAlertDialog(this.context, {
         title: AppLocalizations.text('notification'),

@@ -21,6 +21,7 @@ import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
 import { AppFormat } from '@presentation/utils/AppFormat';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 export interface ChurnRows<T> {
   rows: T[];
@@ -148,7 +149,7 @@ export class LeavingNetReportBloc extends ChurnListBloc<
   }
 
   protected read(answer: ResponseModel) {
-    const read = ReportSuspendCusListResponseModel.fromJson(answer.data ?? {});
+    const read = decodeData(answer, (data) => ReportSuspendCusListResponseModel.fromJson(data));
     if (!read.ok) return null;
     return {
       items: read.value.result?.reportList ?? null,
@@ -186,7 +187,7 @@ export class LeavingNetReportDetailBloc extends ChurnListBloc<
   }
 
   protected read(answer: ResponseModel) {
-    const read = ReportSuspendCusDetailResponseModel.fromJson(answer.data ?? {});
+    const read = decodeData(answer, (data) => ReportSuspendCusDetailResponseModel.fromJson(data));
     if (!read.ok) return null;
     return { items: read.value.result, pagination: read.value.pagination };
   }

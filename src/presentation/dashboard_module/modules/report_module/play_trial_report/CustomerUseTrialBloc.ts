@@ -21,6 +21,7 @@ import { potentialDetailRoute } from '../../khtn_module/potential_customer_list/
 import { pendingOpenings } from '../../../../modules/login/loginSession';
 import { CustomerUseTrialFilterScreen } from './CustomerUseTrialFilterScreen';
 import { ReportCustomerUseTrialFilterModel, trialCustomersRequest } from './customerUseTrial';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 /** The rows shown and whether another page follows; `error` is the server's text in place of the list. */
 export interface TrialRows {
@@ -93,9 +94,8 @@ export class CustomerUseTrialBloc extends BaseBloc {
       this.refusal = answer.message?.message ?? '';
       return { error: this.refusal };
     }
-    const read =
-      answer.code === 200 ? ReportTrialCodeDetailResponseModel.fromJson(answer.data ?? {}) : undefined;
-    if (!read?.ok) {
+    const read = decodeData(answer, (data) => ReportTrialCodeDetailResponseModel.fromJson(data));
+    if (!read.ok) {
       // A 200 answer the records cannot read says so itself; a refusal shows the server's words.
       const unreadable = answer.code === 200;
       if (this.context.mounted)

@@ -1,6 +1,7 @@
 // The hub's state: the current salary with the server's switches, the masking of the salary, and the
 // two entries that ask the server before they open their report.
 
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import {
   ReportCurrentSalaryResponseModel,
@@ -10,6 +11,7 @@ import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 /** The report screens that the two asking entries open. */
 export interface ReportHubOpeners {
@@ -36,14 +38,12 @@ export class ReportBloc extends BaseBloc {
 
   async getCurrentSalary(): Promise<void> {
     const answer = await this.repository.getCurrentSalary(this.listContext);
-    const read =
-      answer.code === 200 ? ReportCurrentSalaryResponseModel.fromJson(answer.data ?? {}) : undefined;
-    // A malformed answer keeps what the hub shows, as a failed one does.
-    if (read?.ok) this.set(this.outputCurrentSalary, read.value);
-    this.set(
-      this.outputLoadFailure,
-      read?.ok ? null : { message: answer.message?.message ?? '', retry: () => this.getCurrentSalary() },
-    );
+    const read = decodeData(answer, (data) => ReportCurrentSalaryResponseModel.fromJson(data));
+    // A malformed answer, or one without its data, keeps what the hub shows, as a failed one does.
+    if (read.ok) this.set(this.outputCurrentSalary, read.value);
+    const message =
+      answer.code === 200 ? AppLocalizations.text('data_error') : (answer.message?.message ?? '');
+    this.set(this.outputLoadFailure, read.ok ? null : { message, retry: () => this.getCurrentSalary() });
   }
 
   toggleMasked(): void {

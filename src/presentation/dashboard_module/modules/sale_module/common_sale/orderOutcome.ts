@@ -28,6 +28,7 @@ import {
   type OutcomeLookUp,
   type SubjectRecord,
 } from '@presentation/utils/writeOutcome';
+import { answeredRecord } from '@presentation/utils/answeredRead';
 import { personNameOf, relationOf, samePhone, type PersonRelation } from '@presentation/utils/people';
 
 export { isOutcomeUnknown } from '@presentation/utils/writeOutcome';
@@ -150,7 +151,10 @@ export function matchingOrders(
     .sort((a, b) => (b.orderId ?? 0) - (a.orderId ?? 0));
 }
 
-/** The stored order as the gateway holds it now; null without a readable answer, which is said quietly. */
+/**
+ * The stored order as the gateway holds it now; null without a readable answer (a 200 without the order
+ * among them), which is said quietly.
+ */
 export async function loadStoredOrder(
   context: ScreenContext,
   repository: Repository,
@@ -160,8 +164,9 @@ export async function loadStoredOrder(
     quietContext(context, lostAnswerCodes),
     new OrderDetailRequestModel({ orderId }),
   );
-  if (answer.code !== 200) return null;
-  const read = CreateOrderV2RequestModel.fromJson(answer.result ?? {});
+  const record = answeredRecord(answer);
+  if (record === null) return null;
+  const read = CreateOrderV2RequestModel.fromJson(record);
   return read.ok ? read.value : null;
 }
 

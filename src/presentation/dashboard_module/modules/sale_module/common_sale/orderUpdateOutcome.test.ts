@@ -21,6 +21,7 @@ import {
   noteOpeningFillIns,
   openedOrderOf,
   orderAbout,
+  reopenKeptOrderChange,
   sendOrderUpdate,
   storeOpenedOrder,
 } from './orderUpdateOutcome';
@@ -154,8 +155,32 @@ const priced = (): JsonObject => {
     });
   return {
     ...order,
-    OrderInfo: { ...(order['OrderInfo'] as JsonObject), PaymentTypeName: 'Chuyển khoản' },
+    OrderInfo: {
+      ...(order['OrderInfo'] as JsonObject),
+      PaymentTypeName: 'Chuyển khoản',
+      PrePaidPercentActived: 30,
+    },
+    CustomerInfo: {
+      ...(order['CustomerInfo'] as JsonObject),
+      CusTypeId: 1,
+      CusTypeL2Id: 11,
+      PayMonthlyCharges: 1,
+      PayMonthlyChargesName: 'Thu cước tại nhà',
+    },
+    // A renewal of the contract's internet, as a cross-sale holds one.
+    OrderRenewDetails: [
+      {
+        Services: [
+          {
+            ServiceId: 1,
+            ServiceName: 'Internet',
+            ServiceDetail: [{ SubServiceId: 301, Qty: 1, PriceGroupId: 'R1', PsGroup: 1, TotalVAT: 1080000 }],
+          },
+        ],
+      },
+    ],
     Vouchers: [{ Code: 'NORVIK50', InputType: 1, OriginalDiscountVAT: 50000 }],
+    BookPort: { BookportCode: 'BP-7010', PopCode: 'HCMP0100', Port: 3 },
   };
 };
 type Change = (order: JsonObject) => void;
@@ -165,6 +190,21 @@ const line = (order: JsonObject, service: number) =>
     'ServiceDetail'
   ] as JsonObject[];
 const voucher = (order: JsonObject) => (order['Vouchers'] as JsonObject[])[0]!;
+const renewal = (order: JsonObject) =>
+  ((order['OrderRenewDetails'] as JsonObject[])[0]!['Services'] as JsonObject[])[0]![
+    'ServiceDetail'
+  ] as JsonObject[];
+/** The order priced again on the choices it holds: the gateway's amounts, titles and price lists anew. */
+const pricedAgain: Change = (order) => {
+  for (const service of [0, 1])
+    Object.assign(line(order, service)[0]!, { PsId: 902, Title: ['Internet', 'Giảm 10% chuyển khoản'] });
+  line(order, 1)[0]!['TotalVAT'] = 165000;
+  Object.assign(renewal(order)[0]!, { PsId: 1101, Price: [{ PsGroup: 1 }, { PsGroup: 2 }] });
+  voucher(order)['OriginalDiscount'] = 45455;
+};
+/** The renewal at its second price set, and the contract's renewal priced on it. */
+const renewAtSecond: Change = (order) =>
+  Object.assign(renewal(order)[0]!, { PsGroup: 2, PsId: 1102, TotalVAT: 972000 });
 const payCash: Change = (order) => {
   Object.assign(info(order), { PaymentType: 1, PaymentTypeName: 'Tiền mặt', TotalVAT: 330000 });
   for (const service of [0, 1])
@@ -211,6 +251,65 @@ describe('the words of a kept change of an order', () => {
       },
       `Hình thức thanh toán: Tiền mặt; Dịch vụ; ${repriced}`,
     ],
+    [
+      'the payment type alone, no line priced otherwise',
+      (order) => Object.assign(info(order), { PaymentType: 1, PaymentTypeName: 'Tiền mặt' }),
+      'Hình thức thanh toán: Tiền mặt',
+    ],
+    [
+      'the prepaid percentage alone',
+      (order) => (info(order)['PrePaidPercentActived'] = 50),
+      'Tỷ lệ trả trước: 50%',
+    ],
+    [
+      'the method of paying monthly charges alone',
+      (order) =>
+        Object.assign(order['CustomerInfo'] as JsonObject, {
+          PayMonthlyCharges: 2,
+          PayMonthlyChargesName: 'Chuyển khoản',
+        }),
+      'Hình thức thanh toán cước hằng tháng: Chuyển khoản',
+    ],
+    [
+      'the order information alone',
+      (order) => (info(order)['PTMapId'] = 'HCM-Q1-GP-014'),
+      'Thông tin đơn hàng',
+    ],
+    [
+      'the customer type alone, the lines priced again on it',
+      (order) => {
+        (order['CustomerInfo'] as JsonObject)['CusTypeL2Id'] = 12;
+        Object.assign(line(order, 0)[0]!, { PolicyId: 43, TotalVAT: 140000 });
+      },
+      'Thông tin khách hàng',
+    ],
+    [
+      'the potential customer alone',
+      (order) => (order['PotentialCustomerInfo'] = { LatlngDetection: '10.77,106.70' }),
+      'Thông tin khách hàng tiềm năng',
+    ],
+    ['the renewal price alone', renewAtSecond, 'Dịch vụ gia hạn'],
+    [
+      'the renewal price alone, the new lines quoted anew beside it',
+      (order) => {
+        renewAtSecond(order);
+        pricedAgain(order);
+      },
+      'Dịch vụ gia hạn',
+    ],
+    ['the port alone', (order) => Object.assign(order['BookPort'] as JsonObject, { Port: 4 }), 'Port trống'],
+    [
+      'a voucher with a service',
+      (order) => {
+        line(order, 1)[0]!['Qty'] = 2;
+        (order['Vouchers'] as JsonObject[]).push({
+          Code: 'GIAM20',
+          InputType: 2,
+          OriginalDiscountVAT: 20000,
+        });
+      },
+      'Dịch vụ; Mã khuyến mãi: NORVIK50, GIAM20',
+    ],
   ])('%s', (_name, edit, words) => {
     const opened = priced();
     const made = structuredClone(opened);
@@ -241,7 +340,7 @@ describe('what the update screen fills in as it opens', () => {
       'a change kept and reopened over the order: only that change goes, and is named',
       (order) => Object.assign(info(order), { PaymentType: 1, PaymentTypeName: 'Tiền mặt' }),
       1,
-      `Hình thức thanh toán: Tiền mặt; ${repriced}`,
+      'Hình thức thanh toán: Tiền mặt',
     ],
     [
       'a kept voucher whose terms the screen fills in: the order as opened gains no voucher',
@@ -293,7 +392,7 @@ describe('what the update screen fills in as it opens', () => {
 });
 
 describe('a change sent again over the order as read again, after what the screen filled in', () => {
-  it('goes as the screen shows it, what it filled in among it, and the other device’s phone beside it', async () => {
+  it('goes over the order as the gateway holds it: the other device’s phone beside it, what the screen filled in as the order holds it', async () => {
     const cart = (json: JsonObject) => unwrap(CreateOrderV2RequestModel.fromJson(json));
     const read = priced();
     await storeOpenedOrder(SERVICE_DETAIL, 7010, cart(read).toJsonLocal());
@@ -332,7 +431,7 @@ describe('a change sent again over the order as read again, after what the scree
     expect(sent[1]).toMatchObject({
       OrderInfo: { PaymentType: 1 },
       CustomerInfo: { PhoneSMS: '0999' },
-      Vouchers: [{ Code: 'NORVIK50', TypeId: 1 }],
+      Vouchers: [{ Code: 'NORVIK50', TypeId: 0 }],
     });
     // The order as opened from now on: as read again, what the screen filled in over it.
     expect(openedOrderOf(SERVICE_DETAIL, 7010)).toMatchObject({
@@ -340,5 +439,160 @@ describe('a change sent again over the order as read again, after what the scree
       CustomerInfo: { PhoneSMS: '0999' },
       Vouchers: [{ TypeId: 1 }],
     });
+  });
+});
+
+// What the gateway prices from the salesperson's choices follows them: priced again on choices that stand
+// as HCM-7010 opened (a payment type set away and back), the lines, the renewal and the voucher are no
+// change, whatever amounts, titles and price lists the gateway wrote anew.
+describe('a member set away and back', () => {
+  const cart = (json: JsonObject) => unwrap(CreateOrderV2RequestModel.fromJson(json));
+  const edited = (...edits: Change[]) => {
+    const made = priced();
+    for (const edit of edits) edit(made);
+    return made;
+  };
+  const send = (
+    repository: QueuedRepository,
+    made: JsonObject,
+    sent: JsonObject[],
+    answers: ResponseModel[],
+  ) =>
+    sendOrderUpdate(
+      {
+        context: new MountedContext('/order/update'),
+        repository: repository.asRepository,
+        slot: SERVICE_DETAIL,
+        orderId: 7010,
+        order: cart(made),
+      },
+      async (_context, sending) => {
+        sent.push(sending.toJson() as JsonObject);
+        return answers.shift() ?? answer(200);
+      },
+    );
+
+  it.each<[string, Change[], Change[], string | null, JsonObject | null]>([
+    [
+      'the payment type, the order priced again on it: nothing changed',
+      [pricedAgain],
+      [],
+      'write_nothing_changed',
+      null,
+    ],
+    [
+      'the payment type while another device paid in cash: nothing changed, the order as it stands shown',
+      [pricedAgain],
+      [payCash],
+      'write_nothing_changed_record_moved',
+      null,
+    ],
+    [
+      'not set back: the payment type goes with what it priced',
+      [payCash],
+      [],
+      null,
+      { OrderInfo: { PaymentType: 1 }, Vouchers: [{ OriginalDiscountVAT: 55000 }] },
+    ],
+    [
+      'not set back: the renewal goes at its other price set',
+      [pricedAgain, renewAtSecond],
+      [],
+      null,
+      { OrderRenewDetails: [{ Services: [{ ServiceDetail: [{ PsGroup: 2, PsId: 1102 }] }] }] },
+    ],
+  ])('%s', async (_name, edits, elsewhere, said, goes) => {
+    await storeOpenedOrder(SERVICE_DETAIL, 7010, cart(priced()).toJsonLocal());
+    const repository = new QueuedRepository().reply('getDetailOrderV2', answer(200, edited(...elsewhere)));
+    const sent: JsonObject[] = [];
+    const step = await send(repository, edited(...edits), sent, []);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(said ? [vi(said)] : []);
+    expect(sent).toHaveLength(goes ? 1 : 0);
+    if (goes) expect(sent[0]).toMatchObject(goes);
+    else
+      expect(step).toEqual(
+        elsewhere.length > 0 ? { kind: 'unchanged', record: expect.anything() } : { kind: 'unchanged' },
+      );
+  });
+
+  // Paid in cash, answered 502 before the gateway did the work ("Hủy" to its "Thử lại"), then set back to a
+  // transfer, on the same screen or after a restart that reopens the kept change over the order.
+  it.each([
+    ['on the same screen', false],
+    ['after a restart', true],
+  ] as const)(
+    'put back after a 502 %s: nothing is sent, and the kept change is let go',
+    async (_name, restart) => {
+      await storeOpenedOrder(SERVICE_DETAIL, 7010, cart(priced()).toJsonLocal());
+      const repository = new QueuedRepository().reply(
+        'getDetailOrderV2',
+        ...Array(3).fill(answer(200, priced())),
+      );
+      const sent: JsonObject[] = [];
+      const first = await send(repository, edited(payCash), sent, [lostAnswer()]);
+      expect([first.kind, sent.length, store().read() !== null]).toEqual(['notApplied', 1, true]);
+      if (restart) {
+        const current = cart(priced());
+        const reopened = await reopenKeptOrderChange(
+          new MountedContext('/order/detail'),
+          SERVICE_DETAIL,
+          7010,
+          current,
+        );
+        expect(reopened.kind).toBe('reopened');
+        await storeOpenedOrder(SERVICE_DETAIL, 7010, current.toJsonLocal());
+      }
+      navigator.alerts.length = 0;
+      const again = await send(repository, edited(pricedAgain), sent, []);
+      expect(again.kind).toBe('unchanged');
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_nothing_changed')]);
+      expect(sent).toHaveLength(1);
+      expect(store().read()).toBeNull();
+    },
+  );
+});
+
+// HCM-7010 as the gateway holds it lacks what the screen filled in as it opened (the contract owner's
+// e-mail and card type, the voucher's terms): the update goes with the salesperson's change over the order
+// as the gateway holds it, those members as it holds them.
+describe('what the screen filled in goes as the order holds it', () => {
+  it.each([
+    ['sent at once', false],
+    ['sent again over the order as read again', true],
+  ] as const)('%s', async (_name, again) => {
+    const cart = (json: JsonObject) => unwrap(CreateOrderV2RequestModel.fromJson(json));
+    const read = priced();
+    await storeOpenedOrder(SERVICE_DETAIL, 7010, cart(read).toJsonLocal());
+    const loaded = structuredClone(read);
+    Object.assign(loaded['CustomerInfo'] as JsonObject, { Email: 'hanh.vo@example.vn', IDCardType: 1 });
+    voucher(loaded)['TypeId'] = 1;
+    await noteOpeningFillIns(SERVICE_DETAIL, 7010, cart(read).toJsonLocal(), cart(loaded));
+    payCash(loaded);
+    const repository = new QueuedRepository().reply('getDetailOrderV2', ...Array(4).fill(answer(200, read)));
+    navigator.alertAnswer = (alert) =>
+      alert.content === vi('update_not_applied_try_again') ? navigator.press(alert, 'submit') : undefined;
+    const sent: JsonObject[] = [];
+    const answers = again ? [lostAnswer()] : [];
+    await sendOrderUpdate(
+      {
+        context: new MountedContext('/order/update'),
+        repository: repository.asRepository,
+        slot: SERVICE_DETAIL,
+        orderId: 7010,
+        order: cart(loaded),
+      },
+      async (_context, sending) => {
+        sent.push(sending.toJson() as JsonObject);
+        return answers.shift() ?? answer(200);
+      },
+    );
+    expect(sent).toHaveLength(again ? 2 : 1);
+    const body = sent.at(-1)!;
+    expect(body).toMatchObject({
+      OrderInfo: { PaymentType: 1 },
+      Vouchers: [{ Code: 'NORVIK50', TypeId: 0 }],
+    });
+    // The customer goes as the gateway holds it: no e-mail, no card type.
+    expect(body['CustomerInfo']).toEqual(cart(read).toJson()['CustomerInfo']);
   });
 });

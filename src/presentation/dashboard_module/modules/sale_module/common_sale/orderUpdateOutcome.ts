@@ -9,15 +9,13 @@ import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { Repository } from '@domain/Repository';
-import { AppLocalizations } from '@common/AppLocalizations';
 import { selfChangingMembers } from '@data/network/intentBody';
-import { changedMembers, changeOf, overRecord, type KeptChange } from '@presentation/utils/recordChange';
+import { changeOf, overRecord, type KeptChange } from '@presentation/utils/recordChange';
 import {
   dropKeptChange,
   keptChangeOf,
   reopenKeptChange,
   sendChange,
-  type ChangeAbout,
   type ChangeStep,
   type KeptOnOpening,
 } from '@presentation/utils/writeChange';
@@ -26,6 +24,10 @@ import { storeOrder } from './OrderCache';
 import { loadStoredOrder } from './orderOutcome';
 import { orderHoldsUpdate, orderUpdateLeftOut } from './orderUpdateHeld';
 import { orderUpdateIntentName } from './orderUpdateName';
+import { pricedAgainOnly, updateOver } from './orderUpdateForm';
+import { orderAbout, sentOrderPart } from './orderUpdateWords';
+
+export { orderAbout } from './orderUpdateWords';
 
 /** Where the intent of an update of `orderId` from the cache `slot` waits: apart from the slot's creations. */
 const updateStore = (slot: string, orderId: number, prefs?: () => SharedPrefs) =>
@@ -57,108 +59,6 @@ export function dropKeptOrderChangeSaid(
   return dropKeptChange(context, updateStore(slot, orderId), updateSignature(orderId), reason);
 }
 
-type Json = Record<string, unknown>;
-
-/** The members of a line that its price sets: what a quotation writes again for a new payment type. */
-const priceMembers: ReadonlySet<string> = new Set([
-  'Total',
-  'TotalVAT',
-  'Title',
-  'PolicyId',
-  'PolicyName',
-  'ProgramId',
-  'PsGroup',
-  'PsId',
-  'PromotionId',
-  'PriceGroupId',
-  'PrePaidPercent',
-  'Price',
-]);
-
-/** The parts of an order a person names, in the order they are said. */
-const orderParts = ['payment', 'order', 'customer', 'service', 'voucher', 'port', 'other'] as const;
-type OrderPart = (typeof orderParts)[number];
-
-const firstMembers: Readonly<Record<string, OrderPart>> = {
-  OrderInfo: 'order',
-  CustomerInfo: 'customer',
-  PotentialCustomerInfo: 'customer',
-  OrderDetails: 'service',
-  OrderRenewDetails: 'service',
-  Vouchers: 'voucher',
-  BookPort: 'port',
-  ExtendedProperties: 'other',
-  ExtendedInfo: 'other',
-};
-
-const asJson = (value: unknown): Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const voucherCodes = (form: Json) =>
-  list(form['Vouchers']).map((voucher) => String(asJson(voucher)['Code'] ?? ''));
-
-/**
- * What the salesperson changed of an order, as a person reads it: the parts of the order they changed, the
- * payment type and the vouchers by what they make. What the gateway works out again from a change is not
- * another change: a new payment type prices the lines and the vouchers again (said so, once), and the
- * amounts of vouchers whose codes stand follow whatever else changed.
- */
-function orderChangeWords(change: KeptChange): string {
-  const t = AppLocalizations.text;
-  const opened = asJson(sentOrderPart(change.opened));
-  const made = asJson(sentOrderPart(change.made));
-  const members = changedMembers({ opened, made }, orderUpdateLeftOut);
-  const codesChanged = voucherCodes(opened).join('\n') !== voucherCodes(made).join('\n');
-  const paid = members.some(({ path }) => path[0] === 'OrderInfo' && path[1] === 'PaymentType');
-  const named = new Set<OrderPart>();
-  let consequences = false;
-  for (const { path } of members) {
-    const [first = '', second = ''] = path;
-    let part: OrderPart | undefined = firstMembers[first];
-    if (first === 'OrderInfo' && second === 'PaymentType') part = 'payment';
-    // The services an order lists follow its lines.
-    else if (first === 'OrderInfo' && (second === 'ServiceList' || second === 'ServiceAvailable'))
-      part = 'service';
-    else if (part === 'service' && paid && path.some((name) => priceMembers.has(name))) part = undefined;
-    else if (part === 'voucher' && !codesChanged) part = undefined;
-    if (part) named.add(part);
-    else consequences = true;
-  }
-  // A change of voucher amounts alone is named all the same: nothing else explains it.
-  if (named.size === 0 && consequences) named.add('voucher');
-  const info = asJson(asJson(change.made)['OrderInfo']);
-  const words: Record<OrderPart, () => string> = {
-    payment: () => {
-      const name = String(info['PaymentTypeName'] ?? '');
-      return name === '' ? t('payment_method') : `${t('payment_method')}: ${name}`;
-    },
-    order: () => t('order_information'),
-    customer: () => t('customer_information'),
-    service: () => t('service'),
-    voucher: () => {
-      const codes = voucherCodes(made).filter((code) => code !== '');
-      return `${t('promo_code_v2')}: ${codes.length > 0 ? codes.join(', ') : t('kept_value_empty')}`;
-    },
-    port: () => t('free_port'),
-    other: () => t('other_information'),
-  };
-  const said = orderParts.filter((part) => named.has(part)).map((part) => words[part]());
-  if (paid) said.push(t('kept_order_repriced'));
-  return said.join('; ');
-}
-
-/** How a change of an order reads: by what the salesperson changed of it. */
-export function orderAbout(order: CreateOrderV2RequestModel): ChangeAbout {
-  const t = AppLocalizations.text;
-  return {
-    record: t('kept_record_order').replace(
-      '{order}',
-      order.orderInfo?.orderCode || String(order.orderInfo?.id ?? ''),
-    ),
-    change: orderChangeWords,
-  };
-}
-
 /**
  * Reopens the kept change of `orderId` over `current`, the order as the detail read it, judged first on
  * what is sent: applied where the order holds all of it (said, its key let go), else what of it the order
@@ -182,7 +82,8 @@ export function reopenKeptOrderChange(
       about: orderAbout(current),
       reopenedText: 'update_kept_reopened',
     },
-    latest,
+    latest &&
+      (pricedAgainOnly(latest.opened, latest.made) ? { opened: latest.opened, made: latest.opened } : latest),
   );
 }
 
@@ -196,12 +97,6 @@ export function changedOrder(
 ): CreateOrderV2RequestModel | null {
   const read = CreateOrderV2RequestModel.fromJson(overRecord(change, current.toJsonLocal()));
   return read.ok ? read.value : null;
-}
-
-/** What of an order in the cart's form is sent, and so what its update is judged on. */
-function sentOrderPart(form: unknown): unknown {
-  const read = CreateOrderV2RequestModel.fromJson(form);
-  return read.ok ? read.value.toJson() : form;
 }
 
 /**
@@ -275,9 +170,11 @@ export function openedOrderOf(slot: string, orderId: number, prefs: SharedPrefs 
 
 /**
  * Notes what the update screen set itself while it loaded the order: `given`, the cart it was handed, and
- * `loaded`, the cart once loaded, both in the cart's form. A name the catalogue writes otherwise, a member
- * the screen fills, goes into the order the update opened on: it is no change of the salesperson's. A
- * member the cart held otherwise than that order (a kept change reopened over it) stays the change's.
+ * `loaded`, the cart once loaded, both in the cart's form; or what a form it opens fills in itself (the cart
+ * with what the form was opened on, and with what a save would have handed back as it opened). A name the
+ * catalogue writes otherwise, a member the screen fills, goes into the order the update opened on: it is no
+ * change of the salesperson's. A member the cart held otherwise than that order (a kept change reopened over
+ * it, a change made before the form opened) stays the change's.
  */
 export async function noteOpeningFillIns(
   slot: string,
@@ -300,6 +197,9 @@ export async function noteOpeningFillIns(
  * was not or may not have been: said so with "Thử lại", which sends the change again under its key, put
  * over the order as read again, and the change is kept with the order. A correction that the gateway
  * refused because the earlier update ran stays in the cart over the order as it now stands (`corrected`).
+ * What goes is the order as the gateway holds it with the salesperson's change over it: what the screen
+ * filled in itself, or holds otherwise only because it could not offer what the order holds, goes as the
+ * order holds it.
  */
 export function sendOrderUpdate(
   deps: {
@@ -309,42 +209,55 @@ export function sendOrderUpdate(
     orderId: number;
     order: CreateOrderV2RequestModel;
     prefs?: () => SharedPrefs;
-    /** The order sent from now on: the change put over the order as read again (the screen shows it). */
+    /** The order shown from now on: the change put over the order as read again. */
     onRebased?: (order: CreateOrderV2RequestModel) => void;
   },
   attempt: (context: ScreenContext, order: CreateOrderV2RequestModel) => Promise<ResponseModel>,
 ): Promise<ChangeStep<CreateOrderV2RequestModel>> {
   const { context, repository, slot, orderId, order, prefs, onRebased } = deps;
-  let sending = order;
   const note = openedOrderNote(slot, orderId, prefs?.());
+  // An order priced again on the choices it opened with (a payment type set away and back) holds no change
+  // of the salesperson's, whatever amounts the gateway gave it anew.
+  const asOpened =
+    note && pricedAgainOnly(note.opened, order.toJsonLocal())
+      ? CreateOrderV2RequestModel.fromJson(note.opened)
+      : null;
+  // The order the change is judged on, as the screen shows it (or as it opened, where it differs only in
+  // what was priced again).
+  let showing = asOpened?.ok ? asOpened.value : order;
+  const form = note && orderChange(note.opened, showing, note.read);
+  // Until the order is read again, over the order as the gateway held it when the update opened.
+  let sending = (form && updateOver(note.read ?? note.opened, form, order)) || order;
   return sendChange(
     {
       context,
       store: updateStore(slot, orderId, prefs),
       signature: updateSignature(orderId),
-      body: order.toJson(),
+      body: sending.toJson(),
       reload: (reading) => loadStoredOrder(reading, repository, orderId),
-      ...(note !== null
+      ...(form
         ? {
             change: {
-              ...orderChange(note.opened, order, note.read),
+              ...form,
               rebase: (change: KeptChange, record: CreateOrderV2RequestModel) => {
-                // The change over the order read again, as the screen shows it (what it filled in among it).
-                const read = CreateOrderV2RequestModel.fromJson(change.made);
-                if (!read.ok) return undefined;
-                const merged = read.value;
-                const moved = changeOf(sending.toJsonLocal(), merged.toJsonLocal()).some(
+                // The change over the order read again, as the screen shows it (what it filled in among it),
+                // and as it goes: over the order as the gateway holds it.
+                const shown = CreateOrderV2RequestModel.fromJson(change.made);
+                const body = updateOver(record.toJsonLocal(), change, order);
+                if (!shown.ok || !body) return undefined;
+                const moved = changeOf(showing.toJsonLocal(), shown.value.toJsonLocal()).some(
                   ({ path }) => !path.some((name) => selfChangingMembers.has(name)),
                 );
-                sending = merged;
+                sending = body;
                 void storeOpenedOrder(slot, orderId, change.opened, record.toJsonLocal());
-                // The cart holds what goes from now on, over the order as the gateway holds it; a cart the
-                // order as read leaves as it is stays as the screen keeps it.
+                // The cart holds what the screen shows from now on, over the order as the gateway holds it;
+                // a cart the order as read leaves as it is stays as the screen keeps it.
                 if (moved) {
-                  void storeOrder(slot, sending);
-                  onRebased?.(merged);
+                  showing = shown.value;
+                  void storeOrder(slot, showing);
+                  onRebased?.(showing);
                 }
-                return sending.toJson();
+                return body.toJson();
               },
             },
           }

@@ -23,6 +23,7 @@ import {
 } from '@data/models/response/order/order_list/OrderListResponseModel';
 import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { answeredData, answeredRecord } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   groupRenewServiceInformation,
@@ -89,12 +90,16 @@ function copyLatLng(line: ValidateOrderDetailRequestModel, customer: CustomerInf
     line.address.customerLatLng = customer?.customerLatLng ?? null;
 }
 
-/** The order of a code-200 answer; an unreadable one is told once and counts as a failed answer. */
+/**
+ * The order of a code-200 answer; one without the order, or an unreadable one, is told once and counts as a
+ * failed answer: never an order without its members.
+ */
 function readOrder(context: ScreenContext, answer: ResponseModel): CreateOrderV2RequestModel | undefined {
   if (answer.code !== 200) return undefined;
-  const read = CreateOrderV2RequestModel.fromJson(answer.result ?? {});
-  if (read.ok) return read.value;
-  customPrint(`order/detail: unreadable answer (${read.error.path})`);
+  const record = answeredRecord(answer);
+  const read = record === null ? null : CreateOrderV2RequestModel.fromJson(record);
+  if (read?.ok) return read.value;
+  customPrint(`order/detail: unreadable answer (${read ? read.error.path : 'no order'})`);
   void CustomNavigator.showCustomAlertDialog(context, {
     title: AppLocalizations.text('warning'),
     content: AppLocalizations.text('data_error'),
@@ -226,8 +231,10 @@ export class OrderInformationV2Bloc extends BaseBloc {
     const answer = await this.repository.orderTracking(this.context, body);
     if (generation !== this.trackingGeneration) return;
     if (answer.code === 200) {
-      const read = OrderTrackingResponseModel.fromJson(answer.data ?? {});
-      if (read.ok) this.set(this.outputTrackingSteps, read.value.result ?? []);
+      // A 200 without its data is no list of steps, as an unreadable one is not.
+      const data = answeredData(answer);
+      const read = data === null ? null : OrderTrackingResponseModel.fromJson(data);
+      if (read?.ok) this.set(this.outputTrackingSteps, read.value.result ?? []);
       else if (!isRefresh) this.setError(this.outputTrackingSteps, AppLocalizations.text('data_error'));
     } else if (!isRefresh) {
       this.setError(this.outputTrackingSteps, answer.message?.message ?? '');

@@ -10,10 +10,14 @@ import {
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { answeredData, answeredRecord } from '@presentation/utils/answeredRead';
 
+/** The page of a 200 answer; none for one without its data, as for one that cannot be read. */
 function readList(answer: ResponseModel): PostListDammeronResponseModel | undefined {
+  const data = answeredData(answer);
+  if (data === null) return undefined;
   try {
-    return PostListDammeronResponseModel.fromJson(answer.data ?? {});
+    return PostListDammeronResponseModel.fromJson(data);
   } catch {
     return undefined;
   }
@@ -94,9 +98,10 @@ export class DammeronDetailBloc extends BaseBloc {
     if (!isRefresh) this.setPostDetail(undefined);
     const answer = await this.repository.postDetail(this.context, request);
     let article: PostDetailResponseModel | undefined;
-    if (answer.code === 200) {
+    const record = answeredRecord(answer);
+    if (record !== null) {
       try {
-        article = PostDetailResponseModel.fromJson(answer.result ?? {});
+        article = PostDetailResponseModel.fromJson(record);
       } catch {
         article = undefined;
       }

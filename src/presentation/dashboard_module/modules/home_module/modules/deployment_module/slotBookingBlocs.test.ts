@@ -61,7 +61,8 @@ describe('the slot answers of the rescheduling and the resend', () => {
   // After each answer: [booking disabled, tabs disabled, no-appointment disabled (resend only)].
   it.each<[string, ScriptedAnswer[], [boolean, boolean, boolean]]>([
     ['slots', [slots], [false, false, false]],
-    ['a day without data', [{ data: null }], [false, false, false]],
+    // A 200 without its data is no answer about the day: nothing may be booked on it.
+    ['a day without data', [{ data: null }], [true, false, true]],
     ['a -301 warning', [{ code: -301 }], [true, true, false]],
     ['another failure', [{ code: -150 }], [true, false, true]],
     ['slots after a failure', [{ code: -150 }, slots], [false, false, false]],

@@ -20,6 +20,7 @@ import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { FormatUtilities } from '@presentation/utils/FormatUtilities';
+import { answeredRecord } from '@presentation/utils/answeredRead';
 
 export type PeriodFilter = FilterModel<TimeType>;
 
@@ -131,8 +132,8 @@ export class LiquidationBloc extends BaseBloc {
     const ask = ++tab.saleAsks;
     const answer = await this.repository.tltsdListSale(this.context);
     if (ask !== tab.saleAsks) return;
-    const sale =
-      answer.code === 200 && answer.data ? TLTSDListSaleResponseModel.fromJson(answer.result ?? {}) : null;
+    const record = answeredRecord(answer);
+    const sale = record === null ? null : TLTSDListSaleResponseModel.fromJson(record);
     if (!sale) {
       tab.pages.clear();
       this.set(tab.outputList, new TLTSDListResponseModel());

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MountedContext } from '@common/ScreenContext';
-import { EquipmentListInventoryRequestModel } from '@data/models/request/receive_supply/equipmentRequests';
+import {
+  EquipmentListInventoryRequestModel,
+  EquipmentListSoldRequestModel,
+} from '@data/models/request/receive_supply/equipmentRequests';
 import { EquipmentItem } from '@data/models/response/receive_supply/EquipmentListResponseModel';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { FakeNavigator } from '../../../sale_module/new_order/testing/newSaleFakes';
 import {
   ScriptedGateway,
@@ -100,6 +104,282 @@ describe('the lists of handed-over equipment', () => {
     const bloc = opened([{ data: { Result: [{ EqName: 'Kept' }] } }]);
     await bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 2 }));
     expect([bloc.outputListInventory.value?.length, bloc.outputListEquipment.value]).toEqual([1, undefined]);
+  });
+});
+
+// A read of a list that failed is no list: three rows wait (the modem, the cable, the box), and none of
+// them is ever shown as "none".
+describe('a list that could not be read', () => {
+  const waiting = [
+    { MacId: 'M1', RequireId: 'R1', EqName: 'Modem' },
+    { MacId: '', RequireId: 'R2', EqName: 'Dây mạng' },
+    { MacId: 'M3', RequireId: 'R3', EqName: 'Box' },
+  ];
+  const failures: [string, ScriptedAnswer][] = [
+    ['a 502', { code: 502 }],
+    ['a broken body', { code: 1 }],
+    ['an answer without its rows', { data: {} }],
+  ];
+  let navigator: FakeNavigator;
+  const toaster = new RecordingToaster();
+  beforeEach(() => {
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    installTexts();
+    installNavigatorDriver((navigator = new FakeNavigator()));
+    installToaster(toaster);
+    toaster.shown.length = 0;
+  });
+  afterEach(resetToaster);
+  const said = () => navigator.alerts.map((alert) => alert.content);
+  type List = 'handed over' | 'in stock' | 'sold';
+  /** A screen whose reads of each list take the next of their answers (the rows, once they run out). */
+  function screen(failing: Partial<Record<List, ScriptedAnswer[]>> = {}) {
+    const rows = () => ({ data: { Result: waiting } });
+    const gateway = new ScriptedGateway({
+      'equipment/list-inventory': (body) =>
+        failing[body['Type'] === 2 ? 'in stock' : 'handed over']?.shift() ?? rows(),
+      'equipment/list-sold': () => failing['sold']?.shift() ?? rows(),
+      'equipment/confirm': () => ({ code: 502 }),
+    });
+    return {
+      gateway,
+      bloc: new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository),
+    };
+  }
+  const handedOver = (bloc: ReceiveSupplyBloc) =>
+    bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+  /** Each list: how it loads, its failures in a row and its rows as published. */
+  const lists: Record<
+    List,
+    {
+      load(bloc: ReceiveSupplyBloc): Promise<void>;
+      unread(bloc: ReceiveSupplyBloc): ValueHolder<number>;
+      rows(bloc: ReceiveSupplyBloc): ValueHolder<EquipmentItem[]>;
+    }
+  > = {
+    'handed over': {
+      load: handedOver,
+      unread: (bloc) => bloc.outputListEquipmentUnread,
+      rows: (bloc) => bloc.outputListEquipment,
+    },
+    'in stock': {
+      load: (bloc) => bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 2 })),
+      unread: (bloc) => bloc.outputListInventoryUnread,
+      rows: (bloc) => bloc.outputListInventory,
+    },
+    sold: {
+      load: (bloc) => bloc.listSold(new EquipmentListSoldRequestModel({ monthUse: 2 })),
+      unread: (bloc) => bloc.outputListEquipmentSoldUnread,
+      rows: (bloc) => bloc.outputListEquipmentSold,
+    },
+  };
+
+  it.each<[List, string, ScriptedAnswer]>([
+    ...failures.map(([name, failure]): [List, string, ScriptedAnswer] => ['handed over', name, failure]),
+    ['in stock', 'a 502', { code: 502 }],
+    ['sold', 'a 502', { code: 502 }],
+  ])(
+    'the rows %s, after %s, are said unread, never none, until they are read',
+    async (name, _failed, failure) => {
+      const list = lists[name];
+      const { bloc } = screen({ [name]: [failure, failure] });
+      await list.load(bloc);
+      // Failing again at "Thử lại" is said again.
+      await list.load(bloc);
+      expect([list.unread(bloc).value, list.rows(bloc).value?.length ?? 0]).toEqual([2, 0]);
+      await list.load(bloc);
+      expect([list.unread(bloc).value, list.rows(bloc).value?.map((row) => row.eqName)]).toEqual([
+        0,
+        ['Modem', 'Dây mạng', 'Box'],
+      ]);
+      expect(said()).toEqual([]);
+    },
+  );
+
+  it.each(failures)(
+    'after %s at the reopening, a kept confirmation waits as kept, chooses nothing, and is chosen again once the rows are read',
+    async (_name, failure) => {
+      const first = screen({});
+      await handedOver(first.bloc);
+      const shown = first.bloc.outputListEquipment.value!;
+      shown[2]!.selected = true;
+      expect(await first.bloc.confirmEquipment(chosenEquipment(shown, 1).request)).toBe(false);
+      const kept = keptIntentStore('equipment_confirmation').read();
+      navigator.alerts.length = 0;
+      toaster.shown.length = 0;
+
+      // Asked to read again, failing again; then held back.
+      let asked = 0;
+      navigator.alertAnswer = (alert) => navigator.press(alert, (asked += 1) === 1 ? 'submit' : 'sub');
+      const again = screen({ 'handed over': [failure, failure] });
+      await handedOver(again.bloc);
+      const waits = AppLocalizations.text('write_change_kept_waits_unread').replace(
+        '{kept}',
+        AppLocalizations.text('kept_change_named')
+          .replace('{record}', AppLocalizations.text('kept_record_equipment'))
+          .replace(
+            '{change}',
+            AppLocalizations.text('kept_equipment_received').replace('{equipment}', 'Box'),
+          ),
+      );
+      expect(said()).toEqual([waits, waits]);
+      expect([again.bloc.outputListEquipmentUnread.value, again.bloc.outputListEquipment.value]).toEqual([
+        1,
+        [],
+      ]);
+      expect([keptIntentStore('equipment_confirmation').read(), toaster.shown]).toEqual([kept, []]);
+
+      // "Thử lại" on the screen: read, the box is chosen again.
+      await handedOver(again.bloc);
+      expect(again.bloc.outputListEquipmentUnread.value).toBe(0);
+      expect(again.bloc.outputListEquipment.value!.map((row) => row.selected === true)).toEqual([
+        false,
+        false,
+        true,
+      ]);
+      expect(toaster.shown).toEqual([AppLocalizations.text('write_change_kept_reopened')]);
+    },
+  );
+
+  // A confirmation kept after a 502, its box chosen again at the reopening and then unchosen: nothing chosen
+  // is the confirmation put back, by either button.
+  it.each<[string, 0 | 1]>([
+    ['"Xác nhận"', 1],
+    ['"Từ chối"', 0],
+  ])('nothing chosen at %s after a kept confirmation lets it go, sending nothing', async (_name, confirm) => {
+    const first = screen({});
+    await handedOver(first.bloc);
+    first.bloc.outputListEquipment.value![2]!.selected = true;
+    await first.bloc.confirmEquipment(chosenEquipment(first.bloc.outputListEquipment.value!, 1).request);
+    const again = screen({});
+    await handedOver(again.bloc);
+    const box = again.bloc.outputListEquipment.value![2]!;
+    expect(box.selected).toBe(true);
+    // Hidden by the search, the box is still chosen: nothing is put back.
+    again.bloc.searchLocal1('modem');
+    expect(again.bloc.putsBackKept).toBe(false);
+    again.bloc.searchLocal1('');
+    again.bloc.toggle(box);
+    expect(again.bloc.putsBackKept).toBe(true);
+    navigator.alerts.length = 0;
+    expect(
+      await again.bloc.confirmEquipment(
+        chosenEquipment(again.bloc.outputListEquipment.value!, confirm).request,
+      ),
+    ).toBe(false);
+    expect([said(), again.gateway.bodies('equipment/confirm')]).toEqual([
+      [AppLocalizations.text('write_nothing_changed')],
+      [],
+    ]);
+    expect([keptIntentStore('equipment_confirmation').read(), again.bloc.putsBackKept]).toEqual([
+      null,
+      false,
+    ]);
+    // Opened once more: nothing is chosen, nothing reopened.
+    toaster.shown.length = 0;
+    const later = screen({});
+    await handedOver(later.bloc);
+    expect(later.bloc.outputListEquipment.value!.map((row) => row.selected === true)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(toaster.shown).toEqual([]);
+  });
+});
+
+// The list read, another device received or refused a row shown here before it is chosen: the lists read
+// just before the send tell, and a row no longer waiting is not sent, said by name.
+describe('a chosen row another device received or refused since the list was read', () => {
+  const handedOver = [
+    { MacId: 'M1', RequireId: 'R1', EqName: 'Modem' },
+    { MacId: '', RequireId: 'R2', EqName: 'Dây mạng' },
+    { MacId: 'B8:27:EB:00:10:03', RequireId: 'R3', EqName: 'Box 4K' },
+  ];
+  const box = handedOver[2];
+  const vi = (key: string) => AppLocalizations.text(key);
+  const dropped = (change: string) =>
+    vi('write_change_kept_dropped')
+      .replace(
+        '{kept}',
+        vi('kept_change_named').replace('{record}', vi('kept_record_equipment')).replace('{change}', change),
+      )
+      .replace('{reason}', vi('kept_dropped_rows_gone'));
+  // What is said of the box: received, or refused, here.
+  it.each<[string, string[], 0 | 1, 'received' | 'refused', string[][]]>([
+    ['received there, received here', ['Box 4K'], 1, 'received', []],
+    ['refused there, received here', ['Box 4K'], 1, 'refused', []],
+    ['received there, refused here', ['Box 4K'], 0, 'received', []],
+    ['received there, the modem beside it', ['Modem', 'Box 4K'], 1, 'received', [['M1']]],
+  ])('%s: not sent, said by name', async (_name, chosen, confirm, there, sent) => {
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    installTexts();
+    const navigator = new FakeNavigator();
+    installNavigatorDriver(navigator);
+    let listed = handedOver;
+    let stock: typeof handedOver = [];
+    const gateway = new ScriptedGateway({
+      'equipment/list-inventory': (body) => ({ data: { Result: body['Type'] === 2 ? stock : listed } }),
+      'equipment/confirm': () => ({ code: 200 }),
+    });
+    const bloc = new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
+    await bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+    // The other device's answer on the box.
+    listed = handedOver.filter((row) => row !== box);
+    if (there === 'received') stock = [box!];
+    const shown = bloc.outputListEquipment.value!;
+    for (const row of shown) row.selected = chosen.includes(row.eqName ?? '');
+    const outcome = await bloc.confirmEquipment(chosenEquipment(shown, confirm).request);
+    const words = vi(confirm === 1 ? 'kept_equipment_received' : 'kept_equipment_refused');
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      dropped(words.replace('{equipment}', 'Box 4K')),
+    ]);
+    expect(gateway.bodies('equipment/confirm').map((body) => body['ListMacId'])).toEqual(sent);
+    expect(outcome).toBe(sent.length > 0 ? 'done' : 'reloaded');
+    // Nothing left to go shows the lists as read: the box gone, the modem as it was.
+    if (sent.length === 0)
+      expect(bloc.outputListEquipment.value!.map((row) => [row.eqName, row.selected === true])).toEqual([
+        ['Modem', false],
+        ['Dây mạng', false],
+      ]);
+    expect(keptIntentStore('equipment_confirmation').read()).toBeNull();
+  });
+  // The box's confirmation went and its answer was lost, the stock unread then: the box may have gone by
+  // this very confirmation, which is then no change dropped. Sent again, nothing differs from the lists.
+  it("does not say a row this confirmation's own lost attempt received dropped", async () => {
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    installTexts();
+    const navigator = new FakeNavigator();
+    installNavigatorDriver(navigator);
+    let listed = handedOver;
+    let stock: typeof handedOver = [];
+    let stockFails = false;
+    const gateway = new ScriptedGateway({
+      'equipment/list-inventory': (body) =>
+        body['Type'] !== 2
+          ? { data: { Result: listed } }
+          : stockFails
+            ? { code: 502 }
+            : { data: { Result: stock } },
+      // The box received, the answer lost, and the stock's read failing after it.
+      'equipment/confirm': () => {
+        [listed, stock, stockFails] = [handedOver.filter((row) => row !== box), [box!], true];
+        return { code: 504 };
+      },
+    });
+    const bloc = new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
+    await bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+    const shown = bloc.outputListEquipment.value!;
+    shown[2]!.selected = true;
+    expect(await bloc.confirmEquipment(chosenEquipment(shown, 1).request)).toBe(false);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('equipment_outcome_unknown')]);
+    navigator.alerts.length = 0;
+    // "Xác nhận" again, the stock readable: the box stands received.
+    stockFails = false;
+    await bloc.confirmEquipment(chosenEquipment(shown, 1).request);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_nothing_changed')]);
+    expect(gateway.bodies('equipment/confirm')).toHaveLength(1);
+    expect(keptIntentStore('equipment_confirmation').read()).toBeNull();
   });
 });
 

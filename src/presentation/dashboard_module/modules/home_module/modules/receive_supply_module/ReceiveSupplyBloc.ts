@@ -14,17 +14,13 @@ import {
   type EquipmentItem,
 } from '@data/models/response/receive_supply/EquipmentListResponseModel';
 import type { Repository } from '@domain/Repository';
-import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
-import {
-  changedMembers,
-  rebasedChange,
-  splitChange,
-  type KeptChange,
-} from '@presentation/utils/recordChange';
+import { rebasedChange, splitChange, type KeptChange } from '@presentation/utils/recordChange';
 import { keptDroppedText, tellDroppedChanges } from '@presentation/utils/keptChangeNotices';
 import {
+  keptChangeOf,
   keptChangeWaits,
   readUntilRead,
   reopenKeptChange,
@@ -91,30 +87,47 @@ const equipmentForm =
     );
   };
 
+/** The rows of a confirmation's form, each by where it stands (none where the form is no record). */
+const statesOf = (form: unknown) =>
+  form && typeof form === 'object' ? (form as Record<string, unknown>) : {};
+
 /** The rows of a change still waiting to be received: those it sends. */
 const stillListed = (change: KeptChange, rows: readonly EquipmentItem[]) => {
-  const made = change.made as Record<string, unknown>;
+  const made = statesOf(change.made);
   return rows.filter((row) => (made[rowIdOf(row)] ?? 'listed') !== 'listed');
 };
 
-/** The rows of a change, put over the lists read again, that left the waiting list otherwise than it sends them. */
-const movedPast = (change: KeptChange) => {
-  const opened = change.opened as Record<string, unknown>;
-  const made = change.made as Record<string, unknown>;
-  return Object.keys(made).filter((id) => made[id] !== opened[id] && opened[id] !== 'listed');
+/**
+ * The rows of a change, put over the lists read again, that left the waiting list otherwise than it sends
+ * them; and those of `chosen` that left it at all, where none can be the confirmation's own doing (no
+ * attempt of it has left the device): another device received or refused them.
+ */
+const movedPast = (change: KeptChange, chosen: ReadonlySet<string> = new Set()) => {
+  const opened = statesOf(change.opened);
+  const made = statesOf(change.made);
+  return Object.keys(made).filter(
+    (id) => opened[id] !== 'listed' && (made[id] !== opened[id] || chosen.has(id)),
+  );
 };
 
-/** The confirmation and a change of it, as the salesperson reads them: by the rows' names. */
+/**
+ * The confirmation and a change of it, as the salesperson reads them: by the rows' names. What moved past
+ * a confirmation, split off it, stands out of the waiting list whole, often just where the confirmation
+ * sends it (another device received the row): its rows are named by where the confirmation sends them.
+ */
 export const equipmentAbout = (rows: readonly EquipmentItem[]): ChangeAbout => ({
   record: AppLocalizations.text('kept_record_equipment'),
   change: (change) => {
     const names = new Map(rows.map((row) => [rowIdOf(row), row.eqName || row.macId || row.requireId || '']));
-    return changedMembers(change)
-      .filter(({ value }) => value !== 'listed')
-      .map(({ path, value }) =>
+    const opened = statesOf(change.opened);
+    const made = statesOf(change.made);
+    const gone = Object.values(opened).every((state) => state !== 'listed');
+    return Object.keys(made)
+      .filter((id) => made[id] !== 'listed' && (gone || made[id] !== opened[id]))
+      .map((id) =>
         AppLocalizations.text(
-          value === 'received' ? 'kept_equipment_received' : 'kept_equipment_refused',
-        ).replace('{equipment}', names.get(path[0] ?? '') || (path[0] ?? '').replace(/^(mac|req):/, '')),
+          made[id] === 'received' ? 'kept_equipment_received' : 'kept_equipment_refused',
+        ).replace('{equipment}', names.get(id) || id.replace(/^(mac|req):/, '')),
       )
       .join('; ');
   },
@@ -137,6 +150,11 @@ export function equipmentChange(listed: readonly EquipmentItem[], request: Equip
 }
 
 const equipmentStore = () => keptIntentStore('equipment_confirmation');
+/**
+ * The confirmation of the equipment handed over: one intent whatever rows it chooses, so that another
+ * choice after a lost answer is another decision on it, and nothing chosen puts a kept one back.
+ */
+const confirmationSignature = intentSignature({ name: 'equipment_confirmation' });
 
 /** The periods of the sold tab, the first month chosen. */
 export function soldPeriods(): ListTimeModel {
@@ -158,6 +176,14 @@ export class ReceiveSupplyBloc extends BaseBloc {
   readonly outputListEquipment = this.holder<EquipmentItem[]>();
   readonly outputListInventory = this.holder<EquipmentItem[]>();
   readonly outputListEquipmentSold = this.holder<EquipmentItem[]>();
+  /**
+   * How many reads of a list failed in a row (a 5xx, a time-out, a broken body, an answer without its
+   * rows), 0 once it is read: while they fail no rows are known, so none is shown as the list, and the
+   * screen offers "Thử lại".
+   */
+  readonly outputListEquipmentUnread = this.holder<number>();
+  readonly outputListInventoryUnread = this.holder<number>();
+  readonly outputListEquipmentSoldUnread = this.holder<number>();
   /** The rows of the last good list answer, which the search filters. */
   private searchBase: EquipmentItem[] = [];
 
@@ -165,41 +191,77 @@ export class ReceiveSupplyBloc extends BaseBloc {
     super(context, repository);
   }
 
+  /**
+   * The rows handed over (type 1) or the stock (type 2). A read that failed is no list: it is said unread,
+   * never empty, and a confirmation kept from an earlier send waits with the rows handed over, as kept,
+   * until they can be read (said so, with "Thử lại").
+   */
   async listInventory(request: EquipmentListInventoryRequestModel): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.listInventory(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    const rows = answer.code === 200 ? rowsOf(answer.data) : undefined;
+    const waiting = request.type === 1;
+    const store = equipmentStore();
+    const kept = waiting ? store.read() : null;
+    const rows = await readUntilRead(
+      this.context,
+      () => this.readList(this.context, request.type === 2 ? 2 : 1),
+      async () => (kept?.change ? keptChangeWaits(this.context, store, kept.signature) : false),
+    );
+    this.unread(waiting ? this.outputListEquipmentUnread : this.outputListInventoryUnread, rows === null);
     if (rows) this.searchBase = rows;
-    if (rows && request.type === 1) await this.chooseKept(rows);
-    this.set(request.type === 1 ? this.outputListEquipment : this.outputListInventory, rows ?? []);
+    if (rows && waiting) await this.chooseKept(rows);
+    this.set(waiting ? this.outputListEquipment : this.outputListInventory, rows ?? []);
   }
 
+  /** The rows sold in the period; a read that failed is said unread, the rows shown before put aside. */
   async listSold(request: EquipmentListSoldRequestModel): Promise<void> {
     CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.listSold(this.context, request);
+    const answer = await this.repository.listSold(quietContext(this.context, lostAnswerCodes), request);
     CustomNavigator.hideProgressDialog();
     const rows = answer.code === 200 ? rowsOf(answer.data) : undefined;
+    this.unread(this.outputListEquipmentSoldUnread, rows === undefined);
     if (rows) this.set(this.outputListEquipmentSold, rows);
+  }
+
+  private unread(failures: ValueHolder<number>, failed: boolean): void {
+    this.set(failures, failed ? (failures.value ?? 0) + 1 : 0);
+  }
+
+  /**
+   * Whether nothing is chosen, not even a row the search hides, while a confirmation kept from an earlier
+   * send waits: that confirmation is put back.
+   */
+  get putsBackKept(): boolean {
+    return (
+      !this.searchBase.some((row) => row.selected) &&
+      keptChangeOf(equipmentStore(), confirmationSignature) !== null
+    );
   }
 
   /**
    * Receives or refuses the chosen equipment, once per intent: 'done' when the server took it, 'reloaded'
    * when its answer was lost and the list, read again, no longer holds the chosen rows (it is shown as
    * the gateway holds it), false otherwise: a list that still holds them, or cannot be read, leaves the
-   * rows chosen as they are, to be sent again under the same key.
+   * rows chosen as they are, to be sent again under the same key. A chosen row another device received
+   * or refused since the list was read is not sent, said so by name.
    */
   async confirmEquipment(request: EquipmentConfirmRequestModel): Promise<'done' | 'reloaded' | false> {
     const listed = this.searchBase;
+    const store = equipmentStore();
+    const kept = store.read();
+    const form = equipmentChange(listed, request);
+    const chosen = new Set(Object.keys(form.made).filter((id) => form.made[id] !== 'listed'));
+    // Whether an attempt of this confirmation may have left the device: a chosen row found where it sends
+    // it may then be its own doing.
+    let left = kept !== null && kept.signature === confirmationSignature && kept.unsent !== true;
     const step = await sendChange(
       {
         context: this.context,
-        store: equipmentStore(),
-        signature: intentSignature(request.toJson()),
+        store,
+        signature: confirmationSignature,
+        body: request.toJson(),
         reload: (context) => this.heldEquipment(context),
         change: {
-          ...equipmentChange(listed, request),
-          movedPast,
+          ...form,
+          movedPast: (change: KeptChange) => movedPast(change, left ? new Set() : chosen),
           movedPastText: 'kept_dropped_rows_gone',
           // Sent again for the chosen rows still waiting: one another device received meanwhile is not.
           rebase: (change: KeptChange, rows: HeldEquipment) => {
@@ -215,7 +277,10 @@ export class ReceiveSupplyBloc extends BaseBloc {
         unknownText: 'equipment_outcome_unknown',
         overlay: true,
       },
-      (context) => this.repository.confirmEquipment(context, request),
+      (context) => {
+        left = true;
+        return this.repository.confirmEquipment(context, request);
+      },
     );
     if (step.kind === 'unchanged' && step.record) {
       // Nothing was chosen here that the lists do not hold, and they were changed elsewhere: shown as held.
@@ -264,7 +329,7 @@ export class ReceiveSupplyBloc extends BaseBloc {
       await tellDroppedChanges(this.context, store.name);
       return;
     }
-    const known = Object.keys(change.opened as Record<string, unknown>);
+    const known = Object.keys(statesOf(change.opened));
     // Without the stock nothing of the change can be judged: it waits, as kept, until the stock is read.
     const stock = await readUntilRead(
       this.context,

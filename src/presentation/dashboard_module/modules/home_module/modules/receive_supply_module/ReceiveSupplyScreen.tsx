@@ -26,6 +26,7 @@ import {
 } from '@presentation/widgets/cards/Tabs';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomDoubleButton } from '@presentation/widgets/CustomDoubleButton';
+import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomListView } from '@presentation/widgets/CustomListView';
@@ -145,17 +146,34 @@ export function SupplyItem({
   return onTap ? <CustomInkWell onTap={onTap}>{card}</CustomInkWell> : card;
 }
 
+/**
+ * A tab's rows; a list whose read failed is said unread with "Thử lại" in their place (`unread`, its
+ * count of failures, so that a retry that failed again is said too), never shown as empty.
+ */
 function Rows({
   rows,
   tab,
+  unread,
   onTap,
   onRefresh,
+  onRetry,
 }: {
   rows: EquipmentItem[] | undefined;
   tab: 1 | 2 | 3;
+  unread: number;
   onTap?: (item: EquipmentItem) => void;
   onRefresh?: () => Promise<unknown>;
+  onRetry: () => unknown;
 }) {
+  if (unread > 0)
+    return (
+      <div
+        data-role="equipment-unread"
+        style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding - AppSizes.minPadding}px` }}
+      >
+        <CustomErrorRetry message={text('equipment_list_unread')} onRetry={onRetry} failure={unread} />
+      </div>
+    );
   const children =
     rows && rows.length > 0
       ? rows.map((item, index) => (
@@ -169,12 +187,18 @@ function SupplyNotConfirmTab() {
   const { context, bloc } = useTabBloc();
   const search = useMemo(() => new TextEditingController(), []);
   const rows = useObservable(bloc.outputListEquipment);
+  const unread = useObservable(bloc.outputListEquipmentUnread) ?? 0;
   useResultsHeard(rows, rows?.length ?? 0);
   const load = () => bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
   useEffect(() => afterFirstFrame(() => void load()), [bloc]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const answer = async (confirm: 0 | 1) => {
     const { count, request } = chosenEquipment(rows ?? [], confirm);
+    // Nothing chosen after a kept confirmation is that confirmation put back: it is let go, said so.
+    if (count === 0 && bloc.putsBackKept) {
+      await bloc.confirmEquipment(request);
+      return;
+    }
     if (count === 0) {
       void CustomNavigator.showCustomAlertDialog(context, {
         title: text('warning'),
@@ -213,9 +237,9 @@ function SupplyNotConfirmTab() {
       </div>
       <Heading>{text('list_of_device')}</Heading>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <Rows rows={rows} tab={1} onTap={(item) => bloc.toggle(item)} />
+        <Rows rows={rows} tab={1} unread={unread} onTap={(item) => bloc.toggle(item)} onRetry={load} />
       </div>
-      {rows && rows.length > 0 ? (
+      {unread === 0 && rows && rows.length > 0 ? (
         <div style={{ padding: AppSizes.maxPadding }}>
           <CustomDoubleButton
             secondaryText={text('denied')}
@@ -260,6 +284,7 @@ function SupplySellTab() {
   const [monthUse, setMonthUse] = useState(1);
   const field = useMemo(() => new TextEditingController(text('1_month')), []);
   const rows = useObservable(bloc.outputListEquipmentSold);
+  const unread = useObservable(bloc.outputListEquipmentSoldUnread) ?? 0;
   const load = (month: number) => bloc.listSold(new EquipmentListSoldRequestModel({ monthUse: month }));
   useEffect(() => {
     bloc.initPeriods();
@@ -298,10 +323,18 @@ function SupplySellTab() {
       </div>
       <Heading>
         <span>{text('list_of_device')}</span>
-        <span data-role="sold-count">{`${text('quantity')}: ${rows?.length ?? 0}`}</span>
+        {unread === 0 ? (
+          <span data-role="sold-count">{`${text('quantity')}: ${rows?.length ?? 0}`}</span>
+        ) : null}
       </Heading>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <Rows rows={rows} tab={2} onRefresh={() => load(monthUse)} />
+        <Rows
+          rows={rows}
+          tab={2}
+          unread={unread}
+          onRefresh={() => load(monthUse)}
+          onRetry={() => load(monthUse)}
+        />
       </div>
     </div>
   );
@@ -310,13 +343,14 @@ function SupplySellTab() {
 function SupplyInventoryTab() {
   const { bloc } = useTabBloc();
   const rows = useObservable(bloc.outputListInventory);
+  const unread = useObservable(bloc.outputListInventoryUnread) ?? 0;
   const load = () => bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 2 }));
   useEffect(() => afterFirstFrame(() => void load()), [bloc]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <div data-tab="inventory" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Heading>{text('list_of_device')}</Heading>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <Rows rows={rows} tab={3} onRefresh={load} />
+        <Rows rows={rows} tab={3} unread={unread} onRefresh={load} onRetry={load} />
       </div>
     </div>
   );

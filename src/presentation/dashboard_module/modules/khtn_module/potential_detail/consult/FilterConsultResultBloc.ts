@@ -17,6 +17,7 @@ import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { sendOnce } from '@presentation/utils/writeOnce';
 import { markSingle } from '../../widgets/choiceMarks';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 const copyStatus = (status: AdvisoryResultResponseItem): AdvisoryResultResponseItem => {
   const read = AdvisoryResultResponseItem.fromJson(status.toJson());
@@ -76,7 +77,7 @@ export class FilterConsultResultBloc extends BaseBloc {
       CustomNavigator.hideProgressDialog();
     }
     if (answer.code !== 200) return;
-    const read = AdvisoryResultResponseModel.fromJson(answer.data ?? {});
+    const read = decodeData(answer, (data) => AdvisoryResultResponseModel.fromJson(data));
     this.set(this.outputAdvisoryResult, read.ok ? (read.value.result ?? []) : []);
     this.setListAdvisoryError('');
     this.setAdvisoryResultError('');

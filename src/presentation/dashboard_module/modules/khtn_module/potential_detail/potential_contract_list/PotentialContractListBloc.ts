@@ -15,6 +15,7 @@ import type { Repository } from '@domain/Repository';
 import { gatePassed } from '@presentation/dashboard_module/modules/sale_module/common_sale/newSaleStart';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { answeredData, tellUnreadable } from '@presentation/utils/answeredRead';
 
 export class PotentialContractListBloc extends BaseBloc {
   readonly outputContracts = this.holder<ContractIem[]>();
@@ -26,10 +27,14 @@ export class PotentialContractListBloc extends BaseBloc {
     this.set(this.outputContracts, []);
   }
 
-  /** A contract-number search without results asks again by the phone; a failed one does not. */
+  /**
+   * A contract-number search without results asks again by the phone; a failed one does not, nor one
+   * answered without its data.
+   */
   async searchContractV2(request: ContractSearchRequestModel, fallbackPhone: string): Promise<void> {
     const answer = await this.overlay(() => this.repository.contractSearchV2(this.context, request));
     if (answer.code !== 200) return;
+    if (answeredData(answer) === null) return tellUnreadable(this.context);
     const read = ContractSearchResponseModel.fromJson(answer.result ?? []);
     const found = read.ok ? (read.value.result ?? []) : [];
     if (request.searchCriteria === 4) {

@@ -28,6 +28,7 @@ import { searchByKeywords } from '@presentation/dashboard_module/modules/sale_mo
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { floorsOf, roomsOf, standardisationStatus, type PotentialBuildingStatus } from './inputAddressRules';
+import { decodeRecord } from '@presentation/utils/answeredRead';
 
 type Loaded = 'district' | 'ward' | 'street' | 'building' | 'standardisation';
 
@@ -82,7 +83,7 @@ export class PotentialInputAddressBloc extends BaseBloc {
   async getMasterData(typeHouseId?: number | null): Promise<void> {
     const answer = await this.repository.getSaleRangeInfo(this.context);
     if (answer.code !== 200 || !this.context.mounted) return;
-    const read = SaleRangeInfoResponseModel.fromJson(answer.result ?? {});
+    const read = decodeRecord(answer, (json) => SaleRangeInfoResponseModel.fromJson(json));
     if (!read.ok) return;
     this.set(this.outputHouseCoordinates, read.value.houseCoordinate ?? []);
     const types = (read.value.houseType ?? []).map(

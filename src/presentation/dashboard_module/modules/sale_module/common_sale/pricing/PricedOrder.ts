@@ -93,6 +93,11 @@ export class PricedOrder {
   discountComboRenew = 0;
   totalOrder = new TotalOrderV2ResponseModel();
   prePaidPercentActived = 0;
+  /**
+   * A stored order's prepaid percentage, as loaded or as the salesperson chose it since: a validation's
+   * offer never replaces it, offered or not, and a reset after a failure leaves it for the next pricing.
+   */
+  private ownPercent = 0;
   /** One list object, refilled by every grouping. */
   readonly serviceGroups: ServiceGroupV2Model[] = [];
   priceQuotationRetryCount = 0;
@@ -177,6 +182,7 @@ export class PricedOrder {
     const info = (this.order.orderInfo ??= new OrderInfoRequestModel({ id: 0 }));
     const percent = info?.prePaidPercentActived ?? 0;
     this.prePaidPercentActived = percent >= 1 ? percent : 0;
+    this.ownPercent = this.prePaidPercentActived;
     if (info) info.prePaidPercentActived = this.prePaidPercentActived;
     this.outputs.prePaidPercentInfo.add(
       new PrePaidPercentInfoModel({
@@ -459,7 +465,8 @@ export class PricedOrder {
 
   updatePrepaidPercentInfo(info: PrePaidPercentInfoModel | null): void {
     const list = info?.prePaidPercentList ?? [];
-    if (list.length > 0) {
+    if (this.update) this.prePaidPercentActived = this.ownPercent;
+    else if (list.length > 0) {
       if (!list.includes(this.prePaidPercentActived))
         this.prePaidPercentActived = info?.prePaidPercentMin ?? 0;
     } else this.prePaidPercentActived = 0;
@@ -511,6 +518,7 @@ export class PricedOrder {
   /** A new prepaid percentage: only the totals shown and the order information change. */
   async choosePrepaidPercent(percent: number): Promise<void> {
     this.prePaidPercentActived = percent;
+    this.ownPercent = percent;
     this.totalOrder.prePaidPercentActived = percent;
     this.outputs.totalOrder.add(this.totalOrder);
     if (this.order.orderInfo)

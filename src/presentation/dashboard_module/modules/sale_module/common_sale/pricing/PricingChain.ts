@@ -26,6 +26,7 @@ import { findUnavailableVouchers } from '../OrderCacheParts';
 import { removeSystemAddedLines } from './serviceGrouping';
 import { PricedOrder } from './PricedOrder';
 import type { PolicyErrorCode, PricingDependencies } from './PricingOutputs';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 export { OrderUpdateFacet } from './PricedOrder';
 export type { PolicyErrorCode, PricingDependencies, PricingMode, PricingOutputs } from './PricingOutputs';
@@ -521,7 +522,7 @@ export class PricingChain extends PricedOrder {
     if (!answer) return;
     const validation = answer.code === 200 ? ValidatePriceResponseModel.fromJson(answer.result) : null;
     if (validation?.ok) {
-      await this.applyValidation(run, validation.value);
+      await this.applyValidation(run, validation.value, request);
       return;
     }
     if (answer.code === -302) {
@@ -545,10 +546,18 @@ export class PricingChain extends PricedOrder {
     }
   }
 
-  private async applyValidation(run: Run, answer: ValidatePriceResponseModel): Promise<void> {
+  private async applyValidation(
+    run: Run,
+    answer: ValidatePriceResponseModel,
+    request: ValidatePriceV2RequestModel,
+  ): Promise<void> {
     this.policyErrorCode = 'success';
     this.priceQuotationRetryCount = 0;
-    this.paymentType = answer.paymentTypeDefault;
+    // A stored order keeps the payment type it holds where nobody chose another (a price chosen, the order
+    // priced again), offered or not: it goes as the order holds it.
+    const unchosen = request.paymentPreviousId === request.paymentCurrentId;
+    const kept = this.update && unchosen && (this.paymentType?.paymentTypeId ?? 0) !== 0;
+    if (!kept) this.paymentType = answer.paymentTypeDefault;
     const info = this.order.orderInfo;
     if (info) {
       info.paymentType = this.paymentType?.paymentTypeId ?? 0;
@@ -599,7 +608,8 @@ export class PricingChain extends PricedOrder {
       new EvoucherInfoV2RequestModel(this.order, requested),
     );
     if (!this.current(run)) return;
-    const read = answer.code === 200 ? EvoucherInfoResponseModel.fromJson(answer.data ?? {}) : null;
+    const read =
+      answer.code === 200 ? decodeData(answer, (data) => EvoucherInfoResponseModel.fromJson(data)) : null;
     if (read?.ok) {
       const unavailable = findUnavailableVouchers(requested, read.value.result);
       if (unavailable.length > 0) {

@@ -9,7 +9,6 @@ import type { OrderInfoRequestModel } from '@data/models/request/order/OrderInfo
 import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { BookPortSuccessResponseModel } from '@data/models/response/order/book_port/BookPortSuccessResponseModel';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
-import { MethodPayChargesModel } from '@data/models/response/order/create_order/OrderAnswers';
 import { ValidateExtendCrossSellingOrderResponseModel } from '@data/models/response/order/cross_selling_order/ValidateExtendCrossSellingOrderResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import type { OrderUpdateSender } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
@@ -23,6 +22,8 @@ import {
   OrderConfirmationBloc,
   type OrderConfirmationDependencies,
 } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/OrderConfirmationBloc';
+import { methodOfOrder } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/monthlyCharges';
+import { decodeRecord } from '@presentation/utils/answeredRead';
 
 const text = (key: string) => AppLocalizations.text(key);
 const internetServiceId = 1;
@@ -119,14 +120,7 @@ export class CreateCrossSellingOrderBloc extends OrderConfirmationBloc {
     const locationId =
       (first ? first.address?.locationId : model.orderRenewDetails?.[0]?.address?.locationId) ?? 0;
     const customer = model.customerInfo;
-    const chargeId = customer?.payMonthlyCharges;
-    const current =
-      chargeId != null && chargeId !== 0
-        ? new MethodPayChargesModel({
-            payMonthlyChargesId: chargeId,
-            payMonthlyChargesName: customer?.payMonthlyChargesName ?? null,
-          })
-        : null;
+    const current = methodOfOrder(customer);
     CustomNavigator.showProgressDialog(this.context);
     try {
       await Promise.allSettled([
@@ -161,7 +155,9 @@ export class CreateCrossSellingOrderBloc extends OrderConfirmationBloc {
   ): Promise<void> {
     const answer = await this.repository.validateExtendCrossSellingOrderV2(this.context, request);
     const read =
-      answer.code === 200 ? ValidateExtendCrossSellingOrderResponseModel.fromJson(answer.result ?? {}) : null;
+      answer.code === 200
+        ? decodeRecord(answer, (json) => ValidateExtendCrossSellingOrderResponseModel.fromJson(json))
+        : null;
     if (!read?.ok) {
       CustomNavigator.hideProgressDialog();
       this.chain.policyErrorCode = 'initError';

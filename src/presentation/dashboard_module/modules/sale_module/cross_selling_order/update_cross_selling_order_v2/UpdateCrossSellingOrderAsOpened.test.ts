@@ -14,7 +14,12 @@ import {
   sendOrderUpdate,
   storeOpenedOrder,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
-import { crossOrderJson } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
+import {
+  crossOrderJson,
+  validationResult,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
+import { orderUpdateIntentName } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateName';
+import { keptIntentStore } from '@presentation/utils/writeOutcome';
 import { crossSellingOrderCache } from '../create_cross_selling_order/crossSellingOrderCache';
 import {
   contractInfo,
@@ -34,7 +39,20 @@ let navigator: Navigator;
 
 beforeEach(() => {
   setUpTestBed();
-  const keys = [...textKeys, 'warning_order', 'warning_cus_info', 'warning_policy', 'write_nothing_changed'];
+  const keys = [
+    ...textKeys,
+    'warning_order',
+    'warning_cus_info',
+    'warning_policy',
+    'write_nothing_changed',
+    'renew_service_title',
+    'service',
+    'customer_information',
+    'order_information',
+    'payment_method',
+    'monthly_fee_payment_method',
+    'other_information',
+  ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   context = new MountedContext('/order/update');
   navigator = new Navigator();
@@ -148,5 +166,83 @@ describe('an update judged on the order as the screen first showed it', () => {
         CustomerInfo: { PayMonthlyCharges: 2 },
         ExtendedProperties: { NorvikPlay: { PhoneNumber: '0912000111' } },
       });
+  });
+});
+
+describe('what the order holds and the screen cannot offer', () => {
+  // HCM-7011 paid by a type (3) the validation no longer offers, without a prepaid percentage, its owner
+  // without an e-mail or a card type, which the contract gives. The salesperson chooses the renewal's
+  // second price set, and the update's answer is lost (not applied): it waits, kept with its words.
+  it('goes as the order holds it when only the renewal price was chosen, and the kept words name the renewal', async () => {
+    const json = stored(crossOrderJson());
+    Object.assign(json.OrderInfo, { PaymentType: 3, PaymentTypeName: 'Ví Quillet' });
+    delete (json.OrderInfo as JsonObject)['PrePaidPercentActived'];
+    // Each line holds the price set it was priced at.
+    Object.assign(json.OrderDetails[0]!.Services[0]!.ServiceDetail[0]!, { PriceGroupId: 'G1', PsGroup: 1 });
+    Object.assign(json.OrderRenewDetails[0]!.Services[0]!.ServiceDetail[0]!, {
+      PriceGroupId: 'R1',
+      PsGroup: 1,
+    });
+    const order = unwrap(CreateOrderV2RequestModel.fromJson(json));
+    await storeOpenedOrder(CROSS_SELLING_SERVICE_DETAIL, 7011, order.toJsonLocal());
+    await sharedPrefs.setString(CROSS_SELLING_SERVICE_DETAIL, JSON.stringify(order.toJsonLocal()));
+    const offered = {
+      ...validationResult(),
+      PrePaidPercentInfo: { PrePaidPercentMin: 30, PrePaidPercentList: [30, 50], PrePaidPercentActived: 30 },
+    };
+    new Gateway({
+      'validate-extend-order': [
+        () =>
+          envelope(200, {
+            ...unlocked,
+            ContractInfo: { ...contractInfo, Email: 'khanh.phan@example.vn', IDCardType: 1 },
+          }),
+      ],
+      'validate-price': Array(4).fill(() => envelope(200, offered)),
+      'order/detail': Array(3).fill(() => envelope(200, json)),
+    });
+    const sent: JsonObject[] = [];
+    let step: ChangeStep<CreateOrderV2RequestModel> | undefined;
+    const bloc = new UpdateCrossSellingOrderBloc({
+      context,
+      cache: crossSellingOrderCache,
+      sale: { saleContext: new RetailListTypeRequestModel(), saleAreaId: () => 79 } as never,
+      openOrderDetail: async () => undefined,
+      delay: async () => {},
+      session: { walletBalanceKnown: () => false, deletePhotos: async () => {}, clearSaleContext: () => {} },
+      openProcess: async (processContext, handed) => {
+        step = await sendOrderUpdate(
+          {
+            context: processContext,
+            repository: bloc.repository,
+            slot: CROSS_SELLING_SERVICE_DETAIL,
+            orderId: 7011,
+            order: handed,
+          },
+          async (_context, sending) => {
+            sent.push(sending.toJson() as JsonObject);
+            return new ResponseModel({ code: 502 });
+          },
+        );
+        return undefined;
+      },
+    });
+    await bloc.initUpdate(bloc.cachedOrder()!, async () => undefined);
+    expect(await bloc.readyForPicker()).toBe(true);
+    await bloc.switchRenewPrice('R1', 2);
+    await vi.waitFor(() => expect(bloc.outputPricing.value).toBe(false));
+    // The screen shows the order's own payment type and no prepaid percentage.
+    expect(bloc.outputPaymentTypeSelected.value?.paymentTypeId).toBe(3);
+    await bloc.preCreateOrder();
+    await vi.waitFor(() => expect(step?.kind).toBe('notApplied'));
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      OrderInfo: { Id: 7011, PaymentType: 3, PrePaidPercentActived: 0 },
+      OrderRenewDetails: [{ Services: [{ ServiceDetail: [{ PsGroup: 2 }] }] }],
+      CustomerInfo: { Email: null, IDCardType: 0 },
+    });
+    const kept = keptIntentStore(orderUpdateIntentName(CROSS_SELLING_SERVICE_DETAIL, 7011)).read();
+    expect(kept?.about?.change).toBe('renew_service_title');
   });
 });

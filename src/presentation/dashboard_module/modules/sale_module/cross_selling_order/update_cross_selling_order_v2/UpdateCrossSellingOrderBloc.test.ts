@@ -231,6 +231,9 @@ describe('the opening of a stored order on a contract', () => {
     ],
     ['is refused and closed', stored, extendAnswer(-302, undefined), undefined, 'success', [], [undefined]],
     ['fails', stored, extendAnswer(500, undefined), undefined, 'initError', [], []],
+    // A 200 without its record is a check that failed, not one passed on an empty contract.
+    ['is answered without its record', stored, [() => envelope(200)], undefined, 'initError', [], []],
+    ['is answered with a record of null', stored, extendAnswer(200, null), undefined, 'initError', [], []],
   ] as const)('%s', async (_, shape, extend, cartResult, state, after, pops) => {
     const { gateway, bloc, carts } = await open(shape, { 'validate-extend-order': [...extend] }, cartResult);
     expect(bloc.policyErrorCode).toBe(state);

@@ -1,5 +1,5 @@
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { isJsonObject, type ResponseModel } from '@data/models/base/ResponseModel';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   ExtendedPropertiesModel,
@@ -11,7 +11,7 @@ import {
 } from '@data/models/request/order/create_order/priceRequests';
 import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { BookPortSuccessResponseModel } from '@data/models/response/order/book_port/BookPortSuccessResponseModel';
-import { MethodPayChargesModel } from '@data/models/response/order/create_order/OrderAnswers';
+import { methodOfOrder } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/monthlyCharges';
 import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { ContractDetailResponseV2Model } from '@data/models/response/order/cross_selling_order/ContractDetailResponseV2Model';
@@ -233,18 +233,9 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
   /** The methods of paying monthly charges of the order's new services, the customer's own as chosen. */
   private methodsOfPaying(): Promise<unknown> {
     const serviceIds = groupServiceId(this.requestModel.orderDetails?.[0]);
-    const customer = this.requestModel.customerInfo;
-    const id = customer?.payMonthlyCharges;
-    const current =
-      id != null && id !== 0
-        ? new MethodPayChargesModel({
-            payMonthlyChargesId: id,
-            payMonthlyChargesName: customer?.payMonthlyChargesName ?? null,
-          })
-        : null;
     return this.getMethodPayChargesV2(
       new MethodPayChargesRequestModel({ serviceList: serviceIds.length > 0 ? serviceIds : null }),
-      current,
+      methodOfOrder(this.requestModel.customerInfo),
     );
   }
 
@@ -318,8 +309,13 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
   }
 }
 
+/**
+ * The check's record; null where the answer holds none: a 200 without it is a check that failed, never
+ * one passed on an empty contract.
+ */
 function readAnswer(answer: ResponseModel): ValidateExtendCrossSellingOrderResponseModel | null {
-  const read = ValidateExtendCrossSellingOrderResponseModel.fromJson(answer.result ?? {});
+  if (!isJsonObject(answer.result)) return null;
+  const read = ValidateExtendCrossSellingOrderResponseModel.fromJson(answer.result);
   return read.ok ? read.value : null;
 }
 

@@ -34,6 +34,7 @@ import {
   statusOfLots,
   type BuildingStatus,
 } from './addressCascade';
+import { decodeRecord } from '@presentation/utils/answeredRead';
 
 /** The salesperson's selected sale area. */
 export interface SaleArea {
@@ -257,7 +258,7 @@ export class AddressInformationV2Bloc extends GoogleApiBloc {
       new MasterDataRequestModel({ keys: ['HouseCoordinate', 'HouseType'] }),
     );
     if (answer.code !== 200) return;
-    const read = MasterDataResponseModel.fromJson(answer.result ?? {});
+    const read = decodeRecord(answer, (json) => MasterDataResponseModel.fromJson(json));
     if (!read.ok) return;
     this.listHouseCoordinate = read.value.houseCoordinate;
     this.listHouseType = read.value.houseType;

@@ -14,6 +14,11 @@ import { emptyDetection } from './documentPhotos';
 export interface CustomerFormInput {
   customer: CustomerInfoModel;
   orderInfo: OrderInfoRequestModel;
+  /**
+   * Told, as the form opens, the customer a save would hand back then: what the form fills in itself
+   * (a preselected card type or country, a consent it sets), which an update judges as no change.
+   */
+  onOpened?: (asOpened: CustomerInfoModel) => void;
 }
 
 /** The state both customer forms share: the customer, its fields and marks, the photo and redraw state. */
@@ -57,9 +62,13 @@ export abstract class CustomerFormBloc<Field extends string> extends BaseBloc {
     this.set(this.revision, this.version);
   }
 
-  /** Notes what a save would send as the form opened: its candidate from the fields as first filled. */
-  protected noteOpened(candidate: CustomerInfoModel): void {
+  /**
+   * Notes what a save would send as the form opened: its candidate from the fields as first filled, and
+   * `asOpened`, the customer a save would hand back then.
+   */
+  protected noteOpened(candidate: CustomerInfoModel, asOpened: CustomerInfoModel): void {
     this.opened.note(candidate);
+    this.input.onOpened?.(asOpened);
   }
 
   /**

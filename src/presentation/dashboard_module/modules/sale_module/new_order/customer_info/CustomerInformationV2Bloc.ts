@@ -112,7 +112,8 @@ export class CustomerInformationV2Bloc extends CustomerFormBloc<IndividualTextFi
     }
     this.updateInputInfo(working);
     this.set(this.genders, this.genderList);
-    this.noteOpened(individualCandidate(this.entry()));
+    const candidate = individualCandidate(this.entry());
+    this.noteOpened(candidate, individualResult(this.mode, candidate));
   }
 
   private preselect<T extends { selected: boolean | null }>(

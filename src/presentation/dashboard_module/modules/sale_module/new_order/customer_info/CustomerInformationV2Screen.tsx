@@ -47,13 +47,15 @@ export function CustomerInformationV2Screen(props: {
   customer: CustomerInfoModel;
   orderInfo: OrderInfoRequestModel;
   repository?: Repository;
+  /** Told the customer a save would hand back as the form opens. */
+  onOpened?: (asOpened: CustomerInfoModel) => void;
 }) {
   const { context, bloc } = useCustomerFormBloc(
     customerInfoRouteName,
     (context) =>
       new CustomerInformationV2Bloc(
         context,
-        { customer: props.customer, orderInfo: props.orderInfo },
+        { customer: props.customer, orderInfo: props.orderInfo, onOpened: props.onOpened },
         props.repository,
       ),
   );

@@ -95,7 +95,8 @@ export class EnterpriseInformationBloc extends CustomerFormBloc<EnterpriseTextFi
     }
     this.set(this.customer, working);
     this.updateInputInfo(working);
-    this.noteOpened(enterpriseCandidate(this.entry()));
+    const candidate = enterpriseCandidate(this.entry());
+    this.noteOpened(candidate, enterpriseResult(this.mode, candidate));
   }
 
   async getMasterData(customer: CustomerInfoModel): Promise<void> {

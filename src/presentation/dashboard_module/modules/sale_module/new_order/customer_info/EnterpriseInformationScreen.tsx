@@ -43,13 +43,15 @@ export function EnterpriseInformationScreen(props: {
   customer: CustomerInfoModel;
   orderInfo: OrderInfoRequestModel;
   repository?: Repository;
+  /** Told the customer a save would hand back as the form opens. */
+  onOpened?: (asOpened: CustomerInfoModel) => void;
 }) {
   const { context, bloc } = useCustomerFormBloc(
     enterpriseInfoRouteName,
     (context) =>
       new EnterpriseInformationBloc(
         context,
-        { customer: props.customer, orderInfo: props.orderInfo },
+        { customer: props.customer, orderInfo: props.orderInfo, onOpened: props.onOpened },
         props.repository,
       ),
   );

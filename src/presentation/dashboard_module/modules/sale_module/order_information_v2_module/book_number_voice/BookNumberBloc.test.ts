@@ -250,6 +250,101 @@ describe('choosing numbers', () => {
     await keptIntentStore('number_booking:7002:4101').clear();
   });
 
+  // Package 4101 of order 7002 holds 0111; each test below follows one booking against the package as the
+  // gateway holds it at the send, at the read after a lost answer and at the reopening.
+  describe('against the package as it stands', () => {
+    const booking = () =>
+      new BookPhoneNumberRequestModel({ orderId: 7002, subServiceId: 4101, orderTag: 'T' });
+    const store = () => keptIntentStore('number_booking:7002:4101');
+    const said = () => navigator.alerts.map((alert) => alert.content);
+    beforeEach(() => {
+      installTexts();
+      installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    });
+
+    // Another device changed the package after the screen read it; "Đặt số" is tapped with nothing
+    // changed here: nothing goes, the screen takes the package as it stands, and the next booking keeps
+    // what the other device did.
+    it.each<[string, string[], string[]]>([
+      ['booked 0777', ['0111', '0777'], ['0111', '0777', '0901']],
+      ['let 0111 go', [], ['0901']],
+    ])(
+      'an untouched booking after another device %s shows the package so, and the next one keeps it',
+      async (_name, elsewhere, booked) => {
+        let held: readonly string[] = ['0111'];
+        const { bloc, gateway } = scripted([], [() => page(['0901'], 1, 1), () => page(['0901'], 1, 1)]);
+        gateway.script['ravlin/booked-phone-numbers'] = () => ({ data: { Result: [...held] } });
+        gateway.script['ravlin/book-phone-number'] = (body) => {
+          held = body['PhoneNumbers'] as string[];
+          return { popup: 0 };
+        };
+        await bloc.getBookedPhone(request());
+        held = elsewhere;
+        await bloc.bookNumberPhone(booking());
+        expect([said(), gateway.bodies('book-phone-number')]).toEqual([
+          [AppLocalizations.text('write_nothing_changed_record_moved')],
+          [],
+        ]);
+        expect(bloc.outputNumberBooked.value).toEqual(elsewhere);
+        // The free numbers asked again, as the package now leaves them.
+        expect(gateway.bodies('list-phone-number')).toHaveLength(2);
+        bloc.selectNumber('0901', 0);
+        await bloc.bookNumberPhone(booking());
+        expect(gateway.bodies('book-phone-number').map((body) => body['PhoneNumbers'])).toEqual([booked]);
+        expect([held, navigator.pops]).toEqual([booked, [true]]);
+      },
+    );
+
+    it('says a kept booking that let a number go applied when the package read at its reopening holds it, and reopens nothing', async () => {
+      const toaster = new RecordingToaster();
+      installToaster(toaster);
+      const signature = bookingSignature(7002, 4101);
+      // Kept after a 502: 0222 let go, 0111 kept.
+      const change = { opened: { '0111': true, '0222': true }, made: { '0111': true, '0222': false } };
+      await store().write({ key: 'k-1', since: Date.now(), signature, before: null, change });
+      const { bloc } = scripted(['0111'], [() => page([], 1, 1)]);
+      await bloc.getBookedPhone(request());
+      expect(said()).toEqual([
+        AppLocalizations.text('write_change_kept_applied').replace(
+          '{kept}',
+          AppLocalizations.text('kept_change_unnamed'),
+        ),
+      ]);
+      expect([toaster.shown, store().read(), bloc.outputNumberBooked.value]).toEqual([[], null, ['0111']]);
+      resetToaster();
+    });
+
+    // The gateway answers the read by the package asked for: the order's other package holds other numbers.
+    it('reads this order and package again after a lost answer, as the screen read it on opening', async () => {
+      const packages: Record<string, string[]> = { '7002:4101': ['0111'], '7002:4102': ['0333'] };
+      const { bloc, gateway } = scripted([], [() => page(['0901'], 1, 1)]);
+      gateway.script['ravlin/booked-phone-numbers'] = (body) => ({
+        data: { Result: packages[`${body['OrderId']}:${body['SubServiceId']}`] ?? [] },
+      });
+      gateway.script['ravlin/book-phone-number'] = (body) => {
+        packages[`${body['OrderId']}:${body['SubServiceId']}`] = body['PhoneNumbers'] as string[];
+        return { code: 504 };
+      };
+      await bloc.getBookedPhone(request());
+      bloc.selectNumber('0901', 0);
+      await bloc.bookNumberPhone(booking());
+      expect(said()).toEqual([AppLocalizations.text('number_booking_done_after_no_answer')]);
+      expect(navigator.pops).toEqual([true]);
+      const [opening, ...again] = gateway.bodies('booked-phone-numbers');
+      expect(opening).toEqual({
+        OrderId: 7002,
+        SubServiceTypeId: 41,
+        SubServiceId: 4101,
+        MonthUsed: null,
+        PrePaid: null,
+        LocationId: 79,
+      });
+      expect(again.length).toBeGreaterThan(0);
+      expect(again).toEqual(again.map(() => opening));
+      expect(store().read()).toBeNull();
+    });
+  });
+
   // The package holds three numbers; the read of them on opening fails. A booking sends the whole set, so
   // one built on that read would let the three go: none goes until they are read.
   describe('over a read of the booked numbers that failed', () => {

@@ -227,7 +227,8 @@ export class BookNumberBloc extends BaseBloc {
         // The package's booking: other numbers chosen after a lost answer are said before they go.
         signature: bookingSignature(request.orderId, request.subServiceId),
         body: request.toJson(),
-        reload: (context) => this.bookedNumbers(context, request),
+        // The package as the screen read it on opening, asked again the same way.
+        reload: (context) => this.bookedNumbers(context, this.bookedRequest ?? request),
         change: {
           ...bookingChange(this.opened, this.chosen),
           rebase: (change: KeptChange, held: readonly string[]) => {

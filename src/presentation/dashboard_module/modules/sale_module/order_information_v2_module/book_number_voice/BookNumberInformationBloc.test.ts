@@ -115,11 +115,18 @@ describe('the voice packages of an order', () => {
 });
 
 describe('a booking kept for a package of the order', () => {
-  // 0901 booked for package 4101, its answer lost and the package read without it.
-  it.each([
-    ['no longer listed: dropped, said by name', [{ ...voice, SubServiceId: 4102 }], true],
-    ['still listed: kept, nothing said', [voice], false],
-  ])('%s', async (_name, booked, dropped) => {
+  // 0901 booked for package 4101, its answer lost and the package read without it; a 200 without its
+  // record is no list of packages, and drops nothing.
+  it.each<[string, ScriptedAnswer, boolean | 'unread']>([
+    [
+      'no longer listed: dropped, said by name',
+      detail({ BookDetail: [{ ...voice, SubServiceId: 4102 }] }),
+      true,
+    ],
+    ['still listed: kept, nothing said', detail({ BookDetail: [voice] }), false],
+    ['read as a 200 without data: kept, the answer said unreadable', { data: null }, 'unread'],
+    ['read as a 200 without its record: kept, the answer said unreadable', { data: {} }, 'unread'],
+  ])('%s', async (_name, read, dropped) => {
     installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
     installTexts();
     const store = bookingStore(7002, 4101);
@@ -132,22 +139,24 @@ describe('a booking kept for a package of the order', () => {
       change: { opened: { '0901': false }, made: { '0901': true } },
       about: { record: 'số của đơn 7002', change: 'đặt 0901' },
     });
-    const { load } = opened([detail({ BookDetail: booked })]);
+    const { load } = opened([read]);
     await load();
     const vi = (key: string) => AppLocalizations.text(key);
     const named = vi('kept_change_named')
       .replace('{record}', 'số của đơn 7002')
       .replace('{change}', 'đặt 0901');
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(
-      dropped
-        ? [
-            vi('write_change_kept_dropped')
-              .replace('{kept}', named)
-              .replace('{reason}', vi('kept_dropped_booking_closed')),
-          ]
-        : [],
+      dropped === 'unread'
+        ? [vi('data_error')]
+        : dropped
+          ? [
+              vi('write_change_kept_dropped')
+                .replace('{kept}', named)
+                .replace('{reason}', vi('kept_dropped_booking_closed')),
+            ]
+          : [],
     );
-    expect(store.read() === null).toBe(dropped);
+    expect(store.read() === null).toBe(dropped === true);
   });
 });
 

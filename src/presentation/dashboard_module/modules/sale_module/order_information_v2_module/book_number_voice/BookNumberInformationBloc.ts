@@ -11,6 +11,7 @@ import {
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { decodeRecord } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
 import { dropKeptChange, sendChange } from '@presentation/utils/writeChange';
@@ -47,7 +48,9 @@ export class BookNumberInformationBloc extends BaseBloc {
   private async readVoiceDetail(context: ScreenContext, orderId: number): Promise<VoiceTab | undefined> {
     const answer = await this.repository.getVoiceDetail(context, new OrderDetailRequestModel({ orderId }));
     if (answer.code !== 200) return undefined;
-    const read = VoiceDetailResponseModel.fromJson(answer.result ?? {});
+    // A 200 without its record is a read that failed: no package would read as listed, and every booking
+    // kept for one would be let go.
+    const read = decodeRecord(answer, (json) => VoiceDetailResponseModel.fromJson(json));
     if (!read.ok) {
       // Nothing usable came: what is shown stays as it was.
       showDataError(this.context);

@@ -20,6 +20,7 @@ import { sendChange } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore, unansweredTextKey } from '@presentation/utils/writeOutcome';
 import { loadStoredOrder } from '../../common_sale/orderOutcome';
 import { showOrderActionMessage } from '../orderActionMessage';
+import { decodeRecord } from '@presentation/utils/answeredRead';
 
 /** Opens the identification questions of a contract and completes when they are closed. */
 export type IdentificationOpener = (objId: number | null, identified: boolean) => Promise<unknown>;
@@ -121,7 +122,7 @@ export abstract class CreationProcessBloc extends BaseBloc {
       this.handleStepError(record, [answer.message?.message ?? ''], answer, index);
       return undefined;
     }
-    const read = CreateContractResponseModel.fromJson(answer.result ?? {});
+    const read = decodeRecord(answer, (json) => CreateContractResponseModel.fromJson(json));
     if (!read.ok) {
       // An answer that cannot be read passes nothing on; the salesperson is told so on the step.
       this.handleStepError(record, [AppLocalizations.text('data_error')], refused(answer), index);
@@ -226,7 +227,7 @@ export abstract class CreationProcessBloc extends BaseBloc {
       CustomNavigator.hideProgressDialog();
     }
     if (answer.code !== 200) return;
-    const read = ContractIdentifyResponseModel.fromJson(answer.result ?? {});
+    const read = decodeRecord(answer, (json) => ContractIdentifyResponseModel.fromJson(json));
     if (!read.ok || !read.value.questionsRequired || !this.context.mounted) return;
     await open(request.objId, false);
   }

@@ -20,6 +20,7 @@ import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { showDataError } from '../serverMessages';
 import { requestDay } from './slot_choice/DaySlotChoice';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 const serverDay = /^(\d{2})\/(\d{2})\/\d{4}/;
 
@@ -56,7 +57,7 @@ export class DeployAbilityBloc extends BaseBloc {
       CustomNavigator.hideProgressDialog();
       return;
     }
-    const read = AppointmentSubTeamResponseModel.fromJson(answer.data ?? {});
+    const read = decodeData(answer, (data) => AppointmentSubTeamResponseModel.fromJson(data));
     if (!read.ok) {
       CustomNavigator.hideProgressDialog();
       showDataError(this.context);
@@ -94,7 +95,7 @@ export class DeployAbilityBloc extends BaseBloc {
     const answer = await this.repository.appointmentGetAbility4Days(this.context, request);
     CustomNavigator.hideProgressDialog();
     if (answer.code !== 200) return;
-    const read = AppointmentAbilityResponseModel.fromJson(answer.data ?? {});
+    const read = decodeData(answer, (data) => AppointmentAbilityResponseModel.fromJson(data));
     if (read.ok) this.set(this.outputAbility, read.value.result);
     else showDataError(this.context);
   }

@@ -38,6 +38,7 @@ import {
   requestDay,
   type DayTab,
 } from './slot_choice/DaySlotChoice';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 export interface DeployAppointmentDependencies {
   context: ScreenContext;
@@ -52,7 +53,7 @@ export interface DeployAppointmentDependencies {
 const warningIcon = 'assets/icons/ic_warning.png';
 
 /** The appointment the gateway holds for the order, when it is of the slot a booking asked for. */
-function bookedAppointment(
+export function bookedAppointment(
   repository: Repository,
   request: AppointmentCreateRequestModel,
 ): OutcomeLookUp<AppointmentModel> {
@@ -64,7 +65,7 @@ function bookedAppointment(
         new AppointmentRequestModel({ orderId: request.orderId }),
       );
       if (answer.code !== 200) return null;
-      const read = AppointmentResponseModel.fromJson(answer.data ?? {});
+      const read = decodeData(answer, (data) => AppointmentResponseModel.fromJson(data));
       if (!read.ok) return null;
       const held = read.value.result;
       return held ? [held] : [];
@@ -100,7 +101,7 @@ export class DeployAppointmentBloc extends BaseBloc {
       );
       this.subTeam = null;
       if (answer.code === 200) {
-        const read = AppointmentSubTeamResponseModel.fromJson(answer.data ?? {});
+        const read = decodeData(answer, (data) => AppointmentSubTeamResponseModel.fromJson(data));
         if (read.ok) this.subTeam = read.value.result;
         else showDataError(this.context);
       }
@@ -215,7 +216,7 @@ export class DeployAppointmentBloc extends BaseBloc {
     });
     const answer = await this.repository.appointmentGetTimezone(this.context, request);
     if (answer.code !== 200) return [];
-    const read = AppointmentTimezoneResponseModel.fromJson(answer.data ?? {});
+    const read = decodeData(answer, (data) => AppointmentTimezoneResponseModel.fromJson(data));
     if (!read.ok) {
       showDataError(this.context);
       return [];

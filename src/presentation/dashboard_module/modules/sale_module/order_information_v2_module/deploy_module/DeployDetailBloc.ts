@@ -11,6 +11,7 @@ import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { showDataError } from '../serverMessages';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 const serverDate = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
 
@@ -48,7 +49,7 @@ export class DeployDetailBloc extends BaseBloc {
     );
     if (!isRefresh) CustomNavigator.hideProgressDialog();
     if (answer.code !== 200) return;
-    const read = AppointmentResponseModel.fromJson(answer.data ?? {});
+    const read = decodeData(answer, (data) => AppointmentResponseModel.fromJson(data));
     if (read.ok) {
       this.set(this.outputAppointment, read.value.result);
       return;

@@ -19,6 +19,7 @@ import {
   ContractUpdateIdentifyModel,
   ContractUpdateIdentifyRequestModel,
 } from './identificationModels';
+import { decodeRecord } from '@presentation/utils/answeredRead';
 
 export class IdentificationBloc extends BaseBloc {
   readonly outputQuestions = this.holder<ContractQuestionListModel[]>();
@@ -44,7 +45,7 @@ export class IdentificationBloc extends BaseBloc {
       CustomNavigator.hideProgressDialog();
       return;
     }
-    const read = ContractQuestionListResponseModel.fromJson(answer.result ?? {});
+    const read = decodeRecord(answer, (json) => ContractQuestionListResponseModel.fromJson(json));
     this.questions = [];
     if (!read.ok) {
       this.setErrorModels(AppLocalizations.text('data_error'));
@@ -76,7 +77,7 @@ export class IdentificationBloc extends BaseBloc {
   private async loadAnswers(request: ContractQuestionListRequestModel, question: ContractQuestionListModel) {
     const answer = await this.repository.contractQuestionList(this.context, request);
     if (answer.code !== 200) return;
-    const read = ContractQuestionListResponseModel.fromJson(answer.result ?? {});
+    const read = decodeRecord(answer, (json) => ContractQuestionListResponseModel.fromJson(json));
     // An unreadable list leaves the question without answers, as a failed load does.
     if (read.ok) question.answers = read.value.data;
   }
@@ -153,7 +154,7 @@ export class IdentificationBloc extends BaseBloc {
       },
     );
     if (answer.code !== 200) return null;
-    const read = ContractIdentifyResponseModel.fromJson(answer.result ?? {});
+    const read = decodeRecord(answer, (json) => ContractIdentifyResponseModel.fromJson(json));
     const asked = read.ok ? read.value.data?.isIdentify : undefined;
     return asked === 1 ? 'asked' : asked === 0 ? 'answered' : null;
   }

@@ -222,7 +222,8 @@ describe('the identification action of the order menu', () => {
       [[1005001, true]],
       true,
     ],
-    ['no answer', answer(200), false, [[1005001, false]], false],
+    // A 200 without its record tells nothing of the customer: nothing opens, as for an unreadable one.
+    ['no answer', answer(200), false, [], false],
     ['a failed check', answer(403), true, [], false],
     ['an unreadable answer', answer(200, { IsError: 0, Data: 1 }), true, [], false],
   ])('with %s', async (_name, check, closedWith, opened, reloaded) => {

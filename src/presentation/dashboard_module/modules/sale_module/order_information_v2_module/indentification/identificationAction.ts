@@ -4,6 +4,7 @@ import { ContractIdentifyRequestModel } from '@data/models/request/customer_care
 import { ContractIdentifyResponseModel } from '@data/models/response/order/order_details/ContractIdentifyResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { registerOrderAction, type OrderActionHandler } from '../orderActionMenu';
+import { decodeRecord } from '@presentation/utils/answeredRead';
 
 /** The menu's action that checks the contract's identification and opens its questionnaire. */
 export const identificationAction = 15;
@@ -27,7 +28,7 @@ export function identificationHandler(open: IdentificationScreenOpener): OrderAc
     const answer = await bloc.repository.contractIdentify(context, request, { showError: true });
     CustomNavigator.hideProgressDialog();
     if (answer.code !== 200) return;
-    const read = ContractIdentifyResponseModel.fromJson(answer.result ?? {});
+    const read = decodeRecord(answer, (json) => ContractIdentifyResponseModel.fromJson(json));
     if (!read.ok) {
       if (context.mounted)
         await CustomNavigator.showCustomAlertDialog(context, {

@@ -23,6 +23,7 @@ import { showDataErrorAlert, showOrderActionMessage } from '../orderActionMessag
 import { HandleDirectSdkQuilletGroupMethod } from './HandleDirectSdkQuilletGroupMethod';
 import { paymentMarkers, type PaymentMarkers } from './paymentMarkers';
 import type { PaymentScreens } from './paymentScreens';
+import { decodeRecord } from '@presentation/utils/answeredRead';
 
 export interface OrderPaymentDependencies {
   context: ScreenContext;
@@ -178,7 +179,7 @@ export class OrderPaymentFlow {
     const answer = await this.deps.repository.checkStatusPaymentSale(this.context, request);
     CustomNavigator.hideProgressDialog();
     if (answer.code !== 200) return;
-    const read = CheckStatusPaymentResponseModel.fromJson(answer.result ?? {});
+    const read = decodeRecord(answer, (json) => CheckStatusPaymentResponseModel.fromJson(json));
     if (!this.context.mounted) return;
     if (!read.ok) {
       await showDataErrorAlert(this.context);

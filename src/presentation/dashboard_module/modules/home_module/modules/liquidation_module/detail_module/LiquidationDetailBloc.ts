@@ -16,6 +16,7 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { sendOnce } from '@presentation/utils/writeOnce';
+import { answeredRecord } from '@presentation/utils/answeredRead';
 
 /** The least number of characters of a refusal's reason, blanks around it not counted. */
 export const minimumReasonLength = 10;
@@ -78,10 +79,8 @@ export class LiquidationDetailBloc extends BaseBloc {
   async tltsdDetail(request: TLTSDDetailRequestModel): Promise<void> {
     this.set(this.outputDetail, null);
     const answer = await this.repository.tltsdDetail(this.context, request);
-    const read =
-      answer.code === 200 && answer.data
-        ? readRecord(TLTSDDetailResponseModel.codec, answer.result ?? {})
-        : null;
+    const record = answeredRecord(answer);
+    const read = record === null ? null : readRecord(TLTSDDetailResponseModel.codec, record);
     this.set(this.outputDetail, read ?? new TLTSDDetailResponseModel());
   }
 

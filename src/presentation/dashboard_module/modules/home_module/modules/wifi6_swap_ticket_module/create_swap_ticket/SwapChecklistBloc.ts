@@ -27,6 +27,13 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CheckDataFunction } from './checkDataFunction';
+import {
+  pricedSection,
+  totalFeesSet,
+  totalRequestOf,
+  WorkedOutTotals,
+  type SectionKind,
+} from './swapPricing';
 
 const text = (key: string) => AppLocalizations.text(key);
 /** Neither empty nor 0. */
@@ -34,7 +41,7 @@ export const chosen = (value: number | null | undefined): value is number => val
 /** Codes the connection layer has already dealt with and told the user about. */
 const handledCodes = new Set([401, 403, -401, -302, -120]);
 
-export type SectionKind = 'wifi' | 'box';
+export type { SectionKind };
 export type SwapOption = ModemSwap | FeeSwapModel;
 
 /** Opens a picker sheet whose rows follow `options`; a tap on row i runs `onTap(shown, i)`. */
@@ -69,6 +76,8 @@ export abstract class SwapChecklistBloc extends BaseBloc {
   availableBox = 0;
   swapCheckModel: SwapCheckResponseModel | null = null;
   readonly calls: Record<SectionKind, KindCalls> = { wifi: new KindCalls(), box: new KindCalls() };
+  /** The totals the gateway gave on this screen, by their inputs. */
+  readonly workedOut = new WorkedOutTotals();
   private errorCode: PolicySwapErrorCode = 'success';
 
   readonly outputSwapTicketList = this.holder<SwapDetailsResponseModel[]>();
@@ -525,38 +534,9 @@ export abstract class SwapChecklistBloc extends BaseBloc {
       return answer;
     }
     this.policyErrorCode = 'success';
-    const copy = selected.copyWith();
-    copy.remainingPaymentMonth = answer.remainingPaymentMonth;
-    const keep = (options: FeeSwapModel[] | null, amount: number | null) => {
-      if (amount == null) return { key: null, value: null };
-      const match = (options ?? []).find((option) => option.key === amount);
-      return match ? { key: match.key, value: match.value } : { key: null, value: null };
-    };
-    if (kind === 'wifi') {
-      const swap = keep(answer.feeSwap, copy.feeSwap);
-      const more = keep(answer.feeMore, copy.feeMore);
-      Object.assign(copy, {
-        feeSwap: swap.key,
-        feeSwapText: swap.value,
-        feeMore: more.key,
-        feeMoreText: more.value,
-      });
-    } else {
-      const fee = keep(answer.feeBox, copy.feeSwapBox);
-      Object.assign(copy, { feeSwapBox: fee.key, feeSwapBoxText: fee.value });
-    }
-    const types = answer.deployTypes ?? [];
-    const only = types.length === 1 ? types[0] : undefined;
-    const kept =
-      only ?? (copy.deployType != null ? types.find((type) => type.id === copy.deployType) : undefined);
-    copy.deployType = kept ? kept.id : null;
-    copy.deployTypeName = kept ? kept.name : null;
-    copy.feeTotal = null;
-    if (kind === 'wifi') copy.feeWifi = null;
-    copy.isError = false;
+    const copy = pricedSection(kind, selected, answer);
     this.store(kind, copy);
-    const feesSet = kind === 'wifi' ? copy.feeSwap != null && copy.feeMore != null : copy.feeSwapBox != null;
-    if (calls.retryTotal < 4 && feesSet)
+    if (calls.retryTotal < 4 && totalFeesSet(kind, copy))
       await this.total(kind, this.totalRequest(kind, copy, copy.objId), false);
     else CustomNavigator.hideProgressDialog();
     return answer;
@@ -602,14 +582,7 @@ export abstract class SwapChecklistBloc extends BaseBloc {
   // ---- totals -----------------------------------------------------------------------------
 
   totalRequest(kind: SectionKind, section: SwapDetailsResponseModel, objId: number | null) {
-    return new SwapTotalMoneyRequestModel({
-      objId,
-      feeSwap: kind === 'wifi' ? section.feeSwap : (section.feeSwap ?? 0),
-      feeMore: kind === 'wifi' ? section.feeMore : (section.feeMore ?? 0),
-      remainingPaymentMonth: section.remainingPaymentMonth ?? 0,
-      revokeStatus: section.revokeStatus ?? 0,
-      feeBox: kind === 'wifi' ? (section.feeSwapBox ?? 0) : section.feeSwapBox,
-    });
+    return totalRequestOf(kind, section, objId);
   }
 
   swapWifiTotalMoney(request: SwapTotalMoneyRequestModel, { isShow = true } = {}) {
@@ -642,6 +615,7 @@ export abstract class SwapChecklistBloc extends BaseBloc {
         return;
       }
       calls.retryTotal = 0;
+      this.workedOut.record(kind, request, read.value.feeTotal);
       const selected = this.selectedSection(kind);
       if (selected) {
         this.store(

@@ -14,7 +14,7 @@ import {
   VisualViewportInsetSource,
 } from '@presentation/interface/InvisibleKeyboardState';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
-import { answerResult, FakeSheets, keysAsTexts, SwapGateway } from '../swapFakes';
+import { answerFailed, answerResult, FakeSheets, keysAsTexts, SwapGateway } from '../swapFakes';
 import { UpdateSwapTicketBloc } from '../update_swap_ticket/UpdateSwapTicketBloc';
 import { CreateSwapTicketBloc } from './CreateSwapTicketBloc';
 import { SwapChecklistForm } from './SwapChecklistForm';
@@ -161,6 +161,81 @@ describe('the rows of a checklist section', () => {
       expect([shown('swap-box-total'), shown('swap-box-fee')]).toEqual([total, fee]);
     },
   );
+
+  // Sent together, the checklist takes the Wi-Fi section's deployment type: beside a selected Wi-Fi section
+  // the box section shows that one and offers no choice that would never be sent; alone, it has its own.
+  it.each([
+    ['beside the Wi-Fi section shows the Wi-Fi one, untappable', true, 'Tại nhà (cùng Wi-Fi)', false],
+    ['alone chooses its own', false, 'Tại quầy', true],
+  ])('the deployment type of a box section %s', async (_name, withWifi, shown, choice) => {
+    AppLocalizations.install({ ...keysAsTexts, swap_box_deploy_with_wifi: 'cùng Wi-Fi' });
+    const saved = { ObjId: 5, Target: 28, ModemId: 11, ModemName: 'AX3000', DeployType: 1 };
+    const gateway = new SwapGateway().on('detail', () =>
+      answerResult({
+        ...saved,
+        DeployTypeName: 'Tại nhà',
+        BoxId: 31,
+        BoxName: '4K',
+        BoxQty: 1,
+        FeeBox: 150000,
+        ChecklistStatus: 1,
+      }),
+    );
+    const context = new MountedContext('/swap/update');
+    const bloc = new UpdateSwapTicketBloc(context, new FakeSheets(), gateway.repository);
+    bloc.onInit(new SwapUpdateChecklistResponseModel({ checklistId: 1, checklistKey: 'K', objId: 5 }), null);
+    await bloc.onReady();
+    // The box section's own deployment type, as its picker leaves it.
+    bloc.swapTicketList[1] = bloc.swapTicketList[1]!.copyWith({ deployType: 2, deployTypeName: 'Tại quầy' });
+    if (!withWifi) bloc.onSelectedDeviceSwap(0);
+    const view = render(
+      <SwapChecklistForm
+        context={context}
+        bloc={bloc}
+        title="update"
+        mode={{ kind: 'update', checklistStatus: () => bloc.checklistStatus }}
+      />,
+    );
+    const deploy = row(view, 'swap-box-deploy');
+    expect([
+      deploy.querySelector('[data-role="drop-down-value"]')?.textContent,
+      tappable(view, 'swap-box-deploy'),
+    ]).toEqual([shown, choice]);
+  });
+
+  it('an update form whose checklist could not be read says so with "Thử lại", which lays it out once read', async () => {
+    AppLocalizations.install({ ...keysAsTexts, swap_checklist_unread: 'unread' });
+    let read = false;
+    const gateway = new SwapGateway().on('detail', () =>
+      read ? answerResult({ ObjId: 5, Target: 28, ModemId: 11, ChecklistStatus: 1 }) : answerFailed(502),
+    );
+    const context = new MountedContext('/swap/update');
+    const bloc = new UpdateSwapTicketBloc(context, new FakeSheets(), gateway.repository);
+    bloc.onInit(new SwapUpdateChecklistResponseModel({ checklistId: 1, checklistKey: 'K', objId: 5 }), null);
+    const view = render(
+      <SwapChecklistForm
+        context={context}
+        bloc={bloc}
+        title="update"
+        mode={{
+          kind: 'update',
+          checklistStatus: () => bloc.checklistStatus,
+          unread: bloc.outputChecklistUnread,
+          onReadAgain: () => bloc.onReady(),
+        }}
+      />,
+    );
+    await act(() => bloc.onReady());
+    const unread = view.getByText('unread').closest('[data-role="checklist-unread"]') as HTMLElement;
+    expect([view.queryByTestId('swap-section-wifi'), view.container.querySelector('#swap-update')]).toEqual([
+      null,
+      null,
+    ]);
+    read = true;
+    await act(async () => fireEvent.click(within(unread).getByText('try_again')));
+    await vi.waitFor(() => expect(view.queryByTestId('swap-section-wifi')).not.toBeNull());
+    expect(view.queryByText('unread')).toBeNull();
+  });
 
   it('the update form hides the header button of a locked section and disables "update"', async () => {
     const gateway = new SwapGateway().on('detail', () =>

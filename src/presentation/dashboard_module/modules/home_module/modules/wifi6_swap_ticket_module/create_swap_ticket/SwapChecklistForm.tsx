@@ -36,6 +36,8 @@ import {
   FocusNode,
   TextEditingController,
 } from '@presentation/widgets/text_field/TextEditingController';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CheckDataFunction } from './checkDataFunction';
 import { CustomDeviceSwapItem } from './CustomDeviceSwapItem';
 import type { SwapChecklistBloc } from './SwapChecklistBloc';
@@ -58,7 +60,14 @@ function bound(field: TextFieldState) {
 }
 
 export type SwapFormMode =
-  { kind: 'create'; onCancel: () => void } | { kind: 'update'; checklistStatus: () => number };
+  | { kind: 'create'; onCancel: () => void }
+  | {
+      kind: 'update';
+      checklistStatus: () => number;
+      /** True while the checklist could not be read: nothing is laid out, and "Thử lại" reads it again. */
+      unread?: ValueHolder<boolean>;
+      onReadAgain?: () => unknown;
+    };
 
 interface RowRules {
   editable: boolean;
@@ -329,10 +338,13 @@ function BoxBody({
   bloc,
   section,
   rules,
+  wifi,
 }: {
   bloc: SwapChecklistBloc;
   section: SwapDetailsResponseModel;
   rules: RowRules;
+  /** The selected Wi-Fi section beside it: the checklist goes with its deployment type. */
+  wifi: SwapDetailsResponseModel | undefined;
 }) {
   const update = rules.mode === 'update';
   const noQty = (section.boxQty ?? 0) === 0;
@@ -390,16 +402,32 @@ function BoxBody({
             rules={rules}
             onTap={() => bloc.showFeeSwapBoxList(section)}
           />,
-          <ChoiceRow
-            key="deploy"
-            id="swap-box-deploy"
-            title={text('deployment_type')}
-            isRequired
-            value={section.deployTypeName}
-            placeholderKey="have_deployment"
-            rules={rules}
-            onTap={() => bloc.showDeploymentTypeBoxList(section)}
-          />,
+          wifi ? (
+            // Sent together, the checklist takes the Wi-Fi section's deployment type: the box is
+            // deployed with it, and offers no choice of its own.
+            <DisplayRow
+              key="deploy"
+              id="swap-box-deploy"
+              title={text('deployment_type')}
+              value={
+                wifi.deployTypeName
+                  ? `${wifi.deployTypeName} (${text('swap_box_deploy_with_wifi')})`
+                  : text('swap_box_deploy_follows_wifi')
+              }
+              muted
+            />
+          ) : (
+            <ChoiceRow
+              key="deploy"
+              id="swap-box-deploy"
+              title={text('deployment_type')}
+              isRequired
+              value={section.deployTypeName}
+              placeholderKey="have_deployment"
+              rules={rules}
+              onTap={() => bloc.showDeploymentTypeBoxList(section)}
+            />
+          ),
           <DisplayRow
             key="total"
             id="swap-box-total"
@@ -435,8 +463,12 @@ export function SwapChecklistForm({
       if (context.mounted) setKeyboardVisible(visible);
     })();
   });
+  const unread = useObservable(mode.kind === 'update' ? mode.unread : undefined) === true;
   const copies = sections.map((section) => section.copyWith());
   bloc.isSwapAvailable = CheckDataFunction.checkSwapTicketSelected(copies);
+  const selectedWifi = copies.find(
+    (section) => section.isSelected && section.deviceSwapTicketType === DeviceSwapTicketType.wifi,
+  );
 
   const blocks = copies.map((section, index) => {
     const editable = section.isEditable;
@@ -463,7 +495,12 @@ export function SwapChecklistForm({
           (section.deviceSwapTicketType === DeviceSwapTicketType.wifi ? (
             <WifiBody bloc={bloc} section={section} rules={rules} />
           ) : section.deviceSwapTicketType === DeviceSwapTicketType.boxOnly ? (
-            <BoxBody bloc={bloc} section={section} rules={rules} />
+            <BoxBody
+              bloc={bloc}
+              section={section}
+              rules={rules}
+              wifi={section.isSelected ? selectedWifi : undefined}
+            />
           ) : null)}
       </div>
     );
@@ -505,7 +542,27 @@ export function SwapChecklistForm({
             if (event.target === event.currentTarget) dismissKeyboard();
           }}
         >
-          <ScrollRegion>{blocks}</ScrollRegion>
+          <ScrollRegion>
+            {unread && mode.kind === 'update' ? (
+              <div data-role="checklist-unread">
+                <CustomDataNotFound
+                  image="assets/images/img_order_empty.png"
+                  message={text('swap_checklist_unread')}
+                  bottom={
+                    <div style={{ paddingTop: AppSizes.maxPadding }}>
+                      <CustomButton
+                        id="swap-read-again"
+                        text={text('try_again')}
+                        onTap={() => mode.onReadAgain?.()}
+                      />
+                    </div>
+                  }
+                />
+              </div>
+            ) : (
+              blocks
+            )}
+          </ScrollRegion>
           {buttons && <div style={{ padding: AppSizes.minPadding, background: '#FFFFFF' }}>{buttons}</div>}
         </div>
       }

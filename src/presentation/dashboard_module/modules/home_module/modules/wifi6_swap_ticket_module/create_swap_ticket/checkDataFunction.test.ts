@@ -140,6 +140,19 @@ describe('the checks of a whole form', () => {
     ['both complete', [wifi(payableWifi), box(payableBox)], true, []],
     ['a complete Wi-Fi beside a box without box', [wifi(payableWifi), box()], false, ['warning_swap_box']],
     ['a Wi-Fi without its fees beside a complete box', [wifi({ modemId: 1 }), box(payableBox)], false, []],
+    // Sent together, the checklist takes the Wi-Fi section's deployment type: the box's own is never asked.
+    [
+      'a complete Wi-Fi beside a box without a deployment type of its own',
+      [wifi(payableWifi), box({ ...payableBox, deployType: null })],
+      true,
+      [],
+    ],
+    [
+      'a Wi-Fi without a deployment type beside a box with one',
+      [wifi({ ...payableWifi, deployType: null }), box(payableBox)],
+      false,
+      [],
+    ],
     ['a box listed first: the Wi-Fi is still examined first', [box(), wifi()], false, ['warning_swap_wifi6']],
     [
       'a complete form with one section of status 0',
@@ -185,6 +198,12 @@ describe('the checks of a whole form', () => {
     ['no section', [], true],
     ['both priced', [wifi(pricedWifi), box(pricedBox)], true],
     ['a box alone, priced', [box(pricedBox)], true],
+    [
+      'a box without a deployment type of its own beside a Wi-Fi',
+      [wifi(pricedWifi), box({ ...pricedBox, deployType: null })],
+      true,
+    ],
+    ['a box alone without a deployment type', [box({ ...pricedBox, deployType: null })], false],
     ['a Wi-Fi fee without its total', [wifi({ ...pricedWifi, feeTotal: 0 }), box(pricedBox)], false],
     ['a box fee without its total', [wifi(pricedWifi), box({ ...pricedBox, feeTotal: 0 })], false],
     ['a box without its recorded total', [box({ ...pricedBox, feeBox: null })], false],

@@ -17,6 +17,13 @@ const chosen = (value: number | null | undefined): boolean => value != null && v
 const firstOfKind = (sections: readonly SwapDetailsResponseModel[], kind: DeviceSwapTicketType) =>
   sections.find((section) => section.deviceSwapTicketType === kind);
 
+/**
+ * A box section as it goes beside a Wi-Fi section: one checklist with the Wi-Fi section's deployment type,
+ * which the box section shows and does not ask for again.
+ */
+const withWifi = (box: SwapDetailsResponseModel, wifi: SwapDetailsResponseModel | undefined) =>
+  wifi ? box.copyWith({ deployType: wifi.deployType }) : box;
+
 function warn(context: ScreenContext, messageKey: string): void {
   void CustomNavigator.showCustomAlertDialog(context, {
     title: text('warning'),
@@ -76,7 +83,7 @@ export const CheckDataFunction = {
     const wifi = firstOfKind(sections, DeviceSwapTicketType.wifi);
     if (wifi && !CheckDataFunction.checkDataWifiBeforeConfirm(context, wifi)) return false;
     const box = firstOfKind(sections, DeviceSwapTicketType.boxOnly);
-    if (box && !CheckDataFunction.checkDataBoxBeforeConfirm(context, box)) return false;
+    if (box && !CheckDataFunction.checkDataBoxBeforeConfirm(context, withWifi(box, wifi))) return false;
     return true;
   },
 
@@ -99,7 +106,7 @@ export const CheckDataFunction = {
     const wifi = firstOfKind(sections, DeviceSwapTicketType.wifi);
     if (wifi && !CheckDataFunction.checkSwapWifiPaymentInfo(wifi)) return false;
     const box = firstOfKind(sections, DeviceSwapTicketType.boxOnly);
-    return !box || CheckDataFunction.checkSwapBoxPaymentInfo(box);
+    return !box || CheckDataFunction.checkSwapBoxPaymentInfo(withWifi(box, wifi));
   },
 
   /** The system-error warning; its "try_again" runs the retry action, any other close does nothing. */

@@ -88,6 +88,9 @@ function setUp(detail: Record<string, unknown> = savedWifi, potentialId: number 
   return { gateway, sheets, bloc };
 }
 const wifiOf = (bloc: UpdateSwapTicketBloc) => bloc.selectedSection('wifi')!;
+/** The salesperson types another access-point quantity, as the field tells each change: nothing is asked. */
+const typeQuantity = (bloc: UpdateSwapTicketBloc, typed = '3') =>
+  bloc.onSubmittedQtyWifiSwap(typed, wifiOf(bloc).copyWith(), true);
 
 describe('loading a saved checklist', () => {
   it('a Wi-Fi checklist with a box loads two sections; the box one built from the identity asked for', async () => {
@@ -138,15 +141,58 @@ describe('loading a saved checklist', () => {
     },
   );
 
+  // A read that failed is no checklist: nothing is laid out and the screen says it unread, with "Thử lại";
+  // read again once it answers, it is laid out.
   it.each([
     ['a refused load', () => answerFailed(500, 1)],
+    ['a load without an answer', () => new ResponseModel({ code: 502 })],
+    ['a broken body', () => new ResponseModel({ code: 1 })],
+    ['a load without data', () => new ResponseModel({ code: 200, data: null })],
     ['a load without "Result"', () => answerResult(null)],
     ['a malformed amount', () => answerResult({ ...savedWifi, FeeSwap: 'abc' })],
-  ])('%s leaves an empty form in initError', async (_name, answer) => {
+  ])('%s lays out nothing in initError, said unread; read again, it is laid out', async (_name, answer) => {
     const { bloc, gateway } = setUp();
     gateway.on('detail', answer);
-    await bloc.onReady();
-    expect([bloc.swapTicketList.length, bloc.policyErrorCode]).toEqual([0, 'initError']);
+    const state = () => [bloc.swapTicketList.length, bloc.policyErrorCode, bloc.outputChecklistUnread.value];
+    expect(await bloc.onReady()).toBe(false);
+    expect(state()).toEqual([0, 'initError', true]);
+    gateway.on('detail', () => answerResult(savedWifi));
+    expect(await bloc.onReady()).toBe(true);
+    expect(state()).toEqual([1, 'success', false]);
+    expect(navigator.progress).toBe(0);
+  });
+
+  it('a change kept for a checklist that cannot be read waits, said so: "Thử lại" reads again, nothing is reopened or let go', async () => {
+    AppLocalizations.install({
+      ...keysAsTexts,
+      write_change_kept_waits_unread: 'waits: {kept}',
+      kept_change_named: '{record} ({change})',
+      kept_record_swap_checklist: 'checklist {contract}',
+      ap: 'ap',
+      quantity: 'qty',
+    });
+    const first = setUp({ ...savedWifi, ObjContract: 'SGH654321' });
+    await first.bloc.onReady();
+    await typeQuantity(first.bloc);
+    first.gateway.on('update', () => new ResponseModel({ code: 502 }));
+    await first.bloc.onConfirmButton();
+    const store = keptIntentStore('swap_checklist_update:9101');
+    const kept = store.read();
+    expect(kept?.change).toBeDefined();
+    navigator.alerts.length = 0;
+
+    const again = setUp();
+    again.gateway.on('detail', () => new ResponseModel({ code: 502 }));
+    // "Thử lại" once, then held back.
+    navigator.alertAnswer = (alert) =>
+      navigator.alerts.length === 1 ? navigator.press(alert, 'submit') : undefined;
+    await again.bloc.onReady();
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(
+      Array(2).fill('waits: checklist SGH654321 (ap (qty): 3)'),
+    );
+    expect(again.gateway.bodies('detail')).toHaveLength(2);
+    expect([again.bloc.swapTicketList.length, again.bloc.outputChecklistUnread.value]).toEqual([0, true]);
+    expect(store.read()).toEqual(kept);
   });
 });
 
@@ -331,12 +377,14 @@ describe('confirming the update', () => {
   it('path A: the check, the policy and its total, then the section as they left it is sent and reloaded', async () => {
     const { bloc, gateway } = setUp(savedWifi, 8);
     await bloc.onReady();
+    await typeQuantity(bloc);
     await bloc.onConfirmButton();
     // Read on opening, just before the update goes, and after it.
     expect(sent(gateway)).toEqual(['detail', 'check', 'policy', 'total', 'detail', 'update', 'detail']);
     expect(gateway.bodies('update')[0]).toMatchObject({
       ObjId: 1203355,
       ModemName: 'AX3000 (2026)',
+      AccessPointQty: 3,
       FeeSwap: 300000,
       FeeWifi: 700000,
       DeployType: 2,
@@ -357,6 +405,7 @@ describe('confirming the update', () => {
     await bloc.onReady();
     await bloc.swapCheck(new SwapCheckRequestModel({ objId: 1203355, target: 28 }));
     gateway.sent.length = 0;
+    await typeQuantity(bloc);
     await bloc.onConfirmButton();
     expect(sent(gateway)).toEqual(['policy', 'total', 'detail', 'update', 'detail']);
   });
@@ -364,9 +413,11 @@ describe('confirming the update', () => {
   it('path C: with check and policy held, only the total is asked again', async () => {
     const { bloc, gateway } = setUp();
     await bloc.onReady();
+    await typeQuantity(bloc);
     await bloc.onConfirmButton();
     gateway.sent.length = 0;
     gateway.on('total', () => answerResult({ FeeTotal: 650000 }));
+    await typeQuantity(bloc);
     await bloc.onConfirmButton();
     expect(sent(gateway)).toEqual(['total', 'detail', 'update', 'detail']);
     expect(gateway.bodies('update')[0]).toMatchObject({ FeeWifi: 650000 });
@@ -379,6 +430,7 @@ describe('confirming the update', () => {
     const { bloc, gateway } = setUp();
     gateway.on('update', () => answer);
     await bloc.onReady();
+    await typeQuantity(bloc);
     await bloc.onConfirmButton();
     // Read on opening and just before the update went; not after its answer.
     expect(gateway.bodies('detail')).toHaveLength(2);
@@ -396,6 +448,7 @@ describe('confirming the update', () => {
   ] as const)('an update whose answer did not come: %s', async (_n, status, reload, button) => {
     const { bloc, gateway } = setUp();
     await bloc.onReady();
+    await typeQuantity(bloc);
     let updates = 0;
     gateway.on('update', () =>
       (updates += 1) === 1
@@ -440,7 +493,7 @@ describe('confirming the update', () => {
   });
 
   // Another device changes the checklist meanwhile (its revoke status): an update is judged by what the
-  // salesperson changed (the deployment the policy offers), and a change kept after a 502 waits with the
+  // salesperson changed (the access points counted), and a change kept after a 502 waits with the
   // checklist: opened again, it is laid out over the checklist as it stands and sent under its key.
   it.each([
     ['another device having changed its recall', { RevokeStatus: 0 }],
@@ -451,6 +504,7 @@ describe('confirming the update', () => {
     async (_name, otherwise) => {
       const { bloc, gateway } = setUp();
       await bloc.onReady();
+      await typeQuantity(bloc);
       gateway.on('update', () => new ResponseModel({ code: 504 }));
       gateway.on('detail', () =>
         answerResult({ ...savedWifi, ...gateway.bodies('update')[0], ...otherwise }),
@@ -463,26 +517,28 @@ describe('confirming the update', () => {
   it('reopens a change kept after a 502 over the checklist as it stands, and sends it under its key', async () => {
     const first = setUp();
     await first.bloc.onReady();
+    await typeQuantity(first.bloc);
     first.gateway.on('update', () => new ResponseModel({ code: 502 }));
     await first.bloc.onConfirmButton();
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(['swap_update_not_applied_try_again']);
-    expect(first.gateway.bodies('update')[0]).toMatchObject({ DeployType: 2, RevokeStatus: 1 });
+    expect(first.gateway.bodies('update')[0]).toMatchObject({ AccessPointQty: 3, RevokeStatus: 1 });
 
     const toaster = new RecordingToaster();
     installToaster(toaster);
     const again = setUp({ ...savedWifi, RevokeStatus: 0 });
     await again.bloc.onReady();
     expect(toaster.shown).toEqual(['write_change_kept_reopened']);
-    expect([wifiOf(again.bloc).deployType, wifiOf(again.bloc).revokeStatus]).toEqual([2, 0]);
+    expect([wifiOf(again.bloc).accessPointQty, wifiOf(again.bloc).revokeStatus]).toEqual([3, 0]);
     await again.bloc.onConfirmButton();
-    expect(again.gateway.bodies('update')[0]).toMatchObject({ DeployType: 2, RevokeStatus: 0 });
+    expect(again.gateway.bodies('update')[0]).toMatchObject({ AccessPointQty: 3, RevokeStatus: 0 });
     expect(again.gateway.intentKeys('update')).toEqual(first.gateway.intentKeys('update'));
     resetToaster();
   });
 
-  it('sends "Thử lại" after a 502 over the checklist as read again: the deployment chosen here, the recall another device set', async () => {
+  it('sends "Thử lại" after a 502 over the checklist as read again: the quantity typed here, the recall another device set', async () => {
     const { bloc, gateway } = setUp();
     await bloc.onReady();
+    await typeQuantity(bloc);
     let reads = 0;
     gateway.on('update', () =>
       gateway.bodies('update').length === 1
@@ -498,49 +554,120 @@ describe('confirming the update', () => {
     await bloc.onConfirmButton();
     const [first, again] = gateway.bodies('update');
     expect([first, again]).toMatchObject([
-      { DeployType: 2, RevokeStatus: 1 },
-      { DeployType: 2, RevokeStatus: 0 },
+      { AccessPointQty: 3, RevokeStatus: 1 },
+      { AccessPointQty: 3, RevokeStatus: 0 },
     ]);
     expect(new Set(gateway.intentKeys('update')).size).toBe(1);
   });
 
-  // The checklist as its check, policy and total give it again: an untouched update sets nothing apart from
-  // it. Another device changed its recall meanwhile: nothing goes over it, and it is laid out as it stands.
+  // What the screen fills in and works out itself is no change. The checklist as saved lacks its box (the
+  // update writes BoxId 0 and FeeBox 0), holds FeeMore as grouped text and a total and names the screen
+  // does not work out (the check names the modem anew, the policy offers one deployment type, the gateway
+  // totals 700.000); as priced, it holds what the screen sends. An untouched update, or a quantity set away
+  // and back (each submitted, so priced), sets nothing apart from either: nothing is sent, and another
+  // device's change is laid out as the checklist stands.
+  const asPriced = {
+    ...savedWifi,
+    ModemName: 'AX3000 (2026)',
+    DeployType: 2,
+    FeeWifi: 700000,
+    BoxId: 0,
+    FeeBox: 0,
+  };
+  const moved = 'write_nothing_changed_record_moved';
   it.each([
-    ['as opened: nothing changed', {}, 'write_nothing_changed', 1],
+    ['as priced, untouched, read as opened', asPriced, false, {}, 'write_nothing_changed', [2, 1]],
     [
-      'with its recall changed elsewhere: laid out as it stands',
+      'as priced, untouched, its recall changed elsewhere',
+      asPriced,
+      false,
       { RevokeStatus: 0 },
-      'write_nothing_changed_record_moved',
-      0,
+      moved,
+      [2, 0],
     ],
-  ] as const)('an untouched update over the checklist read %s', async (_name, otherwise, words, recall) => {
+    ['as saved, untouched, read as opened', savedWifi, false, {}, 'write_nothing_changed', [2, 1]],
+    ['as saved, its quantity set away and back', savedWifi, true, {}, 'write_nothing_changed', [2, 1]],
+    [
+      'as saved, untouched, its quantity set elsewhere',
+      savedWifi,
+      false,
+      { AccessPointQty: 3 },
+      moved,
+      [3, 1],
+    ],
+    [
+      'as saved, set away and back, its recall changed elsewhere',
+      savedWifi,
+      true,
+      { RevokeStatus: 0 },
+      moved,
+      [2, 0],
+    ],
+  ] as const)('an update of the checklist %s', async (_name, saved, awayAndBack, otherwise, words, shown) => {
     AppLocalizations.install({
       ...keysAsTexts,
-      ...Object.fromEntries(
-        ['write_nothing_changed', 'write_nothing_changed_record_moved'].map((key) => [key, key]),
-      ),
+      ...Object.fromEntries(['write_nothing_changed', moved].map((key) => [key, key])),
     });
-    const asPriced = {
-      ...savedWifi,
-      ModemName: 'AX3000 (2026)',
-      DeployType: 2,
-      FeeWifi: 700000,
-      BoxId: 0,
-      FeeBox: 0,
-    };
-    const { bloc, gateway } = setUp(asPriced);
+    const { bloc, gateway } = setUp(saved);
     await bloc.onReady();
-    gateway.on('detail', () => answerResult({ ...asPriced, ...otherwise }));
+    if (awayAndBack)
+      for (const typed of ['3', '2'])
+        await bloc.onSubmittedQtyWifiSwap(typed, wifiOf(bloc).copyWith(), false);
+    gateway.on('detail', () => answerResult({ ...saved, ...otherwise }));
     await bloc.onConfirmButton();
     expect([navigator.alerts.map((alert) => alert.content), gateway.bodies('update')]).toEqual([[words], []]);
-    expect(wifiOf(bloc).revokeStatus).toBe(recall);
+    expect([wifiOf(bloc).accessPointQty, wifiOf(bloc).revokeStatus]).toEqual(shown);
+  });
+
+  // The words kept with a change name what the salesperson changed alone, a deployment type by its name:
+  // never the box of 0 the screen writes beside a Wi-Fi section alone, nor the deployment type the policy
+  // sets, nor the total it works out.
+  it.each<
+    [string, typeof policy, (bloc: UpdateSwapTicketBloc, sheets: FakeSheets) => Promise<unknown>, string]
+  >([
+    ['the access points counted', policy, (bloc) => typeQuantity(bloc), 'ap (qty): 3'],
+    [
+      'another deployment type chosen',
+      {
+        ...policy,
+        DeployTypes: [
+          { Id: 1, Name: 'Tại nhà' },
+          { Id: 2, Name: 'Tại quầy' },
+        ],
+      },
+      async (bloc, sheets) => {
+        await bloc.showDeploymentTypeList(wifiOf(bloc).copyWith());
+        sheets.tap('Tại quầy');
+      },
+      'deployment: Tại quầy',
+    ],
+  ])('a change kept after a 502 is said by what it sets: %s', async (_name, offered, change, words) => {
+    AppLocalizations.install({
+      ...keysAsTexts,
+      ap: 'ap',
+      quantity: 'qty',
+      deployment_type: 'deployment',
+      swap_box_fee: 'box fee',
+      swap_fee: 'fee',
+      kept_record_swap_checklist: 'checklist {contract}',
+    });
+    const { bloc, gateway, sheets } = setUp({ ...savedWifi, ObjContract: 'SGH654321' });
+    gateway.on('policy', () => answerResult(offered));
+    await bloc.onReady();
+    await change(bloc, sheets);
+    gateway.on('update', () => new ResponseModel({ code: 502 }));
+    await bloc.onConfirmButton();
+    expect(gateway.bodies('update')).toHaveLength(1);
+    expect(keptIntentStore('swap_checklist_update:9101').read()?.about).toEqual({
+      record: 'checklist SGH654321',
+      change: words,
+    });
   });
 
   // A change kept after a 502 waits with the checklist; the checklist opened again tells what becomes of it.
   describe('a change kept with the checklist, opened again', () => {
-    // Saved as the update sends it, but for the Wi-Fi fee the total now counts (700.000).
-    const feeOnly = {
+    // The checklist of SGH777001; the salesperson counts three access points on it.
+    const asSaved = {
       ...savedWifi,
       ObjContract: 'SGH777001',
       ModemName: 'AX3000 (2026)',
@@ -554,7 +681,8 @@ describe('confirming the update', () => {
       kept_change_named: '{record} ({change})',
       kept_record_swap_checklist: 'checklist {contract}',
       kept_dropped_checklist_settled: 'settled',
-      swap_fee: 'fee',
+      ap: 'ap',
+      quantity: 'qty',
     };
     async function kept() {
       AppLocalizations.install({
@@ -564,11 +692,12 @@ describe('confirming the update', () => {
           ['swap_update_not_applied_try_again', 'write_change_kept_reopened'].map((key) => [key, key]),
         ),
       });
-      const first = setUp(feeOnly);
+      const first = setUp(asSaved);
       await first.bloc.onReady();
+      await typeQuantity(first.bloc);
       first.gateway.on('update', () => new ResponseModel({ code: 502 }));
       await first.bloc.onConfirmButton();
-      expect(first.gateway.bodies('update')[0]).toMatchObject({ FeeWifi: 700000 });
+      expect(first.gateway.bodies('update')[0]).toMatchObject({ AccessPointQty: 3 });
       expect(navigator.alerts.map((alert) => alert.content)).toEqual(['swap_update_not_applied_try_again']);
       navigator.alerts.length = 0;
     }
@@ -581,25 +710,82 @@ describe('confirming the update', () => {
 
     it.each([
       [
-        'holding the fee, another device having changed the recall: told applied',
-        { ...feeOnly, FeeWifi: 700000, RevokeStatus: 0 },
-        'applied: checklist SGH777001 (fee: 700.000)',
-        700000,
+        'holding the quantity, another device having changed the recall: told applied',
+        { ...asSaved, AccessPointQty: 3, RevokeStatus: 0 },
+        'applied: checklist SGH777001 (ap (qty): 3)',
+        3,
       ],
       [
         'no longer open for an update: said dropped',
-        { ...feeOnly, ChecklistStatus: 2 },
-        'checklist SGH777001 (fee: 700.000) dropped: settled',
-        1200000,
+        { ...asSaved, ChecklistStatus: 2 },
+        'checklist SGH777001 (ap (qty): 3) dropped: settled',
+        2,
       ],
-    ])('%s', async (_name, detail, said, fee) => {
+    ])('%s', async (_name, detail, said, quantity) => {
       await kept();
       const again = setUp(detail);
       await again.bloc.onReady();
       expect(navigator.alerts.map((alert) => alert.content)).toEqual([said]);
       expect(toaster.shown).not.toContain('write_change_kept_reopened');
-      expect(wifiOf(again.bloc).feeWifi).toBe(fee);
+      expect(wifiOf(again.bloc).accessPointQty).toBe(quantity);
       expect(keptIntentStore('swap_checklist_update:9101').read()).toBeNull();
+    });
+  });
+
+  // Another device saved the checklist with a box after it was opened here, in a member the salesperson
+  // left alone; the update goes over the checklist as read just before it is sent: that member as the
+  // checklist holds it, only what was changed here over it, nothing asked.
+  describe('a member another device changed, left alone here', () => {
+    const withBox = {
+      ...savedWifi,
+      ObjContract: 'SGH777001',
+      BoxId: 31,
+      BoxName: '4K',
+      BoxQty: 2,
+      FeeBox: 150000,
+    };
+    const offering = {
+      ...policy,
+      DeployTypes: [
+        { Id: 1, Name: 'Tại nhà' },
+        { Id: 2, Name: 'Tại quầy' },
+      ],
+      FeeBox: [
+        { Key: 0, Value: 'Miễn phí' },
+        { Key: 150000, Value: '150.000 đ' },
+      ],
+    };
+    const typeBoxes = (bloc: UpdateSwapTicketBloc) =>
+      bloc.onSubmittedQtyBox('3', bloc.selectedSection('box')!.copyWith(), true);
+    it.each<[string, Record<string, unknown>, (bloc: UpdateSwapTicketBloc) => Promise<unknown>, object]>([
+      [
+        'the modem',
+        { ModemId: 12, ModemName: 'AX1800' },
+        typeQuantity,
+        { ModemId: 12, ModemName: 'AX1800', AccessPointQty: 3 },
+      ],
+      ['the deployment type', { DeployType: 2 }, typeQuantity, { DeployType: 2, AccessPointQty: 3 }],
+      ['the box quantity', { BoxQty: 1 }, typeQuantity, { BoxQty: 1, AccessPointQty: 3 }],
+      ['the box fee', { FeeBox: 0 }, typeQuantity, { FeeBox: 0, AccessPointQty: 3 }],
+      ['the access points counted', { AccessPointQty: 5 }, typeBoxes, { AccessPointQty: 5, BoxQty: 3 }],
+    ])('%s goes as the checklist holds it', async (_name, elsewhere, change, sent) => {
+      const { bloc, gateway } = setUp(withBox);
+      gateway
+        .on('check', () =>
+          answerResult(
+            check([
+              { Id: 11, Name: 'AX3000' },
+              { Id: 12, Name: 'AX1800' },
+            ]),
+          ),
+        )
+        .on('policy', () => answerResult(offering));
+      await bloc.onReady();
+      await change(bloc);
+      gateway.on('detail', () => answerResult({ ...withBox, ...elsewhere }));
+      await bloc.onConfirmButton();
+      expect(navigator.alerts).toEqual([]);
+      expect(gateway.bodies('update')).toEqual([expect.objectContaining(sent)]);
     });
   });
 

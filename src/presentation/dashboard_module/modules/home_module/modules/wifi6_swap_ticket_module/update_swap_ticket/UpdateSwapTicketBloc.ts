@@ -2,39 +2,32 @@
 // gives the picker options is made on first need, re-mapping the loaded devices onto what the server
 // offers now. A successful send reloads the checklist in place; so does a send whose answer was lost when
 // the checklist read again holds what it sent. One that does not hold it keeps the form as the salesperson
-// filled it in, to be sent again under the same key.
+// filled it in, to be sent again under the same key. A checklist that cannot be read is laid out as
+// nothing: the screen says so, with "Thử lại".
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
+import type { Message } from '@data/models/base/ResponseModel';
 import { SwapCheckRequestModel } from '@data/models/request/customer_care/contractRequests';
 import {
   SwapDetailsRequestModel,
-  type SwapUpdateChecklistRequestModel,
   type SwapPolicyRequestModel,
 } from '@data/models/request/order/swap_wifi_6/SwapRequests';
 import {
   DeviceSwapTicketType,
-  moneyDot,
   SwapCheckResponseModel,
   SwapDetailsResponseModel,
   SwapUpdateChecklistResponseModel,
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
-import { amount } from '@data/models/response/order/swap_wifi_6/swapReading';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import {
-  labelledChange,
-  overRecord,
-  putOverRequest,
-  requestForm,
-  type KeptChange,
-  type MemberLabel,
-} from '@presentation/utils/recordChange';
+import { overRecord, putOverRequest, type KeptChange } from '@presentation/utils/recordChange';
 import {
   dropKeptChange,
+  keptChangeWaits,
+  readUntilRead,
   reopenKeptChange,
   sendChange,
-  type ChangeAbout,
 } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { CheckDataFunction } from '../create_swap_ticket/checkDataFunction';
@@ -45,78 +38,22 @@ import {
   type SwapSheetOpener,
 } from '../create_swap_ticket/SwapChecklistBloc';
 import { updateRequestOf } from '../create_swap_ticket/swapChecklistRequest';
+import {
+  checklistAbout,
+  checklistChange,
+  checklistFormOf,
+  checklistSections,
+  withAmountsRead,
+  workedOut,
+  type ChecklistAnswers,
+} from './checklistForm';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export { checklistAbout, checklistChange } from './checklistForm';
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** The members of an update that name the checklist it is about, not what it changes. */
-const checklistNaming: ReadonlySet<string> = new Set(['ObjId', 'ChecklistId', 'ChecklistKey', 'PotentialId']);
-
-/** The members an update sends that the checklist holds as amounts, which the gateway may write as text. */
-const checklistAmounts = ['FeeSwap', 'FeeMore', 'FeeBox', 'FeeWifi'] as const;
-
-/** The devices an update writes as 0 where none is chosen, as a checklist without them holds none. */
-const noDeviceAsZero = ['ModemId', 'AccessPointId', 'AccessPointQty'] as const;
-
-/**
- * The checklist with its amounts read as the screen reads them ("50,000" is 50000), absent ones staying so,
- * and a device it holds none of as the update writes it (0).
- */
-function withAmountsRead(checklist: Record<string, unknown>): Record<string, unknown> {
-  const read = { ...checklist };
-  for (const name of noDeviceAsZero) read[name] ??= 0;
-  for (const name of checklistAmounts) {
-    if (typeof read[name] !== 'string') continue;
-    try {
-      read[name] = amount(read, name);
-    } catch {
-      // A text that is no amount stays as it is: it holds no fee sent.
-    }
-  }
-  return read;
-}
-
-/**
- * An update of a checklist and the checklist as opened, in one form: every member the update sends but
- * those naming the checklist, as sent and as the checklist holds it (an amount as the amount it reads).
- */
-export function checklistChange(opened: Record<string, unknown>, request: SwapUpdateChecklistRequestModel) {
-  const form = requestForm(request.toJson(), checklistNaming);
-  return {
-    opened: form.formOf(withAmountsRead(opened)),
-    made: form.made,
-    formOf: (checklist: Record<string, unknown>) => form.formOf(withAmountsRead(checklist)),
-    unshown: form.unshownBy(withAmountsRead(opened)),
-  };
-}
-
-/** How the members an update sends read on the checklist's screen. */
-const checklistLabels = (): Record<string, MemberLabel> => {
-  const t = AppLocalizations.text;
-  return {
-    ModemId: { label: t('modem'), shown: 'ModemName' },
-    ModemName: { label: t('modem') },
-    AccessPointId: { label: t('ap'), shown: 'AccessPointName' },
-    AccessPointName: { label: t('ap') },
-    AccessPointQty: { label: `${t('ap')} (${t('quantity')})` },
-    FeeSwap: { label: t('swap_fee'), money: true },
-    FeeMore: { label: t('increase_internet_fees'), money: true },
-    FeeWifi: { label: t('swap_fee'), money: true },
-    BoxId: { label: t('box'), shown: 'BoxName' },
-    BoxName: { label: t('box') },
-    BoxQty: { label: `${t('box')} (${t('quantity')})` },
-    FeeBox: { label: t('swap_box_fee'), money: true },
-    DeployType: { label: t('deployment_type') },
-    RevokeStatus: { label: t('device_recall') },
-    RemainingPaymentMonth: { label: t('remaining_payment_months') },
-  };
-};
-
-/** The checklist and a change of it, as the salesperson reads them. */
-export const checklistAbout = (contract: string | null | undefined): ChangeAbout => ({
-  record: AppLocalizations.text('kept_record_swap_checklist').replace('{contract}', contract ?? ''),
-  change: (change) => labelledChange(change, checklistLabels(), AppLocalizations.text('kept_value_empty')),
-});
 
 /** Where a checklist's update waits with its change, and what it is about. */
 const updateStore = (checklistId: number | null | undefined) =>
@@ -132,15 +69,24 @@ const inputComplete = (kind: SectionKind, section: SwapDetailsResponseModel) =>
     ? CheckDataFunction.checkDataInputWifiPolicy(section)
     : CheckDataFunction.checkDataInputBoxPolicy(section);
 
+/** A checklist's detail as read: the checklist as the gateway names its members, decoded, and its message. */
+interface ReadChecklist {
+  held: Json;
+  loaded: SwapDetailsResponseModel;
+  message: Message | null | undefined;
+}
+
 export class UpdateSwapTicketBloc extends SwapChecklistBloc {
   checklistInfoModel = new SwapUpdateChecklistResponseModel();
   /** The status of the loaded checklist as a whole; "update" is enabled only at 1. */
   checklistStatus = 0;
   swapDetailsModel: SwapDetailsResponseModel | null = null;
   isCheckingSwap = false;
+  /** Whether the checklist could not be read: nothing is laid out, and the screen offers "Thử lại". */
+  readonly outputChecklistUnread = this.holder<boolean>();
   private potentialId: number | null = null;
-  /** The checklist as it was loaded, in its form: what an update changes is what it sets apart from it. */
-  private openedForm: Record<string, unknown> | null = null;
+  /** The checklist as it was loaded, as the gateway names its members: what an update changes is set apart from it. */
+  private openedForm: Json | null = null;
   protected readonly guardsCallsInFlight = true;
 
   constructor(context: ScreenContext, sheets: SwapSheetOpener, repository?: Repository) {
@@ -164,8 +110,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
     this.publish();
   }
 
-  /** Loads the checklist and lays it out as one section, or a Wi-Fi and a box section. */
-  /** Loads the checklist and lays it out; false when it could not be loaded. */
+  /** Loads the checklist and lays it out as one section, or a Wi-Fi and a box section; false when unread. */
   async onReady(): Promise<boolean> {
     const info = this.checklistInfoModel;
     let loaded = await this.getChecklistDetails(
@@ -176,59 +121,33 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
     if (reopened) loaded = reopened;
     this.checklistStatus = loaded.checklistStatus ?? 0;
     this.availableBox = loaded.availableBox ?? 0;
-    const list: SwapDetailsResponseModel[] = [];
-    if (loaded.deviceSwapTicketType === DeviceSwapTicketType.wifi) {
-      list.push(
-        loaded.copyWith({
-          isExpanded: true,
-          isSelected: true,
-          feeSwapBox: 0,
-          feeBox: 0,
-          deviceSwapTicketType: DeviceSwapTicketType.wifi,
-          titleTicket: AppLocalizations.text('swap_wifi'),
-        }),
-      );
-      if ((loaded.boxId ?? 0) > 0) {
-        const fee = loaded.feeBox;
-        list.push(
-          new SwapDetailsResponseModel({
-            objId: info.objId,
-            checklistId: info.checklistId,
-            checklistKey: info.checklistKey,
-            checklistStatus: loaded.checklistStatus,
-            revokeStatus: 0,
-            deployType: loaded.deployType,
-            deployTypeName: loaded.deployTypeName,
-            boxId: loaded.boxId,
-            boxName: loaded.boxName,
-            boxQty: loaded.boxQty,
-            target: loaded.target,
-            targetName: loaded.targetName,
-            feeTotal: fee,
-            feeSwapBox: fee,
-            feeSwapBoxText: fee == null ? null : moneyDot(fee),
-            isSelected: true,
-            isExpanded: true,
-            titleTicket: AppLocalizations.text('swap_box'),
-            deviceSwapTicketType: DeviceSwapTicketType.boxOnly,
-            boxQtyField: loaded.boxQtyField,
-          }),
-        );
-      }
-    } else {
-      list.push(
-        loaded.copyWith({
-          isExpanded: true,
-          isSelected: true,
-          feeTotal: loaded.feeBox,
-          deviceSwapTicketType: DeviceSwapTicketType.boxOnly,
-          titleTicket: AppLocalizations.text('swap_box'),
-        }),
-      );
-    }
-    this.swapTicketList = list;
+    // Laid out again with answers held (after a send), the sections are worked out with them, as the
+    // form a change of them is judged in is.
+    const answers = this.answers();
+    this.swapTicketList = checklistSections(loaded, info).map((section) => workedOut(section, answers));
     this.publish();
     return true;
+  }
+
+  /** What the screen holds of the gateway's answers, which it works a checklist out with. */
+  private answers(): ChecklistAnswers {
+    return {
+      check: this.swapCheckModel,
+      policies: { wifi: this.calls.wifi.policy, box: this.calls.box.policy },
+      totals: this.workedOut,
+    };
+  }
+
+  /** The names of the deployment types the screen has been offered or shown, by their ids. */
+  private deployNames(): Map<number, string> {
+    const names = new Map<number, string>();
+    for (const section of [this.swapDetailsModel, ...this.swapTicketList])
+      if (section?.deployType != null && section.deployTypeName)
+        names.set(section.deployType, section.deployTypeName);
+    for (const calls of Object.values(this.calls))
+      for (const type of calls.policy?.deployTypes ?? [])
+        if (type.id != null && type.name) names.set(type.id, type.name);
+    return names;
   }
 
   /**
@@ -245,48 +164,71 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
       return null;
     }
     if (!this.openedForm) return null;
-    const opened = withAmountsRead(this.openedForm);
-    const kept = await reopenKeptChange(this.context, store, signature, opened, {
-      about: checklistAbout(loaded.objContract),
-    });
+    const held = this.openedForm;
+    const kept = await reopenKeptChange(
+      this.context,
+      store,
+      signature,
+      checklistFormOf(held, this.answers()),
+      { about: checklistAbout(loaded.objContract, this.deployNames()) },
+    );
     if (kept.kind !== 'reopened') return null;
-    const read = SwapDetailsResponseModel.fromJson(overRecord(kept.change, opened));
+    // What of it the checklist does not hold, over the checklist as the gateway holds it.
+    const read = SwapDetailsResponseModel.fromJson(overRecord(kept.change, withAmountsRead(held)));
     if (!read.ok) return null;
     read.value.checklistId = loaded.checklistId;
     read.value.checklistKey = loaded.checklistKey;
     return read.value;
   }
 
+  /**
+   * The checklist's detail, read under the busy overlay until it is read: a read that failed (refused, no
+   * answer, a broken body, or one without a checklist) is no checklist. A change kept for it is said to
+   * wait, with "Thử lại"; held back, nothing is laid out and the screen says the checklist unread.
+   */
   async getChecklistDetails(request: SwapDetailsRequestModel): Promise<SwapDetailsResponseModel | null> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.swapDetails(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) {
+    const store = updateStore(request.checklistId);
+    const signature = updateSignature(request.checklistId);
+    const read = await readUntilRead(
+      this.context,
+      () => this.readChecklist(this.context, request),
+      () => (this.context.mounted ? keptChangeWaits(this.context, store, signature) : Promise.resolve(false)),
+    );
+    if (!read) {
       this.policyErrorCode = 'initError';
+      this.swapTicketList = [];
+      this.publish();
+      this.set(this.outputChecklistUnread, true);
       return null;
     }
-    // A detail without a readable checklist cannot be laid out: a failed load.
-    const read = SwapDetailsResponseModel.fromJson(answer.data?.Result);
-    if (!read.ok) {
-      this.policyErrorCode = 'initError';
-      if (this.context.mounted) this.showDataError();
-      return null;
-    }
-    const loaded = read.value;
+    const { loaded, held, message } = read;
     // The checklist as the gateway names its members: the form a change of it is read in.
-    this.openedForm = { ...(answer.data?.Result as Record<string, unknown>) };
+    this.openedForm = held;
     loaded.checklistId = request.checklistId;
     loaded.checklistKey = request.checklistKey;
-    if (answer.message?.popup === 1 && this.context.mounted) {
+    if (message?.popup === 1 && this.context.mounted) {
       await CustomNavigator.showCustomAlertDialog(this.context, {
-        title: answer.message.title ?? AppLocalizations.text('warning'),
-        content: answer.message.message ?? '',
+        title: message.title ?? AppLocalizations.text('warning'),
+        content: message.message ?? '',
         iconCenter: 'assets/icons/ic_warning.png',
       });
     }
     this.swapDetailsModel = loaded;
     this.policyErrorCode = 'success';
+    this.set(this.outputChecklistUnread, false);
     return loaded;
+  }
+
+  /** The checklist's detail as the gateway holds it; null without a checklist it can lay out. */
+  private async readChecklist(
+    context: ScreenContext,
+    request: SwapDetailsRequestModel,
+  ): Promise<ReadChecklist | null> {
+    const answer = await this.repository.swapDetails(quietContext(context, lostAnswerCodes), request);
+    const result: unknown = answer.code === 200 ? answer.data?.Result : undefined;
+    if (!isRecord(result)) return null;
+    const read = SwapDetailsResponseModel.fromJson(result);
+    return read.ok ? { held: { ...result }, loaded: read.value, message: answer.message } : null;
   }
 
   private checkRequest(): SwapCheckRequestModel {
@@ -612,25 +554,25 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
 
   async swapUpdateChecklist(request: ReturnType<typeof updateRequestOf>): Promise<void> {
     const opened = this.openedForm ?? {};
-    // Judged on every member the update sends, against the checklist as opened, and sent again over it as
-    // read again.
+    // Judged on every member the update sends, each as the screen works it out of the checklist, against
+    // the checklist as opened; sent over the checklist as it stands, with only what the salesperson changed
+    // put over it. The checklist as opened stays the one the screen showed: what the salesperson left as
+    // it was there goes as the checklist holds it at every send.
     const step = await sendChange(
       {
         context: this.context,
         store: updateStore(request.checklistId),
         signature: updateSignature(request.checklistId),
         body: request.toJson(),
-        // The checklist as the gateway holds it now, read without laying it out over the form.
         reload: (context) => this.heldChecklist(context),
         change: {
-          ...checklistChange(opened, request),
-          rebase: (change: KeptChange, held: Record<string, unknown>) => {
+          ...checklistChange(opened, request, this.answers()),
+          rebase: (change: KeptChange) => {
             putOverRequest(request, change.made);
-            this.openedForm = held;
             return request.toJson();
           },
         },
-        about: checklistAbout(this.swapDetailsModel?.objContract),
+        about: checklistAbout(this.swapDetailsModel?.objContract, this.deployNames()),
         correctedText: 'write_correction_kept',
         notHeldText: 'swap_update_not_applied_try_again',
         unknownText: 'swap_update_outcome_unknown',
@@ -661,14 +603,13 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
   }
 
   /** The checklist's detail as the gateway holds it, its failure said by the caller; null when unreadable. */
-  private async heldChecklist(context: ScreenContext): Promise<Record<string, unknown> | null> {
+  private async heldChecklist(context: ScreenContext): Promise<Json | null> {
     const info = this.checklistInfoModel;
-    const answer = await this.repository.swapDetails(
-      quietContext(context, lostAnswerCodes),
+    const read = await this.readChecklist(
+      context,
       new SwapDetailsRequestModel(info.objId, info.checklistKey, info.checklistId),
     );
-    const result: unknown = answer.code === 200 ? answer.data?.Result : undefined;
-    return isRecord(result) ? result : null;
+    return read?.held ?? null;
   }
 
   async handleUpdateChecklistSuccessful(data: Record<string, unknown>): Promise<void> {

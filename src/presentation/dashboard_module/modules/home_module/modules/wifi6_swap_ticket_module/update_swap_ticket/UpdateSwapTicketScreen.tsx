@@ -33,7 +33,12 @@ export function UpdateSwapTicketScreen({
       context={context}
       bloc={bloc}
       title={AppLocalizations.text('update_checklist_swap')}
-      mode={{ kind: 'update', checklistStatus: () => bloc.checklistStatus }}
+      mode={{
+        kind: 'update',
+        checklistStatus: () => bloc.checklistStatus,
+        unread: bloc.outputChecklistUnread,
+        onReadAgain: () => bloc.onReady(),
+      }}
       onBack={() => CustomNavigator.pop(context, true)}
     />
   );

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@data/models/base/codec/Codec';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { failureModel } from '@data/network/HttpConnection';
 import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
 import { NetPackagesResponseModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import {
@@ -175,6 +177,35 @@ describe('the frame', () => {
       expect.any(NetPackagesResponseModel),
     ]);
   });
+
+  // How the connection hands over each failed read: a 5xx with its code, a time-out and a broken body
+  // as code 1, a 200 as the gateway sent it.
+  it.each<[string, () => ResponseModel]>([
+    ['a 502', () => answer(502)],
+    ['a time-out', () => failureModel(1, 'error', 'timeout_error')],
+    ['a broken body', () => failureModel(1, 'error', 'data_error')],
+    ['a 200 without its data', () => ResponseModel.fromJson({ Code: 200, Data: null })],
+    ['a 200 whose data has no "Result"', () => ResponseModel.fromJson({ Code: 200, Data: {} })],
+  ])(
+    'says a catalogue load failed on %s, with its retry, and never shows it empty',
+    async (_case, failed) => {
+      const bloc = open();
+      const shown = () => [bloc.outputLoadFailed.value, bloc.basic.catalogue?.result?.length ?? null];
+      world.repository.replies.netPackagesV2 = failed;
+      expect(await bloc.load()).toBeNull();
+      expect(shown()).toEqual([true, null]);
+
+      world.repository.replies.netPackagesV2 = () =>
+        answer(200, [{ SubServiceId: 1, SubServiceName: 'Gói 1' }]);
+      await bloc.retryFailedLoads();
+      expect(shown()).toEqual([false, 1]);
+
+      // A later load that fails so keeps the catalogue loaded before.
+      world.repository.replies.netPackagesV2 = failed;
+      await bloc.load();
+      expect(shown()).toEqual([true, 1]);
+    },
+  );
 
   it('gives every request its own copy of the sale context', () => {
     const bloc = open();

@@ -26,7 +26,7 @@ import {
   PropertiesElementType,
   type SelectionItem,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
-import type { Lookup } from './ConfiguratorBloc';
+import type { Lookup } from './ConfiguratorBase';
 import { DeployDeviceV2Screen } from './DeployDeviceV2Screen';
 import { choosePackage, isLinePackage, missingId, missingText, takeDeploy } from './lineChoices';
 

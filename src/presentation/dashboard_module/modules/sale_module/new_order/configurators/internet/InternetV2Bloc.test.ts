@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
@@ -321,28 +321,38 @@ describe('the extra lines', () => {
   });
 
   it('offer a retry for a package catalogue that failed at the opening, which loads it and only it', async () => {
-    const { bloc, repository } = open(null, { ...catalogueReplies(), netPackagesV2: () => answer(500) });
+    const { bloc, repository, sheets } = open(null, {
+      ...catalogueReplies(),
+      netPackagesV2: () => answer(500),
+    });
     await bloc.restore();
     expect(bloc.outputLoadFailed.value).toBe(true);
+    // Its picker lists nothing it failed to read: the tap loads it again, opening no sheet.
     bloc.showNetPackage();
-    expect(lastPicker(bloc, 'outputNetPackages')).toEqual([]);
+    await vi.waitFor(() =>
+      expect([repository.sent('netPackagesV2').length, bloc.outputLoadFailed.value]).toEqual([2, true]),
+    );
+    expect([sheets, lastPicker(bloc, 'outputNetPackages')]).toEqual([[], []]);
 
     repository.replies.netPackagesV2 = () => answer(200, catalogue.packages);
     await bloc.retryFailedLoads();
     expect(bloc.outputLoadFailed.value).toBe(false);
-    expect(repository.sent('netPackagesV2')).toHaveLength(2);
+    expect(repository.sent('netPackagesV2')).toHaveLength(3);
     expect(repository.sent('netExtraV2')).toHaveLength(0);
     bloc.showNetPackage();
+    expect(sheets).toHaveLength(1);
     expect(lastPicker(bloc, 'outputNetPackages').length).toBeGreaterThan(0);
   });
 
-  it('load the extras again after a failed load', async () => {
-    const { bloc, repository } = await withExtra();
+  it('load the extras again after a failed load, listing nothing of the failed one', async () => {
+    const { bloc, repository, sheets } = await withExtra();
     repository.replies.netExtraV2 = () => answer(500);
     await bloc.showExtraPackage(0);
-    expect(lastPicker(bloc, 'outputNetExtraPackages')).toEqual([]);
+    expect([sheets, bloc.outputLoadFailed.value]).toEqual([[], true]);
+    expect(repository.sent('netExtraV2')).toHaveLength(1);
     repository.replies.netExtraV2 = () => answer(200, catalogue.extras);
     await bloc.showExtraPackage(0);
+    expect(sheets).toHaveLength(1);
     expect(lastPicker(bloc, 'outputNetExtraPackages')).toHaveLength(2);
   });
 

@@ -270,6 +270,8 @@ export class InternetV2Bloc extends ConfiguratorBloc {
 
   async showExtraPackage(lineIndex: number): Promise<void> {
     if (!this.isLoadedExtra) this.isLoadedExtra = await this.getNetExtra();
+    // Extras that could not be read list nothing: the sheet's error line offers their retry.
+    if (!this.isLoadedExtra) return;
     const line = this.extraServices[lineIndex];
     if (!this.mounted || !line) return;
     const options = markedCopies(

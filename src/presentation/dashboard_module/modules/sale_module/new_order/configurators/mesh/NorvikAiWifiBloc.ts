@@ -303,7 +303,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     request.isDeviceFirst = section === 'ap1' ? 1 : this.isCrossSelling ? null : 0;
     const combinations = await this.loadCatalogue(
       () => this.repository.norvikAiWifiDevice(this.context, request),
-      (data) => readList(ProductDetailRequestModel.codec, (data as { Result?: unknown }).Result ?? []),
+      (data) => readList(ProductDetailRequestModel.codec, (data as { Result?: unknown }).Result),
       isShow,
       () => this.norvikAiWifiDevice(section, request, false),
     );

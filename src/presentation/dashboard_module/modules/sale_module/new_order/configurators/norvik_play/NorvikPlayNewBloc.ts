@@ -294,7 +294,7 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
     return this.loadBoxEntries('box2', request, isShow);
   }
 
-  /** A box's device entries; an answer without a list gives none to choose. False when the call failed. */
+  /** A box's device entries; false when the load failed (an answer without its list among them). */
   private async loadBoxEntries(
     box: Box,
     request: NetPackagesRequestModel,
@@ -302,7 +302,7 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
   ): Promise<boolean> {
     const entries = await this.loadCatalogue(
       () => this.repository.norvikPlayDeviceV2(this.context, request),
-      (data) => readList(ProductDetailRequestModel.codec, (data as { Result?: unknown }).Result ?? []),
+      (data) => readList(ProductDetailRequestModel.codec, (data as { Result?: unknown }).Result),
       isShow,
       () => this.loadBoxEntries(box, request, false),
     );

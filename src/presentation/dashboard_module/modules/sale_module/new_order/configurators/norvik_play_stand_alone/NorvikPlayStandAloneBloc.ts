@@ -38,7 +38,6 @@ import {
   listSource,
   productSection,
   PropertiesElementType,
-  readPackagesOnePerName,
   sectionChecks,
   serviceSection,
   type ConfiguratorDeps,
@@ -50,6 +49,7 @@ import {
   initRevokeList,
   initStatusList,
 } from '../frame/deviceLines';
+import { packagesOncePerName } from '../frame/catalogueReaders';
 
 export const NORVIK_PLAY_SA_SERVICE_ID = 5;
 
@@ -72,7 +72,7 @@ export class NorvikPlayStandAloneBloc extends ConfiguratorBloc {
             context,
             NetPackagesRequestModel.fromRetailListTypeRequestModel(sale),
           ),
-        read: readPackagesOnePerName,
+        read: packagesOncePerName,
       },
     }),
     { outputPackages: this.holder<CloudItem[]>() },

@@ -15,12 +15,12 @@ import {
   ConfiguratorBloc,
   markedCopies,
   PropertiesElementType,
-  readPackagesOnePerName,
   sectionChecks,
   serviceSection,
   type ConfiguratorDeps,
 } from '../frame/ConfiguratorBloc';
 import { choosePackage, isLinePrePaid, takeDeploy, takePrePaid } from '../frame/lineChoices';
+import { packagesOncePerName } from '../frame/catalogueReaders';
 
 export const TESSARY_GO_SERVICE_ID = 12;
 
@@ -31,7 +31,7 @@ export const tessarySection = serviceSection<CameraBundleCloudResponseModel>({
   check: sectionChecks.serviceLinesWithDeploy,
   catalogue: {
     load: (repository, context, sale) => repository.tessaryGoPackage(context, sale),
-    read: readPackagesOnePerName,
+    read: packagesOncePerName,
   },
 });
 

@@ -73,6 +73,7 @@ import {
 import { basicInternetLines, compareAddress, fullAddressOf, writeMainAddress } from './addressChange';
 import { CustomerTypeChoice } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/customer_type/CustomerTypeChoice';
 import { contactChecks, hasUpdatedContact } from './extendedContacts';
+import { chosenMethod, methodOfOrder } from './monthlyCharges';
 import {
   defaultSaleSession,
   type ConfirmationSheets,
@@ -80,6 +81,7 @@ import {
   type OrderDetailOpener,
   type SaleSession,
 } from './OrderConfirmationServices';
+import { decodeData, decodeRecord, tellUnreadable } from '@presentation/utils/answeredRead';
 
 const text = (key: string) => AppLocalizations.text(key);
 const warningIcon = 'assets/icons/ic_warning.png';
@@ -263,9 +265,9 @@ export class OrderConfirmationBloc extends BaseBloc {
       this.context,
       new SaleRangeInfoRequestModel({ locationId, orderType: 1 }),
     );
-    const read = answer.code === 200 ? SaleRangeInfoResponseModel.fromJson(answer.result ?? {}) : null;
+    const read = decodeRecord(answer, (json) => SaleRangeInfoResponseModel.fromJson(json));
     await this.updateCustomerInfo(
-      this.customerType.updateCustomerModel(customer, read?.ok ? read.value : null),
+      this.customerType.updateCustomerModel(customer, read.ok ? read.value : null),
     );
   }
 
@@ -420,9 +422,9 @@ export class OrderConfirmationBloc extends BaseBloc {
     const answer = await this.repository.getListVoucherV2(this.context, request);
     CustomNavigator.hideProgressDialog();
     if (answer.code !== 200) return;
-    const read = ListVoucherResponseModel.fromJson(answer.data ?? {});
-    const offered = read.ok ? read.value : new ListVoucherResponseModel();
-    const result = await this.showVoucherSelectionDialog(request, offered);
+    const read = decodeData(answer, (data) => ListVoucherResponseModel.fromJson(data));
+    if (!read.ok) return tellUnreadable(this.context);
+    const result = await this.showVoucherSelectionDialog(request, read.value);
     if (!Array.isArray(result)) return;
     await this.updateVoucherList(result);
     void this.chain.calculateTotalOrder(result, true);
@@ -565,16 +567,7 @@ export class OrderConfirmationBloc extends BaseBloc {
     const request = new MethodPayChargesRequestModel({
       serviceList: this.requestModel.orderInfo?.serviceList ?? [],
     });
-    const customer = this.requestModel.customerInfo;
-    const id = customer?.payMonthlyCharges;
-    const current =
-      id != null && id !== 0
-        ? new MethodPayChargesModel({
-            payMonthlyChargesId: id,
-            payMonthlyChargesName: customer?.payMonthlyChargesName ?? null,
-          })
-        : null;
-    return this.getMethodPayChargesV2(request, current);
+    return this.getMethodPayChargesV2(request, methodOfOrder(this.requestModel.customerInfo));
   }
 
   async getMethodPayChargesV2(
@@ -582,20 +575,17 @@ export class OrderConfirmationBloc extends BaseBloc {
     current: MethodPayChargesModel | null,
   ): Promise<MethodPayChargesResponseModel | null> {
     const answer = await this.repository.getMethodPayChargesV2(this.context, request);
-    const read = answer.code === 200 ? MethodPayChargesResponseModel.fromJson(answer.data ?? {}) : null;
-    if (!read?.ok) {
+    const read = decodeData(answer, (data) => MethodPayChargesResponseModel.fromJson(data));
+    if (!read.ok) {
       this.setPayChargeSelectedError(text('warning_order'));
       return null;
     }
     const methods = read.value.result ?? [];
-    const picked =
-      (current && methods.find((method) => method.payMonthlyChargesId === current.payMonthlyChargesId)) ??
-      methods[0] ??
-      null;
+    const { chosen: picked, takes } = chosenMethod(methods, current, this.updatesStoredOrder);
     if (picked) {
       picked.selected = true;
       this.setPayChargeSelectedError('');
-      await this.updateCustomerInfoWithSelectedMethod(picked);
+      if (takes) await this.updateCustomerInfoWithSelectedMethod(picked);
     }
     this.set(this.outputMethodPayCharges, methods);
     this.set(this.outputMethodPayChargeSelected, picked);

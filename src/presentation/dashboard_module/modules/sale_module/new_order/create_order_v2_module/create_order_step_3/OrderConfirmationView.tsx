@@ -81,6 +81,12 @@ export interface OrderConfirmationViewProps {
   /** Opens the cart from the summary's detail; without one the detail closes the screen with true. */
   openCart?: () => Promise<unknown>;
   addressRouteName?: string;
+  /**
+   * Told, before the customer a customer form handed back is taken, what a save would have handed back as
+   * the form opened (`asOpened`, beside `given`, the customer it was opened on): what the form filled in
+   * itself. An update notes it as no change of the salesperson's.
+   */
+  noteFormFillIns?: (given: CustomerInfoModel, asOpened: CustomerInfoModel) => Promise<void>;
   /** Whether the point-map row shows under the address. */
   pointMap?: boolean;
   /** What stands in place of the editable installation address of a new sale. */
@@ -519,6 +525,10 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
   const updateCustomerInfo = async (shown: CustomerInfoModel) => {
     if (!context.mounted) return;
     const orderInfo = bloc.requestModel.orderInfo?.copyWith() ?? new OrderInfoRequestModel();
+    let asOpened: CustomerInfoModel | undefined;
+    const onOpened = (customer: CustomerInfoModel) => {
+      asOpened = customer;
+    };
     // The forms load with their first opening.
     const result =
       shown.cusTypeId === 100
@@ -526,7 +536,11 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
             (form) =>
               CustomNavigator.push(
                 context,
-                <form.EnterpriseInformationScreen customer={shown.copyWith()} orderInfo={orderInfo} />,
+                <form.EnterpriseInformationScreen
+                  customer={shown.copyWith()}
+                  orderInfo={orderInfo}
+                  onOpened={onOpened}
+                />,
                 { routeName: form.enterpriseInfoRouteName },
               ),
           )
@@ -534,7 +548,11 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
             (form) =>
               CustomNavigator.push(
                 context,
-                <form.CustomerInformationV2Screen customer={shown.copyWith()} orderInfo={orderInfo} />,
+                <form.CustomerInformationV2Screen
+                  customer={shown.copyWith()}
+                  orderInfo={orderInfo}
+                  onOpened={onOpened}
+                />,
                 { routeName: form.customerInfoRouteName },
               ),
           );
@@ -543,6 +561,7 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     if (JSON.stringify(result.toJsonLocal()) === JSON.stringify(shown.toJsonLocal())) return;
     const holder = fillContactPhones(extendRef.current!, result.phoneSMS ?? '');
     extendRef.current = holder;
+    if (asOpened) await props.noteFormFillIns?.(shown, asOpened);
     await bloc.updateCustomerInfo(result.copyWith());
     await onSubmittedPropertiesFunc(holder);
   };

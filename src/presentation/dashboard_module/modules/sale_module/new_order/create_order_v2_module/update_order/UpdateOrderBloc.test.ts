@@ -10,101 +10,13 @@ import { ExtendPropertiesSaveModel } from '@data/models/request/order/create_ord
 import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
 import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import type { TransportReply } from '@platform/http/HttpTransport';
-import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
-import {
-  internetOrderJson,
-  quotationResult,
-  totalResult,
-  validationResult,
-} from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
+import { jsonReply, setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 import { keptIntentStore } from '@presentation/utils/writeOutcome';
-import {
-  storeOpenedOrder,
-  type OrderUpdateSender,
-} from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
-import {
-  applyFormatters,
-  emptyTextValue,
-  textValue,
-} from '@presentation/widgets/formatters/TextEditingValue';
-import { digitsOnly } from '../../customer_info/customerFormParts';
+import type { OrderUpdateSender } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
 import type { ChangeStep } from '@presentation/utils/writeChange';
 import { saleOrderCache } from '../create_order_step_3/saleOrderCache';
 import { UpdateOrderBloc } from './UpdateOrderBloc';
-
-const envelope = (code: number, result?: unknown, popup: number | null = 1, message = `code ${code}`) =>
-  jsonReply(200, {
-    Code: code,
-    Message: { Title: 'Thông báo', Message: message, Popup: popup },
-    Data: result === undefined ? null : { Result: result },
-  });
-
-const saleRange = {
-  CusType: [
-    {
-      CusTypeId: 1,
-      CusTypeName: 'Cá nhân',
-      IsDefault: 1,
-      CusTypeL2: [{ CusTypeId: 1, CusTypeL2Id: 11, CusTypeL2Name: 'Hộ gia đình', IsDefault: 1 }],
-    },
-  ],
-  ObjectType: [{ ObjectTypeId: 2, ObjectTypeName: 'Thường', IsDefault: 1 }],
-};
-const normal: Record<string, () => TransportReply> = {
-  'get-sale-range-info': () => envelope(200, saleRange),
-  'get-price-quotation': () => envelope(200, quotationResult()),
-  'validate-price': () => envelope(200, validationResult()),
-  'order/total': () => envelope(200, totalResult()),
-  'get-method-pay-charges': () =>
-    envelope(200, [{ PayMonthlyChargesId: 1, PayMonthlyChargesName: 'Tại nhà' }]),
-  'auto-bookport': () => envelope(200, { PopCode: 'HCMP0105', BookportCode: 'BP-NEW' }),
-  'order/validate': () => envelope(200, { IsValid: true, ValidateKey: 'V-1' }),
-  'order/update': () => envelope(200, { IsSuccess: true, OrderId: 7010, OrderCode: 'HCM-7010' }, 0),
-  'order/list': () => envelope(200, []),
-  'get-list-evoucher': () => envelope(200, []),
-  'order/detail': () => envelope(200, storedJson()),
-};
-
-class Gateway {
-  readonly sent: { path: string; body: JsonObject; key: string | undefined }[] = [];
-  constructor(readonly scripts: Record<string, (() => TransportReply)[]> = {}) {
-    new ScriptedTransport((request) => {
-      const path = Object.keys(normal).find((key) => request.url.endsWith(key))!;
-      this.sent.push({
-        path,
-        body: JSON.parse(String(request.body)),
-        key: request.headers['Idempotency-Key'],
-      });
-      return (this.scripts[path]?.shift() ?? normal[path])();
-    }).install();
-  }
-  get steps() {
-    return this.sent.map((entry) => entry.path);
-  }
-  paths(path: string) {
-    return this.sent.filter((entry) => entry.path === path);
-  }
-}
-
-/** An unfinished new-sale order as the detail stores it: a basic internet line, its port, its totals. */
-function storedJson(changes: (order: JsonObject) => void = () => {}) {
-  const order = internetOrderJson() as ReturnType<typeof internetOrderJson> & JsonObject;
-  const line = order.OrderDetails[0].Services[0].ServiceDetail[0] as JsonObject;
-  Object.assign(line, { SubServiceTypeId: 1, PolicyId: 41, ProgramId: 7, TotalVAT: 280000 });
-  Object.assign(order.OrderDetails[0].Address, { StreetId: 5, AddressNo: '12', TypeHouse: 1 });
-  Object.assign(order.CustomerInfo, { LocationIdMain: 79, WardIdMain: 26734 });
-  Object.assign(order.OrderInfo, {
-    Id: 7010,
-    PaymentType: 4,
-    PaymentTypeName: 'Ví',
-    TotalVAT: 280000,
-    TotalVATOriginal: 280000,
-    PrePaidPercentActived: 30,
-  });
-  order['BookPort'] = { PopCode: 'HCMP0100', BookportCode: 'BP-OLD' };
-  changes(order);
-  return order;
-}
+import { envelope, Gateway, storedJson, updateTexts } from './testing/updateOrderBed';
 
 let bed: TestBed;
 let context: MountedContext;
@@ -117,23 +29,7 @@ const stored = () =>
 
 beforeEach(() => {
   bed = setUpTestBed();
-  const keys = [
-    ...textKeys,
-    'warning_order',
-    'warning_policy',
-    'warning_port',
-    'warning_bookport_auto_failed',
-    'warning_service_empty',
-    'warning_cus_info',
-    'quillet_sdk_warning',
-    'try_again',
-    'update_applied_after_lost_answer',
-    'update_not_applied_try_again',
-    'update_outcome_unknown',
-    'order_not_created_send_again',
-    'write_nothing_changed',
-  ];
-  AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
+  AppLocalizations.install(Object.fromEntries(updateTexts.map((key) => [key, key])));
   context = new MountedContext('/order/update');
   sale = new RetailListTypeRequestModel();
   opened = [];
@@ -780,101 +676,6 @@ describe('saving the update', () => {
     await bloc.preCreateOrder();
     expect(bed.navigator.alerts.at(-1)?.content).toBe('quillet_sdk_warning');
     expect(gateway.steps).toEqual([]);
-  });
-});
-
-describe('an update judged on the order as the screen first showed it', () => {
-  // HCM-7010 as the gateway holds it: a customer type (1/11) the sale range of the area no longer offers,
-  // the catalogue naming its method of paying otherwise, the range adding a field the customer lacks.
-  const range = {
-    CusType: [
-      {
-        CusTypeId: 102,
-        CusTypeName: 'Cá nhân',
-        IsDefault: 1,
-        CusTypeL2: [{ CusTypeId: 102, CusTypeL2Id: 120, CusTypeL2Name: 'Hộ gia đình', IsDefault: 1 }],
-      },
-    ],
-    ObjectType: [{ ObjectTypeId: 106, ObjectTypeName: 'Chuyển mạng', IsDefault: 1 }],
-    ExtendedInfo: [{ Key: 'IsVip', Name: 'Khách hàng VIP', Value: '', TypeInput: 'checkbox' }],
-  };
-  const held = () =>
-    storedJson((order) =>
-      Object.assign(order['CustomerInfo'] as JsonObject, {
-        PhoneSMS: '0938777666',
-        PayMonthlyCharges: 1,
-        PayMonthlyChargesName: 'Thu tại nhà',
-      }),
-    );
-  const gatewayOf = (json: JsonObject) =>
-    new Gateway({
-      'order/detail': Array(3).fill(() => envelope(200, json)),
-      'get-sale-range-info': Array(3).fill(() => envelope(200, range)),
-      'get-method-pay-charges': Array(3).fill(() =>
-        envelope(200, [{ PayMonthlyChargesId: 1, PayMonthlyChargesName: 'Thu cước tại nhà' }]),
-      ),
-    });
-  /** What a phone field keeps of what is typed into it, key by key. */
-  const typedIntoPhone = (typed: string) =>
-    [...typed].reduce(
-      (value, key) => applyFormatters(digitsOnly(10), value, textValue(value.text + key)),
-      emptyTextValue,
-    ).text;
-
-  type Edit = (bloc: UpdateOrderBloc) => Promise<unknown>;
-  const shown = (bloc: UpdateOrderBloc) => bloc.outputCustomerInfo.value!;
-  it.each<[string, Edit, number]>([
-    ['sent untouched', async () => {}, 0],
-    ['the customer form saved as opened', (bloc) => bloc.updateCustomerInfo(shown(bloc).copyWith()), 0],
-    [
-      'the phone typed "0938 777 666", as people type it',
-      (bloc) => bloc.updateCustomerInfo(shown(bloc).copyWith({ phoneSMS: typedIntoPhone('0938 777 666') })),
-      0,
-    ],
-    [
-      'paid in cash, from the payment types the quoted order offers',
-      async (bloc) => {
-        await bloc.readyForPicker();
-        bloc.selectedPaymentType(new PaymentTypeModel({ paymentTypeId: 1, paymentTypeName: 'Tiền mặt' }));
-        await vi.waitFor(() => expect(stored().orderInfo?.paymentType).toBe(1));
-      },
-      1,
-    ],
-  ])('%s: the customer type kept as the order holds it', async (_name, edit, updates) => {
-    const json = held();
-    // The detail notes the order as it read it, then opens the update on it.
-    await storeOpenedOrder(
-      'service_detail',
-      7010,
-      unwrap(CreateOrderV2RequestModel.fromJson(json)).toJsonLocal(),
-    );
-    const { bloc, gateway } = await opened_(json, gatewayOf(json));
-    // The screen shows what the order holds, not the range's default.
-    expect([shown(bloc).cusTypeId, shown(bloc).cusTypeL2Id]).toEqual([1, 11]);
-    await edit(bloc);
-    await bloc.preCreateOrder();
-
-    const sent = gateway.paths('order/update');
-    expect(sent).toHaveLength(updates);
-    if (updates === 0) expect(bed.navigator.alerts.at(-1)?.content).toBe('write_nothing_changed');
-    else
-      expect(sent[0]!.body).toMatchObject({
-        OrderInfo: { Id: 7010, PaymentType: 1 },
-        CustomerInfo: { CusTypeId: 1, CusTypeL2Id: 11, ObjectTypeId: 2, PhoneSMS: '0938777666' },
-      });
-  });
-
-  it('prices an object type chosen in the sheet with the level-2 type the order holds', async () => {
-    const json = held();
-    const { bloc, gateway } = await opened_(json, gatewayOf(json));
-    gateway.sent.length = 0;
-    bloc.selectedObjectType(bloc.saleRangeInfo!.objectType![0]!);
-    await bloc.updateCustomerInfoAfterShowCusType();
-    expect(gateway.paths('validate-price').at(-1)?.body).toMatchObject({
-      CusTypeId: 1,
-      CusTypeL2Id: 11,
-      ObjectTypeId: 106,
-    });
   });
 });
 

@@ -50,6 +50,21 @@ export class UpdateOrderBloc extends OrderConfirmationBloc {
     await noteOpeningFillIns(cacheKey, order.orderInfo?.id ?? 0, given, this.cachedOrder());
   }
 
+  /**
+   * What a customer form filled in itself as it opened (`asOpened`, beside `given`, the customer it was
+   * opened on), noted with the order the update opened on: a preselected card type or country the
+   * salesperson left as shown is no change of theirs, and goes as the order holds it.
+   */
+  async noteFormFillIns(given: CustomerInfoModel, asOpened: CustomerInfoModel): Promise<void> {
+    const cart = this.cachedOrder();
+    if (!cart) return;
+    const before = cart.copyWith();
+    before.customerInfo = given.copyWith();
+    const after = cart.copyWith();
+    after.customerInfo = asOpened.copyWith();
+    await noteOpeningFillIns(cacheKey, cart.orderInfo?.id ?? 0, before.toJsonLocal(), after);
+  }
+
   private async openStoredOrder(order: CreateOrderV2RequestModel): Promise<void> {
     this.facet.opened();
     await this.chain.load(order, null);

@@ -46,6 +46,7 @@ export function UpdateOrderScreen(_props: UpdateOrderScreenProps) {
       }
       openCart={() => CustomNavigator.push(context, <CartScreen isPackage={false} fromOrderDetail />)}
       addressRouteName="AddressInformationFromUpdateOrder"
+      noteFormFillIns={(given, asOpened) => bloc.noteFormFillIns(given, asOpened)}
       pointMap={newSaleSession.pointMapEnabled()}
     />
   );

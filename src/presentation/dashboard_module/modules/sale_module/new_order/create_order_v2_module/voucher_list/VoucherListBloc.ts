@@ -19,6 +19,7 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { findUnavailableVouchers } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
+import { answeredData, tellUnreadable } from '@presentation/utils/answeredRead';
 
 const text = (key: string) => AppLocalizations.text(key);
 const warningIcon = 'assets/icons/ic_warning.png';
@@ -177,7 +178,13 @@ export class VoucherListBloc extends BaseBloc {
     const answer = await this.repository.getEvoucherInfoV2(this.context, request);
     CustomNavigator.hideProgressDialog();
     if (answer.code !== 200) return null;
-    const read = EvoucherInfoResponseModel.fromJson(answer.data ?? {});
+    // Without its data there is nothing to judge the vouchers on: the sheet stays as it is.
+    const data = answeredData(answer);
+    if (data === null) {
+      await tellUnreadable(this.context);
+      return null;
+    }
+    const read = EvoucherInfoResponseModel.fromJson(data);
     return read.ok ? read.value : new EvoucherInfoResponseModel();
   }
 }

@@ -16,6 +16,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import { showDataError, showServerMessage } from '../../serverMessages';
 import { DaySlotChoice, dayOfTab, otherTab, requestDay, type DayTab } from './DaySlotChoice';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 /** How a slot answer came back: with slots, refused with -301, or failed in another way. */
 export type SlotAnswer = 'ok' | 'refused' | 'failed';
@@ -64,8 +65,8 @@ export abstract class DeploySlotsBloc extends BaseBloc {
       this.onSlotAnswer('failed');
       return undefined;
     }
-    // An answer without data is a day without slots, as one without "Result".
-    const read = AppointmentTimezoneResponseModel.fromJson(answer.data ?? {});
+    // An answer without "Result" is a day without slots; one without its data is no answer about the day.
+    const read = decodeData(answer, (data) => AppointmentTimezoneResponseModel.fromJson(data));
     if (!read.ok) {
       this.onSlotAnswer('failed');
       showDataError(this.context);

@@ -4,9 +4,13 @@ import { CheckStatusPaymentResponseModel } from '@data/models/response/payment/P
 import type { Repository } from '@domain/Repository';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { showDataErrorAlert, showOrderActionMessage } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/orderActionMessage';
+import {
+  showDataErrorAlert,
+  showOrderActionMessage,
+} from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/orderActionMessage';
 import { PaymentCountdown, type EverySecond } from '../PaymentCountdown';
 import { paymentMarkers, type PaymentMarkers } from '../paymentMarkers';
+import { decodeRecord } from '@presentation/utils/answeredRead';
 
 export interface PaymentStatusCheckDependencies {
   context: ScreenContext;
@@ -39,7 +43,7 @@ export class PaymentStatusCheck {
       setEnabled?.(true);
       return;
     }
-    const read = CheckStatusPaymentResponseModel.fromJson(answer.result ?? {});
+    const read = decodeRecord(answer, (json) => CheckStatusPaymentResponseModel.fromJson(json));
     if (!read.ok) {
       await showDataErrorAlert(context);
     } else if (read.value.isPaid === true) {

@@ -6,6 +6,7 @@ import {
 } from '@data/models/response/partner/PartnerRegistrationRecords';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { toldIfUnreadable } from '@presentation/interface/StatisticsAnswer';
+import { decodeData } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 
 export class ApproveRegistrationFormBloc extends BaseBloc {
@@ -25,7 +26,10 @@ export class ApproveRegistrationFormBloc extends BaseBloc {
       CustomNavigator.hideProgressDialog();
     }
     if (answer.code !== 200) return false;
-    const decoded = toldIfUnreadable(StatusRegistrationFormResponseModel.fromJson(answer.data ?? {}));
+    // A 200 without its data is a read that failed, never a list without statuses.
+    const decoded = toldIfUnreadable(
+      decodeData(answer, (data) => StatusRegistrationFormResponseModel.fromJson(data)),
+    );
     if (!decoded.ok) return false;
     this.statusResponse = decoded.value;
     this.set(this.outputStatusList, decoded.value.result ?? []);

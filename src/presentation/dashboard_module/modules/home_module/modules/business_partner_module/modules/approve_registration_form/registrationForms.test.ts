@@ -7,6 +7,7 @@ import { StatusRegistrationFormModel } from '@data/models/response/partner/Partn
 import type { Repository } from '@domain/Repository';
 import { setUpTestBed } from '@test/ConnectionTestBed';
 import { parseStatusColor, statusChoices } from './registrationFormStatus';
+import { ApproveRegistrationFormBloc } from './ApproveRegistrationFormBloc';
 import { RegistrationFormListBloc } from './RegistrationFormListBloc';
 
 const page = (current: number, next: number | null, ...names: string[]) => ({
@@ -69,6 +70,26 @@ describe('the registration forms', () => {
 });
 
 describe('the statuses of the forms', () => {
+  beforeEach(() => setUpTestBed());
+
+  // A read that failed, a 200 without its data among them, lists no status: the filter stays unread and
+  // is asked again at its next use.
+  it.each<[string, Record<string, unknown>, number | null]>([
+    ['read', { Code: 200, Data: { Result: [{ Status: 0, StatusName: 'Chờ duyệt' }] } }, 1],
+    ['answered 500', { Code: 500 }, null],
+    ['a 200 without data', { Code: 200 }, null],
+  ])('%s', async (_name, reply, listed) => {
+    const repository = {
+      dtkdStatusRegistrationFormList: async () => ResponseModel.fromJson(reply),
+    } as unknown as Repository;
+    const bloc = new ApproveRegistrationFormBloc(new MountedContext(), repository);
+    expect(await bloc.dtkdStatusRegistrationFormList()).toBe(listed !== null);
+    expect([bloc.statusResponse === null, bloc.outputStatusList.value?.length ?? null]).toEqual([
+      listed === null,
+      listed,
+    ]);
+  });
+
   it.each<[number | null, string]>([
     [0, '#FF9800'],
     [1, '#4CAF50'],

@@ -20,6 +20,7 @@ import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { PagedList } from '@presentation/interface/PagedList';
 import { paginatedPage, shownPagination, type FirstPage } from '@presentation/interface/paginatedAnswer';
 import { toldIfUnreadable } from '@presentation/interface/StatisticsAnswer';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 /** Whose orders: a partner's carry deposit states, a salesman's do not. */
 export type OrderVariant = 'partner' | 'salesman';
@@ -124,7 +125,10 @@ export class OrderBloc extends BaseBloc {
     const answer = await this.repository.dtkdListOrdersExtra(this.context, request);
     // Orders of a list that was replaced meanwhile are no longer shown.
     if (!this.pages.current.includes(orders[0]!)) return;
-    const decoded = answer.code === 200 ? DTKDListOrdersExtraResponseModel.fromJson(answer.data ?? {}) : null;
+    const decoded =
+      answer.code === 200
+        ? decodeData(answer, (data) => DTKDListOrdersExtraResponseModel.fromJson(data))
+        : null;
     if (decoded?.ok) applyDeposits(orders, decoded.value);
     else for (const order of orders) order.isExtraError = true;
     // While a first page loads the list shows its loading indicator, not the old orders.

@@ -17,6 +17,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { showToast, toastMillis } from '@presentation/widgets/dialogs/toast';
 import type { OrderVariant } from './OrderBloc';
+import { decodeData } from '@presentation/utils/answeredRead';
 
 export class OrderDetailBloc extends BaseBloc {
   /** The steps shown; null while the first load runs; an error event carries the failure text. */
@@ -52,7 +53,7 @@ export class OrderDetailBloc extends BaseBloc {
 
   private apply(answer: ResponseModel, isRefresh: boolean): void {
     if (answer.code === 200) {
-      const decoded = OrderTrackingResponseModel.fromJson(answer.data ?? {});
+      const decoded = decodeData(answer, (data) => OrderTrackingResponseModel.fromJson(data));
       if (decoded.ok) {
         this.set(this.outputTrackingModels, decoded.value.result ?? []);
         return;

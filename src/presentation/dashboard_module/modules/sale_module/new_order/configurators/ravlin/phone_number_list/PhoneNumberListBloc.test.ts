@@ -106,6 +106,11 @@ describe('paging the numbers of a voice package', () => {
   it.each<[string, ResponseModel, string[]]>([
     ['an empty search answer empties the list', page([], 1, 1), []],
     ['a failed search keeps the list', answer(500), ['0287001']],
+    [
+      'a search answered without its numbers keeps the list',
+      new ResponseModel({ code: 200, data: { Pagination: { Current: 1, Next: 1, PageSize: 50 } } }),
+      ['0287001'],
+    ],
     ['an answer without a paging block ends the paging', page(['0287009']), ['0287009']],
   ])('%s', async (_case, searchAnswer, shown) => {
     const { bloc, asked } = list(page(['0287001'], 1, 2), searchAnswer);

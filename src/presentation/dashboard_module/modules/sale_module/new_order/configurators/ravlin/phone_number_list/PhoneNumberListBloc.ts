@@ -11,6 +11,7 @@ import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { dismissKeyboard } from '@presentation/widgets/text_field/TextEditingController';
+import { decodeListData } from '@presentation/utils/answeredRead';
 
 export const PHONE_NUMBER_PAGE_SIZE = 50;
 /** How near the end of the list, in points, the next page is asked for. */
@@ -59,7 +60,8 @@ export class PhoneNumberListBloc extends BaseBloc {
       CustomNavigator.hideProgressDialog();
     }
     if (answer.code !== 200) return { error: answer.message?.message ?? String(answer.code) };
-    const read = ListPhoneNumberResponseModel.fromJson(answer.data ?? {});
+    // A page without its numbers is a failed page, never an empty one.
+    const read = decodeListData(answer, (data) => ListPhoneNumberResponseModel.fromJson(data));
     if (!read.ok) return { error: new DecodeFailure(read.error).message };
     const paging = read.value.pagination;
     // Without a paging block the list ends: asking again would bring the same page.

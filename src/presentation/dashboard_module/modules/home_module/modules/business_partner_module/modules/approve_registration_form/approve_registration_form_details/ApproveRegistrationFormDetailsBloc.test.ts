@@ -142,6 +142,82 @@ describe('loading a form', () => {
   });
 });
 
+// A read that failed is no form: opened so, the screen says it unread (with "Thử lại"), never an empty form,
+// and an update kept from an earlier send waits as kept until the form can be read.
+describe('a form that could not be read when opened', () => {
+  const failures: [string, Reply][] = [
+    ['a 502', { Code: 502 }],
+    ['a broken body', { Code: 1 }],
+    ['an answer without its form', { Code: 200, Data: {} }],
+  ];
+  const open = (screen: ApproveRegistrationFormDetailsBloc) =>
+    screen.dtkdRegistrationFormDetails(new RegistrationFormRequestModel({ profileId: 9001 }));
+  const said = () => bed.navigator.alerts.map((alert) => alert.content);
+
+  it.each(failures)('after %s, is said unread until "Thử lại" reads it', async (_name, failure) => {
+    const { bloc: screen, sent } = bloc({
+      dtkdRegistrationFormDetails: [failure, failure, details(form(9001))],
+    });
+    await open(screen);
+    // "Thử lại", failing again: said again.
+    await open(screen);
+    expect([screen.outputRegistrationFormDetails.value, screen.outputRegistrationFormUnread.value]).toEqual([
+      undefined,
+      2,
+    ]);
+    expect([said(), bed.navigator.progress]).toEqual([[], 0]);
+    await open(screen);
+    expect(screen.outputRegistrationFormDetails.value?.fullName).toBe('Phan Thị Yến');
+    expect(screen.outputRegistrationFormUnread.value).toBe(0);
+    expect(sent['dtkdRegistrationFormDetails']).toEqual(Array(3).fill({ ProfileId: 9001 }));
+  });
+
+  it.each(failures)(
+    'after %s, an update kept from an earlier send waits, as kept, and is reopened once the form is read',
+    async (_name, failure) => {
+      AppLocalizations.install({
+        notification: 'notification',
+        write_change_not_applied_try_again: 'not applied',
+        write_change_kept_waits_unread: '{kept} waits',
+        write_change_kept_reopened: 'reopened',
+        kept_change_named: '{record} ({change})',
+        kept_record_registration_form: 'form {profile}',
+        tax_code: 'tax',
+      });
+      const toaster = new RecordingToaster();
+      installToaster(toaster);
+      const first = bloc({
+        dtkdRegistrationFormDetails: details(form(9001)),
+        dtkdUpdateRegistrationForm: { Code: 502 },
+      });
+      await open(first.bloc);
+      await first.bloc.dtkdUpdateRegistrationForm(first.bloc.updateRequest(9001, '0399999999'));
+      const store = keptIntentStore('registration_update:9001');
+      const kept = store.read();
+      expect(kept?.change).toBeDefined();
+      bed.navigator.alerts.length = 0;
+      toaster.shown.length = 0;
+
+      // Opened again while the form cannot be read: asked, read again and failing again, then held back.
+      let asked = 0;
+      bed.navigator.answer = () => (asked += 1) === 1;
+      const again = bloc({ dtkdRegistrationFormDetails: [failure, failure, details(form(9001))] });
+      await open(again.bloc);
+      expect(said()).toEqual(Array(2).fill('form Phan Thị Yến (tax: 0399999999) waits'));
+      expect([
+        again.bloc.outputRegistrationFormDetails.value,
+        again.bloc.outputRegistrationFormUnread.value,
+      ]).toEqual([undefined, 1]);
+      expect([store.read(), toaster.shown]).toEqual([kept, []]);
+      // The screen's "Thử lại": read, the update is shown again over the form.
+      await open(again.bloc);
+      expect(again.bloc.outputRegistrationFormDetails.value?.taxId).toBe('0399999999');
+      expect(toaster.shown).toEqual(['reopened']);
+      resetToaster();
+    },
+  );
+});
+
 describe('a decision', () => {
   const decide = (replies: Replies, isApproved = true) => {
     const made = bloc({ dtkdRegistrationFormDetails: details(form(9001, { Status: 1 })), ...replies });
@@ -339,6 +415,28 @@ describe('the update and the supporting seller', () => {
       { ProfileId: 9001, TaxId: '0399999999', ParentKorro: 'lan.pt' },
     ]);
     expect(new Set(keys['dtkdUpdateRegistrationForm']).size).toBe(1);
+  });
+
+  // Form 9001 opened with tax code 0312345678 and seller minh.lv; another device saves one member, and the
+  // other is changed here: the update goes over the form as read just before it, the other device's
+  // member as it holds it.
+  it.each<[string, Reply, string, number | null]>([
+    ['the tax code saved there, the seller chosen here', { TaxId: '0399999999' }, '0312345678', 2],
+    ['the seller saved there, the tax code typed here', { ParentKorro: 'lan.pt' }, '0311111111', null],
+  ])("%s: the update keeps the other device's member", async (_name, there, taxId, seller) => {
+    const { bloc: screen, sent } = await opened(9001, {
+      dtkdSellers: sellers(),
+      dtkdRegistrationFormDetails: [details(form(9001)), details(form(9001, there))],
+      dtkdUpdateRegistrationForm: accepted({ Message: 'Đã cập nhật phiếu đăng ký', Popup: 1 }),
+    });
+    await screen.sellerChoices();
+    if (seller !== null) screen.selectSeller(screen.outputSellers.value![seller]!);
+    const typed = screen.updateRequest(9001, taxId);
+    await screen.dtkdUpdateRegistrationForm(typed);
+    expect(sent['dtkdUpdateRegistrationForm']).toEqual([
+      { ProfileId: 9001, TaxId: taxId, ParentKorro: seller === null ? 'minh.lv' : 'hoa.nt', ...there },
+    ]);
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(['Đã cập nhật phiếu đăng ký']);
   });
 
   // The tax code typed and set back to the one opened, while another device saved another: nothing is

@@ -26,6 +26,8 @@ import {
 } from '@presentation/utils/recordChange';
 import {
   dropKeptChange,
+  keptChangeWaits,
+  readUntilRead,
   reopenKeptChange,
   sendChange,
   type ChangeAbout,
@@ -122,7 +124,20 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
   readonly outputSellers = this.holder<SellerInfo[]>();
   readonly outputSellerSelected = this.holder<SellerInfo | null>();
 
+  /**
+   * How many reads of the form failed in a row while none was shown (a 5xx, a time-out, a broken body, an
+   * answer without its form), 0 once it is read: nothing is shown of it then, and the screen offers
+   * "Thử lại".
+   */
+  readonly outputRegistrationFormUnread = this.holder<number>();
+
+  /**
+   * Loads the form. Opened, a read that failed is no form: it is said unread, and an update kept from an
+   * earlier send waits, as kept, until the form can be read (said so, with "Thử lại"). Read again after a
+   * decision or an update, the form shown stays shown.
+   */
   async dtkdRegistrationFormDetails(request: RegistrationFormRequestModel): Promise<void> {
+    if (this.outputRegistrationFormDetails.value === undefined) return this.openForm(request);
     CustomNavigator.showProgressDialog(this.context);
     const answer = await this.repository.dtkdRegistrationFormDetails(this.context, request);
     CustomNavigator.hideProgressDialog();
@@ -139,6 +154,35 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
       return;
     }
     this.show((await this.reopened(form, request.profileId ?? null)) ?? form, form);
+  }
+
+  private async openForm(request: RegistrationFormRequestModel): Promise<void> {
+    const profileId = request.profileId ?? null;
+    const form = await readUntilRead(
+      this.context,
+      () => this.readForm(quietContext(this.context, lostAnswerCodes), profileId),
+      () =>
+        keptChangeWaits(
+          this.context,
+          changeStore('registration_update', profileId),
+          changeSignature('registration_update', profileId),
+        ),
+    );
+    const unread = this.outputRegistrationFormUnread.value ?? 0;
+    this.set(this.outputRegistrationFormUnread, form === null ? unread + 1 : 0);
+    if (form) this.show((await this.reopened(form, profileId)) ?? form, form);
+  }
+
+  /** The form as the gateway holds it; null without a readable answer. */
+  private async readForm(
+    context: ScreenContext,
+    profileId: number | null,
+  ): Promise<RegistrationFormDetailsResponseModel | null> {
+    const answer = await this.repository.dtkdRegistrationFormDetails(
+      context,
+      new RegistrationFormRequestModel({ profileId }),
+    );
+    return (answer.code === 200 ? formOf(answer) : undefined) ?? null;
   }
 
   /**
@@ -232,13 +276,7 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
         // The form's decision or update: a changed one after a lost answer is said before it goes.
         signature: changeSignature(name, profileId),
         body: request.toJson(),
-        reload: async (context) => {
-          const answer = await this.repository.dtkdRegistrationFormDetails(
-            quietContext(context, lostAnswerCodes),
-            new RegistrationFormRequestModel({ profileId }),
-          );
-          return (answer.code === 200 ? formOf(answer) : undefined) ?? null;
-        },
+        reload: (context) => this.readForm(quietContext(context, lostAnswerCodes), profileId),
         ...(holds ? { holds } : {}),
         ...(change ? { change, correctedText: 'write_correction_kept' } : {}),
         ...(about ? { about } : {}),

@@ -31,6 +31,7 @@ import {
 import { CustomChip } from '@presentation/widgets/cards/chips';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomDoubleButton } from '@presentation/widgets/CustomDoubleButton';
+import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
@@ -116,6 +117,7 @@ export function ApproveRegistrationFormDetailsScreen({ profileId }: { profileId:
   const isChanged = useRef(false);
   const form = useObservable(bloc.outputRegistrationFormDetails);
   const selected = useObservable(bloc.outputSellerSelected);
+  const unread = useObservable(bloc.outputRegistrationFormUnread) ?? 0;
 
   const load = () => bloc.dtkdRegistrationFormDetails(new RegistrationFormRequestModel({ profileId }));
   useEffect(() => {
@@ -155,6 +157,16 @@ export function ApproveRegistrationFormDetailsScreen({ profileId }: { profileId:
     );
 
   let body: ReactNode = null;
+  // A form that could not be read is said so, with "Thử lại", never shown empty.
+  if (!form && unread > 0)
+    body = (
+      <div
+        data-role="form-unread"
+        style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding - AppSizes.minPadding}px` }}
+      >
+        <CustomErrorRetry message={text('registration_form_unread')} onRetry={load} failure={unread} />
+      </div>
+    );
   if (form) {
     const actions = registrationFormActions(form.status);
     const link = form.shortLink ?? '';

@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { AppointmentCreateRequestModel } from '@data/models/request/order/deploy/deployRequests';
+import type { Repository } from '@domain/Repository';
+import { StatisticsAnswer } from '@presentation/interface/StatisticsAnswer';
+import { numberPage } from '@presentation/interface/numberPage';
+import { paginatedPage } from '@presentation/interface/paginatedAnswer';
+import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { DashboardBloc } from './DashboardBloc';
+import { readAnswer } from './modules/home_module/modules/business_policy_module/policyAnswers';
+import { loadStoredOrder } from './modules/sale_module/common_sale/orderOutcome';
+import { FakeNavigator } from './modules/sale_module/new_order/testing/newSaleFakes';
+import { bookedAppointment } from './modules/sale_module/order_information_v2_module/deploy_module/DeployAppointmentBloc';
+import { DirectActionFlow } from './modules/sale_module/order_information_v2_module/order_changes/directActions';
+import { OrderInformationV2Bloc } from './modules/sale_module/order_information_v2_module/OrderInformationV2Bloc';
+import { installTexts } from './modules/sale_module/order_information_v2_module/testing/nextStepFakes';
+
+// A read that failed is no record, whichever way it failed: a 502, a body the connection could not read
+// (which it hands over as code 1), or a 200 whose "Data" is missing. Each read helper gives it as a failed
+// read (null, a failed page, a load said failed), never as an empty record or an empty list that the road
+// would judge, show or send on.
+
+type Failure = '502' | 'broken body' | '200 without data';
+const failures: Failure[] = ['502', 'broken body', '200 without data'];
+const failed = (failure: Failure) =>
+  failure === '200 without data'
+    ? ResponseModel.fromJson({ Code: 200, Data: null })
+    : new ResponseModel({ code: failure === '502' ? 502 : 1 });
+
+const order = { OrderInfo: { Id: 7010, OrderCode: 'HCM-7010' }, CustomerInfo: { FullName: 'Võ Thị Hạnh' } };
+const read = (result: unknown) => ResponseModel.fromJson({ Code: 200, Data: { Result: result } });
+
+/** A repository whose every operation answers `reply`, and that counts what was called. */
+function gateway(reply: (operation: string) => ResponseModel) {
+  const calls: string[] = [];
+  const repository = new Proxy(
+    {},
+    {
+      get: (_target, operation: string) => async () => {
+        calls.push(operation);
+        return reply(operation);
+      },
+    },
+  ) as Repository;
+  return { repository, calls };
+}
+
+const context = () => new MountedContext('/order/detail');
+
+function orderDetail(repository: Repository) {
+  return new OrderInformationV2Bloc({
+    context: context(),
+    orderId: 7010,
+    categories: { setModelCategory: () => undefined },
+    pending: { pendingNotificationId: '' },
+    isOnTop: () => true,
+    repository,
+  });
+}
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+  installTexts();
+});
+
+/** Each read helper: what it gives for the answer, as its road sees it. */
+const helpers: Record<string, (answer: ResponseModel) => Promise<unknown>> = {
+  "the order's read before an update and after a lost answer": (answer) =>
+    loadStoredOrder(context(), gateway(() => answer).repository, 7010),
+  async "the order detail's opening"(answer) {
+    const detail = orderDetail(gateway(() => answer).repository);
+    await detail.onRefresh(false);
+    return { failed: detail.outputLoadFailed.value, shown: detail.outputOrderInformation.value };
+  },
+  async "the order detail's reload after an action, the order shown"(answer) {
+    let reply = read(order);
+    const detail = orderDetail(gateway(() => reply).repository);
+    await detail.onRefresh(false);
+    reply = answer;
+    const reload = await detail.reload();
+    return { reload: reload.kind, code: detail.order.orderInfo?.orderCode };
+  },
+  async "the order detail's tracking steps"(answer) {
+    const detail = orderDetail(gateway(() => answer).repository);
+    await detail.loadTracking(false);
+    return detail.outputTrackingSteps.latest?.kind;
+  },
+  async "the notices' first page"(answer) {
+    const bloc = new DashboardBloc(context(), gateway(() => answer).repository);
+    const page = await bloc.getListNotification(1);
+    return { page, list: bloc.notificationList.value, failed: bloc.notificationFailure.value !== null };
+  },
+  'the notices walked for read-all': (answer) =>
+    new DashboardBloc(context(), gateway(() => answer).repository).unreadNotificationIds(),
+  async 'a page of a paged list'(answer) {
+    const page = paginatedPage(answer, 1, undefined, (data) => ({
+      ok: true,
+      value: { result: (data as { Result?: [] }).Result ?? null, pagination: null },
+    }));
+    return 'error' in page;
+  },
+  'a page of a number list': async (answer) => 'error' in numberPage(answer),
+  "a management screen's statistics": (answer) =>
+    new StatisticsAnswer<unknown>(
+      () => undefined,
+      (result) => ({ ok: true, value: result ?? {} }),
+      () => ({}),
+    ).load(async () => answer, true),
+  'a record read by the policy and customer-care screens': async (answer) =>
+    readAnswer(answer, (data) => (data as { Result?: unknown } | null)?.Result ?? {}),
+  "the booked appointment looked up after a booking's lost answer": (answer) =>
+    bookedAppointment(
+      gateway(() => answer).repository,
+      new AppointmentCreateRequestModel({ orderId: 7010 }),
+    ).list(context(), 0),
+};
+
+const failedReads: Record<string, unknown> = {
+  "the order's read before an update and after a lost answer": null,
+  "the order detail's opening": { failed: true, shown: undefined },
+  "the order detail's reload after an action, the order shown": { reload: 'failed', code: 'HCM-7010' },
+  "the order detail's tracking steps": 'error',
+  "the notices' first page": { page: undefined, list: undefined, failed: true },
+  'the notices walked for read-all': null,
+  'a page of a paged list': true,
+  'a page of a number list': true,
+  "a management screen's statistics": 'failed',
+  'a record read by the policy and customer-care screens': undefined,
+  "the booked appointment looked up after a booking's lost answer": null,
+};
+
+describe('a read that failed is no record', () => {
+  it.each(Object.keys(helpers).flatMap((name) => failures.map((failure) => [name, failure] as const)))(
+    '%s, answered %s',
+    async (name, failure) => {
+      expect(await helpers[name]!(failed(failure))).toEqual(failedReads[name]);
+    },
+  );
+
+  it.each(failures)(
+    'a hand-off of the order detail read again after a lost answer that answers %s is said unknown, nothing judged on it',
+    async (failure) => {
+      const { repository, calls } = gateway((operation) =>
+        operation === 'assignmentRequest' ? new ResponseModel({ code: 502 }) : failed(failure),
+      );
+      const reloads: unknown[] = [];
+      const flow = new DirectActionFlow({
+        context: context(),
+        repository,
+        detail: {
+          orderId: 7010,
+          isRefreshOrder: false,
+          refreshOrderDetails: async (body) => {
+            reloads.push(body.toJson());
+            return { kind: 'failed' };
+          },
+          reload: async () => ({ kind: 'failed' }),
+          switchOrder: async () => undefined,
+        },
+      });
+      await flow.run(18, '');
+      expect(calls).toEqual(['assignmentRequest', 'getDetailOrderV2']);
+      expect(reloads).toEqual([]);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        'Chưa rõ yêu cầu đã được thực hiện hay chưa. Vui lòng xem lại chi tiết đơn hàng trước khi thực hiện lại; lần thực hiện lại sẽ dùng đúng yêu cầu này.',
+      ]);
+    },
+  );
+});

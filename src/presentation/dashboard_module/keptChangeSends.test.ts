@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
+import { CROSS_SELLING_SERVICE_DETAIL, SERVICE_DETAIL } from './modules/sale_module/common_sale/OrderCache';
+import { FakeNavigator } from './modules/sale_module/new_order/testing/newSaleFakes';
+import { installTexts } from './modules/sale_module/order_information_v2_module/testing/nextStepFakes';
+import { bookingRoad, orderRoad, registrationRoad, swapRoad, type Road } from './testing/changeRoads';
+
+// What a send carries, on every road that changes a record: the record read just before it goes, with only
+// what the salesperson changed put over it. Another device's change to a member they left alone goes as
+// the record holds it; one to the member they changed too goes only once they say so; a change set away
+// and back, or put back after a 502, is no change: nothing goes, and a kept change is let go.
+
+interface RoadCase {
+  name: string;
+  make: () => Road;
+  /** What the salesperson's change makes of its member, and what another device makes of the other one. */
+  sent: { mine: unknown; other: unknown };
+  /** The member the change sets can be set otherwise elsewhere (not a yes or no, nor a set's member). */
+  otherwise: boolean;
+}
+
+const roads: RoadCase[] = [
+  {
+    name: "the new sale's order update",
+    make: orderRoad(SERVICE_DETAIL, 1),
+    sent: { mine: 1, other: '0999' },
+    otherwise: true,
+  },
+  {
+    name: "the cross-sale's order update",
+    make: orderRoad(CROSS_SELLING_SERVICE_DETAIL, 3),
+    sent: { mine: 1, other: '0999' },
+    otherwise: true,
+  },
+  { name: 'the swap checklist update', make: swapRoad, sent: { mine: 0, other: 3 }, otherwise: false },
+  {
+    name: 'the registration form update',
+    make: registrationRoad,
+    sent: { mine: '0399999999', other: 'lan.pt' },
+    otherwise: true,
+  },
+  { name: 'the number booking', make: bookingRoad, sent: { mine: true, other: true }, otherwise: false },
+];
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  installTexts();
+  installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+  installNavigatorDriver((navigator = new FakeNavigator()));
+  installToaster(new RecordingToaster());
+});
+afterEach(() => {
+  resetToaster();
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
+});
+
+const text = (key: string) => AppLocalizations.text(key);
+const said = () => navigator.alerts.map((alert) => alert.content ?? '');
+const each = (cases: RoadCase[]) => cases.map((spec) => [spec.name, spec] as const);
+
+describe('a send carries the salesperson’s change over the record as read just before it', () => {
+  it.each(each(roads))(
+    "%s: another device's change to a member left alone goes as the record holds it",
+    async (_name, spec) => {
+      const road = spec.make();
+      await road.open();
+      road.elsewhere!('other');
+      await road.send(true);
+      expect(road.sent!()).toEqual([spec.sent]);
+    },
+  );
+
+  it.each(each(roads))(
+    '%s: a change set away and back is no change, over the record another device changed',
+    async (_name, spec) => {
+      const road = spec.make();
+      await road.open();
+      road.elsewhere!('other');
+      navigator.alerts.length = 0;
+      await road.send('away and back');
+      expect([road.writes().length, road.store.read()]).toEqual([0, null]);
+      expect(said()).toContain(text('write_nothing_changed_record_moved'));
+    },
+  );
+
+  it.each(each(roads))(
+    '%s: a change put back after a 502 lets its kept change go, sending nothing',
+    async (_name, spec) => {
+      const road = spec.make();
+      await road.open();
+      // Not applied, and held back at "Thử lại".
+      await road.send(true, 502);
+      expect(road.store.read()?.notMade).toBe(true);
+      navigator.alerts.length = 0;
+      await road.send('away and back');
+      expect([road.writes().length, road.store.read()]).toEqual([1, null]);
+      expect(said()).toContain(text('write_nothing_changed'));
+    },
+  );
+
+  it.each(each(roads.filter((spec) => spec.otherwise)))(
+    '%s: the member another device changed too goes only once the salesperson says so',
+    async (_name, spec) => {
+      const road = spec.make();
+      await road.open();
+      road.elsewhere!('mine');
+      const asked = () =>
+        said().filter((words) => words.includes(text('send_anyway')) || /nơi khác/.test(words));
+      navigator.alertAnswer = (alert) => navigator.press(alert, 'sub');
+      await road.send(true);
+      expect(road.writes()).toEqual([]);
+      expect(asked()).toHaveLength(1);
+      navigator.alertAnswer = (alert) =>
+        alert.textSubmitted === text('send_anyway') ? navigator.press(alert, 'submit') : undefined;
+      await road.send(true);
+      expect(road.sent!()).toEqual([{ ...spec.sent, other: road.sent!()[0]!.other }]);
+    },
+  );
+});

@@ -1,0 +1,252 @@
+// A saved checklist as the update screen lays it out, and the form an update of it is judged in: each
+// member the update sends, as the screen would send it for the checklist untouched. What the screen fills
+// in or works out itself (a box of 0 beside a Wi-Fi section alone, the names the swap check gives the
+// devices, the payment a policy answer leaves, the total the gateway gave for those fees) is in that form
+// on both sides, so it is never taken for the salesperson's change.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import {
+  DeviceSwapTicketType,
+  moneyDot,
+  SwapDetailsResponseModel,
+  type SwapCheckResponseModel,
+  type SwapPolicyResponseModel,
+} from '@data/models/response/order/swap_wifi_6/SwapRecords';
+import type { SwapUpdateChecklistRequestModel } from '@data/models/request/order/swap_wifi_6/SwapRequests';
+import { amount } from '@data/models/response/order/swap_wifi_6/swapReading';
+import {
+  labelledChange,
+  requestForm,
+  type KeptChange,
+  type MemberLabel,
+} from '@presentation/utils/recordChange';
+import type { ChangeAbout } from '@presentation/utils/writeChange';
+import { CheckDataFunction } from '../create_swap_ticket/checkDataFunction';
+import { updateRequestOf } from '../create_swap_ticket/swapChecklistRequest';
+import {
+  pricedSection,
+  totalFeesSet,
+  totalRequestOf,
+  type SectionKind,
+  type WorkedOutTotals,
+} from '../create_swap_ticket/swapPricing';
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The identity a laid-out box section takes beside a Wi-Fi section. */
+export interface ChecklistIdentity {
+  objId: number | null;
+  checklistId: number | null;
+  checklistKey: string | null;
+}
+
+/**
+ * The sections of a loaded checklist: a Wi-Fi checklist as its Wi-Fi section (its box fields empty), with
+ * a box section beside it when it holds a box; any other as one box section whose total is its box fee.
+ * Both selected and open.
+ */
+export function checklistSections(
+  loaded: SwapDetailsResponseModel,
+  identity: ChecklistIdentity,
+): SwapDetailsResponseModel[] {
+  const text = AppLocalizations.text;
+  if (loaded.deviceSwapTicketType !== DeviceSwapTicketType.wifi)
+    return [
+      loaded.copyWith({
+        isExpanded: true,
+        isSelected: true,
+        feeTotal: loaded.feeBox,
+        deviceSwapTicketType: DeviceSwapTicketType.boxOnly,
+        titleTicket: text('swap_box'),
+      }),
+    ];
+  const wifi = loaded.copyWith({
+    isExpanded: true,
+    isSelected: true,
+    feeSwapBox: 0,
+    feeBox: 0,
+    deviceSwapTicketType: DeviceSwapTicketType.wifi,
+    titleTicket: text('swap_wifi'),
+  });
+  if ((loaded.boxId ?? 0) <= 0) return [wifi];
+  const fee = loaded.feeBox;
+  const box = new SwapDetailsResponseModel({
+    objId: identity.objId,
+    checklistId: identity.checklistId,
+    checklistKey: identity.checklistKey,
+    checklistStatus: loaded.checklistStatus,
+    revokeStatus: 0,
+    deployType: loaded.deployType,
+    deployTypeName: loaded.deployTypeName,
+    boxId: loaded.boxId,
+    boxName: loaded.boxName,
+    boxQty: loaded.boxQty,
+    target: loaded.target,
+    targetName: loaded.targetName,
+    feeTotal: fee,
+    feeSwapBox: fee,
+    feeSwapBoxText: fee == null ? null : moneyDot(fee),
+    isSelected: true,
+    isExpanded: true,
+    titleTicket: text('swap_box'),
+    deviceSwapTicketType: DeviceSwapTicketType.boxOnly,
+    boxQtyField: loaded.boxQtyField,
+  });
+  return [wifi, box];
+}
+
+/** What the screen holds of the gateway's answers, which it works a checklist's sections out with. */
+export interface ChecklistAnswers {
+  check?: SwapCheckResponseModel | null;
+  policies?: Partial<Record<SectionKind, SwapPolicyResponseModel | null>>;
+  totals?: WorkedOutTotals;
+}
+
+const kindOf = (section: SwapDetailsResponseModel): SectionKind =>
+  section.deviceSwapTicketType === DeviceSwapTicketType.wifi ? 'wifi' : 'box';
+
+/**
+ * A section as the screen works it out with the answers it holds: its devices named as the swap check
+ * offers them, its payment as the policy answer leaves it, and its total as the gateway gave it for those
+ * fees (as it was, where the gateway was never asked for them).
+ */
+export function workedOut(
+  section: SwapDetailsResponseModel,
+  answers: ChecklistAnswers,
+): SwapDetailsResponseModel {
+  const kind = kindOf(section);
+  const check = answers.check;
+  const mapped = !check
+    ? section
+    : kind === 'wifi'
+      ? CheckDataFunction.initMapModemAPWifi(section, check)
+      : CheckDataFunction.initMapBox(section, check);
+  const policy = answers.policies?.[kind];
+  if (!policy) return mapped;
+  const priced = pricedSection(kind, mapped, policy);
+  if (!totalFeesSet(kind, priced)) return priced;
+  const asked = answers.totals?.of(kind, totalRequestOf(kind, priced, null));
+  if (kind === 'wifi') priced.feeWifi = asked ?? mapped.feeWifi;
+  else priced.feeTotal = asked ?? mapped.feeTotal;
+  return priced;
+}
+
+/**
+ * The update the screen would send for `checklist` (as the gateway names its members) laid out and left
+ * untouched, worked out with `answers`; null for a checklist it cannot read.
+ */
+export function untouchedUpdate(checklist: unknown, answers: ChecklistAnswers = {}): Json | null {
+  const read = SwapDetailsResponseModel.fromJson(checklist);
+  if (!read.ok) return null;
+  const loaded = read.value;
+  const sections = checklistSections(loaded, loaded).map((section) => workedOut(section, answers));
+  return updateRequestOf(sections, {
+    objId: loaded.objId,
+    checklistId: null,
+    checklistKey: null,
+    target: loaded.target,
+    targetName: loaded.targetName,
+    potentialId: null,
+  }).toJson();
+}
+
+/** The members of an update that name the checklist it is about, not what it changes. */
+const checklistNaming: ReadonlySet<string> = new Set(['ObjId', 'ChecklistId', 'ChecklistKey', 'PotentialId']);
+
+/** The members an update sends that the checklist holds as amounts, which the gateway may write as text. */
+const checklistAmounts = ['FeeSwap', 'FeeMore', 'FeeBox', 'FeeWifi'] as const;
+
+/** The devices an update writes as 0 where none is chosen, as a checklist without them holds none. */
+const noDeviceAsZero = ['ModemId', 'AccessPointId', 'AccessPointQty'] as const;
+
+/**
+ * The checklist with its amounts read as the screen reads them ("50,000" is 50000), absent ones staying so,
+ * and a device it holds none of as the update writes it (0): the form of a checklist the screen cannot lay
+ * out.
+ */
+export function withAmountsRead(checklist: Json): Json {
+  const read = { ...checklist };
+  for (const name of noDeviceAsZero) read[name] ??= 0;
+  for (const name of checklistAmounts) {
+    if (typeof read[name] !== 'string') continue;
+    try {
+      read[name] = amount(read, name);
+    } catch {
+      // A text that is no amount stays as it is: it holds no fee sent.
+    }
+  }
+  return read;
+}
+
+/** A checklist in the form an update is judged in: every member an update sends but those naming it. */
+export function checklistFormOf(checklist: unknown, answers: ChecklistAnswers = {}): Json {
+  const sent = untouchedUpdate(checklist, answers) ?? (isRecord(checklist) ? withAmountsRead(checklist) : {});
+  return Object.fromEntries(Object.entries(sent).filter(([name]) => !checklistNaming.has(name)));
+}
+
+/**
+ * An update of a checklist and the checklist as opened, in one form: every member the update sends but
+ * those naming the checklist, as sent and as the screen would send the checklist untouched.
+ */
+export function checklistChange(
+  opened: Json,
+  request: SwapUpdateChecklistRequestModel,
+  answers: ChecklistAnswers = {},
+) {
+  const form = requestForm(request.toJson(), checklistNaming);
+  const formOf = (checklist: Json) => form.formOf(checklistFormOf(checklist, answers));
+  return {
+    opened: formOf(opened),
+    made: form.made,
+    formOf,
+    unshown: form.unshownBy(withAmountsRead(opened)),
+  };
+}
+
+/** How the members an update sends read on the checklist's screen. */
+const checklistLabels = (): Record<string, MemberLabel> => {
+  const t = AppLocalizations.text;
+  return {
+    ModemId: { label: t('modem'), shown: 'ModemName' },
+    ModemName: { label: t('modem') },
+    AccessPointId: { label: t('ap'), shown: 'AccessPointName' },
+    AccessPointName: { label: t('ap') },
+    AccessPointQty: { label: `${t('ap')} (${t('quantity')})` },
+    FeeSwap: { label: t('swap_fee'), money: true },
+    FeeMore: { label: t('increase_internet_fees'), money: true },
+    FeeWifi: { label: t('swap_fee'), money: true },
+    BoxId: { label: t('box'), shown: 'BoxName' },
+    BoxName: { label: t('box') },
+    BoxQty: { label: `${t('box')} (${t('quantity')})` },
+    FeeBox: { label: t('swap_box_fee'), money: true },
+    DeployType: { label: t('deployment_type'), shown: 'DeployTypeName' },
+    RevokeStatus: { label: t('device_recall') },
+    RemainingPaymentMonth: { label: t('remaining_payment_months') },
+  };
+};
+
+/**
+ * The checklist and a change of it, as the salesperson reads them: a deployment type by its name where
+ * `deployNames` knows it.
+ */
+export const checklistAbout = (
+  contract: string | null | undefined,
+  deployNames: ReadonlyMap<number, string> = new Map(),
+): ChangeAbout => {
+  const named = (form: unknown) =>
+    isRecord(form) && typeof form.DeployType === 'number'
+      ? { ...form, DeployTypeName: deployNames.get(form.DeployType) ?? String(form.DeployType) }
+      : form;
+  return {
+    record: AppLocalizations.text('kept_record_swap_checklist').replace('{contract}', contract ?? ''),
+    change: (change: KeptChange) =>
+      labelledChange(
+        { opened: named(change.opened), made: named(change.made) },
+        checklistLabels(),
+        AppLocalizations.text('kept_value_empty'),
+      ),
+  };
+};

@@ -1,0 +1,88 @@
+// What of an order's update is the salesperson's, and what goes. The gateway prices the order from what
+// they chose: an order that differs from the one the update opened on only in what the gateway priced again
+// (a line's amounts, policy, titles and price list, a voucher's amounts: a payment type set away and back)
+// holds no change of theirs. And an update goes as the order stands with their change over it: what the
+// screen filled in itself, or could not offer, goes as the order holds it.
+
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { changedMembers, overRecord, type KeptChange } from '@presentation/utils/recordChange';
+import { orderUpdateLeftOut } from './orderUpdateHeld';
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The members of a line that its price sets: what the gateway writes from the chosen price set. */
+export const pricedLineMembers: ReadonlySet<string> = new Set([
+  'Total',
+  'TotalVAT',
+  'Discount',
+  'DiscountVAT',
+  'Title',
+  'PolicyId',
+  'PolicyName',
+  'ProgramId',
+  'PsId',
+  'PromotionId',
+  'PrePaidPercent',
+  'Price',
+  'isUpdatePrice',
+]);
+
+/** The members of a voucher that the gateway counts from the order it discounts. */
+const voucherAmounts: ReadonlySet<string> = new Set(['OriginalDiscount', 'OriginalDiscountVAT', 'Apply']);
+
+/** A copy of `value` without the members named in `names`, wherever they sit. */
+export function without(value: unknown, names: ReadonlySet<string>): unknown {
+  if (Array.isArray(value)) return value.map((entry) => without(entry, names));
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([name]) => !names.has(name))
+      .map(([name, entry]) => [name, without(entry, names)]),
+  );
+}
+
+/** What of an order is sent, without what the gateway prices: the choices it is priced on. */
+function choicesOf(form: unknown): unknown {
+  const read = CreateOrderV2RequestModel.fromJson(form);
+  const sent: Json = read.ok ? read.value.toJson() : isRecord(form) ? form : {};
+  return {
+    ...sent,
+    OrderDetails: without(sent['OrderDetails'], pricedLineMembers),
+    OrderRenewDetails: without(sent['OrderRenewDetails'], pricedLineMembers),
+    Vouchers: without(sent['Vouchers'], voucherAmounts),
+  };
+}
+
+/**
+ * Whether `made`, an order as the update screen holds it, differs from `opened`, the order as the update
+ * opened on it (both in the cart's form), only in what the gateway priced again on the choices opened.
+ */
+export function pricedAgainOnly(opened: unknown, made: unknown): boolean {
+  return (
+    changedMembers({ opened: choicesOf(opened), made: choicesOf(made) }, orderUpdateLeftOut).length === 0
+  );
+}
+
+/**
+ * The update that goes: `base`, the order as the gateway holds it (in the cart's form), with the members
+ * the salesperson changed (`change`, opened to made) over it, and the keys of the checks this send ran
+ * (and what they found) as `order` holds them. Null where it cannot be read.
+ */
+export function updateOver(
+  base: unknown,
+  change: KeptChange,
+  order: CreateOrderV2RequestModel,
+): CreateOrderV2RequestModel | null {
+  const read = CreateOrderV2RequestModel.fromJson(overRecord(change, base));
+  if (!read.ok) return null;
+  const body = read.value;
+  body.validateKey = order.validateKey;
+  body.policyKey = order.policyKey;
+  body.policyRenewKey = order.policyRenewKey;
+  body.customerInfoDuplicate = order.customerInfoDuplicate;
+  body.confirm = order.confirm;
+  return body;
+}

@@ -1,0 +1,327 @@
+// The sections of an open configurator and their rows: opened from their models, restored from the
+// cached order, rows added, removed and published, each catalogue loaded; and the pickers of a row.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import type {
+  DeployTypesModel,
+  NetPackagesModel,
+  NetPackagesResponseModel,
+  PrePaidModel,
+} from '@data/models/response/order/catalogue/NetPackagesModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import {
+  PropertiesElementType,
+  type SelectionItem,
+  type SelectionSheetOptions,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
+import { CatalogueLoading } from './CatalogueLoading';
+import {
+  isLinePackage,
+  isLinePrePaid,
+  takeDeploy as takeUnit,
+  takePrePaid,
+  type PackageIdentity,
+} from './lineChoices';
+import { listSource, markedCopies, markOnly } from './pickerOptions';
+import { restoreLines } from './saleMode';
+import { isLockedBy, type LineKind, type LineOf, type Section, type SectionModel } from './sectionModel';
+
+type Order = CreateOrderV2RequestModel;
+
+export abstract class SectionEditing extends CatalogueLoading {
+  /** Per section, the cached lines a lock kept out. */
+  private readonly leftOut = new Map<string, number>();
+  /** The options of the prepaid and unit pickers of a section's service lines. */
+  readonly outputPrePaidOptions: ValueHolder<PrePaidModel[]> = this.holder<PrePaidModel[]>();
+  readonly outputUnitOptions: ValueHolder<DeployTypesModel[]> = this.holder<DeployTypesModel[]>();
+
+  // --- Sections --------------------------------------------------------------------------------
+
+  /** Opens a declared section, empty; extra holders of the configurator's pickers may ride along. */
+  protected openSection<K extends LineKind, C, X extends object = object>(
+    model: SectionModel<K, C>,
+    extras?: X,
+  ): Section<K, C> & X {
+    const section: Section<K, C> = {
+      model,
+      locked: isLockedBy(model, this.lockedKinds),
+      addLocked: model.addLockedAtStart === true,
+      rows: [],
+      catalogue: null,
+      outputRows: this.holder(),
+    };
+    return Object.assign(section, extras ?? ({} as X));
+  }
+
+  /** A new row of the section: its service, nothing chosen yet. */
+  newRow<K extends LineKind>(section: Section<K, unknown>): LineOf<K> {
+    const { model } = section;
+    if (model.newRow) return model.newRow();
+    const service = {
+      serviceId: model.serviceId ?? this.serviceId,
+      serviceName: model.serviceName ?? this.serviceName,
+    };
+    return (
+      model.line === 'service' ? new ServiceDetail(service) : new ProductDetailRequestModel(service)
+    ) as LineOf<K>;
+  }
+
+  /** The section's chosen lines in the cached order, as they are stored. */
+  protected restoredLines<K extends LineKind>(
+    section: Section<K, unknown>,
+    restoreFrom: 'first' | 'every',
+    order: Order | null = this.cachedOrder(),
+  ): LineOf<K>[] {
+    const { model } = section;
+    const { lines, leftOut } = restoreLines<LineOf<K>>(
+      order,
+      {
+        serviceId: model.serviceId ?? this.ownServiceId,
+        line: model.line,
+        kinds: model.kinds,
+        from: restoreFrom,
+        oneRow: model.oneRow,
+      },
+      section.locked,
+    );
+    this.leftOut.set(model.name, leftOut);
+    if (model.keepsRestoredDevice)
+      for (const line of lines)
+        if (line instanceof ProductDetailRequestModel) line.canEdiTypeAndDevice = false;
+    return lines;
+  }
+
+  /**
+   * Every section's rows from the cached order; a section with nothing restored starts with one new
+   * row where it says so, unless it is locked. Each section's list is published.
+   */
+  protected restoreSections(sections: readonly Section[], restoreFrom: 'first' | 'every'): void {
+    const order = this.cachedOrder();
+    for (const section of sections) {
+      section.rows = this.restoredLines(section, restoreFrom, order);
+      if (section.rows.length === 0 && section.model.startsWithRow && !section.locked)
+        section.rows = [this.newRow(section)];
+      this.publish(section);
+    }
+  }
+
+  /** How many cached lines the contract's locks kept out of the sheet. */
+  get leftOutLocked(): number {
+    let count = 0;
+    for (const value of this.leftOut.values()) count += value;
+    return count;
+  }
+
+  protected publish(section: Section): void {
+    this.set(section.outputRows, section.rows);
+  }
+
+  /**
+   * Whether the salesperson may add a row: not in a locked section, nor while its add lock is set, nor
+   * past a one-row section's row.
+   */
+  canAddRow(section: Section): boolean {
+    return !section.locked && !section.addLocked && !(section.model.oneRow && section.rows.length > 0);
+  }
+
+  /** Sets or lifts the add lock of sections, and draws the sheet again. */
+  protected lockAdding(sections: readonly Section[], locked: boolean): void {
+    for (const section of sections) section.addLocked = locked;
+    this.rebuild();
+  }
+
+  /** Appends a new row and publishes; null when the section takes none. */
+  protected addRow<K extends LineKind>(section: Section<K, unknown>): LineOf<K> | null {
+    if (!this.canAddRow(section)) return null;
+    const row = this.newRow(section);
+    section.rows = [...section.rows, row];
+    this.publish(section);
+    return row;
+  }
+
+  /** Removes a row and publishes; a locked section keeps its rows. */
+  protected removeRow<K extends LineKind>(section: Section<K, unknown>, index: number): LineOf<K> | null {
+    if (section.locked || index < 0 || index >= section.rows.length) return null;
+    const [removed] = section.rows.splice(index, 1);
+    section.rows = [...section.rows];
+    this.publish(section);
+    return removed;
+  }
+
+  /** The row at a position, unless the section is locked (its rows are read-only). */
+  protected editableRow<K extends LineKind>(section: Section<K, unknown>, index: number): LineOf<K> | null {
+    return section.locked ? null : (section.rows[index] ?? null);
+  }
+
+  /** Loads a section's catalogue with a copy of the sale context; a failed load keeps the one it had. */
+  protected async loadSectionCatalogue<C>(section: Section<LineKind, C>, isShow = true): Promise<C | null> {
+    const source = section.model.catalogue;
+    if (!source) return null;
+    const catalogue = await this.loadCatalogue(
+      () => source.load(this.repository, this.context, this.saleRequest()),
+      (data) => source.read(data),
+      isShow,
+      () => this.loadSectionCatalogue(section, false),
+    );
+    if (catalogue != null) section.catalogue = catalogue;
+    return catalogue;
+  }
+
+  // --- Pickers ---------------------------------------------------------------------------------
+
+  /**
+   * Publishes a picker's options and opens the shared option sheet over them; a tap hands the shown
+   * list and the tapped position to `onPick`.
+   */
+  protected openPicker<O extends SelectionItem>(
+    holder: ValueHolder<O[]>,
+    options: O[],
+    type: PropertiesElementType,
+    titleKey: string,
+    onPick: (items: O[], index: number) => void,
+    search?: Pick<SelectionSheetOptions<O>, 'searchController' | 'searchFocus' | 'onSearch'>,
+  ): void {
+    // A picker over a catalogue that failed to load would list nothing: the failed loads go again instead,
+    // as the sheet's retry does, and the picker opens at the next tap over what they read.
+    if (options.length === 0 && this.outputLoadFailed.value === true) {
+      void this.retryFailedLoads();
+      return;
+    }
+    this.set(holder, options);
+    this.showOptions(this.context, options, listSource(holder), type, AppLocalizations.text(titleKey), {
+      onSelected: onPick,
+      ...search,
+    });
+  }
+
+  /** The package picker of a line: the catalogue's packages, the line's own marked. */
+  protected openPackagePicker(
+    holder: ValueHolder<NetPackagesModel[]>,
+    catalogue: NetPackagesResponseModel | null,
+    line: ServiceDetail,
+    titleKey: string,
+    onPick: (items: NetPackagesModel[], index: number) => void,
+  ): void {
+    const options = markedCopies(
+      catalogue?.result ?? [],
+      (pkg) => pkg.copyWith(),
+      (pkg) => isLinePackage(pkg, line),
+    );
+    this.openPicker(holder, options, PropertiesElementType.subService, titleKey, onPick);
+  }
+
+  /**
+   * The package picker of a section's row over a catalogue's offers (packages, cloud plans, extras),
+   * each a fresh copy, the row's own marked; a pick of another one is taken by `take`, and the section
+   * is published.
+   */
+  protected openRowPackagePicker<P extends SelectionItem & PackageIdentity & { selected: boolean | null }>(
+    section: Section<'service', unknown>,
+    index: number,
+    holder: ValueHolder<P[]>,
+    offers: readonly P[] | null | undefined,
+    copy: (offer: P) => P,
+    take: (row: ServiceDetail, offer: P) => void,
+  ): void {
+    const row = this.editableRow(section, index);
+    if (!row) return;
+    const options = markedCopies(offers ?? null, copy, (offer) => isLinePackage(offer, row));
+    this.dismissKeyboard();
+    this.openPicker(
+      holder,
+      options,
+      PropertiesElementType.subService,
+      'select_package_service',
+      (items, at) =>
+        this.choose(items, at, (offer) => {
+          take(row, offer);
+          this.publish(section);
+        }),
+    );
+  }
+
+  /**
+   * The prepaid picker of a line over `options`: those of the line's package in the catalogue (see
+   * `packagePrePaid`) or those the line carries. The line's own is marked by its key (`'key'`) or by
+   * its prepaid value and months (`'period'`). Nothing opens without options.
+   */
+  protected openPrePaidPicker(
+    holder: ValueHolder<PrePaidModel[]>,
+    options: readonly PrePaidModel[] | null,
+    line: ServiceDetail,
+    markBy: 'key' | 'period',
+    onPick: (items: PrePaidModel[], index: number) => void,
+  ): void {
+    if (options == null) return;
+    const marked = markedCopies(
+      options,
+      (choice) => choice.copyWith(),
+      (choice) => (markBy === 'key' ? choice.key === (line.keyPrepaid ?? '') : isLinePrePaid(choice, line)),
+    );
+    this.dismissKeyboard();
+    this.openPicker(holder, marked, PropertiesElementType.prePaid, 'choose_tariff_plan', onPick);
+  }
+
+  /** The prepaid picker of a section's row; the section is published after a pick. */
+  showRowPrePaid(section: Section<'service', unknown>, index: number): void {
+    const row = this.editableRow(section, index);
+    if (!row) return;
+    this.openPrePaidPicker(this.outputPrePaidOptions, row.listPrePaid ?? [], row, 'period', (items, at) =>
+      this.choose(items, at, (choice) => {
+        takePrePaid(row, choice);
+        this.publish(section);
+      }),
+    );
+  }
+
+  /** The deployment-unit picker of a section's row; the section is published after a pick. */
+  showRowUnit(section: Section<'service', unknown>, index: number): void {
+    const row = this.editableRow(section, index);
+    if (row) this.openUnitPicker(this.outputUnitOptions, row, () => this.publish(section));
+  }
+
+  /** The deployment-unit picker of a service line over its own options, its unit marked. */
+  protected openUnitPicker(
+    holder: ValueHolder<DeployTypesModel[]>,
+    line: ServiceDetail,
+    onPicked: () => void,
+  ): void {
+    const options = markedCopies(
+      line.listDeploy,
+      (choice) => choice.copyWith(),
+      (choice) =>
+        line.deployTypeName != null &&
+        choice.deployTypeId === line.deployTypeId &&
+        choice.deployTypeName === line.deployTypeName,
+    );
+    this.dismissKeyboard();
+    this.openPicker(holder, options, PropertiesElementType.deploy, 'deployment_unit', (items, at) =>
+      this.choose(items, at, (choice) => {
+        takeUnit(line, choice);
+        onPicked();
+      }),
+    );
+  }
+
+  /**
+   * A tap in a picker: the marked option only closes the sheet; another one takes the mark and is
+   * applied. The sheet closes unless `isPop` is false.
+   */
+  protected choose<O extends { selected: boolean | null }>(
+    items: O[],
+    index: number,
+    apply: (option: O) => void,
+    isPop = true,
+  ): void {
+    const option = items[index];
+    if (option && option.selected !== true) {
+      markOnly(items, index);
+      apply(option);
+    }
+    if (isPop) CustomNavigator.pop(this.context);
+  }
+}

@@ -172,7 +172,8 @@ describe('device swap checklists', () => {
     const loads = () => bodies['detail']!.filter((body) => body['ChecklistId'] === 9102).length;
     const loaded = loads();
     await press(page.locator('#swap-update'));
-    await expect.poll(loads, slow).toBe(loaded + 1);
+    // Read just before the update goes, and once more after it.
+    await expect.poll(loads, slow).toBe(loaded + 2);
     await idle(page);
     expect(swapStore(app.sandbox.state).bodies['update']!.at(-1)).toMatchObject({
       ChecklistId: 9102,

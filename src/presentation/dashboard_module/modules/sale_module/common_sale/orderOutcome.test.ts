@@ -485,7 +485,7 @@ describe('an update of a stored order refused as the earlier one made', () => {
     expect(step).toMatchObject({ kind: 'reloaded', refused: true });
     expect(keys).toEqual([keys[0], keys[0]]);
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([
-      'Chưa kiểm tra được đơn hàng đã được cập nhật hay chưa. Các thay đổi của bạn vẫn được giữ để gửi lại đúng yêu cầu đó; đơn hàng sẽ không bị cập nhật hai lần.',
+      'Chưa kiểm tra được đơn hàng đã được cập nhật hay chưa. Các thay đổi của bạn vẫn được giữ, để gửi lại trong cùng yêu cầu, trên đơn hàng như hệ thống đang lưu; đơn hàng sẽ không bị cập nhật hai lần.',
       'Yêu cầu gửi trước đó chưa có kết quả và có nội dung khác với yêu cầu này: hệ thống có thể đã ghi nhận nó. Nếu yêu cầu trước đã được ghi nhận, hệ thống sẽ giữ nội dung trước và không áp dụng nội dung mới. Bạn vẫn muốn gửi?',
       'Hệ thống đã lưu lần cập nhật gửi trước, với nội dung lúc đó. Thay đổi sau của bạn chưa được áp dụng. Để áp dụng, cập nhật đơn hàng thêm một lần nữa.',
     ]);

@@ -41,3 +41,34 @@ export async function turnWheel(wheel: Locator, part: 'year' | 'month' | 'day', 
   await column.getByText(String(value), { exact: true }).dispatchEvent('click');
   await wheelAt(column, String(value));
 }
+
+/**
+ * Clicks `target` as soon as the app no longer holds a tap at its middle. A click on a control the app holds
+ * (under the layer over a screen still settling, or just drawn and so out of hit testing) waits by itself,
+ * but tries again only after 20, 100, 100, then 500 ms, so that a hold of 350 ms costs a click 700 to 850 ms:
+ * here the hold is looked at every few milliseconds, and the click, with all its own checks, follows.
+ */
+export async function tap(target: Locator): Promise<void> {
+  const until = Date.now() + slow.timeout;
+  const held = () =>
+    target.evaluate(
+      (element) => {
+        // What the click aims at: the button or link around it, as automation takes it.
+        const aimed = element.matches('input, textarea, select')
+          ? element
+          : (element.closest('button, [role=button], a, [role=link]') ?? element);
+        const box = aimed.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (hit && aimed.contains(hit)) return false;
+        // Covered by anything else (a bar over it, or out of the view), the click scrolls it in.
+        return (
+          (hit !== null && hit.closest('[data-role="input-hold"]') !== null) ||
+          getComputedStyle(aimed).pointerEvents === 'none'
+        );
+      },
+      undefined,
+      slow,
+    );
+  while ((await held()) && Date.now() < until) await new Promise((done) => setTimeout(done, 10));
+  await target.click();
+}

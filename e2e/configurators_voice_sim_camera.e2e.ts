@@ -74,6 +74,13 @@ describe('the configurators of the Ravlin switchboard, the Mosk SIMs and the ove
     await numbers.list.locator('input').fill('6868');
     await search.click();
     await expect.poll(() => numberPages(app).length).toBe(2);
+    // The list scrolled before the searched page is drawn scrolls the numbers it replaces.
+    const searched = async () =>
+      (await numbers.list.locator('[data-role="phone-number"]').allTextContents()).filter((n) =>
+        n.endsWith('6868'),
+      ).length;
+    await expect.poll(searched).toBe(50);
+    expect(await numbers.count()).toBe(50);
     await numbers.scrollToEnd();
     await expect.poll(numbers.count).toBe(100);
     expect(

@@ -7,12 +7,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sandboxClock } from '../sandbox/clock';
 import { partnerNamed, signUpStore } from '../sandbox/routes/partner_sign_up';
 import { startApp, type RunningApp } from './support/app';
-import { expectDrawnWhole, guardOpen, idle, settled, slow, starting } from './support/dialogs';
+import { confirmAlert, expectDrawnWhole, guardOpen, idle, settled, slow, starting } from './support/dialogs';
 import { composeEach } from './support/composing';
 import { qrVideo } from './support/fakeCamera';
 import { doubleTap } from './support/gestures';
-import { tap } from './support/pressing';
-import { confirmSignUpAlert, pickOnForm, signUpProblems } from './support/signUp';
+import { pickOnForm, signUpProblems } from './support/signUp';
 
 // A visitor's partner sign-up from the login screen, nobody signed in: the store question, the identity
 // photos from the gallery and the fake camera, their checks and their upload.
@@ -62,18 +61,18 @@ describe('partner sign-up in the browser', () => {
 
   async function dismissAlert(page: Page, message: string) {
     const alert = page.locator('[data-role="alert-dialog"]', { hasText: message });
-    if (await alert.count()) await confirmSignUpAlert(page, message);
+    if (await alert.count()) await confirmAlert(page, message);
   }
 
   const pick = pickOnForm;
 
   /** Marks a row of an option sheet and takes it with the sheet's confirm button. */
   async function choose(page: Page, picker: string, row: string) {
-    await tap(page.locator(`[data-testid="${picker}"]`));
+    await page.locator(`[data-testid="${picker}"]`).click();
     const sheet = page.locator('[data-role="menu-bottom-sheet"]').last();
     await sheet.waitFor(slow);
-    await tap(sheet.locator('[data-role="sheet-row"]').filter({ hasText: row }).first());
-    await tap(sheet.getByRole('button', { name: 'Xác nhận', exact: true }));
+    await sheet.locator('[data-role="sheet-row"]').filter({ hasText: row }).first().click();
+    await sheet.getByRole('button', { name: 'Xác nhận', exact: true }).click();
     await sheet.waitFor({ state: 'detached', ...slow });
     await idle(page);
   }
@@ -89,7 +88,7 @@ describe('partner sign-up in the browser', () => {
     await pick(page, 'permanent-ward', 'Phường Bến Nghé');
     await pick(page, 'permanent-street', 'Nguyễn Huệ');
     await page.locator('[data-field="permanentHome"] input').fill('12');
-    await tap(form.locator('[data-field="sameAddress"]').getByRole('radio', { name: 'Có', exact: true }));
+    await form.locator('[data-field="sameAddress"]').getByRole('radio', { name: 'Có', exact: true }).click();
     expect(await page.locator('[data-field="cooperationHome"] input').inputValue()).toBe('12');
     await pick(page, 'form-bank', 'Ngoại Thương', 'ngoai thuong');
     await pick(page, 'form-branch', 'Chi nhánh Sài Gòn');
@@ -124,27 +123,27 @@ describe('partner sign-up in the browser', () => {
     await choose(page, 'store-averageCustomer', 'Từ 50 khách/ngày');
     await choose(page, 'store-yearWorking', 'Dưới 1 năm');
     await page.locator('[data-field="accountManager"] input').fill('qldt.an');
-    await tap(page.locator('#btnCheckReferral'));
+    await page.locator('#btnCheckReferral').click();
     await expect
       .poll(() => page.locator('[data-field="accountManager"] input').inputValue())
       .toBe('qldt.an.nguyen');
     await shot(page, 'form-filled');
 
     // the terms open in the frame that runs no script
-    await tap(page.locator('#btnGeneralTerms'));
+    await page.locator('#btnGeneralTerms').click();
     await screen(page, 'terms-cooperation').waitFor(slow);
     await page.frameLocator('iframe').getByText('ĐIỀU KHOẢN HỢP TÁC').waitFor(slow);
     await shot(page, 'terms');
-    await tap(page.locator('#btnTermsClose'));
+    await page.locator('#btnTermsClose').click();
     await screen(page, 'information-form').waitFor(slow);
 
     if (warned) {
       // without the terms ticked, continue marks and warns
-      await tap(page.locator('#btnFormContinue'));
+      await page.locator('#btnFormContinue').click();
       await page.getByText('Vui lòng đồng ý với điều khoản chung').waitFor(slow);
-      await confirmSignUpAlert(page, 'Vui lòng đồng ý với điều khoản chung');
+      await confirmAlert(page, 'Vui lòng đồng ý với điều khoản chung');
     }
-    await tap(form.locator('.adm-checkbox').last());
+    await form.locator('.adm-checkbox').last().click();
     // Continue was pressed above without the terms: it takes the next press once its guard opens.
     await guardOpen(page.locator('#btnFormContinue'));
   }
@@ -152,20 +151,20 @@ describe('partner sign-up in the browser', () => {
   async function openAccount(page: Page) {
     await page.goto('/');
     await screen(page, 'login').waitFor(starting);
-    await tap(page.getByText('Đăng ký hợp tác kinh doanh', { exact: true }));
+    await page.getByText('Đăng ký hợp tác kinh doanh', { exact: true }).click();
     await screen(page, 'open-account').waitFor(slow);
   }
 
   async function fromGallery(page: Page, tile: string, file: string) {
-    await tap(page.getByRole('button', { name: tile, exact: true }));
+    await page.getByRole('button', { name: tile, exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
-    await tap(page.getByText('Thư viện ảnh', { exact: true }));
+    await page.getByText('Thư viện ảnh', { exact: true }).click();
     await (await chooser).setFiles(file);
     await preview(page).waitFor(slow);
   }
 
   async function use(page: Page) {
-    await tap(preview(page).locator('#preview-use'));
+    await preview(page).locator('#preview-use').click();
     await preview(page).waitFor({ state: 'detached', ...slow });
     await idle(page);
   }
@@ -179,7 +178,7 @@ describe('partner sign-up in the browser', () => {
     await expect
       .poll(() => page.getByRole('radio', { name: 'Có cửa hàng', exact: true }).getAttribute('aria-checked'))
       .toBe('true');
-    await tap(page.locator('#btnOpenAccount'));
+    await page.locator('#btnOpenAccount').click();
     await screen(page, 'identity-verification').waitFor(slow);
     await idle(page);
     expect(store().calls).toEqual(['dtkd/check-registration']);
@@ -195,9 +194,9 @@ describe('partner sign-up in the browser', () => {
     await use(page);
     expect(await selfieTile.getAttribute('data-active')).toBe('true');
 
-    await tap(page.getByRole('button', { name: 'Ảnh chân dung', exact: true }));
+    await page.getByRole('button', { name: 'Ảnh chân dung', exact: true }).click();
     await page.locator('[data-role="camera-screen"]').waitFor(slow);
-    await tap(page.getByRole('button', { name: 'Chụp ảnh' }));
+    await page.getByRole('button', { name: 'Chụp ảnh' }).click();
     await preview(page).waitFor(slow);
     await use(page);
     await fromGallery(page, 'Ảnh cửa hàng', files['store']!);
@@ -206,7 +205,7 @@ describe('partner sign-up in the browser', () => {
     // the store photo's upload fails once: its tile says so and the form does not open
     store().failingUploads = [31];
     await expect.poll(() => continueButton.isEnabled()).toBe(true);
-    await tap(continueButton);
+    await continueButton.click();
     await idle(page);
     await page.getByText('Ảnh tải lên bị lỗi, vui lòng thử lại').waitFor(slow);
     expect(await page.locator('[data-photo="Ảnh cửa hàng"]').getAttribute('data-error')).toBe('true');
@@ -214,7 +213,7 @@ describe('partner sign-up in the browser', () => {
     expect(store().uploads.every((upload) => upload.fields['SaleName'] === '')).toBe(true);
 
     await guardOpen(continueButton);
-    await tap(continueButton);
+    await continueButton.click();
     await page.getByText('Thông tin đăng ký').first().waitFor(slow);
     expect(uploadedTypes()).toEqual(['5', '7', '30', '31']);
     await screen(page, 'information-form').waitFor(slow);
@@ -224,14 +223,14 @@ describe('partner sign-up in the browser', () => {
 
     // a refused server check keeps the form as it was entered
     store().switches.add('validateRefused');
-    await tap(page.locator('#btnFormContinue'));
+    await page.locator('#btnFormContinue').click();
     await page.getByText('Số tài khoản ngân hàng đã được đăng ký').waitFor(slow);
-    await confirmSignUpAlert(page, 'Số tài khoản ngân hàng đã được đăng ký');
+    await confirmAlert(page, 'Số tài khoản ngân hàng đã được đăng ký');
     expect(await screen(page, 'information-form').isVisible()).toBe(true);
     expect(await page.locator('[data-field="phone"] input').inputValue()).toBe('0912345678');
     store().switches.delete('validateRefused');
     await guardOpen(page.locator('#btnFormContinue'));
-    await tap(page.locator('#btnFormContinue'));
+    await page.locator('#btnFormContinue').click();
     await screen(page, 'cooperation-information').waitFor(slow);
     const sent = store().validated.at(-1)!;
     expect(sent).toMatchObject({
@@ -252,25 +251,25 @@ describe('partner sign-up in the browser', () => {
     await shot(page, 'review');
 
     // the review, the contract, then the code: a wrong one shows the server's text and frees the resend
-    await tap(page.locator('#btnReviewRegister'));
+    await page.locator('#btnReviewRegister').click();
     await screen(page, 'cooperation-form').waitFor(slow);
     // a code answer without a result opens no code screen and says so; the partner taps again
     app.sandbox.faults.arm('gateway/d2d-nonsale/public/api/sms/send-otp', 'code:200', 1);
-    await tap(page.locator('#btnContractRegister'));
-    await confirmSignUpAlert(page, 'Dữ liệu không hợp lệ. Vui lòng thử lại sau.');
+    await page.locator('#btnContractRegister').click();
+    await confirmAlert(page, 'Dữ liệu không hợp lệ. Vui lòng thử lại sau.');
     expect(await screen(page, 'otp-confirm').count()).toBe(0);
     await guardOpen(page.locator('#btnContractRegister'));
-    await tap(page.locator('#btnContractRegister'));
+    await page.locator('#btnContractRegister').click();
     await screen(page, 'otp-confirm').waitFor(slow);
     const otp = page.getByLabel('Nhập mã OTP đã được gửi tới số điện thoại');
-    await tap(otp);
+    await otp.click();
     await page.keyboard.type('1111');
-    await tap(page.locator('#btnOtpConfirm'));
+    await page.locator('#btnOtpConfirm').click();
     await page.getByText('Mã OTP không đúng, vui lòng kiểm tra lại').first().waitFor(slow);
     await shot(page, 'otp-wrong');
     await dismissAlert(page, 'Mã OTP không đúng, vui lòng kiểm tra lại');
     await page.getByText('Gửi lại mã', { exact: true }).waitFor(slow);
-    await tap(otp);
+    await otp.click();
     for (let i = 0; i < 4; i += 1) await page.keyboard.press('Backspace');
     await page.keyboard.type('2468');
     // The confirm, pressed for the wrong code, takes the right one once its guard opens.
@@ -291,7 +290,7 @@ describe('partner sign-up in the browser', () => {
     expect(await screen(page, 'login').isVisible()).toBe(false);
     expect(await screen(page, 'sign-up-result').isVisible()).toBe(true);
     await shot(page, 'result');
-    await tap(page.locator('#btnSignUpResult'));
+    await page.locator('#btnSignUpResult').click();
     await screen(page, 'login').waitFor(slow);
     expect(partnerNamed(store(), 'dtkd.0912345678')).toBeDefined();
     expect(problems(consoleErrors, failedRequests)).toEqual([[], []]);
@@ -300,8 +299,8 @@ describe('partner sign-up in the browser', () => {
   it('a visitor without a store gives an academic level and a career by group, typing one when none fits', async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
     await openAccount(page);
-    await tap(page.getByRole('radio', { name: 'Không có cửa hàng' }));
-    await tap(page.locator('#btnOpenAccount'));
+    await page.getByRole('radio', { name: 'Không có cửa hàng' }).click();
+    await page.locator('#btnOpenAccount').click();
     await screen(page, 'identity-verification').waitFor(slow);
     await idle(page);
     expect(await page.getByRole('button', { name: 'Ảnh cửa hàng', exact: true }).count()).toBe(0);
@@ -309,14 +308,14 @@ describe('partner sign-up in the browser', () => {
     await use(page);
     await fromGallery(page, 'Mặt sau', files['back']!);
     await use(page);
-    await tap(page.getByRole('button', { name: 'Ảnh chân dung', exact: true }));
+    await page.getByRole('button', { name: 'Ảnh chân dung', exact: true }).click();
     await page.locator('[data-role="camera-screen"]').waitFor(slow);
-    await tap(page.getByRole('button', { name: 'Chụp ảnh' }));
+    await page.getByRole('button', { name: 'Chụp ảnh' }).click();
     await preview(page).waitFor(slow);
     await use(page);
     const continueButton = page.locator('#btnIdentityContinue');
     await expect.poll(() => continueButton.isEnabled()).toBe(true);
-    await tap(continueButton);
+    await continueButton.click();
     const form = screen(page, 'information-form');
     await form.waitFor(slow);
     await idle(page);
@@ -327,25 +326,25 @@ describe('partner sign-up in the browser', () => {
     await choose(page, 'form-degree', 'Đại học');
 
     // the careers come by group; the free-text choice asks for its text before it is taken
-    await tap(page.locator('[data-testid="form-career"]'));
+    await page.locator('[data-testid="form-career"]').click();
     const careers = page.locator('[data-role="menu-bottom-sheet"]').last();
     await careers.waitFor(slow);
-    await tap(careers.getByRole('button', { name: 'Kinh doanh' }));
-    await tap(careers.getByText('Bán hàng tự do', { exact: true }));
+    await careers.getByRole('button', { name: 'Kinh doanh' }).click();
+    await careers.getByText('Bán hàng tự do', { exact: true }).click();
     await shot(page, 'careers');
-    await tap(careers.getByText('Khác', { exact: true }));
-    await tap(careers.getByRole('button', { name: 'Xác nhận', exact: true }));
-    await confirmSignUpAlert(page, 'Vui lòng nhập nghề nghiệp');
+    await careers.getByText('Khác', { exact: true }).click();
+    await careers.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+    await confirmAlert(page, 'Vui lòng nhập nghề nghiệp');
     await careers.locator('[data-field="otherCareer"] input').fill(' Thợ cắm hoa ');
     await guardOpen(careers.getByRole('button', { name: 'Xác nhận', exact: true }));
-    await tap(careers.getByRole('button', { name: 'Xác nhận', exact: true }));
+    await careers.getByRole('button', { name: 'Xác nhận', exact: true }).click();
     await careers.waitFor({ state: 'detached', ...slow });
     expect(
       await page.locator('[data-testid="form-career"] [data-role="drop-down-value"]').textContent(),
     ).toBe('Thợ cắm hoa');
 
-    await tap(form.locator('.adm-checkbox').last());
-    await tap(page.locator('#btnFormContinue'));
+    await form.locator('.adm-checkbox').last().click();
+    await page.locator('#btnFormContinue').click();
     await screen(page, 'cooperation-information').waitFor(slow);
     expect(store().validated.at(-1)).toMatchObject({
       PartnerId: 0,
@@ -366,7 +365,7 @@ describe('partner sign-up in the browser', () => {
   async function toTheCode(page: Page, { warned = true } = {}) {
     await throughTheForm(page, { warned });
     await screen(page, 'cooperation-information').waitFor(slow);
-    await tap(page.locator('#btnReviewRegister'));
+    await page.locator('#btnReviewRegister').click();
     await throughContract(page);
   }
 
@@ -375,23 +374,23 @@ describe('partner sign-up in the browser', () => {
     // The preview's "use", under a name that is no hook's.
     const takePhoto = use;
     await openAccount(page);
-    await tap(page.locator('#btnOpenAccount'));
+    await page.locator('#btnOpenAccount').click();
     await screen(page, 'identity-verification').waitFor(slow);
     await idle(page);
     await fromGallery(page, 'Mặt trước', files['front']!);
     await takePhoto(page);
     await fromGallery(page, 'Mặt sau', files['back']!);
     await takePhoto(page);
-    await tap(page.getByRole('button', { name: 'Ảnh chân dung', exact: true }));
+    await page.getByRole('button', { name: 'Ảnh chân dung', exact: true }).click();
     await page.locator('[data-role="camera-screen"]').waitFor(slow);
-    await tap(page.getByRole('button', { name: 'Chụp ảnh' }));
+    await page.getByRole('button', { name: 'Chụp ảnh' }).click();
     await preview(page).waitFor(slow);
     await takePhoto(page);
     await fromGallery(page, 'Ảnh cửa hàng', files['store']!);
     await takePhoto(page);
     const continueButton = page.locator('#btnIdentityContinue');
     await expect.poll(() => continueButton.isEnabled()).toBe(true);
-    await tap(continueButton);
+    await continueButton.click();
     await screen(page, 'information-form').waitFor(slow);
     await idle(page);
   }
@@ -403,16 +402,16 @@ describe('partner sign-up in the browser', () => {
   ) {
     await toTheForm(page);
     await fillForm(page, { warned, account, number });
-    await tap(page.locator('#btnFormContinue'));
+    await page.locator('#btnFormContinue').click();
   }
 
   async function throughContract(page: Page) {
     await screen(page, 'cooperation-form').waitFor(slow);
     // Back through the contract again, its button may still hold the first press.
     await guardOpen(page.locator('#btnContractRegister'));
-    await tap(page.locator('#btnContractRegister'));
+    await page.locator('#btnContractRegister').click();
     await screen(page, 'otp-confirm').waitFor(slow);
-    await tap(page.getByLabel('Nhập mã OTP đã được gửi tới số điện thoại'));
+    await page.getByLabel('Nhập mã OTP đã được gửi tới số điện thoại').click();
     await page.keyboard.type('2468');
     // The code taken: the confirm is enabled, and open to a press.
     await page.locator('#btnOtpConfirm:enabled').waitFor(slow);
@@ -431,14 +430,14 @@ describe('partner sign-up in the browser', () => {
         fault,
         1,
       );
-      await tap(page.locator('#btnOtpConfirm'));
+      await page.locator('#btnOtpConfirm').click();
       if (fault === 'lost:502') {
         // No failure result while the partner may exist: said so, and the visitor goes back and again.
-        await confirmSignUpAlert(page, 'Chưa rõ đăng ký đã được ghi nhận hay chưa');
+        await confirmAlert(page, 'Chưa rõ đăng ký đã được ghi nhận hay chưa');
         expect(await page.locator('[data-screen="sign-up-result"]').count()).toBe(0);
-        await tap(page.locator('[data-route]:not([hidden]) [data-action="back"]').last());
+        await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
         await throughContract(page);
-        await tap(page.locator('#btnOtpConfirm'));
+        await page.locator('#btnOtpConfirm').click();
       }
       await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
       expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(1);
@@ -499,8 +498,8 @@ describe('partner sign-up in the browser', () => {
           first,
           1,
         );
-      await tap(page.locator('#btnOtpConfirm'));
-      if (first === 'lost:502') await confirmSignUpAlert(page, 'Chưa rõ đăng ký đã được ghi nhận hay chưa');
+      await page.locator('#btnOtpConfirm').click();
+      if (first === 'lost:502') await confirmAlert(page, 'Chưa rõ đăng ký đã được ghi nhận hay chưa');
       else await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
       expect(store().made).toBe(1);
       const again = then === 'fresh' ? (await app.newPage()).page : page;
@@ -532,8 +531,8 @@ describe('partner sign-up in the browser', () => {
       'lost:502',
       1,
     );
-    await tap(page.locator('#btnOtpConfirm'));
-    await confirmSignUpAlert(page, 'Chưa rõ đăng ký đã được ghi nhận hay chưa');
+    await page.locator('#btnOtpConfirm').click();
+    await confirmAlert(page, 'Chưa rõ đăng ký đã được ghi nhận hay chưa');
     expect(store().made).toBe(1);
     const hourAndMore = 61 * 60 * 1000;
     sandboxClock(app.sandbox.state).aheadMs = hourAndMore;
@@ -544,7 +543,7 @@ describe('partner sign-up in the browser', () => {
       if (request.url().includes('/gateway/auth/api/v1/authentication/token'))
         tokenRequests.push(request.url());
     });
-    await tap(page.locator('#btnOtpConfirm'));
+    await page.locator('#btnOtpConfirm').click();
     await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
     await shot(page, 'result-after-an-hour');
     expect(tokenRequests).toHaveLength(1);
@@ -583,7 +582,7 @@ describe('partner sign-up in the browser', () => {
       );
       await context.setOffline(true);
       const failedBefore = failedRequests.length;
-      await tap(page.locator('#btnOtpConfirm'));
+      await page.locator('#btnOtpConfirm').click();
       const notSent = page
         .locator('[data-role="alert-dialog"]', {
           hasText: 'Yêu cầu chưa được gửi đi vì thiết bị không có kết nối mạng',
@@ -599,7 +598,7 @@ describe('partner sign-up in the browser', () => {
       expect(await page.getByText('Chưa rõ đăng ký đã được ghi nhận hay chưa').count()).toBe(0);
       expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(0);
       await context.setOffline(false);
-      await tap(notSent.getByText('Thử lại', { exact: true }));
+      await notSent.getByText('Thử lại', { exact: true }).click();
       await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
       expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(1);
     },
@@ -619,7 +618,7 @@ describe('partner sign-up in the browser', () => {
       ['phone', '091 234 5678', '0912345678'],
     ];
     expect(await composeEach(page, typed)).toEqual(typed.map(([, , kept]) => kept));
-    await tap(page.locator('#btnFormContinue'));
+    await page.locator('#btnFormContinue').click();
     await screen(page, 'cooperation-information').waitFor(slow);
     expect(store().validated.at(-1)).toMatchObject({
       KYCNationalIDNumber: '079090001234',
@@ -635,8 +634,8 @@ describe('partner sign-up in the browser', () => {
     const { page } = await app.newPage();
     await openAccount(page);
     store().switches.add('registrationClosed');
-    await tap(page.getByRole('radio', { name: 'Không có cửa hàng' }));
-    await tap(page.locator('#btnOpenAccount'));
+    await page.getByRole('radio', { name: 'Không có cửa hàng' }).click();
+    await page.locator('#btnOpenAccount').click();
     await page.getByText('Hệ thống tạm ngưng nhận đăng ký đối tác, vui lòng thử lại sau').waitFor(slow);
     expect(await screen(page, 'identity-verification').count()).toBe(0);
     expect(await page.getByRole('radio', { name: 'Không có cửa hàng' }).getAttribute('aria-checked')).toBe(

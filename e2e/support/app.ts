@@ -6,6 +6,7 @@ import { buildSandbox, type Sandbox } from '../../sandbox/server';
 import { starting } from './bounds';
 import { launchChromium, phoneViewport } from './browser';
 import { shareCalendar } from './calendar';
+import { clickPromptly } from './pressing';
 
 /** The apps this test file has running: each test begins on a fresh sandbox, a retry too (setup.ts). */
 const running = new Set<RunningApp>();
@@ -80,6 +81,7 @@ export async function startApp(
       context.setDefaultNavigationTimeout(starting.timeout);
       await shareCalendar(context);
       const page = await context.newPage();
+      clickPromptly(page);
       if (cpuSlowdown > 1)
         await (
           await context.newCDPSession(page)

@@ -43,13 +43,13 @@ export async function turnWheel(wheel: Locator, part: 'year' | 'month' | 'day', 
 }
 
 /**
- * Clicks `target` as soon as the app no longer holds a tap at its middle. A click on a control the app holds
- * (under the layer over a screen still settling, or just drawn and so out of hit testing) waits by itself,
- * but tries again only after 20, 100, 100, then 500 ms, so that a hold of 350 ms costs a click 700 to 850 ms:
- * here the hold is looked at every few milliseconds, and the click, with all its own checks, follows.
+ * Until the app no longer holds a tap at the middle of `target` (a layer over a screen still settling, or a
+ * control just drawn and so out of hit testing), at most `timeout` ms. A click waits for a hold by itself,
+ * but tries again only after 20, 100, 100, then 500 ms, so that a hold of 350 ms costs a click 700 to 850
+ * ms: this looks every few milliseconds. Anything else that covers the target is left to the click.
  */
-export async function tap(target: Locator): Promise<void> {
-  const until = Date.now() + slow.timeout;
+async function whileHeld(target: Locator, timeout: number): Promise<void> {
+  const until = Date.now() + timeout;
   const held = () =>
     target.evaluate(
       (element) => {
@@ -60,15 +60,34 @@ export async function tap(target: Locator): Promise<void> {
         const box = aimed.getBoundingClientRect();
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         if (hit && aimed.contains(hit)) return false;
-        // Covered by anything else (a bar over it, or out of the view), the click scrolls it in.
         return (
           (hit !== null && hit.closest('[data-role="input-hold"]') !== null) ||
           getComputedStyle(aimed).pointerEvents === 'none'
         );
       },
       undefined,
-      slow,
+      { timeout: Math.max(1, until - Date.now()) },
     );
-  while ((await held()) && Date.now() < until) await new Promise((done) => setTimeout(done, 10));
-  await target.click();
+  while (Date.now() < until && (await held())) await new Promise((done) => setTimeout(done, 10));
+}
+
+type Click = Locator['click'];
+const promptly = new WeakSet<object>();
+
+/**
+ * Makes every plain click of a locator wait for the app's tap hold as above before it clicks, with all of
+ * its own checks after. A click told where or how to press (forced, a trial, a position, a modifier) is left
+ * as it is; so is one whose target the look cannot reach in time (the click then says why).
+ */
+export function clickPromptly(page: Page): void {
+  const locatorClass = Object.getPrototypeOf(page.locator('html')) as { click: Click };
+  if (promptly.has(locatorClass)) return;
+  promptly.add(locatorClass);
+  const click = locatorClass.click;
+  locatorClass.click = async function (this: Locator, options?: Parameters<Click>[0]) {
+    const plain =
+      !options?.force && !options?.trial && !options?.position && !options?.modifiers && !options?.button;
+    if (plain) await whileHeld(this, options?.timeout ?? slow.timeout).catch(() => undefined);
+    return click.call(this, options);
+  };
 }

@@ -6,7 +6,6 @@ import QRCode from 'qrcode';
 import { expect } from 'vitest';
 import { idle, slow, starting } from './dialogs';
 import { qrVideo } from './fakeCamera';
-import { tap } from './pressing';
 
 // The partner sign-up reached as a visitor reaches it: from the login screen, without a store, through the
 // identity photos (the card's two sides from the gallery, the selfie from the fake camera) to the form.
@@ -48,15 +47,15 @@ const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}
 async function acceptPreview(page: Page) {
   const preview = screen(page, 'preview-id-card-image');
   await preview.waitFor(slow);
-  await tap(preview.locator('#preview-use'));
+  await preview.locator('#preview-use').click();
   await preview.waitFor({ state: 'detached', ...slow });
   await idle(page);
 }
 
 async function fromGallery(page: Page, tile: string, file: string) {
-  await tap(page.getByRole('button', { name: tile, exact: true }));
+  await page.getByRole('button', { name: tile, exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
-  await tap(page.getByText('Thư viện ảnh', { exact: true }));
+  await page.getByText('Thư viện ảnh', { exact: true }).click();
   await (await chooser).setFiles(file);
   await acceptPreview(page);
 }
@@ -65,32 +64,32 @@ async function fromGallery(page: Page, tile: string, file: string) {
 export async function toSignUpForm(page: Page, photos: SignUpPhotos): Promise<void> {
   await page.goto('/');
   await screen(page, 'login').waitFor(starting);
-  await tap(page.getByText('Đăng ký hợp tác kinh doanh', { exact: true }));
+  await page.getByText('Đăng ký hợp tác kinh doanh', { exact: true }).click();
   await screen(page, 'open-account').waitFor(slow);
-  await tap(page.getByRole('radio', { name: 'Không có cửa hàng' }));
-  await tap(page.locator('#btnOpenAccount'));
+  await page.getByRole('radio', { name: 'Không có cửa hàng' }).click();
+  await page.locator('#btnOpenAccount').click();
   await screen(page, 'identity-verification').waitFor(slow);
   await idle(page);
   await fromGallery(page, 'Mặt trước', photos.front);
   await fromGallery(page, 'Mặt sau', photos.back);
-  await tap(page.getByRole('button', { name: 'Ảnh chân dung', exact: true }));
+  await page.getByRole('button', { name: 'Ảnh chân dung', exact: true }).click();
   await page.locator('[data-role="camera-screen"]').waitFor(slow);
-  await tap(page.getByRole('button', { name: 'Chụp ảnh' }));
+  await page.getByRole('button', { name: 'Chụp ảnh' }).click();
   await acceptPreview(page);
   const continueButton = page.locator('#btnIdentityContinue');
   await expect.poll(() => continueButton.isEnabled(), slow).toBe(true);
-  await tap(continueButton);
+  await continueButton.click();
   await screen(page, 'information-form').waitFor(slow);
   await idle(page);
 }
 
 /** Chooses a row of one of the form's drop-downs, searching its sheet first when a search is given. */
 export async function pickOnForm(page: Page, picker: string, row: string, search?: string): Promise<void> {
-  await tap(page.locator(`[data-testid="${picker}"]`));
+  await page.locator(`[data-testid="${picker}"]`).click();
   const sheet = page.locator('[data-role="menu-bottom-sheet"]').last();
   await sheet.waitFor(slow);
   if (search !== undefined) await sheet.locator('input').fill(search);
-  await tap(sheet.locator('[data-role="sheet-row"]').filter({ hasText: row }).first());
+  await sheet.locator('[data-role="sheet-row"]').filter({ hasText: row }).first().click();
   await sheet.waitFor({ state: 'detached', ...slow });
   await idle(page);
 }
@@ -104,12 +103,4 @@ export function signUpProblems(consoleErrors: string[], failedRequests: string[]
     ),
     failedRequests.filter((request) => !(request.startsWith('404 ') && missingAsset.test(request))),
   ];
-}
-
-/** `confirmAlert` of dialogs.ts, its confirm tapped as soon as the alert takes it. */
-export async function confirmSignUpAlert(page: Page, containing: string): Promise<void> {
-  const alert = page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
-  await alert.waitFor(slow);
-  await tap(alert.getByText('Xác nhận', { exact: true }));
-  await alert.waitFor({ state: 'detached' });
 }

@@ -44,12 +44,11 @@ export async function turnWheel(wheel: Locator, part: 'year' | 'month' | 'day', 
 
 /**
  * Until the app no longer holds a tap at the middle of `target` (a layer over a screen still settling, or a
- * control just drawn and so out of hit testing), at most `timeout` ms. A click waits for a hold by itself,
- * but tries again only after 20, 100, 100, then 500 ms, so that a hold of 350 ms costs a click 700 to 850
- * ms: this looks every few milliseconds. Anything else that covers the target is left to the click.
+ * control just drawn and so out of hit testing), or the time `until` has come. A click waits for a hold by
+ * itself, but tries again only after 20, 100, 100, then 500 ms, so that a hold of 350 ms costs a click 700
+ * to 850 ms: this looks every few milliseconds. Anything else that covers the target is left to the click.
  */
-async function whileHeld(target: Locator, timeout: number): Promise<void> {
-  const until = Date.now() + timeout;
+async function whileHeld(target: Locator, until: number): Promise<void> {
   const held = () =>
     target.evaluate(
       (element) => {
@@ -73,6 +72,8 @@ async function whileHeld(target: Locator, timeout: number): Promise<void> {
 
 type Click = Locator['click'];
 const promptly = new WeakSet<object>();
+/** A click's bound when it is given none (Playwright's own; no context here sets another). */
+const clickTimeout = 30_000;
 
 /**
  * Makes every plain click of a locator wait for the app's tap hold as above before it clicks, with all of
@@ -87,7 +88,12 @@ export function clickPromptly(page: Page): void {
   locatorClass.click = async function (this: Locator, options?: Parameters<Click>[0]) {
     const plain =
       !options?.force && !options?.trial && !options?.position && !options?.modifiers && !options?.button;
-    if (plain) await whileHeld(this, options?.timeout ?? slow.timeout).catch(() => undefined);
-    return click.call(this, options);
+    const bound = options?.timeout ?? clickTimeout;
+    // A click without a bound (0) is left to wait as it does.
+    if (!plain || bound === 0) return click.call(this, options);
+    // The look and the click share the click's bound: a target that never comes fails in the same time.
+    const until = Date.now() + bound;
+    await whileHeld(this, until).catch(() => undefined);
+    return click.call(this, { ...options, timeout: Math.max(1, until - Date.now()) });
   };
 }

@@ -48,9 +48,18 @@ export const subjects = [
 ];
 export type Subject = (typeof subjects)[number];
 
+/** What a camera configurator's catalogue calls are answered from: their paths and the fixture's catalogue. */
+export interface Answered {
+  calls: Partial<Record<string, string>>;
+  catalogue: Record<'cloud' | 'devices' | 'extra' | 'deployPackages' | 'deployDevices', unknown> & {
+    license?: unknown;
+  };
+}
+
 /** Every catalogue answers from the fixture; the deployable devices by the package asked for. */
-export function replies(subject: Subject) {
-  const { calls, catalogue } = subject;
+export function replies(subject: Answered) {
+  const { catalogue } = subject;
+  const calls = subject.calls as Record<string, string>;
   const scripted: Record<string, (body: JsonObject) => ReturnType<typeof answer>> = {
     [calls.cloud]: () => answer(200, catalogue.cloud),
     [calls.device]: () => answer(200, catalogue.devices),

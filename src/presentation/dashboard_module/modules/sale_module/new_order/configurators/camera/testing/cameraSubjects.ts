@@ -5,8 +5,10 @@ import { CameraB2bBloc } from '../../camera_b2b/CameraB2bBloc';
 import { answer, configuratorWorld, serviceModel } from '../../testing/configuratorFakes';
 import type { CameraConfiguratorBloc } from '../CameraConfiguratorBloc';
 import catalogues from '../fixtures/cameraCatalogues.json';
+import { replies as contractReplies } from './cameraContract';
 
 // The two camera configurators as their tests drive them, over the fixture's catalogues.
+
 /** The catalogues of one configurator, as the fixture holds them. */
 export interface Catalogues {
   cloud: JsonObject[];
@@ -70,22 +72,14 @@ export const b2b: Subject = {
   fresh: { license: [null], cloud: [null], extra: [], deployOrder: [] },
 };
 
-/** Every catalogue answers from the fixture; the deployable devices by the package asked for. */
+/**
+ * Every catalogue answers from the fixture, as on a contract; here the validation passes without a reason
+ * and the business camera's deployment orders are its fixture's.
+ */
 export function replies(subject: Subject) {
   const { calls, catalogue } = subject;
-  const scripted: Record<string, (body: JsonObject) => ReturnType<typeof answer>> = {
-    [calls.cloud]: () => answer(200, catalogue.cloud),
-    [calls.device]: () => answer(200, catalogue.devices),
-    [calls.extra]: () => answer(200, catalogue.extra),
-    [calls.deploy]: () => answer(200, catalogue.deployPackages),
-    [calls.deviceDeploy]: (body) =>
-      answer(
-        200,
-        (catalogue.deployDevices as Record<string, unknown[]>)[String(body.ApplySubServiceId)] ?? [],
-      ),
-    [calls.validate]: () => answer(200, { IsValid: true, Reason: [] }),
-  };
-  if (calls.license) scripted[calls.license] = () => answer(200, catalogue.license);
+  const scripted = contractReplies(subject);
+  scripted[calls.validate] = () => answer(200, { IsValid: true, Reason: [] });
   if (calls.deployOrder) scripted[calls.deployOrder] = () => answer(200, catalogue.deployOrders);
   return scripted;
 }

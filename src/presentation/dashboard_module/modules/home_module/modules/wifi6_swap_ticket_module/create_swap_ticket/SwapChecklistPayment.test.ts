@@ -104,6 +104,39 @@ describe('the policy and total chain', () => {
     expect(wifiOf(bloc).deployType).toBeNull();
   });
 
+  // The box fee offered by the answer a changed quantity brings, what the section then holds, and the
+  // totals asked for.
+  it.each<[string, JsonObject[], Partial<SwapDetailsResponseModel>, JsonObject[]]>([
+    [
+      'still offered: kept with the new label, and its total asked',
+      [{ Key: 150000, Value: 'Phí box mới' }],
+      { feeSwapBox: 150000, feeSwapBoxText: 'Phí box mới' },
+      [{ FeeBox: 150000 }],
+    ],
+    [
+      'no longer offered: cleared, and no total asked',
+      [{ Key: 90000, Value: '90.000 đ' }],
+      { feeSwapBox: null, feeSwapBoxText: null, feeTotal: null },
+      [],
+    ],
+  ])('a chosen box fee %s', async (_case, offered, held, totals) => {
+    const { bloc, sheets, gateway } = setUp();
+    await bloc.showBoxList(boxOf(bloc).copyWith());
+    sheets.tap('4K');
+    await settle();
+    await bloc.showFeeSwapBoxList(boxOf(bloc).copyWith());
+    sheets.tap('150.000 đ');
+    await settle();
+    expect(boxOf(bloc)).toMatchObject({ feeSwapBox: 150000, feeTotal: 900000 });
+    gateway.on('policy', () => answerResult({ ...policyJson, FeeBox: offered }));
+    gateway.sent.length = 0;
+    await bloc.onSubmittedQtyBox('2', boxOf(bloc).copyWith(), false);
+    await settle();
+    expect(gateway.bodies('policy')).toMatchObject([{ BoxQty: 2 }]);
+    expect(boxOf(bloc)).toMatchObject(held);
+    expect(gateway.bodies('total')).toMatchObject(totals);
+  });
+
   it('refuses retries after the fourth "try_again" until a pull-to-refresh sets the counters back', async () => {
     const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
     gateway.on('policy', () => answerFailed(-101, 0));

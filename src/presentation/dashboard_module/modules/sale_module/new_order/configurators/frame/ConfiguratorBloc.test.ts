@@ -93,9 +93,21 @@ const order: JsonObject = {
   ],
 };
 
-function open(options: { cached?: JsonObject | null; locked?: number[]; from?: 'first' | 'every' } = {}) {
+function open(
+  options: {
+    cached?: JsonObject | null;
+    locked?: number[];
+    from?: 'first' | 'every';
+    /** The services the sale lists as available (the world's sale lists none). */
+    services?: number[];
+  } = {},
+) {
   world = configuratorWorld({ netPackagesV2: () => answer(500) }, options.cached ?? null);
-  return new TwoSections({ ...world.deps, lockedKinds: options.locked }, options.from);
+  const { services } = options;
+  const saleContext = services
+    ? () => new RetailListTypeRequestModel({ locationId: 79, serviceAvailable: services })
+    : undefined;
+  return new TwoSections({ ...world.deps, lockedKinds: options.locked, saleContext }, options.from);
 }
 const ids = (rows: { subServiceId: number | null }[]) => rows.map((row) => row.subServiceId);
 
@@ -207,15 +219,24 @@ describe('the frame', () => {
     },
   );
 
-  it('gives every request its own copy of the sale context', () => {
-    const bloc = open();
-    const request = bloc.saleRequest();
-    request.subServiceTypeId = 9;
-    request.serviceAvailable!.push(4);
-    expect(bloc.saleRequest().toJson()).not.toHaveProperty('SubServiceTypeId');
-    expect(bloc.saleRequest().serviceAvailable).toEqual([]);
-    expect(bloc.saleRequest()).toBeInstanceOf(RetailListTypeRequestModel);
-  });
+  it.each<[string, number[] | undefined, number[]]>([
+    ['none', undefined, []],
+    ['two', [1, 6], [1, 6]],
+  ])(
+    'gives every request its own copy of the sale context, the sale listing %s available services',
+    async (_case, services, listed) => {
+      const bloc = open({ services });
+      const request = bloc.saleRequest();
+      request.subServiceTypeId = 9;
+      request.serviceAvailable!.push(4);
+      expect(bloc.saleRequest().toJson()).not.toHaveProperty('SubServiceTypeId');
+      expect(bloc.saleRequest().serviceAvailable).toEqual(listed);
+      expect(bloc.saleRequest()).toBeInstanceOf(RetailListTypeRequestModel);
+      // a catalogue asked for goes with the sale's services
+      await bloc.load();
+      expect(world.repository.sent('netPackagesV2').map((body) => body.ServiceAvailable)).toEqual([listed]);
+    },
+  );
 
   it('lets the latest lookup of a kind win', async () => {
     const bloc = open();

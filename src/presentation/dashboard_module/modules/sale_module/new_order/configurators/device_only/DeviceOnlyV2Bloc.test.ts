@@ -146,7 +146,7 @@ describe('opening the configurator of devices alone', () => {
 });
 
 describe('choosing a device alone', () => {
-  async function fresh(scripted = replies()) {
+  async function fresh(scripted: Parameters<typeof configuratorWorld>[0] = replies()) {
     const world = open(null, scripted);
     await world.bloc.restore();
     return world;
@@ -206,6 +206,57 @@ describe('choosing a device alone', () => {
     await bloc.retryFailedLoads();
     expect(row).toMatchObject({ subServiceId: 1902, statusId: 1, deployTypeId: 1, revokeId: null });
     expect(row.listRevoke).toHaveLength(2);
+  });
+
+  it("takes the sub-service type of the device's own entry, not another device's listed before it", async () => {
+    const other = {
+      SubServiceTypeId: 77,
+      SubServiceTypeName: 'Thiết bị khác',
+      SubServiceId: 7701,
+      SubServiceName: 'Khác',
+      StatusId: 1,
+      StatusName: 'Mới',
+    };
+    const { bloc, tap } = await fresh({
+      ...replies(),
+      retailEquipmentListV2: (body: JsonObject) =>
+        answer(200, [other, ...catalogue.properties[String(body.SubServiceId) as '1901']]),
+    });
+    bloc.showTypeDevice(0);
+    tap((option: Option) => option.parentNameVN, 'Bộ phát Wi-Fi');
+    bloc.showDevice(0);
+    tap((option: Option) => option.subServiceName, 'Router AX3000');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.devices.rows[0]).toMatchObject({
+      subServiceId: 1901,
+      subServiceTypeId: 19,
+      subServiceTypeName: 'Thiết bị bán lẻ',
+      statusId: 1,
+    });
+  });
+
+  it("keeps the later of two devices chosen when the earlier one's lookup answers last", async () => {
+    const held: (() => void)[] = [];
+    const { bloc, tap } = await fresh({
+      ...replies(),
+      retailEquipmentListV2: (body: JsonObject) =>
+        new Promise((resolve) => held.push(() => resolve(replies().retailEquipmentListV2(body)))),
+    });
+    bloc.showTypeDevice(0);
+    tap((option: Option) => option.parentNameVN, 'Bộ phát Wi-Fi');
+    bloc.showDevice(0);
+    tap((option: Option) => option.subServiceName, 'Router AX3000');
+    bloc.showDevice(0);
+    tap((option: Option) => option.subServiceName, 'Router AX1500');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(held).toHaveLength(2);
+    held[1]!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held[0]!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const row = bloc.devices.rows[0];
+    expect(row).toMatchObject({ subServiceId: 1902, subServiceName: 'Router AX1500', deployTypeId: 1 });
+    expect(row.listRevoke!.map((option) => option.revokeId)).toEqual([0, 1]);
   });
 });
 

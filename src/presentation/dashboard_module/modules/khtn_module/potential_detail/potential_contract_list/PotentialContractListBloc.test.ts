@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import type { JsonObject } from '@data/models/base/codec/Codec';
@@ -8,7 +9,11 @@ import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/u
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { PotentialContractListBloc } from './PotentialContractListBloc';
 
-beforeEach(() => installNavigatorDriver(new FakeNavigator()));
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+});
 afterEach(() => installNavigatorDriver(new HeadlessNavigatorDriver()));
 
 const found = (...objIds: number[]) =>
@@ -55,6 +60,23 @@ describe('the contract search of a potential customer', () => {
       shown,
     ]);
   });
+
+  it.each([
+    ['without its data', new ResponseModel({ code: 200 })],
+    ['with a list for its data', new ResponseModel({ code: 200, data: [] as never })],
+  ])(
+    'a search answered 200 %s says "data_error", shows nothing and asks no fallback',
+    async (_name, answer) => {
+      AppLocalizations.install({ warning: 'warning', data_error: 'data_error' });
+      const { bloc, asked } = setUp(answer, found(7));
+      await bloc.searchContractV2(byContract, '0909101233');
+      expect(asked).toHaveLength(1);
+      expect(bloc.outputContracts.value).toEqual([]);
+      expect(navigator.alerts.map((alert) => [alert.title, alert.content])).toEqual([
+        ['warning', 'data_error'],
+      ]);
+    },
+  );
 
   it.each([
     ['accepted', new ResponseModel({ code: 200 }), true],

@@ -167,6 +167,28 @@ describe('vouchers of the order', () => {
       expect(paths('order/total')).toHaveLength(totals);
     });
   });
+
+  it('says "data_error" for an offered-voucher list answered 200 without its data, and opens no sheet', async () => {
+    let opened = false;
+    const step = await loaded(orderJson(), {
+      sheets: {
+        voucherList: async () => {
+          opened = true;
+          return undefined;
+        },
+      },
+    });
+    bed.sandbox.faults.arm('gateway/sale/api/voucher/get-list-evoucher', 'code:200', 1);
+    sent = [];
+    step.pushPromotion();
+    // the list asked and answered: the busy overlay is down
+    await vi.waitFor(() =>
+      expect([paths('voucher/get-list-evoucher').length, bed.navigator.progress]).toEqual([1, 0]),
+    );
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(['data_error']);
+    expect([opened, paths('order/total')]).toEqual([false, []]);
+    expect(step.outputVouchers.value ?? []).toEqual([]);
+  });
 });
 
 describe('customer type', () => {

@@ -145,4 +145,13 @@ describe('the voucher list sheet', () => {
     ]);
     expect(bed.navigator.alerts).toEqual([]);
   });
+
+  it('says "data_error" for a check answered 200 without its data, and applies nothing', async () => {
+    bed.sandbox.faults.arm('gateway/sale/api/voucher/get-evoucher-info', 'code:200', 1);
+    const bloc = sheet();
+    bloc.select(bloc.offered[0]);
+    expect(await bloc.apply()).toBeUndefined();
+    expect(calls.filter((path) => path === 'voucher/get-evoucher-info')).toHaveLength(1);
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(['data_error']);
+  });
 });

@@ -1,10 +1,9 @@
 // The section model of the configurator frame: a section declared as data, the open section holding its
-// rows and catalogue, the checks the sections share, and the cached lines a section restores from.
+// rows and catalogue, and the checks the sections share.
 
 import type { ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { DecodeResult } from '@data/models/base/codec/Codec';
-import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import type { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
 import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
@@ -14,8 +13,6 @@ import {
   validProductBeforeSubmit,
   validServiceBeforeSubmit,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/lineChecks';
-
-type Order = CreateOrderV2RequestModel;
 
 export type LineKind = 'service' | 'product';
 export type LineOf<K extends LineKind> = K extends 'service' ? ServiceDetail : ProductDetailRequestModel;
@@ -97,42 +94,3 @@ export const sectionChecks = {
 /** A section locked by the sale's ids: any of its ids is locked. */
 export const isLockedBy = (model: SectionModel, lockedKinds: readonly number[]) =>
   model.kinds.some((kind) => lockedKinds.includes(kind));
-
-/** The lines that the cached order holds for one service, as they are stored. */
-export interface CachedLines {
-  /** Null when the order has no services entry of the service. */
-  services: ServiceDetail[] | null;
-  /** Null when the order has no products entry of the service. */
-  products: ProductDetailRequestModel[] | null;
-}
-
-/**
- * The cached lines of a service: in every order detail, or only the first one. Entries of other
- * services are never looked at; lines are taken as they are, prices and all.
- */
-export function cachedLinesOf(order: Order | null, serviceId: number, firstDetailOnly: boolean): CachedLines {
-  const details = order?.orderDetails ?? [];
-  const searched = firstDetailOnly ? details.slice(0, 1) : details;
-  let services: ServiceDetail[] | null = null;
-  let products: ProductDetailRequestModel[] | null = null;
-  for (const detail of searched) {
-    for (const entry of detail.services ?? [])
-      if (entry.serviceId === serviceId) services = [...(services ?? []), ...(entry.serviceDetail ?? [])];
-    for (const entry of detail.products ?? [])
-      if (entry.serviceId === serviceId) products = [...(products ?? []), ...(entry.productDetail ?? [])];
-  }
-  return { services, products };
-}
-
-/** A line the salesperson chose (the system adds lines of any other type; no type is not 0). */
-export const isChosenLine = (line: { itemType: number | null }) => line.itemType === 0;
-
-/** The chosen lines whose sub-service type is in the kind's list, in cache order. */
-export function linesOfKind<L extends { itemType: number | null; subServiceTypeId: number | null }>(
-  lines: readonly L[] | null,
-  kind: readonly number[],
-): L[] {
-  return (lines ?? []).filter(
-    (line) => isChosenLine(line) && line.subServiceTypeId != null && kind.includes(line.subServiceTypeId),
-  );
-}

@@ -5,7 +5,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import { ListPhoneNumberRequestModel } from '@data/models/request/order/catalogueRequests';
 import {
-  GetBookedPhoneNumberRequestModel,
+  type GetBookedPhoneNumberRequestModel,
   type BookPhoneNumberRequestModel,
 } from '@data/models/request/order/order_details/voiceNumberRequests';
 import type { Repository } from '@domain/Repository';
@@ -227,8 +227,9 @@ export class BookNumberBloc extends BaseBloc {
         // The package's booking: other numbers chosen after a lost answer are said before they go.
         signature: bookingSignature(request.orderId, request.subServiceId),
         body: request.toJson(),
-        // The package as the screen read it on opening, asked again the same way.
-        reload: (context) => this.bookedNumbers(context, this.bookedRequest ?? request),
+        // The package as the screen read it on opening (no booking goes before that read), asked again
+        // the same way.
+        reload: (context) => this.bookedNumbers(context, this.bookedRequest!),
         change: {
           ...bookingChange(this.opened, this.chosen),
           rebase: (change: KeptChange, held: readonly string[]) => {
@@ -265,20 +266,9 @@ export class BookNumberBloc extends BaseBloc {
   /** The package's numbers as the gateway holds them; null without a readable answer. */
   private async bookedNumbers(
     context: ScreenContext,
-    request: BookPhoneNumberRequestModel | GetBookedPhoneNumberRequestModel,
+    request: GetBookedPhoneNumberRequestModel,
   ): Promise<string[] | null> {
-    const answer = await this.repository.getBookedPhone(
-      context,
-      request instanceof GetBookedPhoneNumberRequestModel
-        ? request
-        : new GetBookedPhoneNumberRequestModel({
-            orderId: request.orderId,
-            subServiceTypeId: request.subServiceTypeId,
-            subServiceId: request.subServiceId,
-            monthUsed: request.monthUsed,
-            prePaid: request.prePaid,
-          }),
-    );
+    const answer = await this.repository.getBookedPhone(context, request);
     const result = answer.code === 200 ? answer.result : undefined;
     return Array.isArray(result) ? result.filter((item): item is string => typeof item === 'string') : null;
   }

@@ -70,7 +70,9 @@ export interface DroppedChange {
 }
 
 const droppedPrefix = 'dropped:';
-const holdsChange = (record: unknown) => isRecord(record) && isRecord(record['change']);
+// A change that left, or one tapped and not sent yet.
+const holdsChange = (record: unknown) =>
+  isRecord(record) && (isRecord(record['change']) || isRecord(record['unsentChange']));
 const aboutText = (record: unknown, member: 'record' | 'change') => {
   const about = isRecord(record) ? record['about'] : undefined;
   return isRecord(about) && typeof about[member] === 'string' ? about[member] : '';

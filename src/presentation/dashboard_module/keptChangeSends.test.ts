@@ -6,7 +6,15 @@ import { installToaster, RecordingToaster, resetToaster } from '@presentation/wi
 import { CROSS_SELLING_SERVICE_DETAIL, SERVICE_DETAIL } from './modules/sale_module/common_sale/OrderCache';
 import { FakeNavigator } from './modules/sale_module/new_order/testing/newSaleFakes';
 import { installTexts } from './modules/sale_module/order_information_v2_module/testing/nextStepFakes';
-import { bookingRoad, orderRoad, registrationRoad, swapRoad, type Road } from './testing/changeRoads';
+import {
+  bookingRoad,
+  equipmentRoad,
+  orderRoad,
+  registrationRoad,
+  swapRoad,
+  type Road,
+} from './testing/changeRoads';
+import type { AlertDialogOptions } from '@presentation/utils/CustomNavigator';
 
 // What a send carries, on every road that changes a record: the record read just before it goes, with only
 // what the salesperson changed put over it. Another device's change to a member they left alone goes as
@@ -20,6 +28,8 @@ interface RoadCase {
   sent: { mine: unknown; other: unknown };
   /** The member the change sets can be set otherwise elsewhere (not a yes or no, nor a set's member). */
   otherwise: boolean;
+  /** How the question names what the record holds of that member once another device set it. */
+  held?: string;
 }
 
 const roads: RoadCase[] = [
@@ -41,16 +51,18 @@ const roads: RoadCase[] = [
     make: registrationRoad,
     sent: { mine: '0399999999', other: 'lan.pt' },
     otherwise: true,
+    held: 'Mã số thuế: 0388888888',
   },
   { name: 'the number booking', make: bookingRoad, sent: { mine: true, other: true }, otherwise: false },
 ];
 
 let navigator: FakeNavigator;
+let toaster: RecordingToaster;
 beforeEach(() => {
   installTexts();
   installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
   installNavigatorDriver((navigator = new FakeNavigator()));
-  installToaster(new RecordingToaster());
+  installToaster((toaster = new RecordingToaster()));
 });
 afterEach(() => {
   resetToaster();
@@ -120,4 +132,116 @@ describe('a send carries the salesperson’s change over the record as read just
       expect(road.sent!()).toEqual([{ ...spec.sent, other: road.sent!()[0]!.other }]);
     },
   );
+});
+
+// The question about a member another device changed too belongs to the change: a kept change reopened
+// over that device's value asks as an open screen does, the change goes over the record read after the
+// answer, and a change is kept from the tap that sends it, whatever stops it before an answer.
+
+const isQuestion = (alert: AlertDialogOptions) =>
+  (alert.content ?? '').startsWith(text('write_change_changed_elsewhere').split('{held}')[0]!);
+const questions = () => navigator.alerts.filter(isQuestion).map((alert) => alert.content ?? '');
+/** Answers the question with `button`, doing `meanwhile` first; every other alert is held back. */
+const answerQuestion = (button: 'submit' | 'sub', meanwhile: () => void = () => undefined) => {
+  navigator.alertAnswer = (alert) => {
+    if (!isQuestion(alert)) return undefined;
+    meanwhile();
+    return navigator.press(alert, button);
+  };
+};
+const reopened = () =>
+  toaster.shown.filter((shown) =>
+    [text('write_change_kept_reopened'), text('update_kept_reopened')].includes(shown),
+  );
+const otherwise = each(roads.filter((spec) => spec.otherwise));
+const everyRoad = each([
+  ...roads,
+  { name: 'the equipment confirmation', make: equipmentRoad, sent: { mine: 0, other: 0 }, otherwise: false },
+]);
+
+describe('the question belongs to the change', () => {
+  it.each(otherwise)(
+    "%s: a change kept after a 502, reopened over another device's value of its member, asks before it goes",
+    async (_name, spec) => {
+      const road = spec.make();
+      await road.open();
+      await road.send(true, 502);
+      road.elsewhere!('mine');
+      // The app opened again on the record as the other device left it.
+      await road.open();
+      expect(reopened()).toHaveLength(1);
+      answerQuestion('sub');
+      await road.send(true);
+      expect(road.writes()).toHaveLength(1);
+      expect(questions()).toHaveLength(1);
+      if (spec.held) expect(questions()[0]).toContain(spec.held);
+      answerQuestion('submit');
+      await road.send(true);
+      expect(road.sent!().at(-1)?.mine).toEqual(spec.sent.mine);
+    },
+  );
+
+  it.each(otherwise)(
+    '%s: answered after another member changed meanwhile, the change goes over the record read after the answer',
+    async (_name, spec) => {
+      const road = spec.make();
+      await road.open();
+      road.elsewhere!('mine');
+      answerQuestion('submit', () => road.elsewhere!('other'));
+      await road.send(true);
+      expect(road.sent!()).toEqual([spec.sent]);
+      expect(questions()).toHaveLength(1);
+    },
+  );
+});
+
+describe('a change is kept from the tap that sends it', () => {
+  it.each(everyRoad)('%s: the app stopped while its record is read', async (_name, spec) => {
+    const road = spec.make();
+    await road.open();
+    const asked = road.holdReads();
+    void road.send(true);
+    await asked;
+    expect(road.store.read()?.unsentChange).toBeDefined();
+    road.answerReads();
+    await road.open();
+    expect(reopened()).toHaveLength(1);
+    expect(road.writes()).toEqual([]);
+    await road.send(true);
+    expect(road.writes()).toHaveLength(1);
+    expect(road.store.read()).toBeNull();
+  });
+
+  it.each(everyRoad)('%s: its record unread, held back at "Thử lại"', async (_name, spec) => {
+    const road = spec.make();
+    await road.open();
+    road.armReadFailure('502');
+    await road.send(true);
+    expect(said()).toEqual([text('write_record_unread')]);
+    road.answerReads();
+    await road.open();
+    expect([reopened().length, road.writes().length]).toEqual([1, 0]);
+  });
+
+  it.each(otherwise)('%s: the app stopped at the question', async (_name, spec) => {
+    const road = spec.make();
+    await road.open();
+    road.elsewhere!('mine');
+    let asked!: () => void;
+    const questioned = new Promise<void>((resolve) => (asked = resolve));
+    navigator.alertAnswer = (alert) => {
+      if (isQuestion(alert)) asked();
+      return isQuestion(alert) ? new Promise(() => undefined) : undefined;
+    };
+    void road.send(true);
+    await questioned;
+    navigator.alertAnswer = () => undefined;
+    await road.open();
+    expect(reopened()).toHaveLength(1);
+    // Reopened, it asks again: the other device's value is still what the record holds.
+    answerQuestion('submit');
+    await road.send(true);
+    expect(questions()).toHaveLength(2);
+    expect(road.sent!().map((sent) => sent.mine)).toEqual([spec.sent.mine]);
+  });
 });

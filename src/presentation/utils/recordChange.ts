@@ -16,7 +16,17 @@ export interface MemberChange {
 export interface KeptChange {
   opened: unknown;
   made: unknown;
+  /**
+   * The record as the salesperson last saw it, or answered about it, under this change, where `opened` has
+   * moved on without them (a kept change reopened over the record as it stands, a correction put over it):
+   * a member the change sets that the record holds otherwise than this, and otherwise than the change makes
+   * it, was changed elsewhere since, and is asked about. `opened` where absent.
+   */
+  origin?: unknown;
 }
+
+/** What a change was last seen or answered over: a member changed elsewhere since is asked about. */
+export const originOf = (change: KeptChange): unknown => ('origin' in change ? change.origin : change.opened);
 
 type Json = Record<string, unknown>;
 
@@ -174,7 +184,7 @@ export function splitChange(
   const pick = (from: Json) => Object.fromEntries(names.map((name) => [name, from[name]]));
   const gone = { opened: pick(opened), made: pick(made) };
   for (const name of names) made[name] = opened[name];
-  return { left: { opened: change.opened, made }, gone };
+  return { left: { ...change, made }, gone };
 }
 
 /**
@@ -189,31 +199,40 @@ export function withMembersOf(into: unknown, from: unknown, paths: readonly (rea
 }
 
 /**
- * The members of a change that another device changed too since it was opened: the record as read now
- * (`current`) holds them otherwise than as opened and otherwise than the change makes them, and otherwise
- * than `ours` (an earlier send of the salesperson's own, which may have run) made them.
+ * The members of a change that another device changed too since it was seen: the record as read now
+ * (`current`) holds them otherwise than `since` (the record as the salesperson last saw it: as opened by
+ * default) and otherwise than the change makes them, and otherwise than `ours` (an earlier send of the
+ * salesperson's own, which may have run) made them.
  */
 export function changedBoth(
   change: KeptChange,
   current: unknown,
   leftOut: ReadonlySet<string> = new Set(),
   ours?: KeptChange,
+  since: unknown = change.opened,
 ): (readonly string[])[] {
   return changedMembers(change, leftOut)
     .map(({ path }) => path)
     .filter((path) => {
       const now = memberAt(current, path);
       return (
-        !same(now, memberAt(change.opened, path)) &&
+        !same(now, memberAt(since, path)) &&
         !same(now, memberAt(change.made, path)) &&
         !(ours && same(now, memberAt(ours.made, path)))
       );
     });
 }
 
-/** The change rebased on `current`: what it is once put over the record as it stands now. */
+/**
+ * The change rebased on `current`: what it is once put over the record as it stands now. What the
+ * salesperson last saw stays its origin: the record moved without them.
+ */
 export function rebasedChange(change: KeptChange, current: unknown): KeptChange {
-  return { opened: structuredClone(current), made: overRecord(change, current) };
+  return {
+    opened: structuredClone(current),
+    made: overRecord(change, current),
+    origin: structuredClone(originOf(change)),
+  };
 }
 
 /**

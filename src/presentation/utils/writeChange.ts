@@ -15,6 +15,7 @@ import {
   changeHeld,
   changeOf,
   changeText,
+  originOf,
   rebasedChange,
   splitChange,
   withMembersOf,
@@ -85,12 +86,13 @@ export type ChangeStep<T> =
   | { kind: 'unchanged'; record?: T }
   /**
    * The record the change is judged on could not be read (said so, with "Thử lại"), and the salesperson
-   * held back: nothing was judged, sent, kept or let go.
+   * held back: nothing was judged or sent; the change is kept as tapped, not yet saved, to reopen with its
+   * record until it is sent or let go.
    */
   | { kind: 'unread' }
   /**
    * Another device changed a member the salesperson changed too (the record's value named), and they
-   * held back: nothing was sent, kept or let go; the screen keeps what they entered.
+   * held back: nothing was sent; the screen keeps what they entered, and the change is kept as tapped.
    */
   | { kind: 'declined' };
 
@@ -117,6 +119,12 @@ export interface ChangeForm<T> {
    * hold more, such as the names shown beside what is sent). The whole form by default.
    */
   sentPart?(form: unknown): unknown;
+  /**
+   * The part of a form whose members are asked about where another device changed them too: what the
+   * gateway works out again from other members (a price, a discount) follows those members, and is never
+   * asked about. The sent part by default.
+   */
+  askedPart?(form: unknown): unknown;
   /**
    * The first members of `change`, put over the record read again, that the record has moved past (a row
    * another device received or refused otherwise than the change makes it): they can no longer go, and
@@ -184,13 +192,16 @@ export interface ChangeAbout {
   change(change: KeptChange): string;
 }
 
+/** The change a kept intent reopens with: the one tapped and not sent yet, else the one that left. */
+const latestOf = (intent: Intent): KeptChange | undefined => intent.unsentChange ?? intent.change;
+
 const aboutOf = (about: ChangeAbout | undefined, change: KeptChange | undefined): KeptAbout | undefined =>
   about && change ? { record: about.record, change: about.change(change) } : undefined;
 
 /** The change kept with the intent of `store` about `signature`, to reopen with its record; null when none waits. */
 export function keptChangeOf(store: IntentStore, signature: string): KeptChange | null {
   const kept = store.read();
-  return kept !== null && kept.signature === signature && kept.change ? kept.change : null;
+  return (kept !== null && kept.signature === signature && latestOf(kept)) || null;
 }
 
 /** What opening a record found of a change kept for it. */
@@ -226,8 +237,9 @@ export async function reopenKeptChange(
   // One that went meanwhile (its lifetime over, another account in) is said first, by name.
   if (store.name !== undefined) await tellDroppedChanges(context, store.name);
   const intent = store.read();
-  if (!intent || intent.signature !== signature || !intent.change) return { kind: 'none' };
-  const change = latest ?? intent.change;
+  const kept = intent && latestOf(intent);
+  if (!intent || intent.signature !== signature || !kept) return { kind: 'none' };
+  const change = latest ?? kept;
   const part = judging.sentPart ?? ((form: unknown) => form);
   const held = changeHeld({ opened: part(change.opened), made: part(change.made) }, part(current), judging);
   if (held === 'held' || held === 'none') {
@@ -239,9 +251,15 @@ export async function reopenKeptChange(
       );
     return held === 'held' ? { kind: 'applied' } : { kind: 'none' };
   }
-  const pending = rebasedChange(change, current);
+  // Put over the record as it stands, the change keeps what the salesperson last saw under it: a member
+  // of it another device changed meanwhile is asked about at its send.
+  const pending = { ...rebasedChange(change, current), origin: structuredClone(originOf(kept)) };
   const about = aboutOf(judging.about, pending) ?? intent.about;
-  await store.write({ ...intent, change: pending, ...(about ? { about } : {}) });
+  await store.write({
+    ...intent,
+    ...(intent.unsentChange ? { unsentChange: pending } : { change: pending }),
+    ...(about ? { about } : {}),
+  });
   DialogUtilities.utilToast(text(judging.reopenedText ?? 'write_change_kept_reopened'));
   return { kind: 'reopened', change: pending };
 }
@@ -257,7 +275,7 @@ export async function dropKeptChange(
   reason: string,
 ): Promise<boolean> {
   const intent = store.read();
-  if (!intent || intent.signature !== signature || !intent.change) return false;
+  if (!intent || intent.signature !== signature || !latestOf(intent)) return false;
   await store.clear();
   await tellText(context, keptDroppedText(intent.about, text(reason)));
   return true;
@@ -274,7 +292,7 @@ export async function keptChangeWaits(
   signature: string,
 ): Promise<boolean> {
   const intent = store.read();
-  if (!intent || intent.signature !== signature || !intent.change) return false;
+  if (!intent || intent.signature !== signature || !latestOf(intent)) return false;
   return askToTryAgain(
     context,
     text('write_change_kept_waits_unread').replace('{kept}', keptChangeNamed(intent.about)),
@@ -308,6 +326,9 @@ type Attempt = (context: ScreenContext) => Promise<ResponseModel>;
 
 /** What a step of a send decided: the change goes on, or the send ends on `step`. */
 type Decided<T> = { go: true } | { go: false; step: ChangeStep<T> };
+/** A judging of the change over a record read: decided, or the salesperson let it go over a member
+ * another device changed, and the record is read again before it goes. */
+type Judged<T> = Decided<T> | 'read again';
 const goOn = { go: true } as const;
 const endOn = <T>(step: ChangeStep<T>): Decided<T> => ({ go: false, step });
 
@@ -331,8 +352,20 @@ class ChangeSend<T> {
   private renewed = false;
   /** Whether an attempt of this change left the device before, its outcome still unknown. */
   private earlierLeft: boolean;
+  /** An attempt under the kept key left before this send began: its change may have run. */
+  private readonly leftBefore: boolean;
   /** What the salesperson changed differs from the change kept under the key. */
   private changed = false;
+  /**
+   * The record as the salesperson last saw it, or answered about it, in the change's form: a member of
+   * theirs that the record read now holds otherwise (and otherwise than they make it) was changed
+   * elsewhere, and is asked about.
+   */
+  private seen: unknown;
+  /** This judging let the change go over another device's value of one of its members. */
+  private overOther = false;
+  /** The change was kept at the tap, before anything went. */
+  private tapped = false;
 
   constructor(
     private readonly road: ChangeRoad<T>,
@@ -347,6 +380,11 @@ class ChangeSend<T> {
     this.intent = this.fresh();
     this.before = kept;
     this.earlierLeft = this.same && kept?.unsent !== true;
+    this.leftBefore = this.earlierLeft;
+    // A change kept for this record was last seen over what it keeps (a reopened one over the record read
+    // before its send, not over the record it reopened on).
+    const keptChange = this.same && kept ? latestOf(kept) : undefined;
+    this.seen = keptChange ? originOf(keptChange) : this.form?.opened;
   }
 
   private get context() {
@@ -363,6 +401,25 @@ class ChangeSend<T> {
 
   private sentPart({ opened, made }: KeptChange): KeptChange {
     return { opened: this.part(opened), made: this.part(made) };
+  }
+
+  /** A form in the part asked about where another device changed it too. */
+  private asked(form: unknown): unknown {
+    return this.form?.askedPart ? this.form.askedPart(form) : this.part(form);
+  }
+
+  private askedChange({ opened, made }: KeptChange): KeptChange {
+    return { opened: this.asked(opened), made: this.asked(made) };
+  }
+
+  /**
+   * The change goes under a key of its own: it was let go over another device's value of a member of it
+   * after an attempt under the kept key left. The record holding that value, the earlier attempt either
+   * never ran or was written over since; under its key the gateway would answer its reply again and do
+   * nothing.
+   */
+  private renewsKey(): boolean {
+    return this.overOther && this.earlierLeft;
   }
 
   /** The members of `change` that go, in the part that is sent. */
@@ -384,7 +441,7 @@ class ChangeSend<T> {
     return { ...(this.change ? { change: this.change } : {}), ...(about ? { about } : {}) };
   }
 
-  private withBody({ notMade: _notMade, unsent: _unsent, ...going }: Intent): Intent {
+  private withBody({ notMade: _notMade, unsent: _unsent, unsentChange: _tapped, ...going }: Intent): Intent {
     return { ...going, ...(this.sending !== undefined ? { body: this.sending } : {}), ...this.keptWith() };
   }
 
@@ -429,20 +486,76 @@ class ChangeSend<T> {
   /** The whole send: the change put over the record as it stands, then its attempts until one settles it. */
   async run(): Promise<ChangeStep<T>> {
     if (this.form) {
-      const record = await this.readOrAsk('write_record_unread');
-      if (record === null) return { kind: 'unread' };
-      const judged = await this.overRecord(record, true);
+      await this.keepTapped();
+      const judged = await this.overLatest(
+        true,
+        'write_record_unread',
+        { kind: 'unread' },
+        {
+          kind: 'declined',
+        },
+      );
       if (!judged.go) return judged.step;
     }
     this.changed = this.changedSinceKept();
     // An earlier change the record did not hold goes again as corrected: the gateway runs it if the
-    // earlier one never ran, and refuses it (said so) if that one ran since.
-    if (this.changed && !this.kept?.notMade && !(await askToSendChanged(this.context)))
+    // earlier one never ran, and refuses it (said so) if that one ran since. One let go over another
+    // device's value goes under a key of its own, and asks nothing more.
+    if (this.changed && !this.kept?.notMade && !this.overOther && !(await askToSendChanged(this.context)))
       return { kind: 'unknown' };
-    this.intent = this.withBody(this.same && this.kept ? this.kept : this.fresh());
+    this.intent = this.withBody(this.same && this.kept && !this.renewsKey() ? this.kept : this.fresh());
     for (;;) {
       const settled = await this.settle(await this.send());
       if (settled.go === false) return settled.step;
+    }
+  }
+
+  /**
+   * The change kept from the tap that sends it, before anything is read or asked: whatever stops it before
+   * an answer (a read that fails or waits, a question, the app stopped), it reopens with its record, not
+   * yet saved, until it is sent or let go. The change kept before it (one that left, whose key may have
+   * run, or a correction waiting to go) stays beside it. A change that sets nothing apart from the record
+   * as opened keeps nothing.
+   */
+  private async keepTapped(): Promise<void> {
+    const { form, kept } = this;
+    if (!form || !this.setsSomething({ opened: form.opened, made: form.made })) return;
+    const tapped: KeptChange = { opened: form.opened, made: form.made, origin: this.seen };
+    const about = aboutOf(this.road.about, tapped);
+    const base: Intent = this.same && kept ? kept : { ...this.fresh(), unsent: true };
+    const intent: Intent = { ...base, unsentChange: tapped, ...(about ? { about } : {}) };
+    await this.store.write(intent);
+    // An attempt that never leaves puts the store back to this.
+    this.before = intent;
+    this.tapped = true;
+  }
+
+  /**
+   * Reads the record until it reads (said unread, `unread`, with "Thử lại"; `left` where they hold back)
+   * and judges the change over it. Let go over another device's value of a member of it, the change goes
+   * over the record read again after that answer, asked again where it moved again. `declined`: where they
+   * hold back at that question. `heldEnds`: a record that holds the change ends the send on it (a repeat,
+   * whose earlier attempt may have run since).
+   */
+  private async overLatest(
+    first: boolean,
+    unread: string,
+    left: ChangeStep<T>,
+    declined: ChangeStep<T> = left,
+    heldEnds = false,
+  ): Promise<Decided<T>> {
+    this.overOther = false;
+    for (;;) {
+      const record = await this.readOrAsk(unread);
+      if (record === null) return endOn(left);
+      if (heldEnds && this.holds(record) === true) {
+        await this.store.clear();
+        return endOn<T>({ kind: 'reloaded', record });
+      }
+      const judged = await this.overRecord(record, first);
+      if (judged === 'read again') continue;
+      if (!judged.go && judged.step.kind === 'declined') return endOn(declined);
+      return judged;
     }
   }
 
@@ -451,9 +564,10 @@ class ChangeSend<T> {
    * other member as the record holds it. On the first send (`first`) the members an earlier send under
    * the kept key set go too where the record holds them otherwise (it may have run, or not); a change
    * that leaves nothing to send is said so and sent nowhere, its kept change let go; after a lost answer
-   * it was applied. A member another device changed too goes only once the salesperson says so.
+   * it was applied. A member another device changed too since the salesperson last saw it goes only once
+   * they say so, the record's value named; then the record is read again ('read again').
    */
-  private async overRecord(record: T, first: boolean): Promise<Decided<T>> {
+  private async overRecord(record: T, first: boolean): Promise<Judged<T>> {
     const form = this.form!;
     const change = this.change!;
     const current = form.formOf(record);
@@ -475,12 +589,20 @@ class ChangeSend<T> {
       return endOn(await this.nothingChanged(record, current, change));
     }
     const both = changedBoth(
-      this.sentPart(change),
-      this.part(current),
+      this.askedChange(change),
+      this.asked(current),
       form.leftOut,
-      ours && this.sentPart(ours),
+      ours && this.askedChange(ours),
+      this.asked(this.seen),
     ).filter(([name]) => !past.includes(name ?? ''));
-    if (both.length > 0 && !(await this.askOverOther(change, current))) return endOn<T>({ kind: 'declined' });
+    if (both.length > 0) {
+      if (!(await this.askOverOther(change, current, both))) return endOn<T>({ kind: 'declined' });
+      // Let go over the record as read: what it holds now is what they answered about.
+      this.seen = current;
+      this.overOther = true;
+      return 'read again';
+    }
+    this.seen = current;
     this.goOver(record);
     return goOn;
   }
@@ -491,21 +613,20 @@ class ChangeSend<T> {
    * opened in members the salesperson left alone, the screen takes it (said so).
    */
   private async nothingChanged(record: T, current: unknown, change: KeptChange): Promise<ChangeStep<T>> {
-    if (this.same) await this.store.clear();
+    if (this.same || this.tapped) await this.store.clear();
     const moved = this.setsSomething({ opened: current, made: change.made });
     await tell(this.context, moved ? 'write_nothing_changed_record_moved' : 'write_nothing_changed');
     return moved ? { kind: 'unchanged', record } : { kind: 'unchanged' };
   }
 
   /**
-   * Another device changed a member the salesperson changed too: their value goes over the record's only
-   * once they say so, the record's value named.
+   * Another device changed members the salesperson changed too (`both`): their values go over the
+   * record's only once they say so, each of those members named with the value the record holds.
    */
-  private askOverOther(change: KeptChange, current: unknown): Promise<boolean> {
-    const theirs = changedBoth(change, current, this.form!.leftOut);
+  private askOverOther(change: KeptChange, current: unknown, both: (readonly string[])[]): Promise<boolean> {
     const held = aboutOf(this.road.about, {
       opened: change.made,
-      made: withMembersOf(change.made, current, theirs),
+      made: withMembersOf(change.made, current, both),
     })?.change;
     return askToSendChanged(
       this.context,
@@ -603,14 +724,11 @@ class ChangeSend<T> {
     if (this.before) await this.store.write(this.before);
     else await this.store.clear();
     const said = text(notSentTextKey(reason, this.earlierLeft && !this.renewed));
-    const left = endOn<T>({ kind: 'unknown', notSent: reason, said });
-    if (!(await askToTryAgain(this.context, said))) return left;
+    const left: ChangeStep<T> = { kind: 'unknown', notSent: reason, said };
+    if (!(await askToTryAgain(this.context, said))) return endOn(left);
     if (!this.form) return goOn;
-    const record = await this.readOrAsk('write_record_unread_repeat');
-    if (record === null) return left;
-    const judged = await this.overRecord(record, true);
-    if (!judged.go && judged.step.kind === 'declined') return left;
-    if (judged.go) this.intent = this.withBody(this.intent);
+    const judged = await this.overLatest(true, 'write_record_unread_repeat', left);
+    if (judged.go) this.intent = this.withBody(this.renewsKey() ? this.fresh() : this.intent);
     return judged;
   }
 
@@ -707,18 +825,12 @@ class ChangeSend<T> {
     if (form) {
       // The record as it stands now: another device may have changed it while the question was shown, or
       // the earlier attempt may have run since. A read that fails sends nothing.
-      const latest = await this.readOrAsk('write_record_unread_repeat');
-      if (latest === null) return endOn(left);
-      if (this.holds(latest) === true) {
-        await this.store.clear();
-        return endOn<T>({ kind: 'reloaded', record: latest });
-      }
-      const judged = await this.overRecord(latest, false);
-      if (!judged.go) return judged.step.kind === 'declined' ? endOn(left) : judged;
+      const judged = await this.overLatest(false, 'write_record_unread_repeat', left, left, true);
+      if (!judged.go) return judged;
     }
     this.before = this.intent;
     this.earlierLeft = true;
-    this.intent = this.withBody(this.intent);
+    this.intent = this.withBody(this.renewsKey() ? this.fresh() : this.intent);
     return goOn;
   }
 }

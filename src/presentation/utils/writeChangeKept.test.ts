@@ -236,6 +236,46 @@ describe('a change that sets nothing apart from the form as opened is judged on 
     expect(gateway.held).toEqual(opened);
   });
 
+  it.each<[string, Form]>([
+    ['the same body as the attempt that ran', { ...opened, TaxId: '0388888888' }],
+    ['another body beside it', { TaxId: '0388888888', Seller: 'qldt.cuong' }],
+  ])(
+    "an unknown outcome that ran, written over by another device's tax code, then let go over it (%s): it is made",
+    async (_name, elsewhere) => {
+      const gateway = holding(opened);
+      gateway.answers.push('lost');
+      const mine = { ...opened, TaxId: '0399999999' };
+      expect((await send(gateway, mine, [true, false])).kind).toBe('unknown');
+      gateway.held = { ...elsewhere };
+      // Opened again over the other device's tax code, the change reopens, and asks before it goes.
+      const reopened = await reopenKeptChange(context(), store(), 'registration_update:9004', gateway.held);
+      expect(reopened.kind).toBe('reopened');
+      navigator.alerts.length = 0;
+      answerAll('submit');
+      const made = (reopened as { change: KeptChange }).change.made as Form;
+      const step = await sendChange<Form>(
+        {
+          context: context(),
+          store: store(),
+          signature: 'registration_update:9004',
+          body: made,
+          reload: async () => ({ ...gateway.held }),
+          change: { opened: { ...gateway.held }, made, formOf: (record) => record, rebase: (c) => c.made },
+          about,
+          notHeldText: 'write_change_not_applied_try_again',
+          unknownText: 'registration_outcome_unknown',
+        },
+        async (sent) => gateway.attempt(sent.intentKey, made),
+      );
+      expect(said()).toEqual([
+        vi('write_change_changed_elsewhere').replace('{held}', 'Mã số thuế: 0388888888'),
+      ]);
+      // Under the key that ran, the gateway would answer its reply again and leave the other's value.
+      expect([step.kind, gateway.held.TaxId]).toEqual(['answered', '0399999999']);
+      expect(store().read()).toBeNull();
+    },
+  );
+
   it('with the record unreadable, judges nothing, sends nothing and keeps the kept change', async () => {
     const gateway = holding(opened);
     gateway.answers.push('502');
@@ -283,13 +323,22 @@ describe('a kept change reopened with its record', () => {
       'holds part of it: reopened with the rest alone',
       { TaxId: null, Seller: 'qldt.an' },
       // The tax code, cleared and read back empty, is no change any more.
-      { opened: { TaxId: null, Seller: 'qldt.an' }, made: { TaxId: '', Seller: 'qldt.binh' } },
+      // What the salesperson last saw under it stays with it: the form as read before the 502.
+      {
+        opened: { TaxId: null, Seller: 'qldt.an' },
+        made: { TaxId: '', Seller: 'qldt.binh' },
+        origin: opened,
+      },
       'Người hỗ trợ: qldt.binh',
     ],
     [
       'holds none of it, another device having changed the seller: reopened over it, the salesperson’s seller standing',
       { TaxId: '0311111111', Seller: 'qldt.cuong' },
-      { opened: { TaxId: '0311111111', Seller: 'qldt.cuong' }, made: { TaxId: '', Seller: 'qldt.binh' } },
+      {
+        opened: { TaxId: '0311111111', Seller: 'qldt.cuong' },
+        made: { TaxId: '', Seller: 'qldt.binh' },
+        origin: opened,
+      },
       'Mã số thuế: (trống); Người hỗ trợ: qldt.binh',
     ],
   ])('when the record read on opening %s', async (_name, current, pending, named) => {

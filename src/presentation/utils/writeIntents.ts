@@ -108,6 +108,12 @@ export interface Intent {
    * or a correction that waits to go as the next change): the record as opened and as the change makes it.
    */
   change?: KeptChange;
+  /**
+   * A change tapped to go under this key that has not left yet (its record's read failed or waits, a
+   * question about it is up, the app stopped meanwhile), beside the `change` that did leave: it reopens
+   * until it is sent or let go, while what left stays what the key may have done.
+   */
+  unsentChange?: KeptChange;
   /** The record and the change as a person reads them, to name a change dropped later. */
   about?: KeptAbout;
 }
@@ -150,12 +156,19 @@ function readSent(value: unknown): SentSubject[] {
     .map((entry) => ({ about: entry['about'] as SubjectRecord, before: readIds(entry['before']) }));
 }
 
+function readChange(value: unknown): KeptChange | null {
+  if (!isRecord(value) || !('opened' in value) || !('made' in value)) return null;
+  return {
+    opened: value['opened'],
+    made: value['made'],
+    ...('origin' in value ? { origin: value['origin'] } : {}),
+  };
+}
+
 function readIntent(value: unknown): Intent | null {
   if (!value || typeof value !== 'object') return null;
-  const { key, since, signature, before, unsent, body, notMade, sent, change, about } = value as Record<
-    string,
-    unknown
-  >;
+  const { key, since, signature, before, unsent, body, notMade, sent, change, unsentChange, about } =
+    value as Record<string, unknown>;
   if (typeof key !== 'string' || key === '' || typeof since !== 'number' || typeof signature !== 'string')
     return null;
   const subjects = readSent(sent);
@@ -168,9 +181,8 @@ function readIntent(value: unknown): Intent | null {
     ...(typeof body === 'string' ? { body } : {}),
     ...(notMade === true ? { notMade } : {}),
     ...(subjects.length > 0 ? { sent: subjects } : {}),
-    ...(isRecord(change) && 'opened' in change && 'made' in change
-      ? { change: { opened: change['opened'], made: change['made'] } }
-      : {}),
+    ...(readChange(change) ? { change: readChange(change)! } : {}),
+    ...(readChange(unsentChange) ? { unsentChange: readChange(unsentChange)! } : {}),
     ...(isRecord(about) && typeof about['record'] === 'string' && typeof about['change'] === 'string'
       ? { about: { record: about['record'], change: about['change'] } }
       : {}),

@@ -60,6 +60,12 @@ export interface Road {
   send(changed: Edit, code?: number, onWrite?: () => void): Promise<void>;
   /** From now on the record's read (or its `part`) fails so. */
   armReadFailure(failure: Failure, part?: string): void;
+  /**
+   * From now on the record's reads wait for good (the app stopped while one waits): resolved once one
+   * is asked. `answerReads` makes the later ones answer again (an abandoned one stays waiting).
+   */
+  holdReads(): Promise<void>;
+  answerReads(): void;
   writes(): Write[];
   /**
    * Another device changes the record: `mine`, the member the salesperson's change sets; `other`, one it
@@ -79,6 +85,30 @@ export const failed = (failure: Failure, unreadable: () => ResponseModel) =>
 export const failedScript = (failure: Failure, unreadable: ScriptedAnswer): ScriptedAnswer =>
   failure === 'unreadable' ? unreadable : { code: failure === '502' ? 502 : 1 };
 
+/**
+ * A road's read that can be held: `read()` answers as `answered` does, or waits for good from `hold()` on
+ * (its promise resolved once a held read is asked) until `answer()`; `fail(...)` makes it answer so.
+ */
+function holdableRead<A>(answered: () => A) {
+  let read: () => A | Promise<A> = answered;
+  return {
+    read: () => read(),
+    fail(answering: () => A) {
+      read = answering;
+    },
+    hold: () =>
+      new Promise<void>((asked) => {
+        read = () => {
+          asked();
+          return new Promise<A>(() => undefined);
+        };
+      }),
+    answer() {
+      read = answered;
+    },
+  };
+}
+
 // ----- The order updates: order 7010 as its detail reads it, paid by transfer (4) ---------------------
 
 export function orderRoad(slot: string, orderType: number): () => Road {
@@ -95,10 +125,10 @@ export function orderRoad(slot: string, orderType: number): () => Road {
       // The detail's menu offers the update.
       TrackingStatus: { Actions: [1] },
     };
-    let read = () => answer(200, structuredClone(held));
+    const reads = holdableRead(() => answer(200, structuredClone(held)));
     const bodies: Json[] = [];
     const repository = {
-      getDetailOrderV2: async () => read(),
+      getDetailOrderV2: async () => reads.read(),
       checkInfoUpdateV2: async () => answer(200, { IsValid: true, Reason: [] }),
     } as unknown as Repository;
     const closed = async () => undefined;
@@ -147,8 +177,10 @@ export function orderRoad(slot: string, orderType: number): () => Road {
         );
       },
       armReadFailure(failure) {
-        read = () => failed(failure, () => answer(200, [1, 2]));
+        reads.fail(() => failed(failure, () => answer(200, [1, 2])));
       },
+      holdReads: reads.hold,
+      answerReads: reads.answer,
       writes: () => writes,
       elsewhere(member) {
         if (member === 'mine') held.OrderInfo.PaymentType = 2;
@@ -193,9 +225,9 @@ export function swapRoad(): Road {
   let written: (() => void) | undefined;
   let code = 200;
   const held = { ...checklist };
-  let read = () => answerResult({ ...held });
+  const reads = holdableRead(() => answerResult({ ...held }));
   const gateway = new SwapGateway()
-    .on('detail', () => read())
+    .on('detail', () => reads.read())
     .on('check', () =>
       answerResult({
         Modem: [{ Id: 11, Name: 'AX3000 (2026)' }],
@@ -246,8 +278,10 @@ export function swapRoad(): Road {
       await bloc.onConfirmButton();
     },
     armReadFailure(failure) {
-      read = () => failed(failure, () => answerResult([1, 2]));
+      reads.fail(() => failed(failure, () => answerResult([1, 2])));
     },
+    holdReads: reads.hold,
+    answerReads: reads.answer,
     writes: () => writes,
     // The recall is a yes or no: another device's other value of it is the salesperson's own.
     elsewhere(member) {
@@ -268,9 +302,9 @@ export function registrationRoad(): Road {
   const held = { ...form };
   const bodies: Json[] = [];
   let code = 200;
-  let read = () => answer(200, { ...held });
+  const reads = holdableRead(() => answer(200, { ...held }));
   const repository = {
-    dtkdRegistrationFormDetails: async () => read(),
+    dtkdRegistrationFormDetails: async () => reads.read(),
     dtkdUpdateRegistrationForm: async (context: ScreenContext, request: { toJson(): Json }) => {
       writes.push({ key: context.intentKey, kept: store.read() });
       bodies.push(request.toJson());
@@ -294,8 +328,10 @@ export function registrationRoad(): Road {
       );
     },
     armReadFailure(failure) {
-      read = () => failed(failure, () => answer(200, [1, 2]));
+      reads.fail(() => failed(failure, () => answer(200, [1, 2])));
     },
+    holdReads: reads.hold,
+    answerReads: reads.answer,
     writes: () => writes,
     elsewhere(member) {
       if (member === 'mine') held.TaxId = '0388888888';
@@ -313,9 +349,9 @@ export function bookingRoad(): Road {
   let written: (() => void) | undefined;
   let code = 200;
   const held = ['0901'];
-  let read = (): ScriptedAnswer => ({ data: { Result: [...held] } });
+  const reads = holdableRead((): ScriptedAnswer => ({ data: { Result: [...held] } }));
   const gateway = new ScriptedGateway({
-    'ravlin/booked-phone-numbers': () => read(),
+    'ravlin/booked-phone-numbers': () => reads.read(),
     'ravlin/list-phone-number': () => ({ data: { Result: ['0281'], Pagination: { Current: 1, Next: 1 } } }),
     'ravlin/book-phone-number': () => {
       writes.push({ key: gateway.calls.at(-1)?.intentKey, kept: store.read() });
@@ -347,8 +383,10 @@ export function bookingRoad(): Road {
       );
     },
     armReadFailure(failure) {
-      read = () => failedScript(failure, { data: { Result: null } });
+      reads.fail(() => failedScript(failure, { data: { Result: null } }));
     },
+    holdReads: reads.hold,
+    answerReads: reads.answer,
     writes: () => writes,
     // A number is the package's or not: another device's booking of the one chosen here is the same booking.
     elsewhere(member) {
@@ -376,12 +414,16 @@ export function equipmentRoad(): Road {
     { MacId: '', RequireId: 'R2', EqName: 'Dây mạng' },
   ];
   let code = 200;
-  const reads: Record<string, () => ScriptedAnswer> = {
+  const answered: Record<string, () => ScriptedAnswer> = {
     [waitingList]: () => ({ data: { Result: handedOver } }),
     [stock]: () => ({ data: { Result: [] } }),
   };
+  const reads: Record<string, ReturnType<typeof holdableRead<ScriptedAnswer>>> = {
+    [waitingList]: holdableRead(answered[waitingList]!),
+    [stock]: holdableRead(answered[stock]!),
+  };
   const gateway = new ScriptedGateway({
-    'equipment/list-inventory': (body) => reads[body['Type'] === 2 ? stock : waitingList]!(),
+    'equipment/list-inventory': (body) => reads[body['Type'] === 2 ? stock : waitingList]!.read(),
     'equipment/confirm': () => {
       writes.push({ key: gateway.calls.at(-1)?.intentKey, kept: store.read() });
       written?.();
@@ -405,7 +447,13 @@ export function equipmentRoad(): Road {
       await bloc.confirmEquipment(chosenEquipment(shown, 1).request);
     },
     armReadFailure(failure, part = stock) {
-      reads[part] = () => failedScript(failure, { data: {} });
+      reads[part]!.fail(() => failedScript(failure, { data: {} }));
+    },
+    // Either list held, the first one asked tells.
+    holdReads: () => Promise.race([reads[waitingList]!.hold(), reads[stock]!.hold()]),
+    answerReads() {
+      reads[waitingList]!.answer();
+      reads[stock]!.answer();
     },
     writes: () => writes,
   };

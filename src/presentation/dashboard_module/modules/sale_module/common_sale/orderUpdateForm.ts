@@ -44,8 +44,11 @@ export function without(value: unknown, names: ReadonlySet<string>): unknown {
   );
 }
 
-/** What of an order is sent, without what the gateway prices: the choices it is priced on. */
-function choicesOf(form: unknown): unknown {
+/**
+ * What of an order is sent, without what the gateway prices: the choices it is priced on. What the gateway
+ * priced again follows the choices it is priced on, whoever made them.
+ */
+export function chosenOrderPart(form: unknown): unknown {
   const read = CreateOrderV2RequestModel.fromJson(form);
   const sent: Json = read.ok ? read.value.toJson() : isRecord(form) ? form : {};
   return {
@@ -62,7 +65,7 @@ function choicesOf(form: unknown): unknown {
  */
 export function pricedAgainOnly(opened: unknown, made: unknown): boolean {
   return (
-    changedMembers({ opened: choicesOf(opened), made: choicesOf(made) }, orderUpdateLeftOut).length === 0
+    changedMembers({ opened: chosenOrderPart(opened), made: chosenOrderPart(made) }, orderUpdateLeftOut).length === 0
   );
 }
 

@@ -442,6 +442,57 @@ describe('a change sent again over the order as read again, after what the scree
   });
 });
 
+describe('what the gateway prices again follows its source, wherever it was chosen', () => {
+  it.each<[string, Change, boolean]>([
+    ["another device's payment type beside the salesperson's renewal price", payCash, false],
+    // The same choice on both devices: that is asked, the price the record holds named.
+    [
+      "another device's renewal price beside the salesperson's",
+      (order) => Object.assign(renewal(order)[0]!, { PsGroup: 3, PsId: 1103, TotalVAT: 900000 }),
+      true,
+    ],
+  ])('%s', async (_name, elsewhere, asked) => {
+    const cart = (json: JsonObject) => unwrap(CreateOrderV2RequestModel.fromJson(json));
+    const opened = priced();
+    await storeOpenedOrder(SERVICE_DETAIL, 7010, cart(opened).toJsonLocal());
+    // Here the renewal's second price, the voucher counted again on it.
+    const mine = structuredClone(opened);
+    renewAtSecond(mine);
+    voucher(mine)['OriginalDiscountVAT'] = 48600;
+    // There: the order priced again on the other device's choice, the voucher counted again on it.
+    const held = structuredClone(opened);
+    elsewhere(held);
+    voucher(held)['OriginalDiscount'] = 50000;
+    const repository = new QueuedRepository().reply('getDetailOrderV2', answer(200, held), answer(200, held));
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'submit');
+    const sent: JsonObject[] = [];
+    await sendOrderUpdate(
+      {
+        context: new MountedContext('/order/update'),
+        repository: repository.asRepository,
+        slot: SERVICE_DETAIL,
+        orderId: 7010,
+        order: cart(mine),
+      },
+      async (_context, sending) => {
+        sent.push(sending.toJson() as JsonObject);
+        return answer(200);
+      },
+    );
+    const question = vi('write_change_changed_elsewhere').split('{held}')[0]!;
+    expect(navigator.alerts.filter((alert) => alert.content?.startsWith(question))).toHaveLength(
+      asked ? 1 : 0,
+    );
+    // Both choices go; the gateway prices the order on them.
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      OrderInfo: { PaymentType: info(held)['PaymentType'] },
+      OrderRenewDetails: [{ Services: [{ ServiceDetail: [{ PsGroup: 2 }] }] }],
+      Vouchers: [{ Code: 'NORVIK50' }],
+    });
+  });
+});
+
 // What the gateway prices from the salesperson's choices follows them: priced again on choices that stand
 // as HCM-7010 opened (a payment type set away and back), the lines, the renewal and the voucher are no
 // change, whatever amounts, titles and price lists the gateway wrote anew.

@@ -24,7 +24,7 @@ import { storeOrder } from './OrderCache';
 import { loadStoredOrder } from './orderOutcome';
 import { orderHoldsUpdate, orderUpdateLeftOut } from './orderUpdateHeld';
 import { orderUpdateIntentName } from './orderUpdateName';
-import { pricedAgainOnly, updateOver } from './orderUpdateForm';
+import { chosenOrderPart, pricedAgainOnly, updateOver } from './orderUpdateForm';
 import { orderAbout, sentOrderPart } from './orderUpdateWords';
 
 export { orderAbout } from './orderUpdateWords';
@@ -115,6 +115,9 @@ export function orderChange(opened: unknown, order: CreateOrderV2RequestModel, r
         ? record.toJsonLocal()
         : overRecord({ opened: read, made: record.toJsonLocal() }, opened),
     sentPart: sentOrderPart,
+    // Another device's new payment type prices the lines and vouchers again, as the salesperson's new
+    // price does: neither is asked about.
+    askedPart: chosenOrderPart,
     leftOut: orderUpdateLeftOut,
   };
 }

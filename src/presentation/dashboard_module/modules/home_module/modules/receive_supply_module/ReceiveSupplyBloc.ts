@@ -203,7 +203,7 @@ export class ReceiveSupplyBloc extends BaseBloc {
     const rows = await readUntilRead(
       this.context,
       () => this.readList(this.context, request.type === 2 ? 2 : 1),
-      async () => (kept?.change ? keptChangeWaits(this.context, store, kept.signature) : false),
+      async () => (kept ? keptChangeWaits(this.context, store, kept.signature) : false),
     );
     this.unread(waiting ? this.outputListEquipmentUnread : this.outputListInventoryUnread, rows === null);
     if (rows) this.searchBase = rows;
@@ -324,7 +324,8 @@ export class ReceiveSupplyBloc extends BaseBloc {
   private async chooseKept(rows: EquipmentItem[]): Promise<void> {
     const store = equipmentStore();
     const intent = store.read();
-    const change = intent?.change;
+    // The confirmation tapped and not sent yet, where one waits, else the one that left.
+    const change = intent && keptChangeOf(store, intent.signature);
     if (!intent || !change) {
       await tellDroppedChanges(this.context, store.name);
       return;

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { orderUpdates } from '../sandbox/routes/order_update';
 import { storedOrder } from '../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './support/app';
-import { guardOpen, idle, slow, toast } from './support/dialogs';
+import { slow, toast } from './support/dialogs';
 import {
   alert,
   answer,
@@ -13,6 +13,7 @@ import {
   orderUpdateLaidOut,
   payBy,
   paymentType,
+  saveCustomer,
   sendOrderUpdate,
   shot,
   unplayed,
@@ -45,24 +46,6 @@ const held = () => storedOrder(app.sandbox.state, 7010)!.order as Record<string,
 const nothingSent = 'Không có thay đổi nào so với nội dung hệ thống đang lưu: không có gì được gửi.';
 const movedElsewhere = 'nội dung hệ thống đang lưu đã được thay đổi từ nơi khác sau khi bạn mở';
 const kept = (page: Page) => storedPreference(page, 'write_intents');
-
-/** The customer form of the update, its field `field` filled with `value` and saved. */
-async function saveCustomer(page: Page, field: string, value: string) {
-  const open = page
-    .locator(orderUpdate)
-    .getByTestId('customer-card')
-    .getByRole('button', { name: 'Cập nhật' });
-  await guardOpen(open);
-  await open.click();
-  const form = page.locator('[data-route="/order/customer-info"]');
-  const input = form.locator(`[data-field="${field}"] input`);
-  await input.waitFor(slow);
-  await idle(page);
-  await input.fill(value);
-  await form.getByText('Xác nhận và lưu').click();
-  await form.waitFor({ state: 'detached', ...slow });
-  await idle(page);
-}
 
 interface Member {
   /** Changed on the other device and saved there. */

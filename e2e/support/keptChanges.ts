@@ -202,3 +202,21 @@ export async function payBy(page: Page, kind: string, price: string) {
 
 export const sendOrderUpdate = (page: Page) =>
   summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+
+/** The customer form of the update, its field `field` filled with `value` and saved. */
+export async function saveCustomer(page: Page, field: string, value: string) {
+  const open = page
+    .locator(orderUpdate)
+    .getByTestId('customer-card')
+    .getByRole('button', { name: 'Cập nhật' });
+  await guardOpen(open);
+  await open.click();
+  const form = page.locator('[data-route="/order/customer-info"]');
+  const input = form.locator(`[data-field="${field}"] input`);
+  await input.waitFor(slow);
+  await idle(page);
+  await input.fill(value);
+  await form.getByText('Xác nhận và lưu').click();
+  await form.waitFor({ state: 'detached', ...slow });
+  await idle(page);
+}

@@ -541,7 +541,16 @@ describe('a change kept with its record', () => {
       said: vi('write_not_sent_offline'),
     });
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_not_sent_offline')]);
-    expect(keptIntentStore('test_change').read()).toEqual(waiting);
+    // The correction waits as it did, its key unused, with the change as tapped beside it, last seen over
+    // what ran of the earlier one.
+    expect(keptIntentStore('test_change').read()).toEqual({
+      ...waiting,
+      unsentChange: {
+        opened: ran,
+        made: { ...ran, PaymentType: 2 },
+        origin: { PaymentType: 1, Phone: '0901' },
+      },
+    });
   });
 
   // The record unreadable after a 502: the change may have been made. The same change, reopened over
@@ -635,7 +644,7 @@ describe('a change kept with its record', () => {
         ['elsewhere'],
       ],
       [
-        'held back there, nothing goes and nothing is kept',
+        'held back there, nothing goes: the change is kept as tapped',
         { PaymentType: 2, Phone: '0901' },
         { PaymentType: 1, Phone: '0901' },
         'sub',
@@ -646,11 +655,13 @@ describe('a change kept with its record', () => {
     ])('%s', async (_n, record, made, button, kind, sent, said) => {
       const gateway = gatewayOf(200);
       answer(button);
-      const step = await road(gateway, [record], made, opened, about).send();
+      // Read just before it goes, and again once the question is answered.
+      const step = await road(gateway, [record, record], made, opened, about).send();
       expect(step.kind).toBe(kind);
       expect(bodies(gateway)).toEqual(sent);
       expect(navigator.alerts.map((alert) => alert.content)).toEqual(said.map(words));
-      expect(keptIntentStore('test_change').read()).toBeNull();
+      const kept = keptIntentStore('test_change').read();
+      expect(kept === null ? null : kept.unsentChange?.made).toEqual(kind === 'declined' ? made : null);
     });
 
     it('sends no "Thử lại" over a read that failed: said so, the earlier outcome standing; once read, it goes over it', async () => {

@@ -4,13 +4,14 @@ import { useState } from 'react';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomTextField, isErrorText, textFieldBorderColor } from './text_field/CustomTextField';
 import { FocusNode, TextEditingController } from './text_field/TextEditingController';
-import { CustomComboBox, CustomDropDown } from './combo_box/CustomComboBox';
+import { CustomComboBox, CustomDropDown, CustomItemComboBox } from './combo_box/CustomComboBox';
 import {
   CustomItemInformation,
   CustomItemInformationV2,
   itemFieldVerticalInset,
   itemTitleStyle,
 } from './item_information/CustomItemInformation';
+import { AppColorsConfig } from '@common/theme/ApplicationColors';
 import { contrastRatio } from '@common/theme/contrast';
 import { CustomCheckbox } from './choice/CustomCheckbox';
 import { CustomRadioItem } from './choice/CustomRadioItem';
@@ -252,6 +253,30 @@ describe('combo box and drop-down', () => {
     expect(size().style.transition).toContain('500ms');
     rerender(<CustomComboBox title="Nghề" expand={false} content={<p>careers</p>} onChanged={() => {}} />);
     expect(size().style.gridTemplateRows).toBe('0fr');
+  });
+
+  it("fills the chosen pill with the brand colour under its white label; the others read on the page's white", () => {
+    render(
+      <>
+        <CustomItemComboBox title="Kỹ sư" isSelected onTap={() => undefined} />
+        <CustomItemComboBox title="Giáo viên" isSelected={false} onTap={() => undefined} />
+      </>,
+    );
+    const palette = AppColorsConfig.plumbrookColors;
+    const resolved = (colour: string) =>
+      hexOf(
+        colour.replace(/^var\(--color-(\w+)\)$/, (_all, name: keyof typeof palette) => palette[name]),
+      ).toUpperCase();
+    const pill = (title: string) => {
+      const label = screen.getByText(title);
+      const box = label.closest<HTMLElement>('[aria-pressed]')!;
+      const fill = box.style.background === 'transparent' ? '#FFFFFF' : resolved(box.style.background);
+      return { pressed: box.getAttribute('aria-pressed'), fill, label: resolved(label.style.color) };
+    };
+    expect(pill('Kỹ sư')).toEqual({ pressed: 'true', fill: palette.primary, label: '#FFFFFF' });
+    const other = pill('Giáo viên');
+    expect(other).toEqual({ pressed: 'false', fill: '#FFFFFF', label: palette.textPrimary });
+    expect(contrastRatio(other.label, other.fill) ?? 0).toBeGreaterThanOrEqual(4.5);
   });
 
   it('runs onTap from the box and from an icon without its own action', () => {

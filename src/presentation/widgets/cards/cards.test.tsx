@@ -6,6 +6,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { TabModel } from '@data/models/base/SharedRecords';
 import { TLTSDListSaleModel } from '@data/models/response/partner/LiquidationRecords';
+import { Utilities } from '@presentation/utils/Utilities';
 import { phoneMetrics } from '../testing/TestNavigator';
 import { contrastRatio, paletteValue, readableContrast } from '@common/theme/contrast';
 import { CustomChip, CustomChipPromotion, CustomChipSelected, labelColours } from './chips';
@@ -38,7 +39,10 @@ beforeEach(() => {
   prefs = new SharedPrefs(new MemoryPreferenceBackend());
   installSharedPrefs(prefs);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const tapTwiceQuickly = async (element: HTMLElement) => {
   vi.useFakeTimers();
@@ -234,6 +238,13 @@ describe('cards', () => {
     expect(container.textContent).toBe(`Mã đơn${shown}`);
     // The copy button says what it copies.
     expect(screen.queryByRole('button', { name: 'copy Mã đơn' }) !== null).toBe(copy);
+  });
+
+  it('copies the code, not its title, from the copy icon of a header tile', async () => {
+    const copied = vi.spyOn(Utilities, 'copyText').mockResolvedValue();
+    render(<HeaderTotalMoneyItem title="Mã đơn" value="DH001" color="#4564ED" />);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'copy Mã đơn' })));
+    expect(copied.mock.calls).toEqual([['DH001']]);
   });
 
   it('shows "__ __" for a total without amount', () => {

@@ -1,10 +1,13 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import type { Repository } from '@domain/Repository';
-import { renderNavigator, settle } from '@presentation/widgets/testing/TestNavigator';
+import type { PotentialListRequestModel } from '@data/models/request/potential/potentialRequests';
+import { CampaignItem } from '@data/models/response/potential/PotentialRecords';
+import { renderNavigator, settle, type TestNavigator } from '@presentation/widgets/testing/TestNavigator';
+import { PotentialCustomerFilterModel } from './potentialFilter';
 import { PotentialCustomerListScreen } from './PotentialCustomerListScreen';
 
 // How often the search field and the frame of the screen are drawn.
@@ -36,11 +39,15 @@ const potentials = [
   { PotentialId: 3, CustomerName: 'Cường', BaseSource: 'Inbound', AcceptStatus: 1 },
 ];
 
-/** The list's gateway: the first page is answered when the test says so. */
+/** The list's gateway: each request's body as sent; the first page is answered when the test says so. */
 function gateway() {
   const pending: ((answer: ResponseModel) => void)[] = [];
+  const sent: JsonObject[] = [];
   const repository = {
-    getPotentialList: () => new Promise<ResponseModel>((reply) => pending.push(reply)),
+    getPotentialList: (_context: unknown, request: PotentialListRequestModel) => {
+      sent.push(request.toJson());
+      return new Promise<ResponseModel>((reply) => pending.push(reply));
+    },
     getAccountsAssigned: async () => new ResponseModel({ code: 200, data: { Result: [] } }),
   } as unknown as Repository;
   const answer = async () => {
@@ -48,12 +55,19 @@ function gateway() {
     await act(async () => pending.shift()!(new ResponseModel({ code: 200, data })));
     await settle();
   };
-  return { repository, answer };
+  return { repository, answer, sent };
 }
 
+let navigator: TestNavigator;
 beforeEach(() => {
-  AppLocalizations.install({ In_bound: 'Inbound', not_consulted: 'Chưa tư vấn' });
-  renderNavigator();
+  AppLocalizations.install({
+    In_bound: 'Inbound',
+    not_consulted: 'Chưa tư vấn',
+    rethink: 'Suy nghĩ lại',
+    all1: 'Tất cả',
+    filter: 'Bộ lọc',
+  });
+  navigator = renderNavigator();
   drawn.search = 0;
   drawn.frame = 0;
 });
@@ -90,5 +104,37 @@ describe('the potential customer list', () => {
     );
     await act(async () => void fireEvent.click(selectAll!));
     expect(ticked(view)).toEqual(['1', '3']);
+  });
+});
+
+describe('what the potential customer list asks for', () => {
+  const tab = (view: ReturnType<typeof render>, status: number) =>
+    view.container.querySelector<HTMLElement>(`[data-status="${status}"]`)!;
+
+  it("asks a tapped tab's own status, not the status of the tab before", async () => {
+    const { repository, answer, sent } = gateway();
+    const view = render(<PotentialCustomerListScreen roleSale={1} repository={repository} />);
+    await settle();
+    await answer();
+    await act(async () => void fireEvent.click(within(tab(view, 3)).getByText('Suy nghĩ lại')));
+    expect(sent.map((body) => body['Status'])).toEqual([1, 3]);
+    await answer();
+    expect(tab(view, 3).textContent).toBe('Suy nghĩ lại (3)');
+  });
+
+  it('loads the list again under a filter applied, its last tab named by it', async () => {
+    const { repository, answer, sent } = gateway();
+    const view = render(<PotentialCustomerListScreen roleSale={1} repository={repository} />);
+    await settle();
+    await answer();
+    navigator.push = async () =>
+      new PotentialCustomerFilterModel({ campaign: new CampaignItem({ id: 14 }) }) as never;
+    const filter = view.container.querySelector<HTMLElement>('[data-testid="potential-filter-button"]')!;
+    await act(async () => void fireEvent.click(filter));
+    await settle();
+    expect(sent.slice(1)).toMatchObject([{ Status: 0, CampaignId: 14 }]);
+    await answer();
+    expect(tab(view, 0).textContent).toBe('Bộ lọc (3)');
+    expect(view.container.querySelectorAll('[data-role="potential-card"]')).toHaveLength(3);
   });
 });

@@ -167,6 +167,11 @@ describe('whether a filter restricts anything', () => {
     ['a consultation result', { advisoryResults: results(41) }, false],
     ['a contract status', { contractStatus: new ContractStatusItem({ id: 1 }) }, false],
     ['one end of a range', { toAdvisoryDate: new Date(2023, 11, 31) }, false],
+    ['the consultation start alone', { fromAdvisoryDate: new Date(2023, 11, 1) }, false],
+    ['the assignment start alone', { fromAssignDate: new Date(2023, 11, 1) }, false],
+    ['the assignment end alone', { toAssignDate: new Date(2023, 11, 31) }, false],
+    ['a campaign', { campaign: new CampaignItem({ id: 14 }) }, false],
+    ['a service', { ostrelServices: [new PotentialOstrelServiceModel({ serviceId: 1 })] }, false],
   ])('%s: %s', (_name, init, expected) => {
     expect(_checkAllFilter(filter(init))).toBe(expected);
   });

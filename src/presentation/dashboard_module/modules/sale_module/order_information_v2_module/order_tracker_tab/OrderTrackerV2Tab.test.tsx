@@ -1,9 +1,10 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { JsonObject } from '@data/models/base/codec/Codec';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { OrderTrackingModel } from '@data/models/response/order/order_list/OrderListResponseModel';
 import type { Repository } from '@domain/Repository';
@@ -12,23 +13,31 @@ import { OrderTrackerV2Tab } from './OrderTrackerV2Tab';
 
 beforeEach(() => {
   AppSizes.init({ width: 412, height: 915, topInset: 24, bottomInset: 16 });
-  AppLocalizations.install({ please_try_again: 'Vui lòng thử lại', content_empty: 'Không có dữ liệu' });
+  AppLocalizations.install({
+    please_try_again: 'Vui lòng thử lại',
+    content_empty: 'Không có dữ liệu',
+    data_error: 'Dữ liệu lỗi',
+  });
 });
 afterEach(() => AppLocalizations.reset());
 
-function tab(order: JsonObject) {
+/** The tab over the order; with a gateway, its loads and pulls ask the gateway as the detail screen does. */
+function tab(order: JsonObject, repository?: Partial<Repository>) {
   const bloc = new OrderInformationV2Bloc({
     context: new MountedContext('/order/detail'),
     orderId: 5001,
     categories: { setModelCategory: () => undefined },
     pending: { pendingNotificationId: '' },
     isOnTop: () => true,
-    repository: {} as Repository,
+    repository: (repository ?? {}) as Repository,
   });
   const read = CreateOrderV2RequestModel.fromJson(order);
   if (!read.ok) throw new Error('fixture');
   bloc.set(bloc.outputOrderInformation, read.value);
-  const view = render(<OrderTrackerV2Tab bloc={bloc} onRefresh={async () => undefined} />);
+  const onRefresh = repository
+    ? (isRefresh?: boolean) => bloc.loadTracking(isRefresh)
+    : async () => undefined;
+  const view = render(<OrderTrackerV2Tab bloc={bloc} onRefresh={onRefresh} />);
   const steps = () => view.getByTestId('tracking-steps');
   return { bloc, view, steps };
 }
@@ -44,6 +53,29 @@ describe('the tracking tab', () => {
     const { bloc, steps } = tab({ OrderInfo: { OrderCode: 'HCM-5001' } });
     act(() => bloc.setError(bloc.outputTrackingSteps, 'Mất kết nối'));
     expect(steps().textContent).toContain('Mất kết nối\nVui lòng thử lại');
+  });
+
+  it.each([
+    [
+      'refused',
+      () => new ResponseModel({ code: -1, message: new Message({ message: 'Mất kết nối' }) }),
+      'Mất kết nối\nVui lòng thử lại',
+    ],
+    ['answered without its steps', () => new ResponseModel({ code: 200 }), 'Dữ liệu lỗi\nVui lòng thử lại'],
+  ])('tells a first load %s in place of its loading row', async (_case, reply, shown) => {
+    const asked: unknown[] = [];
+    const { view, steps } = tab(
+      { OrderInfo: { OrderCode: 'HCM-5001' } },
+      {
+        orderTracking: async (_context, body) => {
+          asked.push(body.toJson());
+          return reply();
+        },
+      },
+    );
+    await waitFor(() => expect(asked).toEqual([{ OrderId: 5001 }]));
+    await waitFor(() => expect(view.queryByRole('progressbar')).toBeNull());
+    expect(steps().textContent).toContain(shown);
   });
 
   it('joins each step to the next, none after the last', () => {

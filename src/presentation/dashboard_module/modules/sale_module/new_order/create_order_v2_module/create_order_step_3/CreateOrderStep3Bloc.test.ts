@@ -207,6 +207,20 @@ describe('creating the order', () => {
     expect(gateway.paths('order/')).toHaveLength(1); // the total only
   });
 
+  it.each([
+    ['the duplicate customers the validation names', [31], [31]],
+    ['no duplicate customer when the validation names none', undefined, null],
+  ])("creates the order with %s, not the cached order's", async (_name, named, sent) => {
+    cache.stored!.customerInfoDuplicate = [55];
+    const validated = { IsValid: true, ValidateKey: 'V-2', CustomerInfoDuplicate: named };
+    const gateway = new Gateway({ 'order/validate': [() => envelope(200, validated)] });
+    const { step } = await loaded(gateway);
+    await step.preCreateOrder();
+    const creation = gateway.paths('order/update')[0]?.body;
+    expect([creation?.['ValidateKey'], creation?.['CustomerInfoDuplicate']]).toEqual(['V-2', sent]);
+    expect(opened).toEqual([5001]);
+  });
+
   it('sends no wallet order while the wallet has not been reached', async () => {
     const { step, gateway } = await loaded();
     cache.stored!.orderInfo!.paymentType = 19;

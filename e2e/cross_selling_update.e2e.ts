@@ -278,6 +278,28 @@ describe('updating an unfinished order on a contract in the browser', () => {
     return { page, problems };
   }
 
+  // A change is kept from the tap that sends it: the app stopped while the update's first step waits, it
+  // reopens with the order, not yet saved, and goes from there.
+  it('keeps the renewal price from the tap: stopped while the update is checked, it reopens and goes', async () => {
+    const { page: first, problems } = await openUpdate();
+    await changeRenewalPrice(first);
+    const checked = first.waitForRequest((request) => request.url().includes('cross-selling/validate'), slow);
+    await first.route('**/cross-selling/validate*', () => undefined);
+    await summary(first).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+    await checked;
+    const again = await first.context().newPage();
+    await first.close();
+    await again.goto('/');
+    await tapToUpdate(again);
+    await toast(again, 'Đã mở lại các thay đổi').waitFor(slow);
+    await expect.poll(() => summary(again).textContent(), slow).toContain('1.252.000');
+    await idle(again);
+    await summary(again).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+    await process(again).locator('[data-role="process-header"][data-succeeded="true"]').waitFor(slow);
+    expect(crossSellingCreationStore(app.sandbox.state).bodies.update).toHaveLength(1);
+    expect(problems()[0]).toEqual([]);
+  });
+
   // The gateway ran the update whose answer was lost; after a restart the order read on opening holds it:
   // told applied, nothing reopened, and the next send asks nothing and sends nothing (nothing differs).
   it('tells a kept update the order read on opening holds as applied, after a restart', async () => {

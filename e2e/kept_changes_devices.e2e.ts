@@ -24,6 +24,9 @@ import {
 } from './support/keptChanges';
 import { armFault, keysSentTo } from './support/writeOutcomes';
 
+// A change is kept from the tap that sends it: the app stopped while a check or read before its send
+// waits, it reopens unsaved with its record and goes from there.
+//
 // The question about a member another signed-in device changed too belongs to the change: a change kept
 // after a 502 and reopened after a restart over that device's value asks before it goes, naming the value
 // the record holds; and a question left up while that device saves another member lets the change go over
@@ -191,5 +194,49 @@ describe('the update of order HCM-7010 on two devices', () => {
     ]);
     expect(orderUpdates(app.sandbox.state)).toHaveLength(3);
     expect([unplayed(a.consoleErrors), unplayed(a.failedRequests)]).toEqual([[], []]);
+  });
+});
+
+describe('a change kept from the tap that sends it', () => {
+  /** Holds every request of `path` on `page` unanswered: the app stops while one waits. */
+  async function holdRequests(page: Page, path: string) {
+    const asked = page.waitForRequest((request) => request.url().includes(path), slow);
+    await page.route(`**/${path}*`, () => undefined);
+    return asked;
+  }
+
+  it('the form: the app stopped while its record is read for the update, it reopens the tax code', async () => {
+    const a = await salesperson(app);
+    let page = a.page;
+    await openForm(page);
+    await taxCode(page).fill('0322222222');
+    const reading = holdRequests(page, 'dtkd/pdk-detail');
+    await sendFormUpdate(page);
+    await reading;
+    page = await restarted(page);
+    await openForm(page);
+    await toast(page, 'Đã mở lại các thay đổi').waitFor(slow);
+    await expect.poll(() => taxCode(page).inputValue(), slow).toBe('0322222222');
+    await sendFormUpdate(page);
+    await answer(page, 'Đã cập nhật phiếu đăng ký');
+    expect(formUpdates(app).map((body) => body['TaxId'])).toEqual(['0322222222']);
+  });
+
+  it('the order: the app stopped while the update is validated, it reopens the payment type', async () => {
+    const a = await salesperson(app);
+    let page = a.page;
+    await openOrderUpdate(page);
+    await payBy(page, 'Tiền mặt', '280.000');
+    const validating = holdRequests(page, 'api/order/validate');
+    await sendOrderUpdate(page);
+    await validating;
+    page = await restarted(page);
+    await openOrderUpdate(page, false);
+    await toast(page, 'Đã mở lại các thay đổi').waitFor(slow);
+    await orderUpdateLaidOut(page);
+    await sendOrderUpdate(page);
+    await answer(page, orderUpdated);
+    expect(heldOrder()['OrderInfo']!['PaymentType']).toBe(1);
+    expect(orderUpdates(app.sandbox.state)).toHaveLength(1);
   });
 });

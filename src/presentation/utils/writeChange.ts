@@ -322,6 +322,48 @@ export async function readUntilRead<T>(
   }
 }
 
+/** The parts of a change's form that keeping it at its tap reads. */
+type TappedForm = Pick<ChangeForm<unknown>, 'opened' | 'made' | 'sentPart' | 'leftOut'>;
+
+/**
+ * Keeps the salesperson's change of a record from the tap that sends it, before anything is read, checked
+ * or asked: whatever stops it before an answer (a road's own check before its send, a read that fails or
+ * waits, a question, the app stopped), it reopens with its record, not yet saved, until it is sent or let
+ * go. The change kept before it under the same intent (one that left, whose key may have run, or a
+ * correction waiting to go) stays beside it. A change that sets nothing apart from the record as opened
+ * keeps nothing (null). `kept`: the intent as the store holds it, where the caller read it already.
+ */
+export async function keepTappedChange(
+  road: Pick<ChangeRoad<unknown>, 'store' | 'signature' | 'about' | 'now'>,
+  form: TappedForm,
+  kept: Intent | null = road.store.read(),
+): Promise<Intent | null> {
+  const part = form.sentPart ?? ((value: unknown) => value);
+  const sets = changedMembers({ opened: part(form.opened), made: part(form.made) }, form.leftOut);
+  if (sets.length === 0) return null;
+  const same = kept !== null && kept.signature === road.signature;
+  const earlier = same ? latestOf(kept) : undefined;
+  // Last seen over what a change kept for this record was last seen over, else over the record as opened.
+  const tapped: KeptChange = {
+    opened: form.opened,
+    made: form.made,
+    origin: earlier ? originOf(earlier) : form.opened,
+  };
+  const about = aboutOf(road.about, tapped);
+  const base: Intent = same
+    ? kept
+    : {
+        key: newIntentKey(),
+        since: (road.now ?? Date.now)(),
+        signature: road.signature,
+        before: null,
+        unsent: true,
+      };
+  const intent: Intent = { ...base, unsentChange: tapped, ...(about ? { about } : {}) };
+  await road.store.write(intent);
+  return intent;
+}
+
 type Attempt = (context: ScreenContext) => Promise<ResponseModel>;
 
 /** What a step of a send decided: the change goes on, or the send ends on `step`. */
@@ -518,13 +560,9 @@ class ChangeSend<T> {
    * as opened keeps nothing.
    */
   private async keepTapped(): Promise<void> {
-    const { form, kept } = this;
-    if (!form || !this.setsSomething({ opened: form.opened, made: form.made })) return;
-    const tapped: KeptChange = { opened: form.opened, made: form.made, origin: this.seen };
-    const about = aboutOf(this.road.about, tapped);
-    const base: Intent = this.same && kept ? kept : { ...this.fresh(), unsent: true };
-    const intent: Intent = { ...base, unsentChange: tapped, ...(about ? { about } : {}) };
-    await this.store.write(intent);
+    if (!this.form) return;
+    const intent = await keepTappedChange(this.road, this.form, this.kept);
+    if (!intent) return;
     // An attempt that never leaves puts the store back to this.
     this.before = intent;
     this.tapped = true;

@@ -13,6 +13,7 @@ import { selfChangingMembers } from '@data/network/intentBody';
 import { changeOf, overRecord, type KeptChange } from '@presentation/utils/recordChange';
 import {
   dropKeptChange,
+  keepTappedChange,
   keptChangeOf,
   reopenKeptChange,
   sendChange,
@@ -193,6 +194,49 @@ export async function noteOpeningFillIns(
 }
 
 /**
+ * The update of `orderId` as it is judged: the order it opened on, as noted; the order the change is judged
+ * on, as the screen shows it (or as it opened, where it differs only in what was priced again: a payment
+ * type set away and back holds no change of the salesperson's, whatever amounts the gateway gave it anew);
+ * and the change, where the order it opened on is noted.
+ */
+function judgedUpdate(
+  slot: string,
+  orderId: number,
+  order: CreateOrderV2RequestModel,
+  prefs?: () => SharedPrefs,
+) {
+  const note = openedOrderNote(slot, orderId, prefs?.());
+  const asOpened =
+    note && pricedAgainOnly(note.opened, order.toJsonLocal())
+      ? CreateOrderV2RequestModel.fromJson(note.opened)
+      : null;
+  const showing = asOpened?.ok ? asOpened.value : order;
+  return { note, showing, form: note && orderChange(note.opened, showing, note.read) };
+}
+
+/**
+ * Keeps the update of `orderId` from the tap that sends it, before the screen's own checks run: a restart
+ * or a check that fails before it goes reopens it, not yet saved, with the order.
+ */
+export async function keepOrderUpdateTapped(
+  slot: string,
+  orderId: number,
+  order: CreateOrderV2RequestModel,
+  prefs?: () => SharedPrefs,
+): Promise<void> {
+  const { form } = judgedUpdate(slot, orderId, order, prefs);
+  if (!form) return;
+  await keepTappedChange(
+    {
+      store: updateStore(slot, orderId, prefs),
+      signature: updateSignature(orderId),
+      about: orderAbout(order),
+    },
+    form,
+  );
+}
+
+/**
  * An update of a stored order, sent with the key of its intent. Its lost answer is said to be checked and
  * the order is read again: an update never asks whether to "create" again an order that exists. Where the
  * order it opened on is noted, the update is judged by what the salesperson changed: an order that holds
@@ -218,19 +262,11 @@ export function sendOrderUpdate(
   attempt: (context: ScreenContext, order: CreateOrderV2RequestModel) => Promise<ResponseModel>,
 ): Promise<ChangeStep<CreateOrderV2RequestModel>> {
   const { context, repository, slot, orderId, order, prefs, onRebased } = deps;
-  const note = openedOrderNote(slot, orderId, prefs?.());
-  // An order priced again on the choices it opened with (a payment type set away and back) holds no change
-  // of the salesperson's, whatever amounts the gateway gave it anew.
-  const asOpened =
-    note && pricedAgainOnly(note.opened, order.toJsonLocal())
-      ? CreateOrderV2RequestModel.fromJson(note.opened)
-      : null;
-  // The order the change is judged on, as the screen shows it (or as it opened, where it differs only in
-  // what was priced again).
-  let showing = asOpened?.ok ? asOpened.value : order;
-  const form = note && orderChange(note.opened, showing, note.read);
+  const judged = judgedUpdate(slot, orderId, order, prefs);
+  const { note, form } = judged;
+  let { showing } = judged;
   // Until the order is read again, over the order as the gateway held it when the update opened.
-  let sending = (form && updateOver(note.read ?? note.opened, form, order)) || order;
+  let sending = (note && form && updateOver(note.read ?? note.opened, form, order)) || order;
   return sendChange(
     {
       context,

@@ -78,8 +78,12 @@ export class CreateCrossSellingOrderBloc extends OrderConfirmationBloc {
       context: this.context,
       session: deps.session,
       readOrder: () => this.cache.getOrder(this.cacheKey),
-      openProcess: async (context, order) =>
-        this.processClosed(await (deps.openProcess ?? openCrossSellingCreationProcess)(context, order)),
+      openProcess: async (context, order) => {
+        await this.keepUpdateTapped(order);
+        return this.processClosed(
+          await (deps.openProcess ?? openCrossSellingCreationProcess)(context, order),
+        );
+      },
     });
   }
 

@@ -23,6 +23,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import { saveOrderDetailsCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
 import {
+  keepOrderUpdateTapped,
   noteOpeningFillIns,
   sendOrderUpdate,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
@@ -66,6 +67,10 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
 
   private get facet() {
     return this.chain.update!;
+  }
+
+  protected override keepUpdateTapped(order: CreateOrderV2RequestModel): Promise<void> {
+    return keepOrderUpdateTapped(CROSS_SELLING_SERVICE_DETAIL, order.orderInfo?.id ?? 0, order);
   }
 
   /**

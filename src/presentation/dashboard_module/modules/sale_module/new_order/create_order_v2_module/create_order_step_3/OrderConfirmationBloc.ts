@@ -666,6 +666,7 @@ export class OrderConfirmationBloc extends BaseBloc {
       this.set(this.outputCreating, true);
       let again = false;
       try {
+        if (this.updatesStoredOrder) await this.keepUpdateTapped(order);
         // An update changes an order that exists: there is nothing to look for before it.
         const before: GuardedStep = this.updatesStoredOrder
           ? { kind: 'sendAgain' }
@@ -678,6 +679,12 @@ export class OrderConfirmationBloc extends BaseBloc {
       if (!again) return;
     }
   }
+
+  /**
+   * An update's change kept from the tap that sends it, before its checks run: the update screens keep it
+   * with the order, so that a restart or a check that fails first reopens it. Nothing to keep for a sale.
+   */
+  protected async keepUpdateTapped(_order: CreateOrderV2RequestModel): Promise<void> {}
 
   /** The cached order as it is sent, or null when a check stops the creation (with its reason shown). */
   private async orderToCreate(): Promise<CreateOrderV2RequestModel | null> {

@@ -8,6 +8,7 @@ import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { groupQtyService } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
 import {
+  keepOrderUpdateTapped,
   noteOpeningFillIns,
   sendOrderUpdate,
   type OrderUpdateSender,
@@ -31,6 +32,10 @@ export class UpdateOrderBloc extends OrderConfirmationBloc {
 
   private get facet() {
     return this.chain.update!;
+  }
+
+  protected override keepUpdateTapped(order: CreateOrderV2RequestModel): Promise<void> {
+    return keepOrderUpdateTapped(cacheKey, order.orderInfo?.id ?? 0, order);
   }
   get isPolicyValidated(): boolean {
     return this.facet.isPolicyValidated;

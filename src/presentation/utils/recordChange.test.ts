@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   changeHeld,
   changeText,
+  holdsSent,
   membersOf,
   overRecord,
   requestForm,
@@ -71,6 +72,12 @@ describe('the record read again holds a change by the members it set', () => {
       { Lines: [{ Qty: 1 }] },
       false,
     ],
+    [
+      'a line added with a member written without a value, read back null: applied',
+      { opened: { Lines: [{ Qty: 1 }] }, made: { Lines: [{ Qty: 1 }, { Qty: 3, Note: undefined }] } },
+      { Lines: [{ Qty: 1 }, { Qty: 3, Note: null }] },
+      true,
+    ],
     ['nothing changed: nothing held by default', { opened, made: opened }, opened, false],
     [
       'opened empty and written empty another way: no change',
@@ -80,6 +87,23 @@ describe('the record read again holds a change by the members it set', () => {
     ],
   ])('%s', (_name, change, read, held) => {
     expect(holdsChange(change, read, new Set(['Total']))).toBe(held);
+  });
+});
+
+// A member sent without a value, however it is written (a form's member left undefined among them), says
+// nothing of the change: the gateway keeps or writes it as it will.
+describe('a member sent without a value is held by whatever the record read again holds there', () => {
+  const empties: [string, unknown][] = [
+    ['undefined', undefined],
+    ['null', null],
+    ['empty', ''],
+  ];
+  const reads: [string, unknown][] = [...empties, ['a value', 'gọi trước'], ['absent', 'absent']];
+  it.each(
+    empties.flatMap(([sentName, sent]) => reads.map(([readName, read]) => [sentName, readName, sent, read])),
+  )('sent %s, read %s', (_sentName, _readName, sent, read) => {
+    const line = { Id: 2, Qty: 3 };
+    expect(holdsSent({ ...line, Note: sent }, read === 'absent' ? line : { ...line, Note: read })).toBe(true);
   });
 });
 

@@ -681,15 +681,52 @@ describe('a change kept with its record', () => {
       expect(new Set(gateway.keys()).size).toBe(1);
     });
 
-    it('ends a "Thử lại" whose read fails, held back, on the outcome said before it, sending nothing more', async () => {
-      const gateway = gatewayOf(502);
-      let asked = 0;
-      navigator.alertAnswer = (alert) => navigator.press(alert, (asked += 1) === 1 ? 'submit' : 'sub');
-      const step = await road(gateway, [opened, opened, null]).send();
-      expect(step).toEqual({ kind: 'notApplied', record: opened, said: vi('update_not_applied_try_again') });
-      expect(gateway.sent).toHaveLength(1);
-      expect(keptIntentStore('test_change').read()).toMatchObject({ key: gateway.keys()[0], notMade: true });
-    });
+    // "Thử lại" after each outcome, its read failing and held back there: nothing more is asked or goes.
+    // Every other question is answered to send, so that a failed read taken as a record (each member read
+    // as taken away elsewhere, asked about and let go) would send the change a second time.
+    it.each<[string, ReturnType<typeof notSent> | number, (Held | null)[], string, object, object]>([
+      [
+        'a lost answer the record read again does not hold',
+        502,
+        [opened, opened, null],
+        'update_not_applied_try_again',
+        { kind: 'notApplied', record: opened },
+        { notMade: true },
+      ],
+      [
+        'a lost answer whose record could not be read',
+        502,
+        [opened, null, null],
+        'update_outcome_unknown',
+        { kind: 'unknown' },
+        { change: { opened, made: { ...opened, PaymentType: 1 } } },
+      ],
+      [
+        'an attempt that never left the device',
+        notSent(),
+        [opened, null],
+        'write_not_sent_offline',
+        { kind: 'unknown', notSent: 'offline' },
+        { unsent: true, unsentChange: { made: { ...opened, PaymentType: 1 } } },
+      ],
+    ])(
+      'ends a "Thử lại" whose read fails, held back, on the outcome said before it, sending nothing more: %s',
+      async (_n, first, reads, said, step, kept) => {
+        const gateway = gatewayOf(first);
+        navigator.alertAnswer = (alert) =>
+          navigator.press(alert, alert.content === vi('write_record_unread_repeat') ? 'sub' : 'submit');
+        expect(await road(gateway, reads).send()).toEqual({ ...step, said: vi(said) });
+        expect(gateway.sent).toHaveLength(1);
+        expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+          vi(said),
+          vi('write_record_unread_repeat'),
+        ]);
+        // The key of an attempt that left waits for its repeat; one that never left keeps the change as tapped.
+        const waiting = keptIntentStore('test_change').read();
+        expect(waiting).toMatchObject(kept);
+        expect(waiting?.key === gateway.keys()[0]).toBe(first === 502);
+      },
+    );
 
     it('reads again before an attempt that never left the device goes again', async () => {
       const gateway = gatewayOf(notSent(), 200);

@@ -15,7 +15,7 @@ import {
 } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import { lostAnswer, madeFirst } from '@presentation/utils/testing/writeGateways';
 import { keptIntentStore } from '@presentation/utils/writeOutcome';
-import { SERVICE_DETAIL } from './OrderCache';
+import { getOrderCache, SERVICE_DETAIL } from './OrderCache';
 import { orderUpdateIntentName } from './orderUpdateName';
 import {
   noteOpeningFillIns,
@@ -139,6 +139,56 @@ describe("an order's update judged by what it changes apart from the order it op
     const waiting = store().read();
     expect(waiting !== null).toBe(kept);
     if (kept) expect(waiting?.key).not.toBe(sent[0]?.key);
+  });
+});
+
+// The update not applied ("Hủy" to its "Thử lại"), the screen keeps the change and sends it again later:
+// what it shows and sends then is the change over the order as read before the first send.
+describe('the order the screen holds after a send over the order as read again', () => {
+  it.each<[string, Edit, Edit | null]>([
+    [
+      "another device's phone: the screen and the cart take it, and the next update keeps it",
+      { phone: '0999' },
+      { ...made, phone: '0999' },
+    ],
+    ['the order as opened: the screen keeps the cart it has', {}, null],
+  ])('%s', async (_name, elsewhere, rebased) => {
+    const repository = new QueuedRepository().reply(
+      'getDetailOrderV2',
+      // Read before it goes, after the lost answer, and before the next update goes.
+      ...Array(3).fill(answer(200, stored(elsewhere))),
+    );
+    navigator.alertAnswer = (alert) =>
+      alert.content === vi('update_not_applied_try_again') ? navigator.press(alert, 'sub') : undefined;
+    const shown: CreateOrderV2RequestModel[] = [];
+    const sent: unknown[] = [];
+    const answers = [lostAnswer()];
+    const update = (sending: CreateOrderV2RequestModel) =>
+      sendOrderUpdate(
+        {
+          context: new MountedContext('/order/update'),
+          repository: repository.asRepository,
+          slot: SERVICE_DETAIL,
+          orderId: 7010,
+          order: sending,
+          onRebased: (order) => shown.push(order),
+        },
+        async (_context, body) => {
+          sent.push(body.toJson());
+          return answers.shift() ?? answer(200);
+        },
+      );
+    expect((await update(order(made))).kind).toBe('notApplied');
+    const cart = getOrderCache(SERVICE_DETAIL);
+    if (rebased === null) {
+      expect([shown, cart]).toEqual([[], null]);
+    } else {
+      expect(shown.map((order) => order.toJson())).toMatchObject([sentOf(rebased)]);
+      expect(cart?.toJson()).toMatchObject(sentOf(rebased));
+    }
+    // The next update goes from what the screen holds: another device's member stands.
+    expect((await update(shown.at(-1) ?? order(made))).kind).toBe('answered');
+    expect(sent.at(-1)).toMatchObject(sentOf(rebased ?? made));
   });
 });
 

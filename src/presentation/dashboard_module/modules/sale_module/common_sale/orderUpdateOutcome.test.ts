@@ -273,7 +273,7 @@ describe('the words of a kept change of an order', () => {
     [
       'a member of the customer alone',
       (order) => ((order['CustomerInfo'] as JsonObject)['PhoneSMS'] = '0902'),
-      'Thông tin khách hàng',
+      'Số điện thoại giao dịch (nhận SMS): 0902',
     ],
     [
       'a service alone, the voucher counted again',
@@ -281,7 +281,7 @@ describe('the words of a kept change of an order', () => {
         line(order, 1)[0]!['Qty'] = 2;
         voucher(order)['OriginalDiscountVAT'] = 60000;
       },
-      'Dịch vụ',
+      'Dịch vụ Camera: Camera × 2',
     ],
     [
       'a voucher alone',
@@ -299,7 +299,7 @@ describe('the words of a kept change of an order', () => {
         payCash(order);
         line(order, 1)[0]!['Qty'] = 2;
       },
-      `Hình thức thanh toán: Tiền mặt; Dịch vụ; ${repriced}`,
+      `Hình thức thanh toán: Tiền mặt; Dịch vụ Camera: Camera × 2; ${repriced}`,
     ],
     [
       'the payment type alone, no line priced otherwise',
@@ -328,26 +328,29 @@ describe('the words of a kept change of an order', () => {
     [
       'the customer type alone, the lines priced again on it',
       (order) => {
-        (order['CustomerInfo'] as JsonObject)['CusTypeL2Id'] = 12;
+        Object.assign(order['CustomerInfo'] as JsonObject, {
+          CusTypeL2Id: 12,
+          CusTypeL2Name: 'Doanh nghiệp',
+        });
         Object.assign(line(order, 0)[0]!, { PolicyId: 43, TotalVAT: 140000 });
       },
-      'Thông tin khách hàng',
+      'Đối tượng khách hàng: Doanh nghiệp',
     ],
     [
       'the potential customer alone',
       (order) => (order['PotentialCustomerInfo'] = { LatlngDetection: '10.77,106.70' }),
       'Thông tin khách hàng tiềm năng',
     ],
-    ['the renewal price alone', renewAtSecond, 'Dịch vụ gia hạn'],
+    ['the renewal price alone', renewAtSecond, 'Dịch vụ gia hạn Internet: Internet × 1'],
     [
       'the renewal price alone, the new lines quoted anew beside it',
       (order) => {
         renewAtSecond(order);
         pricedAgain(order);
       },
-      'Dịch vụ gia hạn',
+      'Dịch vụ gia hạn Internet: Internet × 1',
     ],
-    ['the port alone', (order) => Object.assign(order['BookPort'] as JsonObject, { Port: 4 }), 'Port trống'],
+    ['the port alone', (order) => Object.assign(order['BookPort'] as JsonObject, { Port: 4 }), 'Cổng: 4'],
     [
       'a voucher with a service',
       (order) => {
@@ -358,7 +361,7 @@ describe('the words of a kept change of an order', () => {
           OriginalDiscountVAT: 20000,
         });
       },
-      'Dịch vụ; Mã khuyến mãi: NORVIK50, GIAM20',
+      'Dịch vụ Camera: Camera × 2; Mã khuyến mãi: NORVIK50, GIAM20',
     ],
   ])('%s', (_name, edit, words) => {
     const opened = priced();

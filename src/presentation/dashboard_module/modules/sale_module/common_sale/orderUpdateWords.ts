@@ -1,11 +1,19 @@
-// How a change of an order reads when it is kept: the parts of the order the salesperson changed, each
-// once, in the order the update screen shows them. What the gateway works out again from a change is not
-// another change: lines priced again on another payment type, customer type or port, lines quoted anew on
-// what was chosen of them, and the amounts of vouchers whose codes stand.
+// How a change of an order reads when it is kept, and what the order holds where another device changed the
+// same members: the parts of the order the salesperson changed, in the order the update screen shows them,
+// each member by its label and the value it makes (a customer's name, a line and its quantity, the port).
+// What the gateway works out again from a change is not another change: lines priced again on another
+// payment type, customer type or port, lines quoted anew on what was chosen of them, and the amounts of
+// vouchers whose codes stand.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { changedMembers, changeOf, type KeptChange } from '@presentation/utils/recordChange';
+import {
+  changedMembers,
+  changeOf,
+  labelledChange,
+  type KeptChange,
+  type MemberLabel,
+} from '@presentation/utils/recordChange';
 import type { ChangeAbout } from '@presentation/utils/writeChange';
 import { orderUpdateLeftOut } from './orderUpdateHeld';
 import { pricedLineMembers, without } from './orderUpdateForm';
@@ -28,6 +36,7 @@ const orderParts = [
   'prepaid',
   'monthly',
   'order',
+  'address',
   'customer',
   'potential',
   'service',
@@ -60,6 +69,9 @@ const secondMembers: Readonly<Record<string, Readonly<Record<string, OrderPart>>
   },
   CustomerInfo: { PayMonthlyCharges: 'monthly' },
 };
+
+/** Where a member sits on a line's entry: the installation address the order's lines are laid at. */
+const thirdMembers: Readonly<Record<string, OrderPart>> = { Address: 'address' };
 
 /** A line's members that its price set sets: what a new payment type, customer type or port prices again. */
 const priceSetMembers: ReadonlySet<string> = new Set([...pricedLineMembers, 'PsGroup', 'PriceGroupId']);
@@ -101,12 +113,13 @@ export function orderChangeWords(change: KeptChange): string {
     start.every((name, index) => path[index] === name);
   const repricing = members.some(({ path }) => pricingPaths.some((start) => starts(path, start)));
   const paid = members.some(({ path }) => starts(path, ['OrderInfo', 'PaymentType']));
-  const named = new Set<OrderPart>();
+  const named = new Map<OrderPart, (readonly string[])[]>();
   let consequences = false;
   let repriced = false;
   for (const { path } of members) {
     const [first = '', second = ''] = path;
-    let part: OrderPart | undefined = secondMembers[first]?.[second] ?? firstMembers[first];
+    const third = first === 'OrderDetails' ? thirdMembers[path[2] ?? ''] : undefined;
+    let part: OrderPart | undefined = third ?? secondMembers[first]?.[second] ?? firstMembers[first];
     const priced =
       (part === 'service' || part === 'renewal') && path.some((name) => priceSetMembers.has(name));
     // A line priced anew on what was chosen of it (the order quoted again for another of its parts).
@@ -122,36 +135,257 @@ export function orderChangeWords(change: KeptChange): string {
       part = undefined;
       repriced = true;
     }
-    if (part) named.add(part);
+    if (part) named.set(part, [...(named.get(part) ?? []), path]);
     else consequences = true;
   }
   // A change of voucher amounts alone is named all the same: nothing else explains it.
-  if (named.size === 0 && consequences) named.add('voucher');
+  if (named.size === 0 && consequences) named.set('voucher', []);
   const info = asJson(asJson(change.made)['OrderInfo']);
   const customer = asJson(asJson(change.made)['CustomerInfo']);
   const valued = (label: string, value: unknown, suffix = '') =>
     value === undefined || value === null || value === ''
       ? t(label)
       : `${t(label)}: ${String(value)}${suffix}`;
-  const words: Record<OrderPart, () => string> = {
-    payment: () => valued('payment_method', info['PaymentTypeName']),
-    prepaid: () => valued('minimum_payout_percentage', info['PrePaidPercentActived'], '%'),
-    monthly: () => valued('monthly_fee_payment_method', customer['PayMonthlyChargesName']),
-    order: () => t('order_information'),
-    customer: () => t('customer_information'),
-    potential: () => t('kept_order_potential_customer'),
-    service: () => t('service'),
-    renewal: () => t('renew_service_title'),
+  const forms = { opened, made, cartOpened: asJson(change.opened), cartMade: asJson(change.made) };
+  const paths = (part: OrderPart) => named.get(part) ?? [];
+  const membersOf = (
+    part: OrderPart,
+    at: string,
+    labels: Readonly<Record<string, MemberLabel>>,
+    name: string,
+  ) => membersNamed(forms, at, paths(part), labels, t(name));
+  const words: Record<OrderPart, () => string[]> = {
+    // A name the gateway writes itself may stand beside another payment type than its own (what another
+    // device set, named beside the salesperson's name): it names only the type it came with.
+    payment: () => [
+      valued(
+        'payment_method',
+        sameName(forms, 'OrderInfo', 'PaymentType', 'PaymentTypeName') ? null : info['PaymentTypeName'],
+      ),
+    ],
+    prepaid: () => [valued('minimum_payout_percentage', info['PrePaidPercentActived'], '%')],
+    monthly: () => [valued('monthly_fee_payment_method', customer['PayMonthlyChargesName'])],
+    order: () => membersOf('order', 'OrderInfo', orderLabels(), 'order_information'),
+    address: () => addressWords(forms.cartMade, paths('address')),
+    customer: () => membersOf('customer', 'CustomerInfo', customerLabels(customer), 'customer_information'),
+    potential: () => [t('kept_order_potential_customer')],
+    service: () => linesNamed(forms, 'OrderDetails', paths('service'), t('service')),
+    renewal: () => linesNamed(forms, 'OrderRenewDetails', paths('renewal'), t('renew_service_title')),
     voucher: () => {
       const codes = voucherCodes(made).filter((code) => code !== '');
-      return `${t('promo_code_v2')}: ${codes.length > 0 ? codes.join(', ') : t('kept_value_empty')}`;
+      return [`${t('promo_code_v2')}: ${codes.length > 0 ? codes.join(', ') : t('kept_value_empty')}`];
     },
-    port: () => t('free_port'),
-    other: () => t('other_information'),
+    port: () => membersOf('port', 'BookPort', portLabels(), 'free_port'),
+    other: () => [t('other_information')],
   };
-  const said = orderParts.filter((part) => named.has(part)).map((part) => words[part]());
+  const said = orderParts.filter((part) => named.has(part)).flatMap((part) => words[part]());
   if (paid && repriced) said.push(t('kept_order_repriced'));
-  return said.join('; ');
+  return [...new Set(said)].join('; ');
+}
+
+/** An order's members in the form sent (what is judged) and in the cart's (which holds the names shown). */
+interface OrderForms {
+  opened: Json;
+  made: Json;
+  cartOpened: Json;
+  cartMade: Json;
+}
+
+/** Whether a member of the record at `at` changed while the name shown beside it stayed as it was. */
+const sameName = (forms: OrderForms, at: string, member: string, name: string) =>
+  changeOf(asJson(forms.opened[at])[member], asJson(forms.made[at])[member]).length > 0 &&
+  changeOf(asJson(forms.cartOpened[at])[name], asJson(forms.cartMade[at])[name]).length === 0;
+
+/** The record at `at` of an order, the cart's names beside the members as they are sent. */
+const namedRecord = (cart: Json, sent: Json, at: string): Json => ({
+  ...asJson(cart[at]),
+  ...asJson(sent[at]),
+});
+
+/**
+ * The members of one record of an order (`at`) the change set (`paths`), each by its label and the value it
+ * makes, once; the record's own `name` beside them where a member set has no label.
+ */
+function membersNamed(
+  forms: OrderForms,
+  at: string,
+  paths: readonly (readonly string[])[],
+  labels: Readonly<Record<string, MemberLabel>>,
+  name: string,
+): string[] {
+  const t = AppLocalizations.text;
+  const withNames = (record: Json): Json => ({ ...record, GenderName: genderName(record['Gender']) });
+  const labelled = labelledChange(
+    {
+      opened: withNames(namedRecord(forms.cartOpened, forms.opened, at)),
+      made: withNames(namedRecord(forms.cartMade, forms.made, at)),
+    },
+    labels,
+    t('kept_value_empty'),
+    orderUpdateLeftOut,
+  );
+  const unlabelled = paths.some(([first, member = '']) => first === at && !labels[member]);
+  return [...(labelled === '' ? [] : labelled.split('; ')), ...(unlabelled || labelled === '' ? [name] : [])];
+}
+
+const genderName = (gender: unknown): string | null =>
+  gender === 1 ? AppLocalizations.text('male') : gender === 2 ? AppLocalizations.text('female') : null;
+
+/** The members of an order's information the update screen names; the others are named by the part. */
+const orderLabels = (): Record<string, MemberLabel> => ({
+  ReferralCode: { label: AppLocalizations.text('referral_code') },
+});
+
+/** The port an order's internet is booked at: its group of points and its port. */
+const portLabels = (): Record<string, MemberLabel> => {
+  const t = AppLocalizations.text;
+  const point: MemberLabel = { label: t('book_port_1'), shown: 'GroupPoint' };
+  return {
+    GroupPoint: point,
+    PopCode: point,
+    BookportCode: point,
+    BookportType: point,
+    BookportTypeDesc: point,
+    Port: { label: t('port') },
+  };
+};
+
+/** The members of an address on the customer (`Main`, `Chargeable`, `Billing`), its parts and names. */
+const addressMembers = (group: string) => [
+  ...['LocationId', 'DistrictId', 'WardId', 'StreetId', 'BuildingId'].map((name) => `${name}${group}`),
+  ...['TypeHouse', 'Position', 'Block', 'Floor', 'Room', 'AddressNo'].map((name) => `${name}${group}`),
+];
+
+/**
+ * How a customer's members read, as the customer forms and the order's detail name them: an enterprise's
+ * (customer type 100) as the enterprise form does, an identity number by its card type, an address by the
+ * whole address the screen shows.
+ */
+function customerLabels(customer: Json): Record<string, MemberLabel> {
+  const t = AppLocalizations.text;
+  const enterprise = customer['CusTypeId'] === 100;
+  const either = (person: string, company: string): MemberLabel => ({
+    label: t(enterprise ? company : person),
+  });
+  const card = customer['IDCardType'];
+  const number = enterprise
+    ? 'tax_code'
+    : card === 1
+      ? 'identify_number'
+      : card === 2
+        ? 'passport_number'
+        : 'visa_document';
+  const representative = (label: string): MemberLabel => ({
+    label: `${t('representative')} (${t(label)})`,
+  });
+  const address = (group: string, label: string, shown: string) =>
+    Object.fromEntries(
+      [...addressMembers(group), shown].map((member) => [member, { label: t(label), shown }]),
+    );
+  const typeNamed: MemberLabel = { label: t('target_customer'), shown: 'CusTypeL2Name' };
+  return {
+    CusTypeId: { label: t('customer_type'), shown: 'CusTypeName' },
+    CusTypeL2Id: typeNamed,
+    ObjectTypeId: typeNamed,
+    IDCardType: { label: t('card_type_info'), shown: null },
+    IDCard: { label: t(number) },
+    FullName: either('full_name', 'name_enterprise'),
+    DOB: either('date_of_birth', 'founding'),
+    Gender: { label: t('gender'), shown: 'GenderName' },
+    PhoneSMS: { label: `${t('phone_number_transaction')} ${t('receive_SMS')}` },
+    OfficePhone: { label: t('phone_office_number') },
+    DateOfIssue: either('date_range', 'tax_code_issue_date'),
+    PlaceOfIssue: either('issued_by', 'tax_code_issue_place'),
+    IDAddress: either('address_id_card', 'address_license'),
+    CountryCode: { label: t('country') },
+    BudgetRelationCode: { label: t('unit_budget_relation_code') },
+    EmployeeId: { label: t('employee_code') },
+    CompanyName: { label: t('member_company') },
+    Email: { label: t('email') },
+    Contact1: { label: t('contact_person_name') },
+    Phone1: { label: t('phone_number') },
+    MarketingChannel: { label: t('marketing_channel'), shown: 'MarketingChannelName' },
+    NoteAddress: { label: t('note_address') },
+    NoteDeploy: { label: t('note_deployment') },
+    RepresentativeFullName: representative('full_name'),
+    RepresentativeDOB: representative('date_of_birth'),
+    RepresentativeIDCardType: { ...representative('card_type_info'), shown: null },
+    RepresentativeIDCard: representative('id_card_number'),
+    RepresentativeDateOfIssue: representative('date_range'),
+    RepresentativePlaceOfIssue: representative('issued_by'),
+    BankAccount: { label: t('account_number') },
+    Bank: { label: t('bank_branch') },
+    ...address('Main', 'address_information', 'AddressMain'),
+    ...address('Chargeable', 'chargeable_address', 'AddressChargeable'),
+    IsEditChargeable: { label: t('chargeable_address'), shown: 'AddressChargeable' },
+    ...address('Billing', 'address_on_invoice', 'BillingAddress'),
+    IsEditBillingAddress: { label: t('address_on_invoice'), shown: 'BillingAddress' },
+    ImageIDCard: { label: t('id_card_photo') },
+    ImageDocument: { label: t(enterprise ? 'enterprise_document_photo' : 'other_document_photo') },
+    ImageOtherISP: { label: t('isp_photo') },
+    ImageCustomer: { label: t('additional_profile_photo') },
+    ExtendedInfo: { label: t('expanded_information') },
+  };
+}
+
+/** The installation address of each entry of the order's lines the change set, as the screen shows it. */
+function addressWords(cartMade: Json, paths: readonly (readonly string[])[]): string[] {
+  const t = AppLocalizations.text;
+  const entries = [...new Set(paths.map((path) => path[1] ?? ''))];
+  return entries.map((entry) => {
+    const address = asJson(asJson(list(cartMade['OrderDetails'])[Number(entry)])['Address']);
+    const full = address['FullAddress'];
+    return `${t('address_information')}: ${typeof full === 'string' && full !== '' ? full : t('kept_value_empty')}`;
+  });
+}
+
+/** The lists of lines an entry of an order's services holds, by where they sit in it. */
+const lineLists = { Services: 'ServiceDetail', Products: 'ProductDetail' } as const;
+
+/** Where each service of an order's group of lines sits. */
+const servicesIn = (form: Json, group: string): string[][] =>
+  list(form[group]).flatMap((detail, at) =>
+    Object.keys(lineLists).flatMap((name) =>
+      list(asJson(detail)[name]).map((_service, position) => [group, String(at), name, String(position)]),
+    ),
+  );
+
+/**
+ * The services of an order's group of lines (`group`: its new lines, or its renewals) the change set, each
+ * by its name and its lines as made, a line by its name, its prepaid period and its quantity; a service
+ * taken away as empty. `part`, the group's name, where no service can be told.
+ */
+function linesNamed(
+  forms: OrderForms,
+  group: 'OrderDetails' | 'OrderRenewDetails',
+  paths: readonly (readonly string[])[],
+  part: string,
+): string[] {
+  const t = AppLocalizations.text;
+  const services = new Set<string>();
+  for (const path of paths) {
+    if (path[0] !== group) continue;
+    const [, entry, kind = '', index] = path;
+    if (index !== undefined && kind in lineLists) services.add([entry, kind, index].join('/'));
+    else
+      // A list of entries or services set anew: each service that differs, one taken away among them.
+      for (const where of servicesIn(forms.opened, group).concat(servicesIn(forms.made, group)))
+        if (changeOf(memberAt(forms.opened, where), memberAt(forms.made, where)).length > 0)
+          services.add(where.slice(1).join('/'));
+  }
+  if (services.size === 0) return [part];
+  return [...services].map((key) => {
+    const [entry = '', kind = '', index = ''] = key.split('/');
+    const at = [group, entry, kind, index];
+    const made = memberAt(forms.cartMade, at);
+    const service = asJson(made ?? memberAt(forms.cartOpened, at));
+    const lines = made === undefined ? [] : list(asJson(made)[lineLists[kind as keyof typeof lineLists]]);
+    const words = lines.map((line) => {
+      const { SubServiceName: name, PrePaidName: prepaid, Qty: quantity } = asJson(line);
+      return `${String(name || service['ServiceName'] || '')}${prepaid ? ` (${String(prepaid)})` : ''} × ${String(quantity ?? 0)}`;
+    });
+    return `${part} ${String(service['ServiceName'] ?? '')}: ${words.length > 0 ? words.join(', ') : t('kept_value_empty')}`;
+  });
 }
 
 /** How a change of an order reads: by what the salesperson changed of it. */

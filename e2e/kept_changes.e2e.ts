@@ -183,7 +183,7 @@ const appliedRoads: Record<string, AppliedRoad> = {
     change: (page) => chooseBoxFee(page, 'Miễn phí'),
     send: (page) => press(page, '#swap-update'),
     applied:
-      'Thay đổi chưa gửi của phiếu đổi thiết bị của hợp đồng SGH777001 (Phí đổi box: 0) đã có trong nội dung hệ thống đang lưu: không cần gửi lại.',
+      'Thay đổi chưa gửi của phiếu đổi thiết bị của hợp đồng SGH777001 (Phí đổi box: Miễn phí) đã có trong nội dung hệ thống đang lưu: không cần gửi lại.',
     shows: async (page) => expect.poll(() => boxFee(page), slow).toMatch(/\n0$/),
     async next(page) {
       await chooseBoxFee(page, '150.000 đ');

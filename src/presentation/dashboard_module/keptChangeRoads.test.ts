@@ -295,7 +295,7 @@ describe('the words of a change alone', () => {
 
   describe('the swap checklist names what an update sets', () => {
     const update = (edit: Record<string, unknown>) => Object.assign(checklistUpdate(), edit);
-    it.each<[string, Record<string, unknown>, string]>([
+    it.each<[string, Record<string, unknown>, string, Json?]>([
       [
         'another modem, by its name',
         { modemId: 12, modemName: 'Modem Wifi 7 BE5000' },
@@ -310,10 +310,19 @@ describe('the words of a change alone', () => {
       ['another box, by its name', { boxId: 32, boxName: 'TV Box 8K' }, 'Box: TV Box 8K'],
       ['the boxes counted', { boxQty: 3 }, 'Box (Số lượng): 3'],
       ['the box fee, as money', { feeBox: 50000 }, 'Phí đổi box: 50.000'],
-      ['the box fee waived', { feeBox: 0 }, 'Phí đổi box: 0'],
-      ['the recall', { revokeStatus: 0 }, 'Thu hồi thiết bị cũ: 0'],
-    ])('%s', (_name, edit, words) => {
-      const change = checklistChange(checklist, update(edit));
+      ['the box fee waived', { feeBox: 0 }, 'Phí đổi box: Miễn phí', { FeeBox: 150000 }],
+      // The Wi-Fi total the gateway works out again from a fee is not the salesperson's.
+      [
+        'the monthly increase alone, the total worked out again',
+        { feeMore: 50000, feeWifi: 600000 },
+        'Tăng cước internet: 50.000',
+      ],
+      ['no monthly increase', { feeMore: 0 }, 'Tăng cước internet: Không tăng', { FeeMore: 50000 }],
+      ['the swap fee waived', { feeSwap: 0, feeWifi: 0 }, 'Phí đổi thiết bị: Miễn phí', { FeeSwap: 300000 }],
+      ['the recall let go', { revokeStatus: 0 }, 'Thu hồi thiết bị cũ: Không'],
+      ['the recall taken', { revokeStatus: 1 }, 'Thu hồi thiết bị cũ: Có', { RevokeStatus: 0 }],
+    ])('%s', (_name, edit, words, saved = {}) => {
+      const change = checklistChange({ ...checklist, ...saved }, update(edit));
       expect(checklistAbout('SGH777001').change(change)).toBe(words);
     });
   });

@@ -641,6 +641,15 @@ describe('confirming the update', () => {
       },
       'deployment: Tại quầy',
     ],
+    [
+      'no monthly increase chosen, the total worked out again',
+      { ...policy, FeeMore: [{ Key: 0, Value: 'Không tăng' }, ...policy.FeeMore] },
+      async (bloc, sheets) => {
+        await bloc.showIncreaseInternetFeesList(wifiOf(bloc).copyWith());
+        sheets.tap('Không tăng');
+      },
+      'more: none',
+    ],
   ])('a change kept after a 502 is said by what it sets: %s', async (_name, offered, change, words) => {
     AppLocalizations.install({
       ...keysAsTexts,
@@ -649,6 +658,8 @@ describe('confirming the update', () => {
       deployment_type: 'deployment',
       swap_box_fee: 'box fee',
       swap_fee: 'fee',
+      increase_internet_fees: 'more',
+      kept_value_no_increase: 'none',
       kept_record_swap_checklist: 'checklist {contract}',
     });
     const { bloc, gateway, sheets } = setUp({ ...savedWifi, ObjContract: 'SGH654321' });

@@ -206,7 +206,11 @@ export function checklistChange(
   };
 }
 
-/** How the members an update sends read on the checklist's screen. */
+/**
+ * How the members an update sends read on the checklist's screen: a fee as money, a fee of nothing as free
+ * (a monthly increase of nothing as none), the recall as yes or no. The Wi-Fi total is not named: the
+ * gateway works it out from the fees chosen, and says nothing the salesperson chose.
+ */
 const checklistLabels = (): Record<string, MemberLabel> => {
   const t = AppLocalizations.text;
   return {
@@ -215,18 +219,38 @@ const checklistLabels = (): Record<string, MemberLabel> => {
     AccessPointId: { label: t('ap'), shown: 'AccessPointName' },
     AccessPointName: { label: t('ap') },
     AccessPointQty: { label: `${t('ap')} (${t('quantity')})` },
-    FeeSwap: { label: t('swap_fee'), money: true },
-    FeeMore: { label: t('increase_internet_fees'), money: true },
-    FeeWifi: { label: t('swap_fee'), money: true },
+    FeeSwap: { label: t('swap_fee'), shown: 'FeeSwapWords' },
+    FeeMore: { label: t('increase_internet_fees'), shown: 'FeeMoreWords' },
     BoxId: { label: t('box'), shown: 'BoxName' },
     BoxName: { label: t('box') },
     BoxQty: { label: `${t('box')} (${t('quantity')})` },
-    FeeBox: { label: t('swap_box_fee'), money: true },
+    FeeBox: { label: t('swap_box_fee'), shown: 'FeeBoxWords' },
     DeployType: { label: t('deployment_type'), shown: 'DeployTypeName' },
-    RevokeStatus: { label: t('device_recall') },
+    RevokeStatus: { label: t('device_recall'), shown: 'RevokeStatusWords' },
     RemainingPaymentMonth: { label: t('remaining_payment_months') },
   };
 };
+
+/** A fee as the salesperson reads it: money with dots, nothing as `none` (a language key); none unset. */
+const feeWords = (fee: unknown, none: string): string | null =>
+  typeof fee !== 'number' ? null : fee === 0 ? AppLocalizations.text(none) : moneyDot(fee);
+
+/** The words a checklist's form is named by, beside the members they name. */
+function namedForm(form: unknown, deployNames: ReadonlyMap<number, string>): unknown {
+  if (!isRecord(form)) return form;
+  const t = AppLocalizations.text;
+  const recall = form.RevokeStatus;
+  return {
+    ...form,
+    ...(typeof form.DeployType === 'number'
+      ? { DeployTypeName: deployNames.get(form.DeployType) ?? String(form.DeployType) }
+      : {}),
+    FeeSwapWords: feeWords(form.FeeSwap, 'kept_value_free'),
+    FeeMoreWords: feeWords(form.FeeMore, 'kept_value_no_increase'),
+    FeeBoxWords: feeWords(form.FeeBox, 'kept_value_free'),
+    RevokeStatusWords: recall === 1 ? t('yes') : recall === 0 ? t('no') : null,
+  };
+}
 
 /**
  * The checklist and a change of it, as the salesperson reads them: a deployment type by its name where
@@ -235,18 +259,12 @@ const checklistLabels = (): Record<string, MemberLabel> => {
 export const checklistAbout = (
   contract: string | null | undefined,
   deployNames: ReadonlyMap<number, string> = new Map(),
-): ChangeAbout => {
-  const named = (form: unknown) =>
-    isRecord(form) && typeof form.DeployType === 'number'
-      ? { ...form, DeployTypeName: deployNames.get(form.DeployType) ?? String(form.DeployType) }
-      : form;
-  return {
-    record: AppLocalizations.text('kept_record_swap_checklist').replace('{contract}', contract ?? ''),
-    change: (change: KeptChange) =>
-      labelledChange(
-        { opened: named(change.opened), made: named(change.made) },
-        checklistLabels(),
-        AppLocalizations.text('kept_value_empty'),
-      ),
-  };
-};
+): ChangeAbout => ({
+  record: AppLocalizations.text('kept_record_swap_checklist').replace('{contract}', contract ?? ''),
+  change: (change: KeptChange) =>
+    labelledChange(
+      { opened: namedForm(change.opened, deployNames), made: namedForm(change.made, deployNames) },
+      checklistLabels(),
+      AppLocalizations.text('kept_value_empty'),
+    ),
+});

@@ -341,14 +341,14 @@ describe('the words of a kept change of an order', () => {
       (order) => (order['PotentialCustomerInfo'] = { LatlngDetection: '10.77,106.70' }),
       'Thông tin khách hàng tiềm năng',
     ],
-    ['the renewal price alone', renewAtSecond, 'Dịch vụ gia hạn Internet: Internet × 1'],
+    ['the renewal price alone', renewAtSecond, 'Dịch vụ gia hạn Internet: Internet × 1 – 972.000'],
     [
       'the renewal price alone, the new lines quoted anew beside it',
       (order) => {
         renewAtSecond(order);
         pricedAgain(order);
       },
-      'Dịch vụ gia hạn Internet: Internet × 1',
+      'Dịch vụ gia hạn Internet: Internet × 1 – 972.000',
     ],
     ['the port alone', (order) => Object.assign(order['BookPort'] as JsonObject, { Port: 4 }), 'Cổng: 4'],
     [

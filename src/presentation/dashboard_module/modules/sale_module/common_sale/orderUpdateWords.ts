@@ -73,8 +73,11 @@ const secondMembers: Readonly<Record<string, Readonly<Record<string, OrderPart>>
 /** Where a member sits on a line's entry: the installation address the order's lines are laid at. */
 const thirdMembers: Readonly<Record<string, OrderPart>> = { Address: 'address' };
 
+/** A line's members that choose its price among those the quotation offers. */
+const priceChoices: ReadonlySet<string> = new Set(['PsGroup', 'PriceGroupId']);
+
 /** A line's members that its price set sets: what a new payment type, customer type or port prices again. */
-const priceSetMembers: ReadonlySet<string> = new Set([...pricedLineMembers, 'PsGroup', 'PriceGroupId']);
+const priceSetMembers: ReadonlySet<string> = new Set([...pricedLineMembers, ...priceChoices]);
 
 /** What the gateway prices an order's lines on, besides the lines: another of them prices every line again. */
 const pricingPaths = [
@@ -352,8 +355,8 @@ const servicesIn = (form: Json, group: string): string[][] =>
 
 /**
  * The services of an order's group of lines (`group`: its new lines, or its renewals) the change set, each
- * by its name and its lines as made, a line by its name, its prepaid period and its quantity; a service
- * taken away as empty. `part`, the group's name, where no service can be told.
+ * by its name and its lines as made, a line by its name, its prepaid period and its quantity (and the
+ * amount of a price chosen for it); a service taken away as empty. `part`, the group's name, where no service can be told.
  */
 function linesNamed(
   forms: OrderForms,
@@ -373,6 +376,13 @@ function linesNamed(
         if (changeOf(memberAt(forms.opened, where), memberAt(forms.made, where)).length > 0)
           services.add(where.slice(1).join('/'));
   }
+  // The lines whose price was chosen anew: another price set of theirs.
+  const chosenPrices = new Set(
+    paths
+      .filter((path) => path.some((name) => priceChoices.has(name)))
+      .map((path) => linePath(path)?.join('/'))
+      .filter((line) => line !== undefined),
+  );
   if (services.size === 0) return [part];
   return [...services].map((key) => {
     const [entry = '', kind = '', index = ''] = key.split('/');
@@ -380,9 +390,14 @@ function linesNamed(
     const made = memberAt(forms.cartMade, at);
     const service = asJson(made ?? memberAt(forms.cartOpened, at));
     const lines = made === undefined ? [] : list(asJson(made)[lineLists[kind as keyof typeof lineLists]]);
-    const words = lines.map((line) => {
-      const { SubServiceName: name, PrePaidName: prepaid, Qty: quantity } = asJson(line);
-      return `${String(name || service['ServiceName'] || '')}${prepaid ? ` (${String(prepaid)})` : ''} × ${String(quantity ?? 0)}`;
+    const lineList = lineLists[kind as keyof typeof lineLists];
+    const words = lines.map((line, position) => {
+      const { SubServiceName: name, PrePaidName: prepaid, Qty: quantity, TotalVAT: amount } = asJson(line);
+      const named = `${String(name || service['ServiceName'] || '')}${prepaid ? ` (${String(prepaid)})` : ''}`;
+      // A price chosen for the line reads as the price screen offers it: by its amount.
+      const priced =
+        chosenPrices.has([...at, lineList, String(position)].join('/')) && typeof amount === 'number';
+      return `${named} × ${String(quantity ?? 0)}${priced ? ` – ${amount.toLocaleString('vi-VN')}` : ''}`;
     });
     return `${part} ${String(service['ServiceName'] ?? '')}: ${words.length > 0 ? words.join(', ') : t('kept_value_empty')}`;
   });

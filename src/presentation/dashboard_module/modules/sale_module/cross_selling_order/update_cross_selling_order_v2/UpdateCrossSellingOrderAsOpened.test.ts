@@ -243,6 +243,6 @@ describe('what the order holds and the screen cannot offer', () => {
       CustomerInfo: { Email: null, IDCardType: 0 },
     });
     const kept = keptIntentStore(orderUpdateIntentName(CROSS_SELLING_SERVICE_DETAIL, 7011)).read();
-    expect(kept?.about?.change).toBe('renew_service_title');
+    expect(kept?.about?.change).toBe('renew_service_title Internet: Super 300 (12 tháng) × 1 – 2.500.000');
   });
 });

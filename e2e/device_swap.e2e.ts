@@ -550,4 +550,45 @@ describe('a swap checklist changed on another device, or unread when opened', ()
     expect(new Set(keys).size).toBe(1);
     expect(a.consoleErrors.filter((error) => !/502|JSON/.test(error))).toEqual([]);
   });
+
+  // A change of SGH777001 kept after a 502, said by what the salesperson chose when the checklist opened
+  // again cannot be read: never the Wi-Fi total the gateway works out again from a fee, a fee of nothing as
+  // free, the recall as yes or no.
+  it.each<[string, (page: Page) => Promise<void>, string]>([
+    [
+      'the monthly increase alone',
+      (page) => choose(page, 'swap-fee-more', '50.000 đ/tháng'),
+      'Tăng cước internet: 50.000',
+    ],
+    ['the box fee waived', (page) => choose(page, 'swap-box-fee', 'Miễn phí'), 'Phí đổi box: Miễn phí'],
+    [
+      'the recall let go',
+      async (page) => {
+        await press(page.locator(`${form} [data-testid="swap-recall"] label`));
+        await idle(page);
+      },
+      'Thu hồi thiết bị cũ: Không',
+    ],
+  ])('a kept change of %s is named by it', async (name, change, words) => {
+    const a = await salespersonOn();
+    await openSwap(a.page, 'SGH777001');
+    await change(a.page);
+    armFault(app, updatePath, '502');
+    await press(a.page.locator('#swap-update'));
+    await said(a.page, 'phiếu chưa được lưu', 'Hủy');
+    expect(updates()).toEqual([]);
+
+    await a.page.reload();
+    app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', detailPath), 'malformed', 1);
+    await openSwap(a.page, 'SGH777001', false);
+    const asked = a.page.locator('[data-role="alert-dialog"]', { hasText: 'vẫn được giữ' }).last();
+    await asked.waitFor(slow);
+    await shot(a.page, `swap-kept-named-${name.replace(/\W+/g, '-')}`);
+    expect(await asked.innerText()).toContain(`hợp đồng SGH777001 (${words}) vẫn được giữ`);
+    await said(a.page, 'vẫn được giữ', 'Thử lại');
+    await a.page.locator('.adm-toast-main', { hasText: 'Đã mở lại các thay đổi' }).waitFor(slow);
+    await idle(a.page);
+    expect(updates()).toEqual([]);
+    expect(a.consoleErrors.filter((error) => !/502|JSON/.test(error))).toEqual([]);
+  });
 });

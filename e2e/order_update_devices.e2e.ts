@@ -181,3 +181,36 @@ describe("another device's change to a member left alone", () => {
     expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
   });
 });
+
+describe('the same member of the customer changed on both devices', () => {
+  // Changed here in the customer form, then saved otherwise on the other device before this one sends: the
+  // question names the member by its label and the value the order holds; "Hủy" sends nothing.
+  it.each([
+    ['fullName', 'Võ Thị Hằng', 'Võ Thị Hà', 'FullName', 'Họ và tên: Võ Thị Hà'],
+    ['phoneSMS', '0938777000', '0938111222', 'PhoneSMS', 'Số điện thoại giao dịch (nhận SMS): 0938111222'],
+    ['email', 'hanh@example.vn', 'hanh.vo@example.vn', 'Email', 'Email: hanh.vo@example.vn'],
+  ] as const)('%s: asked, naming what the order holds', async (field, mine, theirs, member, named) => {
+    const { page, consoleErrors, failedRequests } = await device();
+    const keys = keysSentTo(page, '/order/update');
+    await openOrderUpdate(page);
+    await saveCustomer(page, field, mine);
+    await changedElsewhere({
+      elsewhere: (other) => saveCustomer(other, field, theirs),
+      awayAndBack: async () => undefined,
+      holds: () => held()['CustomerInfo']![member],
+      other: theirs,
+    });
+    expect(held()['CustomerInfo']![member]).toBe(theirs);
+
+    await sendOrderUpdate(page);
+    const asked = await answer(page, 'Hệ thống đang lưu', 'Hủy');
+    expect(asked).toContain(`Hệ thống đang lưu: ${named}. Nếu gửi`);
+    await shot(page, `devices-asked-${field}`);
+    expect(keys).toEqual([]);
+    expect(orderUpdates(app.sandbox.state)).toHaveLength(1);
+    expect(held()['CustomerInfo']![member]).toBe(theirs);
+    // Still on the update, the salesperson's value on it.
+    expect(await page.locator(orderUpdate).count()).toBe(1);
+    expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
+  });
+});

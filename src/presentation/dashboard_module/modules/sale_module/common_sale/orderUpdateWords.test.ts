@@ -96,12 +96,9 @@ const bothChanged: [string, Change, Change, string][] = [
     member('DOB', ''),
     'Ngày sinh: (trống)',
   ],
-  [
-    'the installation address',
-    movedTo('22'),
-    movedTo('24'),
-    'Địa chỉ lắp đặt: 24 Nguyễn Huệ, Phường Bến Nghé, Quận 1, Hồ Chí Minh',
-  ],
+  // The whole address is no member the update sends: the question takes the parts the order holds, and
+  // never names the salesperson's address as the order's.
+  ['the installation address', movedTo('22'), movedTo('24'), 'Địa chỉ lắp đặt'],
   [
     "the internet line's quantity",
     (order) => (line(order)['Qty'] = 2),

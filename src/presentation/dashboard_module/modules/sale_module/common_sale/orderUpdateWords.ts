@@ -163,13 +163,15 @@ export function orderChangeWords(change: KeptChange): string {
     payment: () => [
       valued(
         'payment_method',
-        sameName(forms, 'OrderInfo', 'PaymentType', 'PaymentTypeName') ? null : info['PaymentTypeName'],
+        staleName(forms, ['OrderInfo', 'PaymentType'], ['OrderInfo', 'PaymentTypeName'])
+          ? null
+          : info['PaymentTypeName'],
       ),
     ],
     prepaid: () => [valued('minimum_payout_percentage', info['PrePaidPercentActived'], '%')],
     monthly: () => [valued('monthly_fee_payment_method', customer['PayMonthlyChargesName'])],
     order: () => membersOf('order', 'OrderInfo', orderLabels(), 'order_information'),
-    address: () => addressWords(forms.cartMade, paths('address')),
+    address: () => addressWords(forms, paths('address')),
     customer: () => membersOf('customer', 'CustomerInfo', customerLabels(customer), 'customer_information'),
     potential: () => [t('kept_order_potential_customer')],
     service: () => linesNamed(forms, 'OrderDetails', paths('service'), t('service')),
@@ -194,10 +196,14 @@ interface OrderForms {
   cartMade: Json;
 }
 
-/** Whether a member of the record at `at` changed while the name shown beside it stayed as it was. */
-const sameName = (forms: OrderForms, at: string, member: string, name: string) =>
-  changeOf(asJson(forms.opened[at])[member], asJson(forms.made[at])[member]).length > 0 &&
-  changeOf(asJson(forms.cartOpened[at])[name], asJson(forms.cartMade[at])[name]).length === 0;
+/**
+ * Whether the member at `member` changed as sent while the name shown for it (at `name`, in the cart's form)
+ * stayed as it was: that name came with another value (another device's value beside the salesperson's
+ * name for it), and names nothing of what it stands beside now.
+ */
+const staleName = (forms: OrderForms, member: readonly string[], name: readonly string[]) =>
+  changeOf(memberAt(forms.opened, member), memberAt(forms.made, member)).length > 0 &&
+  changeOf(memberAt(forms.cartOpened, name), memberAt(forms.cartMade, name)).length === 0;
 
 /** The record at `at` of an order, the cart's names beside the members as they are sent. */
 const namedRecord = (cart: Json, sent: Json, at: string): Json => ({
@@ -218,12 +224,26 @@ function membersNamed(
 ): string[] {
   const t = AppLocalizations.text;
   const withNames = (record: Json): Json => ({ ...record, GenderName: genderName(record['Gender']) });
+  // A member beside a name of the cart's that did not move with it is named by its label alone.
+  const sent = asJson(forms.made[at]);
+  const cart = asJson(forms.cartMade[at]);
+  const trusted = Object.fromEntries(
+    Object.entries(labels).map(([member, label]) => [
+      member,
+      label.shown &&
+      label.shown in cart &&
+      !(label.shown in sent) &&
+      staleName(forms, [at, member], [at, label.shown])
+        ? { ...label, shown: null }
+        : label,
+    ]),
+  );
   const labelled = labelledChange(
     {
       opened: withNames(namedRecord(forms.cartOpened, forms.opened, at)),
       made: withNames(namedRecord(forms.cartMade, forms.made, at)),
     },
-    labels,
+    trusted,
     t('kept_value_empty'),
     orderUpdateLeftOut,
   );
@@ -332,12 +352,13 @@ function customerLabels(customer: Json): Record<string, MemberLabel> {
 }
 
 /** The installation address of each entry of the order's lines the change set, as the screen shows it. */
-function addressWords(cartMade: Json, paths: readonly (readonly string[])[]): string[] {
+function addressWords(forms: OrderForms, paths: readonly (readonly string[])[]): string[] {
   const t = AppLocalizations.text;
   const entries = [...new Set(paths.map((path) => path[1] ?? ''))];
   return entries.map((entry) => {
-    const address = asJson(asJson(list(cartMade['OrderDetails'])[Number(entry)])['Address']);
-    const full = address['FullAddress'];
+    const address = ['OrderDetails', entry, 'Address'];
+    const full = memberAt(forms.cartMade, [...address, 'FullAddress']);
+    if (staleName(forms, address, [...address, 'FullAddress'])) return t('address_information');
     return `${t('address_information')}: ${typeof full === 'string' && full !== '' ? full : t('kept_value_empty')}`;
   });
 }
@@ -392,11 +413,15 @@ function linesNamed(
     const lines = made === undefined ? [] : list(asJson(made)[lineLists[kind as keyof typeof lineLists]]);
     const lineList = lineLists[kind as keyof typeof lineLists];
     const words = lines.map((line, position) => {
-      const { SubServiceName: name, PrePaidName: prepaid, Qty: quantity, TotalVAT: amount } = asJson(line);
+      const where = [...at, lineList, String(position)];
+      // A name that did not move with its line's package or period names another one: left out.
+      const stale = (member: string, name: string) => staleName(forms, [...where, member], [...where, name]);
+      const { SubServiceName: sub, PrePaidName: period, Qty: quantity, TotalVAT: amount } = asJson(line);
+      const name = stale('SubServiceId', 'SubServiceName') ? null : sub;
+      const prepaid = stale('PrePaid', 'PrePaidName') ? null : period;
       const named = `${String(name || service['ServiceName'] || '')}${prepaid ? ` (${String(prepaid)})` : ''}`;
       // A price chosen for the line reads as the price screen offers it: by its amount.
-      const priced =
-        chosenPrices.has([...at, lineList, String(position)].join('/')) && typeof amount === 'number';
+      const priced = chosenPrices.has(where.join('/')) && typeof amount === 'number';
       return `${named} × ${String(quantity ?? 0)}${priced ? ` – ${amount.toLocaleString('vi-VN')}` : ''}`;
     });
     return `${part} ${String(service['ServiceName'] ?? '')}: ${words.length > 0 ? words.join(', ') : t('kept_value_empty')}`;

@@ -15,8 +15,10 @@ import {
   changeHeld,
   changeOf,
   changeText,
+  memberAt,
   originOf,
   rebasedChange,
+  sameValue,
   splitChange,
   withMembersOf,
   type ChangeHeld,
@@ -664,7 +666,7 @@ class ChangeSend<T> {
   private askOverOther(change: KeptChange, current: unknown, both: (readonly string[])[]): Promise<boolean> {
     const held = aboutOf(this.road.about, {
       opened: change.made,
-      made: withMembersOf(change.made, current, both),
+      made: withMembersOf(change.made, current, [...both, ...this.shownBeside(current, both)]),
     })?.change;
     return askToSendChanged(
       this.context,
@@ -672,6 +674,34 @@ class ChangeSend<T> {
         ? text('write_change_changed_elsewhere').replace('{held}', held)
         : text('write_change_changed_elsewhere_unnamed'),
     );
+  }
+
+  /**
+   * The members of the record read now shown beside those both changed (`both`), which are never asked
+   * about (a name beside its id, an address's whole text beside its parts): the question names the
+   * record's value with them. Taken only from a record (a part of the form) whose every member that moved
+   * elsewhere is among `both`, so that no name is taken for a change of a member nobody asks about.
+   */
+  private shownBeside(current: unknown, both: (readonly string[])[]): (readonly string[])[] {
+    const leftOut = this.form?.leftOut ?? new Set<string>();
+    const asked = this.asked(current);
+    const key = (path: readonly string[]) => JSON.stringify(path);
+    const isBoth = new Set(both.map(key));
+    const parents = new Map(
+      both.filter((path) => path.length > 0).map((path) => [key(path.slice(0, -1)), path]),
+    );
+    return [...parents.values()].flatMap((path) => {
+      const parent = path.slice(0, -1);
+      const record = memberAt(current, parent);
+      if (record === null || typeof record !== 'object' || Array.isArray(record)) return [];
+      const members = Object.keys(record).map((name) => [...parent, name]);
+      const isAsked = (member: readonly string[]) =>
+        memberAt(asked, member) !== undefined && !leftOut.has(member.at(-1)!);
+      const moved = members.filter(
+        (member) => isAsked(member) && !sameValue(memberAt(current, member), memberAt(this.seen, member)),
+      );
+      return moved.every((member) => isBoth.has(key(member))) ? members.filter((m) => !isAsked(m)) : [];
+    });
   }
 
   /**

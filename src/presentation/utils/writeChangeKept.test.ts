@@ -446,3 +446,45 @@ describe('a kept change that went without its salesperson there', () => {
     ]);
   });
 });
+
+describe("the question names the record's value of what both changed", () => {
+  // An order's payment type and its referral code; the type's name is the gateway's, shown beside it and
+  // never sent.
+  type Info = { Info: { Type: number; TypeName: string; Referral: string } };
+  const info = (type: number, name: string, referral = 'R1'): Info => ({
+    Info: { Type: type, TypeName: name, Referral: referral },
+  });
+  const named: ChangeAbout = {
+    record: 'Đơn hàng HCM-7010',
+    change: (change) => {
+      const made = (change.made as Info).Info;
+      const opened = (change.opened as Info).Info;
+      return made.TypeName === opened.TypeName ? 'Hình thức' : `Hình thức: ${made.TypeName}`;
+    },
+  };
+  it.each<[string, Info, string]>([
+    ['the type alone moved there: named as the record holds it', info(3, 'Thẻ'), 'Hình thức: Thẻ'],
+    // The name may be another member's: the road names the member alone.
+    ['the referral beside it moved too: the name left out', info(3, 'Thẻ', 'R2'), 'Hình thức'],
+  ])('%s', async (_name, held, words) => {
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'sub');
+    const opened = info(4, 'Chuyển khoản');
+    const made = info(1, 'Tiền mặt');
+    const sentPart = (form: unknown) => ({
+      Info: { Type: (form as Info).Info.Type, Referral: (form as Info).Info.Referral },
+    });
+    const step = await sendChange<Info>(
+      {
+        context: context(),
+        store: store(),
+        signature: 'order_update:7010',
+        reload: async () => held,
+        change: { opened, made, formOf: (record) => record, sentPart, rebase: (change) => change.made },
+        about: named,
+      },
+      async () => new ResponseModel({ code: 200 }),
+    );
+    expect(step.kind).toBe('declined');
+    expect(said()).toEqual([vi('write_change_changed_elsewhere').replace('{held}', words)]);
+  });
+});

@@ -96,9 +96,23 @@ const bothChanged: [string, Change, Change, string][] = [
     member('DOB', ''),
     'Ngày sinh: (trống)',
   ],
-  // The whole address is no member the update sends: the question takes the parts the order holds, and
-  // never names the salesperson's address as the order's.
-  ['the installation address', movedTo('22'), movedTo('24'), 'Địa chỉ lắp đặt'],
+  // The whole address is no member the update sends: the question takes it from the order beside the
+  // parts both changed, and never names the salesperson's address as the order's.
+  [
+    'the installation address',
+    movedTo('22'),
+    movedTo('24'),
+    'Địa chỉ lắp đặt: 24 Nguyễn Huệ, Phường Bến Nghé, Quận 1, Hồ Chí Minh',
+  ],
+  // The payment type's name is the gateway's, beside it: the question names the one the order holds.
+  [
+    'the payment type',
+    (order) =>
+      Object.assign(order['OrderInfo'] as JsonObject, { PaymentType: 1, PaymentTypeName: 'Tiền mặt' }),
+    (order) =>
+      Object.assign(order['OrderInfo'] as JsonObject, { PaymentType: 3, PaymentTypeName: 'Thẻ ngân hàng' }),
+    'Hình thức thanh toán: Thẻ ngân hàng',
+  ],
   [
     "the internet line's quantity",
     (order) => (line(order)['Qty'] = 2),

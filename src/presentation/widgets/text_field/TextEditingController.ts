@@ -103,6 +103,7 @@ const typing =
  * Anything else keeps it: the control that opens a sheet gets it back when the sheet closes.
  */
 export function dismissKeyboard(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
   if (active instanceof HTMLElement && active.matches(typing)) active.blur();
 }

@@ -2,7 +2,7 @@
 // marks, the accent-blind search, map pins, one reading of the current position and the
 // items of the order detail's action menu.
 
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { Observable } from 'rxjs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { customPrint } from '@common/config/Config';
@@ -15,6 +15,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useChoiceTap } from '@presentation/widgets/bottom_sheet/bottomSheetView';
 import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
+import { PendingRowsView, useSheetRows, type SheetRows } from '@presentation/widgets/bottom_sheet/sheetRows';
 import { CustomSearchLocation } from '@presentation/widgets/search/CustomSearchTextField';
 import {
   dismissKeyboard,
@@ -117,17 +118,6 @@ export interface SelectionSheetOptions<T> {
   onSearch?: (text: string) => void;
 }
 
-/** Follows an observable list, starting from the initial one; null shows as empty. */
-export function useItems<T>(initial: T[], source: Observable<T[] | null> | null): T[] {
-  const [items, setItems] = useState(initial);
-  useEffect(() => {
-    if (!source) return;
-    const subscription = source.subscribe((list) => setItems(list ?? []));
-    return () => subscription.unsubscribe();
-  }, [source]);
-  return items;
-}
-
 export function SelectionSheetBody<T extends SelectionItem>({
   initial,
   source,
@@ -135,11 +125,11 @@ export function SelectionSheetBody<T extends SelectionItem>({
   options,
 }: {
   initial: T[];
-  source: Observable<T[] | null> | null;
+  source: Observable<SheetRows<T>> | null;
   type: PropertiesElementType;
   options: SelectionSheetOptions<T>;
 }) {
-  const items = useItems(initial, source);
+  const { rows: items, pending } = useSheetRows<T>(initial, source);
   useResultsHeard(items, items.length);
   const choiceTap = useChoiceTap();
   const tap = (index: number) =>
@@ -150,7 +140,9 @@ export function SelectionSheetBody<T extends SelectionItem>({
         options.onSelected?.(items, index);
       }
     });
-  const list = (
+  const list = pending ? (
+    <PendingRowsView pending={pending} />
+  ) : (
     <ScrollRegion data-role="selection-list" fitContent>
       <OptionList>
         {items.map((item, index) => (
@@ -177,11 +169,14 @@ export function SelectionSheetBody<T extends SelectionItem>({
   );
 }
 
-/** Opens the picker sheet; returns once it is shown, the caller's action closes it. */
+/**
+ * Opens the picker sheet; returns once it is shown, the caller's action closes it. Its source may say that
+ * the rows are still loading, or could not be read.
+ */
 export function showCommonBottomSheetFunc<T extends SelectionItem>(
   context: ScreenContext,
   initial: T[],
-  source: Observable<T[] | null> | null,
+  source: Observable<SheetRows<T>> | null,
   type: PropertiesElementType,
   title: string,
   options: SelectionSheetOptions<T> = {},

@@ -16,10 +16,10 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useChoiceTap } from '@presentation/widgets/bottom_sheet/bottomSheetView';
 import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
+import { PendingRowsView, useSheetRows, type SheetRows } from '@presentation/widgets/bottom_sheet/sheetRows';
 import { dismissKeyboard } from '@presentation/widgets/text_field/TextEditingController';
 import { chooseDevice, chooseType } from '../new_order/configurators/frame/deviceLines';
 import { clearPrePaid, takePrePaid } from '../new_order/configurators/frame/lineChoices';
-import { useItems } from './CommonServiceSelectionMethod';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 type LinesChanged<L> = (lines: L[]) => void;
@@ -52,7 +52,8 @@ function OptionRows<O>({ options, row }: { options: O[] | null; row: OptionRow<O
 
 /**
  * A sheet over an observable option list: every new, non-empty list is marked and handed
- * back once. The caller storing that very list again does not start another round.
+ * back once. The caller storing that very list again does not start another round. A list
+ * still loading, or not read, is said so in place of its rows.
  */
 function ObservedOptionList<O>({
   source,
@@ -60,18 +61,19 @@ function ObservedOptionList<O>({
   onOptionsMarked,
   row,
 }: {
-  source: Observable<O[] | null>;
+  source: Observable<SheetRows<O>>;
   mark: (options: O[]) => void;
   onOptionsMarked: (options: O[]) => void;
   row: OptionRow<O>;
 }) {
-  const options = useItems<O>([], source);
+  const { rows: options, pending } = useSheetRows<O>([], source);
   const lastMarked = useRef<O[] | null>(null);
   if (options.length > 0 && lastMarked.current !== options) {
     lastMarked.current = options;
     mark(options);
     queueMicrotask(() => onOptionsMarked(options));
   }
+  if (pending) return <PendingRowsView pending={pending} />;
   return <OptionRows options={options} row={row} />;
 }
 
@@ -110,7 +112,7 @@ export function showServicePackage(
   context: ScreenContext,
   line: ServiceDetail,
   lines: ServiceDetail[],
-  packages: Observable<CloudItem[] | null>,
+  packages: Observable<SheetRows<CloudItem>>,
   onOptionsMarked: (options: CloudItem[]) => void,
   onLinesChanged: LinesChanged<ServiceDetail>,
   options: PackagePickOptions = {},
@@ -232,6 +234,19 @@ type PickOption<L, O> = (
   onLinesChanged: LinesChanged<L>,
 ) => void;
 
+/**
+ * Whether a prepaid option holds the service line's period: its prepaid value and months. The one rule of
+ * every prepaid picker of a service line, which marks it and takes a tap on it as the line's own choice.
+ */
+export const holdsLinePrePaid = (option: PrePaidModel, line: ServiceDetail) =>
+  line.prePaid != null && option.prePaid === line.prePaid && option.monthUsed === line.monthUsed;
+
+/** Whether a deployment option holds the service line's unit: its name and id; the same for every picker. */
+export const holdsLineDeploy = (option: DeployTypesModel, line: ServiceDetail) =>
+  line.deployTypeName != null &&
+  option.deployTypeName === line.deployTypeName &&
+  option.deployTypeId === line.deployTypeId;
+
 const prePaidField: LineField<ServiceDetail, PrePaidModel> = {
   titleKey: 'choose_tariff_plan',
   closesKeyboard: false,
@@ -239,8 +254,7 @@ const prePaidField: LineField<ServiceDetail, PrePaidModel> = {
   name: (option) => option.value,
   marked: (option) => option.selected === true,
   setMark: (option, on) => (option.selected = on),
-  same: (option, line) =>
-    line.prePaid != null && option.prePaid === line.prePaid && option.monthUsed === line.monthUsed,
+  same: holdsLinePrePaid,
   // Options that match are marked; the others keep their mark, so lines sharing a
   // package's options may show several.
   markFrom: (options, line) => {
@@ -265,10 +279,7 @@ const serviceDeployField: LineField<ServiceDetail, DeployTypesModel> = {
   name: (option) => option.deployTypeName,
   marked: (option) => option.selected === true,
   setMark: (option, on) => (option.selected = on),
-  same: (option, line) =>
-    line.deployTypeName != null &&
-    option.deployTypeName === line.deployTypeName &&
-    option.deployTypeId === line.deployTypeId,
+  same: holdsLineDeploy,
   markFrom: (options, line) => {
     for (const option of options) {
       if (line.deployTypeName == null) option.selected = false;
@@ -304,7 +315,7 @@ export function showTypeDeviceV2(
   context: ScreenContext,
   line: ProductDetailRequestModel,
   lines: ProductDetailRequestModel[],
-  types: Observable<DeviceItem[] | null>,
+  types: Observable<SheetRows<DeviceItem>>,
   onOptionsMarked: (options: DeviceItem[]) => void,
   onLinesChanged: LinesChanged<ProductDetailRequestModel>,
   devicesOfType: DeviceChoices,

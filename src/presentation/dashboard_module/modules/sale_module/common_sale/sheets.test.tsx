@@ -11,6 +11,7 @@ import { installPositionReader, MemoryPositionReader } from '@platform/currentPo
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { renderNavigator, settle, type TestNavigator } from '@presentation/widgets/testing/TestNavigator';
+import { rowsLoading, rowsUnread, type SheetRows } from '@presentation/widgets/bottom_sheet/sheetRows';
 import {
   getCurrentPosition,
   orderInfoMenuItem,
@@ -470,5 +471,71 @@ describe('option sheets', () => {
     showDeviceRevoke(appContext, line, [line], () => {});
     await settle();
     expect(marked()).toEqual([true, false]);
+  });
+});
+
+// A sheet over a catalogue follows what its source says of rows not read yet: loading, then its rows, or
+// unread with "Thử lại". It never lists nothing (nor says "none") for rows it has not read.
+describe('a sheet over a catalogue not read yet', () => {
+  type Source = BehaviorSubject<SheetRows<never>>;
+  const sheets: Record<string, (source: Source) => void> = {
+    'the common selection sheet': (source) =>
+      showCommonBottomSheetFunc(appContext, [], source, PropertiesElementType.subService, 'Pick'),
+    'the package sheet of a service line': (source) => {
+      const line = new ServiceDetail();
+      showServicePackage(
+        appContext,
+        line,
+        [line],
+        source,
+        () => {},
+        () => {},
+      );
+    },
+    'the type sheet of a device line': (source) => {
+      const line = new ProductDetailRequestModel();
+      showTypeDeviceV2(
+        appContext,
+        line,
+        [line],
+        source,
+        () => {},
+        () => {},
+        () => [],
+      );
+    },
+  };
+  const rowsOf: Record<string, () => unknown[]> = {
+    'the common selection sheet': () => [{ subServiceName: 'A' }],
+    'the package sheet of a service line': () => [new CloudItem({ subServiceName: 'A' })],
+    'the type sheet of a device line': () => [new DeviceItem({ parentNameVN: 'A' })],
+  };
+  const shown = () => ({
+    loading: document.querySelector('[data-role="sheet-rows-loading"]')?.textContent ?? null,
+    unread: document.querySelector('[data-role="sheet-rows-unread"]')?.textContent ?? null,
+    rows: rows().map((row) => row.textContent),
+  });
+
+  it.each(Object.keys(sheets))('%s: loading, then unread with its retry, then its rows', async (name) => {
+    AppLocalizations.install({
+      loading: 'Đang tải',
+      try_again: 'Thử lại',
+      catalogue_not_loaded: 'Chưa tải được',
+    });
+    const source: Source = new BehaviorSubject<SheetRows<never>>(rowsLoading);
+    sheets[name]!(source);
+    await settle();
+    expect(shown()).toEqual({ loading: 'Đang tải', unread: null, rows: [] });
+
+    const retry = vi.fn();
+    source.next(rowsUnread(retry));
+    await settle();
+    expect(shown()).toEqual({ loading: null, unread: 'Chưa tải đượcThử lại', rows: [] });
+    fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(retry).toHaveBeenCalledOnce();
+
+    source.next(rowsOf[name]!() as never[]);
+    await settle();
+    expect(shown()).toEqual({ loading: null, unread: null, rows: ['A'] });
   });
 });

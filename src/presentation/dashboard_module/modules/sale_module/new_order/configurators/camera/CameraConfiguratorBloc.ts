@@ -348,7 +348,7 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
     const found = this.rowOf(kind, index);
     if (!found) return;
     const [section, row] = found;
-    const offered = section.catalogue?.copyWith({ result: this.offeredPackages(section) }) ?? null;
+    const offered = () => section.catalogue?.copyWith({ result: this.offeredPackages(section) }) ?? null;
     this.dismissKeyboard();
     this.openPackagePicker(
       section.options.packages,
@@ -384,11 +384,12 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
     const pkg = found ? this.packageOf(...found) : null;
     if (!found || !pkg) return;
     const [section, row] = found;
-    const options = markedCopies(
-      option.of(pkg),
-      (choice) => choice.copyWith(),
-      (choice) => option.marked(choice, row),
-    );
+    const options = () =>
+      markedCopies(
+        option.of(pkg),
+        (choice) => choice.copyWith(),
+        (choice) => option.marked(choice, row),
+      );
     this.dismissKeyboard();
     this.openPicker(option.holder(section), options, option.element, option.titleKey, (items, at) =>
       this.choose(items, at, (choice) => {
@@ -447,11 +448,10 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
     const offered = picker.options(all, row);
     if (offered == null) return;
     const marked = markedByOwnValue[field] ?? ((option, line) => picker.marked(option, line, false));
-    const options = markedCopies(offered, copyCombination, (option) => marked(option, row));
     this.dismissKeyboard();
     this.openPicker(
       this.devices.options[field],
-      options,
+      () => markedCopies(offered, copyCombination, (option) => marked(option, row)),
       deviceFieldElement[field],
       picker.titleKey,
       (items, at) =>

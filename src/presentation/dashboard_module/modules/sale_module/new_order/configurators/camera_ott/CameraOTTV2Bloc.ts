@@ -179,7 +179,7 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
       this.cloud,
       index,
       this.outputPackages,
-      this.cloud.catalogue?.result,
+      () => this.cloud.catalogue?.result,
       (pkg) => pkg.copyWith(),
       (row, pkg) => {
         choosePackage(row, pkg);
@@ -194,7 +194,7 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
       this.extras,
       index,
       this.outputExtras,
-      this.extras.catalogue?.result,
+      () => this.extras.catalogue?.result,
       (extra) => ExtraItem.codec.copy(extra),
       (row, extra) => choosePackage(row, extra, 'sole', 'first'),
     );

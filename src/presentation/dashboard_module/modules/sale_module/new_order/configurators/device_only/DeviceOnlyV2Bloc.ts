@@ -105,11 +105,12 @@ export class DeviceOnlyV2Bloc extends ConfiguratorBloc {
   showTypeDevice(index: number): void {
     const row = this.editableRow(this.devices, index);
     if (!row || !row.canEdiTypeAndDevice) return;
-    const options = markedCopies(
-      this.types.map(asCombination),
-      (option) => option,
-      (option) => row.parentName != null && row.parentName !== '' && typeKey(option) === typeKey(row),
-    );
+    const options = () =>
+      markedCopies(
+        this.types.map(asCombination),
+        (option) => option,
+        (option) => row.parentName != null && row.parentName !== '' && typeKey(option) === typeKey(row),
+      );
     this.dismissKeyboard();
     this.openPicker(
       this.devices.options.type,
@@ -133,11 +134,12 @@ export class DeviceOnlyV2Bloc extends ConfiguratorBloc {
   showDevice(index: number): void {
     const row = this.editableRow(this.devices, index);
     if (!row || !row.canEdiTypeAndDevice) return;
-    const options = markedCopies(
-      (row.listDevice ?? []).map(asCombination),
-      (option) => option,
-      (option) => row.subServiceId != null && option.subServiceId === row.subServiceId,
-    );
+    const options = () =>
+      markedCopies(
+        (row.listDevice ?? []).map(asCombination),
+        (option) => option,
+        (option) => row.subServiceId != null && option.subServiceId === row.subServiceId,
+      );
     this.dismissKeyboard();
     this.openPicker(
       this.devices.options.device,

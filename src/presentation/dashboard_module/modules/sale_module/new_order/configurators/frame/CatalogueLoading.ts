@@ -1,5 +1,6 @@
 // The catalogue loads of the configurator frame: each call behind the busy overlay and read, a failed one
-// remembered with its retry for the sheet's error line, whose retry runs each failed load again.
+// remembered with its retry for the sheet's error line, whose retry runs each failed load again; and the
+// loads under way, which a picker over a catalogue still loading waits for.
 
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { DecodeResult } from '@data/models/base/codec/Codec';
@@ -13,6 +14,8 @@ export abstract class CatalogueLoading extends ConfiguratorBase {
   readonly outputLoadFailed: ValueHolder<boolean> = this.holder<boolean>();
   /** The loads to repeat on the retry, each as its caller made it. */
   private readonly failedLoads = new Set<() => Promise<unknown>>();
+  /** The loads under way. */
+  private readonly running = new Set<Promise<unknown>>();
 
   /**
    * One catalogue call, behind the busy overlay when `isShow`. The answer's data read as the record,
@@ -27,6 +30,21 @@ export abstract class CatalogueLoading extends ConfiguratorBase {
     isShow = true,
     retry: () => Promise<unknown> = () => this.restore(),
   ): Promise<T | null> {
+    const load = this.readCatalogue(call, read, isShow, retry);
+    this.running.add(load);
+    try {
+      return await load;
+    } finally {
+      this.running.delete(load);
+    }
+  }
+
+  private async readCatalogue<T>(
+    call: () => Promise<ResponseModel>,
+    read: (data: unknown) => DecodeResult<T>,
+    isShow: boolean,
+    retry: () => Promise<unknown>,
+  ): Promise<T | null> {
     if (isShow) CustomNavigator.showProgressDialog(this.context);
     let answer: ResponseModel;
     try {
@@ -39,6 +57,22 @@ export abstract class CatalogueLoading extends ConfiguratorBase {
     this.failedLoads.add(retry);
     this.set(this.outputLoadFailed, true);
     return null;
+  }
+
+  /** Whether a catalogue load is under way (its overlay may be gone with a sheet that closed over it). */
+  get loadsRunning(): boolean {
+    return this.running.size > 0;
+  }
+
+  /**
+   * Once no load is under way. A load's caller takes its answer, and may start the next load, only after
+   * it has ended: the loads are looked at again once those have run.
+   */
+  protected async loadsEnded(): Promise<void> {
+    do {
+      await Promise.allSettled([...this.running]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } while (this.running.size > 0);
   }
 
   /** The sheet's retry: every failed load again, under one overlay, then the sheet drawn anew. */

@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@data/models/base/codec/Codec';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { failureModel } from '@data/network/HttpConnection';
 import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
-import { NetPackagesResponseModel } from '@data/models/response/order/catalogue/NetPackagesModel';
+import {
+  DeployTypesModel,
+  NetPackagesResponseModel,
+  PrePaidModel,
+} from '@data/models/response/order/catalogue/NetPackagesModel';
 import {
   answer,
   configuratorWorld,
@@ -249,4 +254,74 @@ describe('the frame', () => {
     expect(await second).toEqual({ stale: false, value: 2 });
     expect(await other).toEqual({ stale: false, value: 3 });
   });
+});
+
+// The prepaid period and the deployment unit of a service row are the sheets' own rule (optionSheets.tsx):
+// an option holds the row's value by the period's prepaid value and months, by the unit's name and id; it
+// is marked, and a tap on any other one takes it.
+describe("a service row's prepaid period and unit pickers", () => {
+  const period = (prePaid: number | null, monthUsed: number | null) =>
+    new PrePaidModel({ key: `P${prePaid}-${monthUsed}`, value: `${monthUsed} tháng`, prePaid, monthUsed });
+  const unit = (deployTypeId: number | null, deployTypeName: string | null) =>
+    new DeployTypesModel({ deployTypeId, deployTypeName });
+  const periods = [period(12, 12), period(12, 6), period(6, 12)];
+  const units = [unit(1, 'Lắp mới'), unit(1, 'Lắp lại'), unit(2, 'Lắp mới')];
+
+  /** Each picker over its options, of a row given `held`: the row, and the options shown. */
+  const pickers: Record<
+    string,
+    (bloc: TwoSections, held: JsonObject) => { row: ServiceDetail; shown: { selected: boolean | null }[] }
+  > = {
+    'the prepaid period of a row': (bloc, held) => {
+      const row = Object.assign(bloc.basic.rows[0]!, held, { listPrePaid: periods });
+      bloc.showRowPrePaid(bloc.basic, 0);
+      return { row, shown: bloc.outputPrePaidOptions.value! };
+    },
+    'the unit of a row': (bloc, held) => {
+      const row = Object.assign(bloc.basic.rows[0]!, held, { listDeploy: units });
+      bloc.showRowUnit(bloc.basic, 0);
+      return { row, shown: bloc.outputUnitOptions.value! };
+    },
+    'the unit of a deployment row': (bloc, held) => {
+      bloc.deployment.add();
+      const row = Object.assign(bloc.deployment.row!, held, { listDeploy: units });
+      bloc.deployment.openUnitPicker(() => []);
+      return { row, shown: bloc.deployment.outputUnits.value! };
+    },
+  };
+  const period12 = { prePaid: 12, monthUsed: 12 };
+  const newInstall = { deployTypeId: 1, deployTypeName: 'Lắp mới' };
+  // What each row holds, the marks shown, and what the row holds after a tap on the second option (which
+  // shares the held one's prepaid value or unit id, and is not it).
+  const cases: [string, JsonObject, boolean[], JsonObject][] = [
+    ['the prepaid period of a row', period12, [true, false, false], { prePaid: 12, monthUsed: 6 }],
+    [
+      'the prepaid period of a row',
+      { prePaid: null, monthUsed: 12 },
+      [false, false, false],
+      { monthUsed: 6 },
+    ],
+    ...['the unit of a row', 'the unit of a deployment row'].flatMap((picker): typeof cases => [
+      [picker, newInstall, [true, false, false], { deployTypeId: 1, deployTypeName: 'Lắp lại' }],
+      [
+        picker,
+        { deployTypeId: 1, deployTypeName: null },
+        [false, false, false],
+        { deployTypeName: 'Lắp lại' },
+      ],
+    ]),
+  ];
+
+  it.each(cases)(
+    '%s holding %j marks %j, and a tap on the second takes it',
+    async (picker, held, marks, taken) => {
+      const bloc = open();
+      await bloc.restore();
+      const { row, shown } = pickers[picker]!(bloc, held);
+      expect(shown.map((option) => option.selected === true)).toEqual(marks);
+      world.tap((option: unknown) => option, shown[1]);
+      expect(row).toMatchObject(taken);
+      expect(shown.map((option) => option.selected === true)).toEqual([false, true, false]);
+    },
+  );
 });

@@ -130,11 +130,12 @@ export abstract class DeviceRowEditing extends SectionEditing {
     // Until its device is chosen a row has no options of its own, and nothing opens.
     if (own == null) return;
     const picker = devicePickers[field];
-    const options = markedCopies(
-      own.map(asCombination),
-      (option) => option,
-      (option) => picker.marked(option, row, false),
-    );
+    const options = () =>
+      markedCopies(
+        own.map(asCombination),
+        (option) => option,
+        (option) => picker.marked(option, row, false),
+      );
     this.dismissKeyboard();
     this.openPicker(holder, options, deviceFieldElement[field], picker.titleKey, (items, at) =>
       this.choose(items, at, (option) => {
@@ -163,19 +164,20 @@ export abstract class DeviceRowEditing extends SectionEditing {
     const row = this.editableRow(section, index);
     if (!row) return;
     if ((field === 'type' || field === 'device') && row.canEdiTypeAndDevice === false) return;
-    const all = (section.catalogue?.result ?? []).map(asCombination);
+    const all = () => (section.catalogue?.result ?? []).map(asCombination);
     const picker = devicePickers[field];
     // A row without a type marks no type.
-    const options = markedCopies(
-      picker.options(all, row) ?? [],
-      (option) => option,
-      (option) => picker.marked(option, row, true),
-    );
+    const options = () =>
+      markedCopies(
+        picker.options(all(), row) ?? [],
+        (option) => option,
+        (option) => picker.marked(option, row, true),
+      );
     this.dismissKeyboard();
     this.openPicker(holders[field], options, deviceFieldElement[field], picker.titleKey, (items, at) =>
       this.choose(items, at, (option) => {
         if (field === 'type' && chooseTypeBy) chooseTypeBy(row, option);
-        else picker.apply(row, option, all, { subServiceId: null, subServiceTypeId: null, prePaid: null });
+        else picker.apply(row, option, all(), { subServiceId: null, subServiceTypeId: null, prePaid: null });
         this.publish(section);
       }),
     );
@@ -183,21 +185,23 @@ export abstract class DeviceRowEditing extends SectionEditing {
 
   /**
    * One of the five pickers of a device sold with a package (an access point, a TV box), over the
-   * combinations loaded for that package: it opens once what it narrows by is chosen, on marked copies.
-   * A first device marks its type only when it has one.
+   * combinations loaded for that package (as they are when it lists): it opens once what it narrows by is
+   * chosen, on marked copies. A first device marks its type only when it has one.
    */
   protected openCombinationPicker(
     holder: ValueHolder<ProductDetailRequestModel[]>,
     line: ProductDetailRequestModel,
     field: DeviceField,
-    combinations: readonly ProductDetailRequestModel[] | null,
+    combinations: () => readonly ProductDetailRequestModel[] | null,
     isFirst: boolean,
     onPick: (items: ProductDetailRequestModel[], index: number) => void,
   ): void {
     const picker = devicePickers[field];
-    const offered = picker.options(combinations, line);
-    if (offered == null) return;
-    const options = markedCopies(offered, copyCombination, (option) => picker.marked(option, line, isFirst));
+    if (picker.options(combinations(), line) == null) return;
+    const options = () =>
+      markedCopies(picker.options(combinations(), line) ?? [], copyCombination, (option) =>
+        picker.marked(option, line, isFirst),
+      );
     this.openPicker(holder, options, deviceFieldElement[field], picker.titleKey, onPick);
   }
 

@@ -1,6 +1,7 @@
 // The sections of an open configurator and their rows: opened from their models, restored from the
 // cached order, rows added, removed and published, each catalogue loaded; and the pickers of a row.
 
+import { BehaviorSubject, combineLatest, map, type Observable } from 'rxjs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
@@ -18,14 +19,18 @@ import {
   type SelectionItem,
   type SelectionSheetOptions,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
-import { CatalogueLoading } from './CatalogueLoading';
 import {
-  isLinePackage,
-  isLinePrePaid,
-  takeDeploy as takeUnit,
-  takePrePaid,
-  type PackageIdentity,
-} from './lineChoices';
+  holdsLineDeploy,
+  holdsLinePrePaid,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/optionSheets';
+import {
+  rowsLoading,
+  rowsUnread,
+  type PendingRows,
+  type SheetRows,
+} from '@presentation/widgets/bottom_sheet/sheetRows';
+import { CatalogueLoading } from './CatalogueLoading';
+import { isLinePackage, takeDeploy as takeUnit, takePrePaid, type PackageIdentity } from './lineChoices';
 import { listSource, markedCopies, markOnly } from './pickerOptions';
 import { restoreLines } from './saleMode';
 import { isLockedBy, type LineKind, type LineOf, type Section, type SectionModel } from './sectionModel';
@@ -174,66 +179,113 @@ export abstract class SectionEditing extends CatalogueLoading {
   // --- Pickers ---------------------------------------------------------------------------------
 
   /**
-   * Publishes a picker's options and opens the shared option sheet over them; a tap hands the shown
-   * list and the tapped position to `onPick`.
+   * Whether a picker would list nothing for a catalogue that failed to load: it opens no sheet, and the
+   * failed loads go again instead, as the sheet's retry does; the picker opens at the next tap over what
+   * they read.
+   */
+  protected loadsAgainForNothing(options: readonly unknown[]): boolean {
+    if (options.length > 0 || this.outputLoadFailed.value !== true || this.loadsRunning) return false;
+    void this.retryFailedLoads();
+    return true;
+  }
+
+  /**
+   * The rows of a picker over a catalogue, published in its holder, and what its sheet follows; null where
+   * no sheet opens (`loadsAgainForNothing`). A picker that lists nothing while a load is under way says
+   * that it is loading, and lists its rows once the loads have ended; unread with the retry where one
+   * failed and it still lists nothing.
+   */
+  protected pickerRows<O>(holder: ValueHolder<O[]>, options: () => O[]): Observable<SheetRows<O>> | null {
+    const rows = options();
+    if (this.loadsAgainForNothing(rows)) return null;
+    this.set(holder, rows);
+    const pending = new BehaviorSubject<PendingRows | null>(null);
+    if (rows.length === 0 && this.loadsRunning) {
+      pending.next(rowsLoading);
+      void this.listOnceRead(holder, options, pending);
+    }
+    return combineLatest([listSource(holder), pending]).pipe(map(([listed, wait]) => wait ?? listed));
+  }
+
+  /** An open picker's rows once the loads under way have ended; unread, with its retry, when none came. */
+  private async listOnceRead<O>(
+    holder: ValueHolder<O[]>,
+    options: () => O[],
+    pending: BehaviorSubject<PendingRows | null>,
+  ): Promise<void> {
+    await this.loadsEnded();
+    if (!this.mounted) return;
+    const rows = options();
+    this.set(holder, rows);
+    if (rows.length > 0 || this.outputLoadFailed.value !== true) {
+      pending.next(null);
+      return;
+    }
+    pending.next(
+      rowsUnread(async () => {
+        pending.next(rowsLoading);
+        await this.retryFailedLoads();
+        await this.listOnceRead(holder, options, pending);
+      }),
+    );
+  }
+
+  /**
+   * Publishes a picker's options (`options` gives them as they are now) and opens the shared option sheet
+   * over them (see `pickerRows`); a tap hands the shown list and the tapped position to `onPick`.
    */
   protected openPicker<O extends SelectionItem>(
     holder: ValueHolder<O[]>,
-    options: O[],
+    options: () => O[],
     type: PropertiesElementType,
     titleKey: string,
     onPick: (items: O[], index: number) => void,
     search?: Pick<SelectionSheetOptions<O>, 'searchController' | 'searchFocus' | 'onSearch'>,
   ): void {
-    // A picker over a catalogue that failed to load would list nothing: the failed loads go again instead,
-    // as the sheet's retry does, and the picker opens at the next tap over what they read.
-    if (options.length === 0 && this.outputLoadFailed.value === true) {
-      void this.retryFailedLoads();
-      return;
-    }
-    this.set(holder, options);
-    this.showOptions(this.context, options, listSource(holder), type, AppLocalizations.text(titleKey), {
+    const source = this.pickerRows(holder, options);
+    if (!source) return;
+    this.showOptions(this.context, holder.value ?? [], source, type, AppLocalizations.text(titleKey), {
       onSelected: onPick,
       ...search,
     });
   }
 
-  /** The package picker of a line: the catalogue's packages, the line's own marked. */
+  /** The package picker of a line: the catalogue's packages (as loaded when it lists), the line's own marked. */
   protected openPackagePicker(
     holder: ValueHolder<NetPackagesModel[]>,
-    catalogue: NetPackagesResponseModel | null,
+    catalogue: () => NetPackagesResponseModel | null,
     line: ServiceDetail,
     titleKey: string,
     onPick: (items: NetPackagesModel[], index: number) => void,
   ): void {
-    const options = markedCopies(
-      catalogue?.result ?? [],
-      (pkg) => pkg.copyWith(),
-      (pkg) => isLinePackage(pkg, line),
-    );
+    const options = () =>
+      markedCopies(
+        catalogue()?.result ?? [],
+        (pkg) => pkg.copyWith(),
+        (pkg) => isLinePackage(pkg, line),
+      );
     this.openPicker(holder, options, PropertiesElementType.subService, titleKey, onPick);
   }
 
   /**
-   * The package picker of a section's row over a catalogue's offers (packages, cloud plans, extras),
-   * each a fresh copy, the row's own marked; a pick of another one is taken by `take`, and the section
+   * The package picker of a section's row over a catalogue's offers (packages, cloud plans, extras; as
+   * loaded when it lists), each a fresh copy, the row's own marked; a pick of another one is taken by `take`, and the section
    * is published.
    */
   protected openRowPackagePicker<P extends SelectionItem & PackageIdentity & { selected: boolean | null }>(
     section: Section<'service', unknown>,
     index: number,
     holder: ValueHolder<P[]>,
-    offers: readonly P[] | null | undefined,
+    offers: () => readonly P[] | null | undefined,
     copy: (offer: P) => P,
     take: (row: ServiceDetail, offer: P) => void,
   ): void {
     const row = this.editableRow(section, index);
     if (!row) return;
-    const options = markedCopies(offers ?? null, copy, (offer) => isLinePackage(offer, row));
     this.dismissKeyboard();
     this.openPicker(
       holder,
-      options,
+      () => markedCopies(offers() ?? null, copy, (offer) => isLinePackage(offer, row)),
       PropertiesElementType.subService,
       'select_package_service',
       (items, at) =>
@@ -247,7 +299,7 @@ export abstract class SectionEditing extends CatalogueLoading {
   /**
    * The prepaid picker of a line over `options`: those of the line's package in the catalogue (see
    * `packagePrePaid`) or those the line carries. The line's own is marked by its key (`'key'`) or by
-   * its prepaid value and months (`'period'`). Nothing opens without options.
+   * the sheets' rule of a prepaid period (`'period'`, `holdsLinePrePaid`). Nothing opens without options.
    */
   protected openPrePaidPicker(
     holder: ValueHolder<PrePaidModel[]>,
@@ -257,13 +309,16 @@ export abstract class SectionEditing extends CatalogueLoading {
     onPick: (items: PrePaidModel[], index: number) => void,
   ): void {
     if (options == null) return;
-    const marked = markedCopies(
-      options,
-      (choice) => choice.copyWith(),
-      (choice) => (markBy === 'key' ? choice.key === (line.keyPrepaid ?? '') : isLinePrePaid(choice, line)),
-    );
+    const marked = (choice: PrePaidModel) =>
+      markBy === 'key' ? choice.key === (line.keyPrepaid ?? '') : holdsLinePrePaid(choice, line);
     this.dismissKeyboard();
-    this.openPicker(holder, marked, PropertiesElementType.prePaid, 'choose_tariff_plan', onPick);
+    this.openPicker(
+      holder,
+      () => markedCopies(options, (choice) => choice.copyWith(), marked),
+      PropertiesElementType.prePaid,
+      'choose_tariff_plan',
+      onPick,
+    );
   }
 
   /** The prepaid picker of a section's row; the section is published after a pick. */
@@ -284,26 +339,28 @@ export abstract class SectionEditing extends CatalogueLoading {
     if (row) this.openUnitPicker(this.outputUnitOptions, row, () => this.publish(section));
   }
 
-  /** The deployment-unit picker of a service line over its own options, its unit marked. */
+  /** The deployment-unit picker of a service line over its own options, its unit marked by the sheets' rule. */
   protected openUnitPicker(
     holder: ValueHolder<DeployTypesModel[]>,
     line: ServiceDetail,
     onPicked: () => void,
   ): void {
-    const options = markedCopies(
-      line.listDeploy,
-      (choice) => choice.copyWith(),
-      (choice) =>
-        line.deployTypeName != null &&
-        choice.deployTypeId === line.deployTypeId &&
-        choice.deployTypeName === line.deployTypeName,
-    );
     this.dismissKeyboard();
-    this.openPicker(holder, options, PropertiesElementType.deploy, 'deployment_unit', (items, at) =>
-      this.choose(items, at, (choice) => {
-        takeUnit(line, choice);
-        onPicked();
-      }),
+    this.openPicker(
+      holder,
+      () =>
+        markedCopies(
+          line.listDeploy,
+          (choice) => choice.copyWith(),
+          (choice) => holdsLineDeploy(choice, line),
+        ),
+      PropertiesElementType.deploy,
+      'deployment_unit',
+      (items, at) =>
+        this.choose(items, at, (choice) => {
+          takeUnit(line, choice);
+          onPicked();
+        }),
     );
   }
 

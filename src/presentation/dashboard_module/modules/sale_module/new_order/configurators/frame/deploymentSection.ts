@@ -28,6 +28,7 @@ import {
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import type { Lookup } from './ConfiguratorBase';
 import { DeployDeviceV2Screen } from './DeployDeviceV2Screen';
+import { holdsLineDeploy } from '@presentation/dashboard_module/modules/sale_module/common_sale/optionSheets';
 import { choosePackage, isLinePackage, missingId, missingText, takeDeploy } from './lineChoices';
 
 type Device = DeviceSmartHomeResponseModel;
@@ -75,7 +76,7 @@ export interface DeploymentHost {
   saleRequest(): RetailListTypeRequestModel;
   openPicker<O extends SelectionItem>(
     holder: ValueHolder<O[]>,
-    options: O[],
+    options: () => O[],
     type: PropertiesElementType,
     titleKey: string,
     onPick: (items: O[], index: number) => void,
@@ -202,9 +203,8 @@ export class DeploymentSection {
   openPackagePicker(premarked: () => readonly ProductDetailRequestModel[]): void {
     const row = this.row;
     if (!row || this.locked) return;
-    const options = (this.packages?.result ?? []).map((pkg) =>
-      pkg.copyWith({ selected: isLinePackage(pkg, row) }),
-    );
+    const options = () =>
+      (this.packages?.result ?? []).map((pkg) => pkg.copyWith({ selected: isLinePackage(pkg, row) }));
     this.host.openPicker(
       this.outputPackages,
       options,
@@ -246,9 +246,8 @@ export class DeploymentSection {
   openUnitPicker(premarked: () => readonly ProductDetailRequestModel[]): void {
     const row = this.row;
     if (!row || this.locked || row.listDeploy == null) return;
-    const options = row.listDeploy.map((unit) =>
-      unit.copyWith({ selected: row.deployTypeName != null && unit.deployTypeId === row.deployTypeId }),
-    );
+    const units = row.listDeploy;
+    const options = () => units.map((unit) => unit.copyWith({ selected: holdsLineDeploy(unit, row) }));
     this.host.openPicker(
       this.outputUnits,
       options,

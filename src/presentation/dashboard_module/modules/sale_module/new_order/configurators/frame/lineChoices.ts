@@ -59,10 +59,6 @@ export function clearDeploy(line: ServiceDetail): void {
   line.deployTypeName = null;
 }
 
-/** A prepaid choice is the line's when its prepaid value and months match. */
-export const isLinePrePaid = (choice: PrePaidModel, line: ServiceDetail) =>
-  line.prePaid != null && choice.prePaid === line.prePaid && choice.monthUsed === line.monthUsed;
-
 /** The first deployment a package offers, when it offers any. */
 export function takeFirstDeploy(line: ServiceDetail, pkg: { deployTypes: DeployTypesModel[] | null }): void {
   const deploy = pkg.deployTypes?.[0];

@@ -19,14 +19,12 @@ import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   ConfiguratorBloc,
-  markedCopies,
-  PropertiesElementType,
   sectionChecks,
   serviceSection,
   type ConfiguratorDeps,
   type Section,
 } from '../frame/ConfiguratorBloc';
-import { choosePackage, isLinePackage, isLinePrePaid, takeDeploy, takePrePaid } from '../frame/lineChoices';
+import { choosePackage, isLinePackage, takePrePaid } from '../frame/lineChoices';
 
 /** One sub-service type of the service and its section. */
 export interface TypePart {
@@ -152,7 +150,7 @@ export class CommonServiceBloc extends ConfiguratorBloc {
     if (!part || !line) return;
     this.openPackagePicker(
       this.outputPackages,
-      part.section.catalogue,
+      () => part.section.catalogue,
       line,
       'select_package_service',
       (items, at) =>
@@ -170,49 +168,18 @@ export class CommonServiceBloc extends ConfiguratorBloc {
     const part = this.partAt(typeIndex);
     const line = part ? this.editableRow(part.section, index) : null;
     if (!line) return;
-    const options = markedCopies(
-      line.listPrePaid ?? [],
-      (choice) => choice.copyWith(),
-      (choice) => isLinePrePaid(choice, line),
-    );
-    this.dismissKeyboard();
-    this.openPicker(
-      this.outputPrePaid,
-      options,
-      PropertiesElementType.prePaid,
-      'choose_tariff_plan',
-      (items, at) =>
-        this.choose(items, at, (choice) => {
-          takePrePaid(line, choice);
-          this.changed(typeIndex);
-        }),
+    this.openPrePaidPicker(this.outputPrePaid, line.listPrePaid ?? [], line, 'period', (items, at) =>
+      this.choose(items, at, (choice) => {
+        takePrePaid(line, choice);
+        this.changed(typeIndex);
+      }),
     );
   }
 
   showDeploy(typeIndex: number, index: number): void {
     const part = this.partAt(typeIndex);
     const line = part ? this.editableRow(part.section, index) : null;
-    if (!line) return;
-    const options = markedCopies(
-      line.listDeploy ?? [],
-      (choice) => choice.copyWith(),
-      (choice) =>
-        line.deployTypeName != null &&
-        choice.deployTypeId === line.deployTypeId &&
-        choice.deployTypeName === line.deployTypeName,
-    );
-    this.dismissKeyboard();
-    this.openPicker(
-      this.outputDeploy,
-      options,
-      PropertiesElementType.deploy,
-      'deployment_unit',
-      (items, at) =>
-        this.choose(items, at, (choice) => {
-          takeDeploy(line, choice);
-          this.changed(typeIndex);
-        }),
-    );
+    if (line) this.openUnitPicker(this.outputDeploy, line, () => this.changed(typeIndex));
   }
 
   private get sections() {

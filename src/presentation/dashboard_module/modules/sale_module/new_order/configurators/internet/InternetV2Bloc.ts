@@ -28,14 +28,8 @@ import {
   PropertiesElementType,
   type ConfiguratorDeps,
 } from '../frame/ConfiguratorBloc';
-import {
-  clearPrePaid,
-  isLinePackage,
-  isLinePrePaid,
-  takeFirstDeploy,
-  takePackage,
-  takePrePaid,
-} from '../frame/lineChoices';
+import { clearPrePaid, isLinePackage, takeFirstDeploy, takePackage, takePrePaid } from '../frame/lineChoices';
+import { holdsLinePrePaid } from '@presentation/dashboard_module/modules/sale_module/common_sale/optionSheets';
 
 export const INTERNET_SERVICE_ID = 1;
 
@@ -176,7 +170,7 @@ export class InternetV2Bloc extends ConfiguratorBloc {
     if (this.basicLocked) return;
     this.openPackagePicker(
       this.outputNetPackages,
-      this.netPackagesResponse,
+      () => this.netPackagesResponse,
       this.basicService,
       'select_package_service',
       (items, index) => this.selectPackageService(items, index),
@@ -220,9 +214,10 @@ export class InternetV2Bloc extends ConfiguratorBloc {
   showNetPrePaid(): void {
     if (this.basicLocked) return;
     const line = this.basicService;
-    const options = markedCopies(this.basicPackage()?.prePaid ?? [], copyPrePaid, (choice) =>
-      isLinePrePaid(choice, line),
-    );
+    const options = () =>
+      markedCopies(this.basicPackage()?.prePaid ?? [], copyPrePaid, (choice) =>
+        holdsLinePrePaid(choice, line),
+      );
     this.openPicker(
       this.outputNetPrePaid,
       options,
@@ -274,11 +269,12 @@ export class InternetV2Bloc extends ConfiguratorBloc {
     if (!this.isLoadedExtra) return;
     const line = this.extraServices[lineIndex];
     if (!this.mounted || !line) return;
-    const options = markedCopies(
-      this.netExtraResponse.result ?? [],
-      copyExtra,
-      (entry) => line.subServiceId != null && entry.subServiceId === line.subServiceId,
-    );
+    const options = () =>
+      markedCopies(
+        this.netExtraResponse.result ?? [],
+        copyExtra,
+        (entry) => line.subServiceId != null && entry.subServiceId === line.subServiceId,
+      );
     this.openPicker(
       this.outputNetExtraPackages,
       options,
@@ -316,9 +312,8 @@ export class InternetV2Bloc extends ConfiguratorBloc {
   showExtraPrePaid(lineIndex: number): void {
     const line = this.extraServices[lineIndex];
     if (!line) return;
-    const options = markedCopies(line.listPrePaid ?? [], copyPrePaid, (choice) =>
-      isLinePrePaid(choice, line),
-    );
+    const options = () =>
+      markedCopies(line.listPrePaid ?? [], copyPrePaid, (choice) => holdsLinePrePaid(choice, line));
     this.openPicker(
       this.outputExtraPrePaid,
       options,

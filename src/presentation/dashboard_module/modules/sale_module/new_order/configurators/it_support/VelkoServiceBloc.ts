@@ -209,8 +209,12 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
     const section = this.sections[no];
     const row = this.editableRow(section, index);
     if (!row) return;
-    this.openPackagePicker(section.outputPackages, section.catalogue, row, 'package_service', (items, at) =>
-      this.selectSubService(no, items, at, index),
+    this.openPackagePicker(
+      section.outputPackages,
+      () => section.catalogue,
+      row,
+      'package_service',
+      (items, at) => this.selectSubService(no, items, at, index),
     );
   }
 
@@ -248,11 +252,12 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
     const row = this.editableRow(section, index);
     const pkg = row ? this.packageOf(no, row) : null;
     if (!row || !pkg) return;
-    const options = markedCopies(
-      pkg.prePaid ?? [],
-      (choice) => choice.copyWith(),
-      (choice) => choice.key === (row.keyPrepaid ?? ''),
-    );
+    const options = () =>
+      markedCopies(
+        pkg.prePaid ?? [],
+        (choice) => choice.copyWith(),
+        (choice) => choice.key === (row.keyPrepaid ?? ''),
+      );
     this.openPicker(
       section.outputPrePaid,
       options,
@@ -282,11 +287,12 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
     const row = this.editableRow(section, index);
     const pkg = row ? this.packageOf(no, row) : null;
     if (!row || !pkg) return;
-    const options = markedCopies(
-      pkg.deployTypes ?? [],
-      (choice) => choice.copyWith(),
-      (choice) => row.deployTypeId != null && choice.deployTypeId === row.deployTypeId,
-    );
+    const options = () =>
+      markedCopies(
+        pkg.deployTypes ?? [],
+        (choice) => choice.copyWith(),
+        (choice) => row.deployTypeId != null && choice.deployTypeId === row.deployTypeId,
+      );
     this.openPicker(
       section.outputDeploy,
       options,

@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   answer,
   configuratorWorld,
   installConfiguratorTexts,
+  lateAnswer,
   serviceModel,
+  sheetShows,
 } from '../testing/configuratorFakes';
 import catalogue from './fixtures/meshCatalogue.json';
 import expectedRequest from './fixtures/meshValidRequest.json';
@@ -340,6 +342,49 @@ describe('the access-point sections', () => {
     expect(bloc.outputDeviceAp1.value).toBeNull();
     await bloc.addDeviceAp1();
     expect(bloc.deviceAp1).toMatchObject({ qty: 1, applySubServiceId: 2311, subServiceId: null });
+  });
+});
+
+// A prepaid period chosen loads the first access point's combinations without waiting, and the picker's
+// sheet closing takes the busy overlay with it: its type picker can be tapped while they load.
+describe("the first access point's type picker over combinations still loading", () => {
+  const shown = (source: Parameters<typeof sheetShows>[0]) => {
+    const rows = sheetShows(source);
+    return Array.isArray(rows) ? rows.map((row: { parentNameVN: string | null }) => row.parentNameVN) : rows;
+  };
+  const types = ['Bộ phát Mesh', 'Bộ phát gắn tường'];
+
+  it.each<[string, 200 | 500, 'listed' | 'unread']>([
+    ['says it is loading, then lists the types once they come', 200, 'listed'],
+    [
+      'says it is loading, then unread with "Thử lại" when they fail, which loads them and lists',
+      500,
+      'unread',
+    ],
+  ])('%s', async (_case, code, outcome) => {
+    const { bloc, repository, sheets, sources } = open(meshOrder([basicLine()], [apLine(2302)]));
+    await bloc.restore();
+    const late = lateAnswer();
+    repository.replies.norvikAiWifiDevice = () => late.answered;
+    bloc.prePaidBasicFunc();
+    bloc.selectPrePaidBasic(bloc.outputListPrePaid.value!, 0);
+    bloc.openDevicePicker('ap1', 'type');
+    expect(sheets.map((sheet) => sheet.title)).toEqual(['Chọn gói cước', 'Chọn loại thiết bị']);
+    const source = sources.at(-1);
+    expect(shown(source)).toEqual({ pending: 'loading' });
+
+    late.come(code === 200 ? answer(200, catalogue.ap1) : answer(500));
+    await vi.waitFor(() => expect(shown(source)).not.toEqual({ pending: 'loading' }));
+    if (outcome === 'unread') {
+      const unread = sheetShows(source) as { pending: string; retry: () => Promise<void> };
+      expect(unread.pending).toBe('unread');
+      repository.replies.norvikAiWifiDevice = () => answer(200, catalogue.ap1);
+      await unread.retry();
+    }
+    expect(shown(source)).toEqual(types);
+    expect(bloc.sections.ap1.options.type.value!.map((row) => row.parentNameVN)).toEqual(types);
+    expect(repository.sent('norvikAiWifiDevice')).toHaveLength(outcome === 'unread' ? 3 : 2);
+    expect(sheets).toHaveLength(2);
   });
 });
 

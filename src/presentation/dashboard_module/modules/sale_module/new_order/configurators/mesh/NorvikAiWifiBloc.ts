@@ -328,7 +328,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     if (!line || line.disableSubService === true) return;
     this.openPackagePicker(
       this.outputListPackage,
-      this.packageResponse,
+      () => this.packageResponse,
       line,
       'package_service',
       (items, index) => this.selectSubServiceBasic(items, index),
@@ -496,7 +496,9 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   openDevicePicker(section: AccessPoint, field: DeviceField, row = 0): void {
     const line = this.lineOf(section, row);
     if (!line || !this.pickersOpen(section)) return;
-    const { all, options } = this.sections[section];
+    const { options } = this.sections[section];
+    // Over the combinations as they are when it lists: those of a package just chosen may still be loading.
+    const all = () => this.sections[section].all;
     this.openCombinationPicker(options[field], line, field, all, section === 'ap1', (items, index) =>
       this.selectDevice(section, field, items, index, row),
     );

@@ -439,7 +439,7 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
     if (!row || row.disableSubService === true) return;
     this.openPackagePicker(
       this.packageOptions[part].packages,
-      section.catalogue,
+      () => section.catalogue,
       row,
       packageParts[part].packageTitleKey,
       (items, at) => void this.selectPackage(part, items, at, index),
@@ -563,7 +563,7 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
     );
     this.openPicker(
       this.packageOptions.deployment.deploy,
-      options,
+      () => options,
       PropertiesElementType.deploy,
       'select_deployment',
       (items, at) =>
@@ -643,8 +643,9 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
     if (!line || !this.boxesOpen) return;
     if ((field === 'type' || field === 'device') && !line.canEdiTypeAndDevice) return;
     if (box === 'box2' && field === 'revoke' && line.statusId == null) return;
-    const { entries, options } = this.boxes[box];
-    this.openCombinationPicker(options[field], line, field, entries ?? [], box === 'box1', (items, at) =>
+    const { options } = this.boxes[box];
+    const entries = () => this.boxes[box].entries ?? [];
+    this.openCombinationPicker(options[field], line, field, entries, box === 'box1', (items, at) =>
       this.selectBoxOption(box, field, items, at, index),
     );
   }

@@ -1,13 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import type { JsonObject } from '@data/models/base/codec/Codec';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { PermissionServicesV2ResponseModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import type { DeployTypesModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import {
   answer,
   configuratorWorld,
   installConfiguratorTexts,
   serviceModel,
+  sheetShows,
 } from '../testing/configuratorFakes';
+import { crossSellingMode, newSaleMode, type SaleMode } from '../frame/saleMode';
 import catalogue from './fixtures/standAloneCatalogue.json';
 import { NorvikPlayStandAloneBloc } from './NorvikPlayStandAloneBloc';
 
@@ -65,9 +68,10 @@ const stored = (services: JsonObject[], products: JsonObject[], method?: JsonObj
 function open(
   cached: JsonObject | null = null,
   scripted: Parameters<typeof configuratorWorld>[0] = replies(),
+  mode: SaleMode = newSaleMode,
 ) {
   const world = configuratorWorld(scripted, cached);
-  return { ...world, bloc: new NorvikPlayStandAloneBloc(world.context, standAlone, world.deps) };
+  return { ...world, bloc: new NorvikPlayStandAloneBloc(world.context, standAlone, { ...world.deps, mode }) };
 }
 
 beforeEach(installConfiguratorTexts);
@@ -198,6 +202,84 @@ describe('restoring the stand-alone NorvikPlay configurator', () => {
     const { bloc } = open();
     await bloc.restore();
     expect(bloc.packages.catalogue?.result?.map((pkg) => pkg.subServiceId)).toEqual([1801, 1802]);
+  });
+});
+
+// The catalogues failed at the opening (the sheet's error line says so): a picker over them would list
+// nothing. Its tap loads them again, as the error line's "Thử lại" does, and opens no sheet; once read, the
+// next tap opens the sheet over what they read.
+describe('the pickers of stand-alone NorvikPlay over catalogues that failed to load', () => {
+  type Sheet = { content: ReactElement<{ body: ReactElement<Record<string, unknown>> }> };
+  /** The rows of the sheet opened last, by their labels, and a pick of one. */
+  const lastSheet = (sheets: Sheet[]) => {
+    const body = sheets.at(-1)!.content.props.body.props;
+    const rows = (body.options ?? sheetShows(body.source as never)) as Record<string, unknown>[];
+    const row = body.row as { pick(option: unknown): void; name(option: unknown): string };
+    return { labels: rows.map((option) => row.name(option)), pick: (at: number) => row.pick(rows[at]) };
+  };
+  const fields: Record<
+    string,
+    {
+      operation: string;
+      tap: (bloc: NorvikPlayStandAloneBloc) => void;
+      /** The tap once read; the devices are those of the type chosen first. */
+      readTap?: (bloc: NorvikPlayStandAloneBloc, sheets: Sheet[]) => void;
+      listed: string[];
+    }
+  > = {
+    'Loại thiết bị': {
+      operation: 'norvikPlaySADeviceV2',
+      tap: (bloc) => bloc.showTypeDevice(0),
+      listed: ['Android Box'],
+    },
+    'Thiết bị': {
+      operation: 'norvikPlaySADeviceV2',
+      tap: (bloc) => bloc.showDevice(0),
+      readTap: (bloc, sheets) => {
+        bloc.showTypeDevice(0);
+        lastSheet(sheets).pick(0);
+        bloc.showDevice(0);
+      },
+      listed: ['Box SA', 'Box SA Pro'],
+    },
+    'Gói dịch vụ': {
+      operation: 'norvikPlaySAExtraV2',
+      tap: (bloc) => bloc.showCloudPackage(0),
+      listed: ['Gia đình', 'VIP'],
+    },
+  };
+  const modes = {
+    'a new sale': newSaleMode,
+    'a sale on a contract': crossSellingMode(
+      1205599,
+      unwrap(PermissionServicesV2ResponseModel.fromJson({ SubServiceTypeLocked: [] })),
+    ),
+  };
+
+  it.each(
+    Object.keys(fields).flatMap((field) =>
+      (Object.keys(modes) as (keyof typeof modes)[]).map((mode) => [field, mode] as const),
+    ),
+  )('"%s" on %s loads the catalogue again and opens no empty sheet', async (field, mode) => {
+    const { operation, tap, readTap, listed } = fields[field]!;
+    const failing = { ...replies(), [operation]: () => answer(500) };
+    const { bloc, repository, navigator } = open(null, failing, modes[mode]);
+    await bloc.restore();
+    expect(bloc.outputLoadFailed.value).toBe(true);
+
+    tap(bloc);
+    await vi.waitFor(() =>
+      expect([repository.sent(operation).length, bloc.loadsRunning]).toEqual([2, false]),
+    );
+    expect([bloc.outputLoadFailed.value, navigator.sheets]).toEqual([true, []]);
+
+    repository.replies[operation] = replies()[operation as keyof ReturnType<typeof replies>];
+    tap(bloc);
+    await vi.waitFor(() => expect([bloc.loadsRunning, bloc.outputLoadFailed.value]).toEqual([false, false]));
+    expect([repository.sent(operation).length, navigator.sheets]).toEqual([3, []]);
+
+    (readTap ?? tap)(bloc, navigator.sheets as Sheet[]);
+    expect(lastSheet(navigator.sheets as Sheet[]).labels).toEqual(listed);
   });
 });
 

@@ -35,7 +35,6 @@ import {
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/optionSheets';
 import {
   ConfiguratorBloc,
-  listSource,
   productSection,
   PropertiesElementType,
   sectionChecks,
@@ -223,20 +222,21 @@ export class NorvikPlayStandAloneBloc extends ConfiguratorBloc {
 
   private readonly publishPackages = () => this.publish(this.packages);
 
-  /** The package sheet over the catalogue; a pick keeps the quantity as typed. */
+  /**
+   * The package sheet over the catalogue (see `pickerRows`: a catalogue that failed loads again, one still
+   * loading is said so); a pick keeps the quantity as typed.
+   */
   showCloudPackage(index: number): void {
     const row = this.editableRow(this.packages, index);
     if (!row) return;
-    this.set(this.packages.outputPackages, this.packages.catalogue?.result ?? []);
-    showServicePackage(
-      this.context,
-      row,
-      this.packages.rows,
-      listSource(this.packages.outputPackages),
-      () => {},
-      this.publishPackages,
-      { keepsQuantity: true },
+    const packages = this.pickerRows(
+      this.packages.outputPackages,
+      () => this.packages.catalogue?.result ?? [],
     );
+    if (!packages) return;
+    showServicePackage(this.context, row, this.packages.rows, packages, () => {}, this.publishPackages, {
+      keepsQuantity: true,
+    });
   }
 
   /** The prepaid periods of the row's package; nothing before it has one. */
@@ -264,25 +264,30 @@ export class NorvikPlayStandAloneBloc extends ConfiguratorBloc {
 
   private readonly publishDevices = () => this.publish(this.devices);
 
-  /** The device types of the catalogue, one per type whatever its case; a restored row keeps its type. */
+  /**
+   * The device types of the catalogue, one per type whatever its case, over the catalogue as the package
+   * sheet is; a restored row keeps its type.
+   */
   showTypeDevice(index: number): void {
     const row = this.editableRow(this.devices, index);
-    if (!row) return;
-    this.set(this.devices.outputTypes, deviceTypes(this.catalogueDevices));
+    if (!row || !row.canEdiTypeAndDevice) return;
+    const types = this.pickerRows(this.devices.outputTypes, () => deviceTypes(this.catalogueDevices));
+    if (!types) return;
     showTypeDeviceV2(
       this.context,
       row,
       this.devices.rows,
-      listSource(this.devices.outputTypes),
+      types,
       () => {},
       this.publishDevices,
       (type) => devicesOfType(this.catalogueDevices, type.parentName),
     );
   }
 
+  /** The devices of the row's type; with the catalogue unread there are none, and it loads again. */
   showDevice(index: number): void {
     const row = this.editableRow(this.devices, index);
-    if (!row) return;
+    if (!row || !row.canEdiTypeAndDevice || this.loadsAgainForNothing(row.listDevice ?? [])) return;
     showDeviceV2(
       this.context,
       row,
@@ -303,23 +308,29 @@ export class NorvikPlayStandAloneBloc extends ConfiguratorBloc {
 
   // --- Activation-code method --------------------------------------------------------------------
 
-  /** The method sheet, the method named in the field marked; nothing opens before the methods load. */
+  /**
+   * The method sheet, the method named in the field marked, over the methods as loaded (see `pickerRows`:
+   * methods that failed load again, methods still loading are said so).
+   */
   showActiveCode(): void {
-    const methods = this.methods;
-    if (!methods) return;
-    for (const method of methods)
-      method.selected = this.methodName !== '' && method.activationCodeMethodName === this.methodName;
-    this.publishMethods();
     this.openPicker(
       this.outputMethodActiveCode,
-      this.outputMethodActiveCode.value ?? [],
+      () => this.methodOptions(),
       PropertiesElementType.name,
       'select_type_input_code',
       (items, at) =>
         this.choose(items, at, () => {
-          this.functionActiveCode(methods[at]);
+          this.functionActiveCode(this.methods?.[at]);
         }),
     );
+  }
+
+  /** The methods as the sheet lists them, the one named in the field marked; none before they load. */
+  private methodOptions(): MethodOption[] {
+    for (const method of this.methods ?? [])
+      method.selected = this.methodName !== '' && method.activationCodeMethodName === this.methodName;
+    this.publishMethods();
+    return this.outputMethodActiveCode.value ?? [];
   }
 
   functionActiveCode(method: MethodActiveCodeItem | undefined): void {

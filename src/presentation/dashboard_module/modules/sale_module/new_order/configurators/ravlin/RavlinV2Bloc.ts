@@ -148,7 +148,7 @@ export class RavlinV2Bloc extends ConfiguratorBloc {
       section,
       index,
       this.outputPackages,
-      section.catalogue?.result,
+      () => section.catalogue?.result,
       (pkg) => pkg.copyWith(),
       (row, pkg) => {
         choosePackage(row, pkg);

@@ -178,7 +178,7 @@ export class SimMoskBloc extends ConfiguratorBloc {
       this.data,
       index,
       this.outputPackages,
-      this.data.catalogue?.result,
+      () => this.data.catalogue?.result,
       (pkg) => pkg.copyWith(),
       (row, pkg) => choosePackage(row, pkg, 'sole', 'first'),
     );
@@ -192,7 +192,7 @@ export class SimMoskBloc extends ConfiguratorBloc {
     this.dismissKeyboard();
     this.openPicker(
       this.outputNumberKinds,
-      this.numberKindOptions(row),
+      () => this.numberKindOptions(row),
       PropertiesElementType.subService,
       'choose_phone_type',
       (items, at) =>

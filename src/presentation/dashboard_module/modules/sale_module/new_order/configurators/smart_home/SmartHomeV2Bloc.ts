@@ -184,7 +184,7 @@ export class SmartHomeV2Bloc extends ConfiguratorBloc {
     this.publishCatalogue(row);
     this.openPicker(
       this.outputCatalogue,
-      this.outputCatalogue.value ?? [],
+      () => this.outputCatalogue.value ?? [],
       PropertiesElementType.subService,
       'select_device',
       (items, at) => void this.selectDevice(items, at, index),

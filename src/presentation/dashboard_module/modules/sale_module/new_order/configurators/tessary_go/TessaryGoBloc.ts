@@ -19,7 +19,7 @@ import {
   serviceSection,
   type ConfiguratorDeps,
 } from '../frame/ConfiguratorBloc';
-import { choosePackage, isLinePrePaid, takeDeploy, takePrePaid } from '../frame/lineChoices';
+import { choosePackage, takePrePaid } from '../frame/lineChoices';
 import { packagesOncePerName } from '../frame/catalogueReaders';
 
 export const TESSARY_GO_SERVICE_ID = 12;
@@ -94,11 +94,12 @@ export class TessaryGoBloc extends ConfiguratorBloc {
   showPackage(index: number): void {
     const row = this.rowAt(index);
     if (!row) return;
-    const options = markedCopies(
-      this.packages,
-      (pkg) => pkg.copyWith(),
-      (pkg) => row.subServiceId != null && pkg.subServiceId === row.subServiceId,
-    );
+    const options = () =>
+      markedCopies(
+        this.packages,
+        (pkg) => pkg.copyWith(),
+        (pkg) => row.subServiceId != null && pkg.subServiceId === row.subServiceId,
+      );
     this.openPicker(
       this.basic.outputPackages,
       options,
@@ -116,46 +117,17 @@ export class TessaryGoBloc extends ConfiguratorBloc {
   showPrePaid(index: number): void {
     const row = this.rowAt(index);
     if (!row) return;
-    const options = markedCopies(
-      row.listPrePaid ?? [],
-      (choice) => choice.copyWith(),
-      (choice) => isLinePrePaid(choice, row),
-    );
-    this.openPicker(
-      this.basic.outputPrePaid,
-      options,
-      PropertiesElementType.prePaid,
-      'choose_tariff_plan',
-      (items, at) =>
-        this.choose(items, at, (choice) => {
-          takePrePaid(row, choice);
-          this.publish(this.basic);
-        }),
+    this.openPrePaidPicker(this.basic.outputPrePaid, row.listPrePaid ?? [], row, 'period', (items, at) =>
+      this.choose(items, at, (choice) => {
+        takePrePaid(row, choice);
+        this.publish(this.basic);
+      }),
     );
   }
 
   showDeploy(index: number): void {
     const row = this.rowAt(index);
-    if (!row) return;
-    const options = markedCopies(
-      row.listDeploy ?? [],
-      (choice) => choice.copyWith(),
-      (choice) =>
-        row.deployTypeName != null &&
-        choice.deployTypeId === row.deployTypeId &&
-        choice.deployTypeName === row.deployTypeName,
-    );
-    this.openPicker(
-      this.basic.outputDeploy,
-      options,
-      PropertiesElementType.deploy,
-      'deployment_unit',
-      (items, at) =>
-        this.choose(items, at, (choice) => {
-          takeDeploy(row, choice);
-          this.publish(this.basic);
-        }),
-    );
+    if (row) this.openUnitPicker(this.basic.outputDeploy, row, () => this.publish(this.basic));
   }
 
   /** Marks what is missing; true when a row misses something. */

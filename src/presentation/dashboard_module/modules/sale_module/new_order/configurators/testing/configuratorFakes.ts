@@ -1,6 +1,7 @@
 // What the configurator tests share: a repository that answers any operation from a script and
 // records its bodies, a cached order read from JSON, and a sale context.
 
+import type { Observable } from 'rxjs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { Globals } from '@common/Globals';
 import { MountedContext } from '@common/ScreenContext';
@@ -68,12 +69,15 @@ export function configuratorWorld(replies: Record<string, Reply> = {}, cached: J
   const repository = new ScriptedConfiguratorRepository(replies);
   const context = new MountedContext('configurator');
   const sheets: { title: string; type: string }[] = [];
+  /** What each sheet follows, in the order they opened. */
+  const sources: Observable<unknown>[] = [];
   let lastSheet: { items: unknown[]; onSelected?: (items: never[], index: number) => void } | null = null;
   const deps: ConfiguratorDeps = {
     repository: repository.asRepository,
     readOrder: () => orderFrom(cached),
-    showOptions: (_context, initial, _source, type, title, options) => {
+    showOptions: (_context, initial, source, type, title, options) => {
       sheets.push({ title, type });
+      if (source) sources.push(source);
       lastSheet = { items: initial, onSelected: options?.onSelected as never };
     },
   };
@@ -85,7 +89,21 @@ export function configuratorWorld(replies: Record<string, Reply> = {}, cached: J
     if (index < 0) throw new Error(`No option ${String(wanted)}`);
     sheet.onSelected?.(sheet.items as never[], index);
   };
-  return { navigator, repository, context, deps, sheets, tap };
+  return { navigator, repository, context, deps, sheets, sources, tap };
+}
+
+/** What a sheet's source gives now: its rows, or that they are loading or unread (`PendingRows`). */
+export function sheetShows(source: Observable<unknown> | undefined): unknown {
+  let now: unknown;
+  source?.subscribe((rows) => (now = rows)).unsubscribe();
+  return now;
+}
+
+/** An answer that comes when the test says. */
+export function lateAnswer() {
+  let come: (answer: ResponseModel) => void = () => undefined;
+  const answered = new Promise<ResponseModel>((resolve) => (come = resolve));
+  return { answered, come };
 }
 
 export function installConfiguratorTexts(): void {

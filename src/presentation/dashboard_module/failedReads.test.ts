@@ -170,3 +170,58 @@ describe('a read that failed is no record', () => {
     },
   );
 });
+
+// ----- The stand-alone NorvikPlay catalogue -----------------------------------------------------------
+
+import { vi } from 'vitest';
+import { NorvikPlayStandAloneBloc } from './modules/sale_module/new_order/configurators/norvik_play_stand_alone/NorvikPlayStandAloneBloc';
+import {
+  configuratorWorld,
+  serviceModel,
+} from './modules/sale_module/new_order/configurators/testing/configuratorFakes';
+
+describe('the stand-alone NorvikPlay catalogue read in vain', () => {
+  const answers: Record<string, () => ResponseModel> = {
+    '502': () => new ResponseModel({ code: 502 }),
+    'a broken body': () => new ResponseModel({ code: 1 }),
+    'a 200 without data': () => ResponseModel.fromJson({ Code: 200, Data: null }),
+    'a 200 whose data has no "Result"': () => ResponseModel.fromJson({ Code: 200, Data: {} }),
+  };
+
+  it.each(Object.keys(answers))(
+    'is said unread, lists nothing and opens no sheet, and its pickers load it again, answered %s',
+    async (name) => {
+      const world = configuratorWorld({
+        norvikPlaySADeviceV2: answers[name]!,
+        norvikPlaySAExtraV2: answers[name]!,
+        norvikPlayGetMethodActiveCodeV2: () => ResponseModel.fromJson({ Code: 200, Data: { Result: [] } }),
+      });
+      const bloc = new NorvikPlayStandAloneBloc(
+        world.context,
+        serviceModel({ ServiceId: 5, ServiceName: 'NorvikPlay độc lập' }),
+        world.deps,
+      );
+      await bloc.restore();
+      const asked = () => [
+        world.repository.sent('norvikPlaySADeviceV2').length,
+        world.repository.sent('norvikPlaySAExtraV2').length,
+      ];
+      expect([bloc.outputLoadFailed.value, bloc.devices.catalogue, bloc.packages.catalogue]).toEqual([
+        true,
+        null,
+        null,
+      ]);
+      for (const tap of [
+        () => bloc.showTypeDevice(0),
+        () => bloc.showDevice(0),
+        () => bloc.showCloudPackage(0),
+      ]) {
+        const before = asked();
+        tap();
+        await vi.waitFor(() => expect(asked()).toEqual(before.map((count) => count + 1)));
+        await vi.waitFor(() => expect(bloc.loadsRunning).toBe(false));
+      }
+      expect([world.navigator.sheets, bloc.outputLoadFailed.value]).toEqual([[], true]);
+    },
+  );
+});

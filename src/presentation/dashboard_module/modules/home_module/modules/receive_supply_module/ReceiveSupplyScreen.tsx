@@ -148,7 +148,8 @@ export function SupplyItem({
 
 /**
  * A tab's rows; a list whose read failed is said unread with "Thử lại" in their place (`unread`, its
- * count of failures, so that a retry that failed again is said too), never shown as empty.
+ * count of failures, so that a retry that failed again is said too), never shown as empty. Rows not read
+ * yet show nothing: no "none" behind the overlay or a question asked before they are.
  */
 function Rows({
   rows,
@@ -174,8 +175,9 @@ function Rows({
         <CustomErrorRetry message={text('equipment_list_unread')} onRetry={onRetry} failure={unread} />
       </div>
     );
+  if (rows === undefined) return null;
   const children =
-    rows && rows.length > 0
+    rows.length > 0
       ? rows.map((item, index) => (
           <SupplyItem key={index} item={item} tab={tab} onTap={onTap ? () => onTap(item) : undefined} />
         ))
@@ -323,8 +325,8 @@ function SupplySellTab() {
       </div>
       <Heading>
         <span>{text('list_of_device')}</span>
-        {unread === 0 ? (
-          <span data-role="sold-count">{`${text('quantity')}: ${rows?.length ?? 0}`}</span>
+        {unread === 0 && rows ? (
+          <span data-role="sold-count">{`${text('quantity')}: ${rows.length}`}</span>
         ) : null}
       </Heading>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -106,7 +106,9 @@ function NumberRows({
   onScroll?: (list: HTMLDivElement) => void;
   render: (number: string) => ReactNode;
 }) {
-  if (!rows || rows.length === 0)
+  // Numbers not read yet are no list: nothing shows behind the overlay or a question until they are.
+  if (rows === undefined) return null;
+  if (rows.length === 0)
     return (
       <CustomDataNotFound image="assets/images/img_order_empty.png" message={text('search_not_found')} />
     );

@@ -42,6 +42,11 @@ export const appContext: ScreenContext = { mounted: true, routeName: '' };
 export const gatewayTimeoutCodes: readonly number[] = [502, 504];
 /** Every answer that never came (code 1: no answer or no readable one; 502, 504). */
 export const lostAnswerCodes: readonly number[] = [1, 502, 504];
+/**
+ * The failures of a read that its caller says itself (unread, with "Thử lại"; the outcome not checked
+ * yet): no answer, and the gateway busy or failing. A refused session still goes its own way.
+ */
+export const readFailureCodes: readonly number[] = [...lostAnswerCodes, 500, 503];
 
 /** The same screen, with the connection quiet about the given failure codes. */
 export function quietContext(context: ScreenContext, codes: readonly number[]): ScreenContext {

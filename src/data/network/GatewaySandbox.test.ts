@@ -4,11 +4,12 @@ import { buildSandbox, type Sandbox } from '../../../sandbox/server';
 import { sessions } from '../../../sandbox/routes/connections';
 import { liquidationStore } from '../../../sandbox/routes/liquidation';
 import { appConfig } from '@common/config/Config';
-import { MountedContext } from '@common/ScreenContext';
+import { MountedContext, quietContext, readFailureCodes } from '@common/ScreenContext';
 import { Repository } from '@domain/Repository';
 import { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
 import { installHttpTransport, type TransportRequest } from '@platform/http/HttpTransport';
 import { TLTSDCreateRequestModel } from '../models/request/liquidation/liquidationRequests';
+import { GetBookedPhoneNumberRequestModel } from '../models/request/order/order_details/voiceNumberRequests';
 import { Interaction, PublicInteraction, SaleV2Interaction } from './HttpConnection';
 import { answerChecksumMatches, hashDigest, validDataAuthRequest } from './signing';
 import { handleRefreshTokenSuccessful } from './TokenRefresh';
@@ -252,4 +253,29 @@ describe('against the sandbox gateway', () => {
       expect(made()).toBe(1);
     });
   });
+});
+
+// A read whose failure its caller says in its own words (unread with "Thử lại", an outcome not checked
+// yet) is made quiet about `readFailureCodes`: however the gateway fails it, the connection says nothing of
+// its own, so one failed read is one dialog.
+describe('a read its caller says unread itself', () => {
+  it.each(['500', '502', '504', 'malformed', 'empty', 'lost:502', 'lost:reset'])(
+    'answered %s, shows no dialog of the connection',
+    async (fault) => {
+      await signIn();
+      sandbox.faults.arm(
+        sandbox.router.faultPath('POST', 'gateway/d2d/{instanceVer}/api/ravlin/booked-phone-numbers'),
+        fault as never,
+        1,
+      );
+      const answer = await new Repository().getBookedPhone(
+        quietContext(context, readFailureCodes),
+        new GetBookedPhoneNumberRequestModel({ orderId: 7002, subServiceId: 4102 }),
+      );
+      expect([answer.code === 200 && Array.isArray(answer.result), bed.navigator.alerts]).toEqual([
+        false,
+        [],
+      ]);
+    },
+  );
 });

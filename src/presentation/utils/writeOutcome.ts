@@ -13,7 +13,7 @@
 // (offline) is said to be not sent, and may go again at once. A change of an existing record (an update, a
 // step) reads the record again and shows what the gateway holds.
 
-import { quietContext, lostAnswerCodes, type ScreenContext } from '@common/ScreenContext';
+import { quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
 import { firstOutcomeOf } from '@data/network/intentBody';
 import { CustomNavigator } from './CustomNavigator';
@@ -52,11 +52,8 @@ const maxSentSubjects = 5;
 /** The keys of the intents whose begin runs in this process: a second tap meanwhile is the same intent. */
 const beginning = new Set<string>();
 
-/**
- * The failures of a look-up that its caller says itself ("not checked yet, see …"): no answer, and the
- * gateway busy or failing. A refused session still goes its own way.
- */
-const lookUpQuietCodes: readonly number[] = [...lostAnswerCodes, 500, 503];
+/** The failures of a look-up that its caller says itself ("not checked yet, see …"). */
+const lookUpQuietCodes = readFailureCodes;
 
 /** How a road asks the gateway for the records of its intent. */
 export interface OutcomeLookUp<R> {

@@ -6,7 +6,7 @@
 // a later tap, another screen or a restart asks first too.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
+import { readFailureCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import type { SharedPrefs } from '@data/local/SharedPrefs';
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
 import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
@@ -161,7 +161,7 @@ export async function loadStoredOrder(
   orderId: number,
 ): Promise<CreateOrderV2RequestModel | null> {
   const answer = await repository.getDetailOrderV2(
-    quietContext(context, lostAnswerCodes),
+    quietContext(context, readFailureCodes),
     new OrderDetailRequestModel({ orderId }),
   );
   const record = answeredRecord(answer);

@@ -2,7 +2,7 @@
 // Each tab of the screen has its own state holder; nothing is shared between them.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
+import { readFailureCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import {
   EquipmentConfirmRequestModel,
   EquipmentListInventoryRequestModel,
@@ -214,7 +214,7 @@ export class ReceiveSupplyBloc extends BaseBloc {
   /** The rows sold in the period; a read that failed is said unread, the rows shown before put aside. */
   async listSold(request: EquipmentListSoldRequestModel): Promise<void> {
     CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.listSold(quietContext(this.context, lostAnswerCodes), request);
+    const answer = await this.repository.listSold(quietContext(this.context, readFailureCodes), request);
     CustomNavigator.hideProgressDialog();
     const rows = answer.code === 200 ? rowsOf(answer.data) : undefined;
     this.unread(this.outputListEquipmentSoldUnread, rows === undefined);
@@ -309,7 +309,7 @@ export class ReceiveSupplyBloc extends BaseBloc {
   /** The rows of a list (1 waiting, 2 the stock) as the gateway holds them; null without a readable answer. */
   private async readList(context: ScreenContext, type: 1 | 2): Promise<EquipmentItem[] | null> {
     const answer = await this.repository.listInventory(
-      quietContext(context, lostAnswerCodes),
+      quietContext(context, readFailureCodes),
       new EquipmentListInventoryRequestModel({ type }),
     );
     return (answer.code === 200 ? rowsOf(answer.data) : undefined) ?? null;

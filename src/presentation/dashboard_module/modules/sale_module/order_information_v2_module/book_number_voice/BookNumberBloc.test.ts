@@ -9,6 +9,7 @@ import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/u
 import { keptIntentStore } from '@presentation/utils/writeOutcome';
 import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { jsonReply, ScriptedTransport, setUpTestBed } from '@test/ConnectionTestBed';
 import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
 import { installTexts } from '../testing/nextStepFakes';
 import { ScriptedGateway, type ScriptedAnswer } from '../deploy_module/testing/scriptedGateway';
@@ -427,4 +428,69 @@ describe('choosing numbers', () => {
   ])('filters %j by %j', (chosen, text, shown) => {
     expect(filterChosen(chosen, text)).toEqual(shown);
   });
+});
+
+// ----- One failed read, one dialog -----------------------------------------------------------------------
+
+// Through the connection layer, which says a failed call in its own alert unless the caller says it: the
+// package's numbers read before a booking goes, and on opening under a kept booking, answered with a
+// failure. The road's own words say it, alone.
+describe("a failed read of the package's numbers, through the connection", () => {
+  const replies: Record<string, { status: number; body: unknown }> = {
+    '502': { status: 502, body: 'Bad Gateway' },
+    '504': { status: 504, body: 'Gateway Timeout' },
+    '500': { status: 500, body: 'Internal Server Error' },
+    'a broken body': { status: 200, body: '{"Code": 200, "Data": ' },
+  };
+  const booking = () => new BookPhoneNumberRequestModel({ orderId: 7002, subServiceId: 4101, orderTag: 'T' });
+  const store = () => keptIntentStore('number_booking:7002:4101');
+
+  /** A bloc over the connection, the package's numbers read in vain from the read `failFrom` on. */
+  function overConnection(failure: { status: number; body: unknown }, failFrom: number) {
+    const bed = setUpTestBed();
+    installTexts();
+    let read = 0;
+    new ScriptedTransport((request) => {
+      const path = request.url.split('/').slice(-2).join('/');
+      const envelope = (result: unknown) => jsonReply(200, { Code: 200, Data: { Result: result } });
+      if (path === 'ravlin/booked-phone-numbers') {
+        read += 1;
+        return read >= failFrom ? jsonReply(failure.status, failure.body) : envelope(['0111']);
+      }
+      if (path === 'ravlin/list-phone-number') return envelope(['0901']);
+      return envelope(true);
+    }).install();
+    const bloc = new BookNumberBloc(new MountedContext('/book'));
+    return { bed, bloc, said: () => bed.navigator.alerts.map((alert) => alert.content) };
+  }
+
+  it.each(Object.keys(replies))(
+    "before a booking goes, answered %s: the booking's words alone",
+    async (name) => {
+      const { bloc, said } = overConnection(replies[name]!, 2);
+      await bloc.getBookedPhone(request());
+      bloc.selectNumber('0901', 0);
+      await bloc.bookNumberPhone(booking());
+      expect(said()).toEqual([AppLocalizations.text('write_record_unread')]);
+      await store().clear();
+    },
+  );
+
+  it.each(Object.keys(replies))(
+    'on opening under a kept booking, answered %s: its words alone',
+    async (name) => {
+      const { bloc, said } = overConnection(replies[name]!, 1);
+      const signature = bookingSignature(7002, 4101);
+      const change = { opened: { '0111': true }, made: { '0111': true, '0901': true } };
+      await store().write({ key: 'k-1', since: Date.now(), signature, before: null, change });
+      await bloc.getBookedPhone(request());
+      expect(said()).toEqual([
+        AppLocalizations.text('write_change_kept_waits_unread').replace(
+          '{kept}',
+          AppLocalizations.text('kept_change_unnamed'),
+        ),
+      ]);
+      await store().clear();
+    },
+  );
 });

@@ -2,7 +2,7 @@
 // the chosen ones (those the order holds, then those taken here), booked together.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
+import { quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
 import { ListPhoneNumberRequestModel } from '@data/models/request/order/catalogueRequests';
 import {
   type GetBookedPhoneNumberRequestModel,
@@ -131,7 +131,7 @@ export class BookNumberBloc extends BaseBloc {
     const signature = bookingSignature(request.orderId, request.subServiceId);
     const held = await readUntilRead(
       this.context,
-      () => this.bookedNumbers(quietContext(this.context, lostAnswerCodes), request),
+      () => this.bookedNumbers(this.context, request),
       () => keptChangeWaits(this.context, store, signature),
     );
     this.set(this.outputBookedUnread, held === null);
@@ -263,12 +263,15 @@ export class BookNumberBloc extends BaseBloc {
     if (this.context.mounted) CustomNavigator.pop(this.context, true);
   }
 
-  /** The package's numbers as the gateway holds them; null without a readable answer. */
+  /**
+   * The package's numbers as the gateway holds them; null without a readable answer, which every caller
+   * says in its own words (read quietly).
+   */
   private async bookedNumbers(
     context: ScreenContext,
     request: GetBookedPhoneNumberRequestModel,
   ): Promise<string[] | null> {
-    const answer = await this.repository.getBookedPhone(context, request);
+    const answer = await this.repository.getBookedPhone(quietContext(context, readFailureCodes), request);
     const result = answer.code === 200 ? answer.result : undefined;
     return Array.isArray(result) ? result.filter((item): item is string => typeof item === 'string') : null;
   }

@@ -1,7 +1,7 @@
 // The voice packages of a switchboard order: those booked with their numbers, and those whose booking
 // failed, which the server can be asked to book again.
 
-import type { ScreenContext } from '@common/ScreenContext';
+import { quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
 import { OrderDetailRequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { GetBookedPhoneNumberRequestModel } from '@data/models/request/order/order_details/voiceNumberRequests';
 import {
@@ -44,16 +44,26 @@ export class BookNumberInformationBloc extends BaseBloc {
     }
   }
 
-  /** Shows the packages as the gateway holds them; undefined when its answer could not be read. */
-  private async readVoiceDetail(context: ScreenContext, orderId: number): Promise<VoiceTab | undefined> {
-    const answer = await this.repository.getVoiceDetail(context, new OrderDetailRequestModel({ orderId }));
+  /**
+   * Shows the packages as the gateway holds them; undefined when its answer could not be read. Read
+   * `quietly` where the caller says a failure in its own words (a change's reload): nothing else is said.
+   */
+  private async readVoiceDetail(
+    context: ScreenContext,
+    orderId: number,
+    quietly = false,
+  ): Promise<VoiceTab | undefined> {
+    const answer = await this.repository.getVoiceDetail(
+      quietly ? quietContext(context, readFailureCodes) : context,
+      new OrderDetailRequestModel({ orderId }),
+    );
     if (answer.code !== 200) return undefined;
     // A 200 without its record is a read that failed: no package would read as listed, and every booking
     // kept for one would be let go.
     const read = decodeRecord(answer, (json) => VoiceDetailResponseModel.fromJson(json));
     if (!read.ok) {
       // Nothing usable came: what is shown stays as it was.
-      showDataError(this.context);
+      if (!quietly) showDataError(this.context);
       return undefined;
     }
     const failed = read.value.cancelDetail ?? [];
@@ -97,7 +107,7 @@ export class BookNumberInformationBloc extends BaseBloc {
         store: keptIntentStore(`${name}:${orderId}`),
         signature: intentSignature({ name, orderId }),
         body: request.toJson(),
-        reload: async (context) => (await this.readVoiceDetail(context, orderId)) ?? null,
+        reload: async (context) => (await this.readVoiceDetail(context, orderId, true)) ?? null,
         unknownText: 'voice_package_outcome_unknown',
         overlay: true,
       },

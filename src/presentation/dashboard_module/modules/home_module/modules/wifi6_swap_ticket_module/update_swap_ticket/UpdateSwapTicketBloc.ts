@@ -6,7 +6,7 @@
 // nothing: the screen says so, with "Thử lại".
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
+import { readFailureCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import type { Message } from '@data/models/base/ResponseModel';
 import { SwapCheckRequestModel } from '@data/models/request/customer_care/contractRequests';
 import {
@@ -224,7 +224,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
     context: ScreenContext,
     request: SwapDetailsRequestModel,
   ): Promise<ReadChecklist | null> {
-    const answer = await this.repository.swapDetails(quietContext(context, lostAnswerCodes), request);
+    const answer = await this.repository.swapDetails(quietContext(context, readFailureCodes), request);
     const result: unknown = answer.code === 200 ? answer.data?.Result : undefined;
     if (!isRecord(result)) return null;
     const read = SwapDetailsResponseModel.fromJson(result);

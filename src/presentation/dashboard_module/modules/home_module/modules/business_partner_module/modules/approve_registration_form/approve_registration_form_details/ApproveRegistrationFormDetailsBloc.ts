@@ -2,7 +2,7 @@
 // seller, and the sellers who may support the partner (fetched once per screen).
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
+import { readFailureCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import {
   ApproveRegistrationFormRequestModel,
@@ -160,7 +160,7 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     const profileId = request.profileId ?? null;
     const form = await readUntilRead(
       this.context,
-      () => this.readForm(quietContext(this.context, lostAnswerCodes), profileId),
+      () => this.readForm(quietContext(this.context, readFailureCodes), profileId),
       () =>
         keptChangeWaits(
           this.context,
@@ -276,7 +276,7 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
         // The form's decision or update: a changed one after a lost answer is said before it goes.
         signature: changeSignature(name, profileId),
         body: request.toJson(),
-        reload: (context) => this.readForm(quietContext(context, lostAnswerCodes), profileId),
+        reload: (context) => this.readForm(quietContext(context, readFailureCodes), profileId),
         ...(holds ? { holds } : {}),
         ...(change ? { change, correctedText: 'write_correction_kept' } : {}),
         ...(about ? { about } : {}),

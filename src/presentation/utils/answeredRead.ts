@@ -20,6 +20,14 @@ export function answeredRecord(answer: ResponseModel): JsonObject | null {
   return isJsonObject(result) ? result : null;
 }
 
+/**
+ * Whether a 200 answer carries its "Result", whatever it holds: the answer of a write that gives one. One
+ * without it tells nothing of the write, which may or may not have run.
+ */
+export function carriesResult(answer: ResponseModel): boolean {
+  return answer.code === 200 && answeredData(answer)?.['Result'] != null;
+}
+
 const jsonType = (value: unknown) =>
   value === undefined ? 'nothing' : value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
 

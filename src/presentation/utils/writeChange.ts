@@ -174,6 +174,11 @@ export interface ChangeRoad<T> {
   notAppliedText?: string;
   /** The busy overlay goes on for the attempt, until its answer comes. */
   overlay?: boolean;
+  /**
+   * Whether a 200 answer carries what the change's answer gives (its record): one without it tells nothing
+   * of the change, and is taken as a lost answer, checked by reading the record. Every 200 by default.
+   */
+  answered?: (answer: ResponseModel) => boolean;
   /** The change itself, where the road keeps it with its key and sends it over the record as it stands. */
   change?: ChangeForm<T>;
   /** What is said of a correction that waits because the earlier change ran (`corrected`). */
@@ -777,7 +782,9 @@ class ChangeSend<T> {
       return goOn;
     }
     if (isIntentKeyRefused(answer)) return endOn(await this.keyRefused(answer));
-    if (!isOutcomeUnknown(answer)) {
+    // A 200 without what it answers with tells nothing of the change: as a lost answer.
+    const told = answer.code !== 200 || this.road.answered?.(answer) !== false;
+    if (!isOutcomeUnknown(answer) && told) {
       await this.store.clear();
       return endOn<T>({ kind: 'answered', answer });
     }

@@ -195,6 +195,12 @@ export interface WriteOutcomeRoad<R> {
    * record (`settle`), so that a restart before then still knows, and sends nothing as new.
    */
   holdsMade?: boolean;
+  /**
+   * Whether a 200 answer carries what the write's answer gives (the record made): one without it tells
+   * nothing of the write, and is taken as a lost answer, looked up where the road can ask. Every 200 by
+   * default.
+   */
+  answered?: (answer: ResponseModel) => boolean;
   now?: () => number;
 }
 
@@ -379,7 +385,9 @@ export class WriteOutcome<R> {
       const told = firstOutcomeOf(answer.data) !== null;
       return this.refused(sent, changedFrom(intent.body, sending), told, intent.sent ?? []);
     }
-    if (!isOutcomeUnknown(answer)) {
+    // A 200 without what it answers with tells nothing of the write: as a lost answer.
+    const told = answer.code !== 200 || this.road.answered?.(answer) !== false;
+    if (!isOutcomeUnknown(answer) && told) {
       await this.settle();
       await this.tellOthersNotMade(sent);
       return { kind: 'answered', answer };

@@ -359,6 +359,8 @@ export class OrderOutcomeCheck {
           notApplied: 'order_change_not_applied',
         },
         holdsMade: true,
+        // Every order send answers the order it made: a 200 without it is looked up, as a lost answer.
+        answered: (answer) => answeredRecord(answer) !== null,
         now,
       }),
     };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
@@ -73,24 +74,33 @@ describe('the order check after a lost creation answer', () => {
     expect(outcome.pendingSince).not.toBeNull();
   });
 
-  it('takes a new row of the customer with an order id as the order sent, its intent kept until the sale is dropped', async () => {
-    const repository = new QueuedRepository().reply(
-      'getOrderList',
-      listOf({ OrderId: 5001, OrderCode: 'HCM-5001' }),
-      listOf({ OrderId: 5002, OrderCode: 'HCM-5002' }, { OrderId: 5001, OrderCode: 'HCM-5001' }),
-    );
-    const outcome = check(repository);
-    const sale = internetSale();
-    await outcome.beforeSending(sale);
-    expect(await outcome.send(sale, async () => answer(504))).toEqual({
-      kind: 'found',
-      orderId: 5002,
-      orderCode: 'HCM-5002',
-    });
-    expect(outcome.pendingSince).not.toBeNull();
-    await outcome.settle();
-    expect(outcome.pendingSince).toBeNull();
-  });
+  // A 200 without the order it made tells as little as a lost answer: the order is looked for, never
+  // taken as made (nor as refused) on its word.
+  it.each([
+    ['lost', answer(504)],
+    ['answered 200 without data', answer(200)],
+    ['answered 200 without "Result"', new ResponseModel({ code: 200, data: {} })],
+  ])(
+    'takes a new row of the customer with an order id as the order sent (%s), its intent kept until the sale is dropped',
+    async (_name, made) => {
+      const repository = new QueuedRepository().reply(
+        'getOrderList',
+        listOf({ OrderId: 5001, OrderCode: 'HCM-5001' }),
+        listOf({ OrderId: 5002, OrderCode: 'HCM-5002' }, { OrderId: 5001, OrderCode: 'HCM-5001' }),
+      );
+      const outcome = check(repository);
+      const sale = internetSale();
+      await outcome.beforeSending(sale);
+      expect(await outcome.send(sale, async () => made)).toEqual({
+        kind: 'found',
+        orderId: 5002,
+        orderCode: 'HCM-5002',
+      });
+      expect(outcome.pendingSince).not.toBeNull();
+      await outcome.settle();
+      expect(outcome.pendingSince).toBeNull();
+    },
+  );
 
   it('asks from the first attempt on, also for a tap much later on a screen opened again', async () => {
     const first = new Date(2026, 11, 20, 9, 30, 0).getTime();

@@ -20,7 +20,7 @@ import { sendChange } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore, unansweredTextKey } from '@presentation/utils/writeOutcome';
 import { loadStoredOrder } from '../../common_sale/orderOutcome';
 import { showOrderActionMessage } from '../orderActionMessage';
-import { decodeRecord } from '@presentation/utils/answeredRead';
+import { answeredRecord, decodeRecord } from '@presentation/utils/answeredRead';
 
 /** Opens the identification questions of a contract and completes when they are closed. */
 export type IdentificationOpener = (objId: number | null, identified: boolean) => Promise<unknown>;
@@ -137,8 +137,8 @@ export abstract class CreationProcessBloc extends BaseBloc {
   }
 
   /**
-   * Runs step `index`, which makes something, with the key of its intent. A lost answer is said to be
-   * checked and the order read again: an order past its contract or invoice step ends the chain as the
+   * Runs step `index`, which makes something, with the key of its intent. A lost answer, or a 200 without
+   * its record, is said to be checked and the order read again: an order past its contract or invoice step ends the chain as the
    * gateway holds it; one still at it fails the step with what to do, and so does an order that cannot be
    * read. Never "try again" for something that may exist. `orderShows`: whether the order shows this step
    * done; one it does not show (the registration, which only the contract after it moves the order past)
@@ -156,6 +156,8 @@ export abstract class CreationProcessBloc extends BaseBloc {
         store: keptIntentStore(`order_step:${orderId}`),
         signature: intentSignature({ step: this.steps[index]?.title ?? index, orderId }),
         reload: (context) => loadStoredOrder(context, this.repository, orderId),
+        // A step's answer carries its check record: a 200 without it is checked on the order, as a lost one.
+        answered: (answer) => answeredRecord(answer) !== null,
         ...(orderShows
           ? {}
           : {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
-import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { OrderDetailRequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
@@ -194,29 +194,37 @@ const heldOrder = (nextStep: number, info: Record<string, unknown> = {}) =>
   answer(200, { OrderInfo: { Id: 5001, ...info }, TrackingStatus: { NextStep: nextStep } });
 
 describe('a step whose answer was lost', () => {
-  it('reads the order again and ends the chain on the contract it shows, its questions asked', async () => {
-    const { bloc, repository, identifications, run } = contract({
-      validateContractSale: [passed('K0')],
-      createRegistrationSale: [passed('K1')],
-      createContractSale: [answer(502)],
-      getDetailOrderV2: [heldOrder(4, { ObjId: 1005001, ObjContract: 'SGH705001' })],
-      contractIdentify: [identify({ IsError: 0, Data: { IsIdentify: 1 } })],
-    });
-    await run();
-    expect(repository.operations).toEqual([
-      'validateContractSale',
-      'createRegistrationSale',
-      'createContractSale',
-      'getDetailOrderV2',
-      'contractIdentify',
-    ]);
-    expect(repository.bodies('getDetailOrderV2')).toEqual([{ OrderId: 5001 }]);
-    expect(steps(bloc).map((step) => step[1])).toEqual([true, true, true]);
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
-      `${AppLocalizations.text('step_done_after_lost_answer')}\nSố hợp đồng: SGH705001`,
-    ]);
-    expect([identifications, navigator.pops]).toEqual([[[1005001, false]], [true]]);
-  });
+  // A 200 without the step's record tells as little of it as a lost answer: never a step passed or failed.
+  it.each<[string, ResponseModel]>([
+    ['lost', answer(502)],
+    ['a 200 without data', answer(200)],
+    ['a 200 without "Result"', new ResponseModel({ code: 200, data: {} })],
+  ])(
+    '%s: reads the order again and ends the chain on the contract it shows, its questions asked',
+    async (_name, made) => {
+      const { bloc, repository, identifications, run } = contract({
+        validateContractSale: [passed('K0')],
+        createRegistrationSale: [passed('K1')],
+        createContractSale: [made],
+        getDetailOrderV2: [heldOrder(4, { ObjId: 1005001, ObjContract: 'SGH705001' })],
+        contractIdentify: [identify({ IsError: 0, Data: { IsIdentify: 1 } })],
+      });
+      await run();
+      expect(repository.operations).toEqual([
+        'validateContractSale',
+        'createRegistrationSale',
+        'createContractSale',
+        'getDetailOrderV2',
+        'contractIdentify',
+      ]);
+      expect(repository.bodies('getDetailOrderV2')).toEqual([{ OrderId: 5001 }]);
+      expect(steps(bloc).map((step) => step[1])).toEqual([true, true, true]);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        `${AppLocalizations.text('step_done_after_lost_answer')}\nSố hợp đồng: SGH705001`,
+      ]);
+      expect([identifications, navigator.pops]).toEqual([[[1005001, false]], [true]]);
+    },
+  );
 
   // The registration leaves no trace on the order until the contract after it is made: an order read
   // again still at its step cannot tell it, so the step is unknown, and the next run sends it under the

@@ -1,7 +1,8 @@
 // The identification questionnaire of a contract: the questions, each with its answers (one request for
 // the questions, then one per question, one after another under one busy overlay), the answer chosen per
 // question, and the sending of the answers, which turns the screen to its finished state. Answers whose
-// reply was lost are checked with the contract's identification check before anything is sent again.
+// reply was lost or came without its "Result" are checked with the contract's identification check, at
+// once and again before they go again.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -10,7 +11,8 @@ import { ContractIdentifyResponseModel } from '@data/models/response/order/order
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { sendChange } from '@presentation/utils/writeChange';
+import { readUntilRead, sendChange } from '@presentation/utils/writeChange';
+import { askToTryAgain } from '@presentation/utils/writeOutcomeWords';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import {
   ContractQuestionListModel,
@@ -19,7 +21,7 @@ import {
   ContractUpdateIdentifyModel,
   ContractUpdateIdentifyRequestModel,
 } from './identificationModels';
-import { decodeRecord } from '@presentation/utils/answeredRead';
+import { carriesResult, decodeRecord } from '@presentation/utils/answeredRead';
 
 export class IdentificationBloc extends BaseBloc {
   readonly outputQuestions = this.holder<ContractQuestionListModel[]>();
@@ -113,15 +115,36 @@ export class IdentificationBloc extends BaseBloc {
     });
   }
 
+  /**
+   * Sends the answers. An answer without its "Result" tells nothing of them, as a lost one: the contract's
+   * check is read, and shows whether they were taken. Before answers whose outcome is still unknown go
+   * again, the check is read first: answers it shows taken are not sent again.
+   */
   async contractUpdateIdentify(request: ContractUpdateIdentifyRequestModel): Promise<void> {
     const objId = request.objId ?? null;
+    const store = keptIntentStore(`contract_identification:${objId ?? ''}`);
+    const signature = intentSignature({ objId });
+    if (store.read()?.signature === signature) {
+      const held = await readUntilRead(
+        this.context,
+        () => this.stillAsked(this.context, objId),
+        () => askToTryAgain(this.context, AppLocalizations.text('identification_check_unread')),
+      );
+      if (held === null) return;
+      if (held === 'answered') {
+        await store.clear();
+        this.finished();
+        return;
+      }
+    }
     const step = await sendChange(
       {
         context: this.context,
-        store: keptIntentStore(`contract_identification:${objId ?? ''}`),
-        signature: intentSignature({ objId }),
+        store,
+        signature,
         body: request.toJson(),
         reload: (context) => this.stillAsked(context, objId),
+        answered: carriesResult,
         unknownText: 'step_outcome_unknown',
         overlay: true,
       },
@@ -137,6 +160,10 @@ export class IdentificationBloc extends BaseBloc {
       return;
     }
     if (step.kind === 'unknown' || (step.kind === 'answered' && step.answer.code !== 200)) return;
+    this.finished();
+  }
+
+  private finished(): void {
     this.identified = true;
     this.set(this.outputIdentified, true);
   }

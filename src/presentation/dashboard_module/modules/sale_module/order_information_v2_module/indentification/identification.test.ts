@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
-import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { unwrap } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
@@ -136,10 +136,17 @@ describe('the identification questionnaire', () => {
   });
 });
 
-describe('answers whose reply was lost', () => {
-  // What the contract's check says after the lost reply; then whether the screen is finished, what is
-  // said and how many times the answers were sent.
-  it.each<[string, ResponseModel, boolean, string]>([
+describe('answers whose reply was lost, or came without its record', () => {
+  // How the reply failed: lost, or a 200 without "Result" (no data, or data without it), which tells as
+  // little of the answers and is never their success.
+  const replies: [string, ResponseModel][] = [
+    ['lost', answer(504)],
+    ['a 200 without data', answer(200)],
+    ['a 200 without "Result"', new ResponseModel({ code: 200, data: {} })],
+  ];
+  // What the contract's check says after the reply; then whether the screen is finished, what is said and
+  // how many times the answers were sent.
+  const checks: [string, ResponseModel, boolean, string][] = [
     ['no questions left: they were taken', answer(200, { IsError: 0, Data: { IsIdentify: 0 } }), true, ''],
     [
       'the questions still asked: sent again',
@@ -148,17 +155,60 @@ describe('answers whose reply was lost', () => {
       'identification_not_saved_send_again',
     ],
     ['no readable check: what to check is said', answer(502), false, 'step_outcome_unknown'],
-  ])('%s', async (_name, check, finished, said) => {
-    const repository = new QueuedRepository()
-      .reply('contractUpdateIdentify', answer(504))
-      .reply('contractIdentify', check);
-    const bloc = new IdentificationBloc(new MountedContext(), repository.asRepository);
-    await bloc.contractUpdateIdentify(bloc.answersOf(1005001));
-    expect(repository.operations).toEqual(['contractUpdateIdentify', 'contractIdentify']);
-    expect(repository.bodies('contractIdentify')).toEqual([{ ObjId: 1005001 }]);
-    expect(bloc.identified).toBe(finished);
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual(said ? [AppLocalizations.text(said)] : []);
-  });
+  ];
+  it.each(replies.flatMap(([how, reply]) => checks.map((check) => [how, reply, ...check] as const)))(
+    'a reply %s, %s',
+    async (_how, reply, _name, check, finished, said) => {
+      const repository = new QueuedRepository()
+        .reply('contractUpdateIdentify', reply)
+        .reply('contractIdentify', check);
+      const bloc = new IdentificationBloc(new MountedContext(), repository.asRepository);
+      await bloc.contractUpdateIdentify(bloc.answersOf(1005001));
+      expect(repository.operations).toEqual(['contractUpdateIdentify', 'contractIdentify']);
+      expect(repository.bodies('contractIdentify')).toEqual([{ ObjId: 1005001 }]);
+      expect(bloc.identified).toBe(finished);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual(
+        said ? [AppLocalizations.text(said)] : [],
+      );
+    },
+  );
+
+  // The outcome left unknown (the check unreadable), the next "Hoàn tất" reads the check before anything
+  // goes again: answers it shows taken are not sent again; still asked, they go under the same key; still
+  // unreadable, nothing goes and "Thử lại" reads it again.
+  it.each<[string, ResponseModel[], boolean, number]>([
+    ['taken: finished, nothing sent again', [answer(200, { IsError: 0, Data: { IsIdentify: 0 } })], true, 1],
+    [
+      'still asked: sent again under the same key',
+      [answer(200, { IsError: 0, Data: { IsIdentify: 1 } })],
+      true,
+      2,
+    ],
+    [
+      'unreadable: nothing sent, "Thử lại" reads again',
+      [answer(502), answer(200, { IsError: 0, Data: { IsIdentify: 0 } })],
+      true,
+      1,
+    ],
+  ])(
+    'a repeat after an unknown outcome reads the check first: %s',
+    async (_name, before, finished, sends) => {
+      const repository = new QueuedRepository()
+        .reply('contractUpdateIdentify', answer(200), answer(200, true))
+        .reply('contractIdentify', answer(502), ...before);
+      const bloc = new IdentificationBloc(new MountedContext(), repository.asRepository);
+      await bloc.contractUpdateIdentify(bloc.answersOf(1005001));
+      expect(bloc.identified).toBe(false);
+      navigator.alertAnswer = (alert) =>
+        alert.content === AppLocalizations.text('identification_check_unread') ? true : undefined;
+      await bloc.contractUpdateIdentify(bloc.answersOf(1005001));
+      expect(bloc.identified).toBe(finished);
+      const keys = repository.calls
+        .filter((call) => call.operation === 'contractUpdateIdentify')
+        .map((call) => call.intentKey);
+      expect([keys.length, new Set(keys).size]).toEqual([sends, 1]);
+    },
+  );
 });
 
 describe('the identification action of the order menu', () => {

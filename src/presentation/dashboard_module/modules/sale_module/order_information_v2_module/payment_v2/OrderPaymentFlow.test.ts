@@ -199,15 +199,22 @@ describe('the payment start', () => {
     expect(keys[2]).not.toBe(keys[1]);
   });
 
+  // A 200 without "Result" tells nothing of the transaction, as a lost answer: said unknown, and the next
+  // tap goes under the same key. One whose "Result" cannot be read was answered: the data are wrong.
   it.each([
-    ['no "Result"', undefined],
-    ['a "Result" that cannot be read', { GroupCode: '4' }],
-  ])('says the data are wrong and dispatches nothing for a 200 with %s', async (_name, result) => {
+    ['no "Result"', undefined, 'payment_outcome_unknown', true],
+    ['a "Result" that cannot be read', { GroupCode: '4' }, 'data_error', false],
+  ])('dispatches nothing for a 200 with %s', async (_name, result, said, sameKey) => {
     const { flow, repository, screens, markers } = setUp();
-    repository.reply('paymentSale', answer(200, result));
+    repository.reply('paymentSale', answer(200, result), answer(-101));
     expect(await flow.payOrder(orderRequest(5001), () => undefined)).toBe(false);
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual([AppLocalizations.text('data_error')]);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([AppLocalizations.text(said)]);
     expect([markers.paymentOrderId, screens.opened]).toEqual([77, []]);
+    await flow.payOrder(orderRequest(5001), () => undefined);
+    const [first, second] = repository.calls
+      .filter((call) => call.operation === 'paymentSale')
+      .map((call) => call.intentKey);
+    expect(second === first).toBe(sameKey);
   });
 
   it('reloads nothing after a screen that outlived the detail', async () => {

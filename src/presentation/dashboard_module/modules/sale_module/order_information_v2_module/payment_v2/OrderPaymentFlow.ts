@@ -23,7 +23,7 @@ import { showDataErrorAlert, showOrderActionMessage } from '../orderActionMessag
 import { HandleDirectSdkQuilletGroupMethod } from './HandleDirectSdkQuilletGroupMethod';
 import { paymentMarkers, type PaymentMarkers } from './paymentMarkers';
 import type { PaymentScreens } from './paymentScreens';
-import { decodeRecord } from '@presentation/utils/answeredRead';
+import { answeredRecord, decodeRecord } from '@presentation/utils/answeredRead';
 
 export interface OrderPaymentDependencies {
   context: ScreenContext;
@@ -67,6 +67,8 @@ export class OrderPaymentFlow {
       store: keptIntentStore(`payment_start:${request.orderId ?? ''}`),
       texts: { unknown: 'payment_outcome_unknown', check: 'payment_check' },
       overlay: true,
+      // The payment start answers what to do next: a 200 without it tells nothing of it, as a lost answer.
+      answered: (answer) => answeredRecord(answer) !== null,
     });
     const step = await outcome.run(intentSignature(request.toJson()), (context) =>
       this.deps.repository.paymentSale(context, request),

@@ -153,16 +153,27 @@ describe('sending a new checklist', () => {
     expect(wifiOf(wifiForm.bloc)).toMatchObject({ modemId: null, feeMore: null });
   });
 
-  // What the swap check names after the lost answer, whether the salesperson sends again; then the
-  // checklists opened and the sends made.
-  it.each<[string, number | null, number[], number]>([
-    ['a checklist the check names now is the one sent, and opens', 77, [77], 1],
-    ['none named offers to send again, with the first key', null, [78], 2],
-  ])('a send whose answer was lost: %s', async (_name, named, openedIds, sends) => {
+  // How the first answer failed (lost, or a 200 without the checklist it wrote, which tells as little);
+  // what the swap check names after it, whether the salesperson sends again; then the checklists opened
+  // and the sends made.
+  const lost = () => new ResponseModel({ code: 502 });
+  const withoutResult = () => answerResult(null);
+  it.each<[string, () => ResponseModel, number | null, number[], number]>([
+    ['lost: a checklist the check names now is the one sent, and opens', lost, 77, [77], 1],
+    ['lost: none named offers to send again, with the first key', lost, null, [78], 2],
+    ['a 200 without "Result": the checklist the check names opens', withoutResult, 77, [77], 1],
+    [
+      'a 200 without "Result": none named offers to send again, with the first key',
+      withoutResult,
+      null,
+      [78],
+      2,
+    ],
+  ])('a send whose answer did not tell: %s', async (_name, first, named, openedIds, sends) => {
     const { bloc, sheets, gateway, opened } = setUp({ availableBox: 0 });
     const checks = [{}, named === null ? {} : { ChecklistId: named, ChecklistKey: `CK-${named}` }];
     gateway.on('check', () => answerResult({ ...checkJson, ...checks.shift() }));
-    const updates = [new ResponseModel({ code: 502 }), answerResult({ ChecklistId: 78, ObjId: 1203344 })];
+    const updates = [first(), answerResult({ ChecklistId: 78, ObjId: 1203344 })];
     gateway.on('update', () => updates.shift()!);
     navigator.alertAnswer = (alert) => (alert.onSubmitted ? true : undefined);
     await complete(bloc, sheets, false);
@@ -192,14 +203,6 @@ describe('sending a new checklist', () => {
     await bloc.onConfirmButton();
     expect(navigator.alerts.map((alert) => [alert.title, alert.content, alert.iconCenter])).toEqual(alerts);
     expect(opened.map((o) => o.checklistId)).toEqual([77]);
-  });
-
-  it('an update answer without "Result" opens nothing and says "data_error"', async () => {
-    const { bloc, sheets, gateway, opened } = setUp({ availableBox: 0 });
-    gateway.on('update', () => answerResult(null));
-    await complete(bloc, sheets, false);
-    await bloc.onConfirmButton();
-    expect([opened.length, navigator.alerts.map((a) => a.content)]).toEqual([0, ['data_error']]);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   type SwapPolicyResponseModel,
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { Repository } from '@domain/Repository';
+import { answeredRecord } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import { CheckDataFunction } from './checkDataFunction';
@@ -153,6 +154,8 @@ export class CreateSwapTicketBloc extends SwapChecklistBloc {
       store: keptIntentStore(`swap_checklist:${request.objId ?? ''}`),
       lookUp: writtenChecklist(this.repository, request),
       texts: { unknown: 'swap_outcome_unknown', notMade: 'swap_not_created_send_again' },
+      // The answer names the checklist written: a 200 without it is looked up, as a lost answer.
+      answered: (answer) => answeredRecord(answer) !== null,
     });
     // The contract's checklist: its choices may be corrected after a lost answer.
     const step = await outcome.run(

@@ -423,19 +423,28 @@ describe('confirming the update', () => {
     expect(gateway.bodies('update')[0]).toMatchObject({ FeeWifi: 650000 });
   });
 
+  // An answer without the checklist it wrote tells nothing of the update: as a lost answer, the checklist
+  // read again shows whether it holds it; here it does not, and the key waits for "Thử lại".
   it.each([
     ['no data', new ResponseModel({ code: 200, data: null })],
     ['no "Result"', answerResult(null)],
-  ])('an update answer with %s reloads nothing and says "data_error"', async (_name, answer) => {
-    const { bloc, gateway } = setUp();
-    gateway.on('update', () => answer);
-    await bloc.onReady();
-    await typeQuantity(bloc);
-    await bloc.onConfirmButton();
-    // Read on opening and just before the update went; not after its answer.
-    expect(gateway.bodies('detail')).toHaveLength(2);
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['data_error']);
-  });
+  ])(
+    'an update answer with %s is checked on the checklist read again, never taken as done',
+    async (_name, answer) => {
+      const { bloc, gateway } = setUp();
+      gateway.on('update', () => answer);
+      const notApplied = 'swap_update_not_applied_try_again';
+      AppLocalizations.install({ ...keysAsTexts, [notApplied]: notApplied });
+      await bloc.onReady();
+      await typeQuantity(bloc);
+      await bloc.onConfirmButton();
+      // Read on opening, just before the update went and after its answer.
+      expect(gateway.bodies('detail')).toHaveLength(3);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([notApplied]);
+      // Left as filled in, to be sent again under its key.
+      expect(wifiOf(bloc).feeWifi).toBe(700000);
+    },
+  );
 
   // The update answered 502 before the gateway did the work, or its answer lost after: the checklist
   // read again tells which. One that holds what was sent is laid out; one without it, or one that cannot

@@ -20,6 +20,7 @@ import {
   SwapUpdateChecklistResponseModel,
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { Repository } from '@domain/Repository';
+import { answeredRecord } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { overRecord, putOverRequest, type KeptChange } from '@presentation/utils/recordChange';
 import {
@@ -565,6 +566,8 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
         signature: updateSignature(request.checklistId),
         body: request.toJson(),
         reload: (context) => this.heldChecklist(context),
+        // The answer names the checklist written: a 200 without it is checked on the checklist, as a lost one.
+        answered: (answer) => answeredRecord(answer) !== null,
         change: {
           ...checklistChange(opened, request, this.answers()),
           rebase: (change: KeptChange) => {

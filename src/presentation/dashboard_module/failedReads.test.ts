@@ -6,8 +6,17 @@ import type { Repository } from '@domain/Repository';
 import { StatisticsAnswer } from '@presentation/interface/StatisticsAnswer';
 import { numberPage } from '@presentation/interface/numberPage';
 import { paginatedPage } from '@presentation/interface/paginatedAnswer';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { DeploymentProgressRequestModel } from '@data/models/request/customer_care/contractRequests';
 import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { DashboardBloc } from './DashboardBloc';
+import { HomeBloc } from './modules/home_module/src/HomeBloc';
+import { firstPageOf, OrderListBloc } from './modules/home_module/modules/order_list_module/OrderListBloc';
+import { potentialStatusPage } from './listFirstPages';
+import { LiquidationBloc } from './modules/home_module/modules/liquidation_module/LiquidationBloc';
+import { PotentialCustomerListBloc } from './modules/khtn_module/potential_customer_list/PotentialCustomerListBloc';
+import { WiFi6SwapTicketListBloc } from './modules/home_module/modules/wifi6_swap_ticket_module/list/WiFi6SwapTicketListBloc';
+import { DeployAppointmentBloc } from './modules/sale_module/order_information_v2_module/deploy_module/DeployAppointmentBloc';
 import { readAnswer } from './modules/home_module/modules/business_policy_module/policyAnswers';
 import { loadStoredOrder } from './modules/sale_module/common_sale/orderOutcome';
 import { FakeNavigator } from './modules/sale_module/new_order/testing/newSaleFakes';
@@ -17,16 +26,18 @@ import { OrderInformationV2Bloc } from './modules/sale_module/order_information_
 import { installTexts } from './modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 
 // A read that failed is no record, whichever way it failed: a 502, a body the connection could not read
-// (which it hands over as code 1), or a 200 whose "Data" is missing. Each read helper gives it as a failed
-// read (null, a failed page, a load said failed), never as an empty record or an empty list that the road
-// would judge, show or send on.
+// (which it hands over as code 1), or a 200 whose "Data" is missing; for a list read, one whose "Data"
+// holds no "Result" too. Each read helper gives it as a failed read (null, a failed page, a load said
+// failed), never as an empty record or an empty list that the road would judge, show or send on.
 
-type Failure = '502' | 'broken body' | '200 without data';
+type Failure = '502' | 'broken body' | '200 without data' | '200 without "Result"';
 const failures: Failure[] = ['502', 'broken body', '200 without data'];
 const failed = (failure: Failure) =>
   failure === '200 without data'
     ? ResponseModel.fromJson({ Code: 200, Data: null })
-    : new ResponseModel({ code: failure === '502' ? 502 : 1 });
+    : failure === '200 without "Result"'
+      ? ResponseModel.fromJson({ Code: 200, Data: { Pagination: { Current: 1, Next: 1 } } })
+      : new ResponseModel({ code: failure === '502' ? 502 : 1 });
 
 const order = { OrderInfo: { Id: 7010, OrderCode: 'HCM-7010' }, CustomerInfo: { FullName: 'Võ Thị Hạnh' } };
 const read = (result: unknown) => ResponseModel.fromJson({ Code: 200, Data: { Result: result } });
@@ -47,6 +58,7 @@ function gateway(reply: (operation: string) => ResponseModel) {
 }
 
 const context = () => new MountedContext('/order/detail');
+const openers = { saleLocation: async () => undefined, potentialList: async () => undefined };
 
 function orderDetail(repository: Repository) {
   return new OrderInformationV2Bloc({
@@ -103,6 +115,62 @@ const helpers: Record<string, (answer: ResponseModel) => Promise<unknown>> = {
     return 'error' in page;
   },
   'a page of a number list': async (answer) => 'error' in numberPage(answer),
+  async "the order list's first page"(answer) {
+    const bloc = new OrderListBloc({
+      context: context(),
+      openOrderDetail: async () => undefined,
+      repository: gateway(() => answer).repository,
+    });
+    await bloc.getOrderList(firstPageOf(1));
+    return { shown: bloc.outputNewSaleList.value, retry: typeof bloc.failureOf('newSale').value?.retry };
+  },
+  async "the potential customers' first page"(answer) {
+    const bloc = new PotentialCustomerListBloc(context(), gateway(() => answer).repository);
+    await bloc.getPotentialCustomerList(potentialStatusPage(2, ''));
+    return { shown: bloc.outputPotentialCusList.value, retry: typeof bloc.outputLoadFailure.value?.retry };
+  },
+  async 'a tab of the cancellation requests'(answer) {
+    const bloc = new LiquidationBloc(context(), gateway(() => answer).repository);
+    await bloc.tltsdList(bloc.pending, { isRefresh: false });
+    const shown = bloc.pending.outputList.value?.result ?? [];
+    return { shown, retry: typeof bloc.pending.pages.failure.value?.retry };
+  },
+  async 'a tab of the swap ticket list'(answer) {
+    const bloc = new WiFi6SwapTicketListBloc(context(), gateway(() => answer).repository);
+    await bloc.getListSwap(1, null);
+    return { shown: bloc.tabs[1].output.value?.result, retry: typeof bloc.tabs[1].failure.value?.retry };
+  },
+  async "the home's deployments"(answer) {
+    await sharedPrefs.setString('access_token', 'token');
+    const bloc = new HomeBloc(context(), openers, gateway(() => answer).repository);
+    await bloc.getDeploymentProgress(new DeploymentProgressRequestModel({ pageNumber: 1, isHome: true }));
+    const shown = bloc.listDeploymentProgress.value?.result ?? [];
+    return { shown, retry: typeof bloc.deploymentProgressFailure.value?.retry };
+  },
+  async "a day's slots of the later deployment's booking"(answer) {
+    const team = read({ PartnerId: 3, SubId: 4 });
+    const { repository } = gateway((operation) => (operation === 'appointmentGetSubTeamId' ? team : answer));
+    const bloc = new DeployAppointmentBloc({
+      context: context(),
+      orderId: 7010,
+      today: new Date(2027, 0, 4),
+      onBooked: () => undefined,
+      repository,
+    });
+    await bloc.appointmentGetSubTeamId();
+    return { slots: bloc.choice.list(0), unread: bloc.choice.isUnread(0) };
+  },
+  async "the later deployment's sub-team, whose days are then said unread"(answer) {
+    const bloc = new DeployAppointmentBloc({
+      context: context(),
+      orderId: 7010,
+      today: new Date(2027, 0, 4),
+      onBooked: () => undefined,
+      repository: gateway(() => answer).repository,
+    });
+    await bloc.appointmentGetSubTeamId();
+    return { team: bloc.outputSubTeam.value, unread: bloc.choice.isUnread(0) };
+  },
   "a management screen's statistics": (answer) =>
     new StatisticsAnswer<unknown>(
       () => undefined,
@@ -127,18 +195,37 @@ const failedReads: Record<string, unknown> = {
   'the notices walked for read-all': null,
   'a page of a paged list': true,
   'a page of a number list': true,
+  "the order list's first page": { shown: [], retry: 'function' },
+  "the potential customers' first page": { shown: [], retry: 'function' },
+  'a tab of the cancellation requests': { shown: [], retry: 'function' },
+  'a tab of the swap ticket list': { shown: [], retry: 'function' },
+  "the home's deployments": { shown: [], retry: 'function' },
+  "a day's slots of the later deployment's booking": { slots: [], unread: true },
+  "the later deployment's sub-team, whose days are then said unread": { team: null, unread: true },
   "a management screen's statistics": 'failed',
   'a record read by the policy and customer-care screens': undefined,
   "the booked appointment looked up after a booking's lost answer": null,
 };
 
+/** The list reads that a 200 whose "Data" holds no "Result" fails as well. */
+const listReads = new Set([
+  'a page of a paged list',
+  'a page of a number list',
+  "the order list's first page",
+  "the potential customers' first page",
+  'a tab of the cancellation requests',
+  'a tab of the swap ticket list',
+  "the home's deployments",
+]);
+const failuresOf = (name: string): Failure[] =>
+  listReads.has(name) ? [...failures, '200 without "Result"'] : failures;
+
 describe('a read that failed is no record', () => {
-  it.each(Object.keys(helpers).flatMap((name) => failures.map((failure) => [name, failure] as const)))(
-    '%s, answered %s',
-    async (name, failure) => {
-      expect(await helpers[name]!(failed(failure))).toEqual(failedReads[name]);
-    },
-  );
+  it.each(
+    Object.keys(helpers).flatMap((name) => failuresOf(name).map((failure) => [name, failure] as const)),
+  )('%s, answered %s', async (name, failure) => {
+    expect(await helpers[name]!(failed(failure))).toEqual(failedReads[name]);
+  });
 
   it.each(failures)(
     'a hand-off of the order detail read again after a lost answer that answers %s is said unknown, nothing judged on it',

@@ -5,10 +5,11 @@ import type { DecodeResult } from '@data/models/base/codec/Codec';
 import { PaginationModel } from '@data/models/base/Pagination';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { Page, PageError, PagedList } from './PagedList';
-import { decodeData } from '@presentation/utils/answeredRead';
+import { decodeListData } from '@presentation/utils/answeredRead';
 
-/** What an answer's data decodes to: its rows and its paging block, each possibly missing. */
+/** What an answer's data decodes to: its rows and its paging block, the block possibly missing. */
 export interface PaginatedRows<T> {
+  /** Never missing in a page read: an answer without its "Result" is a failed page. */
   result: T[] | null;
   pagination: PaginationModel | null;
 }
@@ -20,7 +21,7 @@ export type FirstPage = PaginationModel | null;
  * One page for the shared paged list. A page without a paging block ends paging. A later page that
  * repeats the first page's "Current" is the first page again: nothing is appended, and since such an
  * answer would be asked for again and again, paging ends there too. A failed or unreadable answer is a
- * failed page, and so is a 200 without its data: never an empty one.
+ * failed page, and so is a 200 without its data or without its "Result": never an empty one.
  */
 export function paginatedPage<T>(
   answer: ResponseModel,
@@ -29,7 +30,7 @@ export function paginatedPage<T>(
   read: (data: unknown) => DecodeResult<PaginatedRows<T>>,
 ): Page<T, FirstPage> | PageError {
   if (answer.code !== 200) return { error: answer.message?.message ?? '' };
-  const decoded = decodeData(answer, read);
+  const decoded = decodeListData(answer, read);
   if (!decoded.ok) return { error: AppLocalizations.text('data_error') };
   const { result, pagination } = decoded.value;
   const hasNext = pagination?.hasNext ?? false;

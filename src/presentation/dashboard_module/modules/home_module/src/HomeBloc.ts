@@ -19,7 +19,8 @@ import { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDevic
 import type { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { fetchPotentialRole, pushPotentialList } from '../potentialList';
-import { decodeData } from '@presentation/utils/answeredRead';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
+import { decodeListData } from '@presentation/utils/answeredRead';
 
 /** The screens the home state holder opens; each completes when its screen closes. */
 export interface HomeOpeners {
@@ -53,6 +54,9 @@ export class HomeBloc extends BaseBloc {
   readonly userInfo = this.holder<UpdateDeviceInfoResponseModel | undefined>();
   readonly deploymentProgressError = this.holder<string | undefined>();
   readonly ptcReturnError = this.holder<string | undefined>();
+  /** A section's read that failed (a 200 without its list too), offered to read again; null once read. */
+  readonly deploymentProgressFailure = this.holder<LoadFailure | null>();
+  readonly ptcReturnFailure = this.holder<LoadFailure | null>();
   /** True while the calls of `initApi` run: a pull-to-refresh meanwhile does not start them again. */
   isLoadingHome = false;
 
@@ -113,6 +117,8 @@ export class HomeBloc extends BaseBloc {
       () => new DeploymentProgressListResponseModel(),
       this.listDeploymentProgress,
       this.deploymentProgressError,
+      this.deploymentProgressFailure,
+      () => this.getDeploymentProgress(new DeploymentProgressRequestModel(firstPage())),
     );
   }
 
@@ -123,33 +129,40 @@ export class HomeBloc extends BaseBloc {
       () => new PtcReturnListResponseModel(),
       this.listPtcReturn,
       this.ptcReturnError,
+      this.ptcReturnFailure,
+      () => this.getPtcReturnList(new PtcReturnListRequestModel(firstPage())),
     );
   }
 
-  /** One deployment section: its list, and the server's message for its empty card (written first). */
+  /**
+   * One deployment section: its list, and the server's message for its empty card (written first). A read
+   * that failed (no answer, a 5xx, a 200 without its list) is no empty list: the section says it with its
+   * retry.
+   */
   private async loadSection<T>(
     call: () => Promise<ResponseModel>,
     decode: (data: unknown) => DecodeResult<T>,
     empty: () => T,
     list: ValueHolder<T | undefined>,
     error: ValueHolder<string | undefined>,
+    failure: ValueHolder<LoadFailure | null>,
+    again: () => Promise<void>,
   ): Promise<void> {
     if (sharedPrefs.getString('access_token') === '') return;
     const answer = await call();
     let value = empty();
     let message: string;
-    if (answer.code === 200) {
-      const read = decodeData(answer, decode);
-      if (read.ok) {
-        value = read.value;
-        message = '';
-      } else {
-        message = AppLocalizations.text('data_error');
-      }
+    const read = answer.code === 200 ? decodeListData(answer, decode) : null;
+    if (read?.ok) {
+      value = read.value;
+      message = '';
     } else {
-      message = answer.message?.message ?? '';
+      message = read ? AppLocalizations.text('data_error') : (answer.message?.message ?? '');
     }
+    // The gateway's refusal (a business code) is its word on the section, said in the empty card.
+    const unread = !read?.ok && (answer.code ?? 0) >= 0;
     this.set(error, message);
+    this.set(failure, unread ? { message, retry: again } : null);
     this.set(list, value);
   }
 

@@ -18,12 +18,14 @@ import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useOverlayState } from '@presentation/utils/navigator/overlayRoute';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { useBloc, useHolderEvent, useObservable } from '@presentation/utils/useBloc';
 import { ModuleSwitch, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { AutoSizeText } from '@presentation/widgets/AutoSizeText';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
+import { FailureLine } from '@presentation/widgets/PlainListView';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 import { visuallyHidden } from '@presentation/widgets/visuallyHidden';
 import {
@@ -339,11 +341,15 @@ function Banners({ bloc, context }: { bloc: HomeBloc; context: ReturnType<typeof
   );
 }
 
-/** One deployment section: a loader while it waits, its empty card, or its row of cards. */
+/**
+ * One deployment section: a loader while it waits, its empty card, its row of cards, or its read that
+ * failed with its retry.
+ */
 function Section<L extends { result?: unknown[] | null }>({
   role,
   holder,
   error,
+  failed,
   waitingShows = true,
   title,
   icon,
@@ -354,6 +360,7 @@ function Section<L extends { result?: unknown[] | null }>({
   role: string;
   holder: ValueHolder<L | undefined>;
   error: ValueHolder<string | undefined>;
+  failed: ValueHolder<LoadFailure | null>;
   waitingShows?: boolean;
   title: string;
   icon: string;
@@ -363,7 +370,20 @@ function Section<L extends { result?: unknown[] | null }>({
 }) {
   const event = useHolderEvent(holder);
   const message = useObservable(error) ?? '';
+  const failure = useObservable(failed);
   if (event === undefined) return waitingShows ? <CustomLoadMore /> : null;
+  if (failure)
+    return (
+      <section
+        data-role={`${role}-unread`}
+        style={{ background: '#FAFAFA', paddingTop: AppSizes.maxPadding }}
+      >
+        <SectionTitle title={title} icon={icon} />
+        <div style={{ padding: `0 ${AppSizes.minPadding}px ${AppSizes.minPadding}px` }}>
+          <FailureLine failure={failure} />
+        </div>
+      </section>
+    );
   const items = ((event.kind === 'value' ? event.value?.result : undefined) ?? []) as NonNullable<
     L['result']
   >;
@@ -394,6 +414,7 @@ function DeploymentSection({ bloc, onSeeAll }: { bloc: HomeBloc; onSeeAll: () =>
       role="deployments"
       holder={bloc.listDeploymentProgress}
       error={bloc.deploymentProgressError}
+      failed={bloc.deploymentProgressFailure}
       title={AppLocalizations.text('implementation_progress')}
       icon="assets/icons/ic_chart_time.png"
       emptyText={AppLocalizations.text('development_empty')}
@@ -411,6 +432,7 @@ function ReturnedSection({ bloc, onSeeAll }: { bloc: HomeBloc; onSeeAll: () => u
       role="returned"
       holder={bloc.listPtcReturn}
       error={bloc.ptcReturnError}
+      failed={bloc.ptcReturnFailure}
       waitingShows={deployments?.kind === 'value'}
       title={AppLocalizations.text('slip_returned')}
       icon="assets/icons/ic_finance_bill.png"

@@ -26,7 +26,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { acceptPotential, assignPotentials } from '../potentialWrites';
 import type { CustomModelTabBar } from '@presentation/widgets/cards/Tabs';
 import { managingRole } from './assignment';
-import { decodeData } from '@presentation/utils/answeredRead';
+import { decodeListData } from '@presentation/utils/answeredRead';
 
 type Row = PotentialCustomerItemResponse;
 
@@ -220,7 +220,7 @@ export class PotentialCustomerListBloc extends BaseBloc {
     const asked = new PotentialListRequestModel({ ...request, pageNumber });
     const answer = await this.repository.getPotentialList(this.listContext, asked);
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
-    const read = decodeData(answer, (data) => PotentialCustomerListResponseModel.fromJson(data));
+    const read = decodeListData(answer, (data) => PotentialCustomerListResponseModel.fromJson(data));
     // Said once, by the list's own error line with its retry.
     if (!read.ok) return { error: AppLocalizations.text('data_error') };
     const { result, pagination } = read.value;

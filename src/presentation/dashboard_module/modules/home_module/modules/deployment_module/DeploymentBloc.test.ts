@@ -91,28 +91,39 @@ describe('the paged lists of the deployment tool', () => {
     expect(gateway.bodies('deployment-progress').map((body) => body['PageNumber'])).toEqual([1, 2, 2]);
   });
 
-  it('shows no items for a failed first page, and keeps the list for one answered without data', async () => {
-    const answers: ScriptedAnswer[] = [page(['A'], 1, 1), { data: null }, { code: 500 }];
+  // A first page without its data, or without "Result", is no empty list: it failed, as a 500 does.
+  it.each<[string, ScriptedAnswer]>([
+    ['a 500', { code: 500 }],
+    ['a 200 without data', { data: null }],
+    ['a 200 without "Result"', { data: { Pagination: { Current: 1, Next: 1 } } }],
+  ])('shows no items for a first page answered with %s, and offers to read it again', async (_, failed) => {
+    const answers: ScriptedAnswer[] = [page(['A'], 1, 1), failed, page(['B'], 1, 1)];
     const { bloc, shown } = tool(() => answers.shift()!);
     await bloc.getDeployment(false);
     await bloc.getDeployment(false);
-    expect(shown()).toEqual(['A']);
-    await bloc.getDeployment(false);
-    expect(shown()).toEqual([]);
+    expect([shown(), bloc.failureOf('progress').value !== null]).toEqual([[], true]);
+    await bloc.failureOf('progress').value?.retry();
+    expect([shown(), bloc.failureOf('progress').value]).toEqual([['B'], null]);
   });
 
   it.each<
-    [string, 'getDeployment' | 'getPtcReturnList', 'outputListDeploymentProgress' | 'outputListPtcReturn']
+    [
+      string,
+      'getDeployment' | 'getPtcReturnList',
+      'outputListDeploymentProgress' | 'outputListPtcReturn',
+      'progress' | 'returns',
+    ]
   >([
-    ['progress', 'getDeployment', 'outputListDeploymentProgress'],
-    ['returned', 'getPtcReturnList', 'outputListPtcReturn'],
+    ['progress', 'getDeployment', 'outputListDeploymentProgress', 'progress'],
+    ['returned', 'getPtcReturnList', 'outputListPtcReturn', 'returns'],
   ])(
-    'the %s list answered without data at its first read shows its empty state, not loading',
-    async (_, load, output) => {
+    'the %s list answered without data at its first read shows no items and its retry, not loading',
+    async (_, load, output, list) => {
       const { bloc } = tool(() => ({ data: null }));
       await bloc[load](false);
       expect(bloc[output].value?.result ?? []).toEqual([]);
       expect(bloc[output].value).not.toBeUndefined();
+      expect(bloc.failureOf(list).value?.retry).toBeTypeOf('function');
     },
   );
 

@@ -2,8 +2,8 @@
 // orders that deployment returned, each a paged list whose latest first-page request wins, with the
 // e-mail push of a progress card and the cancellation check of a returned one.
 
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
-import type { JsonObject } from '@data/models/base/codec/Codec';
 import {
   DeploymentProgressRequestModel,
   PtcReturnListRequestModel,
@@ -21,6 +21,7 @@ import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
+import { answeredData } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { sendOnce } from '@presentation/utils/writeOnce';
 import {
@@ -36,9 +37,6 @@ export interface DeploymentDependencies {
   openLiquidation: LiquidationOpener;
   repository?: Repository;
 }
-
-// A first page answered 200 without data.
-const noData = 'no-data';
 
 interface ListAnswer<T> {
   result: T[] | null;
@@ -196,11 +194,8 @@ export class DeploymentBloc extends BaseBloc {
     if (showOverlay) CustomNavigator.hideProgressDialog();
     if (outcome === 'loaded')
       this.set(list.output, list.shown([...list.pages.current], list.pages.meta.value));
-    // A first page without data keeps what is shown; with nothing shown yet the list reads empty, not loading.
-    else if (outcome === 'failed' && (list.pages.error.value !== noData || list.output.value === undefined))
-      this.set(list.output, list.empty());
-    // A first page without data is no failure to try again: the list reads empty.
-    if (outcome === 'failed' && list.pages.error.value === noData) list.pages.failure.add(null);
+    // A failed first page shows no items, and its retry: never the list's loading, nor an empty list.
+    else if (outcome === 'failed') this.set(list.output, list.empty());
   }
 
   private async nextPage<T, R>(list: ToolList<T, R>): Promise<void> {
@@ -209,7 +204,10 @@ export class DeploymentBloc extends BaseBloc {
       this.set(list.output, list.shown([...list.pages.current], list.pages.meta.value));
   }
 
-  /** One page of a list; a next page without data ends the paging. */
+  /**
+   * One page of a list; one without its data or its "Result" is a failed page, said by the list's retry
+   * line, never an empty page.
+   */
   private async page<T, R extends ListAnswer<T>>(
     pageNumber: number,
     send: (pageNumber: number) => Promise<ResponseModel>,
@@ -217,8 +215,9 @@ export class DeploymentBloc extends BaseBloc {
   ): Promise<Page<T, R> | PageError> {
     const answer = await send(pageNumber);
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
-    if (!answer.data) return pageNumber > 1 ? { items: [], hasNext: false } : { error: noData };
-    const decoded = read(answer.data as JsonObject);
+    const data = answeredData(answer);
+    if (data?.['Result'] == null) return { error: AppLocalizations.text('data_error') };
+    const decoded = read(data);
     if (!decoded.ok) {
       showDataError(this.context);
       return { error: 'data_error' };

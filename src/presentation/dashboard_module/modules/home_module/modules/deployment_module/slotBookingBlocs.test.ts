@@ -86,6 +86,30 @@ describe('the slot answers of the rescheduling and the resend', () => {
     ]).toEqual([booking, tabs, noAppointment]);
   });
 
+  // A day that could not be read is no day without slots: its tab says so until a read brings its slots
+  // (its retry asks the day again); a -301 turns the tabs off instead, and a day without slots is read.
+  it.each<[string, ScriptedAnswer, boolean]>([
+    ['a 502', { code: 502 }, true],
+    ['a 200 without data', { data: null }, true],
+    ['a refusal', { code: -150 }, true],
+    ['a day without slots', { data: { Result: [] } }, false],
+    ['a -301 warning', { code: -301 }, false],
+  ])('a day answered with %s is said unread until it is read', async (_, answer, unread) => {
+    for (const make of [() => scheduler([answer, answer]), () => resend([answer, answer])]) {
+      const { bloc } = make();
+      await bloc.loadDay(1);
+      await bloc.otherDate(new Date(2027, 0, 9));
+      expect([bloc.choice.isUnread(1), bloc.choice.isUnread(3), bloc.choice.list(1)]).toEqual([
+        unread,
+        unread,
+        [],
+      ]);
+      if (!unread) continue;
+      await bloc.loadDay(1);
+      expect([bloc.choice.isUnread(1), bloc.choice.list(1).length > 0]).toEqual([false, true]);
+    }
+  });
+
   it('loads nothing and opens no calendar once a -301 answer turned the tabs off', async () => {
     const { bloc, gateway } = scheduler([{ code: -301 }]);
     await bloc.loadDay(0);

@@ -20,7 +20,7 @@ import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { FormatUtilities } from '@presentation/utils/FormatUtilities';
-import { answeredRecord } from '@presentation/utils/answeredRead';
+import { answeredRecord, decodeListData } from '@presentation/utils/answeredRead';
 
 export type PeriodFilter = FilterModel<TimeType>;
 
@@ -198,8 +198,9 @@ export class LiquidationBloc extends BaseBloc {
   ): Promise<Page<TLTSDListModel, PaginationModel | null> | PageError> {
     const answer = await this.repository.tltsdList(this.listContext, request.withPage(pageNumber));
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
-    const read = answer.data ? TLTSDListResponseModel.fromJson(answer.data) : undefined;
-    if (!read?.ok) return { error: AppLocalizations.text('data_error') };
+    // An answer without its data or its "Result" is a failed page, as an unreadable one.
+    const read = decodeListData(answer, (data) => TLTSDListResponseModel.fromJson(data));
+    if (!read.ok) return { error: AppLocalizations.text('data_error') };
     const { result, pagination } = read.value;
     const hasNext = pagination?.hasNext === true;
     if (pageNumber === 1) return { items: result ?? [], hasNext, page: 1, meta: pagination };

@@ -88,7 +88,14 @@ describe('paging a tab', () => {
 
   it.each<[string, ResponseModel, number[], boolean]>([
     ['an empty page ends the paging', page([], { Current: 2, Next: 3 }), [1], false],
-    ['a page without data ends the paging', new ResponseModel({ code: 200, data: null }), [1], false],
+    // A page without its orders is no empty page: it failed, and is asked for again.
+    ['a page without data is asked for again', new ResponseModel({ code: 200, data: null }), [1], true],
+    [
+      'a page without "Result" is asked for again',
+      new ResponseModel({ code: 200, data: { Pagination: { Current: 2, Next: 3 } } as never }),
+      [1],
+      true,
+    ],
     ['a failed page is asked for again', failure(500), [1], true],
   ])('%s and keeps the list', async (_, next, shown, more) => {
     const { bloc, gateway } = setUp();

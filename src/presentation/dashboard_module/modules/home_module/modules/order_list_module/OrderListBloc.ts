@@ -1,7 +1,7 @@
 // The order list's state: one paged list per tab (new sales, cross-selling, all orders), the list each
-// tab shows, the selected tab and the all-orders period. A failed first page or reload shows the tab's
-// no-data block, while the paged list keeps its list and request, so a next page still follows the
-// list it belongs to.
+// tab shows, the selected tab and the all-orders period. A failed first page or reload (a 200 without its
+// orders too) shows the tab's failure with its retry, never its no-data block, while the paged list keeps
+// its list and request, so a next page still follows the list it belongs to.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { TimeType } from '@common/constants/enums';
@@ -17,6 +17,7 @@ import { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
+import { decodeListData } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { checkDebit, newSaleDebitRequest } from '../../../sale_module/common_sale/newSaleStart';
 
@@ -144,9 +145,8 @@ export class OrderListBloc extends BaseBloc {
     const asked = new OrderListRequestModel({ ...request, pageNumber });
     const answer = await this.repository.getOrderList(this.listContext, asked);
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
-    // A next page without data ends the paging; a first page without data counts as failed.
-    if (!answer.data) return pageNumber > 1 ? { items: [], hasNext: false } : { error: '' };
-    const read = OrderListResponseModel.fromJson(answer.data);
+    // A page without its data or its "Result" is a failed page, as an unreadable one: never an empty one.
+    const read = decodeListData(answer, (data) => OrderListResponseModel.fromJson(data));
     // Said once, by the list's own error line with its retry.
     if (!read.ok) return { error: AppLocalizations.text('data_error') };
     const pagination = read.value.pagination;

@@ -1,10 +1,11 @@
 // The booking of an order's installation appointment: the order's deployment partner and sub-team, the
 // slots of each day tab (a day that got slots is asked once; its marks stay), and the booking of the
-// chosen appointment slot with the customer's expected slot. A booking whose answer was lost is looked for
-// in the order's appointment before anything is sent again.
+// chosen appointment slot with the customer's expected slot. A day, or the sub-team, that could not be
+// read (a 200 without its data too) is no day without slots: its tab says so, with its retry. A booking
+// whose answer was lost is looked for in the order's appointment before anything is sent again.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ScreenContext } from '@common/ScreenContext';
+import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import {
   AppointmentCreateRequestModel,
   AppointmentRequestModel,
@@ -30,11 +31,11 @@ import {
   WriteOutcome,
   type OutcomeLookUp,
 } from '@presentation/utils/writeOutcome';
-import { showDataError } from '../serverMessages';
 import {
   DaySlotChoice,
   dayOfTab,
   expectedMembers,
+  otherTab,
   requestDay,
   type DayTab,
 } from './slot_choice/DaySlotChoice';
@@ -81,6 +82,8 @@ export class DeployAppointmentBloc extends BaseBloc {
   /** The partner and sub-team shown in the two fields, once the look-up answered. */
   readonly outputSubTeam = this.holder<AppointmentSubTeamModel | null>();
   subTeam: AppointmentSubTeamModel | null = null;
+  /** The sub-team's look-up failed: no day can be asked for until it is read. */
+  private subTeamUnread = false;
 
   constructor(private readonly deps: DeployAppointmentDependencies) {
     super(deps.context, deps.repository ?? new Repository());
@@ -95,18 +98,36 @@ export class DeployAppointmentBloc extends BaseBloc {
   async appointmentGetSubTeamId(): Promise<void> {
     CustomNavigator.showProgressDialog(this.context);
     try {
-      const answer = await this.repository.appointmentGetSubTeamId(
-        this.context,
-        new AppointmentSubteamRequestModel({ orderId: this.deps.orderId }),
-      );
-      this.subTeam = null;
-      if (answer.code === 200) {
-        const read = decodeData(answer, (data) => AppointmentSubTeamResponseModel.fromJson(data));
-        if (read.ok) this.subTeam = read.value.result;
-        else showDataError(this.context);
-      }
+      await this.readSubTeam();
       await this.today(false);
-      this.set(this.outputSubTeam, this.subTeam);
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  /** The order's sub-team; a look-up that failed (no answer, a 200 without its data) leaves it unread. */
+  private async readSubTeam(): Promise<void> {
+    const answer = await this.repository.appointmentGetSubTeamId(
+      quietContext(this.context, lostAnswerCodes),
+      new AppointmentSubteamRequestModel({ orderId: this.deps.orderId }),
+    );
+    this.subTeam = null;
+    const read =
+      answer.code === 200
+        ? decodeData(answer, (data) => AppointmentSubTeamResponseModel.fromJson(data))
+        : null;
+    if (read?.ok) this.subTeam = read.value.result;
+    this.subTeamUnread = !read?.ok;
+    this.set(this.outputSubTeam, this.subTeam);
+  }
+
+  /** "Thử lại" on a tab that could not be read: the sub-team first where it is unread, then the day. */
+  async readAgain(tab: DayTab, otherDay: Date | undefined): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      if (this.subTeamUnread) await this.readSubTeam();
+      if (tab === otherTab) await this.other(otherDay);
+      else await this.loadDay(tab, false);
     } finally {
       CustomNavigator.hideProgressDialog();
     }
@@ -126,6 +147,10 @@ export class DeployAppointmentBloc extends BaseBloc {
 
   /** A fixed day's slots; a day that holds slots is not asked again. */
   private async loadDay(tab: 0 | 1 | 2, showOverlay: boolean): Promise<void> {
+    if (this.subTeamUnread) {
+      this.choice.failed(tab);
+      return;
+    }
     if (!this.subTeam) {
       this.choice.replace(tab, []);
       return;
@@ -133,7 +158,9 @@ export class DeployAppointmentBloc extends BaseBloc {
     if (this.choice.list(tab).length > 0) return;
     if (showOverlay) CustomNavigator.showProgressDialog(this.context);
     try {
-      this.choice.replace(tab, await this.appointmentGetTimezone(dayOfTab(this.choice.base, tab)));
+      const slots = await this.appointmentGetTimezone(dayOfTab(this.choice.base, tab));
+      if (slots) this.choice.replace(tab, slots);
+      else this.choice.failed(tab);
     } finally {
       if (showOverlay) CustomNavigator.hideProgressDialog();
     }
@@ -141,12 +168,19 @@ export class DeployAppointmentBloc extends BaseBloc {
 
   /** The slots of a calendar day into the other tab; without a day or a sub-team it is emptied. */
   async other(day: Date | undefined): Promise<void> {
+    if (day && this.subTeamUnread) {
+      this.choice.otherDay = day;
+      this.choice.failed(otherTab);
+      return;
+    }
     if (!this.subTeam || !day) {
       this.choice.clearOther();
       return;
     }
     this.choice.otherDay = day;
-    this.choice.replaceOther(await this.appointmentGetTimezone(day), day);
+    const slots = await this.appointmentGetTimezone(day);
+    if (slots) this.choice.replaceOther(slots, day);
+    else this.choice.failed(otherTab);
   }
 
   selected(slot: AppointmentTimezoneModel, tab: DayTab): void {
@@ -199,8 +233,11 @@ export class DeployAppointmentBloc extends BaseBloc {
     if (booked && this.context.mounted) this.deps.onBooked();
   }
 
-  /** One day's slots, in the server's order; a failure or an answer without a list gives none. */
-  private async appointmentGetTimezone(day: Date): Promise<AppointmentTimezoneModel[]> {
+  /**
+   * One day's slots, in the server's order (none for an answer without "Result"); null when the day could
+   * not be read: no answer, a refusal, a 200 without its data or one that cannot be read. The tab says it.
+   */
+  private async appointmentGetTimezone(day: Date): Promise<AppointmentTimezoneModel[] | null> {
     const team = this.subTeam!;
     const request = new AppointmentTimezoneRequestModel({
       orderId: this.deps.orderId,
@@ -214,13 +251,12 @@ export class DeployAppointmentBloc extends BaseBloc {
       groupPoints: team.groupPoints,
       blockId: team.blockId,
     });
-    const answer = await this.repository.appointmentGetTimezone(this.context, request);
-    if (answer.code !== 200) return [];
+    const answer = await this.repository.appointmentGetTimezone(
+      quietContext(this.context, lostAnswerCodes),
+      request,
+    );
+    if (answer.code !== 200) return null;
     const read = decodeData(answer, (data) => AppointmentTimezoneResponseModel.fromJson(data));
-    if (!read.ok) {
-      showDataError(this.context);
-      return [];
-    }
-    return read.value.result ?? [];
+    return read.ok ? (read.value.result ?? []) : null;
   }
 }

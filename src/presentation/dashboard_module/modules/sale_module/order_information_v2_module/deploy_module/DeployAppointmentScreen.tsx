@@ -96,7 +96,13 @@ export function DeployAppointmentScreen({
         <div data-screen="deploy-appointment" style={tabbedScreenBody()}>
           <SubTeamFields subTeam={subTeam} />
           <BookingHeading text={text('booking_time')} />
-          <DaySlotTabs titles={titles} choice={bloc.choice} controller={controller} onTap={tap} />
+          <DaySlotTabs
+            titles={titles}
+            choice={bloc.choice}
+            controller={controller}
+            onTap={tap}
+            onRetry={(tab) => bloc.readAgain(tab, confirmed.current)}
+          />
           <div style={{ padding: AppSizes.maxPadding }}>
             <CustomButton id="booking" text={text('booking')} onTap={() => bloc.appointmentCreate()} />
           </div>

@@ -49,15 +49,28 @@ describe('a tab of the swap checklists', () => {
     expect(shown()?.result.map((item) => item.checklistId)).toEqual([100, 101]);
   });
 
+  // A first page that failed shows no checklists and offers its retry, which asks the same page again: an
+  // answer without its checklists is no tab without checklists.
   it.each([
     ['a refusal', () => answerFailed(-101, 1), 'Hệ thống bận'],
-    ['an answer without data', () => new ResponseModel({ code: 200, data: null }), null],
-  ])('%s shows the no-data view with its message', async (_name, answer, message) => {
+    ['an answer without data', () => new ResponseModel({ code: 200, data: null }), 'data_error'],
+    [
+      'an answer without "Result"',
+      () => new ResponseModel({ code: 200, data: { Pagination: { Current: 1, Next: 1 } } as never }),
+      'data_error',
+    ],
+  ])('%s shows no checklists and offers to read again', async (_name, answer, message) => {
     const { gateway, bloc, shown } = setUp();
     gateway.on('list', answer);
-    await bloc.getListSwap(2, null);
+    await bloc.getListSwap(2, 'SGH');
     expect(shown()).toEqual({ result: [], hasNext: false, message });
     expect(bloc.outputLoading.value).toBe(false);
+    const failure = bloc.tabs[2].failure.value;
+    expect(failure?.message).toBe(message);
+    gateway.on('list', () => page(rows(1, 2), 1, 1));
+    await failure?.retry();
+    expect([shown()?.result.length, bloc.tabs[2].failure.value]).toEqual([2, null]);
+    expect(gateway.bodies('list').map((body) => body.Keyword)).toEqual(['SGH', 'SGH']);
   });
 
   it('searches an emptied field as no keyword, and keeps each tab to its own keyword', async () => {

@@ -1,5 +1,6 @@
 // The swap checklists in three tabs by state. Each tab pages through the shared paged list, so the latest
-// request of a tab wins: a next page of an older keyword or refresh is dropped.
+// request of a tab wins: a next page of an older keyword or refresh is dropped. A page that failed (a 200
+// without its checklists too) is said with its retry, never shown as a tab without checklists.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -11,6 +12,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { PagedList } from '@presentation/interface/PagedList';
+import { answeredData } from '@presentation/utils/answeredRead';
 
 /** What a tab shows: its rows and whether more follow, or the no-data message. */
 export interface SwapTabList {
@@ -28,6 +30,11 @@ class SwapTab {
     readonly output: ValueHolder<SwapTabList>,
     readonly pages: PagedList<SwapTicketItem, SwapWifi6TicketListRequestModel, string | null>,
   ) {}
+
+  /** The failed load the tab offers to try again, in place of its no-data view. */
+  get failure() {
+    return this.pages.failure;
+  }
 }
 
 export class WiFi6SwapTicketListBloc extends BaseBloc {
@@ -41,7 +48,12 @@ export class WiFi6SwapTicketListBloc extends BaseBloc {
       new SwapTab(
         type,
         this.holder(),
-        new PagedList((page, request: SwapWifi6TicketListRequestModel) => this.loadPage(page, request)),
+        new PagedList((page, request: SwapWifi6TicketListRequestModel) => this.loadPage(page, request), {
+          retryWith: {
+            refresh: (request) => this.getListSwap(type, request.keyword),
+            nextPage: () => this.loadMore(type),
+          },
+        }),
       );
     this.tabs = { 1: tab(1), 2: tab(2), 3: tab(3) };
     this.set(this.outputLoading, false);
@@ -81,10 +93,10 @@ export class WiFi6SwapTicketListBloc extends BaseBloc {
     const answer = await this.repository.getListWifi6(this.context, request.withPage(page));
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
     const message = answer.message?.message ?? null;
-    // An answer without data shows the no-data view.
-    if (!answer.data) return { items: [], hasNext: false, page, meta: message };
-    const read = readSwapListPage(answer.data);
-    if (!read.ok) return { error: AppLocalizations.text('data_error') };
+    // An answer without its data or its "Result" is a failed page, as an unreadable one: never an empty one.
+    const data = answeredData(answer);
+    const read = data?.['Result'] != null ? readSwapListPage(data) : null;
+    if (!read?.ok) return { error: AppLocalizations.text('data_error') };
     return { items: read.value.result, hasNext: read.value.hasNext, page: read.value.current, meta: message };
   }
 

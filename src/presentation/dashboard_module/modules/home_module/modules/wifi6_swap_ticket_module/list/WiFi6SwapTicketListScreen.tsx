@@ -125,6 +125,7 @@ function SwapWifi6TicketListTab({
   const [keyword, setKeyword] = useState<string | null>(null);
   const loading = useObservable(bloc.outputLoading) ?? false;
   const list = useObservable(bloc.tabs[type].output);
+  const failure = useObservable(bloc.tabs[type].failure);
   useResultsHeard(list, list?.result.length ?? 0, list?.hasNext === true);
   const load = (searched: string | null) => bloc.getListSwap(type, searched);
 
@@ -144,8 +145,8 @@ function SwapWifi6TicketListTab({
   const rows = list.result;
   let body;
   if (loading) body = <CustomLoadMore />;
-  else if (rows.length === 0)
-    // A failed or empty first page is pulled down to ask again, like the rows are.
+  else if (rows.length === 0 && !failure)
+    // An empty first page is pulled down to ask again, like the rows are.
     body = (
       <PullToRefresh onRefresh={() => load(keyword)}>
         <div data-testid="swap-list-empty" style={{ minHeight: '100%' }}>
@@ -164,6 +165,7 @@ function SwapWifi6TicketListTab({
         isLoadMore={list.hasNext}
         onLoadMore={() => bloc.loadMore(type)}
         onRefresh={() => load(keyword)}
+        failure={failure}
       >
         {rows.map((item, index) =>
           item.checklistId == null ? (

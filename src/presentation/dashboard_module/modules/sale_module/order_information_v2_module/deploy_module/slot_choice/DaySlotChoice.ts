@@ -2,7 +2,9 @@
 // four day tabs (today, tomorrow, the day after and another day from a calendar), each with its own slot
 // list, and at most one appointment slot and one expected slot chosen across all of them. A full slot
 // ("AbilityDesc" 0) is the customer's expected time; any other tappable slot is an appointment. The
-// support tickets use it too, with their own slot record and, for a team status, a single chosen slot.
+// support tickets use it too, with their own slot record and, for a team status, a single chosen slot. A
+// day whose slots could not be read (a 200 without them too) is no day without slots: its tab says so,
+// with its retry.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { AppointmentTimezoneModel } from '@data/models/response/deployment/DeploymentRecords';
@@ -74,6 +76,8 @@ const bookingLabel = (slot: ChoiceSlot) => (slot as AppointmentTimezoneModel).ti
 export class DaySlotChoice<S extends ChoiceSlot = AppointmentTimezoneModel> {
   /** The slots of each tab, republished on every change. */
   readonly outputs: readonly ValueHolder<S[]>[];
+  /** Of each tab, how many reads of its day failed since it was last read: 0 once its slots came. */
+  readonly unread: readonly ValueHolder<number>[];
   private readonly lists: S[][] = [[], [], [], []];
   appointment: ChosenSlot<S> | undefined;
   expected: ChosenSlot<S> | undefined;
@@ -87,12 +91,29 @@ export class DaySlotChoice<S extends ChoiceSlot = AppointmentTimezoneModel> {
   constructor(
     /** Today at 00:00: the first tab's day. */
     readonly base: Date,
-    makeHolder: () => ValueHolder<S[]>,
-    private readonly publish: (holder: ValueHolder<S[]>, value: S[]) => void,
+    makeHolder: <V>() => ValueHolder<V>,
+    private readonly publish: <V>(holder: ValueHolder<V>, value: V) => void,
     /** A slot's label: its identity when a day is loaded again. */
     private readonly label: (slot: S) => string | null = bookingLabel,
   ) {
-    this.outputs = dayTabs.map(() => makeHolder());
+    this.outputs = dayTabs.map(() => makeHolder<S[]>());
+    this.unread = dayTabs.map(() => makeHolder<number>());
+  }
+
+  /** Whether the tab's day is shown unread. */
+  isUnread(tab: DayTab): boolean {
+    return (this.unread[tab].value ?? 0) > 0;
+  }
+
+  /** The tab's day could not be read: it shows no slots, and says so; a slot chosen there stays chosen. */
+  failed(tab: DayTab): void {
+    this.lists[tab] = [];
+    this.show(tab);
+    this.publish(this.unread[tab], (this.unread[tab].value ?? 0) + 1);
+  }
+
+  private read(tab: DayTab): void {
+    if (this.isUnread(tab)) this.publish(this.unread[tab], 0);
   }
 
   list(tab: DayTab): readonly S[] {
@@ -102,6 +123,7 @@ export class DaySlotChoice<S extends ChoiceSlot = AppointmentTimezoneModel> {
   /** A tab's new slots, shown without marks; the chosen slots stay chosen. */
   replace(tab: DayTab, slots: S[]): void {
     this.lists[tab] = slots;
+    this.read(tab);
     this.show(tab);
   }
 
@@ -109,6 +131,7 @@ export class DaySlotChoice<S extends ChoiceSlot = AppointmentTimezoneModel> {
   replaceMarked(tab: 0 | 1 | 2, slots: S[]): void {
     this.lists[tab] = slots;
     this.remark(slots, dayOfTab(this.base, tab));
+    this.read(tab);
     this.show(tab);
   }
 
@@ -117,6 +140,7 @@ export class DaySlotChoice<S extends ChoiceSlot = AppointmentTimezoneModel> {
     this.otherDay = fetchedDay;
     this.lists[otherTab] = slots;
     if (this.lastChoiceOnOther) this.remark(slots, fetchedDay);
+    this.read(otherTab);
     this.show(otherTab);
   }
 

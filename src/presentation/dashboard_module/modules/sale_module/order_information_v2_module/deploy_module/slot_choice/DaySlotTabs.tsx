@@ -14,6 +14,7 @@ import {
   TabController,
 } from '@presentation/widgets/cards/Tabs';
 import { CustomBookingTime } from '@presentation/widgets/cards/TimeSlotGrids';
+import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CustomDatePicker } from '@presentation/widgets/pickers';
 import { dayTabs, startOfDay, type ChoiceSlot, type DaySlotChoice, type DayTab } from './DaySlotChoice';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
@@ -30,23 +31,38 @@ function DaySlots<S extends ChoiceSlot>({
   tab,
   grid,
   onSelect,
+  onRetry,
 }: {
   choice: DaySlotChoice<S>;
   tab: DayTab;
   grid: SlotGrid<S>;
   onSelect: (slot: S, tab: DayTab) => void;
+  onRetry?: (tab: DayTab) => unknown;
 }) {
   const slots = useObservable(choice.outputs[tab]) ?? choice.list(tab);
+  const unread = useObservable(choice.unread[tab]) ?? 0;
   return (
     <ScrollRegion data-role="day-slots" data-tab={tab}>
-      {grid([...slots], (slot) => onSelect(slot, tab))}
+      {unread > 0 && onRetry ? (
+        // A day not read is no day without slots: said so, with its retry.
+        <div data-role="day-slots-unread" style={{ padding: AppSizes.minPadding }}>
+          <CustomErrorRetry
+            message={AppLocalizations.text('slots_unread')}
+            onRetry={() => onRetry(tab)}
+            failure={unread}
+          />
+        </div>
+      ) : (
+        grid([...slots], (slot) => onSelect(slot, tab))
+      )}
     </ScrollRegion>
   );
 }
 
 /**
  * The four day tabs over their slot grids; every tap is reported, the tab already shown included. A slot
- * tap goes to `onSelect`, by default straight to the choice.
+ * tap goes to `onSelect`, by default straight to the choice. A day that could not be read shows its retry,
+ * `onRetry`, in place of its slots.
  */
 export function DaySlotTabs<S extends ChoiceSlot>({
   titles,
@@ -55,6 +71,7 @@ export function DaySlotTabs<S extends ChoiceSlot>({
   controller,
   grid = bookingGrid as unknown as SlotGrid<S>,
   onSelect = (slot, tab) => choice.select(slot, tab),
+  onRetry,
 }: {
   titles: string[];
   choice: DaySlotChoice<S>;
@@ -62,6 +79,7 @@ export function DaySlotTabs<S extends ChoiceSlot>({
   controller: TabController;
   grid?: SlotGrid<S>;
   onSelect?: (slot: S, tab: DayTab) => void;
+  onRetry?: (tab: DayTab) => unknown;
 }) {
   const tabs = useMemo(
     () =>
@@ -71,10 +89,10 @@ export function DaySlotTabs<S extends ChoiceSlot>({
             title: titles[tab],
             id: tab,
             selected: tab === 0,
-            child: <DaySlots choice={choice} tab={tab} grid={grid} onSelect={onSelect} />,
+            child: <DaySlots choice={choice} tab={tab} grid={grid} onSelect={onSelect} onRetry={onRetry} />,
           }),
       ),
-    // The grid and the tap handler are fixed for a screen's life.
+    // The grid and the tap and retry handlers are fixed for a screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [titles, choice],
   );

@@ -1,9 +1,10 @@
 // What the rescheduling of a deployment and the resend of a returned work order share: the slot lists of
 // the four day tabs, loaded from the deployment's time-slot path on every tap, and the switches that its
-// answers set. A -301 answer leaves only leaving the screen: the tabs stop loading for good.
+// answers set. A -301 answer leaves only leaving the screen: the tabs stop loading for good. A day that
+// could not be read (a 200 without its data too) is no day without slots: its tab says so, with its retry.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ScreenContext } from '@common/ScreenContext';
+import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { AppointmentTimezoneRequestModel } from '@data/models/request/order/deploy/deployRequests';
 import {
@@ -14,7 +15,7 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
-import { showDataError, showServerMessage } from '../../serverMessages';
+import { showServerMessage } from '../../serverMessages';
 import { DaySlotChoice, dayOfTab, otherTab, requestDay, type DayTab } from './DaySlotChoice';
 import { decodeData } from '@presentation/utils/answeredRead';
 
@@ -54,7 +55,11 @@ export abstract class DeploySlotsBloc extends BaseBloc {
     request: AppointmentTimezoneRequestModel,
   ): Promise<AppointmentTimezoneResponseModel | undefined> {
     CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.getTimezoneDeployment(this.context, request);
+    // A lost answer is said by the tab alone, with its retry.
+    const answer = await this.repository.getTimezoneDeployment(
+      quietContext(this.context, lostAnswerCodes),
+      request,
+    );
     CustomNavigator.hideProgressDialog();
     if (answer.code === -301) {
       this.onSlotAnswer('refused');
@@ -69,7 +74,6 @@ export abstract class DeploySlotsBloc extends BaseBloc {
     const read = decodeData(answer, (data) => AppointmentTimezoneResponseModel.fromJson(data));
     if (!read.ok) {
       this.onSlotAnswer('failed');
-      showDataError(this.context);
       return undefined;
     }
     this.onSlotAnswer('ok');
@@ -85,12 +89,16 @@ export abstract class DeploySlotsBloc extends BaseBloc {
     this.set(this.outputTabsDisabled, true);
   }
 
-  /** The slots of a fixed day, asked again at every call; the chosen slots stay chosen. */
+  /**
+   * The slots of a fixed day, asked again at every call; the chosen slots stay chosen. A day that could not
+   * be read says so (not after a -301, which turns the tabs off).
+   */
   async loadDay(tab: 0 | 1 | 2): Promise<void> {
     const request = this.slotRequest();
     request.appointmentDate = requestDay(dayOfTab(this.choice.base, tab));
     const answer = await this.getTimezoneDeployment(request);
-    this.choice.replace(tab, answer?.result ?? []);
+    if (answer || this.tabsDisabled) this.choice.replace(tab, answer?.result ?? []);
+    else this.choice.failed(tab);
   }
 
   /** The slots of a calendar day into the other tab; without a day the other tab is emptied. */
@@ -104,7 +112,8 @@ export abstract class DeploySlotsBloc extends BaseBloc {
     const answer = await this.getTimezoneDeployment(request);
     if (!answer) {
       this.choice.otherDay = day;
-      this.choice.clearOther();
+      if (this.tabsDisabled) this.choice.clearOther();
+      else this.choice.failed(otherTab);
       return;
     }
     this.choice.replaceOther(answer.result ?? [], day);

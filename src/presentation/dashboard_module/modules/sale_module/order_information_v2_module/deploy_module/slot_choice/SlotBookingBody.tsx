@@ -9,7 +9,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { TabController, tabbedScreenBody } from '@presentation/widgets/cards/Tabs';
 import { CustomLine } from '@presentation/widgets/CustomLine';
-import { calendarBounds, dayTabTitles, type DayTab } from './DaySlotChoice';
+import { calendarBounds, dayTabTitles, otherTab, type DayTab } from './DaySlotChoice';
 import type { DeploySlotsBloc } from './DeploySlotsBloc';
 import { BookingHeading, DaySlotTabs, pickBookingDate, useCalendarGate } from './DaySlotTabs';
 
@@ -88,6 +88,7 @@ export function SlotBookingBody({
         choice={bloc.choice}
         controller={controller}
         onTap={(tab: DayTab) => void bloc.callApi(tab, openCalendar)}
+        onRetry={(tab: DayTab) => (tab === otherTab ? bloc.otherDate(confirmed.current) : bloc.loadDay(tab))}
       />
       <div style={{ padding: AppSizes.maxPadding }}>{bottom}</div>
     </div>

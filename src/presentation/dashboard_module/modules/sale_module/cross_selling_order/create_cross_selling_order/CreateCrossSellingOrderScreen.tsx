@@ -16,7 +16,10 @@ import {
   backToOrderList,
   openOrderDetailRoute,
 } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/orderDetailRoute';
-import { OrderConfirmationView } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/OrderConfirmationView';
+import {
+  OrderConfirmationView,
+  type OpeningUnread,
+} from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/OrderConfirmationView';
 import { showVoucherListScreen } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/voucher_list/voucherSheet';
 import { OrderCodeTiles } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/order_information_tab/OrderInformationV2Tab';
 import {
@@ -57,6 +60,8 @@ export interface CrossSellingOrderVariant {
     cached: CreateOrderV2RequestModel,
   ): Promise<CreateOrderV2RequestModel | null>;
   openCart?(bloc: CreateCrossSellingOrderBloc): Promise<unknown>;
+  /** The opening read that, while it failed, stands in place of the order (its retry loads again). */
+  unread?(bloc: CreateCrossSellingOrderBloc): OpeningUnread;
 }
 
 /**
@@ -133,6 +138,7 @@ export function CreateCrossSellingOrderScreen(props: CreateCrossSellingOrderScre
           : undefined
       }
       openCart={variant?.openCart ? () => variant.openCart!(bloc) : undefined}
+      unread={variant?.unread?.(bloc)}
       onCustomerType={() => bloc.crossCustomerType.showCustomerType()}
       customerCard={
         <CrossSellingCustomerInfoCard

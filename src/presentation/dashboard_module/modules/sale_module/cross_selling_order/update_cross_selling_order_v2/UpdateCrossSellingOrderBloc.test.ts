@@ -249,6 +249,25 @@ describe('the opening of a stored order on a contract', () => {
       expect(gateway.bodies('validate-price')[0]).toMatchObject({ IsValidatePolicyOnly: true });
   });
 
+  // A check that could not be read stands in place of the order, said with its retry: the screen shows no
+  // order without what the check gives it. Each failed read counts; one read brings it back to 0.
+  it.each([
+    ['a 502', extendAnswer(502, undefined)],
+    ['a 500', extendAnswer(500, undefined)],
+    ['a 200 without its record', [() => envelope(200)]],
+    ['a 200 with a record of null', extendAnswer(200, null)],
+  ] as const)('an opening check answered with %s is said unread until it is read', async (_, failed) => {
+    const { bloc, cache, gateway } = await open(stored, {
+      'validate-extend-order': [...failed, ...failed, ...extendAnswer(200)],
+    });
+    expect([bloc.outputOpeningUnread.value, navigator.alerts]).toEqual([1, []]);
+    await bloc.initUpdate(cache.getOrder(), async () => undefined);
+    expect(bloc.outputOpeningUnread.value).toBe(2);
+    await bloc.initUpdate(cache.getOrder(), async () => undefined);
+    expect([bloc.outputOpeningUnread.value, bloc.policyErrorCode]).toEqual([0, 'success']);
+    expect(gateway.bodies('validate-extend-order')).toHaveLength(3);
+  });
+
   it('takes the contract owner, rank and address into the order, keeping what the contract does not give', async () => {
     const { bloc, saves, sale } = await open();
     const order = bloc.orderModel;

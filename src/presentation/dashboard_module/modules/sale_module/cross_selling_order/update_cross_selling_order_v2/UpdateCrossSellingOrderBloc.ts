@@ -19,6 +19,7 @@ import {
   type ContractInfo,
   ValidateExtendCrossSellingOrderResponseModel,
 } from '@data/models/response/order/cross_selling_order/ValidateExtendCrossSellingOrderResponseModel';
+import { lostAnswerCodes, quietContext } from '@common/ScreenContext';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import { saveOrderDetailsCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
@@ -54,6 +55,11 @@ const saveCrossSellingOrder = (order: CreateOrderV2RequestModel, isUpdateAddress
 export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
   /** The extension check's answer of a refused opening, which the cart uses for its locks. */
   validateExtendErrorResponse = new ValidateExtendCrossSellingOrderResponseModel();
+  /**
+   * How many times in a row the opening's check could not be read (no answer, a 5xx, a 200 without its
+   * record): while above 0 the screen shows no order, only that, with its retry; 0 once it was read.
+   */
+  readonly outputOpeningUnread = this.holder<number>();
   private readonly saveOrder: (order: CreateOrderV2RequestModel, isUpdateAddress: boolean) => Promise<void>;
   /** The reload of the screen, passed on to the cart that a refused opening opens. */
   private reload: () => Promise<unknown> = async () => undefined;
@@ -126,10 +132,20 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
     );
   }
 
-  /** The opening's check: the stored prices' policy when it passes, the cart on -301, closing on -302. */
+  /**
+   * The opening's check: the stored prices' policy when it passes, the cart on -301, closing on -302. One
+   * that could not be read is said by the screen, with its retry, in place of the order: the order is
+   * shown only with what the check gives it (the contract's data, the voucher's policy).
+   */
   async validateExtendInitOnly(request: ValidateExtendCrossSellingOrderRequestModel): Promise<boolean> {
-    const answer = await this.repository.validateExtendCrossSellingOrderV2(this.context, request);
+    const answer = await this.repository.validateExtendCrossSellingOrderV2(
+      quietContext(this.context, lostAnswerCodes),
+      request,
+    );
     const read = readAnswer(answer);
+    const checked = (answer.code === 200 && read !== null) || answer.code === -301 || answer.code === -302;
+    const unread = this.outputOpeningUnread.value ?? 0;
+    this.set(this.outputOpeningUnread, checked ? 0 : unread + 1);
     if (answer.code === 200 && read) {
       this.validateExtendResponse = read;
       this.chain.policyErrorCode = 'success';

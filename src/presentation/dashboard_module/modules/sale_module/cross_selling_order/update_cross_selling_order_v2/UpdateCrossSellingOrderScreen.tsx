@@ -1,3 +1,4 @@
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -69,6 +70,10 @@ export function UpdateCrossSellingOrderScreen({ services }: UpdateCrossSellingOr
     },
     reload: (bloc, cached) => asUpdate(bloc).callBackApi(cached),
     openCart: (bloc) => asUpdate(bloc).openCartFromSummary(),
+    unread: (bloc) => ({
+      failure: asUpdate(bloc).outputOpeningUnread,
+      message: AppLocalizations.text('cross_selling_update_check_unread'),
+    }),
   };
   return <CreateCrossSellingOrderScreen variant={variant} />;
 }

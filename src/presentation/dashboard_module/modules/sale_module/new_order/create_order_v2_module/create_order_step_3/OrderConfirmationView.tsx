@@ -31,6 +31,7 @@ import { useSheetClose } from '@presentation/widgets/bottom_sheet';
 import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
@@ -62,6 +63,15 @@ import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
+
+/**
+ * A read of the screen's opening that failed (the check of a stored order): while `failure` counts above 0
+ * the screen shows no order, only `message` with its retry, which loads the cached order again.
+ */
+export interface OpeningUnread {
+  failure: ValueHolder<number>;
+  message: string;
+}
 
 export interface OrderConfirmationViewProps {
   context: ScreenContext;
@@ -101,6 +111,8 @@ export interface OrderConfirmationViewProps {
   showVoucher?: boolean;
   /** The pull-down retry: when it is offered and what it runs; by default a failed price is quoted again. */
   retry?: { offered: boolean; run: () => Promise<unknown> };
+  /** The opening's read that, while it failed, stands in place of the order. */
+  unread?: OpeningUnread;
   /** The screen's page name, for finding it. */
   screenName?: string;
   /** Opens the customer-type choice in place of a new sale's sheet. */
@@ -382,6 +394,7 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     setKeyboardVisible(visible);
   });
   const [, rebuild] = useState(0);
+  const unread = useObservable(props.unread?.failure) ?? 0;
 
   // The cached order is read once, before the first frame, which shows what it holds: drawing it again
   // for the same figures right after would double the tap's work.
@@ -709,8 +722,22 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
       onBack={() => CustomNavigator.pop(context, true)}
       body={
         <div data-screen={props.screenName} style={{ position: 'relative', height: '100%' }}>
-          {list}
-          {!keyboardVisible && (
+          {unread > 0 ? (
+            // No order without what its opening read gives it: only the failure, with its retry.
+            <div data-role="opening-unread" style={{ padding: AppSizes.minPadding }}>
+              <CustomErrorRetry
+                message={props.unread?.message}
+                failure={unread}
+                onRetry={() => {
+                  const order = bloc.cachedOrder();
+                  return order ? props.load(order) : undefined;
+                }}
+              />
+            </div>
+          ) : (
+            list
+          )}
+          {unread === 0 && !keyboardVisible && (
             <Priced bloc={bloc} extendRef={extendRef} read={['total', 'pricing', 'creating']}>
               {({ total, pricing, creating }) => (
                 <OrderInformationBottomSheet

@@ -20,11 +20,13 @@ import {
 import { internetOrder, saleCustomer } from './support/sale';
 import { saidOn } from './support/said';
 import { armFault } from './support/writeOutcomes';
+import type { FaultKind } from '../sandbox/faults';
 
 // A read that failed is never the record, a read that waits can be left, and a toast takes no tap: the
 // order detail opened on a 200 without its order, the notices' read-all with a page that cannot be read,
 // the back button over a read the gateway never answers, and a field tapped through the words of a
-// reopened change.
+// reopened change; the order list, the cross-sale update's opening check, the later deployment's slots,
+// the swap checklists and the home's deployments, each said unread with "Thử lại", which reads again.
 
 let app: RunningApp;
 beforeAll(async () => {
@@ -222,4 +224,137 @@ describe('a toast over a field', () => {
     await idle(page);
     expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
   });
+});
+
+describe('a read said unread with "Thử lại", never shown empty', () => {
+  const list = '[data-screen="order-list"]';
+  const home = '[data-screen="home"]';
+  const retry = (area: Locator) => area.getByRole('button', { name: 'Thử lại' }).first();
+
+  it('the order list answered 200 without "Result" says so, never "Chưa có đơn hàng nào", and "Thử lại" reads it', async () => {
+    const { page, consoleErrors, failedRequests } = await salesperson(app);
+    let failing = true;
+    await page.route('**/api/order/list', (route) =>
+      failing
+        ? route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: '{"Code":200,"Data":{"Pagination":{"Current":1,"Next":1}}}',
+          })
+        : route.continue(),
+    );
+    await page.goto('/');
+    await page.locator(`${home} [data-role="shortcut"][data-key="order"]`).click(starting);
+    const unread = page.locator(`${list} [data-role="load-error"]`).first();
+    await unread.waitFor(slow);
+    expect(await unread.textContent()).toContain('Dữ liệu không hợp lệ');
+    expect(await page.locator(list).textContent()).not.toContain('Chưa có đơn hàng nào');
+    await idle(page);
+    await shot(page, 'unread-1-order-list');
+    failing = false;
+    await retry(page.locator(list)).click();
+    await page.locator(`${list} [data-role="order-card"]`, { hasText: 'HCM-7010' }).waitFor(slow);
+    await unread.waitFor({ state: 'detached', ...slow });
+    expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
+  });
+
+  /** From the order list's cross-selling tab to the update of HCM-7011, its check answered `fault`. */
+  async function toCrossSaleUpdate(page: Page, fault: FaultKind) {
+    await page.goto('/');
+    await page.locator(`${home} [data-role="shortcut"][data-key="order"]`).click(starting);
+    await page.locator(`${list} [data-role="order-card"]`).first().waitFor(slow);
+    await idle(page);
+    await page.locator(`${list} [role="tab"]`, { hasText: 'Bán thêm' }).click();
+    await page.locator(`${list} [data-role="order-card"]`, { hasText: 'HCM-7011' }).first().click();
+    await expect.poll(() => page.locator(`${detail} #txtOrderID`).textContent(), slow).toBe('HCM-7011');
+    await idle(page);
+    await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
+    armFault(app, 'gateway/sale/{instanceVer}/api/order/cross-selling/validate-extend-order', fault);
+    await page.locator(`${detail} [role="menuitem"][data-action="1"]`).click();
+  }
+
+  /** From the detail of HCM-7002 to its later deployment's booking, its slots answered `fault`. */
+  async function toLaterDeployment(page: Page, fault: FaultKind) {
+    await page.goto('/');
+    await page.locator(`${home} [data-role="shortcut"][data-key="order"]`).click(starting);
+    await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
+    await page.locator(`${detail} #txtOrderID`).waitFor(slow);
+    await idle(page);
+    await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
+    armFault(app, 'gateway/d2d/{instanceVer}/api/appointment/get-timezone', fault);
+    await page.locator(`${detail} [role="menuitem"]`, { hasText: 'Triển khai sau' }).click();
+  }
+
+  /** From the menu's device swap tile to the swap checklists, their first page answered `fault`. */
+  async function toSwapList(page: Page, fault: FaultKind) {
+    await page.goto('/');
+    await page.locator('[data-role="shortcut"][data-key="all"]').click(starting);
+    armFault(app, 'gateway/sale/{instanceVer}/api/swap/list', fault);
+    await page.locator('[data-role="service-tile"][data-key="swap_wifi_6"]').click();
+  }
+
+  // The screen, how it is reached with the fault armed; where it says the read failed (and what), and
+  // what it shows once "Thử lại" has read it.
+  const screens: [
+    string,
+    (page: Page, fault: FaultKind) => Promise<void>,
+    string,
+    string,
+    (page: Page) => Locator,
+  ][] = [
+    [
+      "the cross-sale update's opening check",
+      toCrossSaleUpdate,
+      '[data-route="/order/update"] [data-role="opening-unread"]',
+      'Chưa kiểm tra được đơn hàng với hợp đồng',
+      (page) => page.locator('[data-route="/order/update"]').getByText('NORVIK50').first(),
+    ],
+    [
+      "the later deployment's slots",
+      toLaterDeployment,
+      '[data-screen="deploy-appointment"] [data-tab="0"] [data-role="day-slots-unread"]',
+      'Chưa đọc được các khung giờ của ngày này.',
+      (page) => page.locator('[data-screen="deploy-appointment"] [data-tab="0"] [data-role="slot"]').first(),
+    ],
+    [
+      'the swap checklists',
+      toSwapList,
+      '[data-screen="swap-ticket-list"] [data-role="load-error"]',
+      '',
+      (page) => page.locator('[data-screen="swap-ticket-list"]').getByTestId('swap-ticket-card').first(),
+    ],
+    [
+      "the home's deployments",
+      async (page, fault) => {
+        armFault(app, 'gateway/d2d/{instanceVer}/api/deploy/deployment-progress', fault);
+        await page.goto('/');
+      },
+      `${home} [data-role="deployments-unread"]`,
+      '',
+      (page) => page.locator(`${home} [data-role="deployments"] [data-role="deployment-card"]`).first(),
+    ],
+  ];
+  const faults: [string, FaultKind, string][] = [
+    ['502', '502', 'Hết thời gian chờ phản hồi'],
+    ['200 without data', 'code:200', 'Dữ liệu không hợp lệ'],
+  ];
+
+  it.each(screens.flatMap((screen) => faults.map((fault) => [screen[0], fault[0], screen, fault] as const)))(
+    '%s answered %s says so with "Thử lại", showing nothing as read, and reads again',
+    async (name, how, screen, fault) => {
+      const [, reach, unreadAt, said, read] = screen;
+      const { page, consoleErrors, failedRequests } = await salesperson(app);
+      await reach(page, fault[1]);
+      const unread = page.locator(unreadAt).first();
+      await unread.waitFor(slow);
+      expect(await unread.textContent()).toContain(said || fault[2]);
+      expect(await read(page).count()).toBe(0);
+      await idle(page);
+      await shot(page, `unread-${name.replace(/\W+/g, '-')}-${how.replace(/\W+/g, '-')}`);
+      await retry(unread).click();
+      await read(page).waitFor(slow);
+      await unread.waitFor({ state: 'detached', ...slow });
+      expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
+    },
+  );
 });

@@ -90,7 +90,7 @@ export class WiFi6SwapTicketListBloc extends BaseBloc {
   }
 
   private async loadPage(page: number, request: SwapWifi6TicketListRequestModel) {
-    const answer = await this.repository.getListWifi6(this.context, request.withPage(page));
+    const answer = await this.repository.getListWifi6(this.listContext, request.withPage(page));
     if (answer.code !== 200) return { error: answer.message?.message ?? '' };
     const message = answer.message?.message ?? null;
     // An answer without its data or its "Result" is a failed page, as an unreadable one: never an empty one.

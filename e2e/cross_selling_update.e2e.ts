@@ -9,7 +9,7 @@ import {
 import { amendOrder, orderStore, storedOrder } from '../sandbox/routes/order_store';
 import { intentLedger } from '../sandbox/intents';
 import { startApp, type RunningApp } from './support/app';
-import { pullDown, scrollToTop, slow, starting, toast } from './support/dialogs';
+import { slow, starting, toast } from './support/dialogs';
 import { alertDialog, confirmAlert } from './support/orders';
 import { idle, seedSale } from './support/sale';
 import { answerAlert, armFault, identify, keysSentTo, onceSentTo } from './support/writeOutcomes';
@@ -395,21 +395,24 @@ describe('updating an unfinished order on a contract in the browser', () => {
     expect(problems()).toEqual([[], []]);
   });
 
-  it('keeps a failed opening unpriced and shut, and the pull-down opens the order again', async () => {
-    const { page, context, problems } = await openUpdate(['extensionFailed']);
-    await confirmAlert(page, 'Lỗi hệ thống');
+  // A failed opening check stands in place of the order: no order is shown without what it gives it, and
+  // there is nothing to send.
+  it('says a failed opening unread with "Thử lại", showing no order, and "Thử lại" opens the order', async () => {
+    const { page, problems } = await openUpdate(['extensionFailed']);
+    const unread = page.locator(`${update} [data-role="opening-unread"]`);
+    await unread.waitFor(slow);
+    expect(await unread.textContent()).toContain('Chưa kiểm tra được đơn hàng với hợp đồng');
     await idle(page);
     await shot(page, 'opening failed');
     const store = crossSellingOrderStore(app.sandbox.state);
-    // Nothing of the order was checked past the contract.
+    // Nothing of the order was checked past the contract, nor shown.
     expect(store.validations).toHaveLength(0);
-    await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
-    await confirmAlert(page, 'Không kiểm tra được thông tin đơn hàng');
+    expect([await summary(page).count(), await page.locator(update).getByText('NORVIK50').count()]).toEqual([
+      0, 0,
+    ]);
     expect(crossSellingCreationStore(app.sandbox.state).bodies.update).toHaveLength(0);
 
-    const order = page.locator(`${update} [data-screen="cross-selling-order"]`);
-    await scrollToTop(order);
-    await pullDown(page, context, order);
+    await unread.getByRole('button', { name: 'Thử lại' }).click();
     await expect.poll(() => store.validations.length, slow).toBe(1);
     expect(store.validations[0]).toMatchObject({ IsValidatePolicyOnly: true });
     await expect.poll(() => summary(page).textContent(), slow).toContain('1.330.000');

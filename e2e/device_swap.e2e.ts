@@ -8,16 +8,7 @@ import { armFault, keysSentTo } from './support/writeOutcomes';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows, scrollUntilPaged } from './support/lists';
 import { seedSale } from './support/sale';
-import {
-  alertDialog,
-  confirmAlert,
-  guardOpen,
-  idle,
-  pullDown,
-  settled,
-  slow,
-  starting,
-} from './support/dialogs';
+import { alertDialog, guardOpen, idle, pullDown, settled, slow, starting } from './support/dialogs';
 
 // The device swap checklists: from a contract's swap check to a new checklist and its update screen, and
 // from the all-services menu to the checklist list, a saved checklist with a box and its failures.
@@ -225,17 +216,19 @@ describe('device swap checklists', () => {
     expect(consoleErrors.filter((error) => !error.includes('502'))).toEqual([]);
   });
 
-  it("a tab whose first page is refused shows the answer's message, and a pull asks for it again", async () => {
+  it('a tab whose first page is refused says the answer\'s message with "Thử lại", and a pull asks for it again', async () => {
     const { page, context } = await app.newPage();
     await signIn(page);
     app.sandbox.faults.arm('gateway/sale/api/swap/list', 'code:-101', 1);
     await page.locator('[data-role="shortcut"][data-key="all"]').click();
     await page.locator('[data-role="service-tile"][data-key="swap_wifi_6"]').click();
-    await confirmAlert(page, 'sandbox fault code -101');
-    const empty = page.locator('[data-testid="swap-list-1"] [data-testid="swap-list-empty"]');
-    await empty.getByText('sandbox fault code -101').waitFor(slow);
+    // Said in the tab, with its retry: no tab without checklists, no dialog over it.
+    const failed = page.locator('[data-testid="swap-list-1"] [data-role="load-error"]');
+    await failed.getByText('sandbox fault code -101').waitFor(slow);
+    expect(await failed.getByRole('button', { name: 'Thử lại' }).count()).toBe(1);
+    expect(await page.locator('[data-testid="swap-list-empty"]').count()).toBe(0);
 
-    await pullDown(page, context, empty);
+    await pullDown(page, context, page.locator('[data-testid="swap-list-1"]'));
     const cards = page.locator('[data-testid="swap-list-1"] [data-testid="swap-ticket-card"]');
     await cards.first().waitFor(slow);
     expect(await heldRows(page, '[data-testid="swap-list-1"]')).toBe(20);

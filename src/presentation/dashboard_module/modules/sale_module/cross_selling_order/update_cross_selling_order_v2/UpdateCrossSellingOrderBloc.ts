@@ -19,7 +19,7 @@ import {
   type ContractInfo,
   ValidateExtendCrossSellingOrderResponseModel,
 } from '@data/models/response/order/cross_selling_order/ValidateExtendCrossSellingOrderResponseModel';
-import { lostAnswerCodes, quietContext } from '@common/ScreenContext';
+import { quietContext, readFailureCodes } from '@common/ScreenContext';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import { saveOrderDetailsCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
@@ -139,7 +139,7 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
    */
   async validateExtendInitOnly(request: ValidateExtendCrossSellingOrderRequestModel): Promise<boolean> {
     const answer = await this.repository.validateExtendCrossSellingOrderV2(
-      quietContext(this.context, lostAnswerCodes),
+      quietContext(this.context, readFailureCodes),
       request,
     );
     const read = readAnswer(answer);

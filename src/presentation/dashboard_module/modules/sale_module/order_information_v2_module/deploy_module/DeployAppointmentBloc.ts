@@ -5,7 +5,7 @@
 // whose answer was lost is looked for in the order's appointment before anything is sent again.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
+import { quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
 import {
   AppointmentCreateRequestModel,
   AppointmentRequestModel,
@@ -108,7 +108,7 @@ export class DeployAppointmentBloc extends BaseBloc {
   /** The order's sub-team; a look-up that failed (no answer, a 200 without its data) leaves it unread. */
   private async readSubTeam(): Promise<void> {
     const answer = await this.repository.appointmentGetSubTeamId(
-      quietContext(this.context, lostAnswerCodes),
+      quietContext(this.context, readFailureCodes),
       new AppointmentSubteamRequestModel({ orderId: this.deps.orderId }),
     );
     this.subTeam = null;
@@ -252,7 +252,7 @@ export class DeployAppointmentBloc extends BaseBloc {
       blockId: team.blockId,
     });
     const answer = await this.repository.appointmentGetTimezone(
-      quietContext(this.context, lostAnswerCodes),
+      quietContext(this.context, readFailureCodes),
       request,
     );
     if (answer.code !== 200) return null;

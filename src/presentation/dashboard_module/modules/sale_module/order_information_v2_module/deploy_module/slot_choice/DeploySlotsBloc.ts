@@ -4,7 +4,7 @@
 // could not be read (a 200 without its data too) is no day without slots: its tab says so, with its retry.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
+import { quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { AppointmentTimezoneRequestModel } from '@data/models/request/order/deploy/deployRequests';
 import {
@@ -55,9 +55,9 @@ export abstract class DeploySlotsBloc extends BaseBloc {
     request: AppointmentTimezoneRequestModel,
   ): Promise<AppointmentTimezoneResponseModel | undefined> {
     CustomNavigator.showProgressDialog(this.context);
-    // A lost answer is said by the tab alone, with its retry.
+    // A day not read is said by its tab alone, with its retry.
     const answer = await this.repository.getTimezoneDeployment(
-      quietContext(this.context, lostAnswerCodes),
+      quietContext(this.context, readFailureCodes),
       request,
     );
     CustomNavigator.hideProgressDialog();

@@ -250,7 +250,10 @@ export function swapRoad(): Road {
     .on('update', () => {
       writes.push({ key: gateway.sent.at(-1)?.intentKey, kept: store.read() });
       written?.();
-      return new ResponseModel({ code });
+      // The update answers the identity of the checklist it wrote.
+      return code === 200
+        ? answerResult({ ChecklistId: 9101, ChecklistKey: 'CK-9101', ObjId: 1203355 })
+        : new ResponseModel({ code });
     });
   let bloc: UpdateSwapTicketBloc;
   return {

@@ -172,7 +172,8 @@ export function orderRoad(slot: string, orderType: number): () => Road {
             writes.push({ key: context.intentKey, kept: store.read() });
             bodies.push(sending.toJson());
             written?.();
-            return answer(code);
+            // Made, the update answers with the order's record.
+            return code === 200 ? answer(200, { IsSuccess: true, OrderId: 7010 }) : answer(code);
           },
         );
       },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
-import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
@@ -63,6 +63,9 @@ const sentOf = ({ payment = 4, cameras = 1, phone = '0901' }: Edit) => ({
   ],
 });
 
+/** The update's answer: the order's record, as the gateway answers one it made. */
+const updated = () => answer(200, { IsSuccess: true, OrderId: 7010 });
+
 let navigator: FakeNavigator;
 beforeEach(async () => {
   navigator = installScreenFakes();
@@ -83,6 +86,26 @@ describe("an order's update judged by what it changes apart from the order it op
       [made],
       'reloaded',
       [],
+      made,
+      false,
+    ],
+    [
+      'answered 200 without its record, the order read again holding it: updated, as the check shows',
+      [answer(200)],
+      [{}, { ...made, total: 360000 }],
+      [made],
+      'reloaded',
+      [],
+      made,
+      false,
+    ],
+    [
+      'answered 200 without its record, the order read again without it: not applied, and "Thử lại" goes',
+      [new ResponseModel({ code: 200, data: {} })],
+      [{}, {}, {}],
+      [made],
+      'answered',
+      ['update_not_applied_try_again'],
       made,
       false,
     ],
@@ -128,7 +151,7 @@ describe("an order's update judged by what it changes apart from the order it op
         },
         async (context, sending) => {
           sent.push({ key: context.intentKey, body: sending.toJson() });
-          return answers.shift() ?? answer(200);
+          return answers.shift() ?? updated();
         },
       );
     expect(step?.kind).toBe(kind);
@@ -175,7 +198,7 @@ describe('the order the screen holds after a send over the order as read again',
         },
         async (_context, body) => {
           sent.push(body.toJson());
-          return answers.shift() ?? answer(200);
+          return answers.shift() ?? updated();
         },
       );
     expect((await update(order(made))).kind).toBe('notApplied');
@@ -477,7 +500,7 @@ describe('a change sent again over the order as read again, after what the scree
       },
       async (_context, sending) => {
         sent.push(sending.toJson() as JsonObject);
-        return answers.shift() ?? answer(200);
+        return answers.shift() ?? updated();
       },
     );
     expect(sent).toHaveLength(2);
@@ -529,7 +552,7 @@ describe('what the gateway prices again follows its source, wherever it was chos
       },
       async (_context, sending) => {
         sent.push(sending.toJson() as JsonObject);
-        return answer(200);
+        return updated();
       },
     );
     const question = vi('write_change_changed_elsewhere').split('{held}')[0]!;
@@ -572,7 +595,7 @@ describe('a member set away and back', () => {
       },
       async (_context, sending) => {
         sent.push(sending.toJson() as JsonObject);
-        return answers.shift() ?? answer(200);
+        return answers.shift() ?? updated();
       },
     );
 
@@ -687,7 +710,7 @@ describe('what the screen filled in goes as the order holds it', () => {
       },
       async (_context, sending) => {
         sent.push(sending.toJson() as JsonObject);
-        return answers.shift() ?? answer(200);
+        return answers.shift() ?? updated();
       },
     );
     expect(sent).toHaveLength(again ? 2 : 1);

@@ -10,6 +10,7 @@ import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { Repository } from '@domain/Repository';
 import { selfChangingMembers } from '@data/network/intentBody';
+import { answeredRecord } from '@presentation/utils/answeredRead';
 import { changeOf, overRecord, type KeptChange } from '@presentation/utils/recordChange';
 import {
   dropKeptChange,
@@ -302,6 +303,8 @@ export function sendOrderUpdate(
           }
         : { holds: (read: CreateOrderV2RequestModel) => orderHoldsUpdate(order, read) }),
       about: orderAbout(order),
+      // The update answers with the order's record: a 200 without it tells nothing of what was done.
+      answered: (answer) => answeredRecord(answer) !== null,
       notHeldText: 'update_not_applied_try_again',
       unknownText: 'update_outcome_unknown',
       notAppliedText: 'update_change_not_applied',

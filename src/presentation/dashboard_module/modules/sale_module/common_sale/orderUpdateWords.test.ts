@@ -141,7 +141,7 @@ describe('the question over a member another device saved too', () => {
       },
       async (_context, sending) => {
         sent.push(sending.toJson());
-        return answer(200);
+        return answer(200, { IsSuccess: true, OrderId: 7010 });
       },
     );
     // Asked, and held back: nothing goes.

@@ -496,6 +496,34 @@ describe('a swap checklist changed on another device, or unread when opened', ()
     },
   );
 
+  // A change kept after a 502, B saving the same member meanwhile: the app restarted, the change reopens
+  // and asks before it goes, naming what the checklist holds; let go, A's value stands.
+  it('SGH654321 kept after a 502 and reopened over B’s access point quantity: asked, then it goes', async () => {
+    const a = await salespersonOn();
+    await openSwap(a.page, 'SGH654321');
+    await submitQuantity(a.page, '4');
+    armFault(app, updatePath, '502');
+    await press(a.page.locator('#swap-update'));
+    await said(a.page, 'phiếu chưa được lưu', 'Hủy');
+
+    const b = await salespersonOn();
+    await openSwap(b.page, 'SGH654321');
+    await submitQuantity(b.page, '3');
+    await press(b.page.locator('#swap-update'));
+    await expect.poll(() => updates().length, slow).toBe(1);
+    expect(checklistOf(9101).Detail).toMatchObject({ AccessPointQty: 3 });
+
+    await a.page.reload();
+    await openSwap(a.page, 'SGH654321');
+    await a.page.locator('.adm-toast-main', { hasText: 'Đã mở lại các thay đổi' }).waitFor(slow);
+    await press(a.page.locator('#swap-update'));
+    const asked = await said(a.page, 'chính những mục bạn sửa đã được thay đổi từ nơi khác', 'Vẫn gửi');
+    expect(asked).toContain('Hệ thống đang lưu: Access point (Số lượng): 3');
+    await expect.poll(() => updates().length, slow).toBe(2);
+    expect(checklistOf(9101).Detail).toMatchObject({ AccessPointQty: 4 });
+    expect(a.consoleErrors.filter((error) => !/502/.test(error))).toEqual([]);
+  });
+
   // A change kept after a 502; the app restarted and the checklist opened while its read answers a broken
   // body: the change is said to wait ("Thử lại" reads again), held back the screen says the checklist
   // unread with "Thử lại" of its own, and read at last the change is laid out again and goes.

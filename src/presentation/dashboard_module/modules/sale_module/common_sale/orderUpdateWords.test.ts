@@ -465,11 +465,41 @@ describe('the words of a kept change of an order, by what the salesperson change
 
   // Each part by its members: a service by what it is and its lines as made, wherever it sits.
   it.each<[string, Change[], string]>([
+    [
+      'the internet taken away: itself, not the camera moved into its place',
+      [(order) => servicesOf(order).splice(0, 1)],
+      'Dịch vụ Internet: (trống)',
+    ],
     ['the camera taken away', [(order) => servicesOf(order).splice(1, 1)], 'Dịch vụ Camera: (trống)'],
+    [
+      'the internet replaced by television in its place',
+      [
+        (order) =>
+          (servicesOf(order)[0] = {
+            ServiceId: 2,
+            ServiceName: 'Truyền hình',
+            ServiceDetail: [{ SubServiceId: 200, SubServiceName: 'Truyền hình 200 kênh', Qty: 1 }],
+          }),
+      ],
+      'Dịch vụ Internet: (trống); Dịch vụ Truyền hình: Truyền hình 200 kênh × 1',
+    ],
     [
       "the camera taken away and the internet's quantity",
       [(order) => servicesOf(order).splice(1, 1), (order) => (lineOf(order, 'Services', 0)['Qty'] = 2)],
       'Dịch vụ Internet: Internet 300Mbps (6 tháng) × 2; Dịch vụ Camera: (trống)',
+    ],
+    [
+      "the internet's quantity and the camera replaced by television",
+      [
+        (order) => (lineOf(order, 'Services', 0)['Qty'] = 2),
+        (order) =>
+          (servicesOf(order)[1] = {
+            ServiceId: 2,
+            ServiceName: 'Truyền hình',
+            ServiceDetail: [{ SubServiceId: 200, SubServiceName: 'Truyền hình 200 kênh', Qty: 1 }],
+          }),
+      ],
+      'Dịch vụ Internet: Internet 300Mbps (6 tháng) × 2; Dịch vụ Camera: (trống); Dịch vụ Truyền hình: Truyền hình 200 kênh × 1',
     ],
     [
       'a service added, the order listing it',

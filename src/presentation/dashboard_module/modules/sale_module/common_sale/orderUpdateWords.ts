@@ -201,9 +201,15 @@ interface OrderForms {
  * stayed as it was: that name came with another value (another device's value beside the salesperson's
  * name for it), and names nothing of what it stands beside now.
  */
-const staleName = (forms: OrderForms, member: readonly string[], name: readonly string[]) =>
-  changeOf(memberAt(forms.opened, member), memberAt(forms.made, member)).length > 0 &&
-  changeOf(memberAt(forms.cartOpened, name), memberAt(forms.cartMade, name)).length === 0;
+const staleName = (
+  forms: OrderForms,
+  member: readonly string[],
+  name: readonly string[],
+  // Where the member and its name sat as opened, where the record moved along a list.
+  was = { member, name },
+) =>
+  changeOf(memberAt(forms.opened, was.member), memberAt(forms.made, member)).length > 0 &&
+  changeOf(memberAt(forms.cartOpened, was.name), memberAt(forms.cartMade, name)).length === 0;
 
 /** The record at `at` of an order, the cart's names beside the members as they are sent. */
 const namedRecord = (cart: Json, sent: Json, at: string): Json => ({
@@ -365,19 +371,42 @@ function addressWords(forms: OrderForms, paths: readonly (readonly string[])[]):
 
 /** The lists of lines an entry of an order's services holds, by where they sit in it. */
 const lineLists = { Services: 'ServiceDetail', Products: 'ProductDetail' } as const;
+type ServiceList = keyof typeof lineLists;
 
-/** Where each service of an order's group of lines sits. */
-const servicesIn = (form: Json, group: string): string[][] =>
-  list(form[group]).flatMap((detail, at) =>
-    Object.keys(lineLists).flatMap((name) =>
-      list(asJson(detail)[name]).map((_service, position) => [group, String(at), name, String(position)]),
-    ),
-  );
+/**
+ * The lists of services of an order's group of lines that a change at `path` sets: its own, or those of
+ * each entry it sets.
+ */
+function serviceListsAt(forms: OrderForms, path: readonly string[]): string[][] {
+  const [group = '', entry, kind] = path;
+  const count = Math.max(list(forms.opened[group]).length, list(forms.made[group]).length);
+  const entries = entry === undefined ? Array.from({ length: count }, (_none, at) => String(at)) : [entry];
+  const kinds = kind === undefined ? Object.keys(lineLists) : kind in lineLists ? [kind] : [];
+  return entries.flatMap((at) => kinds.map((name) => [group, at, name]));
+}
+
+/**
+ * The services of a list of an order's (`at`) by what they are, each where it sits: its service, the first
+ * of two of one service before the second. A service taken away from a list moves those after it along.
+ */
+function servicesOf(form: Json, at: readonly string[]): Map<string, string[]> {
+  const seen = new Map<string, number>();
+  const services = new Map<string, string[]>();
+  list(memberAt(form, at)).forEach((service, position) => {
+    const id = String(asJson(service)['ServiceId'] ?? '');
+    const nth = seen.get(id) ?? 0;
+    seen.set(id, nth + 1);
+    services.set(`${id}#${String(nth)}`, [...at, String(position)]);
+  });
+  return services;
+}
 
 /**
  * The services of an order's group of lines (`group`: its new lines, or its renewals) the change set, each
  * by its name and its lines as made, a line by its name, its prepaid period and its quantity (and the
- * amount of a price chosen for it); a service taken away as empty. `part`, the group's name, where no service can be told.
+ * amount of a price chosen for it); a service taken away as empty. `part`, the group's name, where no
+ * service can be told. A service is told by what it is, not where it sits: one taken away names itself,
+ * never the service moved into its place.
  */
 function linesNamed(
   forms: OrderForms,
@@ -386,16 +415,25 @@ function linesNamed(
   part: string,
 ): string[] {
   const t = AppLocalizations.text;
-  const services = new Set<string>();
+  // Each service set, where it sat as opened and sits as made (none where it was added or taken away).
+  const services = new Map<string, { was: string[] | undefined; is: string[] | undefined }>();
   for (const path of paths) {
     if (path[0] !== group) continue;
-    const [, entry, kind = '', index] = path;
-    if (index !== undefined && kind in lineLists) services.add([entry, kind, index].join('/'));
-    else
-      // A list of entries or services set anew: each service that differs, one taken away among them.
-      for (const where of servicesIn(forms.opened, group).concat(servicesIn(forms.made, group)))
-        if (changeOf(memberAt(forms.opened, where), memberAt(forms.made, where)).length > 0)
-          services.add(where.slice(1).join('/'));
+    const index = path[3];
+    for (const at of serviceListsAt(forms, path)) {
+      const opened = servicesOf(forms.opened, at);
+      const made = servicesOf(forms.made, at);
+      for (const id of new Set([...opened.keys(), ...made.keys()])) {
+        const was = opened.get(id);
+        const is = made.get(id);
+        // A member set in a service names the one there, and the one it took the place of; a list set
+        // anew, each service that differs.
+        const there = index === undefined || was?.[3] === index || is?.[3] === index;
+        const differs =
+          changeOf(was && memberAt(forms.opened, was), is && memberAt(forms.made, is)).length > 0;
+        if (there && differs) services.set([...at, id].join('/'), { was, is });
+      }
+    }
   }
   // The lines whose price was chosen anew: another price set of theirs.
   const chosenPrices = new Set(
@@ -405,23 +443,28 @@ function linesNamed(
       .filter((line) => line !== undefined),
   );
   if (services.size === 0) return [part];
-  return [...services].map((key) => {
-    const [entry = '', kind = '', index = ''] = key.split('/');
-    const at = [group, entry, kind, index];
-    const made = memberAt(forms.cartMade, at);
-    const service = asJson(made ?? memberAt(forms.cartOpened, at));
-    const lines = made === undefined ? [] : list(asJson(made)[lineLists[kind as keyof typeof lineLists]]);
-    const lineList = lineLists[kind as keyof typeof lineLists];
+  return [...services.values()].map(({ was, is }) => {
+    const at = is ?? was ?? [];
+    const lineList = lineLists[at[2] as ServiceList];
+    const service = asJson(memberAt(is ? forms.cartMade : forms.cartOpened, at));
+    const lines = is === undefined ? [] : list(service[lineList]);
     const words = lines.map((line, position) => {
       const where = [...at, lineList, String(position)];
+      const from = [...(was ?? at), lineList, String(position)];
       // A name that did not move with its line's package or period names another one: left out.
-      const stale = (member: string, name: string) => staleName(forms, [...where, member], [...where, name]);
+      const stale = (member: string, name: string) =>
+        staleName(forms, [...where, member], [...where, name], {
+          member: [...from, member],
+          name: [...from, name],
+        });
       const { SubServiceName: sub, PrePaidName: period, Qty: quantity, TotalVAT: amount } = asJson(line);
       const name = stale('SubServiceId', 'SubServiceName') ? null : sub;
       const prepaid = stale('PrePaid', 'PrePaidName') ? null : period;
       const named = `${String(name || service['ServiceName'] || '')}${prepaid ? ` (${String(prepaid)})` : ''}`;
-      // A price chosen for the line reads as the price screen offers it: by its amount.
-      const priced = chosenPrices.has(where.join('/')) && typeof amount === 'number';
+      // A price chosen for the line reads as the price screen offers it: by its amount (a service in the
+      // place of another has no price of its own to have chosen anew).
+      const priced =
+        was?.join('/') === at.join('/') && chosenPrices.has(where.join('/')) && typeof amount === 'number';
       return `${named} × ${String(quantity ?? 0)}${priced ? ` – ${amount.toLocaleString('vi-VN')}` : ''}`;
     });
     return `${part} ${String(service['ServiceName'] ?? '')}: ${words.length > 0 ? words.join(', ') : t('kept_value_empty')}`;

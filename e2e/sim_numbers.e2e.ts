@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { simStore } from '../sandbox/routes/sim_numbers';
-import { guardOpen, idle, slow, starting } from './support/dialogs';
+import { alertDialog, guardOpen, idle, slow, starting } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { qrVideo } from './support/fakeCamera';
 import { heldRows, scrollUntilDrawn } from './support/lists';
+import { holdNext } from './support/network';
 import { seedSale } from './support/sale';
 
 // The SIM lines of the order HCM-7016, reached from its detail's menu: a package, a phone type, a listed
@@ -24,7 +25,8 @@ async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-async function openSimLines(page: Page) {
+/** The SIM lines of HCM-7016 from the dashboard; with `waitRead` false, not waiting for their read. */
+async function openSimLines(page: Page, { waitRead = true } = {}) {
   await page.goto('/');
   await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
   await page.locator('[data-role="order-card"]', { hasText: 'HCM-7016' }).click(slow);
@@ -33,7 +35,7 @@ async function openSimLines(page: Page) {
   await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
   await page.locator(`${detail} [role="menuitem"][data-action="16"]`).click();
   await page.locator(screen).waitFor(slow);
-  await idle(page);
+  if (waitRead) await idle(page);
 }
 
 const line = (page: Page, id: number) => page.locator(`${screen} [data-role="sim-line"][data-id="${id}"]`);
@@ -201,4 +203,87 @@ describe('the SIM lines of an order in the browser', () => {
     await page.locator('[data-action="back"]:visible').last().click();
     await page.locator(`${detail} #txtOrderID`).waitFor(slow);
   });
+
+  // ----- Behind a read ------------------------------------------------------------------------------------
+
+  const none = 'Không tìm thấy kết quả phù hợp';
+  /** What the screen shows in place of its rows: "none", its groups or numbers, and the SIM lines' confirm. */
+  const shown = async (page: Page, scope: string, rows: string) => [
+    (await page.locator(scope).innerText()).includes(none),
+    await page.locator(`${scope} ${rows}`).count(),
+    await page.locator(`${screen} #confirm-sim`).count(),
+  ];
+
+  it('says no "none" while the lines or a line\'s numbers are read, then shows them', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    const linesRead = await holdNext(page, '**/api/sim/get-simdata-detail');
+    await openSimLines(page, { waitRead: false });
+    await linesRead.arrived;
+    await shot(page, 'slow-1-lines');
+    expect(await shown(page, screen, '[data-role="sim-group"]')).toEqual([false, 0, 0]);
+    linesRead.release();
+    await line(page, 11).waitFor(slow);
+    await idle(page);
+
+    await choose(page, 11, 'phone-type', 'Số thường');
+    const numbersRead = await holdNext(page, '**/api/sim/get-list-phone-number');
+    await row(page, 11, 'number').locator('input').click();
+    await page.locator(numberList).waitFor(slow);
+    await numbersRead.arrived;
+    await shot(page, 'slow-2-numbers');
+    expect((await shown(page, numberList, '[data-role="number"]')).slice(0, 2)).toEqual([false, 0]);
+    numbersRead.release();
+    await expect.poll(() => heldRows(page, numberList), slow).toBe(51);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it.each(['502', 'code:200'] as const)(
+    'answered %s, says the lines and then a line\'s numbers unread with "Thử lại", which reads them',
+    async (fault) => {
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await seedSale(app, context, 0);
+      app.sandbox.faults.arm('gateway/sale/api/sim/get-simdata-detail', fault, 1);
+      await openSimLines(page);
+      const linesUnread = page.locator(`${screen} [data-role="sim-lines-unread"]`);
+      await linesUnread.waitFor(slow);
+      await shot(page, `unread-1-lines-${fault}`);
+      expect([
+        await linesUnread.innerText(),
+        await alertDialog(page).count(),
+        ...(await shown(page, screen, '[data-role="sim-group"]')),
+      ]).toEqual([
+        expect.stringContaining('Chưa đọc được thông tin SIM của đơn hàng từ hệ thống.'),
+        0,
+        false,
+        0,
+        0,
+      ]);
+      await linesUnread.getByRole('button', { name: 'Thử lại' }).click();
+      await line(page, 11).waitFor(slow);
+      await idle(page);
+      expect(await linesUnread.count()).toBe(0);
+
+      await choose(page, 11, 'phone-type', 'Số thường');
+      app.sandbox.faults.arm('gateway/sale/api/sim/get-list-phone-number', fault, 1);
+      await row(page, 11, 'number').locator('input').click();
+      await page.locator(numberList).waitFor(slow);
+      await idle(page);
+      const numbersUnread = page.locator(`${numberList} [data-role="numbers-unread"]`);
+      await numbersUnread.waitFor(slow);
+      await shot(page, `unread-2-numbers-${fault}`);
+      expect([
+        await numbersUnread.innerText(),
+        await alertDialog(page).count(),
+        ...(await shown(page, numberList, '[data-role="number"]')).slice(0, 2),
+      ]).toEqual([expect.stringContaining('Chưa đọc được danh sách số từ hệ thống.'), 0, false, 0]);
+      await numbersUnread.getByRole('button', { name: 'Thử lại' }).click();
+      await expect.poll(() => heldRows(page, numberList), slow).toBe(51);
+      expect(await numbersUnread.count()).toBe(0);
+      // The browser logs each armed 502 itself; nothing else.
+      const played = fault === '502' ? 2 : 0;
+      expect(consoleErrors).toEqual(Array(played).fill(expect.stringContaining('status of 502')));
+      expect(failedRequests).toEqual(Array(played).fill(expect.stringMatching(/^502 /)));
+    },
+  );
 });

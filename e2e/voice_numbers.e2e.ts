@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { voiceStore } from '../sandbox/routes/voice_numbers';
-import { confirmAlert, guardOpen, idle, slow } from './support/dialogs';
+import { alertDialog, confirmAlert, guardOpen, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
+import { holdNext } from './support/network';
 import { openVoicePackages } from './support/orders';
 import { seedSale } from './support/sale';
 
@@ -155,4 +156,93 @@ describe('the voice packages of an order in the browser', () => {
     await page.locator(`${booking} [data-number="02873100100"]`).waitFor(slow);
     expect(asked).toEqual([2, 2]);
   });
+
+  // ----- Behind a read ------------------------------------------------------------------------------------
+
+  const none = 'Không tìm thấy kết quả phù hợp';
+  const shown = (page: Page, screen: string) =>
+    page.locator(`${screen} [role="tabpanel"]:not([hidden])`).innerText();
+  const packageCards = (page: Page) => page.locator(`${information} [data-role="voice-package"]:visible`);
+  /** From the packages tab, the numbers of the first package that holds none. */
+  async function openFreeNumbers(page: Page) {
+    await page.locator(`${information} [role="tab"]`, { hasText: 'Gói thoại' }).first().click();
+    await page.locator(`${information} [data-role="voice-package"]:visible #book-numbers`).first().click();
+    await page.locator(booking).waitFor(slow);
+  }
+
+  it('says no "none" while the packages or the free numbers are read, then lists them', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    const packagesRead = await holdNext(page, '**/api/ravlin/voice-detail');
+    await openVoicePackages(page, { waitRead: false });
+    await packagesRead.arrived;
+    await shot(page, 'slow-1-packages');
+    expect([(await shown(page, information)).includes(none), await packageCards(page).count()]).toEqual([
+      false,
+      0,
+    ]);
+    packagesRead.release();
+    await packageCards(page).first().waitFor(slow);
+    await idle(page);
+
+    const freeRead = await holdNext(page, '**/api/ravlin/list-phone-number');
+    await openFreeNumbers(page);
+    await freeRead.arrived;
+    await shot(page, 'slow-2-free-numbers');
+    expect([(await shown(page, booking)).includes(none), (await freeNumbers(page)).length]).toEqual([
+      false,
+      0,
+    ]);
+    freeRead.release();
+    await expect.poll(async () => (await freeNumbers(page)).length, slow).toBe(50);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it.each(['502', 'code:200'] as const)(
+    'answered %s, says the packages and then the free numbers unread with "Thử lại", which reads them',
+    async (fault) => {
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await seedSale(app, context, 0);
+      app.sandbox.faults.arm('gateway/d2d/api/ravlin/voice-detail', fault, 1);
+      await openVoicePackages(page);
+      const packagesUnread = page.locator(`${information} [data-role="voice-packages-unread"]:visible`);
+      await packagesUnread.waitFor(slow);
+      await shot(page, `unread-1-packages-${fault}`);
+      expect([
+        await packagesUnread.innerText(),
+        await alertDialog(page).count(),
+        (await shown(page, information)).includes(none),
+        await packageCards(page).count(),
+      ]).toEqual([
+        expect.stringContaining('Chưa đọc được các gói thoại của đơn hàng từ hệ thống.'),
+        0,
+        false,
+        0,
+      ]);
+      await packagesUnread.getByRole('button', { name: 'Thử lại' }).click();
+      await packageCards(page).first().waitFor(slow);
+      await idle(page);
+      expect([await selectedTab(page, information), await packagesUnread.count()]).toEqual(['Đặt số lỗi', 0]);
+
+      app.sandbox.faults.arm('gateway/d2d/api/ravlin/list-phone-number', fault, 1);
+      await openFreeNumbers(page);
+      await idle(page);
+      const freeUnread = page.locator(`${booking} [data-tab="number-list"] [data-role="numbers-unread"]`);
+      await freeUnread.waitFor(slow);
+      await shot(page, `unread-2-free-numbers-${fault}`);
+      expect([
+        await freeUnread.innerText(),
+        await alertDialog(page).count(),
+        (await shown(page, booking)).includes(none),
+        (await freeNumbers(page)).length,
+      ]).toEqual([expect.stringContaining('Chưa đọc được danh sách số từ hệ thống.'), 0, false, 0]);
+      await freeUnread.getByRole('button', { name: 'Thử lại' }).click();
+      await expect.poll(async () => (await freeNumbers(page)).length, slow).toBe(50);
+      expect(await freeUnread.count()).toBe(0);
+      // The browser logs each armed 502 itself; nothing else.
+      const played = fault === '502' ? 2 : 0;
+      expect(consoleErrors).toEqual(Array(played).fill(expect.stringContaining('status of 502')));
+      expect(failedRequests).toEqual(Array(played).fill(expect.stringMatching(/^502 /)));
+    },
+  );
 });

@@ -68,3 +68,24 @@ const pageIdle = (page: Page) =>
   page.evaluate(
     () => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))),
   );
+
+/**
+ * Holds the page's next request to `url` until `release` is called: a read that waits as long as the test
+ * likes, with no clock. `arrived` settles once the request has gone out.
+ */
+export async function holdNext(page: Page, url: string) {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  let went!: () => void;
+  const arrived = new Promise<void>((done) => (went = done));
+  await page.route(
+    url,
+    async (route) => {
+      went();
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return { arrived, release };
+}

@@ -74,8 +74,11 @@ export async function createFromCart(page: Page) {
 
 export { turnWheel } from './pressing';
 
-/** The voice packages of the switchboard order HCM-7002, from the dashboard through its detail's menu. */
-export async function openVoicePackages(page: Page) {
+/**
+ * The voice packages of the switchboard order HCM-7002, from the dashboard through its detail's menu; with
+ * `waitRead` false, not waiting for their read.
+ */
+export async function openVoicePackages(page: Page, { waitRead = true } = {}) {
   await page.goto('/');
   await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
   await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
@@ -84,5 +87,5 @@ export async function openVoicePackages(page: Page) {
   await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
   await page.locator(`${detail} [role="menuitem"][data-action="10"]`).click();
   await page.locator('[data-screen="book-number-information"]').waitFor(slow);
-  await idle(page);
+  if (waitRead) await idle(page);
 }

@@ -26,11 +26,11 @@ import {
 } from '@presentation/widgets/cards/Tabs';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomDoubleButton } from '@presentation/widgets/CustomDoubleButton';
-import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { ReadRows } from '@presentation/widgets/ReadRows';
 import { CustomItemInformation } from '@presentation/widgets/item_information/CustomItemInformation';
 import { CustomSearchLocation } from '@presentation/widgets/search/CustomSearchTextField';
 import { dismissKeyboard, TextEditingController } from '@presentation/widgets/text_field';
@@ -146,11 +146,7 @@ export function SupplyItem({
   return onTap ? <CustomInkWell onTap={onTap}>{card}</CustomInkWell> : card;
 }
 
-/**
- * A tab's rows; a list whose read failed is said unread with "Thử lại" in their place (`unread`, its
- * count of failures, so that a retry that failed again is said too), never shown as empty. Rows not read
- * yet show nothing: no "none" behind the overlay or a question asked before they are.
- */
+/** A tab's rows behind their read: nothing until read, unread with "Thử lại", never shown as empty. */
 function Rows({
   rows,
   tab,
@@ -166,23 +162,28 @@ function Rows({
   onRefresh?: () => Promise<unknown>;
   onRetry: () => unknown;
 }) {
-  if (unread > 0)
-    return (
-      <div
-        data-role="equipment-unread"
-        style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding - AppSizes.minPadding}px` }}
-      >
-        <CustomErrorRetry message={text('equipment_list_unread')} onRetry={onRetry} failure={unread} />
-      </div>
-    );
-  if (rows === undefined) return null;
-  const children =
-    rows.length > 0
-      ? rows.map((item, index) => (
-          <SupplyItem key={index} item={item} tab={tab} onTap={onTap ? () => onTap(item) : undefined} />
-        ))
-      : [<CustomDataNotFound key="empty" message={text('empty_device')} />];
-  return <CustomListView onRefresh={onRefresh}>{children}</CustomListView>;
+  return (
+    <ReadRows
+      rows={rows}
+      unread={unread}
+      unreadText={text('equipment_list_unread')}
+      onRetry={onRetry}
+      role="equipment-unread"
+      empty={
+        <CustomListView onRefresh={onRefresh}>
+          {[<CustomDataNotFound key="empty" message={text('empty_device')} />]}
+        </CustomListView>
+      }
+    >
+      {(read) => (
+        <CustomListView onRefresh={onRefresh}>
+          {read.map((item, index) => (
+            <SupplyItem key={index} item={item} tab={tab} onTap={onTap ? () => onTap(item) : undefined} />
+          ))}
+        </CustomListView>
+      )}
+    </ReadRows>
+  );
 }
 
 function SupplyNotConfirmTab() {

@@ -120,13 +120,22 @@ describe('the paging of the free numbers', () => {
     expect(bloc.outputNumberList.value).toEqual(['x7']);
   });
 
-  it('shows nothing after a failed search, and asks for no next page', async () => {
-    const { bloc, gateway } = scripted([], [() => page(['a'], 1, 2), () => ({ code: 500 })]);
+  it('lists nothing after a failed search, said unread, and asks for no next page; "Thử lại" searches again', async () => {
+    const { bloc, gateway } = scripted(
+      [],
+      [() => page(['a'], 1, 2), () => ({ code: 500 }), () => ({ code: 502 }), () => page(['x1'], 1, 1)],
+    );
     await bloc.getBookedPhone(request());
+    expect(bloc.outputFreeUnread.value).toBe(0);
     await bloc.searchNumberList('1');
     await bloc.loadMore();
-    expect(bloc.outputNumberList.value).toEqual([]);
+    expect([bloc.outputNumberList.value, bloc.outputFreeUnread.value]).toEqual([[], 1]);
     expect(gateway.bodies('list-phone-number')).toHaveLength(2);
+    await bloc.readFreeAgain();
+    expect(bloc.outputFreeUnread.value).toBe(2);
+    await bloc.readFreeAgain();
+    expect([bloc.outputNumberList.value, bloc.outputFreeUnread.value]).toEqual([['x1'], 0]);
+    expect(gateway.bodies('list-phone-number').map((b) => b['PhoneNumber'])).toEqual([null, '1', '1', '1']);
   });
 });
 

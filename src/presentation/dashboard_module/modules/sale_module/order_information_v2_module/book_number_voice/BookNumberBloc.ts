@@ -77,6 +77,11 @@ export function bookingChange(opened: readonly string[], chosen: readonly string
 export class BookNumberBloc extends BaseBloc {
   /** The free numbers, with the loading row last while another page may come. */
   readonly outputNumberList = this.holder<string[]>();
+  /**
+   * How many first pages of the free numbers failed in a row, 0 once one is read: no numbers are known
+   * then, so none is listed as free, and the screen offers "Thử lại".
+   */
+  readonly outputFreeUnread = this.holder<number>();
   /** The chosen numbers, or those of them that match the chosen tab's search. */
   readonly outputNumberBooked = this.holder<string[]>();
   /** One request for the screen's life, changed before each free-list call. */
@@ -85,13 +90,17 @@ export class BookNumberBloc extends BaseBloc {
   /** The numbers the package held when they were loaded: what a booking changes is set apart from them. */
   private opened: string[] = [];
   private readonly free: PagedList<string, string | null>;
+  /** The search of the last first page asked for: "Thử lại" asks for it again. */
+  private freeAsked: string | null = null;
 
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
     this.free = new PagedList(async (pageNumber, phoneNumber) => {
       this.freeRequest.pageNumber = pageNumber;
       this.freeRequest.phoneNumber = phoneNumber;
-      return numberPage(await this.repository.getListPhoneNumber(this.context, this.freeRequest));
+      // A failed first page is said in place of the list; a failed next page still by the connection.
+      const context = pageNumber === 1 ? this.listContext : this.context;
+      return numberPage(await this.repository.getListPhoneNumber(context, this.freeRequest));
     });
   }
 
@@ -163,6 +172,11 @@ export class BookNumberBloc extends BaseBloc {
   /** The first free page for the digits, sent as typed; an empty text lists without a filter. */
   searchNumberList(text: string): Promise<void> {
     return this.firstPage(text);
+  }
+
+  /** The first free page asked for last, read again after it failed. */
+  readFreeAgain(): Promise<void> {
+    return this.firstPage(this.freeAsked);
   }
 
   /** The next free page, when one may follow and none is under way; a failed one is asked again later. */
@@ -302,12 +316,14 @@ export class BookNumberBloc extends BaseBloc {
   }
 
   private async firstPage(phoneNumber: string | null): Promise<void> {
+    this.freeAsked = phoneNumber;
     CustomNavigator.showProgressDialog(this.context);
     const outcome = await this.free.refresh(phoneNumber);
     CustomNavigator.hideProgressDialog();
     if (outcome === 'dropped') return;
-    // A failed first page shows nothing and asks for no further page.
+    // A failed first page lists nothing, said unread, and asks for no further page.
     if (outcome === 'failed') this.free.clear();
+    this.set(this.outputFreeUnread, outcome === 'failed' ? (this.outputFreeUnread.value ?? 0) + 1 : 0);
     this.publishFree();
   }
 

@@ -54,21 +54,29 @@ describe('the voice packages of an order', () => {
     expect(bloc.outputHasError.value).toBe(flag);
   });
 
-  it('keeps the lists of the last good answer when a reload fails or cannot be read', async () => {
+  // A read that failed is no list: the packages read before are put aside, never shown as if the gateway
+  // still held them, and it is said in place (with "Thử lại"), in no dialog; the next read lists them.
+  it('puts the lists of the last good answer aside while a reload fails or cannot be read', async () => {
     const { bloc, load } = opened([
       detail({ BookDetail: [voice], CancelDetail: [voice] }),
       { code: 500 },
       detail([1]),
+      detail({ BookDetail: [voice] }),
     ]);
-    await load();
-    expect(await load()).toBe(0);
-    expect(await load()).toBe(0);
-    expect([
+    const shown = () => [
       bloc.outputBooked.value?.length,
       bloc.outputFailed.value?.length,
       bloc.outputHasError.value,
-    ]).toEqual([1, 1, false]);
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['data_error']);
+      bloc.outputUnread.value,
+    ];
+    await load();
+    expect(await load()).toBe(0);
+    expect(shown()).toEqual([undefined, undefined, false, 1]);
+    expect(await load()).toBe(0);
+    expect(shown()).toEqual([undefined, undefined, false, 2]);
+    await load();
+    expect(shown()).toEqual([1, 0, false, 0]);
+    expect(navigator.alerts).toEqual([]);
   });
 
   it('cancels with the order tag of the latest answer, leaving it out when that answer had none', async () => {
@@ -124,8 +132,8 @@ describe('a booking kept for a package of the order', () => {
       true,
     ],
     ['still listed: kept, nothing said', detail({ BookDetail: [voice] }), false],
-    ['read as a 200 without data: kept, the answer said unreadable', { data: null }, 'unread'],
-    ['read as a 200 without its record: kept, the answer said unreadable', { data: {} }, 'unread'],
+    ['read as a 200 without data: kept, the packages said unread', { data: null }, 'unread'],
+    ['read as a 200 without its record: kept, the packages said unread', { data: {} }, 'unread'],
   ])('%s', async (_name, read, dropped) => {
     installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
     installTexts();
@@ -139,7 +147,7 @@ describe('a booking kept for a package of the order', () => {
       change: { opened: { '0901': false }, made: { '0901': true } },
       about: { record: 'số của đơn 7002', change: 'đặt 0901' },
     });
-    const { load } = opened([read]);
+    const { bloc, load } = opened([read]);
     await load();
     const vi = (key: string) => AppLocalizations.text(key);
     const named = vi('kept_change_named')
@@ -147,7 +155,7 @@ describe('a booking kept for a package of the order', () => {
       .replace('{change}', 'đặt 0901');
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(
       dropped === 'unread'
-        ? [vi('data_error')]
+        ? []
         : dropped
           ? [
               vi('write_change_kept_dropped')
@@ -157,6 +165,7 @@ describe('a booking kept for a package of the order', () => {
           : [],
     );
     expect(store.read() === null).toBe(dropped === true);
+    expect(bloc.outputUnread.value).toBe(dropped === 'unread' ? 1 : 0);
   });
 });
 

@@ -19,15 +19,22 @@ import { keptIntentNames } from '@data/local/keptIntents';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { bookingIntentPrefix } from './BookNumberBloc';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
-import { showDataError, showServerMessage } from '../serverMessages';
+import { showServerMessage } from '../serverMessages';
 
 /** The tab to show: the failed packages when there are any. */
 export type VoiceTab = 0 | 1;
 
 export class BookNumberInformationBloc extends BaseBloc {
   readonly outputHasError = this.holder<boolean>();
-  readonly outputBooked = this.holder<VoiceDetailModel[]>();
-  readonly outputFailed = this.holder<VoiceDetailModel[]>();
+  /** The packages as last read; put aside (undefined) while a read of them fails. */
+  readonly outputBooked = this.holder<VoiceDetailModel[] | undefined>();
+  readonly outputFailed = this.holder<VoiceDetailModel[] | undefined>();
+  /**
+   * How many reads of the packages failed in a row (a 5xx, a time-out, a broken body, a 200 without its
+   * record), 0 once they are read: no package is known then, so none is listed, and the screen offers
+   * "Thử lại".
+   */
+  readonly outputUnread = this.holder<number>();
   /** The order tag of the latest voice detail; the calls after it send this one. */
   orderTag: string | undefined;
 
@@ -38,32 +45,33 @@ export class BookNumberInformationBloc extends BaseBloc {
   async getVoiceDetail(request: OrderDetailRequestModel): Promise<VoiceTab> {
     CustomNavigator.showProgressDialog(this.context);
     try {
-      return (await this.readVoiceDetail(this.context, request.orderId ?? 0)) ?? this.noFailedTab();
+      return (await this.readVoiceDetail(request.orderId ?? 0)) ?? this.noFailedTab();
     } finally {
       CustomNavigator.hideProgressDialog();
     }
   }
 
   /**
-   * Shows the packages as the gateway holds them; undefined when its answer could not be read. Read
-   * `quietly` where the caller says a failure in its own words (a change's reload): nothing else is said.
+   * Shows the packages as the gateway holds them; undefined when its answer could not be read, which puts
+   * the packages shown aside, said unread in their place. A change's reload (over its `reloadContext`)
+   * says a failure in its own words too; the connection says none of its own.
    */
   private async readVoiceDetail(
-    context: ScreenContext,
     orderId: number,
-    quietly = false,
+    reloadContext?: ScreenContext,
   ): Promise<VoiceTab | undefined> {
     const answer = await this.repository.getVoiceDetail(
-      quietly ? quietContext(context, readFailureCodes) : context,
+      reloadContext ? quietContext(reloadContext, readFailureCodes) : this.listContext,
       new OrderDetailRequestModel({ orderId }),
     );
-    if (answer.code !== 200) return undefined;
     // A 200 without its record is a read that failed: no package would read as listed, and every booking
     // kept for one would be let go.
-    const read = decodeRecord(answer, (json) => VoiceDetailResponseModel.fromJson(json));
-    if (!read.ok) {
-      // Nothing usable came: what is shown stays as it was.
-      if (!quietly) showDataError(this.context);
+    const read =
+      answer.code === 200 ? decodeRecord(answer, (json) => VoiceDetailResponseModel.fromJson(json)) : null;
+    this.set(this.outputUnread, read?.ok === true ? 0 : (this.outputUnread.value ?? 0) + 1);
+    if (!read?.ok) {
+      this.set(this.outputBooked, undefined);
+      this.set(this.outputFailed, undefined);
       return undefined;
     }
     const failed = read.value.cancelDetail ?? [];
@@ -107,7 +115,7 @@ export class BookNumberInformationBloc extends BaseBloc {
         store: keptIntentStore(`${name}:${orderId}`),
         signature: intentSignature({ name, orderId }),
         body: request.toJson(),
-        reload: async (context) => (await this.readVoiceDetail(context, orderId, true)) ?? null,
+        reload: async (context) => (await this.readVoiceDetail(orderId, context)) ?? null,
         unknownText: 'voice_package_outcome_unknown',
         overlay: true,
       },

@@ -1,5 +1,6 @@
 // The voice packages of a switchboard order. Leaving it always closes it with true, so the order detail
-// reloads the order; the failed-packages tab opens only while failures exist.
+// reloads the order; the failed-packages tab opens only while failures exist. Packages not read yet, or
+// whose read failed, are no list: nothing is listed, and a failed read is said with "Thử lại".
 
 import { useEffect, useMemo } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -22,6 +23,7 @@ import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { ReadRows } from '@presentation/widgets/ReadRows';
 import { BookNumberInformationBloc } from './BookNumberInformationBloc';
 import { BookNumberScreen } from './BookNumberScreen';
 import { NumberInformationItem } from './NumberInformationItem';
@@ -30,41 +32,53 @@ const text = (key: string) => AppLocalizations.text(key);
 
 export const bookNumberInformationRoute = '/order/service-ravlin/voice/book-phone-number';
 
+/** A tab's packages behind their read: nothing until read, unread with "Thử lại", never shown as empty. */
 function PackageList({
   items,
+  unread,
   readOnly,
   onRefresh,
   onBook,
   onCancel,
 }: {
   items: VoiceDetailModel[] | undefined;
+  unread: number;
   readOnly: boolean;
-  onRefresh: () => void;
+  onRefresh: () => Promise<unknown>;
   onBook: (item: VoiceDetailModel) => void;
   onCancel: (item: VoiceDetailModel) => void;
 }) {
   const refresh = () => {
-    onRefresh();
+    void onRefresh();
     return Promise.resolve();
   };
-  if (!items || items.length === 0)
-    return (
-      <CustomListView onRefresh={refresh}>
-        {[<CustomDataNotFound key="empty" image="assets/images/img_order_empty.png" />]}
-      </CustomListView>
-    );
   return (
-    <CustomListView onRefresh={refresh}>
-      {items.map((item, index) => (
-        <NumberInformationItem
-          key={index}
-          item={item}
-          readOnly={readOnly}
-          onBook={() => onBook(item)}
-          onCancel={() => onCancel(item)}
-        />
-      ))}
-    </CustomListView>
+    <ReadRows
+      rows={items}
+      unread={unread}
+      unreadText={text('voice_packages_unread')}
+      onRetry={onRefresh}
+      role="voice-packages-unread"
+      empty={
+        <CustomListView onRefresh={refresh}>
+          {[<CustomDataNotFound key="empty" image="assets/images/img_order_empty.png" />]}
+        </CustomListView>
+      }
+    >
+      {(read) => (
+        <CustomListView onRefresh={refresh}>
+          {read.map((item, index) => (
+            <NumberInformationItem
+              key={index}
+              item={item}
+              readOnly={readOnly}
+              onBook={() => onBook(item)}
+              onCancel={() => onCancel(item)}
+            />
+          ))}
+        </CustomListView>
+      )}
+    </ReadRows>
   );
 }
 
@@ -83,6 +97,7 @@ export function BookNumberInformationScreen({
   const hasError = useObservable(bloc.outputHasError) ?? false;
   const booked = useObservable(bloc.outputBooked);
   const failed = useObservable(bloc.outputFailed);
+  const unread = useObservable(bloc.outputUnread) ?? 0;
 
   const load = async () => {
     const tab = await bloc.getVoiceDetail(new OrderDetailRequestModel({ orderId }));
@@ -130,8 +145,9 @@ export function BookNumberInformationScreen({
       child: (
         <PackageList
           items={booked}
+          unread={unread}
           readOnly={false}
-          onRefresh={() => void load()}
+          onRefresh={load}
           onBook={(item) => void book(item)}
           onCancel={cancel}
         />
@@ -144,8 +160,9 @@ export function BookNumberInformationScreen({
           <div style={{ flex: 1, minHeight: 0 }}>
             <PackageList
               items={failed}
+              unread={unread}
               readOnly
-              onRefresh={() => void load()}
+              onRefresh={load}
               onBook={() => {}}
               onCancel={() => {}}
             />

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { installOperationSender } from '@domain/OperationSender';
 import { VoiceDetailModel } from '@data/models/response/order/order_details/VoiceDetailResponseModel';
@@ -13,9 +13,11 @@ import { BookNumberScreen } from './BookNumberScreen';
 const none = 'Không tìm thấy kết quả phù hợp';
 const never = () => new Promise<ScriptedAnswer>(() => undefined);
 const empty = async (): Promise<ScriptedAnswer> => ({ data: { Result: [] } });
+const unread = 'Chưa đọc được danh sách số từ hệ thống.';
+const item = new VoiceDetailModel({ subServiceId: 4102, subServiceName: 'Gói thoại 3 số', qty: 3 });
 
 beforeEach(() => {
-  AppLocalizations.install({ search_not_found: none });
+  AppLocalizations.install({ search_not_found: none, number_list_unread: unread, try_again: 'Thử lại' });
   installNavigatorDriver(new HeadlessNavigatorDriver());
 });
 afterEach(cleanup);
@@ -28,12 +30,7 @@ describe('the numbers of a voice package', () => {
     const gateway = new ScriptedGateway({ 'booked-phone-numbers': answer, 'list-phone-number': answer });
     installOperationSender(gateway);
     const { container } = render(
-      <BookNumberScreen
-        item={new VoiceDetailModel({ subServiceId: 4102, subServiceName: 'Gói thoại 3 số', qty: 3 })}
-        orderId={7002}
-        locationId={79}
-        orderTag="T"
-      />,
+      <BookNumberScreen item={item} orderId={7002} locationId={79} orderTag="T" />,
     );
     await waitFor(() =>
       expect(gateway.calls.map((call) => call.path.split('/').at(-1))).toEqual(
@@ -43,5 +40,35 @@ describe('the numbers of a voice package', () => {
     const said = () => (container.textContent?.split(none).length ?? 1) - 1;
     if (nones > 0) await waitFor(() => expect(said()).toBe(nones));
     expect(said()).toBe(nones);
+  });
+});
+
+// A first page of the free numbers that failed is no list either: said unread with "Thử lại" on its tab,
+// never "none", and read again from there. The chosen tab, its numbers read, says "none" for itself.
+describe('a failed first page of the free numbers', () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['answered 502', { code: 502 }],
+    ['answered 200 without data', { data: null }],
+    ['answered a page it cannot read', { data: { Result: 'none' } }],
+  ])('%s: said unread, read again by "Thử lại"', async (_case, failed) => {
+    const free = [failed, { data: { Result: ['02873100001'] } }];
+    const gateway = new ScriptedGateway({
+      'booked-phone-numbers': empty,
+      'list-phone-number': () => free.shift() ?? never(),
+    });
+    installOperationSender(gateway);
+    const { container } = render(
+      <BookNumberScreen item={item} orderId={7002} locationId={79} orderTag="T" />,
+    );
+    const tab = () => container.querySelector('[data-tab="number-list"]')!;
+    const said = () => [
+      tab().textContent?.includes(none),
+      tab().textContent?.includes(unread),
+      tab().querySelectorAll('[data-role="number"]').length,
+    ];
+    await waitFor(() => expect(said()).toEqual([false, true, 0]));
+    fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    await waitFor(() => expect(said()).toEqual([false, false, 1]));
+    expect(gateway.bodies('list-phone-number').map((body) => body['PageNumber'])).toEqual([1, 1]);
   });
 });

@@ -31,6 +31,7 @@ import { CustomTitleProjectItem } from '@presentation/widgets/project_item/Custo
 import { FilteringTextInputFormatter } from '@presentation/widgets/formatters';
 import { CustomTextField, dismissKeyboard, TextEditingController } from '@presentation/widgets/text_field';
 import { BookNumberBloc } from './BookNumberBloc';
+import { ReadRows } from '@presentation/widgets/ReadRows';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -95,45 +96,61 @@ export function SearchBar({
   );
 }
 
+/**
+ * A tab's numbers behind their read: nothing until read, unread with "Thử lại" while `unread` reads failed
+ * (the chosen tab says its own unread numbers in its words), "none" only for a list read empty.
+ */
 function NumberRows({
   rows,
+  unread = 0,
+  onRetry = () => undefined,
   listRef,
   onScroll,
   render,
 }: {
   rows: string[] | undefined;
+  unread?: number;
+  onRetry?: () => unknown;
   listRef?: React.Ref<HTMLDivElement>;
   onScroll?: (list: HTMLDivElement) => void;
   render: (number: string) => ReactNode;
 }) {
-  // Numbers not read yet are no list: nothing shows behind the overlay or a question until they are.
-  if (rows === undefined) return null;
-  if (rows.length === 0)
-    return (
-      <CustomDataNotFound image="assets/images/img_order_empty.png" message={text('search_not_found')} />
-    );
   return (
-    <ScrollRegion
-      scrollRef={listRef}
-      data-role="number-list"
-      onScroll={(event) => onScroll?.(event.currentTarget)}
-      style={{ padding: `0 ${AppSizes.maxPadding}px`, boxSizing: 'border-box' }}
+    <ReadRows
+      rows={rows}
+      unread={unread}
+      unreadText={text('number_list_unread')}
+      onRetry={onRetry}
+      role="numbers-unread"
+      empty={
+        <CustomDataNotFound image="assets/images/img_order_empty.png" message={text('search_not_found')} />
+      }
     >
-      {rows.map((number, index) =>
-        number === numberLoadingRow ? (
-          <CustomLoadMore key={`loading-${index}`} />
-        ) : (
-          <div key={number} data-role="number" data-number={number}>
-            {render(number)}
-          </div>
-        ),
+      {(read) => (
+        <ScrollRegion
+          scrollRef={listRef}
+          data-role="number-list"
+          onScroll={(event) => onScroll?.(event.currentTarget)}
+          style={{ padding: `0 ${AppSizes.maxPadding}px`, boxSizing: 'border-box' }}
+        >
+          {read.map((number, index) =>
+            number === numberLoadingRow ? (
+              <CustomLoadMore key={`loading-${index}`} />
+            ) : (
+              <div key={number} data-role="number" data-number={number}>
+                {render(number)}
+              </div>
+            ),
+          )}
+        </ScrollRegion>
       )}
-    </ScrollRegion>
+    </ReadRows>
   );
 }
 
 function NumberListTab({ bloc, limit }: { bloc: BookNumberBloc; limit: number }) {
   const rows = useObservable(bloc.outputNumberList);
+  const unread = useObservable(bloc.outputFreeUnread) ?? 0;
   const list = useRef<HTMLDivElement>(null);
   return (
     <div data-tab="number-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -141,6 +158,8 @@ function NumberListTab({ bloc, limit }: { bloc: BookNumberBloc; limit: number })
       <div style={{ flex: 1, minHeight: 0, paddingTop: AppSizes.minPadding }}>
         <NumberRows
           rows={rows}
+          unread={unread}
+          onRetry={() => bloc.readFreeAgain()}
           listRef={list}
           onScroll={(element) => {
             if (nearListEnd(element)) void bloc.loadMore();

@@ -93,13 +93,25 @@ describe('loading the SIM lines', () => {
     expect(sorted.map((group) => group.index ?? group.title)).toEqual([1, 2, null, 'x']);
   });
 
-  it('tells an unreadable detail and shows nothing of it', async () => {
-    const { bloc, load } = scripted(undefined, {
-      data: { Result: { BookPhoneDetails: [{ Index: 'one' }] } },
-    });
-    await load();
-    expect(bloc.outputGroups.value).toBeUndefined();
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['data_error']);
+  // Said in place, with "Thử lại", in no dialog; a read again shows the lines.
+  it.each<[string, ScriptedAnswer]>([
+    ['an unreadable detail', { data: { Result: { BookPhoneDetails: [{ Index: 'one' }] } } }],
+    ['a 200 without its record', { data: {} }],
+    ['a failed answer', { code: 500 }],
+  ])('shows nothing of %s, said unread until read again', async (_case, failed) => {
+    const answers = [failed, failed, { data: { Result: detail } }];
+    const gateway = new ScriptedGateway({ 'sim/get-simdata-detail': () => answers.shift()! });
+    const screens = { numberList: () => createElement('div'), scanner: () => createElement('div') };
+    const bloc = new BookSimNumberInformationBloc(new MountedContext('/sim'), screens, gateway.repository);
+    const shown = () => [bloc.outputGroups.value?.length, bloc.outputUnread.value];
+    await bloc.getSimDataDetail(new OrderDetailRequestModel({ orderId: 7016 }));
+    expect(shown()).toEqual([undefined, 1]);
+    await bloc.readAgain();
+    expect(shown()).toEqual([undefined, 2]);
+    await bloc.readAgain();
+    expect(shown()).toEqual([4, 0]);
+    expect(gateway.bodies('get-simdata-detail')).toEqual(Array(3).fill({ OrderId: 7016 }));
+    expect(navigator.alerts).toEqual([]);
   });
 });
 

@@ -19,6 +19,7 @@ import {
 } from '@data/models/response/order/order_details/SimDataInformationResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { decodeRecord } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { showDataError } from '../../serverMessages';
 
@@ -101,10 +102,17 @@ export function bookablePhone(line: SimDataDetail): PhoneType | undefined {
 
 export class BookSimNumberInformationBloc extends BaseBloc {
   readonly outputGroups = this.holder<BookPhoneDetailsItem[]>();
+  /**
+   * How many reads of the SIM lines failed in a row (a 5xx, a time-out, a broken body, a 200 without its
+   * record), 0 once they are read: no line is known then, so none is shown, and the screen offers
+   * "Thử lại".
+   */
+  readonly outputUnread = this.holder<number>();
   readonly outputPackages = this.holder<SimDataPackage[]>();
   readonly outputPhoneTypes = this.holder<PhoneType[]>();
   /** The tag of the SIM data detail; the validation sends it back. */
   orderTag: string | undefined;
+  private detailRequest: OrderDetailRequestModel | null = null;
 
   constructor(
     context: ScreenContext,
@@ -118,21 +126,28 @@ export class BookSimNumberInformationBloc extends BaseBloc {
     return this.outputGroups.value ?? [];
   }
 
+  /** The SIM lines of the order; a read that failed shows none of them, said unread in their place. */
   async getSimDataDetail(request: OrderDetailRequestModel): Promise<void> {
+    this.detailRequest = request;
     CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.getSimDataDetail(this.context, request);
+    const answer = await this.repository.getSimDataDetail(this.listContext, request);
     CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return;
-    const read = SimDataInformationResponseModel.fromJson(answer.result);
-    if (!read.ok) {
-      // Nothing partial is shown.
-      showDataError(this.context);
-      return;
-    }
+    const read =
+      answer.code === 200
+        ? decodeRecord(answer, (json) => SimDataInformationResponseModel.fromJson(json))
+        : null;
+    this.set(this.outputUnread, read?.ok === true ? 0 : (this.outputUnread.value ?? 0) + 1);
+    // Nothing partial is shown.
+    if (!read?.ok) return;
     this.set(this.outputPhoneTypes, read.value.phoneType ?? []);
     this.set(this.outputPackages, read.value.package ?? []);
     this.set(this.outputGroups, sortGroups(read.value.bookPhoneDetails ?? []));
     this.orderTag = read.value.orderTag ?? undefined;
+  }
+
+  /** The SIM lines read again after a read that failed. */
+  async readAgain(): Promise<void> {
+    if (this.detailRequest) await this.getSimDataDetail(this.detailRequest);
   }
 
   /** The line of the group at `position` with the tapped line's id. */

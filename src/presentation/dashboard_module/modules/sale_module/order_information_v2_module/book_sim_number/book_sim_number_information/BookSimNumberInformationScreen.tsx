@@ -1,6 +1,7 @@
 // The SIM lines of an order: a data package, a phone type, a booked number and the scanned barcode for
 // each line that asks for them, checked here and sent together. It always closes with true, so the order
-// detail reloads the order.
+// detail reloads the order. Until the lines are read none is shown; a read that failed is said with
+// "Thử lại".
 
 import { useEffect } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -17,6 +18,7 @@ import { CustomButtonMultipleTap } from '@presentation/widgets/CustomButtonMulti
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { ReadRows } from '@presentation/widgets/ReadRows';
 import { CustomMobileScanner } from '@presentation/widgets/scanner/CustomMobileScanner';
 import { SimNumberListScreen } from '../sim_number_list/SimNumberListScreen';
 import { BookSimNumberInformationBloc, type OptionKind } from './BookSimNumberInformationBloc';
@@ -74,7 +76,8 @@ export function BookSimNumberInformationScreen({ orderId }: { orderId: number })
         scanner: () => <CustomMobileScanner />,
       }),
   );
-  const groups = useObservable(bloc.outputGroups) ?? [];
+  const groups = useObservable(bloc.outputGroups);
+  const unread = useObservable(bloc.outputUnread) ?? 0;
 
   useEffect(() => {
     const timer = setTimeout(() => void bloc.getSimDataDetail(new OrderDetailRequestModel({ orderId })), 0);
@@ -108,40 +111,49 @@ export function BookSimNumberInformationScreen({ orderId }: { orderId: number })
           data-screen="book-sim-number"
           style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
-          {groups.length === 0 ? (
-            <CustomDataNotFound
-              image="assets/images/img_order_empty.png"
-              message={text('search_not_found')}
-            />
-          ) : (
-            <>
-              <div style={{ flex: 1, minHeight: 0 }}>
-                <CustomListView>
-                  {groups.map((group, position) => (
-                    <SimDataInformationItem
-                      key={`${group.index ?? 'group'}-${position}`}
-                      group={group}
-                      actions={{
-                        onPackage: (line) => subServiceFunc(position, line),
-                        onPhoneType: (line) => phoneTypeFunc(position, line),
-                        onBarcode: (line) => void bloc.scanBarcodeFunc(position, line),
-                        onBook: (line) => void bloc.bookPhoneFunc(position, line),
-                        onDropNumber: (line) => bloc.cancelBookPhone(position, line),
-                      }}
-                    />
-                  ))}
-                </CustomListView>
-              </div>
-              <div style={{ padding: AppSizes.maxPadding, display: 'flex', flexDirection: 'column' }}>
-                <CustomButtonMultipleTap
-                  id="confirm-sim"
-                  text={text('confirm')}
-                  enable
-                  onTap={() => bloc.onConfirm(orderId)}
-                />
-              </div>
-            </>
-          )}
+          <ReadRows
+            rows={groups}
+            unread={unread}
+            unreadText={text('sim_lines_unread')}
+            onRetry={() => bloc.readAgain()}
+            role="sim-lines-unread"
+            empty={
+              <CustomDataNotFound
+                image="assets/images/img_order_empty.png"
+                message={text('search_not_found')}
+              />
+            }
+          >
+            {(read) => (
+              <>
+                <div style={{ flex: 1, minHeight: 0 }}>
+                  <CustomListView>
+                    {read.map((group, position) => (
+                      <SimDataInformationItem
+                        key={`${group.index ?? 'group'}-${position}`}
+                        group={group}
+                        actions={{
+                          onPackage: (line) => subServiceFunc(position, line),
+                          onPhoneType: (line) => phoneTypeFunc(position, line),
+                          onBarcode: (line) => void bloc.scanBarcodeFunc(position, line),
+                          onBook: (line) => void bloc.bookPhoneFunc(position, line),
+                          onDropNumber: (line) => bloc.cancelBookPhone(position, line),
+                        }}
+                      />
+                    ))}
+                  </CustomListView>
+                </div>
+                <div style={{ padding: AppSizes.maxPadding, display: 'flex', flexDirection: 'column' }}>
+                  <CustomButtonMultipleTap
+                    id="confirm-sim"
+                    text={text('confirm')}
+                    enable
+                    onTap={() => bloc.onConfirm(orderId)}
+                  />
+                </div>
+              </>
+            )}
+          </ReadRows>
         </div>
       }
     />

@@ -104,11 +104,27 @@ describe('the paging of the SIM numbers', () => {
   it.each([
     ['a failed first load', { code: 500 }],
     ['an unreadable answer', { data: { Result: 'none' } }],
-  ])('shows the empty list after %s and asks for no page', async (_case, reply) => {
-    const { bloc, gateway, start } = scripted();
-    await start(reply);
-    expect(bloc.outputNumbers.value).toEqual([]);
-    await bloc.onLoadMore();
-    expect(gateway.calls).toHaveLength(1);
-  });
+  ])(
+    'lists nothing after %s, said unread, and asks for no page; "Thử lại" asks for it again',
+    async (_case, reply) => {
+      const { bloc, gateway, answer, start } = scripted();
+      await start(reply);
+      expect([bloc.outputNumbers.value, bloc.outputUnread.value]).toEqual([[], 1]);
+      await bloc.onLoadMore();
+      expect(gateway.calls).toHaveLength(1);
+      const searched = bloc.searchNumberList('12');
+      await answer(reply);
+      await searched;
+      expect(bloc.outputUnread.value).toBe(2);
+      const again = bloc.readAgain();
+      await answer(page(['0912'], { Current: 1, Next: 1 }));
+      await again;
+      expect([bloc.outputNumbers.value, bloc.outputUnread.value]).toEqual([['0912'], 0]);
+      expect(gateway.bodies('get-list-phone-number').map((body) => body['KeySearch'])).toEqual([
+        '',
+        '12',
+        '12',
+      ]);
+    },
+  );
 });

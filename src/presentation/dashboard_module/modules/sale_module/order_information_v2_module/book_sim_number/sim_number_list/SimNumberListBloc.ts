@@ -14,14 +14,23 @@ export const simNumberPageSize = 50;
 export class SimNumberListBloc extends BaseBloc {
   /** The numbers, with the loading row last while another page may come. */
   readonly outputNumbers = this.holder<string[]>();
+  /**
+   * How many first pages failed in a row, 0 once one is read: no numbers are known then, so none is listed,
+   * and the screen offers "Thử lại".
+   */
+  readonly outputUnread = this.holder<number>();
   private request = new SimNumberListRequestModel();
+  /** The digits of the last first page asked for: "Thử lại" asks for it again. */
+  private asked = '';
   private readonly numbers: PagedList<string, string>;
 
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
     this.numbers = new PagedList(async (pageNumber, keySearch) => {
       const sent = this.request.copyWith({ pageNumber, keySearch });
-      return numberPage(await this.repository.getPhoneNumberList(this.context, sent));
+      // A failed first page is said in place of the list; a failed next page still by the connection.
+      const context = pageNumber === 1 ? this.listContext : this.context;
+      return numberPage(await this.repository.getPhoneNumberList(context, sent));
     });
   }
 
@@ -34,6 +43,11 @@ export class SimNumberListBloc extends BaseBloc {
   /** A new listing from page 1 for the digits; an empty text lists every number. */
   searchNumberList(text: string): Promise<void> {
     return this.firstPage(text);
+  }
+
+  /** The first page asked for last, read again after it failed. */
+  readAgain(): Promise<void> {
+    return this.firstPage(this.asked);
   }
 
   /** The next page of the shown listing; a failed one keeps the list and its loading row, to be asked again. */
@@ -49,12 +63,14 @@ export class SimNumberListBloc extends BaseBloc {
   }
 
   private async firstPage(keySearch: string): Promise<void> {
+    this.asked = keySearch;
     CustomNavigator.showProgressDialog(this.context);
     const outcome = await this.numbers.refresh(keySearch);
     CustomNavigator.hideProgressDialog();
     if (outcome === 'dropped') return;
-    // A failed listing shows the empty view and asks for no further page.
+    // A failed listing lists nothing, said unread, and asks for no further page.
     if (outcome === 'failed') this.numbers.clear();
+    this.set(this.outputUnread, outcome === 'failed' ? (this.outputUnread.value ?? 0) + 1 : 0);
     this.publish();
   }
 

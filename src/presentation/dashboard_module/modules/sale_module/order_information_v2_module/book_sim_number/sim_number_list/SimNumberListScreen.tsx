@@ -1,5 +1,6 @@
 // The numbers offered for one SIM line: choosing one closes the screen with it; its back returns nothing.
-// A row past the middle that comes into view asks for the next page.
+// A row past the middle that comes into view asks for the next page. Until the first page is read nothing
+// is listed; one that failed is said unread with "Thử lại".
 
 import { useEffect, useRef } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -14,6 +15,7 @@ import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { ReadRows } from '@presentation/widgets/ReadRows';
 import { SearchBar } from '../../book_number_voice/BookNumberScreen';
 import { SimNumberListBloc } from './SimNumberListBloc';
 
@@ -29,6 +31,7 @@ export function SimNumberListScreen({
   const context = useRouteContext();
   const bloc = useBloc(() => new SimNumberListBloc(context));
   const rows = useObservable(bloc.outputNumbers);
+  const unread = useObservable(bloc.outputUnread) ?? 0;
   const busy = useRef(false);
 
   useEffect(() => {
@@ -64,27 +67,36 @@ export function SimNumberListScreen({
             onSearch={(value) => bloc.searchNumberList(value)}
           />
           <div style={{ flex: 1, minHeight: 0, paddingTop: AppSizes.minPadding }}>
-            {!rows || rows.length === 0 ? (
-              <CustomDataNotFound
-                image="assets/images/img_order_empty.png"
-                message={text('search_not_found')}
-              />
-            ) : (
-              <CustomListView spacing={0} onLoadMore={onLoadMore}>
-                {rows.map((number, index) =>
-                  number === numberLoadingRow ? (
-                    <CustomLoadMore key={`loading-${index}`} />
-                  ) : (
-                    <div key={number} data-role="number" data-number={number}>
-                      <CustomItemSelection
-                        title={number}
-                        onTap={() => CustomNavigator.pop(context, number)}
-                      />
-                    </div>
-                  ),
-                )}
-              </CustomListView>
-            )}
+            <ReadRows
+              rows={rows}
+              unread={unread}
+              unreadText={text('number_list_unread')}
+              onRetry={() => bloc.readAgain()}
+              role="numbers-unread"
+              empty={
+                <CustomDataNotFound
+                  image="assets/images/img_order_empty.png"
+                  message={text('search_not_found')}
+                />
+              }
+            >
+              {(read) => (
+                <CustomListView spacing={0} onLoadMore={onLoadMore}>
+                  {read.map((number, index) =>
+                    number === numberLoadingRow ? (
+                      <CustomLoadMore key={`loading-${index}`} />
+                    ) : (
+                      <div key={number} data-role="number" data-number={number}>
+                        <CustomItemSelection
+                          title={number}
+                          onTap={() => CustomNavigator.pop(context, number)}
+                        />
+                      </div>
+                    ),
+                  )}
+                </CustomListView>
+              )}
+            </ReadRows>
           </div>
         </div>
       }

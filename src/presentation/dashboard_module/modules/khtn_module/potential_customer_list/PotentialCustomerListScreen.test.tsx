@@ -60,6 +60,8 @@ function gateway() {
 
 let navigator: TestNavigator;
 beforeEach(() => {
+  // jsdom scrolls no element: the tab row brought into view after a filter is applied is a browser's.
+  Element.prototype.scrollTo ??= function () {} as Element['scrollTo'];
   AppLocalizations.install({
     In_bound: 'Inbound',
     not_consulted: 'Chưa tư vấn',

@@ -7,7 +7,9 @@ import type { ScreenContext } from '@common/ScreenContext';
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
 import { firstOutcomeOf } from '@data/network/intentBody';
 import { CustomNavigator } from './CustomNavigator';
-import { keptChangeNamed, keptDroppedText, tellDroppedChanges } from './keptChangeNotices';
+import { aboutOf, latestOf, type ChangeForm, type ChangeRoad, type ChangeStep } from './changeRoad';
+import { keepTappedChange, readUntilRead } from './keptChangeOpening';
+import { keptDroppedText } from './keptChangeNotices';
 import { DialogUtilities } from './DialogUtilities';
 import {
   changedBoth,
@@ -22,7 +24,6 @@ import {
   splitChange,
   withMembersOf,
   type ChangeHeld,
-  type ChangeJudging,
   type KeptChange,
 } from './recordChange';
 import {
@@ -33,8 +34,6 @@ import {
   refusedFirst,
   writeContext,
   type Intent,
-  type IntentStore,
-  type KeptAbout,
 } from './writeIntents';
 import {
   askToSendChanged,
@@ -44,332 +43,21 @@ import {
   refusalText,
   tell,
   tellFirstRefused,
-  tellNotice,
   tellText,
   text,
 } from './writeOutcomeWords';
 
 export { holdsSent } from './recordChange';
-
-/** What a change of an existing record came to. */
-export type ChangeStep<T> =
-  /** The gateway answered the change itself. */
-  | { kind: 'answered'; answer: ResponseModel }
-  /**
-   * Its answer was lost, or the gateway refused its key as used by an earlier, different change (`refused`,
-   * said so): the record as the gateway holds it now, read again. On a road that tells (`holds`), a lost
-   * answer ends so only when the record holds the change: it was applied.
-   */
-  | { kind: 'reloaded'; record: T; refused?: boolean }
-  /**
-   * Its answer was lost and the record read again does not hold it: not applied (said so, with "Thử lại"),
-   * and the salesperson did not send it again. The key waits for the repeat; the screen keeps the change.
-   */
-  | { kind: 'notApplied'; record: T; said: string }
-  /**
-   * The gateway refused the key: the earlier change under it ran, and the record read again does not hold
-   * this one (a correction made while the first one's outcome was unknown). The correction, put over the
-   * record as it now stands (`ChangeForm.rebase`), stays on the screen, said to be not sent yet, and waits
-   * as the next change, under a key of its own.
-   */
-  | { kind: 'corrected'; record: T; said: string }
-  /**
-   * Its answer was lost and the record could not be read either (said so), or the salesperson held back.
-   * `notSent`: the change never left the device (said so), and the salesperson did not try again. `said`:
-   * what the dialog said of it, for a screen that shows the outcome beside the dialog. `record`: the
-   * record, read again, where it cannot show whether the change was made (the key waits for a repeat).
-   */
-  | { kind: 'unknown'; notSent?: NotSentReason; said?: string; record?: T }
-  /**
-   * The change sets nothing apart from the record as it stands, read again: nothing was sent (said so).
-   * `record`: the record read, where it was changed elsewhere in members the salesperson left as they
-   * were; the screen shows it (said so).
-   */
-  | { kind: 'unchanged'; record?: T }
-  /**
-   * The record the change is judged on could not be read (said so, with "Thử lại"), and the salesperson
-   * held back: nothing was judged or sent; the change is kept as tapped, not yet saved, to reopen with its
-   * record until it is sent or let go.
-   */
-  | { kind: 'unread' }
-  /**
-   * Another device changed a member the salesperson changed too (the record's value named), and they
-   * held back: nothing was sent; the screen keeps what they entered, and the change is kept as tapped.
-   */
-  | { kind: 'declined' };
-
-/**
- * The salesperson's change as the rule reads it: the record as they opened it and as their change makes it,
- * in one plain form. Given, a change is judged by the members it set apart from the opened record, is kept
- * with its key until it is sent or dropped (to be reopened with its record), and goes again over the record
- * as it was read again, so that another device's change to any other member stays.
- */
-export interface ChangeForm<T> {
-  opened: unknown;
-  made: unknown;
-  /** The record read again, in the same form. */
-  formOf(record: T): unknown;
-  /** What the gateway sets itself, wherever it sits: it says nothing of the change. */
-  leftOut?: ReadonlySet<string>;
-  /**
-   * The first members of the form that the record read again never carries: a change of them cannot be
-   * shown either way, so its outcome stays unknown (said so, with "Thử lại" under its key).
-   */
-  unshown?: ReadonlySet<string>;
-  /**
-   * The part of a form that is sent, and that the gateway keeps: the change is judged on it (a form may
-   * hold more, such as the names shown beside what is sent). The whole form by default.
-   */
-  sentPart?(form: unknown): unknown;
-  /**
-   * The part of a form whose members are asked about where another device changed them too: what the
-   * gateway works out again from other members (a price, a discount) follows those members, and is never
-   * asked about. The sent part by default.
-   */
-  askedPart?(form: unknown): unknown;
-  /**
-   * The first members of `change`, put over the record read again, that the record has moved past (a row
-   * another device received or refused otherwise than the change makes it): they can no longer go, and
-   * are said dropped (`movedPastText`, the reason) and left out. A change left with nothing ends on the
-   * record.
-   */
-  movedPast?(change: KeptChange, record: T): string[];
-  movedPastText?: string;
-  /**
-   * From now on the road sends (and shows) `change.made`, the change put over the record read again; it
-   * gives back the whole body it sends now, for its signature.
-   */
-  rebase(change: KeptChange, record: T): unknown;
-}
-
-export interface ChangeRoad<T> {
-  context: ScreenContext;
-  /** Where the change's key waits for a repeat; the road's own by default. */
-  store: IntentStore;
-  /** What is changed, in short: another change is another intent. */
-  signature: string;
-  /**
-   * The whole body sent, for its signature: a changed body after an unknown outcome is said before it
-   * goes with the same key. By default the `signature` stands for it.
-   */
-  body?: unknown;
-  /** Reads the record again; null without a readable answer. */
-  reload: (context: ScreenContext) => Promise<T | null>;
-  /**
-   * What the record read again after a lost answer shows of the change: true, it holds it (applied);
-   * false, it does not (not applied: the key stays for a repeat, and `notHeldText` offers "Thử lại"); null,
-   * it cannot show it (a step whose trace the record carries only once a later step is done), and the
-   * outcome stays unknown: the change is sent again under its key, never as a new one. By default the
-   * record shows what the gateway holds, whatever that is, and the change ends on it.
-   */
-  holds?: (record: T) => boolean | null;
-  /** What is said, with "Thử lại", of a change the record read again does not hold. */
-  notHeldText?: string;
-  /**
-   * What to check when the record cannot be read either; absent when the caller says it itself. On a road
-   * that keeps the change (`notHeldText`), said with "Thử lại" too.
-   */
-  unknownText?: string;
-  /** The earlier change was applied and this different one was not: how to apply it. A general text by default. */
-  notAppliedText?: string;
-  /** The busy overlay goes on for the attempt, until its answer comes. */
-  overlay?: boolean;
-  /**
-   * Whether a 200 answer carries what the change's answer gives (its record): one without it tells nothing
-   * of the change, and is taken as a lost answer, checked by reading the record. Every 200 by default.
-   */
-  answered?: (answer: ResponseModel) => boolean;
-  /** The change itself, where the road keeps it with its key and sends it over the record as it stands. */
-  change?: ChangeForm<T>;
-  /** What is said of a correction that waits because the earlier change ran (`corrected`). */
-  correctedText?: string;
-  /**
-   * The record and the change, as a person reads them: kept with the change, so that one dropped later (its
-   * record moved past it, its lifetime over, another account in) is said by name.
-   */
-  about?: ChangeAbout;
-  now?: () => number;
-}
-
-/** How a road names its record and a change of it. */
-export interface ChangeAbout {
-  /** The record, e.g. "Đơn hàng HCM-7011". */
-  record: string;
-  /** What `change` sets, e.g. "Mã số thuế: (trống)". */
-  change(change: KeptChange): string;
-}
-
-/** The change a kept intent reopens with: the one tapped and not sent yet, else the one that left. */
-const latestOf = (intent: Intent): KeptChange | undefined => intent.unsentChange ?? intent.change;
-
-const aboutOf = (about: ChangeAbout | undefined, change: KeptChange | undefined): KeptAbout | undefined =>
-  about && change ? { record: about.record, change: about.change(change) } : undefined;
-
-/** The change kept with the intent of `store` about `signature`, to reopen with its record; null when none waits. */
-export function keptChangeOf(store: IntentStore, signature: string): KeptChange | null {
-  const kept = store.read();
-  return (kept !== null && kept.signature === signature && latestOf(kept)) || null;
-}
-
-/** What opening a record found of a change kept for it. */
-export type KeptOnOpening =
-  | { kind: 'none' }
-  /** The record read on opening holds all of it: said so, and its key let go. */
-  | { kind: 'applied' }
-  /**
-   * What of it the record does not hold, put over the record as read on opening (said so): the road shows
-   * it and sends it under its key. The kept change is that one from now on, so a send of it unedited asks
-   * nothing.
-   */
-  | { kind: 'reopened'; change: KeptChange };
-
-/**
- * Reopens the change kept in `store` about `signature` over `current`, the record read on opening in the
- * change's form, judging first what the record holds already (on the part that is sent, where the form
- * holds more). `latest` is the change as the road holds it now, where it was corrected since it was kept.
- */
-export async function reopenKeptChange(
-  context: ScreenContext,
-  store: IntentStore,
-  signature: string,
-  current: unknown,
-  judging: ChangeJudging & {
-    sentPart?(form: unknown): unknown;
-    about?: ChangeAbout;
-    /** What is said of a change reopened (a language key); a general text by default. */
-    reopenedText?: string;
-  } = {},
-  latest?: KeptChange,
-): Promise<KeptOnOpening> {
-  // One that went meanwhile (its lifetime over, another account in) is said first, by name.
-  if (store.name !== undefined) await tellDroppedChanges(context, store.name);
-  const intent = store.read();
-  const kept = intent && latestOf(intent);
-  if (!intent || intent.signature !== signature || !kept) return { kind: 'none' };
-  const change = latest ?? kept;
-  const part = judging.sentPart ?? ((form: unknown) => form);
-  const held = changeHeld({ opened: part(change.opened), made: part(change.made) }, part(current), judging);
-  if (held === 'held' || held === 'none') {
-    await store.clear();
-    if (held === 'held')
-      await tellNotice(
-        context,
-        text('write_change_kept_applied').replace('{kept}', keptChangeNamed(intent.about)),
-      );
-    return held === 'held' ? { kind: 'applied' } : { kind: 'none' };
-  }
-  // Put over the record as it stands, the change keeps what the salesperson last saw under it: a member
-  // of it another device changed meanwhile is asked about at its send.
-  const pending = { ...rebasedChange(change, current), origin: structuredClone(originOf(kept)) };
-  const about = aboutOf(judging.about, pending) ?? intent.about;
-  await store.write({
-    ...intent,
-    ...(intent.unsentChange ? { unsentChange: pending } : { change: pending }),
-    ...(about ? { about } : {}),
-  });
-  DialogUtilities.utilToast(text(judging.reopenedText ?? 'write_change_kept_reopened'));
-  return { kind: 'reopened', change: pending };
-}
-
-/**
- * Drops the change kept in `store` about `signature`, which can no longer go (`reason`, a language key: its
- * record moved past it): said by name, then let go. False where none was kept.
- */
-export async function dropKeptChange(
-  context: ScreenContext,
-  store: IntentStore,
-  signature: string,
-  reason: string,
-): Promise<boolean> {
-  const intent = store.read();
-  if (!intent || intent.signature !== signature || !latestOf(intent)) return false;
-  await store.clear();
-  await tellText(context, keptDroppedText(intent.about, text(reason)));
-  return true;
-}
-
-/**
- * A change kept for a record that could not be read whole on opening (a list it is judged on failed): it is
- * judged on nothing, so it stays as kept, neither reopened nor let go, and is said to wait until the record
- * can be read. True when the salesperson asks to read it again; false at once where none is kept.
- */
-export async function keptChangeWaits(
-  context: ScreenContext,
-  store: IntentStore,
-  signature: string,
-): Promise<boolean> {
-  const intent = store.read();
-  if (!intent || intent.signature !== signature || !latestOf(intent)) return false;
-  return askToTryAgain(
-    context,
-    text('write_change_kept_waits_unread').replace('{kept}', keptChangeNamed(intent.about)),
-  );
-}
-
-/**
- * Reads under the busy overlay until the read gives a record or the salesperson holds back at `ask` (which
- * says why, with "Thử lại"): a read that failed is no record, and nothing is judged on it. Null where they
- * held back.
- */
-export async function readUntilRead<T>(
-  context: ScreenContext,
-  read: () => Promise<T | null>,
-  ask: () => Promise<boolean>,
-): Promise<T | null> {
-  for (;;) {
-    CustomNavigator.showProgressDialog(context);
-    let record: T | null;
-    try {
-      record = await read();
-    } finally {
-      CustomNavigator.hideProgressDialog();
-    }
-    if (record !== null) return record;
-    if (!(await ask())) return null;
-  }
-}
-
-/** The parts of a change's form that keeping it at its tap reads. */
-type TappedForm = Pick<ChangeForm<unknown>, 'opened' | 'made' | 'sentPart' | 'leftOut'>;
-
-/**
- * Keeps the salesperson's change of a record from the tap that sends it, before anything is read, checked
- * or asked: whatever stops it before an answer (a road's own check before its send, a read that fails or
- * waits, a question, the app stopped), it reopens with its record, not yet saved, until it is sent or let
- * go. The change kept before it under the same intent (one that left, whose key may have run, or a
- * correction waiting to go) stays beside it. A change that sets nothing apart from the record as opened
- * keeps nothing (null). `kept`: the intent as the store holds it, where the caller read it already.
- */
-export async function keepTappedChange(
-  road: Pick<ChangeRoad<unknown>, 'store' | 'signature' | 'about' | 'now'>,
-  form: TappedForm,
-  kept: Intent | null = road.store.read(),
-): Promise<Intent | null> {
-  const part = form.sentPart ?? ((value: unknown) => value);
-  const sets = changedMembers({ opened: part(form.opened), made: part(form.made) }, form.leftOut);
-  if (sets.length === 0) return null;
-  const same = kept !== null && kept.signature === road.signature;
-  const earlier = same ? latestOf(kept) : undefined;
-  // Last seen over what a change kept for this record was last seen over, else over the record as opened.
-  const tapped: KeptChange = {
-    opened: form.opened,
-    made: form.made,
-    origin: earlier ? originOf(earlier) : form.opened,
-  };
-  const about = aboutOf(road.about, tapped);
-  const base: Intent = same
-    ? kept
-    : {
-        key: newIntentKey(),
-        since: (road.now ?? Date.now)(),
-        signature: road.signature,
-        before: null,
-        unsent: true,
-      };
-  const intent: Intent = { ...base, unsentChange: tapped, ...(about ? { about } : {}) };
-  await road.store.write(intent);
-  return intent;
-}
+export type { ChangeAbout, ChangeForm, ChangeRoad, ChangeStep } from './changeRoad';
+export {
+  dropKeptChange,
+  keepTappedChange,
+  keptChangeOf,
+  keptChangeWaits,
+  readUntilRead,
+  reopenKeptChange,
+  type KeptOnOpening,
+} from './keptChangeOpening';
 
 type Attempt = (context: ScreenContext) => Promise<ResponseModel>;
 

@@ -1,0 +1,184 @@
+// A kept change and its record: reopened over the record as it stands when the record opens, let go where
+// it can no longer go, said to wait while the record cannot be read, and kept from the tap that sends it.
+
+import type { ScreenContext } from '@common/ScreenContext';
+import { CustomNavigator } from './CustomNavigator';
+import { aboutOf, latestOf, type ChangeAbout, type ChangeForm, type ChangeRoad } from './changeRoad';
+import { keptChangeNamed, keptDroppedText, tellDroppedChanges } from './keptChangeNotices';
+import { DialogUtilities } from './DialogUtilities';
+import {
+  changedMembers,
+  changeHeld,
+  originOf,
+  rebasedChange,
+  type ChangeJudging,
+  type KeptChange,
+} from './recordChange';
+import { newIntentKey, type Intent, type IntentStore } from './writeIntents';
+import { askToTryAgain, tellNotice, tellText, text } from './writeOutcomeWords';
+
+/** The change kept with the intent of `store` about `signature`, to reopen with its record; null when none waits. */
+export function keptChangeOf(store: IntentStore, signature: string): KeptChange | null {
+  const kept = store.read();
+  return (kept !== null && kept.signature === signature && latestOf(kept)) || null;
+}
+
+/** What opening a record found of a change kept for it. */
+export type KeptOnOpening =
+  | { kind: 'none' }
+  /** The record read on opening holds all of it: said so, and its key let go. */
+  | { kind: 'applied' }
+  /**
+   * What of it the record does not hold, put over the record as read on opening (said so): the road shows
+   * it and sends it under its key. The kept change is that one from now on, so a send of it unedited asks
+   * nothing.
+   */
+  | { kind: 'reopened'; change: KeptChange };
+
+/**
+ * Reopens the change kept in `store` about `signature` over `current`, the record read on opening in the
+ * change's form, judging first what the record holds already (on the part that is sent, where the form
+ * holds more). `latest` is the change as the road holds it now, where it was corrected since it was kept.
+ */
+export async function reopenKeptChange(
+  context: ScreenContext,
+  store: IntentStore,
+  signature: string,
+  current: unknown,
+  judging: ChangeJudging & {
+    sentPart?(form: unknown): unknown;
+    about?: ChangeAbout;
+    /** What is said of a change reopened (a language key); a general text by default. */
+    reopenedText?: string;
+  } = {},
+  latest?: KeptChange,
+): Promise<KeptOnOpening> {
+  // One that went meanwhile (its lifetime over, another account in) is said first, by name.
+  if (store.name !== undefined) await tellDroppedChanges(context, store.name);
+  const intent = store.read();
+  const kept = intent && latestOf(intent);
+  if (!intent || intent.signature !== signature || !kept) return { kind: 'none' };
+  const change = latest ?? kept;
+  const part = judging.sentPart ?? ((form: unknown) => form);
+  const held = changeHeld({ opened: part(change.opened), made: part(change.made) }, part(current), judging);
+  if (held === 'held' || held === 'none') {
+    await store.clear();
+    if (held === 'held')
+      await tellNotice(
+        context,
+        text('write_change_kept_applied').replace('{kept}', keptChangeNamed(intent.about)),
+      );
+    return held === 'held' ? { kind: 'applied' } : { kind: 'none' };
+  }
+  // Put over the record as it stands, the change keeps what the salesperson last saw under it: a member
+  // of it another device changed meanwhile is asked about at its send.
+  const pending = { ...rebasedChange(change, current), origin: structuredClone(originOf(kept)) };
+  const about = aboutOf(judging.about, pending) ?? intent.about;
+  await store.write({
+    ...intent,
+    ...(intent.unsentChange ? { unsentChange: pending } : { change: pending }),
+    ...(about ? { about } : {}),
+  });
+  DialogUtilities.utilToast(text(judging.reopenedText ?? 'write_change_kept_reopened'));
+  return { kind: 'reopened', change: pending };
+}
+
+/**
+ * Drops the change kept in `store` about `signature`, which can no longer go (`reason`, a language key: its
+ * record moved past it): said by name, then let go. False where none was kept.
+ */
+export async function dropKeptChange(
+  context: ScreenContext,
+  store: IntentStore,
+  signature: string,
+  reason: string,
+): Promise<boolean> {
+  const intent = store.read();
+  if (!intent || intent.signature !== signature || !latestOf(intent)) return false;
+  await store.clear();
+  await tellText(context, keptDroppedText(intent.about, text(reason)));
+  return true;
+}
+
+/**
+ * A change kept for a record that could not be read whole on opening (a list it is judged on failed): it is
+ * judged on nothing, so it stays as kept, neither reopened nor let go, and is said to wait until the record
+ * can be read. True when the salesperson asks to read it again; false at once where none is kept.
+ */
+export async function keptChangeWaits(
+  context: ScreenContext,
+  store: IntentStore,
+  signature: string,
+): Promise<boolean> {
+  const intent = store.read();
+  if (!intent || intent.signature !== signature || !latestOf(intent)) return false;
+  return askToTryAgain(
+    context,
+    text('write_change_kept_waits_unread').replace('{kept}', keptChangeNamed(intent.about)),
+  );
+}
+
+/**
+ * Reads under the busy overlay until the read gives a record or the salesperson holds back at `ask` (which
+ * says why, with "Thử lại"): a read that failed is no record, and nothing is judged on it. Null where they
+ * held back.
+ */
+export async function readUntilRead<T>(
+  context: ScreenContext,
+  read: () => Promise<T | null>,
+  ask: () => Promise<boolean>,
+): Promise<T | null> {
+  for (;;) {
+    CustomNavigator.showProgressDialog(context);
+    let record: T | null;
+    try {
+      record = await read();
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+    if (record !== null) return record;
+    if (!(await ask())) return null;
+  }
+}
+
+/** The parts of a change's form that keeping it at its tap reads. */
+type TappedForm = Pick<ChangeForm<unknown>, 'opened' | 'made' | 'sentPart' | 'leftOut'>;
+
+/**
+ * Keeps the salesperson's change of a record from the tap that sends it, before anything is read, checked
+ * or asked: whatever stops it before an answer (a road's own check before its send, a read that fails or
+ * waits, a question, the app stopped), it reopens with its record, not yet saved, until it is sent or let
+ * go. The change kept before it under the same intent (one that left, whose key may have run, or a
+ * correction waiting to go) stays beside it. A change that sets nothing apart from the record as opened
+ * keeps nothing (null). `kept`: the intent as the store holds it, where the caller read it already.
+ */
+export async function keepTappedChange(
+  road: Pick<ChangeRoad<unknown>, 'store' | 'signature' | 'about' | 'now'>,
+  form: TappedForm,
+  kept: Intent | null = road.store.read(),
+): Promise<Intent | null> {
+  const part = form.sentPart ?? ((value: unknown) => value);
+  const sets = changedMembers({ opened: part(form.opened), made: part(form.made) }, form.leftOut);
+  if (sets.length === 0) return null;
+  const same = kept !== null && kept.signature === road.signature;
+  const earlier = same ? latestOf(kept) : undefined;
+  // Last seen over what a change kept for this record was last seen over, else over the record as opened.
+  const tapped: KeptChange = {
+    opened: form.opened,
+    made: form.made,
+    origin: earlier ? originOf(earlier) : form.opened,
+  };
+  const about = aboutOf(road.about, tapped);
+  const base: Intent = same
+    ? kept
+    : {
+        key: newIntentKey(),
+        since: (road.now ?? Date.now)(),
+        signature: road.signature,
+        before: null,
+        unsent: true,
+      };
+  const intent: Intent = { ...base, unsentChange: tapped, ...(about ? { about } : {}) };
+  await road.store.write(intent);
+  return intent;
+}

@@ -63,8 +63,10 @@ type Attempt = (context: ScreenContext) => Promise<ResponseModel>;
 
 /** What a step of a send decided: the change goes on, or the send ends on `step`. */
 type Decided<T> = { go: true } | { go: false; step: ChangeStep<T> };
-/** A judging of the change over a record read: decided, or the salesperson let it go over a member
- * another device changed, and the record is read again before it goes. */
+/**
+ * A judging of the change over a record read: decided, or the salesperson let it go over a member another
+ * device changed, and the record is read again before it goes.
+ */
 type Judged<T> = Decided<T> | 'read again';
 const goOn = { go: true } as const;
 const endOn = <T>(step: ChangeStep<T>): Decided<T> => ({ go: false, step });
@@ -89,8 +91,6 @@ class ChangeSend<T> {
   private renewed = false;
   /** Whether an attempt of this change left the device before, its outcome still unknown. */
   private earlierLeft: boolean;
-  /** An attempt under the kept key left before this send began: its change may have run. */
-  private readonly leftBefore: boolean;
   /** What the salesperson changed differs from the change kept under the key. */
   private changed = false;
   /**
@@ -117,7 +117,6 @@ class ChangeSend<T> {
     this.intent = this.fresh();
     this.before = kept;
     this.earlierLeft = this.same && kept?.unsent !== true;
-    this.leftBefore = this.earlierLeft;
     // A change kept for this record was last seen over what it keeps (a reopened one over the record read
     // before its send, not over the record it reopened on).
     const keptChange = this.same && kept ? latestOf(kept) : undefined;

@@ -4,8 +4,8 @@
 
 import type { ScreenContext } from '@common/ScreenContext';
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
-import type { KeptChange } from './recordChange';
-import type { Intent, IntentStore, KeptAbout } from './writeIntents';
+import { originOf, type KeptChange } from './recordChange';
+import { newIntentKey, type Intent, type IntentStore, type KeptAbout } from './writeIntents';
 
 /** What a change of an existing record came to. */
 export type ChangeStep<T> =
@@ -157,6 +157,24 @@ export interface ChangeAbout {
 
 /** The change a kept intent reopens with: the one tapped and not sent yet, else the one that left. */
 export const latestOf = (intent: Intent): KeptChange | undefined => intent.unsentChange ?? intent.change;
+
+/**
+ * What a change of `road`'s record was last seen over: what the change kept for it (`kept`, where it is
+ * this road's) was last seen over (a reopened one over the record read before its send, not over the record
+ * it reopened on), else `opened`, the record as the screen opened it.
+ */
+export function lastSeen(road: Pick<ChangeRoad<unknown>, 'signature'>, kept: Intent | null, opened: unknown) {
+  const earlier = kept !== null && kept.signature === road.signature ? latestOf(kept) : undefined;
+  return earlier ? originOf(earlier) : opened;
+}
+
+/** A new intent of `road`'s, under a key of its own. */
+export const freshIntent = (road: Pick<ChangeRoad<unknown>, 'signature' | 'now'>): Intent => ({
+  key: newIntentKey(),
+  since: (road.now ?? Date.now)(),
+  signature: road.signature,
+  before: null,
+});
 
 export const aboutOf = (
   about: ChangeAbout | undefined,

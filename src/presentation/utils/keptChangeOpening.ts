@@ -3,7 +3,15 @@
 
 import type { ScreenContext } from '@common/ScreenContext';
 import { CustomNavigator } from './CustomNavigator';
-import { aboutOf, latestOf, type ChangeAbout, type ChangeForm, type ChangeRoad } from './changeRoad';
+import {
+  aboutOf,
+  freshIntent,
+  lastSeen,
+  latestOf,
+  type ChangeAbout,
+  type ChangeForm,
+  type ChangeRoad,
+} from './changeRoad';
 import { keptChangeNamed, keptDroppedText, tellDroppedChanges } from './keptChangeNotices';
 import { DialogUtilities } from './DialogUtilities';
 import {
@@ -14,7 +22,7 @@ import {
   type ChangeJudging,
   type KeptChange,
 } from './recordChange';
-import { newIntentKey, type Intent, type IntentStore } from './writeIntents';
+import type { Intent, IntentStore } from './writeIntents';
 import { askToTryAgain, tellNotice, tellText, text } from './writeOutcomeWords';
 
 /** The change kept with the intent of `store` about `signature`, to reopen with its record; null when none waits. */
@@ -160,24 +168,14 @@ export async function keepTappedChange(
   const part = form.sentPart ?? ((value: unknown) => value);
   const sets = changedMembers({ opened: part(form.opened), made: part(form.made) }, form.leftOut);
   if (sets.length === 0) return null;
-  const same = kept !== null && kept.signature === road.signature;
-  const earlier = same ? latestOf(kept) : undefined;
-  // Last seen over what a change kept for this record was last seen over, else over the record as opened.
   const tapped: KeptChange = {
     opened: form.opened,
     made: form.made,
-    origin: earlier ? originOf(earlier) : form.opened,
+    origin: lastSeen(road, kept, form.opened),
   };
   const about = aboutOf(road.about, tapped);
-  const base: Intent = same
-    ? kept
-    : {
-        key: newIntentKey(),
-        since: (road.now ?? Date.now)(),
-        signature: road.signature,
-        before: null,
-        unsent: true,
-      };
+  const base: Intent =
+    kept !== null && kept.signature === road.signature ? kept : { ...freshIntent(road), unsent: true };
   const intent: Intent = { ...base, unsentChange: tapped, ...(about ? { about } : {}) };
   await road.store.write(intent);
   return intent;

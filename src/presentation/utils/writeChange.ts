@@ -7,7 +7,14 @@ import type { ScreenContext } from '@common/ScreenContext';
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
 import { firstOutcomeOf } from '@data/network/intentBody';
 import { CustomNavigator } from './CustomNavigator';
-import { aboutOf, latestOf, type ChangeForm, type ChangeRoad, type ChangeStep } from './changeRoad';
+import {
+  aboutOf,
+  freshIntent,
+  lastSeen,
+  type ChangeForm,
+  type ChangeRoad,
+  type ChangeStep,
+} from './changeRoad';
 import { keepTappedChange, readUntilRead } from './keptChangeOpening';
 import { keptDroppedText } from './keptChangeNotices';
 import { DialogUtilities } from './DialogUtilities';
@@ -18,7 +25,6 @@ import {
   changeOf,
   changeText,
   memberAt,
-  originOf,
   rebasedChange,
   sameValue,
   splitChange,
@@ -30,7 +36,6 @@ import {
   bodySignature,
   isIntentKeyRefused,
   isOutcomeUnknown,
-  newIntentKey,
   refusedFirst,
   writeContext,
   type Intent,
@@ -117,10 +122,7 @@ class ChangeSend<T> {
     this.intent = this.fresh();
     this.before = kept;
     this.earlierLeft = this.same && kept?.unsent !== true;
-    // A change kept for this record was last seen over what it keeps (a reopened one over the record read
-    // before its send, not over the record it reopened on).
-    const keptChange = this.same && kept ? latestOf(kept) : undefined;
-    this.seen = keptChange ? originOf(keptChange) : this.form?.opened;
+    this.seen = lastSeen(road, kept, this.form?.opened);
   }
 
   private get context() {
@@ -164,12 +166,7 @@ class ChangeSend<T> {
   }
 
   private fresh(): Intent {
-    return {
-      key: newIntentKey(),
-      since: (this.road.now ?? Date.now)(),
-      signature: this.road.signature,
-      before: null,
-    };
+    return freshIntent(this.road);
   }
 
   private keptWith(): Partial<Intent> {

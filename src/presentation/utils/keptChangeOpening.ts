@@ -7,6 +7,7 @@ import {
   aboutOf,
   freshIntent,
   lastSeen,
+  latestLeft,
   latestOf,
   type ChangeAbout,
   type ChangeForm,
@@ -19,6 +20,7 @@ import {
   changeHeld,
   originOf,
   rebasedChange,
+  splitChange,
   type ChangeJudging,
   type KeptChange,
 } from './recordChange';
@@ -56,8 +58,6 @@ export async function reopenKeptChange(
   judging: ChangeJudging & {
     sentPart?(form: unknown): unknown;
     about?: ChangeAbout;
-    /** What is said of a change reopened (a language key); a general text by default. */
-    reopenedText?: string;
   } = {},
   latest?: KeptChange,
 ): Promise<KeptOnOpening> {
@@ -74,7 +74,10 @@ export async function reopenKeptChange(
     if (held === 'held')
       await tellNotice(
         context,
-        text('write_change_kept_applied').replace('{kept}', keptChangeNamed(intent.about)),
+        text('write_change_kept_applied').replace(
+          '{kept}',
+          keptChangeNamed(intent.about, latestLeft(intent)),
+        ),
       );
     return held === 'held' ? { kind: 'applied' } : { kind: 'none' };
   }
@@ -87,8 +90,37 @@ export async function reopenKeptChange(
     ...(intent.unsentChange ? { unsentChange: pending } : { change: pending }),
     ...(about ? { about } : {}),
   });
-  DialogUtilities.utilToast(text(judging.reopenedText ?? 'write_change_kept_reopened'));
+  DialogUtilities.utilToast(text('write_change_kept_reopened'));
   return { kind: 'reopened', change: pending };
+}
+
+/**
+ * Lets go, in `store`, of the first members `names` of the change kept about `signature`, which can no
+ * longer go (its record moved past them), before that is said: the app stopped while the words are up
+ * finds none of them kept, and names none of them kept. `nothingLeft`: nothing of the change is left to
+ * send, and its intent goes whole. `about` names what is left.
+ */
+export async function letGoMovedPast(
+  store: IntentStore,
+  signature: string,
+  names: readonly string[],
+  nothingLeft: boolean,
+  about?: ChangeAbout,
+): Promise<void> {
+  const intent = store.read();
+  const kept = intent && latestOf(intent);
+  if (!intent || intent.signature !== signature || !kept) return;
+  if (nothingLeft) {
+    await store.clear();
+    return;
+  }
+  const { left } = splitChange(kept, names);
+  const named = aboutOf(about, left) ?? intent.about;
+  await store.write({
+    ...intent,
+    ...(intent.unsentChange ? { unsentChange: left } : { change: left }),
+    ...(named ? { about: named } : {}),
+  });
 }
 
 /**
@@ -104,7 +136,7 @@ export async function dropKeptChange(
   const intent = store.read();
   if (!intent || intent.signature !== signature || !latestOf(intent)) return false;
   await store.clear();
-  await tellText(context, keptDroppedText(intent.about, text(reason)));
+  await tellText(context, keptDroppedText(intent.about, text(reason), latestLeft(intent)));
   return true;
 }
 
@@ -122,7 +154,10 @@ export async function keptChangeWaits(
   if (!intent || intent.signature !== signature || !latestOf(intent)) return false;
   return askToTryAgain(
     context,
-    text('write_change_kept_waits_unread').replace('{kept}', keptChangeNamed(intent.about)),
+    text('write_change_kept_waits_unread').replace(
+      '{kept}',
+      keptChangeNamed(intent.about, latestLeft(intent)),
+    ),
   );
 }
 

@@ -82,7 +82,6 @@ export function reopenKeptOrderChange(
       sentPart: sentOrderPart,
       leftOut: orderUpdateLeftOut,
       about: orderAbout(current),
-      reopenedText: 'update_kept_reopened',
     },
     latest &&
       (pricedAgainOnly(latest.opened, latest.made) ? { opened: latest.opened, made: latest.opened } : latest),

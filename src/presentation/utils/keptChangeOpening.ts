@@ -48,7 +48,8 @@ export type KeptOnOpening =
 /**
  * Reopens the change kept in `store` about `signature` over `current`, the record read on opening in the
  * change's form, judging first what the record holds already (on the part that is sent, where the form
- * holds more). `latest` is the change as the road holds it now, where it was corrected since it was kept.
+ * holds more, or on what of it the salesperson chose). `latest` is the change as the road holds it now,
+ * where it was corrected since it was kept.
  */
 export async function reopenKeptChange(
   context: ScreenContext,
@@ -57,6 +58,18 @@ export async function reopenKeptChange(
   current: unknown,
   judging: ChangeJudging & {
     sentPart?(form: unknown): unknown;
+    /**
+     * The part of a form the salesperson chooses: what the gateway works out again from it (a price, a
+     * total) follows it whoever chose it, so a record that holds every choice of the change holds the
+     * change. The sent part by default.
+     */
+    chosenPart?(form: unknown): unknown;
+    /**
+     * The change put over the record as it stands, as the road shows and sends it from then on (what the
+     * gateway worked out of it going only with the choices it was worked out on); every member of the
+     * change over the record by default.
+     */
+    over?(change: KeptChange, current: unknown): KeptChange;
     about?: ChangeAbout;
   } = {},
   latest?: KeptChange,
@@ -67,7 +80,7 @@ export async function reopenKeptChange(
   const kept = intent && latestOf(intent);
   if (!intent || intent.signature !== signature || !kept) return { kind: 'none' };
   const change = latest ?? kept;
-  const part = judging.sentPart ?? ((form: unknown) => form);
+  const part = judging.chosenPart ?? judging.sentPart ?? ((form: unknown) => form);
   const held = changeHeld({ opened: part(change.opened), made: part(change.made) }, part(current), judging);
   if (held === 'held' || held === 'none') {
     await store.clear();
@@ -83,7 +96,8 @@ export async function reopenKeptChange(
   }
   // Put over the record as it stands, the change keeps what the salesperson last saw under it: a member
   // of it another device changed meanwhile is asked about at its send.
-  const pending = { ...rebasedChange(change, current), origin: structuredClone(originOf(kept)) };
+  const over = judging.over ?? rebasedChange;
+  const pending = { ...over(change, current), origin: structuredClone(originOf(kept)) };
   const about = aboutOf(judging.about, pending) ?? intent.about;
   await store.write({
     ...intent,

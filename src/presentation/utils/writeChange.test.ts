@@ -246,13 +246,21 @@ describe('a change that the record read again tells', () => {
     expect(keptIntentStore('test_change').read()?.key).toBe(kept ? gateway.keys()[0] : undefined);
   });
 
+  // What was said of the change before it went (reopened, not yet saved) is taken away as it goes; its
+  // checking message before what the record read again shows is said.
   it('takes its checking message away before it says what the record read again shows', async () => {
     const toasts = new RecordingToaster();
     installToaster(toasts);
     const cleared: number[] = [];
     navigator.alertAnswer = () => void cleared.push(toasts.cleared);
-    await change(gatewayOf(502), () => '24 months');
-    expect([toasts.shown, cleared]).toEqual([[vi('write_outcome_checking')], [1]]);
+    const gateway = gatewayOf(502);
+    const attempt = gateway.attempt;
+    gateway.attempt = (context) => {
+      cleared.push(toasts.cleared);
+      return attempt(context);
+    };
+    await change(gateway, () => '24 months');
+    expect([toasts.shown, cleared]).toEqual([[vi('write_outcome_checking')], [1, 2]]);
     resetToaster();
   });
 

@@ -220,6 +220,8 @@ class ChangeSend<T> {
 
   /** The whole send: the change put over the record as it stands, then its attempts until one settles it. */
   async run(): Promise<ChangeStep<T>> {
+    // What the screen said of the change before it went (reopened, not yet saved) is over once it goes.
+    DialogUtilities.clearToast();
     if (this.form) {
       await this.keepTapped();
       const judged = await this.overLatest(

@@ -27,6 +27,9 @@
 //   configurator reads the cached order, the sale context or the profile itself.
 // - Lookups of one kind: the latest started wins, an earlier answer that arrives after it is dropped.
 // - A catalogue or lookup that fails shows the sheet's error line; its retry runs each failed load again.
+// - A picker with nothing to list over a catalogue not read yet opens saying that it loads: over one still
+//   loading until it comes, over one that failed while it is read again; read in vain, it says it unread
+//   with its retry.
 // - Device rows over a catalogue of whole offers (an IP phone, a SIM, a camera, each entry one type,
 //   device, status, recall and deployment) open their five pickers here (`openOfferPicker`).
 // The device-line rule is `deviceLines.ts`; the deployment section (a package row, its deployable

@@ -25,12 +25,11 @@ beforeEach(() => {
   vi.spyOn(Repository.prototype, 'listAccountForgotAccount').mockImplementation(async () =>
     ResponseModel.fromJson({ Code: 200, Data: { Result: [account] } }),
   );
-  vi.spyOn(Repository.prototype, 'getOTPForgotAccount').mockImplementation(
-    async (_context, request: GetOTPFPRequestModel) => {
-      if (request.guid === guid) sent.push({ Type: request.type });
-      return ResponseModel.fromJson({ Code: 200, Message: { Popup: 0 } });
-    },
-  );
+  vi.spyOn(Repository.prototype, 'getOTPForgotAccount').mockImplementation(async (_context, body) => {
+    const request = body as GetOTPFPRequestModel;
+    if (request.guid === guid) sent.push({ Type: request.type });
+    return ResponseModel.fromJson({ Code: 200, Message: { Popup: 0 } });
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -30,7 +30,7 @@ describe('the period of a commission report', () => {
   ])('%s', async (_name, to, applied) => {
     // In UTC: whole days apart whatever the zone's daylight saving.
     const returned = chosen(new Date(Date.UTC(2025, 0, 1)), new Date(to));
-    navigator.push = async () => returned;
+    Object.assign(navigator, { push: async () => returned });
     const requested: FilterCommissionReport[] = [];
     const { result } = renderHook(() =>
       useCommissionPeriod(new MountedContext(), (filter) => requested.push(filter)),

@@ -229,6 +229,8 @@ class ChangeSend<T> {
   /** The whole send: the change put over the record as it stands, then its attempts until one settles it. */
   async run(): Promise<ChangeStep<T>> {
     if (this.form) {
+      // What the reopening said ("not yet saved") is over once the change goes: it must not outlive it.
+      DialogUtilities.clearToast();
       await this.keepTapped();
       const judged = await this.overLatest(
         true,

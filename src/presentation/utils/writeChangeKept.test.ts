@@ -404,12 +404,15 @@ describe('a kept change reopened with its record', () => {
     await kept();
     const current = { TaxId: null, Seller: 'qldt.an' };
     const { change } = (await reopen(current)) as { change: KeptChange };
+    const cleared = toaster.cleared;
     const gateway = gatewayOf(200, 200);
     // The form read again after the answer holds what was sent.
     expect((await road(gateway, [current, change.made as Form], change.made as Form, current)).kind).toBe(
       'answered',
     );
     expect(said()).toEqual([]);
+    // The reopening's "not yet saved" is taken away as the change goes, before its answer is said.
+    expect(toaster.cleared).toBeGreaterThan(cleared);
     // Kept again, reopened, then edited: the earlier send's outcome is unknown, so the edit is asked.
     await kept();
     await reopen(current);

@@ -237,6 +237,7 @@ describe('a change is kept from the tap that sends it', () => {
     '%s: the app stopped during the screen’s own calls before the send',
     async (_name, edit, mine) => {
       const road = swapRoad(edit);
+      road.keyed!();
       await road.open();
       const asked = road.holdOwnCalls();
       void road.send(true);
@@ -291,6 +292,7 @@ describe('a reopened change shows what it sends', () => {
   );
   it.each(rows)('the swap checklist, %s, kept after a 502, sent %s', async (_name, sending, edit) => {
     const road = swapRoad(edit);
+    road.keyed!();
     await road.open();
     await road.send(true, 502);
     const sent = road.rows();
@@ -305,4 +307,42 @@ describe('a reopened change shows what it sends', () => {
     expect(new Set(road.writes().map((write) => write.key)).size).toBe(1);
     expect(road.store.read()).toBeNull();
   });
+});
+
+// A change whose answer was lost after the gateway made it, its record then unread: kept with its key. Another
+// device sets the member back to what the salesperson opened it with, and the app opens again. The gateway
+// answers a repeat under that key with the first run's reply and does nothing: that reply is never taken
+// for this send while the record does not hold the change.
+const keyedRoads = each(roads.filter((spec) => spec.make().keyed !== undefined));
+
+describe('a change sent again under a key that ran, after another device set its member back', () => {
+  it.each(keyedRoads)(
+    '%s: asked over the value held, kept under a key of its own when held back, made once let go',
+    async (_name, spec) => {
+      const road = spec.make();
+      road.keyed!();
+      await road.open();
+      await road.send(true, 'lost', () => road.armReadFailure('502'));
+      expect(road.holds!()).toBe(true);
+      road.answerReads();
+      road.setBack!();
+      await road.open();
+      answerQuestion('sub');
+      await road.send(true);
+      const [first, repeat] = road.writes().map((write) => write.key);
+      // The repeat went under the kept key, and its reply was checked against the record.
+      expect([road.writes().length, repeat, road.holds!()]).toEqual([2, first, false]);
+      expect(questions()).toHaveLength(1);
+      const kept = road.store.read();
+      expect(kept?.unsentChange).toBeDefined();
+      expect(kept?.key).not.toBe(first);
+      // Opened again, it asks again, and goes under its own key once let go.
+      await road.open();
+      answerQuestion('submit');
+      await road.send(true);
+      expect(questions()).toHaveLength(2);
+      expect(road.writes().at(-1)?.key).toBe(kept?.key);
+      expect([road.writes().length, road.holds!(), road.store.read()]).toEqual([3, true, null]);
+    },
+  );
 });

@@ -57,7 +57,7 @@ export interface Road {
    * The salesperson's send of the form as opened, or with their change; the write answers `code`.
    * `onWrite`: called as the write goes, after the record was read for it.
    */
-  send(changed: Edit, code?: number, onWrite?: () => void): Promise<void>;
+  send(changed: Edit, code?: WriteAnswer, onWrite?: () => void): Promise<void>;
   /** From now on the record's read (or its `part`) fails so. */
   armReadFailure(failure: Failure, part?: string): void;
   /**
@@ -74,6 +74,45 @@ export interface Road {
   elsewhere?(member: 'mine' | 'other'): void;
   /** What each write carried of the two members, in the road's own terms. */
   sent?(): { mine: unknown; other: unknown }[];
+  /**
+   * From now on the writes go by the gateway's rule for a key (`keyRule`), doing their work on the record
+   * the road reads. Absent on a road whose record no write here changes.
+   */
+  keyed?(): void;
+  /** Another device sets the member the salesperson's change sets back to what it was opened with. */
+  setBack?(): void;
+  /** Whether the record holds the salesperson's change. */
+  holds?(): boolean;
+}
+
+/** What a write answers: an HTTP code, or `lost` (the work done, and its answer lost on the way). */
+export type WriteAnswer = number | 'lost';
+
+/**
+ * The gateway's rule for a write's key, once `on`: the first write of a key does its work, and a later one
+ * of that key answers the first one's reply again and does nothing; a reply other than 200 is not kept, so
+ * the next write of its key runs. Off, every write answers as asked and does nothing.
+ */
+function keyRule() {
+  let on = false;
+  const replies = new Map<string, number>();
+  return {
+    on() {
+      on = true;
+    },
+    /** The code a write under `key` gets, asked to answer `asked`; `work` is done where it runs and is made. */
+    answer(key: string | undefined, asked: WriteAnswer, work: () => void): number {
+      const code = asked === 'lost' ? 200 : asked;
+      if (!on) return asked === 'lost' ? 502 : code;
+      const kept = key === undefined ? undefined : replies.get(key);
+      if (kept !== undefined) return kept;
+      if (code === 200) {
+        work();
+        if (key !== undefined) replies.set(key, code);
+      }
+      return asked === 'lost' ? 502 : code;
+    },
+  };
 }
 
 /** The salesperson's edit: none, their change, or their change set away and back. */
@@ -127,6 +166,7 @@ export function orderRoad(slot: string, orderType: number): () => Road {
     };
     const reads = holdableRead(() => answer(200, structuredClone(held)));
     const bodies: Json[] = [];
+    const rule = keyRule();
     const repository = {
       getDetailOrderV2: async () => reads.read(),
       checkInfoUpdateV2: async () => answer(200, { IsValid: true, Reason: [] }),
@@ -170,10 +210,14 @@ export function orderRoad(slot: string, orderType: number): () => Road {
           { context: new MountedContext('/order/update'), repository, slot, orderId: 7010, order: cart },
           async (context: ScreenContext, sending) => {
             writes.push({ key: context.intentKey, kept: store.read() });
-            bodies.push(sending.toJson());
+            const body = sending.toJson();
+            bodies.push(body);
             written?.();
+            const answered = rule.answer(context.intentKey, code, () => {
+              held.OrderInfo.PaymentType = json(body['OrderInfo'])['PaymentType'] as number;
+            });
             // Made, the update answers with the order's record.
-            return code === 200 ? answer(200, { IsSuccess: true, OrderId: 7010 }) : answer(code);
+            return answered === 200 ? answer(200, { IsSuccess: true, OrderId: 7010 }) : answer(answered);
           },
         );
       },
@@ -192,6 +236,11 @@ export function orderRoad(slot: string, orderType: number): () => Road {
           mine: json(body['OrderInfo'])['PaymentType'],
           other: json(body['CustomerInfo'])['PhoneSMS'],
         })),
+      keyed: rule.on,
+      setBack() {
+        held.OrderInfo.PaymentType = 4;
+      },
+      holds: () => held.OrderInfo.PaymentType === 1,
     };
   };
 }
@@ -235,16 +284,17 @@ const savedBox = { BoxId: 31, BoxName: 'TV Box 4K', BoxQty: 1, FeeBox: 150000 };
 export type ChecklistEdit = 'recall' | 'access points' | 'swap fee' | 'monthly increase' | 'box fee';
 
 /**
- * Each edit: the member it sets as the update sends it, the one another device changes that it leaves
- * alone, and the picker row it taps (none: the recall and the quantity).
+ * Each edit: the member it sets as the update sends it and what it makes of it, the one another device
+ * changes that it leaves alone, and the picker row it taps (none: the recall and the quantity).
  */
-const checklistEdits: Record<ChecklistEdit, { member: string; other?: string; row?: string }> = {
-  recall: { member: 'RevokeStatus' },
-  'access points': { member: 'AccessPointQty', other: 'RevokeStatus' },
-  'swap fee': { member: 'FeeSwap', row: 'Miễn phí' },
-  'monthly increase': { member: 'FeeMore', row: 'Không tăng' },
-  'box fee': { member: 'FeeBox', row: 'Miễn phí' },
-};
+const checklistEdits: Record<ChecklistEdit, { member: string; made: number; other?: string; row?: string }> =
+  {
+    recall: { member: 'RevokeStatus', made: 0 },
+    'access points': { member: 'AccessPointQty', made: 4, other: 'RevokeStatus' },
+    'swap fee': { member: 'FeeSwap', made: 0, row: 'Miễn phí' },
+    'monthly increase': { member: 'FeeMore', made: 0, row: 'Không tăng' },
+    'box fee': { member: 'FeeBox', made: 0, row: 'Miễn phí' },
+  };
 
 /** The fee rows of the checklist and their totals, as its screen shows them. */
 export interface ChecklistRows {
@@ -277,9 +327,11 @@ export function swapRoad(edit: ChecklistEdit = 'recall'): ChecklistRoad {
   const store = keptIntentStore('swap_checklist_update:9101');
   const writes: Write[] = [];
   let written: (() => void) | undefined;
-  let code = 200;
-  const { member, other = 'AccessPointQty', row } = checklistEdits[edit];
+  let code: WriteAnswer = 200;
+  const { member, other = 'AccessPointQty', row, made } = checklistEdits[edit];
   const held: Json = { ...checklist, ...(edit === 'box fee' ? savedBox : {}) };
+  const asOpened = { ...held };
+  const rule = keyRule();
   const reads = holdableRead(() => answerResult({ ...held }));
   const own = holdableRead((): undefined => undefined);
   let holdingAtTap = false;
@@ -337,14 +389,15 @@ export function swapRoad(edit: ChecklistEdit = 'recall'): ChecklistRoad {
       )(),
     )
     .on('update', (body) => {
-      writes.push({ key: gateway.sent.at(-1)?.intentKey, kept: store.read() });
+      const key = gateway.sent.at(-1)?.intentKey;
+      writes.push({ key, kept: store.read() });
       written?.();
-      // The gateway keeps the checklist as the update sends it.
-      if (code === 200) Object.assign(held, body);
+      // Where it runs, the gateway keeps the checklist as the update sends it.
+      const answered = rule.answer(key, code, () => Object.assign(held, body));
       // The update answers the identity of the checklist it wrote.
-      return code === 200
+      return answered === 200
         ? answerResult({ ChecklistId: 9101, ChecklistKey: 'CK-9101', ObjId: 1203355 })
-        : new ResponseModel({ code });
+        : new ResponseModel({ code: answered });
     });
   const sheets = new FakeSheets();
   let bloc: UpdateSwapTicketBloc;
@@ -417,6 +470,11 @@ export function swapRoad(edit: ChecklistEdit = 'recall'): ChecklistRoad {
       holdingAtTap = false;
       own.answer();
     },
+    keyed: rule.on,
+    setBack() {
+      held[member] = asOpened[member];
+    },
+    holds: () => held[member] === made,
   };
 }
 
@@ -429,15 +487,22 @@ export function registrationRoad(): Road {
   const form = { ProfileId: 9001, TaxId: '0311111111', ParentKorro: 'minh.lv', Status: 0, FullName: 'Lan' };
   const held = { ...form };
   const bodies: Json[] = [];
-  let code = 200;
+  let code: WriteAnswer = 200;
   const reads = holdableRead(() => answer(200, { ...held }));
+  const rule = keyRule();
   const repository = {
     dtkdRegistrationFormDetails: async () => reads.read(),
     dtkdUpdateRegistrationForm: async (context: ScreenContext, request: { toJson(): Json }) => {
       writes.push({ key: context.intentKey, kept: store.read() });
-      bodies.push(request.toJson());
+      const body = request.toJson();
+      bodies.push(body);
       written?.();
-      return answer(code);
+      return answer(
+        rule.answer(context.intentKey, code, () => {
+          held.TaxId = body['TaxId'] as string;
+          held.ParentKorro = body['ParentKorro'] as string;
+        }),
+      );
     },
   } as unknown as Repository;
   let bloc: ApproveRegistrationFormDetailsBloc;
@@ -466,6 +531,11 @@ export function registrationRoad(): Road {
       else held.ParentKorro = 'lan.pt';
     },
     sent: () => bodies.map((body) => ({ mine: body['TaxId'], other: body['ParentKorro'] })),
+    keyed: rule.on,
+    setBack() {
+      held.TaxId = form.TaxId;
+    },
+    holds: () => held.TaxId === '0399999999',
   };
 }
 
@@ -475,16 +545,19 @@ export function bookingRoad(): Road {
   const store = keptIntentStore('number_booking:7002:4101');
   const writes: Write[] = [];
   let written: (() => void) | undefined;
-  let code = 200;
+  let code: WriteAnswer = 200;
   const held = ['0901'];
   const reads = holdableRead((): ScriptedAnswer => ({ data: { Result: [...held] } }));
+  const rule = keyRule();
   const gateway = new ScriptedGateway({
     'ravlin/booked-phone-numbers': () => reads.read(),
     'ravlin/list-phone-number': () => ({ data: { Result: ['0281'], Pagination: { Current: 1, Next: 1 } } }),
-    'ravlin/book-phone-number': () => {
-      writes.push({ key: gateway.calls.at(-1)?.intentKey, kept: store.read() });
+    'ravlin/book-phone-number': (body): ScriptedAnswer => {
+      const key: string | undefined = gateway.calls.at(-1)?.intentKey;
+      writes.push({ key, kept: store.read() });
       written?.();
-      return { code };
+      const numbers = Array.isArray(body['PhoneNumbers']) ? (body['PhoneNumbers'] as string[]) : [];
+      return { code: rule.answer(key, code, () => held.splice(0, held.length, ...numbers)) };
     },
   });
   let bloc: BookNumberBloc;
@@ -525,6 +598,11 @@ export function bookingRoad(): Road {
         const numbers = Array.isArray(body['PhoneNumbers']) ? (body['PhoneNumbers'] as unknown[]) : [];
         return { mine: numbers.includes('0281'), other: numbers.includes('0902') };
       }),
+    keyed: rule.on,
+    setBack() {
+      if (held.includes('0281')) held.splice(held.indexOf('0281'), 1);
+    },
+    holds: () => held.includes('0281'),
   };
 }
 
@@ -541,7 +619,7 @@ export function equipmentRoad(): Road {
     { MacId: 'M1', RequireId: 'R1', EqName: 'Modem' },
     { MacId: '', RequireId: 'R2', EqName: 'Dây mạng' },
   ];
-  let code = 200;
+  let code: WriteAnswer = 200;
   const answered: Record<string, () => ScriptedAnswer> = {
     [waitingList]: () => ({ data: { Result: handedOver } }),
     [stock]: () => ({ data: { Result: [] } }),
@@ -555,7 +633,7 @@ export function equipmentRoad(): Road {
     'equipment/confirm': () => {
       writes.push({ key: gateway.calls.at(-1)?.intentKey, kept: store.read() });
       written?.();
-      return { code };
+      return { code: code === 'lost' ? 502 : code };
     },
   });
   let bloc: ReceiveSupplyBloc;

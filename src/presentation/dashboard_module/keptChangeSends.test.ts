@@ -12,6 +12,7 @@ import {
   orderRoad,
   registrationRoad,
   swapRoad,
+  type ChecklistEdit,
   type Road,
 } from './testing/changeRoads';
 import type { AlertDialogOptions } from '@presentation/utils/CustomNavigator';
@@ -223,6 +224,37 @@ describe('a change is kept from the tap that sends it', () => {
     expect([reopened().length, road.writes().length]).toEqual([1, 0]);
   });
 
+  // The road's own calls between the tap and the send: the checklist asks the check, the policy and the
+  // total of a quantity typed, and with its box the totals of both sections.
+  it.each([
+    [
+      'the swap checklist, its access points typed, the tap asking the check, policy and total',
+      'access points',
+      4,
+    ],
+    ['the swap checklist with its box, its fee waived, the tap asking both totals', 'box fee', 0],
+  ] as const)(
+    '%s: the app stopped during the screen’s own calls before the send',
+    async (_name, edit, mine) => {
+      const road = swapRoad(edit);
+      road.keyed!();
+      await road.open();
+      const asked = road.holdOwnCalls();
+      void road.send(true);
+      await asked;
+      const tapped = road.rows();
+      expect(road.store.read()?.unsentChange).toBeDefined();
+      road.answerOwnCalls();
+      await road.open();
+      expect([reopened().length, road.writes().length]).toEqual([1, 0]);
+      expect(road.rows()).toEqual(tapped);
+      // Sent as reopened, it goes once.
+      await road.send(false);
+      expect(road.sent!().map((sent) => sent.mine)).toEqual([mine]);
+      expect([questions(), road.store.read()]).toEqual([[], null]);
+    },
+  );
+
   it.each(otherwise)('%s: the app stopped at the question', async (_name, spec) => {
     const road = spec.make();
     await road.open();
@@ -243,6 +275,37 @@ describe('a change is kept from the tap that sends it', () => {
     await road.send(true);
     expect(questions()).toHaveLength(2);
     expect(road.sent!().map((sent) => sent.mine)).toEqual([spec.sent.mine]);
+  });
+});
+
+// A change reopened after a restart shows on every row what it sends, its total its own; sent as reopened,
+// or chosen again and sent, it asks nothing where nobody else changed the checklist: the totals the gateway
+// works out again from the fees are no member of anyone's.
+describe('a reopened change shows what it sends', () => {
+  const edits: [string, ChecklistEdit][] = [
+    ['the swap fee waived', 'swap fee'],
+    ['no monthly increase', 'monthly increase'],
+    ['the box fee waived', 'box fee'],
+  ];
+  const rows = edits.flatMap(([name, edit]) =>
+    (['as reopened', 'chosen again'] as const).map((sending) => [name, sending, edit] as const),
+  );
+  it.each(rows)('the swap checklist, %s, kept after a 502, sent %s', async (_name, sending, edit) => {
+    const road = swapRoad(edit);
+    road.keyed!();
+    await road.open();
+    await road.send(true, 502);
+    const sent = road.rows();
+    expect(road.store.read()?.notMade).toBe(true);
+    await road.open();
+    expect(reopened()).toHaveLength(1);
+    expect(road.rows()).toEqual(sent);
+    navigator.alerts.length = 0;
+    await road.send(sending === 'chosen again');
+    expect(questions()).toEqual([]);
+    expect(road.sent!().map((body) => body.mine)).toEqual([0, 0]);
+    expect(new Set(road.writes().map((write) => write.key)).size).toBe(1);
+    expect(road.store.read()).toBeNull();
   });
 });
 

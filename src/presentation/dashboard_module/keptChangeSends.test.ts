@@ -250,6 +250,44 @@ describe('a change is kept from the tap that sends it', () => {
   });
 });
 
+// A change whose answer was lost after the gateway made it, its record then unread: kept with its key. Another
+// device sets the member back to what the salesperson opened it with, and the app opens again. The gateway
+// answers a repeat under that key with the first run's reply and does nothing: that reply is never taken
+// for this send while the record does not hold the change.
+const keyedRoads = each(roads.filter((spec) => spec.make().keyed !== undefined));
+
+describe('a change sent again under a key that ran, after another device set its member back', () => {
+  it.each(keyedRoads)(
+    '%s: asked over the value held, kept under a key of its own when held back, made once let go',
+    async (_name, spec) => {
+      const road = spec.make();
+      road.keyed!();
+      await road.open();
+      await road.send(true, 'lost', () => road.armReadFailure('502'));
+      expect(road.holds!()).toBe(true);
+      road.answerReads();
+      road.setBack!();
+      await road.open();
+      answerQuestion('sub');
+      await road.send(true);
+      const [first, repeat] = road.writes().map((write) => write.key);
+      // The repeat went under the kept key, and its reply was checked against the record.
+      expect([road.writes().length, repeat, road.holds!()]).toEqual([2, first, false]);
+      expect(questions()).toHaveLength(1);
+      const kept = road.store.read();
+      expect(kept?.unsentChange).toBeDefined();
+      expect(kept?.key).not.toBe(first);
+      // Opened again, it asks again, and goes under its own key once let go.
+      await road.open();
+      answerQuestion('submit');
+      await road.send(true);
+      expect(questions()).toHaveLength(2);
+      expect(road.writes().at(-1)?.key).toBe(kept?.key);
+      expect([road.writes().length, road.holds!(), road.store.read()]).toEqual([3, true, null]);
+    },
+  );
+});
+
 /** Where `body` carries a member `record` lacks, wherever it sits. */
 function lacked(body: unknown, record: unknown, at = ''): string[] {
   const isMap = (value: unknown): value is Record<string, unknown> =>
@@ -275,6 +313,8 @@ describe("an update's body after one update", () => {
     '%s: holds no member the order lacks, the first change held by the order beside the second',
     async (_name, spec) => {
       const road = spec.make();
+      // The gateway does the work of each write: the second update is opened on what the first left.
+      road.keyed!();
       await road.open();
       await road.send(true);
       await road.open();

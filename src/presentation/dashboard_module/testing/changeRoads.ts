@@ -59,7 +59,7 @@ export interface Road {
    * The salesperson's send of the form as opened, or with their change; the write answers `code`.
    * `onWrite`: called as the write goes, after the record was read for it.
    */
-  send(changed: Edit, code?: number, onWrite?: () => void): Promise<void>;
+  send(changed: Edit, code?: WriteAnswer, onWrite?: () => void): Promise<void>;
   /** From now on the record's read (or its `part`) fails so. */
   armReadFailure(failure: Failure, part?: string): void;
   /**
@@ -83,6 +83,45 @@ export interface Road {
   sendAnother?(): Promise<void>;
   /** Each write's whole body, beside the record as the gateway held it as the write came. */
   bodies?(): { body: Json; record: Json }[];
+  /**
+   * From now on the writes go by the gateway's rule for a key (`keyRule`), doing their work on the record
+   * the road reads. Absent on a road whose record no write here changes.
+   */
+  keyed?(): void;
+  /** Another device sets the member the salesperson's change sets back to what it was opened with. */
+  setBack?(): void;
+  /** Whether the record holds the salesperson's change. */
+  holds?(): boolean;
+}
+
+/** What a write answers: an HTTP code, or `lost` (the work done, and its answer lost on the way). */
+export type WriteAnswer = number | 'lost';
+
+/**
+ * The gateway's rule for a write's key, once `on`: the first write of a key does its work, and a later one
+ * of that key answers the first one's reply again and does nothing; a reply other than 200 is not kept, so
+ * the next write of its key runs. Off, every write answers as asked and does nothing.
+ */
+function keyRule() {
+  let on = false;
+  const replies = new Map<string, number>();
+  return {
+    on() {
+      on = true;
+    },
+    /** The code a write under `key` gets, asked to answer `asked`; `work` is done where it runs and is made. */
+    answer(key: string | undefined, asked: WriteAnswer, work: () => void): number {
+      const code = asked === 'lost' ? 200 : asked;
+      if (!on) return asked === 'lost' ? 502 : code;
+      const kept = key === undefined ? undefined : replies.get(key);
+      if (kept !== undefined) return kept;
+      if (code === 200) {
+        work();
+        if (key !== undefined) replies.set(key, code);
+      }
+      return asked === 'lost' ? 502 : code;
+    },
+  };
 }
 
 /** The salesperson's edit: none, their change, or their change set away and back. */
@@ -147,23 +186,24 @@ export function orderRoad(slot: string, orderType: number): () => Road {
           name === 'CustomerInfo' || name === 'OrderInfo' ? { ...json(order[name]), ...json(value) } : value;
       }
     };
+    const rule = keyRule();
     const repository = {
       getDetailOrderV2: async () => reads.read(),
       checkInfoUpdateV2: async () => answer(200, { IsValid: true, Reason: [] }),
     } as unknown as Repository;
     const closed = async () => undefined;
-    const update = (cart: CreateOrderV2RequestModel, code: number) =>
+    const update = (cart: CreateOrderV2RequestModel, code: WriteAnswer) =>
       sendOrderUpdate(
         { context: new MountedContext('/order/update'), repository, slot, orderId: 7010, order: cart },
         async (context: ScreenContext, sending) => {
           writes.push({ key: context.intentKey, kept: store.read() });
-          bodies.push(sending.toJson());
+          const body = sending.toJson();
+          bodies.push(body);
           records.push(structuredClone(held));
           written?.();
-          if (code !== 200) return answer(code);
+          const answered = rule.answer(context.intentKey, code, () => keep(body));
           // Made, the update answers with the order's record.
-          keep(sending.toJson());
-          return answer(200, { IsSuccess: true, OrderId: 7010 });
+          return answered === 200 ? answer(200, { IsSuccess: true, OrderId: 7010 }) : answer(answered);
         },
       );
     return {
@@ -225,6 +265,11 @@ export function orderRoad(slot: string, orderType: number): () => Road {
           mine: json(body['OrderInfo'])['PaymentType'],
           other: json(body['CustomerInfo'])['PhoneSMS'],
         })),
+      keyed: rule.on,
+      setBack() {
+        held.OrderInfo.PaymentType = 4;
+      },
+      holds: () => held.OrderInfo.PaymentType === 1,
     };
   };
 }
@@ -257,8 +302,9 @@ export function swapRoad(): Road {
   const store = keptIntentStore('swap_checklist_update:9101');
   const writes: Write[] = [];
   let written: (() => void) | undefined;
-  let code = 200;
+  let code: WriteAnswer = 200;
   const held = { ...checklist };
+  const rule = keyRule();
   const reads = holdableRead(() => answerResult({ ...held }));
   const gateway = new SwapGateway()
     .on('detail', () => reads.read())
@@ -282,12 +328,17 @@ export function swapRoad(): Road {
     )
     .on('total', () => answerResult({ FeeTotal: 700000 }))
     .on('update', () => {
-      writes.push({ key: gateway.sent.at(-1)?.intentKey, kept: store.read() });
+      const key = gateway.sent.at(-1)?.intentKey;
+      writes.push({ key, kept: store.read() });
       written?.();
+      const body = gateway.bodies('update').at(-1) ?? {};
+      const answered = rule.answer(key, code, () => {
+        held.RevokeStatus = body['RevokeStatus'] as number;
+      });
       // The update answers the identity of the checklist it wrote.
-      return code === 200
+      return answered === 200
         ? answerResult({ ChecklistId: 9101, ChecklistKey: 'CK-9101', ObjId: 1203355 })
-        : new ResponseModel({ code });
+        : new ResponseModel({ code: answered });
     });
   let bloc: UpdateSwapTicketBloc;
   return {
@@ -326,6 +377,11 @@ export function swapRoad(): Road {
     },
     sent: () =>
       gateway.bodies('update').map((body) => ({ mine: body['RevokeStatus'], other: body['AccessPointQty'] })),
+    keyed: rule.on,
+    setBack() {
+      held.RevokeStatus = checklist.RevokeStatus;
+    },
+    holds: () => held.RevokeStatus === 0,
   };
 }
 
@@ -338,15 +394,22 @@ export function registrationRoad(): Road {
   const form = { ProfileId: 9001, TaxId: '0311111111', ParentKorro: 'minh.lv', Status: 0, FullName: 'Lan' };
   const held = { ...form };
   const bodies: Json[] = [];
-  let code = 200;
+  let code: WriteAnswer = 200;
   const reads = holdableRead(() => answer(200, { ...held }));
+  const rule = keyRule();
   const repository = {
     dtkdRegistrationFormDetails: async () => reads.read(),
     dtkdUpdateRegistrationForm: async (context: ScreenContext, request: { toJson(): Json }) => {
       writes.push({ key: context.intentKey, kept: store.read() });
-      bodies.push(request.toJson());
+      const body = request.toJson();
+      bodies.push(body);
       written?.();
-      return answer(code);
+      return answer(
+        rule.answer(context.intentKey, code, () => {
+          held.TaxId = body['TaxId'] as string;
+          held.ParentKorro = body['ParentKorro'] as string;
+        }),
+      );
     },
   } as unknown as Repository;
   let bloc: ApproveRegistrationFormDetailsBloc;
@@ -375,6 +438,11 @@ export function registrationRoad(): Road {
       else held.ParentKorro = 'lan.pt';
     },
     sent: () => bodies.map((body) => ({ mine: body['TaxId'], other: body['ParentKorro'] })),
+    keyed: rule.on,
+    setBack() {
+      held.TaxId = form.TaxId;
+    },
+    holds: () => held.TaxId === '0399999999',
   };
 }
 
@@ -384,16 +452,19 @@ export function bookingRoad(): Road {
   const store = keptIntentStore('number_booking:7002:4101');
   const writes: Write[] = [];
   let written: (() => void) | undefined;
-  let code = 200;
+  let code: WriteAnswer = 200;
   const held = ['0901'];
   const reads = holdableRead((): ScriptedAnswer => ({ data: { Result: [...held] } }));
+  const rule = keyRule();
   const gateway = new ScriptedGateway({
     'ravlin/booked-phone-numbers': () => reads.read(),
     'ravlin/list-phone-number': () => ({ data: { Result: ['0281'], Pagination: { Current: 1, Next: 1 } } }),
-    'ravlin/book-phone-number': () => {
-      writes.push({ key: gateway.calls.at(-1)?.intentKey, kept: store.read() });
+    'ravlin/book-phone-number': (body): ScriptedAnswer => {
+      const key: string | undefined = gateway.calls.at(-1)?.intentKey;
+      writes.push({ key, kept: store.read() });
       written?.();
-      return { code };
+      const numbers = Array.isArray(body['PhoneNumbers']) ? (body['PhoneNumbers'] as string[]) : [];
+      return { code: rule.answer(key, code, () => held.splice(0, held.length, ...numbers)) };
     },
   });
   let bloc: BookNumberBloc;
@@ -434,6 +505,11 @@ export function bookingRoad(): Road {
         const numbers = Array.isArray(body['PhoneNumbers']) ? (body['PhoneNumbers'] as unknown[]) : [];
         return { mine: numbers.includes('0281'), other: numbers.includes('0902') };
       }),
+    keyed: rule.on,
+    setBack() {
+      if (held.includes('0281')) held.splice(held.indexOf('0281'), 1);
+    },
+    holds: () => held.includes('0281'),
   };
 }
 
@@ -450,7 +526,7 @@ export function equipmentRoad(): Road {
     { MacId: 'M1', RequireId: 'R1', EqName: 'Modem' },
     { MacId: '', RequireId: 'R2', EqName: 'Dây mạng' },
   ];
-  let code = 200;
+  let code: WriteAnswer = 200;
   const answered: Record<string, () => ScriptedAnswer> = {
     [waitingList]: () => ({ data: { Result: handedOver } }),
     [stock]: () => ({ data: { Result: [] } }),
@@ -464,7 +540,7 @@ export function equipmentRoad(): Road {
     'equipment/confirm': () => {
       writes.push({ key: gateway.calls.at(-1)?.intentKey, kept: store.read() });
       written?.();
-      return { code };
+      return { code: code === 'lost' ? 502 : code };
     },
   });
   let bloc: ReceiveSupplyBloc;

@@ -102,7 +102,8 @@ describe("an order's update judged by what it changes apart from the order it op
     [
       'answered 200 without its record, the order read again without it: not applied, and "Thử lại" goes',
       [new ResponseModel({ code: 200, data: {} })],
-      [{}, {}, {}],
+      // The repeat's answer is checked against the order read after it, which holds it.
+      [{}, {}, {}, made],
       [made],
       'answered',
       ['update_not_applied_try_again'],
@@ -112,7 +113,7 @@ describe("an order's update judged by what it changes apart from the order it op
     [
       'not applied, then "Thử lại" over the order as read again: the other phone and every line go',
       [lostAnswer()],
-      [{}, {}, { phone: '0999' }],
+      [{}, {}, { phone: '0999' }, { ...made, phone: '0999' }],
       [made],
       'answered',
       ['update_not_applied_try_again'],
@@ -178,8 +179,10 @@ describe('the order the screen holds after a send over the order as read again',
   ])('%s', async (_name, elsewhere, rebased) => {
     const repository = new QueuedRepository().reply(
       'getDetailOrderV2',
-      // Read before it goes, after the lost answer, and before the next update goes.
+      // Read before it goes, after the lost answer, and before the next update goes; then after its
+      // answer, holding it.
       ...Array(3).fill(answer(200, stored(elsewhere))),
+      answer(200, stored({ ...made, ...elsewhere })),
     );
     navigator.alertAnswer = (alert) =>
       alert.content === vi('update_not_applied_try_again') ? navigator.press(alert, 'sub') : undefined;

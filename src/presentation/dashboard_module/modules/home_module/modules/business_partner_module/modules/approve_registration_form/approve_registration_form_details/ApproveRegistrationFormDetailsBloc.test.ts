@@ -422,9 +422,12 @@ describe('the update and the supporting seller', () => {
     } = await opened(9001, {
       dtkdRegistrationFormDetails: [
         details(form(9001)),
-        // Read again after the 502: as it was. Read again for "Thử lại": the seller changed elsewhere.
+        // Read just before it goes: as it was. Read again after the 502, and for "Thử lại": the seller
+        // changed elsewhere. Read after the repeat's answer: holding it.
         details(form(9001)),
         details(form(9001, { ParentKorro: 'lan.pt' })),
+        details(form(9001, { ParentKorro: 'lan.pt' })),
+        details(form(9001, { ParentKorro: 'lan.pt', TaxId: '0399999999' })),
       ],
       dtkdUpdateRegistrationForm: [{ Code: 502 }, accepted()],
     });

@@ -31,6 +31,8 @@ interface RoadCase {
   otherwise: boolean;
   /** How the question names what the record holds of that member once another device set it. */
   held?: string;
+  /** Its body is the whole record with the salesperson's members over it (an order). */
+  overRecord?: boolean;
 }
 
 const roads: RoadCase[] = [
@@ -39,12 +41,14 @@ const roads: RoadCase[] = [
     make: orderRoad(SERVICE_DETAIL, 1),
     sent: { mine: 1, other: '0999' },
     otherwise: true,
+    overRecord: true,
   },
   {
     name: "the cross-sale's order update",
     make: orderRoad(CROSS_SELLING_SERVICE_DETAIL, 3),
     sent: { mine: 1, other: '0999' },
     otherwise: true,
+    overRecord: true,
   },
   { name: 'the swap checklist update', make: swapRoad, sent: { mine: 0, other: 3 }, otherwise: false },
   {
@@ -343,6 +347,47 @@ describe('a change sent again under a key that ran, after another device set its
       expect(questions()).toHaveLength(2);
       expect(road.writes().at(-1)?.key).toBe(kept?.key);
       expect([road.writes().length, road.holds!(), road.store.read()]).toEqual([3, true, null]);
+    },
+  );
+});
+
+/** Where `body` carries a member `record` lacks, wherever it sits. */
+function lacked(body: unknown, record: unknown, at = ''): string[] {
+  const isMap = (value: unknown): value is Record<string, unknown> =>
+    value !== null && typeof value === 'object' && !Array.isArray(value);
+  if (Array.isArray(body))
+    return body.flatMap((entry, index) =>
+      Array.isArray(record) && index < record.length
+        ? lacked(entry, record[index], `${at}[${index}]`)
+        : [`${at}[${index}]`],
+    );
+  if (!isMap(body)) return [];
+  return Object.entries(body).flatMap(([name, value]) => {
+    const path = at ? `${at}.${name}` : name;
+    return isMap(record) && name in record ? lacked(value, record[name], path) : [path];
+  });
+}
+
+// An update is the order as read with only the salesperson's members over it: no member the order lacks
+// goes with the model's default for it (a card type 0, an e-mail null), so that the gateway never comes to
+// hold one, and the next update, opened on the order as it then stands, meets none.
+describe("an update's body after one update", () => {
+  it.each(each(roads.filter((spec) => spec.overRecord)))(
+    '%s: holds no member the order lacks, the first change held by the order beside the second',
+    async (_name, spec) => {
+      const road = spec.make();
+      // The gateway does the work of each write: the second update is opened on what the first left.
+      road.keyed!();
+      await road.open();
+      await road.send(true);
+      await road.open();
+      await road.sendAnother!();
+      const bodies = road.bodies!();
+      expect(bodies.map(({ body, record }) => lacked(body, record))).toEqual([[], []]);
+      expect(bodies[1]!.body).toMatchObject({
+        OrderInfo: { PaymentType: 1 },
+        CustomerInfo: { FullName: 'Võ Thị Hà', PhoneSMS: '0901' },
+      });
     },
   );
 });

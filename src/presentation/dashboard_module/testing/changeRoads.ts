@@ -7,6 +7,8 @@ import {
 } from '@data/models/request/order/order_details/voiceNumberRequests';
 import { EquipmentListInventoryRequestModel } from '@data/models/request/receive_supply/equipmentRequests';
 import { SwapUpdateChecklistResponseModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { selfChangingMembers } from '@data/network/intentBody';
 import type { Repository } from '@domain/Repository';
 import { keptIntentStore, type Intent, type IntentStore } from '@presentation/utils/writeOutcome';
 import { ApproveRegistrationFormDetailsBloc } from '../modules/home_module/modules/business_partner_module/modules/approve_registration_form/approve_registration_form_details/ApproveRegistrationFormDetailsBloc';
@@ -74,6 +76,13 @@ export interface Road {
   elsewhere?(member: 'mine' | 'other'): void;
   /** What each write carried of the two members, in the road's own terms. */
   sent?(): { mine: unknown; other: unknown }[];
+  /**
+   * The salesperson's send of a change of another member than `send`'s (an order's customer name), over
+   * the record as the gateway holds it then.
+   */
+  sendAnother?(): Promise<void>;
+  /** Each write's whole body, beside the record as the gateway held it as the write came. */
+  bodies?(): { body: Json; record: Json }[];
   /**
    * From now on the writes go by the gateway's rule for a key (`keyRule`), doing their work on the record
    * the road reads. Absent on a road whose record no write here changes.
@@ -166,12 +175,37 @@ export function orderRoad(slot: string, orderType: number): () => Road {
     };
     const reads = holdableRead(() => answer(200, structuredClone(held)));
     const bodies: Json[] = [];
+    const records: Json[] = [];
+    // Made, the gateway keeps what the update sent: the customer and the header member by member (the keys
+    // of the checks it ran aside), everything else as sent.
+    const keep = (body: Json) => {
+      const order = held as unknown as Json;
+      for (const [name, value] of Object.entries(body)) {
+        if (selfChangingMembers.has(name)) continue;
+        order[name] =
+          name === 'CustomerInfo' || name === 'OrderInfo' ? { ...json(order[name]), ...json(value) } : value;
+      }
+    };
     const rule = keyRule();
     const repository = {
       getDetailOrderV2: async () => reads.read(),
       checkInfoUpdateV2: async () => answer(200, { IsValid: true, Reason: [] }),
     } as unknown as Repository;
     const closed = async () => undefined;
+    const update = (cart: CreateOrderV2RequestModel, code: WriteAnswer) =>
+      sendOrderUpdate(
+        { context: new MountedContext('/order/update'), repository, slot, orderId: 7010, order: cart },
+        async (context: ScreenContext, sending) => {
+          writes.push({ key: context.intentKey, kept: store.read() });
+          const body = sending.toJson();
+          bodies.push(body);
+          records.push(structuredClone(held));
+          written?.();
+          const answered = rule.answer(context.intentKey, code, () => keep(body));
+          // Made, the update answers with the order's record.
+          return answered === 200 ? answer(200, { IsSuccess: true, OrderId: 7010 }) : answer(answered);
+        },
+      );
     return {
       store,
       async open() {
@@ -206,21 +240,16 @@ export function orderRoad(slot: string, orderType: number): () => Road {
           if (changed === 'away and back') cart.orderInfo!.paymentType = 4;
           await storeOrder(slot, cart);
         }
-        await sendOrderUpdate(
-          { context: new MountedContext('/order/update'), repository, slot, orderId: 7010, order: cart },
-          async (context: ScreenContext, sending) => {
-            writes.push({ key: context.intentKey, kept: store.read() });
-            const body = sending.toJson();
-            bodies.push(body);
-            written?.();
-            const answered = rule.answer(context.intentKey, code, () => {
-              held.OrderInfo.PaymentType = json(body['OrderInfo'])['PaymentType'] as number;
-            });
-            // Made, the update answers with the order's record.
-            return answered === 200 ? answer(200, { IsSuccess: true, OrderId: 7010 }) : answer(answered);
-          },
-        );
+        await update(cart, code);
       },
+      async sendAnother() {
+        written = undefined;
+        const cart = getOrderCache(slot)!;
+        cart.customerInfo!.fullName = 'Võ Thị Hà';
+        await storeOrder(slot, cart);
+        await update(cart, 200);
+      },
+      bodies: () => bodies.map((body, index) => ({ body, record: records[index]! })),
       armReadFailure(failure) {
         reads.fail(() => failed(failure, () => answer(200, [1, 2])));
       },

@@ -510,8 +510,10 @@ describe('a change sent again over the order as read again, after what the scree
     expect(sent[1]).toMatchObject({
       OrderInfo: { PaymentType: 1 },
       CustomerInfo: { PhoneSMS: '0999' },
-      Vouchers: [{ Code: 'NORVIK50', TypeId: 0 }],
+      Vouchers: [{ Code: 'NORVIK50' }],
     });
+    // The voucher's terms, which the order lacks, stay absent: neither the screen's nor the model's.
+    expect(voucher(sent[1]!)).not.toHaveProperty('TypeId');
     // The order as opened from now on: as read again, what the screen filled in over it.
     expect(openedOrderOf(SERVICE_DETAIL, 7010)).toMatchObject({
       OrderInfo: { PaymentType: 4 },
@@ -718,11 +720,11 @@ describe('what the screen filled in goes as the order holds it', () => {
     );
     expect(sent).toHaveLength(again ? 2 : 1);
     const body = sent.at(-1)!;
-    expect(body).toMatchObject({
-      OrderInfo: { PaymentType: 1 },
-      Vouchers: [{ Code: 'NORVIK50', TypeId: 0 }],
-    });
-    // The customer goes as the gateway holds it: no e-mail, no card type.
-    expect(body['CustomerInfo']).toEqual(cart(read).toJson()['CustomerInfo']);
+    expect(body).toMatchObject({ OrderInfo: { PaymentType: 1 }, Vouchers: [{ Code: 'NORVIK50' }] });
+    expect(voucher(body)).not.toHaveProperty('TypeId');
+    // The customer goes as the gateway holds it: no e-mail, no card type, no member it lacks (but the
+    // name beside an id, which no body carries).
+    const { PayMonthlyChargesName: _shown, ...held } = read['CustomerInfo'] as JsonObject;
+    expect(body['CustomerInfo']).toEqual(held);
   });
 });

@@ -390,6 +390,8 @@ describe('a change kept with its record', () => {
     about?: ChangeAbout,
   ) => {
     let sending: unknown = made;
+    // Past the reads given, the record holds what the last write answered 200 set.
+    let written: Held | null = null;
     const rebases: unknown[] = [];
     const send = () =>
       sendChange<Held>(
@@ -398,7 +400,7 @@ describe('a change kept with its record', () => {
           store: keptIntentStore('test_change'),
           signature: 'update:7010',
           body: made,
-          reload: async () => reads.shift() ?? null,
+          reload: async () => (reads.length > 0 ? reads.shift()! : written),
           change: {
             opened: from,
             made,
@@ -415,9 +417,11 @@ describe('a change kept with its record', () => {
           correctedText: 'update_correction_kept',
           ...(about ? { about } : {}),
         },
-        (context) => {
+        async (context) => {
           gateway.sending(sending);
-          return gateway.attempt(context);
+          const answered = await gateway.attempt(context);
+          if (answered.code === 200) written = sending as Held;
+          return answered;
         },
       );
     return { send, rebases };

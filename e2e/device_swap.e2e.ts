@@ -612,4 +612,85 @@ describe('a swap checklist changed on another device, or unread when opened', ()
     expect(updates()).toEqual([]);
     expect(a.consoleErrors.filter((error) => !/502|JSON/.test(error))).toEqual([]);
   });
+
+  // A restart while the tap's own calls run: the checklist's update is kept from the tap, before the totals
+  // it asks of both sections, and reopens over the checklist not yet saved, as tapped; sent, it goes once.
+  it.each([200, 1000])(
+    'SGH777001, its box fee waived, restarted %i ms into the totals the tap asks: reopened as tapped, it goes once',
+    async (after) => {
+      const a = await salespersonOn();
+      const keys = keysSentTo(a.page, '/swap/update');
+      await openSwap(a.page, 'SGH777001');
+      await choose(a.page, 'swap-box-fee', 'Miễn phí');
+      expect(await value(a.page, 'swap-box-total')).toMatch(/\n0$/);
+      // Every request of the gateway answered 1.5 s late from now on.
+      const late = (url: URL) => url.pathname.includes('/gateway/');
+      await a.page.route(late, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue().catch(() => undefined);
+      });
+      const totals = a.page.waitForRequest((request) => request.url().includes('/api/swap/total'), slow);
+      await press(a.page.locator('#swap-update'));
+      await totals;
+      await a.page.waitForTimeout(after);
+      // The app stops while the totals are still on their way: their answers never come to it.
+      await a.page.reload();
+      await a.page.unroute(late);
+      expect(updates()).toEqual([]);
+
+      await openSwap(a.page, 'SGH777001');
+      await a.page.locator('.adm-toast-main', { hasText: 'Đã mở lại các thay đổi' }).waitFor(slow);
+      await expect.poll(() => value(a.page, 'swap-box-fee'), slow).toContain('Miễn phí');
+      expect(await value(a.page, 'swap-box-total')).toMatch(/\n0$/);
+      await shot(a.page, `swap-tapped-kept-${after}`);
+      expect(updates()).toEqual([]);
+      await press(a.page.locator('#swap-update'));
+      await expect.poll(() => updates().length, slow).toBe(1);
+      expect(updates()[0]).toMatchObject({ ChecklistId: 9102, BoxId: 31, FeeBox: 0 });
+      expect(checklistOf(9102).Detail).toMatchObject({ FeeBox: 0 });
+      await idle(a.page);
+      // Said nothing but its reopening.
+      expect((await saidOn(a.page)).filter((words) => !words.startsWith('Đã mở lại'))).toEqual([]);
+      expect(keys).toHaveLength(1);
+      expect([a.consoleErrors, a.failedRequests]).toEqual([[], []]);
+    },
+  );
+
+  // A change kept after a 502 and reopened after a restart shows on its row what it sends, and the total is
+  // its own; chosen again and sent, it asks nothing, for nobody else changed the checklist.
+  it.each([
+    ['the swap fee waived', 'swap-fee', 'Miễn phí', '600.000', { FeeSwap: 0 }],
+    ['no monthly increase', 'swap-fee-more', 'Không tăng', '300.000', { FeeMore: 0 }],
+  ])(
+    'SGH654321, %s, kept after a 502 and reopened: its row and total are the change’s, and chosen again it goes unasked',
+    async (_name, row, option, total, held) => {
+      const a = await salespersonOn();
+      const keys = keysSentTo(a.page, '/swap/update');
+      await openSwap(a.page, 'SGH654321');
+      await choose(a.page, row, option);
+      expect(await value(a.page, 'swap-total')).toContain(total);
+      armFault(app, updatePath, '502');
+      await press(a.page.locator('#swap-update'));
+      await said(a.page, 'phiếu chưa được lưu', 'Hủy');
+      expect(updates()).toEqual([]);
+
+      await a.page.reload();
+      await openSwap(a.page, 'SGH654321');
+      await a.page.locator('.adm-toast-main', { hasText: 'Đã mở lại các thay đổi' }).waitFor(slow);
+      await expect.poll(() => value(a.page, row), slow).toContain(option);
+      expect(await value(a.page, 'swap-total')).toContain(total);
+      await shot(a.page, `swap-reopened-${row}`);
+      await choose(a.page, row, option);
+      await press(a.page.locator('#swap-update'));
+      await expect.poll(() => updates().length, slow).toBe(1);
+      expect(updates()[0]).toMatchObject(held);
+      expect(checklistOf(9101).Detail).toMatchObject(held);
+      await idle(a.page);
+      expect((await saidOn(a.page)).filter((words) => /nơi khác|Vẫn gửi/.test(words))).toEqual([]);
+      expect(await value(a.page, row)).toContain(option);
+      // The 502 and the change sent under its key.
+      expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
+      expect(a.consoleErrors.filter((error) => !/502/.test(error))).toEqual([]);
+    },
+  );
 });

@@ -251,6 +251,111 @@ describe('changing orders in the browser', () => {
     expect(problems()).toEqual([[], []]);
   });
 
+  it("opens the cart over a copy's confirmation: its back restores the copy, its confirmation prices the cart's copy again", async () => {
+    const { page, problems } = await openPage();
+    const quotations: string[][] = [];
+    page.on('request', (request) => {
+      if (!request.url().endsWith('/order-info/get-price-quotation')) return;
+      const body = request.postDataJSON() as { Services?: { ServiceDetail?: { PrePaidName?: string }[] }[] };
+      quotations.push(
+        (body.Services ?? []).flatMap((entry) => (entry.ServiceDetail ?? []).map((l) => l.PrePaidName ?? '')),
+      );
+    });
+    const lines = async () => {
+      const cached = JSON.parse(await storedPreference(page, 'service_detail')) as {
+        OrderDetails?: {
+          Services?: { ServiceDetail?: { SubServiceName?: string; PrePaidName?: string }[] }[];
+        }[];
+      };
+      return (cached.OrderDetails?.[0]?.Services ?? []).flatMap((entry) =>
+        (entry.ServiceDetail ?? []).map((line) => `${line.SubServiceName} (${line.PrePaidName})`),
+      );
+    };
+    await listFromHome(page);
+    const order = page.locator(`${list} [data-role="order-card"]`, { hasText: 'HCM-7003' });
+    expect(await scrollUntilDrawn(page, list, order)).toBe(true);
+    await order.click();
+    await expect.poll(() => page.locator(`${detail} #txtOrderID`).textContent(), slow).toBe('HCM-7003');
+    await idle(page);
+    await chooseAction(page, 17);
+    await page.locator('[data-role="copy-order-sheet"]').waitFor(slow);
+    await page.locator('[data-role="menu-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
+    const confirmation = page.locator('[data-route="CreateOrderStep3Screen"]');
+    const summary = confirmation.getByTestId('order-summary-sheet');
+    await expect.poll(() => summary.textContent(), slow).toMatch(/[1-9][\d.]* đ/);
+    await idle(page);
+    expect(quotations).toEqual([['6 tháng']]);
+
+    const openCart = async () => {
+      const detailAction = summary.getByRole('button', { name: 'Chi tiết đơn hàng' });
+      await guardOpen(detailAction);
+      await detailAction.click();
+      await page.locator('[data-role="cart-card"]').first().waitFor(slow);
+      await idle(page);
+    };
+    await openCart();
+    await shot(page, 'cart over the copy');
+    expect(await page.locator('[data-role="cart-tab"]').allTextContents()).toEqual(['Internet']);
+    // Left without confirming: the copy's line taken out in the cart comes back, on the same confirmation.
+    await page.locator('[data-role="cart-card"] [data-role="remove"]').click();
+    const removal = page.locator('[data-role="alert-dialog"]', { hasText: 'khỏi giỏ hàng' });
+    await removal.getByText('Xóa', { exact: true }).click(slow);
+    await removal.waitFor({ state: 'detached' });
+    expect(await lines()).toEqual([]);
+    await back(page);
+    await page.locator('[data-role="cart-list"]').waitFor({ state: 'detached', ...slow });
+    await shot(page, 'copy restored');
+    expect(await lines()).toEqual(['Internet 300Mbps (6 tháng)']);
+    expect(await confirmation.count()).toBe(1);
+    expect(quotations).toHaveLength(1);
+
+    // Changed in the cart and confirmed: the cart closes onto the same confirmation, which prices the change.
+    await openCart();
+    await page.locator('[data-role="cart-card"]').first().click();
+    const sheet = page.locator('[data-role="internet-configurator"]');
+    await sheet.waitFor(slow);
+    await idle(page);
+    const choose = async (field: string, option: string) => {
+      await sheet.locator(`[data-role="basic-line"] [data-testid="${field}"]`).click();
+      const row = page.locator('[data-role="sheet-row"]', { hasText: option }).first();
+      await row.click(slow);
+      await row.waitFor({ state: 'detached', ...slow });
+    };
+    await choose('package', 'Internet 300Mbps');
+    await choose('prepaid', '12 tháng');
+    await page
+      .locator('[data-role="service-bottom-sheet"]')
+      .getByRole('button', { name: 'Xác nhận' })
+      .click();
+    await sheet.waitFor({ state: 'detached', ...slow });
+    await page.locator('[data-role="cart-line"]', { hasText: '12 tháng' }).waitFor(slow);
+    await shot(page, 'cart changed');
+    app.sandbox.faults.arm('gateway/sale/api/order-info/validate-service-info', '502', 1);
+    // The cart's check unanswered: said, the cart and its change stay, nothing priced.
+    await page.locator('#cart-confirm').click();
+    await answerAlert(page, 'Hết thời gian chờ phản hồi', 'Xác nhận');
+    await idle(page);
+    expect(await page.locator('[data-role="cart-line"]').allTextContents()).toEqual([
+      expect.stringContaining('Internet 300Mbps (12 tháng)'),
+    ]);
+    expect(quotations).toHaveLength(1);
+    await guardOpen(page.locator('#cart-confirm'));
+    await page.locator('#cart-confirm').click();
+    await page.locator('[data-role="cart-list"]').waitFor({ state: 'detached', ...slow });
+    await expect.poll(() => quotations, slow).toEqual([['6 tháng'], ['12 tháng']]);
+    await idle(page);
+    await expect.poll(() => confirmation.getByText('Internet 300Mbps (12 tháng)').count(), slow).toBe(1);
+    await shot(page, 'copy priced again');
+    expect(await confirmation.count()).toBe(1);
+    expect(await lines()).toEqual(['Internet 300Mbps (12 tháng)']);
+    // Its back still leads to the detail of the order copied.
+    await back(page);
+    await page.locator(`${detail} #txtOrderID`).waitFor(slow);
+    const [consoleErrors, failedRequests] = problems();
+    expect(consoleErrors.filter((error) => !/status of 502/.test(error))).toEqual([]);
+    expect(failedRequests).toEqual([expect.stringMatching(/^502 .*\/order-info\/validate-service-info$/)]);
+  });
+
   it('refuses the update of an order of another area, switches to it for an update as a copy, and updates the copy', async () => {
     storeOrder(app, 4102, { id: 1, name: 'Hà Nội' }, [1, 21]);
     const { page, problems } = await openPage();

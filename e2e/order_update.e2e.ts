@@ -183,6 +183,89 @@ describe('updating an unfinished new-sale order in the browser', () => {
     expect(problems()).toEqual([[], []]);
   });
 
+  /** Where `body` carries a member `record` lacks, wherever it sits. */
+  function lacked(body: unknown, record: unknown, at = ''): string[] {
+    const isMap = (value: unknown): value is Record<string, unknown> =>
+      value !== null && typeof value === 'object' && !Array.isArray(value);
+    if (Array.isArray(body))
+      return body.flatMap((entry, index) =>
+        Array.isArray(record) && index < record.length
+          ? lacked(entry, record[index], `${at}[${index}]`)
+          : [`${at}[${index}]`],
+      );
+    if (!isMap(body)) return [];
+    return Object.entries(body).flatMap(([name, value]) => {
+      const path = at ? `${at}.${name}` : name;
+      return isMap(record) && name in record ? lacked(value, record[name], path) : [path];
+    });
+  }
+
+  // HCM-7010's customer lacks most of what the order's model writes (a card type, an e-mail, a date of
+  // issue): an update goes as the order holds it with only the salesperson's members over it, so the
+  // customer form opened on the order after an update meets nothing the order never held, and saves.
+  it('saves a second customer change after a first update, the order holding both and nothing it lacked', async () => {
+    const { page, problems } = await openUpdate();
+    const fixtureOrder = structuredClone(heldOrder());
+    /** The order as the gateway held it as each update left. */
+    const held: unknown[] = [];
+    const changes = [
+      ['fullName', 'Võ Thị Hạnh Mai'],
+      ['phoneSMS', '0938777999'],
+    ] as const;
+    for (const [round, [field, value]] of changes.entries()) {
+      if (round > 0) {
+        // From the saved order's detail, its update again.
+        await page.locator(detail).last().getByRole('button', { name: 'Tùy chọn' }).click();
+        await page.locator(`${detail} [role="menuitem"][data-action="1"]`).last().click();
+        await page.locator(update).last().getByTestId('payment-type-card').waitFor(slow);
+        await expect.poll(() => summary(page).last().textContent(), slow).toContain('247.000');
+        await idle(page);
+      }
+      await page
+        .locator(update)
+        .last()
+        .getByTestId('customer-card')
+        .getByRole('button', { name: 'Cập nhật' })
+        .click();
+      const form = page.locator('[data-route="/order/customer-info"]');
+      const input = form.locator(`[data-field="${field}"] input`);
+      await input.waitFor(slow);
+      await idle(page);
+      await input.fill(value);
+      await shot(page, `customer form ${round + 1}`);
+      await form.getByText('Xác nhận và lưu').click();
+      // The form takes the change, or says what it refuses.
+      await expect
+        .poll(async () => (await form.count()) === 0 || (await alertDialog(page).count()) > 0, slow)
+        .toBe(true);
+      await shot(page, `customer form ${round + 1} confirmed`);
+      expect(await alertDialog(page).count()).toBe(0);
+      await idle(page);
+      held.push(structuredClone(heldOrder()));
+      await summary(page).last().getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+      await answerAlert(page, 'Cập nhật đơn hàng HCM-7010 thành công.');
+      await expect.poll(() => page.getByTestId('order-detail').count(), slow).toBe(round + 2);
+    }
+    const bodies = orderUpdates(app.sandbox.state);
+    expect(bodies).toHaveLength(2);
+    // Each body holds what the order holds and the keys of the checks the update ran, nothing it lacked.
+    expect(bodies.map((body, index) => lacked(body, held[index]))).toEqual(
+      Array(2).fill(['CustomerInfoDuplicate', 'ValidateKey']),
+    );
+    expect(bodies[1]!['CustomerInfo']).toMatchObject({ FullName: changes[0][1], PhoneSMS: changes[1][1] });
+    // The order holds both changes, its customer nothing more.
+    expect(heldOrder()['CustomerInfo']).toEqual({
+      ...fixtureOrder['CustomerInfo']!,
+      FullName: changes[0][1],
+      PhoneSMS: changes[1][1],
+    });
+    await expect
+      .poll(() => page.getByTestId('order-detail').last().textContent(), slow)
+      .toContain(changes[0][1]);
+    await shot(page, 'order after both changes');
+    expect(problems()).toEqual([[], []]);
+  });
+
   /** The payment type changed to cash, and the order priced at it. */
   async function payInCash(page: Page) {
     await page.locator(update).getByTestId('payment-type').click();

@@ -235,6 +235,16 @@ describe('chat SDK bridge', () => {
     );
   });
 
+  it.each([
+    ['android', 'call_video', { phoneNumber: '090', contractNo: '', callType: 'call_video', clientId: 'c' }],
+    ['ios', 'call_voice', { PHONE: '090', CLIENT_ID: 'c', CALL_TYPE: 'call_voice' }],
+    ['ios', 'call_video', { PHONE: '090', CLIENT_ID: 'c', CALL_TYPE: 'call_video' }],
+  ] as const)('on %s, an in-app call of kind %s goes as that kind', async (platform, callType, args) => {
+    const { vantric, calls } = chat({}, platform);
+    await vantric.callToPhoneInApp({ phoneNumber: '090', contractNo: '', callType, clientId: 'c' });
+    expect(calls).toEqual([`callToPhoneInApp ${JSON.stringify({ args })}`]);
+  });
+
   it('does nothing in the browser', async () => {
     const { vantric, calls } = chat({}, 'web');
     vantric.init();

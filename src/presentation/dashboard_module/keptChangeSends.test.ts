@@ -12,6 +12,7 @@ import {
   orderRoad,
   registrationRoad,
   swapRoad,
+  type ChecklistEdit,
   type Road,
 } from './testing/changeRoads';
 import type { AlertDialogOptions } from '@presentation/utils/CustomNavigator';
@@ -30,6 +31,8 @@ interface RoadCase {
   otherwise: boolean;
   /** How the question names what the record holds of that member once another device set it. */
   held?: string;
+  /** Its body is the whole record with the salesperson's members over it (an order). */
+  overRecord?: boolean;
 }
 
 const roads: RoadCase[] = [
@@ -38,12 +41,14 @@ const roads: RoadCase[] = [
     make: orderRoad(SERVICE_DETAIL, 1),
     sent: { mine: 1, other: '0999' },
     otherwise: true,
+    overRecord: true,
   },
   {
     name: "the cross-sale's order update",
     make: orderRoad(CROSS_SELLING_SERVICE_DETAIL, 3),
     sent: { mine: 1, other: '0999' },
     otherwise: true,
+    overRecord: true,
   },
   { name: 'the swap checklist update', make: swapRoad, sent: { mine: 0, other: 3 }, otherwise: false },
   {
@@ -220,6 +225,37 @@ describe('a change is kept from the tap that sends it', () => {
     expect([reopened().length, road.writes().length]).toEqual([1, 0]);
   });
 
+  // The road's own calls between the tap and the send: the checklist asks the check, the policy and the
+  // total of a quantity typed, and with its box the totals of both sections.
+  it.each([
+    [
+      'the swap checklist, its access points typed, the tap asking the check, policy and total',
+      'access points',
+      4,
+    ],
+    ['the swap checklist with its box, its fee waived, the tap asking both totals', 'box fee', 0],
+  ] as const)(
+    '%s: the app stopped during the screen’s own calls before the send',
+    async (_name, edit, mine) => {
+      const road = swapRoad(edit);
+      road.keyed!();
+      await road.open();
+      const asked = road.holdOwnCalls();
+      void road.send(true);
+      await asked;
+      const tapped = road.rows();
+      expect(road.store.read()?.unsentChange).toBeDefined();
+      road.answerOwnCalls();
+      await road.open();
+      expect([reopened().length, road.writes().length]).toEqual([1, 0]);
+      expect(road.rows()).toEqual(tapped);
+      // Sent as reopened, it goes once.
+      await road.send(false);
+      expect(road.sent!().map((sent) => sent.mine)).toEqual([mine]);
+      expect([questions(), road.store.read()]).toEqual([[], null]);
+    },
+  );
+
   it.each(otherwise)('%s: the app stopped at the question', async (_name, spec) => {
     const road = spec.make();
     await road.open();
@@ -241,4 +277,114 @@ describe('a change is kept from the tap that sends it', () => {
     expect(questions()).toHaveLength(2);
     expect(road.sent!().map((sent) => sent.mine)).toEqual([spec.sent.mine]);
   });
+});
+
+// A change reopened after a restart shows on every row what it sends, its total its own; sent as reopened,
+// or chosen again and sent, it asks nothing where nobody else changed the checklist: the totals the gateway
+// works out again from the fees are no member of anyone's.
+describe('a reopened change shows what it sends', () => {
+  const edits: [string, ChecklistEdit][] = [
+    ['the swap fee waived', 'swap fee'],
+    ['no monthly increase', 'monthly increase'],
+    ['the box fee waived', 'box fee'],
+  ];
+  const rows = edits.flatMap(([name, edit]) =>
+    (['as reopened', 'chosen again'] as const).map((sending) => [name, sending, edit] as const),
+  );
+  it.each(rows)('the swap checklist, %s, kept after a 502, sent %s', async (_name, sending, edit) => {
+    const road = swapRoad(edit);
+    road.keyed!();
+    await road.open();
+    await road.send(true, 502);
+    const sent = road.rows();
+    expect(road.store.read()?.notMade).toBe(true);
+    await road.open();
+    expect(reopened()).toHaveLength(1);
+    expect(road.rows()).toEqual(sent);
+    navigator.alerts.length = 0;
+    await road.send(sending === 'chosen again');
+    expect(questions()).toEqual([]);
+    expect(road.sent!().map((body) => body.mine)).toEqual([0, 0]);
+    expect(new Set(road.writes().map((write) => write.key)).size).toBe(1);
+    expect(road.store.read()).toBeNull();
+  });
+});
+
+// A change whose answer was lost after the gateway made it, its record then unread: kept with its key. Another
+// device sets the member back to what the salesperson opened it with, and the app opens again. The gateway
+// answers a repeat under that key with the first run's reply and does nothing: that reply is never taken
+// for this send while the record does not hold the change.
+const keyedRoads = each(roads.filter((spec) => spec.make().keyed !== undefined));
+
+describe('a change sent again under a key that ran, after another device set its member back', () => {
+  it.each(keyedRoads)(
+    '%s: asked over the value held, kept under a key of its own when held back, made once let go',
+    async (_name, spec) => {
+      const road = spec.make();
+      road.keyed!();
+      await road.open();
+      await road.send(true, 'lost', () => road.armReadFailure('502'));
+      expect(road.holds!()).toBe(true);
+      road.answerReads();
+      road.setBack!();
+      await road.open();
+      answerQuestion('sub');
+      await road.send(true);
+      const [first, repeat] = road.writes().map((write) => write.key);
+      // The repeat went under the kept key, and its reply was checked against the record.
+      expect([road.writes().length, repeat, road.holds!()]).toEqual([2, first, false]);
+      expect(questions()).toHaveLength(1);
+      const kept = road.store.read();
+      expect(kept?.unsentChange).toBeDefined();
+      expect(kept?.key).not.toBe(first);
+      // Opened again, it asks again, and goes under its own key once let go.
+      await road.open();
+      answerQuestion('submit');
+      await road.send(true);
+      expect(questions()).toHaveLength(2);
+      expect(road.writes().at(-1)?.key).toBe(kept?.key);
+      expect([road.writes().length, road.holds!(), road.store.read()]).toEqual([3, true, null]);
+    },
+  );
+});
+
+/** Where `body` carries a member `record` lacks, wherever it sits. */
+function lacked(body: unknown, record: unknown, at = ''): string[] {
+  const isMap = (value: unknown): value is Record<string, unknown> =>
+    value !== null && typeof value === 'object' && !Array.isArray(value);
+  if (Array.isArray(body))
+    return body.flatMap((entry, index) =>
+      Array.isArray(record) && index < record.length
+        ? lacked(entry, record[index], `${at}[${index}]`)
+        : [`${at}[${index}]`],
+    );
+  if (!isMap(body)) return [];
+  return Object.entries(body).flatMap(([name, value]) => {
+    const path = at ? `${at}.${name}` : name;
+    return isMap(record) && name in record ? lacked(value, record[name], path) : [path];
+  });
+}
+
+// An update is the order as read with only the salesperson's members over it: no member the order lacks
+// goes with the model's default for it (a card type 0, an e-mail null), so that the gateway never comes to
+// hold one, and the next update, opened on the order as it then stands, meets none.
+describe("an update's body after one update", () => {
+  it.each(each(roads.filter((spec) => spec.overRecord)))(
+    '%s: holds no member the order lacks, the first change held by the order beside the second',
+    async (_name, spec) => {
+      const road = spec.make();
+      // The gateway does the work of each write: the second update is opened on what the first left.
+      road.keyed!();
+      await road.open();
+      await road.send(true);
+      await road.open();
+      await road.sendAnother!();
+      const bodies = road.bodies!();
+      expect(bodies.map(({ body, record }) => lacked(body, record))).toEqual([[], []]);
+      expect(bodies[1]!.body).toMatchObject({
+        OrderInfo: { PaymentType: 1 },
+        CustomerInfo: { FullName: 'Võ Thị Hà', PhoneSMS: '0901' },
+      });
+    },
+  );
 });

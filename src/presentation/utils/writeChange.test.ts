@@ -246,21 +246,13 @@ describe('a change that the record read again tells', () => {
     expect(keptIntentStore('test_change').read()?.key).toBe(kept ? gateway.keys()[0] : undefined);
   });
 
-  // What was said of the change before it went (reopened, not yet saved) is taken away as it goes; its
-  // checking message before what the record read again shows is said.
   it('takes its checking message away before it says what the record read again shows', async () => {
     const toasts = new RecordingToaster();
     installToaster(toasts);
     const cleared: number[] = [];
     navigator.alertAnswer = () => void cleared.push(toasts.cleared);
-    const gateway = gatewayOf(502);
-    const attempt = gateway.attempt;
-    gateway.attempt = (context) => {
-      cleared.push(toasts.cleared);
-      return attempt(context);
-    };
-    await change(gateway, () => '24 months');
-    expect([toasts.shown, cleared]).toEqual([[vi('write_outcome_checking')], [1, 2]]);
+    await change(gatewayOf(502), () => '24 months');
+    expect([toasts.shown, cleared]).toEqual([[vi('write_outcome_checking')], [1]]);
     resetToaster();
   });
 
@@ -398,6 +390,8 @@ describe('a change kept with its record', () => {
     about?: ChangeAbout,
   ) => {
     let sending: unknown = made;
+    // Past the reads given, the record holds what the last write answered 200 set.
+    let written: Held | null = null;
     const rebases: unknown[] = [];
     const send = () =>
       sendChange<Held>(
@@ -406,7 +400,7 @@ describe('a change kept with its record', () => {
           store: keptIntentStore('test_change'),
           signature: 'update:7010',
           body: made,
-          reload: async () => reads.shift() ?? null,
+          reload: async () => (reads.length > 0 ? reads.shift()! : written),
           change: {
             opened: from,
             made,
@@ -423,9 +417,11 @@ describe('a change kept with its record', () => {
           correctedText: 'update_correction_kept',
           ...(about ? { about } : {}),
         },
-        (context) => {
+        async (context) => {
           gateway.sending(sending);
-          return gateway.attempt(context);
+          const answered = await gateway.attempt(context);
+          if (answered.code === 200) written = sending as Held;
+          return answered;
         },
       );
     return { send, rebases };

@@ -110,6 +110,15 @@ class ChangeSend<T> {
   private tapped = false;
   /** An attempt of this send left the device. */
   private attemptLeft = false;
+  /** The keys an attempt of this change left under before, its outcome unknown: a repeat may be answered so. */
+  private readonly leftKeys = new Set<string>();
+  /** This attempt goes under a key an earlier attempt left under: its answer may be that attempt's reply. */
+  private repeat = false;
+  /**
+   * The kept key's first run was answered again, and the record no longer holds it: the key is spent, and
+   * whatever goes from now on goes under a key of its own.
+   */
+  private spent = false;
 
   constructor(
     private readonly road: ChangeRoad<T>,
@@ -124,6 +133,7 @@ class ChangeSend<T> {
     this.intent = this.fresh();
     this.before = kept;
     this.earlierLeft = this.same && kept?.unsent !== true;
+    if (this.earlierLeft) this.leftKeys.add(kept!.key);
     this.seen = lastSeen(road, kept, this.form?.opened);
   }
 
@@ -159,7 +169,7 @@ class ChangeSend<T> {
    * nothing.
    */
   private renewsKey(): boolean {
-    return this.overOther && this.earlierLeft;
+    return this.spent || (this.overOther && this.earlierLeft);
   }
 
   /** The members of `change` that go, in the part that is sent. */
@@ -220,9 +230,9 @@ class ChangeSend<T> {
 
   /** The whole send: the change put over the record as it stands, then its attempts until one settles it. */
   async run(): Promise<ChangeStep<T>> {
-    // What the screen said of the change before it went (reopened, not yet saved) is over once it goes.
-    DialogUtilities.clearToast();
     if (this.form) {
+      // What the reopening said ("not yet saved") is over once the change goes: it must not outlive it.
+      DialogUtilities.clearToast();
       await this.keepTapped();
       const judged = await this.overLatest(
         true,
@@ -268,7 +278,7 @@ class ChangeSend<T> {
    * and judges the change over it. Let go over another device's value of a member of it, the change goes
    * over the record read again after that answer, asked again where it moved again. `declined`: where they
    * hold back at that question. `heldEnds`: a record that holds the change ends the send on it (a repeat,
-   * whose earlier attempt may have run since).
+   * whose earlier attempt may have run since). `read`: the record read just now, judged before any other.
    */
   private async overLatest(
     first: boolean,
@@ -276,10 +286,13 @@ class ChangeSend<T> {
     left: ChangeStep<T>,
     declined: ChangeStep<T> = left,
     heldEnds = false,
+    read: T | null = null,
   ): Promise<Decided<T>> {
     this.overOther = false;
+    let given = read;
     for (;;) {
-      const record = await this.readOrAsk(unread);
+      const record = given ?? (await this.readOrAsk(unread));
+      given = null;
       if (record === null) return endOn(left);
       if (heldEnds && this.holds(record) === true) {
         await this.store.clear();
@@ -454,10 +467,14 @@ class ChangeSend<T> {
   /** One attempt under the intent's key, kept in the store while it goes. */
   private async send(): Promise<ResponseModel> {
     await this.store.write(this.intent);
-    const sent = writeContext(this.context, this.intent.key);
+    const { key } = this.intent;
+    const sent = writeContext(this.context, key);
+    this.repeat = this.leftKeys.has(key);
     if (this.road.overlay) CustomNavigator.showProgressDialog(this.context);
     try {
-      return await this.attempt(sent);
+      const answer = await this.attempt(sent);
+      if (answer.notSent === undefined) this.leftKeys.add(key);
+      return answer;
     } finally {
       if (this.road.overlay) CustomNavigator.hideProgressDialog();
     }
@@ -480,10 +497,57 @@ class ChangeSend<T> {
     // A 200 without what it answers with tells nothing of the change: as a lost answer.
     const told = answer.code !== 200 || this.road.answered?.(answer) !== false;
     if (!isOutcomeUnknown(answer) && told) {
+      const checked = this.repeat && answer.code === 200 ? await this.checkRepeat() : null;
+      if (checked) return checked;
       await this.store.clear();
       return endOn<T>({ kind: 'answered', answer });
     }
     return this.lost();
+  }
+
+  /**
+   * A repeat under a key an earlier attempt left under is answered with that attempt's reply where it ran:
+   * the gateway does nothing twice. Where the road knows the change, the record is read before anything is
+   * said: one that holds the change (or cannot show it) stands by the answer (null); one that no longer
+   * holds it was changed since that run, whose reply is never taken as this send's: what the record holds
+   * otherwise is asked about, as another device's change, and the change goes under a key of its own. The
+   * record unread, the outcome stays unknown under the key.
+   */
+  private async checkRepeat(): Promise<Decided<T> | null> {
+    if (!this.form || !this.change) return null;
+    const record = await this.readOrAsk('write_change_repeat_unread');
+    if (record === null) return endOn<T>({ kind: 'unknown', said: text('write_change_repeat_unread') });
+    if (this.holds(record) !== false) return null;
+    this.spent = true;
+    // What that run set is what the record last held of the change's members.
+    const { opened, made } = this.change;
+    this.seen = withMembersOf(
+      this.seen,
+      made,
+      changeOf(opened, made).map(({ path }) => path),
+    );
+    const judged = await this.overLatest(
+      false,
+      'write_record_unread',
+      { kind: 'unread' },
+      { kind: 'declined' },
+      true,
+      record,
+    );
+    if (!judged.go && ['unread', 'declined'].includes(judged.step.kind)) await this.keepUnderOwnKey();
+    if (judged.go) this.intent = this.withBody(this.fresh());
+    return judged;
+  }
+
+  /**
+   * The change held back after its key was spent: kept as tapped under a key of its own, not yet sent,
+   * over what the salesperson last saw, so that it reopens and asks as it did.
+   */
+  private async keepUnderOwnKey(): Promise<void> {
+    if (!this.change) return;
+    const unsentChange: KeptChange = { ...this.change, origin: structuredClone(this.seen) };
+    const about = aboutOf(this.road.about, unsentChange);
+    await this.store.write({ ...this.fresh(), unsent: true, unsentChange, ...(about ? { about } : {}) });
   }
 
   /**

@@ -15,7 +15,7 @@ import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigat
 import { tellDroppedChanges } from './keptChangeNotices';
 import { labelledChange, type KeptChange } from './recordChange';
 import { ResponseModel } from '@data/models/base/ResponseModel';
-import { gatewayOf, madeFirst } from './testing/writeGateways';
+import { gatewayOf, madeFirst, notSent } from './testing/writeGateways';
 import { dropKeptChange, reopenKeptChange, sendChange, type ChangeAbout } from './writeChange';
 import { keptIntentStore } from './writeOutcome';
 
@@ -120,9 +120,16 @@ describe('a change that sets nothing apart from the form as opened is judged on 
     const gateway = {
       held: { ...record },
       sent: [] as Form[],
-      answers: [] as ('ran' | 'lost' | '502')[],
+      /** The key of every attempt that left the device. */
+      keys: [] as (string | undefined)[],
+      answers: [] as ('ran' | 'lost' | '502' | 'offline')[],
       attempt(key: string | undefined, body: Form): ResponseModel {
+        if (gateway.answers[0] === 'offline') {
+          gateway.answers.shift();
+          return notSent();
+        }
         gateway.sent.push(body);
+        gateway.keys.push(key);
         const earlier = key === undefined ? undefined : ran.get(key);
         if (earlier !== undefined)
           return earlier === JSON.stringify(body) ? new ResponseModel({ code: 200 }) : madeFirst();
@@ -276,6 +283,47 @@ describe('a change that sets nothing apart from the form as opened is judged on 
     },
   );
 
+  // Another device saves its tax code while the first attempt's outcome is unknown; "Thử lại" then asks over
+  // it, and once let go the change goes under a key of its own: under the first one the gateway would answer
+  // that attempt's reply again, or run a body its key was not made for.
+  it.each<[string, 'lost' | 'offline']>([
+    ['a lost answer, made, its record then written over: "Thử lại"', 'lost'],
+    ['a 502 whose record was unread, then a repeat that never left: "Thử lại"', 'offline'],
+  ])('%s, let go over the value saved elsewhere, goes under a key of its own', async (_name, fault) => {
+    const gateway = holding(opened);
+    const mine: Form = { ...opened, TaxId: '0399999999' };
+    const other: Form = { ...opened, TaxId: '0388888888' };
+    if (fault === 'lost') {
+      gateway.answers.push('lost');
+      const attempt = gateway.attempt;
+      gateway.attempt = (key, body) => {
+        const answered = attempt(key, body);
+        if (gateway.keys.length === 1) gateway.held = { ...other };
+        return answered;
+      };
+    } else {
+      gateway.answers.push('502');
+      expect((await send(gateway, mine, [true, false])).kind).toBe('unknown');
+      gateway.answers.push('offline');
+    }
+    navigator.alerts.length = 0;
+    // Saved there while "Thử lại" is up; every question answered "Thử lại" and "Vẫn gửi".
+    const tryAgain = ['write_change_not_applied_try_again', 'write_not_sent_offline_after_earlier'].map(vi);
+    navigator.alertAnswer = (options) => {
+      if (tryAgain.includes(options.content ?? '')) gateway.held = { ...other };
+      return navigator.press(options, 'submit');
+    };
+    expect((await send(gateway, mine)).kind).toBe('answered');
+    const asked = said().filter((words) =>
+      words?.startsWith(vi('write_change_changed_elsewhere').slice(0, 20)),
+    );
+    expect(asked).toEqual([vi('write_change_changed_elsewhere').replace('{held}', 'Mã số thuế: 0388888888')]);
+    const [first, ...later] = gateway.keys;
+    expect(later).toHaveLength(1);
+    expect(later[0]).not.toBe(first);
+    expect([gateway.held, store().read()]).toEqual([mine, null]);
+  });
+
   it('with the record unreadable, judges nothing, sends nothing and keeps the kept change', async () => {
     const gateway = holding(opened);
     gateway.answers.push('502');
@@ -356,9 +404,15 @@ describe('a kept change reopened with its record', () => {
     await kept();
     const current = { TaxId: null, Seller: 'qldt.an' };
     const { change } = (await reopen(current)) as { change: KeptChange };
+    const cleared = toaster.cleared;
     const gateway = gatewayOf(200, 200);
-    expect((await road(gateway, [current], change.made as Form, current)).kind).toBe('answered');
+    // The form read again after the answer holds what was sent.
+    expect((await road(gateway, [current, change.made as Form], change.made as Form, current)).kind).toBe(
+      'answered',
+    );
     expect(said()).toEqual([]);
+    // The reopening's "not yet saved" is taken away as the change goes, before its answer is said.
+    expect(toaster.cleared).toBeGreaterThan(cleared);
     // Kept again, reopened, then edited: the earlier send's outcome is unknown, so the edit is asked.
     await kept();
     await reopen(current);

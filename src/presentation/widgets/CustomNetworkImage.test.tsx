@@ -33,6 +33,28 @@ describe('network image', () => {
     expect(get).toHaveBeenCalledWith('https://cdn.example/banner.png');
   });
 
+  it.each([
+    ['without a fit covers its space', undefined, { objectFit: 'cover', width: '300px', height: '120px' }],
+    [
+      'fitted "contain" is shown whole',
+      'contain' as const,
+      { objectFit: 'contain', width: '300px', height: '120px' },
+    ],
+    [
+      'fitted "fitHeight" takes the full height',
+      'fitHeight' as const,
+      { objectFit: 'contain', width: 'auto', height: '100%' },
+    ],
+  ])('a picture %s', async (_name, fit, style) => {
+    get.mockResolvedValue(new Blob(['png']));
+    const { container } = render(
+      <CustomNetworkImage imageUrl="https://cdn.example/banner.png" width={300} height={120} fit={fit} />,
+    );
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    const shown = container.querySelector('img')!.style;
+    expect({ objectFit: shown.objectFit, width: shown.width, height: shown.height }).toEqual(style);
+  });
+
   it('shows the app icon when the server refuses the picture', async () => {
     get.mockRejectedValue(new ImageHttpError('HTTP 404'));
     render(<CustomNetworkImage imageUrl="https://cdn.example/missing.png" />);

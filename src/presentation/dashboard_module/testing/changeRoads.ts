@@ -8,6 +8,7 @@ import {
 import { EquipmentListInventoryRequestModel } from '@data/models/request/receive_supply/equipmentRequests';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { SwapUpdateChecklistResponseModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
+import { selfChangingMembers } from '@data/network/intentBody';
 import type { Repository } from '@domain/Repository';
 import { keptIntentStore, type Intent, type IntentStore } from '@presentation/utils/writeOutcome';
 import { ApproveRegistrationFormDetailsBloc } from '../modules/home_module/modules/business_partner_module/modules/approve_registration_form/approve_registration_form_details/ApproveRegistrationFormDetailsBloc';
@@ -62,7 +63,7 @@ export interface Road {
    * The salesperson's send of the form as opened, or with their change; the write answers `code`.
    * `onWrite`: called as the write goes, after the record was read for it.
    */
-  send(changed: Edit, code?: number, onWrite?: () => void): Promise<void>;
+  send(changed: Edit, code?: WriteAnswer, onWrite?: () => void): Promise<void>;
   /** From now on the record's read (or its `part`) fails so. */
   armReadFailure(failure: Failure, part?: string): void;
   /**
@@ -79,6 +80,52 @@ export interface Road {
   elsewhere?(member: 'mine' | 'other'): void;
   /** What each write carried of the two members, in the road's own terms. */
   sent?(): { mine: unknown; other: unknown }[];
+  /**
+   * The salesperson's send of a change of another member than `send`'s (an order's customer name), over
+   * the record as the gateway holds it then.
+   */
+  sendAnother?(): Promise<void>;
+  /** Each write's whole body, beside the record as the gateway held it as the write came. */
+  bodies?(): { body: Json; record: Json }[];
+  /**
+   * From now on the writes go by the gateway's rule for a key (`keyRule`), doing their work on the record
+   * the road reads. Absent on a road whose record no write here changes.
+   */
+  keyed?(): void;
+  /** Another device sets the member the salesperson's change sets back to what it was opened with. */
+  setBack?(): void;
+  /** Whether the record holds the salesperson's change. */
+  holds?(): boolean;
+}
+
+/** What a write answers: an HTTP code, or `lost` (the work done, and its answer lost on the way). */
+export type WriteAnswer = number | 'lost';
+
+/**
+ * The gateway's rule for a write's key, once `on`: the first write of a key does its work, and a later one
+ * of that key answers the first one's reply again and does nothing; a reply other than 200 is not kept, so
+ * the next write of its key runs. Off, every write answers as asked and does nothing.
+ */
+function keyRule() {
+  let on = false;
+  const replies = new Map<string, number>();
+  return {
+    on() {
+      on = true;
+    },
+    /** The code a write under `key` gets, asked to answer `asked`; `work` is done where it runs and is made. */
+    answer(key: string | undefined, asked: WriteAnswer, work: () => void): number {
+      const code = asked === 'lost' ? 200 : asked;
+      if (!on) return asked === 'lost' ? 502 : code;
+      const kept = key === undefined ? undefined : replies.get(key);
+      if (kept !== undefined) return kept;
+      if (code === 200) {
+        work();
+        if (key !== undefined) replies.set(key, code);
+      }
+      return asked === 'lost' ? 502 : code;
+    },
+  };
 }
 
 /** The salesperson's edit: none, their change, or their change set away and back. */
@@ -132,11 +179,37 @@ export function orderRoad(slot: string, orderType: number): () => Road {
     };
     const reads = holdableRead(() => answer(200, structuredClone(held)));
     const bodies: Json[] = [];
+    const records: Json[] = [];
+    // Made, the gateway keeps what the update sent: the customer and the header member by member (the keys
+    // of the checks it ran aside), everything else as sent.
+    const keep = (body: Json) => {
+      const order = held as unknown as Json;
+      for (const [name, value] of Object.entries(body)) {
+        if (selfChangingMembers.has(name)) continue;
+        order[name] =
+          name === 'CustomerInfo' || name === 'OrderInfo' ? { ...json(order[name]), ...json(value) } : value;
+      }
+    };
+    const rule = keyRule();
     const repository = {
       getDetailOrderV2: async () => reads.read(),
       checkInfoUpdateV2: async () => answer(200, { IsValid: true, Reason: [] }),
     } as unknown as Repository;
     const closed = async () => undefined;
+    const update = (cart: CreateOrderV2RequestModel, code: WriteAnswer) =>
+      sendOrderUpdate(
+        { context: new MountedContext('/order/update'), repository, slot, orderId: 7010, order: cart },
+        async (context: ScreenContext, sending) => {
+          writes.push({ key: context.intentKey, kept: store.read() });
+          const body = sending.toJson();
+          bodies.push(body);
+          records.push(structuredClone(held));
+          written?.();
+          const answered = rule.answer(context.intentKey, code, () => keep(body));
+          // Made, the update answers with the order's record.
+          return answered === 200 ? answer(200, { IsSuccess: true, OrderId: 7010 }) : answer(answered);
+        },
+      );
     return {
       store,
       async open() {
@@ -171,17 +244,16 @@ export function orderRoad(slot: string, orderType: number): () => Road {
           if (changed === 'away and back') cart.orderInfo!.paymentType = 4;
           await storeOrder(slot, cart);
         }
-        await sendOrderUpdate(
-          { context: new MountedContext('/order/update'), repository, slot, orderId: 7010, order: cart },
-          async (context: ScreenContext, sending) => {
-            writes.push({ key: context.intentKey, kept: store.read() });
-            bodies.push(sending.toJson());
-            written?.();
-            // Made, the update answers with the order's record.
-            return code === 200 ? answer(200, { IsSuccess: true, OrderId: 7010 }) : answer(code);
-          },
-        );
+        await update(cart, code);
       },
+      async sendAnother() {
+        written = undefined;
+        const cart = getOrderCache(slot)!;
+        cart.customerInfo!.fullName = 'Võ Thị Hà';
+        await storeOrder(slot, cart);
+        await update(cart, 200);
+      },
+      bodies: () => bodies.map((body, index) => ({ body, record: records[index]! })),
       armReadFailure(failure) {
         reads.fail(() => failed(failure, () => answer(200, [1, 2])));
       },
@@ -197,6 +269,11 @@ export function orderRoad(slot: string, orderType: number): () => Road {
           mine: json(body['OrderInfo'])['PaymentType'],
           other: json(body['CustomerInfo'])['PhoneSMS'],
         })),
+      keyed: rule.on,
+      setBack() {
+        held.OrderInfo.PaymentType = 4;
+      },
+      holds: () => held.OrderInfo.PaymentType === 1,
     };
   };
 }
@@ -365,6 +442,8 @@ export function renewalRoad() {
 
 // ----- The swap checklist 9101, as its check, policy and total give it again ---------------------------
 
+// Its Wi-Fi total as saved is not the one the gateway works out again from its fees (900.000), as a
+// checklist saved under an older price holds it.
 const checklist = {
   ObjId: 1203355,
   ObjContract: 'SGH777001',
@@ -374,7 +453,9 @@ const checklist = {
   AccessPointName: 'Mesh',
   AccessPointQty: 2,
   FeeSwap: 300000,
+  FeeSwapText: '300.000 đ',
   FeeMore: 50000,
+  FeeMoreText: '50.000 đ/tháng',
   FeeWifi: 700000,
   DeployType: 2,
   RemainingPaymentMonth: 12,
@@ -387,51 +468,160 @@ const checklist = {
   FeeBox: 0,
 };
 
-export function swapRoad(): Road {
+/** A box beside the Wi-Fi, at 150.000 đ. */
+const savedBox = { BoxId: 31, BoxName: 'TV Box 4K', BoxQty: 1, FeeBox: 150000 };
+
+/**
+ * What the salesperson changes on the checklist: the recall let go (a yes or no), four access points typed
+ * (as the field tells each change: nothing is asked until the tap), or a fee chosen from its picker (the
+ * swap fee or the box fee waived, no monthly increase), whose total the gateway works out again.
+ */
+export type ChecklistEdit = 'recall' | 'access points' | 'swap fee' | 'monthly increase' | 'box fee';
+
+/**
+ * Each edit: the member it sets as the update sends it and what it makes of it, the one another device
+ * changes that it leaves alone, and the picker row it taps (none: the recall and the quantity).
+ */
+const checklistEdits: Record<ChecklistEdit, { member: string; made: number; other?: string; row?: string }> =
+  {
+    recall: { member: 'RevokeStatus', made: 0 },
+    'access points': { member: 'AccessPointQty', made: 4, other: 'RevokeStatus' },
+    'swap fee': { member: 'FeeSwap', made: 0, row: 'Miễn phí' },
+    'monthly increase': { member: 'FeeMore', made: 0, row: 'Không tăng' },
+    'box fee': { member: 'FeeBox', made: 0, row: 'Miễn phí' },
+  };
+
+/** The fee rows of the checklist and their totals, as its screen shows them. */
+export interface ChecklistRows {
+  swapFee: string | null;
+  monthlyIncrease: string | null;
+  wifiTotal: number | null;
+  boxFee?: string | null;
+  boxTotal?: number | null;
+}
+
+export interface ChecklistRoad extends Road {
+  /** The fee rows and totals as the screen shows them now. */
+  rows(): ChecklistRows;
+  /**
+   * From the next tap of "Cập nhật" on, the screen's own calls before the send (the check, the policy, the
+   * totals) wait for good, as when the app stops while they run: resolved once one is asked.
+   */
+  holdOwnCalls(): Promise<void>;
+  answerOwnCalls(): void;
+}
+
+/** Lets the promises already settled run on: a picker's choice asks its total without being awaited. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The checklist 9101 and the salesperson's `edit` of it; with the box fee, the checklist holds a box beside
+ * its Wi-Fi, and the tap of "Cập nhật" asks the totals of both sections before the send.
+ */
+export function swapRoad(edit: ChecklistEdit = 'recall'): ChecklistRoad {
   const store = keptIntentStore('swap_checklist_update:9101');
   const writes: Write[] = [];
   let written: (() => void) | undefined;
-  let code = 200;
-  const held = { ...checklist };
+  let code: WriteAnswer = 200;
+  const { member, other = 'AccessPointQty', row, made } = checklistEdits[edit];
+  const held: Json = { ...checklist, ...(edit === 'box fee' ? savedBox : {}) };
+  const asOpened = { ...held };
+  const rule = keyRule();
   const reads = holdableRead(() => answerResult({ ...held }));
+  const own = holdableRead((): undefined => undefined);
+  let holdingAtTap = false;
+  let tapped = false;
+  /** An own call of the screen: answered, or held for good once the tap has come while they are held. */
+  const ownCall = (answer: () => ResponseModel) => async () => {
+    if (holdingAtTap && tapped) await own.read();
+    return answer();
+  };
+  const amount = (body: Json, name: string) => (typeof body[name] === 'number' ? (body[name] as number) : 0);
   const gateway = new SwapGateway()
     .on('detail', () => reads.read())
-    .on('check', () =>
-      answerResult({
-        Modem: [{ Id: 11, Name: 'AX3000 (2026)' }],
-        AccessPoint: [{ Id: 21, Name: 'Mesh' }],
-        Box: [],
-        AvailableBox: 3,
-        ChecklistStatus: 1,
-      }),
+    .on(
+      'check',
+      ownCall(() =>
+        answerResult({
+          Modem: [{ Id: 11, Name: 'AX3000 (2026)' }],
+          AccessPoint: [{ Id: 21, Name: 'Mesh' }],
+          Box: [{ Id: 31, Name: 'TV Box 4K' }],
+          AvailableBox: 3,
+          ChecklistStatus: 1,
+        }),
+      ),
     )
-    .on('policy', () =>
-      answerResult({
-        RemainingPaymentMonth: 12,
-        DeployTypes: [{ Id: 2, Name: 'Tại quầy' }],
-        FeeSwap: [{ Key: 300000, Value: '300.000 đ' }],
-        FeeMore: [{ Key: 50000, Value: '50.000 đ/tháng' }],
-        FeeBox: [],
-      }),
+    .on(
+      'policy',
+      ownCall(() =>
+        answerResult({
+          RemainingPaymentMonth: 12,
+          DeployTypes: [{ Id: 2, Name: 'Tại quầy' }],
+          FeeSwap: [
+            { Key: 0, Value: 'Miễn phí' },
+            { Key: 300000, Value: '300.000 đ' },
+          ],
+          FeeMore: [
+            { Key: 0, Value: 'Không tăng' },
+            { Key: 50000, Value: '50.000 đ/tháng' },
+          ],
+          FeeBox: [
+            { Key: 0, Value: 'Miễn phí' },
+            { Key: 150000, Value: '150.000 đ' },
+          ],
+        }),
+      ),
     )
-    .on('total', () => answerResult({ FeeTotal: 700000 }))
-    .on('update', () => {
-      writes.push({ key: gateway.sent.at(-1)?.intentKey, kept: store.read() });
+    // Worked out as the gateway does: the swap fee, the monthly increase for the months left, the box fee.
+    .on('total', (body) =>
+      ownCall(() =>
+        answerResult({
+          FeeTotal:
+            amount(body, 'FeeSwap') +
+            amount(body, 'FeeMore') * amount(body, 'RemainingPaymentMonth') +
+            amount(body, 'FeeBox'),
+        }),
+      )(),
+    )
+    .on('update', (body) => {
+      const key = gateway.sent.at(-1)?.intentKey;
+      writes.push({ key, kept: store.read() });
       written?.();
+      // Where it runs, the gateway keeps the checklist as the update sends it.
+      const answered = rule.answer(key, code, () => Object.assign(held, body));
       // The update answers the identity of the checklist it wrote.
-      return code === 200
+      return answered === 200
         ? answerResult({ ChecklistId: 9101, ChecklistKey: 'CK-9101', ObjId: 1203355 })
-        : new ResponseModel({ code });
+        : new ResponseModel({ code: answered });
     });
+  const sheets = new FakeSheets();
   let bloc: UpdateSwapTicketBloc;
+  const wifi = () => bloc.selectedSection('wifi')!;
+  const change = async () => {
+    if (edit === 'recall') return bloc.onCheckRevokeDeviceWifi(wifi().copyWith(), false);
+    if (edit === 'access points') return bloc.onSubmittedQtyWifiSwap('4', wifi().copyWith(), true);
+    if (edit === 'swap fee') await bloc.showFeeSwapWifiList(wifi().copyWith());
+    else if (edit === 'monthly increase') await bloc.showIncreaseInternetFeesList(wifi().copyWith());
+    else await bloc.showFeeSwapBoxList(bloc.selectedSection('box')!.copyWith());
+    sheets.tap(row!);
+    await settle();
+  };
+  const changeBack = async () => {
+    if (edit === 'recall') return bloc.onCheckRevokeDeviceWifi(wifi().copyWith(), true);
+    if (edit === 'access points') return bloc.onSubmittedQtyWifiSwap('2', wifi().copyWith(), true);
+    if (edit === 'swap fee') await bloc.showFeeSwapWifiList(wifi().copyWith());
+    else if (edit === 'monthly increase') await bloc.showIncreaseInternetFeesList(wifi().copyWith());
+    else await bloc.showFeeSwapBoxList(bloc.selectedSection('box')!.copyWith());
+    sheets.tap(
+      edit === 'swap fee' ? '300.000 đ' : edit === 'monthly increase' ? '50.000 đ/tháng' : '150.000 đ',
+    );
+    await settle();
+  };
   return {
     store,
     async open() {
-      bloc = new UpdateSwapTicketBloc(
-        new MountedContext('/swap/update'),
-        new FakeSheets(),
-        gateway.repository,
-      );
+      tapped = false;
+      bloc = new UpdateSwapTicketBloc(new MountedContext('/swap/update'), sheets, gateway.repository);
       bloc.onInit(
         new SwapUpdateChecklistResponseModel({ checklistId: 9101, checklistKey: 'CK-9101', objId: 1203355 }),
         null,
@@ -441,11 +631,9 @@ export function swapRoad(): Road {
     async send(changed, answered = 200, onWrite) {
       written = onWrite;
       code = answered;
-      // The change: the old device is no longer recalled (set away and back: recalled again).
-      if (changed !== false)
-        await bloc.onCheckRevokeDeviceWifi(bloc.selectedSection('wifi')!.copyWith(), false);
-      if (changed === 'away and back')
-        await bloc.onCheckRevokeDeviceWifi(bloc.selectedSection('wifi')!.copyWith(), true);
+      if (changed !== false) await change();
+      if (changed === 'away and back') await changeBack();
+      tapped = true;
       await bloc.onConfirmButton();
     },
     armReadFailure(failure) {
@@ -455,11 +643,33 @@ export function swapRoad(): Road {
     answerReads: reads.answer,
     writes: () => writes,
     // The recall is a yes or no: another device's other value of it is the salesperson's own.
-    elsewhere(member) {
-      if (member === 'other') held.AccessPointQty = 3;
+    elsewhere(which) {
+      if (which === 'other') held[other] = other === 'RevokeStatus' ? 0 : 3;
+      else if (edit !== 'recall') held[member] = edit === 'access points' ? 3 : 100000;
     },
-    sent: () =>
-      gateway.bodies('update').map((body) => ({ mine: body['RevokeStatus'], other: body['AccessPointQty'] })),
+    sent: () => gateway.bodies('update').map((body) => ({ mine: body[member], other: body[other] })),
+    rows() {
+      const box = bloc.selectedSection('box');
+      return {
+        swapFee: wifi().feeSwapText,
+        monthlyIncrease: wifi().feeMoreText,
+        wifiTotal: wifi().feeWifi,
+        ...(box ? { boxFee: box.feeSwapBoxText, boxTotal: box.feeTotal } : {}),
+      };
+    },
+    holdOwnCalls() {
+      holdingAtTap = true;
+      return own.hold();
+    },
+    answerOwnCalls() {
+      holdingAtTap = false;
+      own.answer();
+    },
+    keyed: rule.on,
+    setBack() {
+      held[member] = asOpened[member];
+    },
+    holds: () => held[member] === made,
   };
 }
 
@@ -472,15 +682,22 @@ export function registrationRoad(): Road {
   const form = { ProfileId: 9001, TaxId: '0311111111', ParentKorro: 'minh.lv', Status: 0, FullName: 'Lan' };
   const held = { ...form };
   const bodies: Json[] = [];
-  let code = 200;
+  let code: WriteAnswer = 200;
   const reads = holdableRead(() => answer(200, { ...held }));
+  const rule = keyRule();
   const repository = {
     dtkdRegistrationFormDetails: async () => reads.read(),
     dtkdUpdateRegistrationForm: async (context: ScreenContext, request: { toJson(): Json }) => {
       writes.push({ key: context.intentKey, kept: store.read() });
-      bodies.push(request.toJson());
+      const body = request.toJson();
+      bodies.push(body);
       written?.();
-      return answer(code);
+      return answer(
+        rule.answer(context.intentKey, code, () => {
+          held.TaxId = body['TaxId'] as string;
+          held.ParentKorro = body['ParentKorro'] as string;
+        }),
+      );
     },
   } as unknown as Repository;
   let bloc: ApproveRegistrationFormDetailsBloc;
@@ -509,6 +726,11 @@ export function registrationRoad(): Road {
       else held.ParentKorro = 'lan.pt';
     },
     sent: () => bodies.map((body) => ({ mine: body['TaxId'], other: body['ParentKorro'] })),
+    keyed: rule.on,
+    setBack() {
+      held.TaxId = form.TaxId;
+    },
+    holds: () => held.TaxId === '0399999999',
   };
 }
 
@@ -518,16 +740,19 @@ export function bookingRoad(): Road {
   const store = keptIntentStore('number_booking:7002:4101');
   const writes: Write[] = [];
   let written: (() => void) | undefined;
-  let code = 200;
+  let code: WriteAnswer = 200;
   const held = ['0901'];
   const reads = holdableRead((): ScriptedAnswer => ({ data: { Result: [...held] } }));
+  const rule = keyRule();
   const gateway = new ScriptedGateway({
     'ravlin/booked-phone-numbers': () => reads.read(),
     'ravlin/list-phone-number': () => ({ data: { Result: ['0281'], Pagination: { Current: 1, Next: 1 } } }),
-    'ravlin/book-phone-number': () => {
-      writes.push({ key: gateway.calls.at(-1)?.intentKey, kept: store.read() });
+    'ravlin/book-phone-number': (body): ScriptedAnswer => {
+      const key: string | undefined = gateway.calls.at(-1)?.intentKey;
+      writes.push({ key, kept: store.read() });
       written?.();
-      return { code };
+      const numbers = Array.isArray(body['PhoneNumbers']) ? (body['PhoneNumbers'] as string[]) : [];
+      return { code: rule.answer(key, code, () => held.splice(0, held.length, ...numbers)) };
     },
   });
   let bloc: BookNumberBloc;
@@ -568,6 +793,11 @@ export function bookingRoad(): Road {
         const numbers = Array.isArray(body['PhoneNumbers']) ? (body['PhoneNumbers'] as unknown[]) : [];
         return { mine: numbers.includes('0281'), other: numbers.includes('0902') };
       }),
+    keyed: rule.on,
+    setBack() {
+      if (held.includes('0281')) held.splice(held.indexOf('0281'), 1);
+    },
+    holds: () => held.includes('0281'),
   };
 }
 
@@ -584,7 +814,7 @@ export function equipmentRoad(): Road {
     { MacId: 'M1', RequireId: 'R1', EqName: 'Modem' },
     { MacId: '', RequireId: 'R2', EqName: 'Dây mạng' },
   ];
-  let code = 200;
+  let code: WriteAnswer = 200;
   const answered: Record<string, () => ScriptedAnswer> = {
     [waitingList]: () => ({ data: { Result: handedOver } }),
     [stock]: () => ({ data: { Result: [] } }),
@@ -598,7 +828,7 @@ export function equipmentRoad(): Road {
     'equipment/confirm': () => {
       writes.push({ key: gateway.calls.at(-1)?.intentKey, kept: store.read() });
       written?.();
-      return { code };
+      return { code: code === 'lost' ? 502 : code };
     },
   });
   let bloc: ReceiveSupplyBloc;

@@ -213,6 +213,8 @@ describe('first-login change', () => {
     ['Old@12345', 'Abcdefg1', 'Abcdefg1', 'warning_length_pass'],
     ['Old@12345', 'Abcdefg12', 'Abcdefg12 ', 'warning_pass_contains'],
     ['Old@12345', 'abcdefg12', 'abcdefg12', 'warning_pass_noMatch'],
+    // failing both the confirmation and the character rule: the confirmation is checked first
+    ['Old@12345', 'abcdefg12', 'abcdefg13', 'warning_pass_contains'],
     ['Old@12345', 'First.Sale1', 'First.Sale1', 'warning_new_pass_2'],
     ['Old@12345', 'Abcdefg12', 'Abcdefg12', undefined],
   ])('current %j, new %j, confirmation %j: %s', (current, newPassword, confirmation, expected) => {
@@ -247,5 +249,41 @@ describe('first-login change', () => {
     expect(bed.prefs.getBool('user_name_and_password_the_same')).toBe(false);
     expect(bed.logouts()).toBe(1);
     expect(bed.navigator.alerts[0]).toMatchObject({ title: 'OK', content: 'Done', cancelable: false });
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      { Code: 400, Message: { Title: 'Lỗi', Message: 'Mật khẩu hiện tại không đúng' } },
+    ],
+    ['a refusal without a message', { Code: -1 }],
+  ])('%s keeps the salesperson signed in, on the screen, with the remembered login', async (_name, json) => {
+    const calls: unknown[] = [];
+    await bed.prefs.setBool('is_save_login', true);
+    await bed.prefs.setString('username', 'first.sale');
+    await bed.prefs.setString('password', 'Norvik@123');
+    await bed.prefs.setBool('user_name_and_password_the_same', true);
+    const bloc = new FirstLoginChangePasswordBloc(
+      new MountedContext(),
+      'first.sale',
+      repository(
+        {
+          changePasswordFirstLogin: async () => (calls.push('first'), ResponseModel.fromJson(json)),
+        },
+        calls,
+      ),
+    );
+    expect(
+      await bloc.confirm({ current: 'Norvik@123', newPassword: 'Moi@20261', confirmation: 'Moi@20261' }),
+    ).toBe(false);
+    expect(calls).toEqual(['first']);
+    expect(bed.navigator.alerts).toEqual([]);
+    expect(bed.logouts()).toBe(0);
+    expect([
+      bed.prefs.getBool('is_save_login'),
+      bed.prefs.getString('username'),
+      bed.prefs.getString('password'),
+      bed.prefs.getBool('user_name_and_password_the_same'),
+    ]).toEqual([true, 'first.sale', 'Norvik@123', true]);
   });
 });

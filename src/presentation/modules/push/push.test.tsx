@@ -224,6 +224,28 @@ describe('push routing in the foreground', () => {
     expect(t.pushed).toEqual(['/notification-detail notificationDetailsScreen']);
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a support chat without data', message('60'), ['/notification-detail notificationDetailsScreen']],
+    [
+      'a support chat that does not redirect',
+      message('60', { IsRedirect: false }),
+      ['/notification-detail notificationDetailsScreen'],
+    ],
+    [
+      'a support chat asking to come back',
+      message('60', { IsRedirect: true, BackLink: '/mobile-service/room/1' }),
+      ['ChatPellion'],
+    ],
+  ])('the banner of %s opens on its tap', async (_name, data, pushed) => {
+    const t = setup();
+    t.hook();
+    await t.handler.onMessageCallback(data);
+    expect(t.pushed).toEqual([]);
+    t.banners[0]!.onTap();
+    await settle();
+    expect(t.pushed).toEqual(pushed);
+  });
+
   it('lets the open order detail reload itself and pushes nothing on tap', async () => {
     const t = setup();
     t.hook();

@@ -13,13 +13,17 @@ const refused = (message: string) =>
 
 type Answers = Partial<Record<string, () => ResponseModel | Promise<ResponseModel>>>;
 
-/** A repository that answers the home's five calls and records them by name. */
+/** A repository that answers the home's five calls and records them by name, with the bodies sent. */
 function fakeRepository(answers: Answers = {}) {
   const calls: string[] = [];
-  const answer = (name: string, fallback: () => ResponseModel) => async () => {
-    calls.push(name);
-    return (answers[name] ?? fallback)();
-  };
+  const bodies: [string, unknown][] = [];
+  const answer =
+    (name: string, fallback: () => ResponseModel) => async (_context: unknown, body?: unknown) => {
+      calls.push(name);
+      if (body instanceof Object && 'toJson' in body)
+        bodies.push([name, (body as { toJson(): unknown }).toJson()]);
+      return (answers[name] ?? fallback)();
+    };
   const repository = {
     getListNews: answer('news', () => ok({ Result: [{ Id: 1, Image: 'https://x.vn/1.png' }] })),
     getDeploymentProgress: answer('deployments', () => ok({ Result: [{ FullName: 'A' }] })),
@@ -27,7 +31,7 @@ function fakeRepository(answers: Answers = {}) {
     getPermissionPotential: answer('role', () => ok({ Result: { Role: 2 } })),
     getTokenChatBot: answer('token', () => ok({ Result: { Token: 'chat-1' } })),
   } as unknown as Repository;
-  return { repository, calls };
+  return { repository, calls, bodies };
 }
 
 const openers: HomeOpeners = { saleLocation: async () => undefined, potentialList: async () => undefined };
@@ -140,6 +144,23 @@ describe('home state holder', () => {
     expect(bloc.listPtcReturn.value?.result?.[0]?.returnCause).toBe('Vắng nhà');
     expect(bloc.listNews.value?.result).toBeUndefined();
     expect(bed.prefs.getInt('role_sale')).toBe(2);
+  });
+
+  it('asks for the first page of the home preview of each section, at the opening and at its retry', async () => {
+    await bed.prefs.setString('user_device_info', JSON.stringify({ AccountId: 7 }));
+    const failed = () => ResponseModel.fromJson({ Code: 502 });
+    const { repository, bodies } = fakeRepository({ deployments: failed, returns: failed });
+    const bloc = new HomeBloc(new MountedContext(), openers, repository);
+    await bloc.initApi();
+    await bloc.deploymentProgressFailure.value!.retry();
+    await bloc.ptcReturnFailure.value!.retry();
+    const preview = { PageNumber: 1, IsHome: true };
+    expect(bodies.sort(([a], [b]) => a.localeCompare(b))).toEqual([
+      ['deployments', preview],
+      ['deployments', preview],
+      ['returns', preview],
+      ['returns', preview],
+    ]);
   });
 
   it('without an access token the sections get no value and the role is not stored', async () => {

@@ -29,6 +29,7 @@ import {
   type SubjectRecord,
 } from '@presentation/utils/writeOutcome';
 import { answeredRecord } from '@presentation/utils/answeredRead';
+import { notedAsRead } from '@presentation/utils/bodyOverRead';
 import { personNameOf, relationOf, samePhone, type PersonRelation } from '@presentation/utils/people';
 
 export { isOutcomeUnknown } from '@presentation/utils/writeOutcome';
@@ -166,7 +167,8 @@ export async function loadStoredOrder(
   );
   const record = answeredRecord(answer);
   if (record === null) return null;
-  const read = CreateOrderV2RequestModel.fromJson(record);
+  // Kept as read beside the order: an update goes over it (`updateBodyOverRead`).
+  const read = notedAsRead(CreateOrderV2RequestModel.fromJson(record), record);
   return read.ok ? read.value : null;
 }
 

@@ -5,8 +5,11 @@
 // screen filled in itself, or could not offer, goes as the order holds it.
 
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { JsonBody, JsonMap } from '@data/network/OperationCall';
+import { bodyOverRead, recordAsRead } from '@presentation/utils/bodyOverRead';
 import {
   changedMembers,
+  changeOf,
   memberAt,
   overRecord,
   rebasedChange,
@@ -97,6 +100,29 @@ export function updateOver(
   body.customerInfoDuplicate = order.customerInfoDuplicate;
   body.confirm = order.confirm;
   return body;
+}
+
+/**
+ * The update as it goes: `body`, the update over `record` (`updateOver`), laid over the order as the gateway
+ * gave it. Only what the change set (and the keys of the checks this send ran) goes as the model writes it;
+ * every other member goes as the order holds it, and one the order lacks stays absent, never the model's
+ * default for it. `body` itself where the order as the gateway gave it is not known.
+ */
+export function updateBodyOverRead(
+  body: CreateOrderV2RequestModel,
+  record: CreateOrderV2RequestModel,
+  change: KeptChange,
+): JsonBody {
+  const read = recordAsRead(record);
+  const untouched = CreateOrderV2RequestModel.fromJson(record.toJsonLocal());
+  if (read === undefined || !untouched.ok) return body;
+  const sent = bodyOverRead(
+    read,
+    untouched.value.toJson(),
+    body.toJson(),
+    changeOf(change.opened, change.made).map(({ path }) => path),
+  ) as JsonMap;
+  return { toJson: () => structuredClone(sent) };
 }
 
 const entries = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);

@@ -104,7 +104,8 @@ describe("an order's update judged by what it changes apart from the order it op
     [
       'answered 200 without its record, the order read again without it: not applied, and "Thử lại" goes',
       [new ResponseModel({ code: 200, data: {} })],
-      [{}, {}, {}],
+      // The repeat's answer is checked against the order read after it, which holds it.
+      [{}, {}, {}, made],
       [made],
       'answered',
       ['update_not_applied_try_again'],
@@ -114,7 +115,7 @@ describe("an order's update judged by what it changes apart from the order it op
     [
       'not applied, then "Thử lại" over the order as read again: the other phone and every line go',
       [lostAnswer()],
-      [{}, {}, { phone: '0999' }],
+      [{}, {}, { phone: '0999' }, { ...made, phone: '0999' }],
       [made],
       'answered',
       ['update_not_applied_try_again'],
@@ -180,8 +181,10 @@ describe('the order the screen holds after a send over the order as read again',
   ])('%s', async (_name, elsewhere, rebased) => {
     const repository = new QueuedRepository().reply(
       'getDetailOrderV2',
-      // Read before it goes, after the lost answer, and before the next update goes.
+      // Read before it goes, after the lost answer, and before the next update goes; then after its
+      // answer, holding it.
       ...Array(3).fill(answer(200, stored(elsewhere))),
+      answer(200, stored({ ...made, ...elsewhere })),
     );
     navigator.alertAnswer = (alert) =>
       alert.content === vi('update_not_applied_try_again') ? navigator.press(alert, 'sub') : undefined;
@@ -509,8 +512,10 @@ describe('a change sent again over the order as read again, after what the scree
     expect(sent[1]).toMatchObject({
       OrderInfo: { PaymentType: 1 },
       CustomerInfo: { PhoneSMS: '0999' },
-      Vouchers: [{ Code: 'NORVIK50', TypeId: 0 }],
+      Vouchers: [{ Code: 'NORVIK50' }],
     });
+    // The voucher's terms, which the order lacks, stay absent: neither the screen's nor the model's.
+    expect(voucher(sent[1]!)).not.toHaveProperty('TypeId');
     // The order as opened from now on: as read again, what the screen filled in over it.
     expect(openedOrderOf(SERVICE_DETAIL, 7010)).toMatchObject({
       OrderInfo: { PaymentType: 4 },
@@ -717,12 +722,12 @@ describe('what the screen filled in goes as the order holds it', () => {
     );
     expect(sent).toHaveLength(again ? 2 : 1);
     const body = sent.at(-1)!;
-    expect(body).toMatchObject({
-      OrderInfo: { PaymentType: 1 },
-      Vouchers: [{ Code: 'NORVIK50', TypeId: 0 }],
-    });
-    // The customer goes as the gateway holds it: no e-mail, no card type.
-    expect(body['CustomerInfo']).toEqual(cart(read).toJson()['CustomerInfo']);
+    expect(body).toMatchObject({ OrderInfo: { PaymentType: 1 }, Vouchers: [{ Code: 'NORVIK50' }] });
+    expect(voucher(body)).not.toHaveProperty('TypeId');
+    // The customer goes as the gateway holds it: no e-mail, no card type, no member it lacks (but the
+    // name beside an id, which no body carries).
+    const { PayMonthlyChargesName: _shown, ...held } = read['CustomerInfo'] as JsonObject;
+    expect(body['CustomerInfo']).toEqual(held);
   });
 });
 

@@ -10,6 +10,7 @@ import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { Repository } from '@domain/Repository';
 import { selfChangingMembers } from '@data/network/intentBody';
+import type { JsonBody } from '@data/network/OperationCall';
 import { answeredRecord } from '@presentation/utils/answeredRead';
 import { changedMembers, changeOf, overRecord, type KeptChange } from '@presentation/utils/recordChange';
 import {
@@ -26,7 +27,13 @@ import { storeOrder } from './OrderCache';
 import { loadStoredOrder } from './orderOutcome';
 import { orderHoldsUpdate, orderUpdateLeftOut } from './orderUpdateHeld';
 import { orderUpdateIntentName } from './orderUpdateName';
-import { chosenOrderPart, orderChangeOver, pricedAgainOnly, updateOver } from './orderUpdateForm';
+import {
+  chosenOrderPart,
+  orderChangeOver,
+  pricedAgainOnly,
+  updateBodyOverRead,
+  updateOver,
+} from './orderUpdateForm';
 import { orderAbout, sentOrderPart } from './orderUpdateWords';
 
 export { orderAbout } from './orderUpdateWords';
@@ -263,7 +270,7 @@ export async function keepOrderUpdateTapped(
  * refused because the earlier update ran stays in the cart over the order as it now stands (`corrected`).
  * What goes is the order as the gateway holds it with the salesperson's change over it: what the screen
  * filled in itself, or holds otherwise only because it could not offer what the order holds, goes as the
- * order holds it.
+ * order holds it, and a member the order lacks stays absent (`updateBodyOverRead`).
  */
 export function sendOrderUpdate(
   deps: {
@@ -276,14 +283,14 @@ export function sendOrderUpdate(
     /** The order shown from now on: the change put over the order as read again. */
     onRebased?: (order: CreateOrderV2RequestModel) => void;
   },
-  attempt: (context: ScreenContext, order: CreateOrderV2RequestModel) => Promise<ResponseModel>,
+  attempt: (context: ScreenContext, order: JsonBody) => Promise<ResponseModel>,
 ): Promise<ChangeStep<CreateOrderV2RequestModel>> {
   const { context, repository, slot, orderId, order, prefs, onRebased } = deps;
   const judged = judgedUpdate(slot, orderId, order, prefs);
   const { note, form } = judged;
   let { showing } = judged;
   // Until the order is read again, over the order as the gateway held it when the update opened.
-  let sending = (note && form && updateOver(note.read ?? note.opened, form, order)) || order;
+  let sending: JsonBody = (note && form && updateOver(note.read ?? note.opened, form, order)) || order;
   return sendChange(
     {
       context,
@@ -304,7 +311,7 @@ export function sendOrderUpdate(
                 const moved = changeOf(showing.toJsonLocal(), shown.value.toJsonLocal()).some(
                   ({ path }) => !path.some((name) => selfChangingMembers.has(name)),
                 );
-                sending = body;
+                sending = updateBodyOverRead(body, record, change);
                 void storeOpenedOrder(slot, orderId, change.opened, record.toJsonLocal());
                 // The cart holds what the screen shows from now on, over the order as the gateway holds it;
                 // a cart the order as read leaves as it is stays as the screen keeps it.
@@ -313,7 +320,7 @@ export function sendOrderUpdate(
                   void storeOrder(slot, showing);
                   onRebased?.(showing);
                 }
-                return body.toJson();
+                return sending.toJson();
               },
             },
           }

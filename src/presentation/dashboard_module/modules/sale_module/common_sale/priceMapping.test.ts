@@ -28,6 +28,16 @@ describe('quoted prices on service lines', () => {
       [11, 21, 1210],
     ],
     ['keeps its fields when nothing fits', [option(11, 21), option(12, 22)], [10, 20, 5]],
+    [
+      'keeps its own program where its policy is quoted under another program too',
+      [option(10, 99, { totalVAT: 990 }), option(10, 20)],
+      [10, 20, 1100],
+    ],
+    [
+      'takes the default over its policy under another program',
+      [option(10, 99, { totalVAT: 990 }), option(11, 21, { defaultValue: 1 })],
+      [11, 21, 1210],
+    ],
   ])('a main line %s', (_name, quotedOptions, [policy, program, totalVAT]) => {
     const main = line(1, 10, { itemType: 0, policyId: 10, programId: 20, totalVAT: 5 });
     const quote = line(1, 10, { price: quotedOptions });

@@ -29,12 +29,14 @@ export function macArgs(orderId: number, order: CreateOrderV2RequestModel) {
   };
 }
 
-/** The number booking's area: that of the first line's address (0 without one), and the order tag. */
+/**
+ * The number booking's area: that of the first line's address (0 without one). No order tag: the booking's
+ * calls send the one of the voice detail they read.
+ */
 export function bookNumberArgs(orderId: number, order: CreateOrderV2RequestModel) {
   return {
     orderId,
     locationId: order.orderDetails?.[0]?.address?.locationId ?? 0,
-    orderTag: order.orderInfo?.orderTag ?? '',
   };
 }
 

@@ -130,7 +130,7 @@ describe('the hand-offs of the order menu', () => {
       { orderId: 7002, addressMain: '12 Nguyễn Huệ', objContract: 'SGH700002', orderCode: 'HCM-7002' },
     ],
     [7, 'DeployDetailScreen', { orderId: 7002 }],
-    [10, 'BookNumberInformationScreen', { orderId: 7002, locationId: 79, orderTag: 'TAG-7002' }],
+    [10, 'BookNumberInformationScreen', { orderId: 7002, locationId: 79 }],
     [16, 'BookSimNumberInformationScreen', { orderId: 7002 }],
   ])('action %i opens %s with what the order holds', async (id, name, args) => {
     const { tap, settle, opened } = detail(true);
@@ -145,7 +145,7 @@ describe('the hand-offs of the order menu', () => {
     await tap(6);
     await settle();
     expect(opened.map(([, args]) => args)).toEqual([
-      { orderId: 7002, locationId: 0, orderTag: '' },
+      { orderId: 7002, locationId: 0 },
       { orderId: 7002, addressMain: '', objContract: '', orderCode: '' },
     ]);
   });

@@ -25,6 +25,7 @@ export const keysAsTexts: Record<string, string> = Object.fromEntries(
     'notification',
     'swap_wifi',
     'swap_box',
+    'swap_list_empty',
   ].map((key) => [key, key]),
 );
 

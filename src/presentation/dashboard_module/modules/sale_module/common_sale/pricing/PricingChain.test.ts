@@ -218,6 +218,29 @@ describe('the pricing chain', () => {
     expect(pricing.priceQuotationRetryCount).toBe(4);
   });
 
+  it('counts the retries afresh after a quotation succeeds, so a validation failing after it is quoted again', async () => {
+    const failed = () => envelope(-500, undefined, 0);
+    const gateway = new ScriptedGateway({
+      quote: [failed, failed, failed],
+      validate: [() => envelope(-360, undefined, 1)],
+    });
+    bed.navigator.answer = () => true;
+    const pricing = chain();
+    await pricing.load(internetOrder(), null);
+    await pricing.startQuotation();
+    expect(gateway.steps).toEqual([
+      'quote',
+      'quote',
+      'quote',
+      'quote',
+      'validate',
+      'quote',
+      'validate',
+      'total',
+    ]);
+    expect(pricing.policyErrorCode).toBe('success');
+  });
+
   it.each([
     [
       'names a default: it is the one marked',

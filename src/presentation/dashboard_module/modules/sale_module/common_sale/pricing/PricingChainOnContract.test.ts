@@ -128,6 +128,24 @@ describe('the pricing chain on an existing contract', () => {
     expect(gateway.steps.slice(-2)).toEqual(['validate', 'total']);
   });
 
+  it('counts the retries afresh after a whole run succeeds, so a validation failing after it is quoted again', async () => {
+    const refused = () => envelope(-1, undefined, 0);
+    const gateway = new ScriptedGateway({
+      renew: [refused, refused, refused],
+      validate: [() => envelope(-360, undefined, 1)],
+    });
+    bed.navigator.answer = () => true;
+    const pricing = await crossChain();
+    await pricing.startQuotation();
+    expect(gateway.bodies('renew')).toHaveLength(5);
+    expect(gateway.steps.filter((step) => step !== 'quote' && step !== 'renew')).toEqual([
+      'validate',
+      'validate',
+      'total',
+    ]);
+    expect(pricing.policyErrorCode).toBe('success');
+  });
+
   it('validates only at a new payment type while both keys hold, without the contract', async () => {
     const gateway = new ScriptedGateway();
     const pricing = await crossChain();

@@ -239,10 +239,13 @@ describe('what the order holds and the screen cannot offer', () => {
 
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({
-      OrderInfo: { Id: 7011, PaymentType: 3, PrePaidPercentActived: 0 },
+      OrderInfo: { Id: 7011, PaymentType: 3 },
       OrderRenewDetails: [{ Services: [{ ServiceDetail: [{ PsGroup: 2 }] }] }],
-      CustomerInfo: { Email: null, IDCardType: 0 },
     });
+    // What the order lacks stays absent: no prepaid percentage, no e-mail, no card type.
+    expect(sent[0]!['OrderInfo']).not.toHaveProperty('PrePaidPercentActived');
+    expect(sent[0]!['CustomerInfo']).not.toHaveProperty('Email');
+    expect(sent[0]!['CustomerInfo']).not.toHaveProperty('IDCardType');
     const kept = keptIntentStore(orderUpdateIntentName(CROSS_SELLING_SERVICE_DETAIL, 7011)).read();
     expect(kept?.about?.change).toBe('renew_service_title Internet: Super 300 (12 tháng) × 1 – 2.500.000');
   });

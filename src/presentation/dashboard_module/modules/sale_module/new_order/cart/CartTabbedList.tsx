@@ -172,7 +172,6 @@ export function CartTabbedList<T extends { serviceId?: number | null }>({
               <div
                 key={`${item.serviceId ?? 'x'}-${index}`}
                 data-cart-item={index}
-                data-service-id={item.serviceId ?? ''}
                 ref={index === items.length - 1 ? lastCard : undefined}
               >
                 {renderItem(item)}

@@ -112,6 +112,26 @@ describe('the voice packages of an order', () => {
     expect(gateway.bodies('voice-detail')).toHaveLength(1);
   });
 
+  // The rebooking's answer lost: the packages are read as the gateway now holds them, and the tab follows
+  // that read, not the lists shown before it.
+  it.each<[string, ScriptedAnswer, 0 | 1, [number, number]]>([
+    ['booked meanwhile: the booked tab', detail({ BookDetail: [voice, voice] }), 0, [2, 0]],
+    ['still failed: the failed tab', detail({ BookDetail: [], CancelDetail: [voice] }), 1, [0, 1]],
+  ])('a rebooking whose answer was lost, the packages %s', async (_name, after, tab, [booked, failed]) => {
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    installTexts();
+    const { bloc, gateway, load } = opened(
+      [detail({ BookDetail: [{ ...voice, SubServiceId: 4102 }], CancelDetail: [voice, voice] }), after],
+      { rebook: { code: 502 } },
+    );
+    await load();
+    expect(await bloc.reBookPhoneNumber(new OrderDetailRequestModel({ orderId: 7002 }))).toBe(tab);
+    expect(gateway.bodies('rebook-phone-number')).toHaveLength(1);
+    expect(gateway.bodies('voice-detail')).toHaveLength(2);
+    expect([bloc.outputBooked.value?.length, bloc.outputFailed.value?.length]).toEqual([booked, failed]);
+    expect(bloc.outputHasError.value).toBe(tab === 1);
+  });
+
   it('shows the success message before the reload after a rebook, titled "notification" without one', async () => {
     const { bloc, load } = opened([detail({ CancelDetail: [voice] }), detail({ BookDetail: [voice] })], {
       rebook: { popup: 1 },

@@ -88,8 +88,6 @@ export function BookNumberInformationScreen({
 }: {
   orderId: number;
   locationId: number;
-  /** Given by the order detail; the calls send the order tag of the latest voice detail instead. */
-  orderTag?: string;
 }) {
   const context = useRouteContext();
   const bloc = useBloc(() => new BookNumberInformationBloc(context));

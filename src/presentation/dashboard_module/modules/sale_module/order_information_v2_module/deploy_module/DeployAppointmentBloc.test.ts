@@ -170,4 +170,46 @@ describe('the booking of an appointment', () => {
       ['not_selected_appointment'],
     ]);
   });
+
+  it('says the other day unread while the sub-team is, and lists its slots once "Thử lại" reads both', async () => {
+    let team: ScriptedAnswer = { code: 502 };
+    const { bloc, gateway } = await opened();
+    gateway.script['appointment/get-subteam-id1'] = () => team;
+    await bloc.appointmentGetSubTeamId();
+    const day = new Date(2027, 0, 5);
+    await bloc.other(day);
+    expect([bloc.choice.isUnread(3), bloc.choice.list(3), bloc.choice.otherDay]).toEqual([true, [], day]);
+    team = { data: { Result: bodies.subTeam } };
+    await bloc.readAgain(3, day);
+    expect(bloc.choice.isUnread(3)).toBe(false);
+    expect(bloc.choice.list(3).map((slot) => slot.timeZone)).toContain('08:00 - 10:00');
+    expect(gateway.bodies('appointment/get-timezone').at(-1)?.['AppointmentDate']).toBe(
+      '05/01/2027 00:00:00',
+    );
+    expect(navigator.progress).toBe(0);
+  });
+
+  // The other day read again (the same day picked anew) after a slot was chosen on it, and not read.
+  it.each<[string, ScriptedAnswer]>([
+    ['a 502', { code: 502 }],
+    ['a 200 without its data', {}],
+    ['a refusal', { code: -150 }],
+  ])('says the other day unread after %s, its chosen slot kept chosen', async (_name, failure) => {
+    const day = '05/01/2027 00:00:00';
+    let fails = false;
+    const { bloc, tap } = await opened({
+      slots: (body) =>
+        fails && body['AppointmentDate'] === day ? failure : { data: { Result: bodies.slots } },
+    });
+    await bloc.other(new Date(2027, 0, 5));
+    tap(3, '08:00 - 10:00');
+    fails = true;
+    await bloc.other(new Date(2027, 0, 5));
+    expect([bloc.choice.isUnread(3), bloc.choice.list(3)]).toEqual([true, []]);
+    expect(bloc.choice.appointment?.slot.timeZone).toBe('08:00 - 10:00');
+    fails = false;
+    await bloc.readAgain(3, new Date(2027, 0, 5));
+    expect(bloc.choice.isUnread(3)).toBe(false);
+    expect(bloc.choice.list(3).find((slot) => slot.selected)?.timeZone).toBe('08:00 - 10:00');
+  });
 });

@@ -175,12 +175,19 @@ describe('answers whose reply was lost, or came without its record', () => {
 
   // The outcome left unknown (the check unreadable), the next "Hoàn tất" reads the check before anything
   // goes again: answers it shows taken are not sent again; still asked, they go under the same key; still
-  // unreadable, nothing goes and "Thử lại" reads it again.
-  it.each<[string, ResponseModel[], boolean, number]>([
-    ['taken: finished, nothing sent again', [answer(200, { IsError: 0, Data: { IsIdentify: 0 } })], true, 1],
+  // unreadable, nothing goes and "Thử lại" reads it again, while "Hủy" leaves it there.
+  it.each<[string, ResponseModel[], boolean, boolean, number]>([
+    [
+      'taken: finished, nothing sent again',
+      [answer(200, { IsError: 0, Data: { IsIdentify: 0 } })],
+      true,
+      true,
+      1,
+    ],
     [
       'still asked: sent again under the same key',
       [answer(200, { IsError: 0, Data: { IsIdentify: 1 } })],
+      true,
       true,
       2,
     ],
@@ -188,11 +195,13 @@ describe('answers whose reply was lost, or came without its record', () => {
       'unreadable: nothing sent, "Thử lại" reads again',
       [answer(502), answer(200, { IsError: 0, Data: { IsIdentify: 0 } })],
       true,
+      true,
       1,
     ],
+    ['unreadable, "Hủy": nothing sent, nor finished', [answer(502)], false, false, 1],
   ])(
     'a repeat after an unknown outcome reads the check first: %s',
-    async (_name, before, finished, sends) => {
+    async (_name, before, tryAgain, finished, sends) => {
       const repository = new QueuedRepository()
         .reply('contractUpdateIdentify', answer(200), answer(200, true))
         .reply('contractIdentify', answer(502), ...before);
@@ -200,9 +209,10 @@ describe('answers whose reply was lost, or came without its record', () => {
       await bloc.contractUpdateIdentify(bloc.answersOf(1005001));
       expect(bloc.identified).toBe(false);
       navigator.alertAnswer = (alert) =>
-        alert.content === AppLocalizations.text('identification_check_unread') ? true : undefined;
+        tryAgain && alert.content === AppLocalizations.text('identification_check_unread') ? true : undefined;
       await bloc.contractUpdateIdentify(bloc.answersOf(1005001));
       expect(bloc.identified).toBe(finished);
+      expect(bloc.outputIdentified.value ?? false).toBe(finished);
       const keys = repository.calls
         .filter((call) => call.operation === 'contractUpdateIdentify')
         .map((call) => call.intentKey);

@@ -215,9 +215,31 @@ describe('the more-information rows', () => {
     ['no properties', null, true],
     ['day counts without contact data', { NorvikCameraB2B: { DayToChargeLicense: 30 } }, true],
     ['an empty phone', { NorvikPlay: { PhoneNumber: '' } }, true],
+    ['the streaming phone', { NorvikPlay: { PhoneNumber: '0901' } }, false],
+    ['the camera bundle phone', { NorvikCameraBundle: { PhoneNumber: '0902' } }, false],
+    ['the camera OTT phone', { NorvikCameraOTT: { PhoneNumber: '0903' } }, false],
+    ['the family-safety phone', { TessaryGo: { PhoneNumber: '0904' } }, false],
     ['a family-safety e-mail', { TessaryGo: { Email: 'a@b.vn' } }, false],
+    ['the switchboard e-mail', { Ravlin: { Email: 'tongdai@b.vn' } }, false],
+    ['the business camera phone', { NorvikCameraB2B: { PhoneNumber: '0905' } }, false],
+    ['the Wi-Fi mesh phone', { NorvikAIWiFi: { PhoneNumber: '0906' } }, false],
   ])('finds the section empty with %s', (_, json, empty) => {
     expect(checkExtendedPropertiesEmpty(json ? properties(json) : null)).toBe(empty);
+  });
+
+  it("gives the switchboard's e-mail among the contacts and each business camera charge day by its label", () => {
+    const rows = moreInformationRows(
+      properties({
+        NorvikCameraB2B: { DayToChargeLicense: 30, DayToChargeCloud: 15, DayToChargeExtra: 7 },
+        Ravlin: { Email: 'tongdai@b.vn' },
+      }),
+    );
+    expect(rows.chargeDays).toEqual([
+      { key: 'camera_b2b_license', value: '30 Ngày' },
+      { key: 'cloud', value: '15 Ngày' },
+      { key: 'extra', value: '7 Ngày' },
+    ]);
+    expect(rows.before).toEqual([{ key: 'email_ravlin', value: 'tongdai@b.vn' }]);
   });
 
   it("gives the business camera's charge days, a missing count as the unit alone", () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
-import { ResponseModel } from '@data/models/base/ResponseModel';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { answerFailed, held, keysAsTexts, SwapGateway } from '../swapFakes';
 import { WiFi6SwapTicketListBloc } from './WiFi6SwapTicketListBloc';
 
@@ -71,6 +71,31 @@ describe('a tab of the swap checklists', () => {
     await failure?.retry();
     expect([shown()?.result.length, bloc.tabs[2].failure.value]).toEqual([2, null]);
     expect(gateway.bodies('list').map((body) => body.Keyword)).toEqual(['SGH', 'SGH']);
+  });
+
+  // A tab read without checklists holds none: it says so in the list's own words (or the answer's), never
+  // as an error, and offers no retry.
+  it.each([
+    ['without a message', undefined, 'swap_list_empty'],
+    [
+      'with its message',
+      new Message({ message: 'Không có checklist phù hợp' }),
+      'Không có checklist phù hợp',
+    ],
+  ])('a first page read empty %s says there are none', async (_name, message, words) => {
+    const { gateway, bloc, shown } = setUp();
+    gateway.on(
+      'list',
+      () =>
+        new ResponseModel({
+          code: 200,
+          data: { Result: [], Pagination: { Current: 1, Next: 1 } } as never,
+          message,
+        }),
+    );
+    await bloc.getListSwap(2, 'SGH000');
+    expect(shown()).toEqual({ result: [], hasNext: false, message: words });
+    expect([bloc.tabs[2].failure.value, bloc.outputLoading.value]).toEqual([null, false]);
   });
 
   it('searches an emptied field as no keyword, and keeps each tab to its own keyword', async () => {

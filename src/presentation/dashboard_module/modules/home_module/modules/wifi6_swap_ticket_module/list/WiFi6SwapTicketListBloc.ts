@@ -18,6 +18,7 @@ import { answeredData } from '@presentation/utils/answeredRead';
 export interface SwapTabList {
   result: SwapTicketItem[];
   hasNext: boolean;
+  /** What a tab read without checklists says: the answer's message, else the list's own words for none. */
   message: string | null;
 }
 
@@ -85,7 +86,8 @@ export class WiFi6SwapTicketListBloc extends BaseBloc {
     this.set(tab.output, {
       result: [...tab.pages.current],
       hasNext: tab.pages.hasNext,
-      message: tab.pages.meta.value ?? null,
+      // Read, a tab without checklists has none: never an error.
+      message: tab.pages.meta.value || AppLocalizations.text('swap_list_empty'),
     });
   }
 

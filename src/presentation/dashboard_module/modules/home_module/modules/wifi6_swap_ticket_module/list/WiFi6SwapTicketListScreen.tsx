@@ -152,7 +152,7 @@ function SwapWifi6TicketListTab({
         <div data-testid="swap-list-empty" style={{ minHeight: '100%' }}>
           <CustomDataNotFound
             image="assets/images/img_order_empty.png"
-            message={list.message != null && list.message !== '' ? list.message : text('error')}
+            message={list.message || text('swap_list_empty')}
           />
         </div>
       </PullToRefresh>

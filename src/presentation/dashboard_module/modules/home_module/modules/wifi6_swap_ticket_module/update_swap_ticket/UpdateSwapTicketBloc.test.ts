@@ -464,12 +464,15 @@ describe('confirming the update', () => {
         ? new ResponseModel({ code: status })
         : answerResult({ ChecklistId: 9101, ChecklistKey: 'CK-9101', ObjId: 1203355 }),
     );
-    // Read as it was just before the update goes; the failing reads fail once it went.
+    // Read as it was just before the update goes; the failing reads fail once it went. An update
+    // answered holds what it sent.
     gateway.on('detail', () =>
       reload === 'unreadable' && updates > 0
         ? answerFailed(502)
         : answerResult(
-            reload === 'holding it' ? { ...savedWifi, ...gateway.bodies('update')[0] } : savedWifi,
+            reload === 'holding it' || updates > 1
+              ? { ...savedWifi, ...gateway.bodies('update')[0] }
+              : savedWifi,
           ),
     );
     const texts = ['swap_update_not_applied_try_again', 'swap_update_outcome_unknown'];
@@ -492,7 +495,8 @@ describe('confirming the update', () => {
     const writesAndReads = sent(gateway).filter((path) => path === 'update' || path === 'detail');
     expect(writesAndReads.slice(1)).toEqual(
       button === 'again'
-        ? ['detail', 'update', 'detail', 'detail', 'update', 'detail']
+        ? // The repeat's answer is checked against the checklist before the screen lays it out.
+          ['detail', 'update', 'detail', 'detail', 'update', 'detail', 'detail']
         : reload === 'holding it'
           ? ['detail', 'update', 'detail', 'detail']
           : ['detail', 'update', 'detail'],

@@ -25,6 +25,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { overRecord, putOverRequest, type KeptChange } from '@presentation/utils/recordChange';
 import {
   dropKeptChange,
+  keepTappedChange,
   keptChangeWaits,
   readUntilRead,
   reopenKeptChange,
@@ -44,6 +45,7 @@ import {
   checklistChange,
   checklistFormOf,
   checklistSections,
+  checklistSentPart,
   withAmountsRead,
   workedOut,
   type ChecklistAnswers,
@@ -171,7 +173,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
       store,
       signature,
       checklistFormOf(held, this.answers()),
-      { about: checklistAbout(loaded.objContract, this.deployNames()) },
+      { about: checklistAbout(loaded.objContract, this.deployNames()), sentPart: checklistSentPart },
     );
     if (kept.kind !== 'reopened') return null;
     // What of it the checklist does not hold, over the checklist as the gateway holds it.
@@ -531,10 +533,11 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
         this.store(kind, section);
         return;
       }
+      await this.keepTapped([section]);
       const ready = await this.initOnTapUpdateSwap(kind, section);
       if (!ready || !this.context.mounted) return;
       if (this.policyErrorCode === 'success')
-        await this.swapUpdateChecklist(updateRequestOf([ready], this.identity()));
+        await this.swapUpdateChecklist(updateRequestOf([ready], this.identity()), [ready]);
       else await CheckDataFunction.showWarningWhenPolicyError(this.context, () => this.resetData());
       return;
     }
@@ -543,6 +546,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
       this.markAll(true);
       return;
     }
+    await this.keepTapped(selected);
     const ready = await this.initOnTapUpdateSwapCombo(selected);
     if (!ready || !this.context.mounted) return;
     if (this.policyErrorCode !== 'success') {
@@ -550,10 +554,37 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
       return;
     }
     this.markAll(false);
-    await this.swapUpdateChecklist(updateRequestOf(ready, this.identity()));
+    await this.swapUpdateChecklist(updateRequestOf(ready, this.identity()), ready);
   }
 
-  async swapUpdateChecklist(request: ReturnType<typeof updateRequestOf>): Promise<void> {
+  /** What the checklist and an update of it are named by. */
+  private about() {
+    return checklistAbout(this.swapDetailsModel?.objContract, this.deployNames());
+  }
+
+  /**
+   * The update kept from the tap that sends it, before the screen's own calls (the check, the policy, the
+   * totals) bring its sections in line with the gateway: a restart while they run, or one that fails,
+   * reopens it with the checklist, not yet saved, as the salesperson tapped it.
+   */
+  private async keepTapped(sections: readonly SwapDetailsResponseModel[]): Promise<void> {
+    if (!this.openedForm) return;
+    const request = updateRequestOf(sections, this.identity());
+    await keepTappedChange(
+      {
+        store: updateStore(request.checklistId),
+        signature: updateSignature(request.checklistId),
+        about: this.about(),
+      },
+      checklistChange(this.openedForm, request, this.answers(), sections),
+    );
+  }
+
+  /** Sends the update of `sections` (the selected ones by default), as `request` carries them. */
+  async swapUpdateChecklist(
+    request: ReturnType<typeof updateRequestOf>,
+    sections: readonly SwapDetailsResponseModel[] = this.selectedCopies(),
+  ): Promise<void> {
     const opened = this.openedForm ?? {};
     // Judged on every member the update sends, each as the screen works it out of the checklist, against
     // the checklist as opened; sent over the checklist as it stands, with only what the salesperson changed
@@ -569,13 +600,13 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
         // The answer names the checklist written: a 200 without it is checked on the checklist, as a lost one.
         answered: (answer) => answeredRecord(answer) !== null,
         change: {
-          ...checklistChange(opened, request, this.answers()),
+          ...checklistChange(opened, request, this.answers(), sections),
           rebase: (change: KeptChange) => {
             putOverRequest(request, change.made);
             return request.toJson();
           },
         },
-        about: checklistAbout(this.swapDetailsModel?.objContract, this.deployNames()),
+        about: this.about(),
         correctedText: 'write_correction_kept',
         notHeldText: 'swap_update_not_applied_try_again',
         unknownText: 'swap_update_outcome_unknown',

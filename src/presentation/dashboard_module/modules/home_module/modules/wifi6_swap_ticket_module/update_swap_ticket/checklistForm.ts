@@ -1,8 +1,10 @@
 // A saved checklist as the update screen lays it out, and the form an update of it is judged in: each
-// member the update sends, as the screen would send it for the checklist untouched. What the screen fills
-// in or works out itself (a box of 0 beside a Wi-Fi section alone, the names the swap check gives the
-// devices, the payment a policy answer leaves, the total the gateway gave for those fees) is in that form
-// on both sides, so it is never taken for the salesperson's change.
+// member the update sends, as the screen would send it for the checklist untouched, with the words its
+// rows show beside them (a fee's label, the deployment type's name), so that a change reopened shows them
+// as they were chosen. What the screen fills in or works out itself (a box of 0 beside a Wi-Fi section
+// alone, the names the swap check gives the devices, the payment a policy answer leaves, the total the
+// gateway gave for those fees) is in that form on both sides, so it is never taken for the salesperson's
+// change.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import {
@@ -88,7 +90,8 @@ export function checklistSections(
     targetName: loaded.targetName,
     feeTotal: fee,
     feeSwapBox: fee,
-    feeSwapBoxText: fee == null ? null : moneyDot(fee),
+    // The fee's words as the checklist holds them (a change reopened over it, its label), else its amount.
+    feeSwapBoxText: fee == null ? null : (loaded.feeSwapBoxText ?? moneyDot(fee)),
     isSelected: true,
     isExpanded: true,
     titleTicket: text('swap_box'),
@@ -135,15 +138,18 @@ export function workedOut(
 }
 
 /**
- * The update the screen would send for `checklist` (as the gateway names its members) laid out and left
- * untouched, worked out with `answers`; null for a checklist it cannot read.
+ * The sections of `checklist` (as the gateway names its members) laid out and left untouched, worked out
+ * with `answers`, and the update the screen would send for them; null for a checklist it cannot read.
  */
-export function untouchedUpdate(checklist: unknown, answers: ChecklistAnswers = {}): Json | null {
+function untouched(
+  checklist: unknown,
+  answers: ChecklistAnswers,
+): { sections: SwapDetailsResponseModel[]; update: Json } | null {
   const read = SwapDetailsResponseModel.fromJson(checklist);
   if (!read.ok) return null;
   const loaded = read.value;
   const sections = checklistSections(loaded, loaded).map((section) => workedOut(section, answers));
-  return updateRequestOf(sections, {
+  const update = updateRequestOf(sections, {
     objId: loaded.objId,
     checklistId: null,
     checklistKey: null,
@@ -151,7 +157,49 @@ export function untouchedUpdate(checklist: unknown, answers: ChecklistAnswers = 
     targetName: loaded.targetName,
     potentialId: null,
   }).toJson();
+  return { sections, update };
 }
+
+/** The update the screen would send for `checklist` laid out and left untouched; null when unreadable. */
+export const untouchedUpdate = (checklist: unknown, answers: ChecklistAnswers = {}): Json | null =>
+  untouched(checklist, answers)?.update ?? null;
+
+/**
+ * The words the rows show beside what an update of `sections` sends, by the names the checklist holds them
+ * under: the fees' labels and the deployment type's name. Never sent: the gateway names them itself.
+ */
+export function shownWords(sections: readonly SwapDetailsResponseModel[]): Json {
+  const wifi = sections.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.wifi);
+  const box = sections.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.boxOnly);
+  return {
+    ...(wifi ? { FeeSwapText: wifi.feeSwapText, FeeMoreText: wifi.feeMoreText } : {}),
+    ...(box ? { FeeSwapBoxText: box.feeSwapBoxText } : {}),
+    DeployTypeName: (wifi ?? box)?.deployTypeName ?? null,
+  };
+}
+
+const shownNames: ReadonlySet<string> = new Set([
+  'FeeSwapText',
+  'FeeMoreText',
+  'FeeSwapBoxText',
+  'DeployTypeName',
+]);
+
+/**
+ * What the gateway works out again from the members chosen (the Wi-Fi total from the fees, the months left
+ * from the policy of the devices): it follows them, and is never asked about as another device's change.
+ */
+const workedOutNames: ReadonlySet<string> = new Set(['FeeWifi', 'RemainingPaymentMonth']);
+
+const without = (form: unknown, names: ReadonlySet<string>): unknown =>
+  isRecord(form) ? Object.fromEntries(Object.entries(form).filter(([name]) => !names.has(name))) : form;
+
+/** The part of a checklist's form that an update sends, and that a change of it is judged on. */
+export const checklistSentPart = (form: unknown): unknown => without(form, shownNames);
+
+/** The part of a checklist's form asked about where another device changed it too. */
+const checklistAskedPart = (form: unknown): unknown =>
+  without(form, new Set([...shownNames, ...workedOutNames]));
 
 /** The members of an update that name the checklist it is about, not what it changes. */
 const checklistNaming: ReadonlySet<string> = new Set(['ObjId', 'ChecklistId', 'ChecklistKey', 'PotentialId']);
@@ -181,28 +229,47 @@ export function withAmountsRead(checklist: Json): Json {
   return read;
 }
 
-/** A checklist in the form an update is judged in: every member an update sends but those naming it. */
+/**
+ * A checklist in the form an update is judged in: every member an update sends but those naming it, and
+ * the words its rows show beside them.
+ */
 export function checklistFormOf(checklist: unknown, answers: ChecklistAnswers = {}): Json {
-  const sent = untouchedUpdate(checklist, answers) ?? (isRecord(checklist) ? withAmountsRead(checklist) : {});
-  return Object.fromEntries(Object.entries(sent).filter(([name]) => !checklistNaming.has(name)));
+  const laidOut = untouched(checklist, answers);
+  const sent = laidOut?.update ?? (isRecord(checklist) ? withAmountsRead(checklist) : {});
+  return {
+    ...Object.fromEntries(Object.entries(sent).filter(([name]) => !checklistNaming.has(name))),
+    ...(laidOut ? shownWords(laidOut.sections) : {}),
+  };
 }
 
 /**
  * An update of a checklist and the checklist as opened, in one form: every member the update sends but
- * those naming the checklist, as sent and as the screen would send the checklist untouched.
+ * those naming the checklist, as sent and as the screen would send the checklist untouched, with the words
+ * the rows show beside them (those of `sections`, the sections the update is made of; as opened where
+ * they are not given). The change is judged on what is sent; the Wi-Fi total and the months left, which
+ * the gateway works out again, are never asked about.
  */
 export function checklistChange(
   opened: Json,
   request: SwapUpdateChecklistRequestModel,
   answers: ChecklistAnswers = {},
+  sections?: readonly SwapDetailsResponseModel[],
 ) {
   const form = requestForm(request.toJson(), checklistNaming);
-  const formOf = (checklist: Json) => form.formOf(checklistFormOf(checklist, answers));
+  const words = Object.keys(shownWords(untouched(opened, answers)?.sections ?? []));
+  const formOf = (checklist: Json) => {
+    const whole = checklistFormOf(checklist, answers);
+    return { ...form.formOf(whole), ...Object.fromEntries(words.map((name) => [name, whole[name]])) };
+  };
+  const asOpened = formOf(opened);
+  const shown = sections ? shownWords(sections) : asOpened;
   return {
-    opened: formOf(opened),
-    made: form.made,
+    opened: asOpened,
+    made: { ...form.made, ...Object.fromEntries(words.map((name) => [name, shown[name]])) },
     formOf,
     unshown: form.unshownBy(withAmountsRead(opened)),
+    sentPart: checklistSentPart,
+    askedPart: checklistAskedPart,
   };
 }
 

@@ -60,8 +60,11 @@ export class CreateOrderStep3Bloc extends OrderConfirmationBloc {
     this.shown = null;
     let priced = false;
     try {
-      if (shown) await shown.loaded;
-      else {
+      if (shown) {
+        await shown.loaded;
+        // The order is priced with the policy given here, whatever the drawing was shown with.
+        this.chain.policyModel = policy;
+      } else {
         await this.chain.load(order, policy);
         this.publishLoaded();
       }

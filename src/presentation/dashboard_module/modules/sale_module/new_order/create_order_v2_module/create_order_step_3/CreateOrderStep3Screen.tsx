@@ -1,8 +1,10 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { PolicyModel } from '@data/models/request/order/create_order/priceRequests';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useBloc, useScreenContext } from '@presentation/utils/useBloc';
 import { orderedServiceIds } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/serviceGrouping';
+import { CartScreen } from '../../cart/CartScreen';
 import { showVoucherListScreen } from '../voucher_list/voucherSheet';
 import { CreateOrderStep3Bloc, type CreateOrderStep3Dependencies } from './CreateOrderStep3Bloc';
 import { showListGroupDevice } from './ListGroupDevice';
@@ -19,10 +21,18 @@ export interface CreateOrderStep3ScreenProps {
   value?: boolean | null;
   /** The screen copies an existing order. */
   flag?: boolean | null;
-  /** Opens the cart below a package or copied order; resolves with the cart's result. */
+  /** Opens the cart over a package or copied order; resolves with the cart's result. The sale's cart by default. */
   openCart?: (context: ScreenContext, isPackage: boolean, isCopy: boolean) => Promise<unknown>;
   /** For tests and the other openers; the screen's own services by default. */
   services?: Partial<Omit<CreateOrderStep3Dependencies, 'context'>>;
+}
+
+/**
+ * The cart over a confirmation that no cart lies below (a ready-made package, a copied order): it closes
+ * without a result when left, false when confirmed for a copy, or the policy of a package taken there.
+ */
+export function openSaleCart(context: ScreenContext, isPackage: boolean, isCopy: boolean): Promise<unknown> {
+  return CustomNavigator.push(context, <CartScreen isPackage={isPackage} fromOrderDetail={isCopy} />);
 }
 
 /** The confirmation step of a new sale: the order as cards, its prices and its creation. */
@@ -45,7 +55,8 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
         },
       }),
   );
-  const withCart = (props.value === true || props.flag === true) && props.openCart;
+  // Opened by the cart itself, the detail closes the screen back to it.
+  const openCart = props.value === true || props.flag === true ? (props.openCart ?? openSaleCart) : null;
   return (
     <OrderConfirmationView
       context={context}
@@ -59,9 +70,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
         const checkPort = orderedServiceIds(detail?.services, detail?.products).includes(1);
         return bloc.initApi(order, checkPort, policy);
       }}
-      openCart={
-        withCart ? () => props.openCart!(context, props.value === true, props.flag === true) : undefined
-      }
+      openCart={openCart ? () => openCart(context, props.value === true, props.flag === true) : undefined}
       addressRouteName="AddressInformationFromCreateOrderStep3"
     />
   );

@@ -34,6 +34,7 @@ import type {
   PrePaidPercentInfoModel,
 } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import { ResponseModel } from '@data/models/base/ResponseModel';
+import type { JsonBody } from '@data/network/OperationCall';
 import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -745,7 +746,7 @@ export class OrderConfirmationBloc extends BaseBloc {
       busy = false;
     };
     // An update may send the order put over the order as the gateway holds it, in place of `order`.
-    const attempt = async (context: ScreenContext, sending = order) => {
+    const attempt = async (context: ScreenContext, sending: JsonBody = order) => {
       const sent = await this.repository.createOrderV2(context, sending);
       settled();
       return sent;
@@ -759,7 +760,7 @@ export class OrderConfirmationBloc extends BaseBloc {
 
   private async sendOrder(
     order: CreateOrderV2RequestModel,
-    attempt: (context: ScreenContext, sending?: CreateOrderV2RequestModel) => Promise<ResponseModel>,
+    attempt: (context: ScreenContext, sending?: JsonBody) => Promise<ResponseModel>,
   ): Promise<'created' | 'failed' | 'sendAgain'> {
     if (this.sendUpdate) return this.updateStoredOrder(this.sendUpdate, order, attempt);
     const step = await this.outcome.send(order, attempt);
@@ -780,7 +781,7 @@ export class OrderConfirmationBloc extends BaseBloc {
   private async updateStoredOrder(
     sendUpdate: OrderUpdateSender,
     order: CreateOrderV2RequestModel,
-    attempt: (context: ScreenContext, sending: CreateOrderV2RequestModel) => Promise<ResponseModel>,
+    attempt: (context: ScreenContext, sending: JsonBody) => Promise<ResponseModel>,
   ): Promise<'created' | 'failed'> {
     const orderId = order.orderInfo?.id ?? 0;
     const step = await sendUpdate(

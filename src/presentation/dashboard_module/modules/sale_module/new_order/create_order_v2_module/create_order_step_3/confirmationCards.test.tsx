@@ -4,6 +4,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { unwrap } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import { NorvikPlaySARequestModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
 import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
@@ -132,6 +133,28 @@ describe('services card', () => {
     });
     render(<ServiceInformationCard serviceGroups={[group]} />);
     expect(screen.queryByTestId('device-group')).toBeNull();
+  });
+
+  it.each<[string, number[], NorvikPlaySARequestModel | null, string[]]>([
+    [
+      'under the stand-alone NorvikPlay alone, beside other services',
+      [1, 5, 7],
+      new NorvikPlaySARequestModel({ activationCodeMethodName: 'Qua SMS' }),
+      ['NorvikPlay SA'],
+    ],
+    ['under no service without the stand-alone properties', [5], null, []],
+  ])('the activation-code row is drawn %s', (_name, ids, properties, holders) => {
+    AppLocalizations.install({ vnd: 'đ', type_input_code: 'Hình thức nhập mã' });
+    const names: Record<number, string> = { 1: 'Internet', 5: 'NorvikPlay SA', 7: 'NorvikPlay' };
+    const groups = ids.map(
+      (serviceId) => new ServiceGroupV2Model({ serviceId, serviceName: names[serviceId] }),
+    );
+    render(<ServiceInformationCard serviceGroups={groups} norvikPlaySAModel={properties} />);
+    const shown = screen
+      .getAllByTestId('service-group')
+      .filter((section) => section.textContent?.includes('Hình thức nhập mã'));
+    expect(shown.map((section) => section.querySelector('span')?.textContent)).toEqual(holders);
+    if (properties) expect(shown[0].textContent).toContain('Qua SMS');
   });
 });
 

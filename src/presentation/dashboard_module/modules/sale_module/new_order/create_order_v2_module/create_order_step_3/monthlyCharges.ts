@@ -2,6 +2,7 @@
 
 import { MethodPayChargesModel } from '@data/models/response/order/create_order/OrderAnswers';
 import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { findSelectedMethod } from '@presentation/dashboard_module/modules/sale_module/common_sale/priceMapping';
 
 /** The order's own method, as the methods' list names one; null where the order holds none. */
 export function methodOfOrder(customer: CustomerInfoModel | null | undefined): MethodPayChargesModel | null {
@@ -25,8 +26,8 @@ export function chosenMethod(
   own: MethodPayChargesModel | null,
   keepsOwn: boolean,
 ): { chosen: MethodPayChargesModel | null; takes: boolean } {
-  const offered = own && methods.find((method) => method.payMonthlyChargesId === own.payMonthlyChargesId);
-  if (offered) return { chosen: offered, takes: true };
-  if (own && keepsOwn) return { chosen: own, takes: false };
-  return { chosen: methods[0] ?? null, takes: true };
+  const offered =
+    own != null && methods.some((method) => method.payMonthlyChargesId === own.payMonthlyChargesId);
+  if (own && keepsOwn && !offered) return { chosen: own, takes: false };
+  return { chosen: findSelectedMethod(methods, own), takes: true };
 }

@@ -229,7 +229,8 @@ describe('what the customer form fills in itself', () => {
     expect(sent).toHaveLength(updates);
     if (updates === 0) expect(bed.navigator.alerts.at(-1)?.content).toBe('write_nothing_changed');
     else {
-      const held = unwrap(CreateOrderV2RequestModel.fromJson(json)).toJson()['CustomerInfo'] as JsonObject;
+      // Every other member as the order holds it: none it lacks, none with the model's default.
+      const held = json['CustomerInfo'] as JsonObject;
       expect(sent[0]!.body['CustomerInfo']).toEqual({ ...held, FullName: 'Võ Thị Hà' });
     }
   });

@@ -311,6 +311,25 @@ describe('the update and the supporting seller', () => {
     expect(screen.updateRequest(9002, '').toJson()['ParentKorro']).toBe('cu.sale');
   });
 
+  // Form 9004 has no supporting seller; the manager types its tax code. The update is the form as read with
+  // the tax code over it: a seller the form holds as none goes as none, one it lacks altogether stays absent
+  // (never the null its reader gives it).
+  it.each<[string, Reply, Reply]>([
+    ['the seller given as none', form(9004), { ProfileId: 9004, TaxId: '031', ParentKorro: null }],
+    [
+      'the seller and the tax code not given at all',
+      (({ ParentKorro: _seller, TaxId: _tax, ...held }) => held)(form(9004)),
+      { ProfileId: 9004, TaxId: '031' },
+    ],
+  ])('an update of a form with %s sends only what it holds and the tax code', async (_name, held, body) => {
+    const { bloc: screen, sent } = await opened(9004, {
+      dtkdRegistrationFormDetails: details(held),
+      dtkdUpdateRegistrationForm: accepted(),
+    });
+    await screen.dtkdUpdateRegistrationForm(screen.updateRequest(9004, '031'));
+    expect(sent['dtkdUpdateRegistrationForm']).toEqual([body]);
+  });
+
   // The update answered 502 before the gateway did the work, or its answer lost after: the form read
   // again tells which. One that holds the tax code and seller sent is shown; one without them leaves the
   // seller chosen (and the tax code typed) as they are, to be sent again under the same key.
@@ -403,9 +422,12 @@ describe('the update and the supporting seller', () => {
     } = await opened(9001, {
       dtkdRegistrationFormDetails: [
         details(form(9001)),
-        // Read again after the 502: as it was. Read again for "Thử lại": the seller changed elsewhere.
+        // Read just before it goes: as it was. Read again after the 502, and for "Thử lại": the seller
+        // changed elsewhere. Read after the repeat's answer: holding it.
         details(form(9001)),
         details(form(9001, { ParentKorro: 'lan.pt' })),
+        details(form(9001, { ParentKorro: 'lan.pt' })),
+        details(form(9001, { ParentKorro: 'lan.pt', TaxId: '0399999999' })),
       ],
       dtkdUpdateRegistrationForm: [{ Code: 502 }, accepted()],
     });

@@ -14,7 +14,9 @@ import {
   SellersSupportResponseModel,
   type SellerInfo,
 } from '@data/models/response/partner/PartnerRegistrationRecords';
+import type { JsonBody, JsonMap } from '@data/network/OperationCall';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { bodyOverRead, notedAsRead, recordAsRead } from '@presentation/utils/bodyOverRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
 import {
@@ -87,6 +89,26 @@ export function registrationChange(
   };
 }
 
+/**
+ * The update as it goes over `held`, the form as the gateway gave it: the tax code and seller as the manager
+ * set them, a member the form lacks and the manager left as it was left out (never the null a form's reader
+ * gives it), the form named always. `request` itself where the form as the gateway gave it is not known.
+ */
+export function registrationBodyOverRead(
+  request: UpdateRegistrationFormRequestModel,
+  held: RegistrationFormDetailsResponseModel,
+): JsonBody {
+  const read = recordAsRead(held);
+  if (read === undefined) return request;
+  const untouched = new UpdateRegistrationFormRequestModel({
+    profileId: request.profileId,
+    taxId: held.taxId,
+    parentKorro: held.parentKorro,
+  });
+  const body = bodyOverRead(read, untouched.toJson(), request.toJson(), [['ProfileId']]) as JsonMap;
+  return { toJson: () => ({ ...body }) };
+}
+
 /** The form and a change of it, as the manager reads them. */
 export const formAbout = (form: RegistrationFormDetailsResponseModel | null | undefined): ChangeAbout => ({
   record: AppLocalizations.text('kept_record_registration_form').replace(
@@ -112,8 +134,9 @@ const isMap = (value: unknown) => value !== null && typeof value === 'object' &&
 
 /** The form of a details answer; undefined when it holds none that can be read. */
 function formOf(answer: ResponseModel): RegistrationFormDetailsResponseModel | undefined {
+  // Kept as read beside the form: an update goes over it (`registrationBodyOverRead`).
   const read = isMap(answer.result)
-    ? RegistrationFormDetailsResponseModel.fromJson(answer.result)
+    ? notedAsRead(RegistrationFormDetailsResponseModel.fromJson(answer.result), answer.result)
     : undefined;
   return read?.ok ? read.value : undefined;
 }
@@ -238,17 +261,19 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
    * device's change of the other one says nothing, and a change sent again goes over the form as read again.
    */
   async dtkdUpdateRegistrationForm(request: UpdateRegistrationFormRequestModel): Promise<void> {
-    // Every member the update sends, against the form as shown.
+    // Every member the update sends, against the form as shown; sent over the form as read again.
+    let sending: JsonBody = request;
     await this.change(
       'registration_update',
       request,
       undefined,
-      (context) => this.repository.dtkdUpdateRegistrationForm(context, request),
+      (context) => this.repository.dtkdUpdateRegistrationForm(context, sending),
       {
         ...registrationChange(this.opened ?? new RegistrationFormDetailsResponseModel(), request),
-        rebase: (change: KeptChange) => {
+        rebase: (change: KeptChange, held: RegistrationFormDetailsResponseModel) => {
           putOverRequest(request, change.made);
-          return request.toJson();
+          sending = registrationBodyOverRead(request, held);
+          return sending.toJson();
         },
       },
       formAbout(this.opened),

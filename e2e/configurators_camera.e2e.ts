@@ -19,7 +19,9 @@ import {
   type Order as SentOrder,
 } from './support/configurators';
 import { saleCustomer, seedSale } from './support/sale';
-import { starting } from './support/dialogs';
+import { slow, starting } from './support/dialogs';
+import { holdNext } from './support/network';
+import { voiceSimCameraValidated } from '../sandbox/routes/configurators_voice_sim_camera';
 
 /** A sale whose customer and installation address are set and whose services are still to be chosen. */
 const addressedOrder = (customer: object = saleCustomer) => ({ ...addressedSale, CustomerInfo: customer });
@@ -236,6 +238,48 @@ describe('the camera bundle and business camera configurators', () => {
     expect(cameraValidations(app.sandbox.state, 'cameraBundle')).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
     expect(failedRequests).toEqual([]);
+  });
+
+  // Camera OTT reads its devices and cloud plans behind the overlay, then its extras and deployment
+  // packages without it: while those two answer late the sheet shows no row. A confirm then waits behind
+  // the overlay until the rows are drawn, and marks what they miss; nothing is validated, the sheet stays.
+  it('takes no confirm of Camera OTT before its rows are drawn: the overlay stays, then the empty rows are marked', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0, addressedOrder());
+    const extras = await holdNext(page, '**/camera-ott/extra');
+    const deploy = await holdNext(page, '**/camera-ott/deploy');
+    const sheet = await openConfigurator(page, 'Camera OTT', 'camera-ott-configurator');
+    await extras.arrived;
+    const cloud = sheet.locator('[data-role="camera-ott-cloud"] [data-role="service-row"]');
+    expect([await cloud.count(), await page.locator('[data-route="/HUD"]').count()]).toEqual([0, 0]);
+    await shot(page, 'ott-1-opening');
+
+    await confirm(page);
+    const overlay = page.locator('[data-route="/HUD"]');
+    await overlay.first().waitFor();
+    await shot(page, 'ott-2-confirm-waits');
+    extras.release();
+    await deploy.arrived;
+    deploy.release();
+    await overlay.first().waitFor({ state: 'detached', ...slow });
+    await cloud.first().locator('[data-error="true"]').first().waitFor(slow);
+    const camera = sheet.locator('[data-role="camera-ott-devices"] [data-role="device-row"]').first();
+    expect(await cloud.first().getByTestId('package').getAttribute('data-error')).toBe('true');
+    expect(await camera.getByTestId('type').getAttribute('data-error')).toBe('true');
+    expect(voiceSimCameraValidated(app.sandbox.state, 'cameraOTT')).toHaveLength(0);
+    expect(await sheet.isVisible()).toBe(true);
+    await shot(page, 'ott-3-marked');
+
+    // The rows drawn, the choice goes as at full speed.
+    await pick(page, cloud.first().getByTestId('package'), 'Cloud 7 ngày');
+    await sheet.locator('[data-role="camera-ott-devices"] [data-action="delete"]').click();
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached', ...slow });
+    const [body] = voiceSimCameraValidated(app.sandbox.state, 'cameraOTT') as Order[];
+    expect(body.OrderDetails).toMatchObject([
+      { Services: [{ ServiceId: 3, ServiceDetail: [{ SubServiceId: 1101 }] }] },
+    ]);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
   it('keeps the stored lines of a catalogue that fails on reopening, and will not send them while it fails', async () => {

@@ -6,6 +6,7 @@ import {
   tvRefusedReasons,
   tvValidatedOrders,
 } from '../sandbox/routes/configurators_tv';
+import type { FaultKind } from '../sandbox/faults';
 import { startApp, type RunningApp } from './support/app';
 import {
   addressedOrder,
@@ -15,7 +16,9 @@ import {
   pick,
   type Order as SentOrder,
 } from './support/configurators';
-import { guardOpen, idle } from './support/dialogs';
+import { guardOpen, idle, slow } from './support/dialogs';
+import { holdNext } from './support/network';
+import { shot, unplayed } from './support/keptChanges';
 import { seedSale } from './support/sale';
 
 type Order = SentOrder & { ExtendedProperties?: unknown };
@@ -248,6 +251,72 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
     expect(await cartLines(page, 'NorvikPlay độc lập')).toContain('NorvikPlay VIP');
     expect(consoleErrors).toEqual([]);
     expect(failedRequests).toEqual([]);
+  });
+
+  // The device catalogue failed at the opening (the connection says so for a 502 or a broken body, the
+  // sheet's error line for each): "Loại thiết bị" opens at the first tap saying "Đang tải" while it is read
+  // again, then lists it; read in vain again, it says it unread with "Thử lại", which lists it.
+  it.each<[string, FaultKind, string | null]>([
+    ['502', '502', 'Hết thời gian chờ phản hồi'],
+    ['a broken body', 'malformed', 'Dữ liệu không hợp lệ'],
+    ['a 200 without data', 'code:200', null],
+  ])(
+    'opens "Loại thiết bị" over a device catalogue answered %s, reads it again in the sheet and lists it',
+    async (_name, fault, said) => {
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await seedSale(app, context, 0, addressedOrder);
+      let asked = 0;
+      page.on('request', (request) => {
+        if (request.url().endsWith('/norvikplay-sa/device')) asked += 1;
+      });
+      app.sandbox.faults.arm('gateway/sale/api/norvikplay-sa/device', fault, 1);
+      const sheet = await openConfigurator(page, 'NorvikPlay độc lập', 'norvik-play-sa-configurator');
+      if (said) await dismissAlert(page, said);
+      await sheet.locator('[data-role="load-error"]').waitFor();
+      const type = sheet.locator('[data-role="norvik-play-sa-devices"] [data-role="device-row"]').first();
+      const picker = page.locator(
+        '[data-role="sheet-rows-loading"], [data-role="sheet-row"], [data-role="sheet-rows-unread"]',
+      );
+
+      // The read again waits while the sheet says so.
+      const held = await holdNext(page, '**/norvikplay-sa/device');
+      await type.getByTestId('type').click();
+      await held.arrived;
+      await page.locator('[data-role="sheet-rows-loading"]', { hasText: 'Đang tải' }).waitFor();
+      expect(await page.locator('[data-route="/HUD"]').count()).toBe(0);
+      await shot(page, `sa-type-loading-${fault.replace(/\W+/g, '-')}`);
+      held.release();
+      await page.locator('[data-role="sheet-row"]', { hasText: 'Android Box' }).waitFor(slow);
+      expect(await picker.allTextContents()).toEqual(['Android Box']);
+      await shot(page, `sa-type-listed-${fault.replace(/\W+/g, '-')}`);
+      const row = page.locator('[data-role="sheet-row"]', { hasText: 'Android Box' });
+      await row.click();
+      await row.waitFor({ state: 'detached' });
+      expect(await value(type.getByTestId('type'))).toBe('Android Box');
+      expect(asked).toBe(2);
+      expect(await sheet.locator('[data-role="load-error"]').count()).toBe(0);
+      expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
+    },
+  );
+
+  it('says the device catalogue unread in the sheet when its read again fails too, and lists it from "Thử lại"', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0, addressedOrder);
+    app.sandbox.faults.arm('gateway/sale/api/norvikplay-sa/device', 'code:200', 2);
+    const sheet = await openConfigurator(page, 'NorvikPlay độc lập', 'norvik-play-sa-configurator');
+    await sheet.locator('[data-role="load-error"]').waitFor();
+    const type = sheet.locator('[data-role="norvik-play-sa-devices"] [data-role="device-row"]').first();
+    await type.getByTestId('type').click();
+    const unread = page.locator('[data-role="sheet-rows-unread"]');
+    await unread.waitFor(slow);
+    expect(await unread.textContent()).toContain('Chưa tải được danh mục');
+    expect(await page.locator('[data-role="sheet-row"]').count()).toBe(0);
+    await idle(page);
+    await shot(page, 'sa-type-unread');
+    await unread.getByRole('button', { name: 'Thử lại' }).click();
+    await page.locator('[data-role="sheet-row"]', { hasText: 'Android Box' }).waitFor(slow);
+    await unread.waitFor({ state: 'detached' });
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
   it('asks again on confirm for methods that failed to load, and sends the first of them', async () => {

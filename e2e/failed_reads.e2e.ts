@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { orderStore } from '../sandbox/routes/order_store';
 import { signInStore } from '../sandbox/routes/signin';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, idle, slow, starting, toast } from './support/dialogs';
+import { idle, slow, starting, toast } from './support/dialogs';
 import {
   alert,
   answer,
@@ -83,17 +83,55 @@ async function loadsAgain(page: Page, shotName: string, code = 'HCM-7002') {
 }
 
 describe('the order detail', () => {
-  it('opened on a 200 without its order says it could not load it, shows no empty order, and loads it with "Thử lại"', async () => {
-    const { page, consoleErrors, failedRequests } = await salesperson(app);
-    armFault(app, detailPath, 'code:200');
-    await tapOrder(page);
-    await confirmAlert(page, 'Dữ liệu không hợp lệ. Vui lòng thử lại sau.');
-    await loadFailed(page).waitFor(slow);
-    // No label shown without its value: no order is drawn at all.
-    expect(await page.locator(`${detail} #txtOrderID`).count()).toBe(0);
-    await loadsAgain(page, 'read-1-order-unread');
-    expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
-  });
+  /** From the notices to the one about HCM-7001, tapped; its detail is not waited for. */
+  async function tapNotice(page: Page) {
+    await page.goto('/');
+    await page.locator('[data-tab="NOTIFICATION_KEY"]').click(starting);
+    await page.locator('[data-role="notification-row"][data-id="noti-order"]').click(slow);
+  }
+  const openers: [string, (page: Page) => Promise<void>, string][] = [
+    ['from the list', (page) => tapOrder(page), 'HCM-7002'],
+    ['from a notice', tapNotice, 'HCM-7001'],
+  ];
+  /** Counts every alert dialog drawn on the page from now on, whether or not it is still up. */
+  async function countAlerts(page: Page) {
+    await page.addInitScript(() => {
+      const seen = new WeakSet<Element>();
+      const holder = window as unknown as { alertsDrawn: number };
+      holder.alertsDrawn = 0;
+      new MutationObserver(() => {
+        for (const alert of document.querySelectorAll('[data-role="alert-dialog"]'))
+          if (!seen.has(alert)) {
+            seen.add(alert);
+            holder.alertsDrawn += 1;
+          }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    return () => page.evaluate(() => (window as unknown as { alertsDrawn: number }).alertsDrawn);
+  }
+  const faults: [string, FaultKind][] = [
+    ['502', '502'],
+    ['a broken body', 'malformed'],
+    ['a 200 without its order', 'code:200'],
+  ];
+
+  // One failed read, one message: the detail's own line with "Thử lại", no dialog of the connection nor an
+  // alert before or over it; no label shown without its value.
+  it.each(openers.flatMap((opener) => faults.map((fault) => [opener[0], fault[0], opener, fault] as const)))(
+    'opened %s on %s says it could not load it on its line alone, and loads it with "Thử lại"',
+    async (openedFrom, failure, [, open, code], [, fault]) => {
+      const { page, consoleErrors, failedRequests } = await salesperson(app);
+      const alertsDrawn = await countAlerts(page);
+      armFault(app, detailPath, fault);
+      await open(page);
+      await loadFailed(page).waitFor(slow);
+      await idle(page);
+      expect(await page.locator(`${detail} #txtOrderID`).count()).toBe(0);
+      await loadsAgain(page, `read-1-order-unread-${openedFrom}-${failure}`.replace(/\W+/g, '-'), code);
+      expect(await alertsDrawn()).toBe(0);
+      expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
+    },
+  );
 
   it('waiting for its read, is left by the back button: on opening, and after a cancellation whose answer was lost, which is said unknown', async () => {
     cancellableOrder();

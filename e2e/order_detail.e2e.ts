@@ -299,7 +299,11 @@ describe('the order detail and the order list in the browser', () => {
 
     arm('detailUnavailable');
     await pull(page, context, shown.getByTestId('order-information-tab'));
-    await confirmAlert(page, 'Hết thời gian chờ phản hồi');
+    // Said once, on the detail's own line, with no dialog of the connection over it.
+    const reloadFailed = shown.locator('[data-role="order-load-failed"]');
+    await reloadFailed.waitFor(slow);
+    expect(await reloadFailed.textContent()).toContain('Chưa tải lại được đơn hàng');
+    expect(await page.locator('[data-role="alert-dialog"]').count()).toBe(0);
     expect(await shown.locator('#txtOrderID').textContent()).toBe('HCM-7001');
     expect(await shown.getByTestId('customer-full-name').textContent()).toBe('Lê Văn Bình');
 

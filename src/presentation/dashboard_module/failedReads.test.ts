@@ -261,10 +261,14 @@ describe('a read that failed is no record', () => {
 // ----- The stand-alone NorvikPlay catalogue -----------------------------------------------------------
 
 import { vi } from 'vitest';
+import type { ReactElement } from 'react';
+import type { Observable } from 'rxjs';
+import { rowsLoading } from '@presentation/widgets/bottom_sheet/sheetRows';
 import { NorvikPlayStandAloneBloc } from './modules/sale_module/new_order/configurators/norvik_play_stand_alone/NorvikPlayStandAloneBloc';
 import {
   configuratorWorld,
   serviceModel,
+  sheetShows,
 } from './modules/sale_module/new_order/configurators/testing/configuratorFakes';
 
 describe('the stand-alone NorvikPlay catalogue read in vain', () => {
@@ -276,7 +280,7 @@ describe('the stand-alone NorvikPlay catalogue read in vain', () => {
   };
 
   it.each(Object.keys(answers))(
-    'is said unread, lists nothing and opens no sheet, and its pickers load it again, answered %s',
+    'is said unread and lists nothing; each picker opens saying it loads, reads it again and says it unread, answered %s',
     async (name) => {
       const world = configuratorWorld({
         norvikPlaySADeviceV2: answers[name]!,
@@ -298,17 +302,20 @@ describe('the stand-alone NorvikPlay catalogue read in vain', () => {
         null,
         null,
       ]);
-      for (const tap of [
-        () => bloc.showTypeDevice(0),
-        () => bloc.showDevice(0),
-        () => bloc.showCloudPackage(0),
-      ]) {
+      /** What the sheet opened last shows: its rows, or why it has none. */
+      const shown = () => {
+        const body = (world.navigator.sheets.at(-1)!.content.props as { body: ReactElement }).body;
+        return sheetShows((body.props as { source: Observable<unknown> }).source);
+      };
+      const taps = [() => bloc.showTypeDevice(0), () => bloc.showDevice(0), () => bloc.showCloudPackage(0)];
+      for (const [at, tap] of taps.entries()) {
         const before = asked();
         tap();
-        await vi.waitFor(() => expect(asked()).toEqual(before.map((count) => count + 1)));
-        await vi.waitFor(() => expect(bloc.loadsRunning).toBe(false));
+        expect([world.navigator.sheets.length, shown()]).toEqual([at + 1, rowsLoading]);
+        await vi.waitFor(() => expect(shown()).toMatchObject({ pending: 'unread' }));
+        expect(asked()).toEqual(before.map((count) => count + 1));
       }
-      expect([world.navigator.sheets, bloc.outputLoadFailed.value]).toEqual([[], true]);
+      expect(bloc.outputLoadFailed.value).toBe(true);
     },
   );
 });

@@ -47,8 +47,8 @@ const text = (key: string) => AppLocalizations.text(key);
 const waits = (kept: Intent) => [
   text('write_change_kept_waits_unread').replace('{kept}', keptChangeNamed(kept.about)),
 ];
-/** The record's own read failing on opening: nothing is opened, an unreadable body said as such. */
-const notOpened = (failure: Failure) => (failure === 'unreadable' ? [text('data_error')] : []);
+/** The order's own read failing on opening: nothing is opened, said on the detail's own line alone. */
+const notOpened = (): string[] => [];
 
 const roads: RoadCase[] = [
   {

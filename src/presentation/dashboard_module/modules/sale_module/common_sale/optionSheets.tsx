@@ -363,23 +363,26 @@ export function markDevices(options: DeviceItem[] | null, line: ProductDetailReq
   for (const option of options ?? []) option.deviceSelected = sameDevice(option, line);
 }
 
+/** The devices of the line's type; `devices` follows them (the line's own list, or why there is none yet). */
 export function showDeviceV2(
   context: ScreenContext,
   line: ProductDetailRequestModel,
   lines: ProductDetailRequestModel[],
+  devices: Observable<SheetRows<DeviceItem>>,
   statusesOfDevice: DeviceChoices,
   deploysOfDevice: DeviceChoices,
   revokesOfDevice: DeviceChoices,
   onLinesChanged: LinesChanged<ProductDetailRequestModel>,
 ): void {
   dismissKeyboard();
-  markDevices(line.listDevice, line);
   if (!line.canEdiTypeAndDevice) return;
   openSheet(
     context,
     'select_device',
-    <OptionRows
-      options={line.listDevice}
+    <ObservedOptionList
+      source={devices}
+      mark={(options) => markDevices(options, line)}
+      onOptionsMarked={() => {}}
       row={{
         name: (option) => option.subServiceName ?? '',
         marked: (option) => option.deviceSelected,

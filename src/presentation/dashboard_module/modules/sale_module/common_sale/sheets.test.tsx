@@ -295,6 +295,7 @@ describe('option sheets', () => {
       appContext,
       line,
       [line],
+      new BehaviorSubject<DeviceItem[] | null>([new DeviceItem()]),
       () => [],
       () => [],
       () => [],
@@ -313,6 +314,7 @@ describe('option sheets', () => {
       appContext,
       line,
       [line],
+      new BehaviorSubject<DeviceItem[] | null>(line.listDevice),
       one({ statusId: 1, statusName: 'New' }),
       one({ deployTypeId: 2, deployTypeName: 'D2' }),
       one({ revokeId: 3, revokeName: 'R3' }),
@@ -426,7 +428,11 @@ describe('option sheets', () => {
   const deviceSheet = (): Sheet => {
     const { line, fields } = deviceLine();
     const none = () => [];
-    return { show: (changed) => showDeviceV2(appContext, line, [line], none, none, none, changed), fields };
+    const devices = new BehaviorSubject<DeviceItem[] | null>(line.listDevice);
+    return {
+      show: (changed) => showDeviceV2(appContext, line, [line], devices, none, none, none, changed),
+      fields,
+    };
   };
 
   // The sheet of a line whose fields under it are filled, its current row and another; the fields once

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MountedContext } from '@common/ScreenContext';
+import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import type { Repository } from '@domain/Repository';
@@ -44,15 +44,38 @@ interface Call {
   reply: (value: ResponseModel) => void;
 }
 
+/**
+ * The dialog the connection shows of its own for a failed answer, as it decides it: none for a code the
+ * caller made quiet, nor where the caller says every failure in place.
+ */
+const connectionDialog = (context: ScreenContext, value: ResponseModel) =>
+  value.code !== 200 &&
+  !(value.code !== undefined && context.quietCodes?.includes(value.code)) &&
+  context.failuresInPlace !== true;
+
 /** A repository whose answers the test gives, call by call, in any order. */
 class ScriptedOrderRepository {
   readonly calls: Call[] = [];
-  private call(operation: string, body: { toJson(): unknown }) {
-    return new Promise<ResponseModel>((reply) => this.calls.push({ operation, body: body.toJson(), reply }));
+  /** The connection's own dialogs over the answers given, one per failed answer it would tell. */
+  connectionDialogs = 0;
+  private call(operation: string, context: ScreenContext, body: { toJson(): unknown }) {
+    return new Promise<ResponseModel>((reply) =>
+      this.calls.push({
+        operation,
+        body: body.toJson(),
+        reply: (value) => {
+          if (connectionDialog(context, value)) this.connectionDialogs += 1;
+          reply(value);
+        },
+      }),
+    );
   }
-  getDetailOrderV2 = (_: unknown, body: { toJson(): unknown }) => this.call('detail', body);
-  orderTracking = (_: unknown, body: { toJson(): unknown }) => this.call('tracking', body);
-  notificationDetail = (_: unknown, body: { toJson(): unknown }) => this.call('notification', body);
+  getDetailOrderV2 = (context: ScreenContext, body: { toJson(): unknown }) =>
+    this.call('detail', context, body);
+  orderTracking = (context: ScreenContext, body: { toJson(): unknown }) =>
+    this.call('tracking', context, body);
+  notificationDetail = (context: ScreenContext, body: { toJson(): unknown }) =>
+    this.call('notification', context, body);
 
   of(operation: string) {
     return this.calls.filter((call) => call.operation === operation);
@@ -181,14 +204,67 @@ describe('loading the order', () => {
     expect(bloc.outputOrderInformation.value!.orderInfo?.orderCode).toBe('HCM-5001');
   });
 
-  it('tells of an order it cannot read and keeps the order shown', async () => {
+  it('says an order it cannot read on its own line alone, and keeps the order shown', async () => {
     const { bloc, repository } = setUp();
     void bloc.onRefresh(false);
     await repository.answer('detail', answer(200, { Result: order(5001) }));
     void bloc.onRefresh();
     await repository.answer('detail', answer(200, { Result: { OrderDetails: 'broken' } }));
     expect(bloc.outputOrderInformation.value!.orderInfo?.orderCode).toBe('HCM-5001');
-    expect(navigator.alerts.map((alert) => alert.content)).toHaveLength(1);
+    expect([bloc.outputLoadFailed.value, navigator.alerts]).toEqual([true, []]);
+  });
+});
+
+// One failed read of the shown order, one message: the detail's line "Không tải được đơn hàng." with
+// "Thử lại" (`outputLoadFailed`), whichever way the read is asked for (the opening, a notice about the
+// order, the line's own "Thử lại") and however it failed; neither the connection's dialog nor an alert
+// before it.
+describe('a read of the shown order that failed', () => {
+  const reads: [string, (bloc: OrderInformationV2Bloc) => Promise<unknown>][] = [
+    ['the opening', (bloc) => bloc.onRefresh(false)],
+    ['a pull', (bloc) => bloc.onRefresh()],
+    ['a notice of category 80', (bloc) => bloc.handleResponseCategoryNotification('80')],
+    ['a notice of category 90 about the order', (bloc) => bloc.handleResponseCategoryNotification('90')],
+    ['its "Thử lại"', (bloc) => bloc.reload()],
+  ];
+  const failures: [string, ResponseModel][] = [
+    ['502', answer(502, undefined, 'Hết thời gian chờ phản hồi')],
+    ['a broken body', answer(1, undefined, 'Dữ liệu không hợp lệ')],
+    ['a 503', answer(503)],
+    ['a 200 without data', answer(200)],
+    ['a 200 without its order', answer(200, {})],
+  ];
+
+  it.each(
+    reads.flatMap(([read, run]) => failures.map(([failure, value]) => [read, failure, run, value] as const)),
+  )('%s answered %s is said by the line alone', async (_read, _failure, run, value) => {
+    const { bloc, repository } = setUp(5001, { pending: { pendingNotificationId: '', pushedOrderId: 5001 } });
+    const reading = run(bloc);
+    await repository.answer('detail', value);
+    await reading;
+    expect([bloc.outputLoadFailed.value, repository.connectionDialogs, navigator.alerts]).toEqual([
+      true,
+      0,
+      [],
+    ]);
+  });
+
+  it('of another order, switched to, is still told: the detail has no line for it', async () => {
+    const { bloc, repository } = setUp();
+    void bloc.onRefresh(false);
+    await repository.answer('detail', answer(200, { Result: order(5001) }));
+    const switching = bloc.switchOrder(6001);
+    await repository.answer('detail', answer(200, {}));
+    await switching;
+    const failing = bloc.switchOrder(6001);
+    await repository.answer('detail', answer(502));
+    await failing;
+    expect([
+      bloc.orderId,
+      bloc.outputLoadFailed.value === true,
+      navigator.alerts.length,
+      repository.connectionDialogs,
+    ]).toEqual([5001, false, 1, 1]);
   });
 });
 

@@ -5,7 +5,7 @@
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import { customPrint } from '@common/config/Config';
-import type { ScreenContext } from '@common/ScreenContext';
+import { quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
 import { NotificationDetailRequestModel } from '@data/models/request/notification/notificationRequests';
 import { AddressRequestModel, buildAddress } from '@data/models/request/order/AddressRequestModel';
 import {
@@ -91,15 +91,21 @@ function copyLatLng(line: ValidateOrderDetailRequestModel, customer: CustomerInf
 }
 
 /**
- * The order of a code-200 answer; one without the order, or an unreadable one, is told once and counts as a
- * failed answer: never an order without its members.
+ * The order of a code-200 answer; one without the order, or an unreadable one, counts as a failed answer:
+ * never an order without its members. It is told once: by the detail's own line where `saidInPlace`, else
+ * in an alert.
  */
-function readOrder(context: ScreenContext, answer: ResponseModel): CreateOrderV2RequestModel | undefined {
+function readOrder(
+  context: ScreenContext,
+  answer: ResponseModel,
+  saidInPlace: boolean,
+): CreateOrderV2RequestModel | undefined {
   if (answer.code !== 200) return undefined;
   const record = answeredRecord(answer);
   const read = record === null ? null : CreateOrderV2RequestModel.fromJson(record);
   if (read?.ok) return read.value;
   customPrint(`order/detail: unreadable answer (${read ? read.error.path : 'no order'})`);
+  if (saidInPlace) return undefined;
   void CustomNavigator.showCustomAlertDialog(context, {
     title: AppLocalizations.text('warning'),
     content: AppLocalizations.text('data_error'),
@@ -138,6 +144,18 @@ export class OrderInformationV2Bloc extends BaseBloc {
     this.set(this.outputOrderCopyTypes, initialCopyTypes());
   }
 
+  /**
+   * The read of an order. A failed read of the shown order is said by the detail's own line with "Thử lại"
+   * (`outputLoadFailed`): the connection is quiet about no answer and the gateway busy or failing, and an
+   * answer without the order is told there alone. A read of another order (a switch) is told as before.
+   */
+  private async readDetail(body: OrderDetailRequestModel): Promise<CreateOrderV2RequestModel | undefined> {
+    const inPlace = body.orderId === this.orderId;
+    const context = inPlace ? quietContext(this.context, readFailureCodes) : this.context;
+    const answer = await this.repository.getDetailOrderV2(context, body);
+    return readOrder(this.context, answer, inPlace);
+  }
+
   /** The published order, or an empty one before the first. */
   get order(): CreateOrderV2RequestModel {
     return this.outputOrderInformation.value ?? new CreateOrderV2RequestModel();
@@ -158,10 +176,9 @@ export class OrderInformationV2Bloc extends BaseBloc {
     // The message is handled once.
     if (notificationType !== undefined) this.deps.categories.setModelCategory('');
     if (showLoading) CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.getDetailOrderV2(this.context, body);
+    const order = await this.readDetail(body);
     if (showLoading) CustomNavigator.hideProgressDialog();
     this.isFetchingOrder = false;
-    const order = readOrder(this.context, answer);
     if (order) this.processOrder(order);
     else if (body.orderId === this.orderId) this.set(this.outputLoadFailed, true);
   }
@@ -178,11 +195,10 @@ export class OrderInformationV2Bloc extends BaseBloc {
     }
     this.isFetchingOrder = true;
     if (isShow) CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.getDetailOrderV2(this.context, body);
+    const order = await this.readDetail(body);
     // The overlay counts the calls that showed it: only the call that showed it takes it away.
     if (isShow) CustomNavigator.hideProgressDialog();
     this.isFetchingOrder = false;
-    const order = readOrder(this.context, answer);
     if (!order) {
       if (body.orderId === this.orderId) this.set(this.outputLoadFailed, true);
       return { kind: 'failed' };

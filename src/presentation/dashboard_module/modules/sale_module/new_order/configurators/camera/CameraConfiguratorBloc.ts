@@ -381,15 +381,17 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
     },
   ): void {
     const found = this.rowOf(kind, index);
-    const pkg = found ? this.packageOf(...found) : null;
-    if (!found || !pkg) return;
+    // A package the catalogue read does not offer has none; one not read yet may (see `pickerRows`).
+    if (!found || (!this.packageOf(...found) && !this.cataloguesUnread)) return;
     const [section, row] = found;
-    const options = () =>
-      markedCopies(
-        option.of(pkg),
+    const options = () => {
+      const pkg = this.packageOf(section, row);
+      return markedCopies(
+        pkg ? option.of(pkg) : null,
         (choice) => choice.copyWith(),
         (choice) => option.marked(choice, row),
       );
+    };
     this.dismissKeyboard();
     this.openPicker(option.holder(section), options, option.element, option.titleKey, (items, at) =>
       this.choose(items, at, (choice) => {
@@ -444,19 +446,21 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
     if ((field === 'type' || field === 'device') && row.canEdiTypeAndDevice !== true) return;
     if (field === 'revoke' && row.statusId == null) return;
     const picker = devicePickers[field];
-    const all = this.devices.catalogue;
-    const offered = picker.options(all, row);
-    if (offered == null) return;
+    if (picker.options(this.devices.catalogue, row) == null) return;
     const marked = markedByOwnValue[field] ?? ((option, line) => picker.marked(option, line, false));
     this.dismissKeyboard();
+    // Over the catalogue as it is when the sheet lists (see `pickerRows`).
     this.openPicker(
       this.devices.options[field],
-      () => markedCopies(offered, copyCombination, (option) => marked(option, row)),
+      () =>
+        markedCopies(picker.options(this.devices.catalogue, row), copyCombination, (option) =>
+          marked(option, row),
+        ),
       deviceFieldElement[field],
       picker.titleKey,
       (items, at) =>
         this.choose(items, at, (option) => {
-          picker.apply(row, option, all, noPackage);
+          picker.apply(row, option, this.devices.catalogue, noPackage);
           this.publish(this.devices);
         }),
     );

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import type { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
-import { answer, installConfiguratorTexts } from '../testing/configuratorFakes';
+import { answer, installConfiguratorTexts, sheetShows } from '../testing/configuratorFakes';
 import type { CameraConfiguratorBloc } from './CameraConfiguratorBloc';
 
-import { address, b2b, bundle, open, replies, ticked } from './testing/cameraSubjects';
+import { address, b2b, bundle, open, orderOf, replies, stored, ticked } from './testing/cameraSubjects';
 
 beforeEach(installConfiguratorTexts);
 
@@ -312,4 +312,47 @@ describe('the camera bundle cloud rows', () => {
     await bloc.confirm();
     expect(repository.sent(bundle.calls.validate)).toHaveLength(1);
   });
+});
+
+// A catalogue that failed at the opening gives a picker nothing to list: the sheet opens saying that it
+// loads while the catalogue is read again, then lists it as read (the device types; the periods of a
+// stored cloud line, whose package the catalogue offers once read).
+describe.each([bundle, b2b])('the pickers of the $name over a catalogue that failed', (subject) => {
+  const fields: [string, 'device' | 'cloud', (bloc: CameraConfiguratorBloc) => void, () => unknown[]][] = [
+    [
+      'the device type',
+      'device',
+      (bloc) => bloc.showDeviceField('type', 0),
+      () => [...new Set((subject.catalogue.devices as JsonObject[]).map((offer) => offer.ParentNameVN))],
+    ],
+    [
+      "a stored cloud line's period",
+      'cloud',
+      (bloc) => bloc.showPrePaid('cloud', 0),
+      () => ((subject.catalogue.cloud[0] as JsonObject).PrePaid as JsonObject[]).map((period) => period.Key),
+    ],
+  ];
+
+  it.each(fields)(
+    '%s opens saying it loads and lists the catalogue read again',
+    async (_f, failing, tap, listed) => {
+      const scripted = replies(subject);
+      const answers = scripted[subject.calls[failing]]!;
+      scripted[subject.calls[failing]] = () => answer(502);
+      const { bloc, repository, sources } = open(
+        subject,
+        orderOf(subject, [stored(subject).cloud]),
+        scripted,
+      );
+      await bloc.restore();
+      expect(bloc.outputLoadFailed.value).toBe(true);
+      scripted[subject.calls[failing]] = answers;
+      tap(bloc);
+      expect(sheetShows(sources.at(-1))).toEqual({ pending: 'loading' });
+      await vi.waitFor(() => expect(Array.isArray(sheetShows(sources.at(-1)))).toBe(true));
+      const rows = sheetShows(sources.at(-1)) as { parentNameVN?: string; key?: string }[];
+      expect(rows.map((row) => (failing === 'device' ? row.parentNameVN : row.key))).toEqual(listed());
+      expect([repository.sent(subject.calls[failing]).length, sources.length]).toEqual([2, 1]);
+    },
+  );
 });

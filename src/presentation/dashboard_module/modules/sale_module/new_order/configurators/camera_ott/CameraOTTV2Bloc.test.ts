@@ -222,6 +222,30 @@ describe('restoring the over-the-top camera', () => {
 });
 
 describe('the over-the-top camera cloud rows', () => {
+  // The catalogue offers "Cloud 7 ngày" twice (1101, 1102): the sheet lists each name once, the first of
+  // them, and the package at the place tapped is the one sent.
+  it('offer each package name once, the first of the catalogue, and send the one at the place tapped', async () => {
+    const { bloc, repository, tap } = open({ OrderDetails: [internetOnly] });
+    await bloc.restore();
+    bloc.removeDevice(0);
+    bloc.showCloudPackage(0);
+    const listed = bloc.outputPackages.value!;
+    expect(listed.map((pkg) => [pkg.subServiceId, pkg.subServiceName])).toEqual([
+      [1101, 'Cloud 7 ngày'],
+      [1103, 'Cloud 30 ngày'],
+    ]);
+    tap((pkg: unknown) => pkg, listed[1]);
+    bloc.showRowPrePaid(bloc.cloud, 0);
+    tap((period: { value: string }) => period.value, '12 tháng');
+    bloc.showRowUnit(bloc.cloud, 0);
+    tap((unit: { deployTypeName: string }) => unit.deployTypeName, 'Bán thiết bị');
+    await bloc.confirm();
+    const [body] = repository.sent('cameraOTTValidV2') as unknown as {
+      OrderDetails: { Services: { ServiceDetail: JsonObject[] }[] }[];
+    }[];
+    expect(body?.OrderDetails[0].Services[0].ServiceDetail.map((line) => line.SubServiceId)).toEqual([1103]);
+  });
+
   it.each([
     // one tariff plan and one unit: both taken
     [['Cloud 7 ngày'], { subServiceId: 1101, qty: 1, prePaid: 1, deployTypeId: 1 }],

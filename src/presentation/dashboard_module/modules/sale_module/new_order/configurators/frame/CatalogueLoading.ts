@@ -75,18 +75,21 @@ export abstract class CatalogueLoading extends ConfiguratorBase {
     } while (this.running.size > 0);
   }
 
-  /** The sheet's retry: every failed load again, under one overlay, then the sheet drawn anew. */
-  async retryFailedLoads(): Promise<void> {
+  /**
+   * The sheet's retry: every failed load again, under one overlay, then the sheet drawn anew. A picker
+   * that says it is loading stands for the overlay (`overlay: false`).
+   */
+  async retryFailedLoads({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
     const loads = [...this.failedLoads];
     this.failedLoads.clear();
     this.set(this.outputLoadFailed, false);
     if (loads.length === 0) return;
-    CustomNavigator.showProgressDialog(this.context);
+    if (overlay) CustomNavigator.showProgressDialog(this.context);
     try {
       // Each load runs without its own overlay where it takes the flag; the one overlay stands for all.
       await Promise.all(loads.map((load) => load().catch(() => undefined)));
     } finally {
-      CustomNavigator.hideProgressDialog();
+      if (overlay) CustomNavigator.hideProgressDialog();
     }
     this.rebuild();
   }

@@ -121,4 +121,29 @@ export abstract class ConfiguratorBase extends BaseBloc {
 
   /** Where the configurator starts: its lines back from the cached order, its catalogues loaded. */
   abstract restore(): Promise<void>;
+
+  /** The sheet's opening (its restore), once started; whether it has ended. */
+  private opening: Promise<void> | null = null;
+  private opened = false;
+
+  /**
+   * Opens the configurator for its sheet: the restore, run once. Until it has ended the pickers are not
+   * drawn (see `confirmOnceOpened`).
+   */
+  open(): Promise<void> {
+    this.opening ??= this.restore().finally(() => {
+      this.opened = true;
+    });
+    return this.opening;
+  }
+
+  /** Whether the sheet's opening is under way: its pickers are not drawn yet. */
+  get isOpening(): boolean {
+    return this.opening != null && !this.opened;
+  }
+
+  /** Once the sheet's opening has ended, however it ended; at once when it has none under way. */
+  protected async openingEnded(): Promise<void> {
+    await this.opening?.catch(() => undefined);
+  }
 }

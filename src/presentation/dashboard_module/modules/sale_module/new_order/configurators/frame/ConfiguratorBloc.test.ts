@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '@data/models/base/codec/Codec';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { ExtendedInfo } from '@data/models/request/order/ExtendedInfo';
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { failureModel } from '@data/network/HttpConnection';
@@ -223,6 +224,26 @@ describe('the frame', () => {
       expect(shown()).toEqual([true, 1]);
     },
   );
+
+  // A business customer's extra inputs go with the sale (a tax code, say): each catalogue request carries
+  // them as the sale holds them, in a list of its own.
+  it("sends the sale's extended information with every catalogue request, each in its own list", async () => {
+    const taxCode = { Key: 'TaxCode', Name: 'Mã số thuế', Value: '0312345678', TypeInput: 'text' };
+    const sale = new RetailListTypeRequestModel({
+      locationId: 79,
+      extendedInfo: [unwrap(ExtendedInfo.fromJson(taxCode))],
+    });
+    world = configuratorWorld({ netPackagesV2: () => answer(500) });
+    const bloc = new TwoSections({ ...world.deps, saleContext: () => sale });
+    bloc.saleRequest().extendedInfo!.push(unwrap(ExtendedInfo.fromJson({ Key: 'Other' })));
+    await bloc.load();
+    await bloc.load();
+    expect(world.repository.sent('netPackagesV2').map((body) => body.ExtendedInfo)).toEqual([
+      [taxCode],
+      [taxCode],
+    ]);
+    expect(sale.extendedInfo).toHaveLength(1);
+  });
 
   it.each<[string, number[] | undefined, number[]]>([
     ['none', undefined, []],

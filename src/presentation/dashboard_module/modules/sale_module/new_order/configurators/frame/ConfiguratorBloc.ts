@@ -17,6 +17,8 @@
 //   configurator lifts and sets it again (`lockAdding`). Its rows stay editable and removable.
 // - The frame restores a section from the cached order: the chosen lines (ItemType 0) of its service
 //   id and ids, from the first order detail or every one (`restoreFrom`), as they are stored.
+// - A confirm is taken only once the sheet's opening (its restore) has ended: one tapped before waits for
+//   it behind the busy overlay (`confirmOnceOpened`).
 // - It checks the sections, merges the same lines of a section (`fuseSameLines`, the order's one
 //   "same line"), builds the one order detail at the cached order's address, and validates it: an
 //   accepted choice closes the sheet with the order sent, a refusal shows the server's reasons.
@@ -27,6 +29,9 @@
 //   configurator reads the cached order, the sale context or the profile itself.
 // - Lookups of one kind: the latest started wins, an earlier answer that arrives after it is dropped.
 // - A catalogue or lookup that fails shows the sheet's error line; its retry runs each failed load again.
+// - A picker with nothing to list over a catalogue not read yet opens saying that it loads: over one still
+//   loading until it comes, over one that failed while it is read again; read in vain, it says it unread
+//   with its retry.
 // - Device rows over a catalogue of whole offers (an IP phone, a SIM, a camera, each entry one type,
 //   device, status, recall and deployment) open their five pickers here (`openOfferPicker`).
 // The device-line rule is `deviceLines.ts`; the deployment section (a package row, its deployable
@@ -107,6 +112,25 @@ export abstract class ConfiguratorBloc extends DeviceRowEditing {
       load: (call, read, retry) => this.loadCatalogue(call, read, true, retry),
     };
     return new DeploymentSection(model, host);
+  }
+
+  /**
+   * The sheet's confirm, taken only over drawn pickers: one tapped while the configurator opens waits
+   * behind the busy overlay for the opening to end (its lines back, its catalogues read), and then goes as
+   * at full speed: the check marks what is missing, or what is drawn is validated. Never a validation of
+   * lines not restored yet, which would go without any service.
+   */
+  async confirmOnceOpened(confirm: () => Promise<unknown>): Promise<void> {
+    if (this.isOpening) {
+      CustomNavigator.showProgressDialog(this.context);
+      try {
+        await this.openingEnded();
+      } finally {
+        CustomNavigator.hideProgressDialog();
+      }
+      if (!this.mounted) return;
+    }
+    await confirm();
   }
 
   /**

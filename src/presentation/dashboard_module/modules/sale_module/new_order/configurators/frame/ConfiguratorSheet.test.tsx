@@ -6,6 +6,7 @@ import { PermissionServicesV2ResponseModel } from '@data/models/response/order/c
 import { InternetV2Bloc } from '../internet/InternetV2Bloc';
 import catalogues from '../../../../../../../../sandbox/fixtures/configurators_voice_sim_camera.json';
 import { SimMoskScreen } from '../sim_mosk/SimMoskScreen';
+import { CameraOTTV2Screen } from '../camera_ott/CameraOTTV2Screen';
 import {
   answer,
   configuratorWorld,
@@ -167,5 +168,45 @@ describe('the sheet after a confirm that stops at the check', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(scrolled).toEqual(scrolls ? [kits().querySelector('[data-error="true"]')] : []);
     expect(world.repository.sent('validSimData')).toEqual([]);
+  });
+});
+
+// The sheet takes its confirm through the frame: tapped while the configurator opens (its answers late,
+// no row drawn yet), it waits behind the busy overlay and then marks what is missing, never validating the
+// sheet without its lines.
+describe('the sheet confirmed while its configurator opens', () => {
+  beforeEach(installConfiguratorTexts);
+
+  it('waits behind the overlay, then marks the empty rows and sends nothing', async () => {
+    const { cameraOTT } = catalogues;
+    let come: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (come = resolve));
+    const world = configuratorWorld({
+      cameraOTTDeviceV2: () => late.then(() => answer(200, cameraOTT.devices)),
+      cameraOTTCloudV2: () => late.then(() => answer(200, cameraOTT.cloud)),
+      cameraOTTExtraV2: () => late.then(() => answer(200, cameraOTT.extras)),
+      cameraOTTDeployV2: () => late.then(() => answer(200, cameraOTT.deployPackages)),
+      cameraOTTValidV2: () => answer(200, { IsValid: true }),
+    });
+    const { container } = render(
+      <CameraOTTV2Screen initModel={serviceModel({ ServiceId: 3, TypeUI: 0 })} deps={world.deps} />,
+    );
+    const cloudRow = () =>
+      container.querySelector('[data-role="camera-ott-cloud"] [data-role="service-row"]');
+    expect(cloudRow()).toBeNull();
+    const buttons = container.querySelectorAll('[data-role="service-bottom-sheet"] button');
+    fireEvent.click(buttons[buttons.length - 1]!);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([world.repository.sent('cameraOTTValidV2').length, world.navigator.progress > 0]).toEqual([
+      0,
+      true,
+    ]);
+    come();
+    await waitFor(() => expect(cloudRow()?.querySelector('[data-error="true"]')).not.toBeNull());
+    expect([
+      world.repository.sent('cameraOTTValidV2'),
+      world.navigator.pops,
+      world.navigator.progress,
+    ]).toEqual([[], [], 0]);
   });
 });

@@ -10,7 +10,7 @@ import { announceAlert } from '@presentation/widgets/liveRegion';
 import type { ConfiguratorBloc } from './ConfiguratorBloc';
 
 /**
- * The configurator's state holder for this sheet: created once, restored after the first frame,
+ * The configurator's state holder for this sheet: created once, opened (restored) after the first frame,
  * and the sheet drawn again whenever it asks.
  */
 export function useConfiguratorBloc<B extends ConfiguratorBloc>(create: (context: ScreenContext) => B): B {
@@ -18,7 +18,7 @@ export function useConfiguratorBloc<B extends ConfiguratorBloc>(create: (context
   const bloc = useBloc(() => create(context));
   useObservable(bloc.outputRevision);
   useEffect(() => {
-    void bloc.restore();
+    void bloc.open();
   }, [bloc]);
   return bloc;
 }
@@ -67,9 +67,10 @@ export function revealFirstInvalid(body: HTMLElement | null): void {
 }
 
 /**
- * The sheet of a configurator: the service's picture and name, the scrolling body, and confirm. Given
- * its state holder, it shows the error line of a catalogue that failed to load. A confirm that stops at
- * the check brings the first field it marked into view.
+ * The sheet of a configurator: the service's picture and name, the scrolling body, and confirm. It shows
+ * the error line of a catalogue that failed to load, and takes a confirm only once its state holder has
+ * opened (see `confirmOnceOpened`). A confirm that stops at the check brings the first field it marked
+ * into view.
  */
 export function ConfiguratorSheet({
   title,
@@ -85,11 +86,11 @@ export function ConfiguratorSheet({
   onConfirm: () => Promise<unknown>;
   children: ReactNode;
   role: string;
-  bloc?: ConfiguratorBloc;
+  bloc: ConfiguratorBloc;
 }) {
   const body = useRef<HTMLDivElement>(null);
   const confirm = async () => {
-    await onConfirm();
+    await bloc.confirmOnceOpened(onConfirm);
     // After the marks of the check have been drawn.
     setTimeout(() => revealFirstInvalid(body.current), 0);
   };
@@ -110,7 +111,7 @@ export function ConfiguratorSheet({
             gap: AppSizes.minPadding,
           }}
         >
-          {bloc ? <LoadFailure bloc={bloc} /> : null}
+          <LoadFailure bloc={bloc} />
           {children}
         </div>
       }

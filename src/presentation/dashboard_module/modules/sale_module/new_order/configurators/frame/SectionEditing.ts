@@ -178,33 +178,43 @@ export abstract class SectionEditing extends CatalogueLoading {
 
   // --- Pickers ---------------------------------------------------------------------------------
 
-  /**
-   * Whether a picker would list nothing for a catalogue that failed to load: it opens no sheet, and the
-   * failed loads go again instead, as the sheet's retry does; the picker opens at the next tap over what
-   * they read.
-   */
-  protected loadsAgainForNothing(options: readonly unknown[]): boolean {
-    if (options.length > 0 || this.outputLoadFailed.value !== true || this.loadsRunning) return false;
-    void this.retryFailedLoads();
-    return true;
+  /** Whether a catalogue may still give rows: a load is under way, or one failed and may be read again. */
+  protected get cataloguesUnread(): boolean {
+    return this.loadsRunning || this.outputLoadFailed.value === true;
   }
 
   /**
-   * The rows of a picker over a catalogue, published in its holder, and what its sheet follows; null where
-   * no sheet opens (`loadsAgainForNothing`). A picker that lists nothing while a load is under way says
-   * that it is loading, and lists its rows once the loads have ended; unread with the retry where one
-   * failed and it still lists nothing.
+   * The rows of a picker over a catalogue, published in its holder, and what its sheet follows (`options`
+   * gives them as they are when it lists). A picker that lists nothing while a load is under way says that
+   * it is loading, and lists its rows once the loads have ended; one that lists nothing over a catalogue
+   * that failed to load says that it is loading while the failed loads are read again, then lists what
+   * they read. Where a load failed and it still lists nothing, it says them unread with the retry.
    */
-  protected pickerRows<O>(holder: ValueHolder<O[]>, options: () => O[]): Observable<SheetRows<O>> | null {
+  protected pickerRows<O>(holder: ValueHolder<O[]>, options: () => O[]): Observable<SheetRows<O>> {
     const rows = options();
-    if (this.loadsAgainForNothing(rows)) return null;
     this.set(holder, rows);
     const pending = new BehaviorSubject<PendingRows | null>(null);
     if (rows.length === 0 && this.loadsRunning) {
       pending.next(rowsLoading);
       void this.listOnceRead(holder, options, pending);
+    } else if (rows.length === 0 && this.outputLoadFailed.value === true) {
+      void this.readAgainFor(holder, options, pending);
     }
     return combineLatest([listSource(holder), pending]).pipe(map(([listed, wait]) => wait ?? listed));
+  }
+
+  /**
+   * The failed loads read again for an open picker, which says that it is loading: the sheet stands for
+   * the busy overlay, and can be closed meanwhile.
+   */
+  private async readAgainFor<O>(
+    holder: ValueHolder<O[]>,
+    options: () => O[],
+    pending: BehaviorSubject<PendingRows | null>,
+  ): Promise<void> {
+    pending.next(rowsLoading);
+    await this.retryFailedLoads({ overlay: false });
+    await this.listOnceRead(holder, options, pending);
   }
 
   /** An open picker's rows once the loads under way have ended; unread, with its retry, when none came. */
@@ -221,13 +231,7 @@ export abstract class SectionEditing extends CatalogueLoading {
       pending.next(null);
       return;
     }
-    pending.next(
-      rowsUnread(async () => {
-        pending.next(rowsLoading);
-        await this.retryFailedLoads();
-        await this.listOnceRead(holder, options, pending);
-      }),
-    );
+    pending.next(rowsUnread(() => this.readAgainFor(holder, options, pending)));
   }
 
   /**
@@ -243,7 +247,6 @@ export abstract class SectionEditing extends CatalogueLoading {
     search?: Pick<SelectionSheetOptions<O>, 'searchController' | 'searchFocus' | 'onSearch'>,
   ): void {
     const source = this.pickerRows(holder, options);
-    if (!source) return;
     this.showOptions(this.context, holder.value ?? [], source, type, AppLocalizations.text(titleKey), {
       onSelected: onPick,
       ...search,
@@ -297,24 +300,25 @@ export abstract class SectionEditing extends CatalogueLoading {
   }
 
   /**
-   * The prepaid picker of a line over `options`: those of the line's package in the catalogue (see
-   * `packagePrePaid`) or those the line carries. The line's own is marked by its key (`'key'`) or by
-   * the sheets' rule of a prepaid period (`'period'`, `holdsLinePrePaid`). Nothing opens without options.
+   * The prepaid picker of a line over `options` (as they are when it lists): those of the line's package in
+   * the catalogue (see `packagePrePaid`) or those the line carries. The line's own is marked by its key
+   * (`'key'`) or by the sheets' rule of a prepaid period (`'period'`, `holdsLinePrePaid`). Nothing opens
+   * without options, unless a catalogue they may come from is still to be read (see `pickerRows`).
    */
   protected openPrePaidPicker(
     holder: ValueHolder<PrePaidModel[]>,
-    options: readonly PrePaidModel[] | null,
+    options: () => readonly PrePaidModel[] | null,
     line: ServiceDetail,
     markBy: 'key' | 'period',
     onPick: (items: PrePaidModel[], index: number) => void,
   ): void {
-    if (options == null) return;
+    if (options() == null && !this.cataloguesUnread) return;
     const marked = (choice: PrePaidModel) =>
       markBy === 'key' ? choice.key === (line.keyPrepaid ?? '') : holdsLinePrePaid(choice, line);
     this.dismissKeyboard();
     this.openPicker(
       holder,
-      () => markedCopies(options, (choice) => choice.copyWith(), marked),
+      () => markedCopies(options(), (choice) => choice.copyWith(), marked),
       PropertiesElementType.prePaid,
       'choose_tariff_plan',
       onPick,
@@ -325,11 +329,16 @@ export abstract class SectionEditing extends CatalogueLoading {
   showRowPrePaid(section: Section<'service', unknown>, index: number): void {
     const row = this.editableRow(section, index);
     if (!row) return;
-    this.openPrePaidPicker(this.outputPrePaidOptions, row.listPrePaid ?? [], row, 'period', (items, at) =>
-      this.choose(items, at, (choice) => {
-        takePrePaid(row, choice);
-        this.publish(section);
-      }),
+    this.openPrePaidPicker(
+      this.outputPrePaidOptions,
+      () => row.listPrePaid ?? [],
+      row,
+      'period',
+      (items, at) =>
+        this.choose(items, at, (choice) => {
+          takePrePaid(row, choice);
+          this.publish(section);
+        }),
     );
   }
 

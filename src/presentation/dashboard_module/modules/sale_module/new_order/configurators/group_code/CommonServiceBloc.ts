@@ -168,11 +168,16 @@ export class CommonServiceBloc extends ConfiguratorBloc {
     const part = this.partAt(typeIndex);
     const line = part ? this.editableRow(part.section, index) : null;
     if (!line) return;
-    this.openPrePaidPicker(this.outputPrePaid, line.listPrePaid ?? [], line, 'period', (items, at) =>
-      this.choose(items, at, (choice) => {
-        takePrePaid(line, choice);
-        this.changed(typeIndex);
-      }),
+    this.openPrePaidPicker(
+      this.outputPrePaid,
+      () => line.listPrePaid ?? [],
+      line,
+      'period',
+      (items, at) =>
+        this.choose(items, at, (choice) => {
+          takePrePaid(line, choice);
+          this.changed(typeIndex);
+        }),
     );
   }
 

@@ -6,7 +6,9 @@ import {
   configuratorWorld,
   installConfiguratorTexts,
   serviceModel,
+  sheetShows,
 } from '../testing/configuratorFakes';
+import { rowsLoading } from '@presentation/widgets/bottom_sheet/sheetRows';
 import catalogue from './fixtures/internetCatalogue.json';
 import expectedRequest from './fixtures/internetValidRequest.json';
 import { InternetV2Bloc } from './InternetV2Bloc';
@@ -321,18 +323,23 @@ describe('the extra lines', () => {
   });
 
   it('offer a retry for a package catalogue that failed at the opening, which loads it and only it', async () => {
-    const { bloc, repository, sheets } = open(null, {
+    const { bloc, repository, sheets, sources } = open(null, {
       ...catalogueReplies(),
       netPackagesV2: () => answer(500),
     });
     await bloc.restore();
     expect(bloc.outputLoadFailed.value).toBe(true);
-    // Its picker lists nothing it failed to read: the tap loads it again, opening no sheet.
+    // Its picker has nothing it failed to read: the sheet says it loads while it is read again, then
+    // that it is unread.
     bloc.showNetPackage();
-    await vi.waitFor(() =>
-      expect([repository.sent('netPackagesV2').length, bloc.outputLoadFailed.value]).toEqual([2, true]),
-    );
-    expect([sheets, lastPicker(bloc, 'outputNetPackages')]).toEqual([[], []]);
+    expect(sheetShows(sources.at(-1))).toEqual(rowsLoading);
+    await vi.waitFor(() => expect(sheetShows(sources.at(-1))).toMatchObject({ pending: 'unread' }));
+    expect([repository.sent('netPackagesV2').length, bloc.outputLoadFailed.value, sheets.length]).toEqual([
+      2,
+      true,
+      1,
+    ]);
+    expect(lastPicker(bloc, 'outputNetPackages')).toEqual([]);
 
     repository.replies.netPackagesV2 = () => answer(200, catalogue.packages);
     await bloc.retryFailedLoads();
@@ -340,7 +347,7 @@ describe('the extra lines', () => {
     expect(repository.sent('netPackagesV2')).toHaveLength(3);
     expect(repository.sent('netExtraV2')).toHaveLength(0);
     bloc.showNetPackage();
-    expect(sheets).toHaveLength(1);
+    expect(sheets).toHaveLength(2);
     expect(lastPicker(bloc, 'outputNetPackages').length).toBeGreaterThan(0);
   });
 

@@ -250,11 +250,11 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
   prePaidFunc(no: SectionNo, index: number): void {
     const section = this.sections[no];
     const row = this.editableRow(section, index);
-    const pkg = row ? this.packageOf(no, row) : null;
-    if (!row || !pkg) return;
+    // A package the catalogue read does not offer has none; one not read yet may (see `pickerRows`).
+    if (!row || (!this.packageOf(no, row) && !this.cataloguesUnread)) return;
     const options = () =>
       markedCopies(
-        pkg.prePaid ?? [],
+        this.packageOf(no, row)?.prePaid ?? [],
         (choice) => choice.copyWith(),
         (choice) => choice.key === (row.keyPrepaid ?? ''),
       );
@@ -285,11 +285,11 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
   deployTypeFunc(no: SectionNo, index: number): void {
     const section = this.sections[no];
     const row = this.editableRow(section, index);
-    const pkg = row ? this.packageOf(no, row) : null;
-    if (!row || !pkg) return;
+    // A package the catalogue read does not offer has none; one not read yet may (see `pickerRows`).
+    if (!row || (!this.packageOf(no, row) && !this.cataloguesUnread)) return;
     const options = () =>
       markedCopies(
-        pkg.deployTypes ?? [],
+        this.packageOf(no, row)?.deployTypes ?? [],
         (choice) => choice.copyWith(),
         (choice) => row.deployTypeId != null && choice.deployTypeId === row.deployTypeId,
       );

@@ -377,7 +377,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     if (!line || line.disablePrePaid === true) return;
     this.openPrePaidPicker(
       this.outputListPrePaid,
-      packagePrePaid(this.packageResponse, line),
+      () => packagePrePaid(this.packageResponse, line),
       line,
       'key',
       (items, index) => this.selectPrePaidBasic(items, index),

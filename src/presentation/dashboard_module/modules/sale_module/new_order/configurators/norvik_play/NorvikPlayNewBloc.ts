@@ -502,7 +502,7 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
     if (!row) return;
     this.openPrePaidPicker(
       this.packageOptions[part].prePaid,
-      packagePrePaid(section.catalogue, row),
+      () => packagePrePaid(section.catalogue, row),
       row,
       'key',
       (items, at) => void this.selectPrePaid(part, items, at, index),
@@ -552,18 +552,19 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
   deployTypeDeploymentServiceFunc(index: number): void {
     const row = this.editableRow(this.deployment, index);
     if (!row) return;
-    const pkg = this.deployment.catalogue?.result?.find(
-      (entry) => entry.subServiceId === (row.subServiceId ?? 0),
-    );
-    if (!pkg) return;
-    const options = markedCopies(
-      pkg.deployTypes ?? [],
-      (choice) => choice.copyWith(),
-      (choice) => row.deployTypeId != null && choice.deployTypeId === row.deployTypeId,
-    );
+    const packageOf = () =>
+      this.deployment.catalogue?.result?.find((entry) => entry.subServiceId === (row.subServiceId ?? 0));
+    // A package the catalogue read does not offer has none; one not read yet may (see `pickerRows`).
+    if (!packageOf() && !this.cataloguesUnread) return;
+    const options = () =>
+      markedCopies(
+        packageOf()?.deployTypes ?? [],
+        (choice) => choice.copyWith(),
+        (choice) => row.deployTypeId != null && choice.deployTypeId === row.deployTypeId,
+      );
     this.openPicker(
       this.packageOptions.deployment.deploy,
-      () => options,
+      options,
       PropertiesElementType.deploy,
       'select_deployment',
       (items, at) =>

@@ -205,26 +205,33 @@ describe('restoring the stand-alone NorvikPlay configurator', () => {
   });
 });
 
-// The catalogues failed at the opening (the sheet's error line says so): a picker over them would list
-// nothing. Its tap loads them again, as the error line's "Thử lại" does, and opens no sheet; once read, the
-// next tap opens the sheet over what they read.
+// The catalogues failed at the opening (the sheet's error line says so): a picker over them has nothing to
+// list. Its tap opens the sheet saying that it is loading while they are read again, without the busy
+// overlay (the sheet stands for it), and lists what they read; read in vain, it says them unread with
+// "Thử lại", which reads them again.
 describe('the pickers of stand-alone NorvikPlay over catalogues that failed to load', () => {
   type Sheet = { content: ReactElement<{ body: ReactElement<Record<string, unknown>> }> };
-  /** The rows of the sheet opened last, by their labels, and a pick of one. */
+  /** The sheet opened last: its rows by their labels (or why it has none), and a pick of one. */
   const lastSheet = (sheets: Sheet[]) => {
     const body = sheets.at(-1)!.content.props.body.props;
-    const rows = (body.options ?? sheetShows(body.source as never)) as Record<string, unknown>[];
+    const shown = sheetShows(body.source as never);
+    const rows = (Array.isArray(shown) ? shown : []) as Record<string, unknown>[];
     const row = body.row as { pick(option: unknown): void; name(option: unknown): string };
-    return { labels: rows.map((option) => row.name(option)), pick: (at: number) => row.pick(rows[at]) };
+    return {
+      labels: rows.map((option) => row.name(option)),
+      pending: Array.isArray(shown) ? null : (shown as { pending: string; retry?: () => unknown }),
+      pick: (at: number) => row.pick(rows[at]),
+    };
   };
   const fields: Record<
     string,
     {
       operation: string;
       tap: (bloc: NorvikPlayStandAloneBloc) => void;
-      /** The tap once read; the devices are those of the type chosen first. */
-      readTap?: (bloc: NorvikPlayStandAloneBloc, sheets: Sheet[]) => void;
+      /** What the sheet lists once read: a row without a type has no devices yet. */
       listed: string[];
+      /** The devices once the type is chosen. */
+      thenTap?: (bloc: NorvikPlayStandAloneBloc, sheets: Sheet[]) => string[];
     }
   > = {
     'Loại thiết bị': {
@@ -235,12 +242,13 @@ describe('the pickers of stand-alone NorvikPlay over catalogues that failed to l
     'Thiết bị': {
       operation: 'norvikPlaySADeviceV2',
       tap: (bloc) => bloc.showDevice(0),
-      readTap: (bloc, sheets) => {
+      listed: [],
+      thenTap: (bloc, sheets) => {
         bloc.showTypeDevice(0);
         lastSheet(sheets).pick(0);
         bloc.showDevice(0);
+        return lastSheet(sheets).labels;
       },
-      listed: ['Box SA', 'Box SA Pro'],
     },
     'Gói dịch vụ': {
       operation: 'norvikPlaySAExtraV2',
@@ -260,26 +268,57 @@ describe('the pickers of stand-alone NorvikPlay over catalogues that failed to l
     Object.keys(fields).flatMap((field) =>
       (Object.keys(modes) as (keyof typeof modes)[]).map((mode) => [field, mode] as const),
     ),
-  )('"%s" on %s loads the catalogue again and opens no empty sheet', async (field, mode) => {
-    const { operation, tap, readTap, listed } = fields[field]!;
-    const failing = { ...replies(), [operation]: () => answer(500) };
-    const { bloc, repository, navigator } = open(null, failing, modes[mode]);
+  )(
+    '"%s" on %s opens saying it loads, reads the catalogue again, says it unread, and lists it from "Thử lại"',
+    async (field, mode) => {
+      const { operation, tap, listed, thenTap } = fields[field]!;
+      const failing = { ...replies(), [operation]: () => answer(500) };
+      const { bloc, repository, navigator } = open(null, failing, modes[mode]);
+      await bloc.restore();
+      expect(bloc.outputLoadFailed.value).toBe(true);
+      const sheets = navigator.sheets as Sheet[];
+      navigator.maxProgress = 0;
+
+      tap(bloc);
+      expect([sheets.length, lastSheet(sheets).pending?.pending, navigator.progress]).toEqual([
+        1,
+        'loading',
+        0,
+      ]);
+      await vi.waitFor(() => expect(lastSheet(sheets).pending?.pending).toBe('unread'));
+      expect([repository.sent(operation).length, bloc.outputLoadFailed.value, navigator.maxProgress]).toEqual(
+        [2, true, 0],
+      );
+
+      repository.replies[operation] = replies()[operation as keyof ReturnType<typeof replies>];
+      void lastSheet(sheets).pending!.retry!();
+      expect(lastSheet(sheets).pending?.pending).toBe('loading');
+      await vi.waitFor(() => expect(lastSheet(sheets).pending).toBeNull());
+      expect([repository.sent(operation).length, bloc.outputLoadFailed.value, sheets.length]).toEqual([
+        3,
+        false,
+        1,
+      ]);
+      expect(lastSheet(sheets).labels).toEqual(listed);
+      if (thenTap) expect(thenTap(bloc, sheets)).toEqual(['Box SA', 'Box SA Pro']);
+    },
+  );
+
+  it('lists the catalogue at once where its read again comes', async () => {
+    const { bloc, repository, navigator } = open(null, {
+      ...replies(),
+      norvikPlaySADeviceV2: () => answer(502),
+    });
     await bloc.restore();
-    expect(bloc.outputLoadFailed.value).toBe(true);
-
-    tap(bloc);
-    await vi.waitFor(() =>
-      expect([repository.sent(operation).length, bloc.loadsRunning]).toEqual([2, false]),
-    );
-    expect([bloc.outputLoadFailed.value, navigator.sheets]).toEqual([true, []]);
-
-    repository.replies[operation] = replies()[operation as keyof ReturnType<typeof replies>];
-    tap(bloc);
-    await vi.waitFor(() => expect([bloc.loadsRunning, bloc.outputLoadFailed.value]).toEqual([false, false]));
-    expect([repository.sent(operation).length, navigator.sheets]).toEqual([3, []]);
-
-    (readTap ?? tap)(bloc, navigator.sheets as Sheet[]);
-    expect(lastSheet(navigator.sheets as Sheet[]).labels).toEqual(listed);
+    repository.replies.norvikPlaySADeviceV2 = () => answer(200, catalogue.devices);
+    bloc.showTypeDevice(0);
+    const sheets = navigator.sheets as Sheet[];
+    await vi.waitFor(() => expect(lastSheet(sheets).pending).toBeNull());
+    expect([lastSheet(sheets).labels, sheets.length, bloc.outputLoadFailed.value]).toEqual([
+      ['Android Box'],
+      1,
+      false,
+    ]);
   });
 });
 

@@ -96,7 +96,7 @@ export class NorvikPlayStandAloneBloc extends ConfiguratorBloc {
           CameraBundleDeviceResponseModel.fromJson((data as { Result?: unknown }).Result ?? null),
       },
     }),
-    { outputTypes: this.holder<DeviceItem[]>() },
+    { outputTypes: this.holder<DeviceItem[]>(), outputDevices: this.holder<DeviceItem[]>() },
   );
 
   /** The activation-code methods; null until they load. */
@@ -223,8 +223,8 @@ export class NorvikPlayStandAloneBloc extends ConfiguratorBloc {
   private readonly publishPackages = () => this.publish(this.packages);
 
   /**
-   * The package sheet over the catalogue (see `pickerRows`: a catalogue that failed loads again, one still
-   * loading is said so); a pick keeps the quantity as typed.
+   * The package sheet over the catalogue (see `pickerRows`: a catalogue that failed is read again and one
+   * still loading is said so, in the sheet); a pick keeps the quantity as typed.
    */
   showCloudPackage(index: number): void {
     const row = this.editableRow(this.packages, index);
@@ -233,7 +233,6 @@ export class NorvikPlayStandAloneBloc extends ConfiguratorBloc {
       this.packages.outputPackages,
       () => this.packages.catalogue?.result ?? [],
     );
-    if (!packages) return;
     showServicePackage(this.context, row, this.packages.rows, packages, () => {}, this.publishPackages, {
       keepsQuantity: true,
     });
@@ -272,7 +271,6 @@ export class NorvikPlayStandAloneBloc extends ConfiguratorBloc {
     const row = this.editableRow(this.devices, index);
     if (!row || !row.canEdiTypeAndDevice) return;
     const types = this.pickerRows(this.devices.outputTypes, () => deviceTypes(this.catalogueDevices));
-    if (!types) return;
     showTypeDeviceV2(
       this.context,
       row,
@@ -284,14 +282,19 @@ export class NorvikPlayStandAloneBloc extends ConfiguratorBloc {
     );
   }
 
-  /** The devices of the row's type; with the catalogue unread there are none, and it loads again. */
+  /**
+   * The devices of the row's type, over the catalogue as the type sheet is (with the catalogue unread there
+   * are none, and it is read again in the sheet).
+   */
   showDevice(index: number): void {
     const row = this.editableRow(this.devices, index);
-    if (!row || !row.canEdiTypeAndDevice || this.loadsAgainForNothing(row.listDevice ?? [])) return;
+    if (!row || !row.canEdiTypeAndDevice) return;
+    const devices = this.pickerRows(this.devices.outputDevices, () => row.listDevice ?? []);
     showDeviceV2(
       this.context,
       row,
       this.devices.rows,
+      devices,
       this.statusesOf,
       this.deploysOf,
       this.revokesOf,

@@ -181,10 +181,13 @@ export class SmartHomeV2Bloc extends ConfiguratorBloc {
     const row = this.editableRow(this.devices, index);
     if (!row || !row.canEdiTypeAndDevice) return;
     this.pickingRow = row;
-    this.publishCatalogue(row);
     this.openPicker(
       this.outputCatalogue,
-      () => this.outputCatalogue.value ?? [],
+      // Over the catalogue as it is when the sheet lists, found by the text typed.
+      () => {
+        this.publishCatalogue(row);
+        return this.outputCatalogue.value ?? [];
+      },
       PropertiesElementType.subService,
       'select_device',
       (items, at) => void this.selectDevice(items, at, index),

@@ -117,11 +117,16 @@ export class TessaryGoBloc extends ConfiguratorBloc {
   showPrePaid(index: number): void {
     const row = this.rowAt(index);
     if (!row) return;
-    this.openPrePaidPicker(this.basic.outputPrePaid, row.listPrePaid ?? [], row, 'period', (items, at) =>
-      this.choose(items, at, (choice) => {
-        takePrePaid(row, choice);
-        this.publish(this.basic);
-      }),
+    this.openPrePaidPicker(
+      this.basic.outputPrePaid,
+      () => row.listPrePaid ?? [],
+      row,
+      'period',
+      (items, at) =>
+        this.choose(items, at, (choice) => {
+          takePrePaid(row, choice);
+          this.publish(this.basic);
+        }),
     );
   }
 

@@ -10,7 +10,7 @@ import {
   pick,
   type Order,
 } from './support/configurators';
-import { guardOpen, idle } from './support/dialogs';
+import { alertDialog, guardOpen, idle } from './support/dialogs';
 import { seedSale } from './support/sale';
 
 describe('the configurators of smart home, devices alone, Tessary and group-code services', () => {
@@ -97,10 +97,10 @@ describe('the configurators of smart home, devices alone, Tessary and group-code
     await pick(page, row.getByTestId('type'), 'Bộ phát Wi-Fi');
     app.sandbox.faults.arm('gateway/sale/api/retailequipment/list', '502', 1);
     await pick(page, row.getByTestId('device'), 'Router AX1500');
-    const alert = page.locator('[data-role="alert-dialog"]');
-    await alert.getByText('Hết thời gian chờ phản hồi', { exact: false }).waitFor();
-    await alert.getByText('Xác nhận', { exact: true }).click();
-    await alert.waitFor({ state: 'detached' });
+    // Said on the sheet's line alone, no dialog of the connection's over it.
+    await sheet.locator('[data-role="load-error"]').waitFor();
+    await idle(page);
+    expect(await alertDialog(page).count()).toBe(0);
     expect(await row.getByTestId('device').locator('input').inputValue()).toBe('Router AX1500');
     expect(await row.getByTestId('status').locator('input').inputValue()).toBe('');
 

@@ -16,7 +16,7 @@ import {
   pick,
   type Order as SentOrder,
 } from './support/configurators';
-import { guardOpen, idle, slow } from './support/dialogs';
+import { alertDialog, guardOpen, idle, slow, starting } from './support/dialogs';
 import { holdNext } from './support/network';
 import { shot, unplayed } from './support/keptChanges';
 import { seedSale } from './support/sale';
@@ -30,13 +30,6 @@ async function cartLines(page: Page, tab: string) {
   await openCart(page);
   await page.locator('[data-role="cart-tab"]', { hasText: tab }).click();
   return (await page.locator('[data-role="cart-line"]').allTextContents()).join(' ');
-}
-
-async function dismissAlert(page: Page, text: string) {
-  const alert = page.locator('[data-role="alert-dialog"]', { hasText: text }).last();
-  await alert.waitFor();
-  await alert.getByText('Xác nhận', { exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
@@ -169,7 +162,10 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
 
     app.sandbox.faults.arm('gateway/sale/api/norvikplay/device', '502', 1);
     await further.locator('[data-role="plus-button"]').click();
-    await dismissAlert(page, 'Hết thời gian chờ phản hồi');
+    // Said on the sheet's line alone, no dialog of the connection's over it.
+    await sheet.locator('[data-role="load-error"]').waitFor();
+    await idle(page);
+    expect(await alertDialog(page).count()).toBe(0);
     expect(await further.locator('[data-role="tv-box"]').count()).toBe(0);
     await guardOpen(further.locator('[data-role="plus-button"]'));
     await further.locator('[data-role="plus-button"]').click();
@@ -253,16 +249,16 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
     expect(failedRequests).toEqual([]);
   });
 
-  // The device catalogue failed at the opening (the connection says so for a 502 or a broken body, the
-  // sheet's error line for each): "Loại thiết bị" opens at the first tap saying "Đang tải" while it is read
-  // again, then lists it; read in vain again, it says it unread with "Thử lại", which lists it.
-  it.each<[string, FaultKind, string | null]>([
-    ['502', '502', 'Hết thời gian chờ phản hồi'],
-    ['a broken body', 'malformed', 'Dữ liệu không hợp lệ'],
-    ['a 200 without data', 'code:200', null],
+  // The device catalogue failed at the opening, said on the sheet's error line alone, no dialog of the
+  // connection's over it: "Loại thiết bị" opens at the first tap saying "Đang tải" while it is read again,
+  // then lists it; read in vain again, it says it unread with "Thử lại", which lists it.
+  it.each<[string, FaultKind]>([
+    ['502', '502'],
+    ['a broken body', 'malformed'],
+    ['a 200 without data', 'code:200'],
   ])(
     'opens "Loại thiết bị" over a device catalogue answered %s, reads it again in the sheet and lists it',
-    async (_name, fault, said) => {
+    async (_name, fault) => {
       const { page, context, consoleErrors, failedRequests } = await app.newPage();
       await seedSale(app, context, 0, addressedOrder);
       let asked = 0;
@@ -271,8 +267,9 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
       });
       app.sandbox.faults.arm('gateway/sale/api/norvikplay-sa/device', fault, 1);
       const sheet = await openConfigurator(page, 'NorvikPlay độc lập', 'norvik-play-sa-configurator');
-      if (said) await dismissAlert(page, said);
       await sheet.locator('[data-role="load-error"]').waitFor();
+      await idle(page);
+      expect(await alertDialog(page).count()).toBe(0);
       const type = sheet.locator('[data-role="norvik-play-sa-devices"] [data-role="device-row"]').first();
       const picker = page.locator(
         '[data-role="sheet-rows-loading"], [data-role="sheet-row"], [data-role="sheet-rows-unread"]',
@@ -295,6 +292,7 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
       expect(await value(type.getByTestId('type'))).toBe('Android Box');
       expect(asked).toBe(2);
       expect(await sheet.locator('[data-role="load-error"]').count()).toBe(0);
+      expect(await alertDialog(page).count()).toBe(0);
       expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
     },
   );
@@ -319,15 +317,56 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
+  // Reached from the dashboard as a salesperson goes: one failed read of the methods, one message, the
+  // sheet's line; its "Thử lại" reads them, and the first is chosen.
+  it('opened from the dashboard over methods answered 502, says so on its line alone, and "Thử lại" reads them', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0, addressedOrder);
+    await page.goto('/');
+    await page.locator('[data-screen="home"]').waitFor(starting);
+    await page.locator('[data-tab="SALE_KEY"]').click(slow);
+    await page.getByTestId('create-sale').click(slow);
+    // The unfinished order is kept.
+    const kept = alertDialog(page);
+    await kept.getByText('Xác nhận', { exact: true }).click(slow);
+    await kept.waitFor({ state: 'detached', ...slow });
+    // The chooser reached by taps stands under its route's full path.
+    const tile = page.locator(
+      '[data-route$="order/create"] [data-role="service-tile"] [aria-label="NorvikPlay độc lập"]',
+    );
+    await tile.waitFor(slow);
+    app.sandbox.faults.arm('gateway/sale/api/norvikplay-sa/get-method-active-code', '502', 1);
+    await tile.click();
+    const sheet = page.locator('[data-role="norvik-play-sa-configurator"]');
+    const line = sheet.locator('[data-role="load-error"]');
+    await line.waitFor(slow);
+    await idle(page);
+    expect([await alertDialog(page).count(), await line.textContent()]).toEqual([
+      0,
+      expect.stringContaining('Thử lại'),
+    ]);
+    const method = sheet.locator('[data-role="activation-method"]');
+    expect(await value(method)).toBe('');
+    await shot(page, 'sa-methods-failed');
+
+    await line.getByRole('button', { name: 'Thử lại' }).click();
+    await expect.poll(() => value(method), slow).toBe('Gửi qua SMS');
+    await line.waitFor({ state: 'detached' });
+    expect(await alertDialog(page).count()).toBe(0);
+    await shot(page, 'sa-methods-read');
+    expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
+  });
+
   it('asks again on confirm for methods that failed to load, and sends the first of them', async () => {
     const { page, context } = await app.newPage();
     await seedSale(app, context, 0, addressedOrder);
     app.sandbox.faults.arm('gateway/sale/api/norvikplay-sa/get-method-active-code', '502', 1);
     const sheet = await openConfigurator(page, 'NorvikPlay độc lập', 'norvik-play-sa-configurator');
-    await dismissAlert(page, 'Hết thời gian chờ phản hồi');
     const method = sheet.locator('[data-role="activation-method"]');
-    expect(await value(method)).toBe('');
     await sheet.locator('[data-role="load-error"]').waitFor();
+    await idle(page);
+    expect(await alertDialog(page).count()).toBe(0);
+    expect(await value(method)).toBe('');
     // No lines at all: only the method is missing.
     await sheet.locator('[data-role="service-row"]').getByRole('button', { name: /^Xóa / }).click();
     await sheet.locator('[data-role="device-row"]').getByRole('button', { name: /^Xóa / }).click();

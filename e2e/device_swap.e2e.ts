@@ -1,10 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { swapStore } from '../sandbox/routes/swap';
+import { moneyDot } from '../src/data/models/response/order/swap_wifi_6/SwapRecords';
 import { closeKeyboard, shot } from './support/keptChanges';
 import { recordSaid, saidOn } from './support/said';
 import { fixture } from '../sandbox/fixtures';
 import { armFault, keysSentTo } from './support/writeOutcomes';
+import type { FaultKind } from '../sandbox/faults';
 import { startApp, type RunningApp } from './support/app';
 import { heldRows, scrollUntilPaged } from './support/lists';
 import { seedSale } from './support/sale';
@@ -414,6 +416,16 @@ describe('a swap checklist changed on another device, or unread when opened', ()
       a: (page) => choose(page, 'swap-modem', 'Modem Wifi 6 AX1800'),
       held: { AccessPointQty: 3, ModemId: 12, ModemName: 'Modem Wifi 6 AX1800' },
     },
+    // A priced its total on the monthly increase it saw: the total that goes is that of the fees that go.
+    "SGH654321's monthly increase let go, A waiving the swap fee": {
+      contract: 'SGH654321',
+      b: (page) => choose(page, 'swap-fee-more', 'Không tăng'),
+      a: async (page) => {
+        await choose(page, 'swap-fee', 'Miễn phí');
+        expect(await value(page, 'swap-total')).toContain('600.000');
+      },
+      held: { FeeSwap: 0, FeeMore: 0, FeeWifi: 0 },
+    },
   };
   it.each(Object.keys(leftAlone))('%s: B’s members go as B saved them', async (name) => {
     const road = leftAlone[name]!;
@@ -430,11 +442,86 @@ describe('a swap checklist changed on another device, or unread when opened', ()
     await expect.poll(() => updates().length, slow).toBe(2);
     expect(updates()[1]).toMatchObject(road.held);
     const id = road.contract === 'SGH777001' ? 9102 : 9101;
-    expect(checklistOf(id).Detail).toMatchObject(road.held);
+    const held = checklistOf(id).Detail!;
+    expect(held).toMatchObject(road.held);
+    // The Wi-Fi total held is the gateway's of the fees held: the swap fee, the increase for the months left.
+    const amount = (name: string) => Number(String(held[name] ?? 0).replaceAll(',', ''));
+    expect(amount('FeeWifi')).toBe(amount('FeeSwap') + amount('FeeMore') * amount('RemainingPaymentMonth'));
     await idle(a.page);
+    // Laid out again, A's screen shows that total.
+    const total = a.page.locator(`${form} [data-testid="swap-total"]`);
+    await total.scrollIntoViewIfNeeded();
+    expect((await total.innerText()).split('\n').at(-1)).toBe(moneyDot(amount('FeeWifi')));
+    await shot(a.page, `swap-left-alone-${road.contract}-${Object.keys(road.held).join('-')}`);
     expect(await saidOn(a.page)).toEqual([]);
     for (const { consoleErrors, failedRequests } of [a, b])
       expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  // A's total priced on the monthly increase it saw, B saving none meanwhile, A's update under the sandbox's
+  // faults: whatever comes of the answer, the checklist holds the total of the fees it holds, saved once.
+  it.each<[string, FaultKind, string | null, string]>([
+    ['its answer lost after the gateway kept it', 'lost:502', 'phiếu đã được lưu', 'Xác nhận'],
+    // The browser sends the cut request again itself, under its key: the gateway answers the first reply.
+    ['its connection cut after the gateway kept it', 'lost:reset', null, ''],
+    ['a 502 before the gateway had it, sent again', '502', 'phiếu chưa được lưu', 'Thử lại'],
+  ])(
+    'SGH654321, A waiving the swap fee over B’s monthly increase, %s: the total held is its fees’',
+    async (_name, fault, words, button) => {
+      const a = await salespersonOn();
+      const keys = keysSentTo(a.page, '/swap/update');
+      await openSwap(a.page, 'SGH654321');
+      await choose(a.page, 'swap-fee', 'Miễn phí');
+      const b = await salespersonOn();
+      await openSwap(b.page, 'SGH654321');
+      await choose(b.page, 'swap-fee-more', 'Không tăng');
+      await press(b.page.locator('#swap-update'));
+      await expect.poll(() => updates().length, slow).toBe(1);
+
+      armFault(app, updatePath, fault);
+      await press(a.page.locator('#swap-update'));
+      if (words) await said(a.page, words, button);
+      await expect.poll(() => updates().length, slow).toBe(2);
+      await idle(a.page);
+      if (!words) expect(await saidOn(a.page)).toEqual([]);
+      expect(checklistOf(9101).Detail).toMatchObject({ FeeSwap: 0, FeeMore: 0, FeeWifi: 0 });
+      // B's update and A's, made once, under A's one key.
+      expect(updates().map((body) => body['FeeWifi'])).toEqual([300000, 0]);
+      expect(new Set(keys).size).toBe(1);
+      expect(a.consoleErrors.filter((error) => !/502|reset|Failed to fetch/i.test(error))).toEqual([]);
+    },
+  );
+
+  // A change kept after a 502, B letting the monthly increase go meanwhile: reopened after a restart over
+  // B's fee, its total is that of the fees it shows, and it goes so.
+  it('SGH654321, the swap fee waived and kept after a 502, reopened over B’s monthly increase: its total is its fees’', async () => {
+    const a = await salespersonOn();
+    await openSwap(a.page, 'SGH654321');
+    await choose(a.page, 'swap-fee', 'Miễn phí');
+    expect(await value(a.page, 'swap-total')).toContain('600.000');
+    armFault(app, updatePath, '502');
+    await press(a.page.locator('#swap-update'));
+    await said(a.page, 'phiếu chưa được lưu', 'Hủy');
+
+    const b = await salespersonOn();
+    await openSwap(b.page, 'SGH654321');
+    await choose(b.page, 'swap-fee-more', 'Không tăng');
+    await press(b.page.locator('#swap-update'));
+    await expect.poll(() => updates().length, slow).toBe(1);
+
+    await a.page.reload();
+    await openSwap(a.page, 'SGH654321');
+    await a.page.locator('.adm-toast-main', { hasText: 'Đã mở lại các thay đổi' }).waitFor(slow);
+    await expect.poll(() => value(a.page, 'swap-fee'), slow).toContain('Miễn phí');
+    expect(await value(a.page, 'swap-fee-more')).toContain('Không tăng');
+    const total = a.page.locator(`${form} [data-testid="swap-total"]`);
+    await total.scrollIntoViewIfNeeded();
+    expect((await total.innerText()).split('\n').at(-1)).toBe('0');
+    await shot(a.page, 'swap-reopened-over-other-fee');
+    await press(a.page.locator('#swap-update'));
+    await expect.poll(() => updates().length, slow).toBe(2);
+    expect(checklistOf(9101).Detail).toMatchObject({ FeeSwap: 0, FeeMore: 0, FeeWifi: 0 });
+    expect(a.consoleErrors.filter((error) => !/502/.test(error))).toEqual([]);
   });
 
   // SGH654321 holds no box and its FeeMore as "50,000": the update fills in BoxId 0 and FeeBox 0 and works

@@ -367,11 +367,12 @@ describe('what follows an unknown write, in the browser', () => {
       .locator('[data-route="/deploy/appointment"]')
       .getByRole('button', { name: 'Quay lại' })
       .click();
-    await confirmAlert(page, 'Không có kết nối mạng');
     const order = page.locator('[data-route="/order/detail"]');
     const notice = order.locator('[data-role="order-load-failed"]');
     await notice.waitFor(slow);
+    // Said once, by the detail's own line: no dialog of the connection over it.
     expect(await notice.textContent()).toContain('Chưa tải lại được đơn hàng');
+    expect(await page.locator('[data-role="alert-dialog"]').count()).toBe(0);
     // What it showed stays: the code, the menu and the next step; never an empty order at 0 đ.
     expect(await order.locator('#txtOrderID').textContent()).toBe('HCM-7002');
     expect(await order.getByRole('button', { name: 'Tùy chọn' }).count()).toBe(1);

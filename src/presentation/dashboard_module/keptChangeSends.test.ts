@@ -12,6 +12,7 @@ import {
   orderRoad,
   registrationRoad,
   swapRoad,
+  totalRefused,
   type ChecklistEdit,
   type Road,
 } from './testing/changeRoads';
@@ -33,7 +34,21 @@ interface RoadCase {
   held?: string;
   /** Its body is the whole record with the salesperson's members over it (an order). */
   overRecord?: boolean;
+  /**
+   * A total its body carries, which the gateway works out from other members of it: as sent, and as the
+   * gateway works it out from the body.
+   */
+  total?: { sent(body: Json): unknown; workedOut(body: Json): unknown };
 }
+
+type Json = Record<string, unknown>;
+const amount = (body: Json, name: string) => (typeof body[name] === 'number' ? (body[name] as number) : 0);
+/** The Wi-Fi total of a checklist's update: the swap fee, and the monthly increase for the months left. */
+const wifiTotal = {
+  sent: (body: Json) => body['FeeWifi'],
+  workedOut: (body: Json) =>
+    amount(body, 'FeeSwap') + amount(body, 'FeeMore') * amount(body, 'RemainingPaymentMonth'),
+};
 
 const roads: RoadCase[] = [
   {
@@ -51,6 +66,13 @@ const roads: RoadCase[] = [
     overRecord: true,
   },
   { name: 'the swap checklist update', make: swapRoad, sent: { mine: 0, other: 3 }, otherwise: false },
+  {
+    name: 'the swap checklist update, its swap fee waived, the monthly increase another device’s',
+    make: () => swapRoad('swap fee'),
+    sent: { mine: 0, other: 0 },
+    otherwise: false,
+    total: wifiTotal,
+  },
   {
     name: 'the registration form update',
     make: registrationRoad,
@@ -88,6 +110,19 @@ describe('a send carries the salesperson’s change over the record as read just
       road.elsewhere!('other');
       await road.send(true);
       expect(road.sent!()).toEqual([spec.sent]);
+    },
+  );
+
+  it.each(each(roads.filter((spec) => spec.total)))(
+    "%s: the total it sends is the gateway's of what it sends, another device's member among it",
+    async (_name, spec) => {
+      const road = spec.make();
+      await road.open();
+      road.elsewhere!('other');
+      await road.send(true);
+      const bodies = road.bodies!().map(({ body }) => body);
+      expect(bodies).toHaveLength(1);
+      expect(bodies.map(spec.total!.sent)).toEqual(bodies.map(spec.total!.workedOut));
     },
   );
 
@@ -306,6 +341,62 @@ describe('a reopened change shows what it sends', () => {
     expect(questions()).toEqual([]);
     expect(road.sent!().map((body) => body.mine)).toEqual([0, 0]);
     expect(new Set(road.writes().map((write) => write.key)).size).toBe(1);
+    expect(road.store.read()).toBeNull();
+  });
+});
+
+// The totals of a change follow the fees it holds as they stand: reopened over another device's fee, or
+// put over it at the send, a total worked out from the fees the salesperson saw is never shown or sent.
+describe("a checklist's totals follow the fees another device changed", () => {
+  it.each([
+    ['given: sent as reopened', false, 0],
+    ['refused: none is shown, and the fee chosen again is priced', true, null],
+  ] as const)(
+    'the swap fee waived, kept after a 502, reopened over no monthly increase: its total is that of its fees, %s',
+    async (_name, refused, shown) => {
+      const road = swapRoad('swap fee');
+      road.keyed!();
+      await road.open();
+      await road.send(true, 502);
+      expect(road.rows().wifiTotal).toBe(600000);
+      road.elsewhere!('other');
+      if (refused) road.refuseTotals((body) => body['FeeMore'] === 0);
+      await road.open();
+      expect(reopened()).toHaveLength(1);
+      expect(road.rows()).toEqual({ swapFee: 'Miễn phí', monthlyIncrease: 'Không tăng', wifiTotal: shown });
+      road.refuseTotals();
+      await road.send(refused);
+      expect(road.bodies!().map(({ body }) => [body['FeeSwap'], body['FeeMore'], body['FeeWifi']])).toEqual([
+        [0, 50000, 600000],
+        [0, 0, 0],
+      ]);
+      expect(road.store.read()).toBeNull();
+    },
+  );
+
+  it('a total of the fees that go that cannot be had sends nothing, said as the total is, and goes once given', async () => {
+    const road = swapRoad('swap fee');
+    await road.open();
+    road.elsewhere!('other');
+    // The fees the screen shows are priced; those that go, the monthly increase another device's, are not.
+    road.refuseTotals((body) => body['FeeMore'] === 0);
+    let refused = 0;
+    navigator.alertAnswer = (alert) => {
+      if (alert.content !== totalRefused) return undefined;
+      refused += 1;
+      if (refused === 2) road.refuseTotals();
+      return navigator.press(alert, refused === 1 ? 'close' : 'submit');
+    };
+    await road.send(true);
+    expect([road.writes().length, refused]).toEqual([0, 1]);
+    expect(road.store.read()?.unsentChange).toBeDefined();
+    expect(said()).toEqual([totalRefused]);
+    // Tapped again, the total is refused once more; "Thử lại" asks it again, and given, the update goes.
+    road.refuseTotals((body) => body['FeeMore'] === 0);
+    await road.send(false);
+    expect(road.bodies!().map(({ body }) => [body['FeeSwap'], body['FeeMore'], body['FeeWifi']])).toEqual([
+      [0, 0, 0],
+    ]);
     expect(road.store.read()).toBeNull();
   });
 });

@@ -49,8 +49,9 @@ export type ChangeStep<T> =
    */
   | { kind: 'unread' }
   /**
-   * Another device changed a member the salesperson changed too (the record's value named), and they
-   * held back: nothing was sent; the screen keeps what they entered, and the change is kept as tapped.
+   * Another device changed a member the salesperson changed too (the record's value named), or what the
+   * road works out of the change as it goes could not be had (`ChangeForm.ready`, said by the road), and
+   * they held back: nothing was sent; the screen keeps what they entered, and the change is kept as it was.
    */
   | { kind: 'declined' };
 
@@ -91,6 +92,12 @@ export interface ChangeForm<T> {
    */
   movedPast?(change: KeptChange, record: T): string[];
   movedPastText?: string;
+  /**
+   * What the road works out of `change`, put over the record just before it goes, where the gateway works
+   * it out from other members (a total of the fees that go): the change as it goes, or null where that
+   * cannot be had (said by the road), and nothing goes.
+   */
+  ready?(change: KeptChange): Promise<KeptChange | null>;
   /**
    * From now on the road sends (and shows) `change.made`, the change put over the record read again; it
    * gives back the whole body it sends now, for its signature.

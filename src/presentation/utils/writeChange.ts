@@ -311,7 +311,8 @@ class ChangeSend<T> {
    * the kept key set go too where the record holds them otherwise (it may have run, or not); a change
    * that leaves nothing to send is said so and sent nowhere, its kept change let go; after a lost answer
    * it was applied. A member another device changed too since the salesperson last saw it goes only once
-   * they say so, the record's value named; then the record is read again ('read again').
+   * they say so, the record's value named; then the record is read again ('read again'). What the road works
+   * out of the change as it goes (`ready`) is worked out last: where it cannot be had, nothing goes.
    */
   private async overRecord(record: T, first: boolean): Promise<Judged<T>> {
     const form = this.form!;
@@ -349,6 +350,11 @@ class ChangeSend<T> {
       return 'read again';
     }
     this.seen = current;
+    if (form.ready) {
+      const ready = await form.ready(this.change);
+      if (ready === null) return endOn<T>({ kind: 'declined' });
+      this.change = ready;
+    }
     this.goOver(record);
     return goOn;
   }

@@ -1,5 +1,5 @@
 import { MountedContext, type ScreenContext } from '@common/ScreenContext';
-import { ResponseModel } from '@data/models/base/ResponseModel';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { RegistrationFormRequestModel } from '@data/models/request/business_cooperation/partnerRequests';
 import {
   BookPhoneNumberRequestModel,
@@ -479,17 +479,32 @@ const savedBox = { BoxId: 31, BoxName: 'TV Box 4K', BoxQty: 1, FeeBox: 150000 };
 export type ChecklistEdit = 'recall' | 'access points' | 'swap fee' | 'monthly increase' | 'box fee';
 
 /**
- * Each edit: the member it sets as the update sends it and what it makes of it, the one another device
- * changes that it leaves alone, and the picker row it taps (none: the recall and the quantity).
+ * Each edit: the member it sets as the update sends it and what it makes of it, what another device saves
+ * of a member it leaves alone (the access points counted by default; beside the swap fee, no monthly
+ * increase, with the total the gateway gave that device), and the picker row it taps (none: the recall and
+ * the quantity).
  */
-const checklistEdits: Record<ChecklistEdit, { member: string; made: number; other?: string; row?: string }> =
-  {
-    recall: { member: 'RevokeStatus', made: 0 },
-    'access points': { member: 'AccessPointQty', made: 4, other: 'RevokeStatus' },
-    'swap fee': { member: 'FeeSwap', made: 0, row: 'Miễn phí' },
-    'monthly increase': { member: 'FeeMore', made: 0, row: 'Không tăng' },
-    'box fee': { member: 'FeeBox', made: 0, row: 'Miễn phí' },
-  };
+const checklistEdits: Record<
+  ChecklistEdit,
+  { member: string; made: number; other?: string; otherSaved?: Json; row?: string }
+> = {
+  recall: { member: 'RevokeStatus', made: 0 },
+  'access points': {
+    member: 'AccessPointQty',
+    made: 4,
+    other: 'RevokeStatus',
+    otherSaved: { RevokeStatus: 0 },
+  },
+  'swap fee': {
+    member: 'FeeSwap',
+    made: 0,
+    other: 'FeeMore',
+    otherSaved: { FeeMore: 0, FeeMoreText: 'Không tăng', FeeWifi: 300000 },
+    row: 'Miễn phí',
+  },
+  'monthly increase': { member: 'FeeMore', made: 0, row: 'Không tăng' },
+  'box fee': { member: 'FeeBox', made: 0, row: 'Miễn phí' },
+};
 
 /** The fee rows of the checklist and their totals, as its screen shows them. */
 export interface ChecklistRows {
@@ -509,7 +524,12 @@ export interface ChecklistRoad extends Road {
    */
   holdOwnCalls(): Promise<void>;
   answerOwnCalls(): void;
+  /** From now on the gateway cannot work out a total whose inputs `refused` names (none by default). */
+  refuseTotals(refused?: (body: Json) => boolean): void;
 }
+
+/** The gateway's refusal of a total it cannot work out, as it says it. */
+export const totalRefused = 'Không tính được tổng tiền.';
 
 /** Lets the promises already settled run on: a picker's choice asks its total without being awaited. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -523,7 +543,13 @@ export function swapRoad(edit: ChecklistEdit = 'recall'): ChecklistRoad {
   const writes: Write[] = [];
   let written: (() => void) | undefined;
   let code: WriteAnswer = 200;
-  const { member, other = 'AccessPointQty', row, made } = checklistEdits[edit];
+  const {
+    member,
+    other = 'AccessPointQty',
+    otherSaved = { AccessPointQty: 3 },
+    row,
+    made,
+  } = checklistEdits[edit];
   const held: Json = { ...checklist, ...(edit === 'box fee' ? savedBox : {}) };
   const asOpened = { ...held };
   const rule = keyRule();
@@ -537,6 +563,9 @@ export function swapRoad(edit: ChecklistEdit = 'recall'): ChecklistRoad {
     return answer();
   };
   const amount = (body: Json, name: string) => (typeof body[name] === 'number' ? (body[name] as number) : 0);
+  let totalRefusedFor: (body: Json) => boolean = () => false;
+  const bodies: Json[] = [];
+  const records: Json[] = [];
   const gateway = new SwapGateway()
     .on('detail', () => reads.read())
     .on(
@@ -575,17 +604,24 @@ export function swapRoad(edit: ChecklistEdit = 'recall'): ChecklistRoad {
     // Worked out as the gateway does: the swap fee, the monthly increase for the months left, the box fee.
     .on('total', (body) =>
       ownCall(() =>
-        answerResult({
-          FeeTotal:
-            amount(body, 'FeeSwap') +
-            amount(body, 'FeeMore') * amount(body, 'RemainingPaymentMonth') +
-            amount(body, 'FeeBox'),
-        }),
+        totalRefusedFor(body)
+          ? new ResponseModel({
+              code: -101,
+              message: new Message({ title: 'Lỗi tổng tiền', message: totalRefused, popup: 0 }),
+            })
+          : answerResult({
+              FeeTotal:
+                amount(body, 'FeeSwap') +
+                amount(body, 'FeeMore') * amount(body, 'RemainingPaymentMonth') +
+                amount(body, 'FeeBox'),
+            }),
       )(),
     )
     .on('update', (body) => {
       const key = gateway.sent.at(-1)?.intentKey;
       writes.push({ key, kept: store.read() });
+      bodies.push(body);
+      records.push({ ...held });
       written?.();
       // Where it runs, the gateway keeps the checklist as the update sends it.
       const answered = rule.answer(key, code, () => Object.assign(held, body));
@@ -644,10 +680,14 @@ export function swapRoad(edit: ChecklistEdit = 'recall'): ChecklistRoad {
     writes: () => writes,
     // The recall is a yes or no: another device's other value of it is the salesperson's own.
     elsewhere(which) {
-      if (which === 'other') held[other] = other === 'RevokeStatus' ? 0 : 3;
+      if (which === 'other') Object.assign(held, otherSaved);
       else if (edit !== 'recall') held[member] = edit === 'access points' ? 3 : 100000;
     },
     sent: () => gateway.bodies('update').map((body) => ({ mine: body[member], other: body[other] })),
+    bodies: () => bodies.map((body, index) => ({ body, record: records[index]! })),
+    refuseTotals(refused = () => false) {
+      totalRefusedFor = refused;
+    },
     rows() {
       const box = bloc.selectedSection('box');
       return {

@@ -482,8 +482,13 @@ export abstract class SwapChecklistBloc extends BaseBloc {
   }
 
   /** The retry alert of a failed policy or total call; a malformed answer always offers it. */
-  private async offerRetry<T>(answer: ResponseModel, malformed: boolean, retry: () => Promise<T>) {
+  private offerRetry<T>(answer: ResponseModel, malformed: boolean, retry: () => Promise<T>) {
     this.policyErrorCode = 'retry';
+    return this.askToRetry(answer, malformed, retry);
+  }
+
+  /** The retry alert of a failed call, as a policy's or a total's says it; `retry` on "Thử lại". */
+  private async askToRetry<T>(answer: ResponseModel, malformed: boolean, retry: () => Promise<T>) {
     const popup = answer.message?.popup ?? 1;
     if ((!malformed && popup !== 0) || !this.context.mounted) return null;
     const closed = await CustomNavigator.showCustomAlertDialog(this.context, {
@@ -634,6 +639,32 @@ export abstract class SwapChecklistBloc extends BaseBloc {
     }
     this.handleTotalError(kind);
     await this.offerRetry(answer, false, retry);
+  }
+
+  /**
+   * The gateway's total of `request` where it is no total the screen shows (those of the fees an update
+   * sends, another device's among them): given already, else asked under the busy overlay. Its failure is
+   * said as a total's is, "Thử lại" asking again, and leaves the screen as it is; null where none was had.
+   */
+  protected async askedTotal(
+    kind: SectionKind,
+    request: SwapTotalMoneyRequestModel,
+    retries = 0,
+  ): Promise<number | null> {
+    const known = this.workedOut.of(kind, request);
+    if (known !== undefined) return known;
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.swapTotalMoney(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    // A 200 without a total it can read is no total, said as a broken answer.
+    const read = answer.code === 200 ? SwapTotalMoneyResponseModel.fromJson(answer.data?.Result) : null;
+    if (read?.ok) {
+      this.workedOut.record(kind, request, read.value.feeTotal);
+      return read.value.feeTotal;
+    }
+    if (!read && handledCodes.has(answer.code ?? 0)) return null;
+    const again = () => (retries < 3 ? this.askedTotal(kind, request, retries + 1) : Promise.resolve(null));
+    return (await this.askToRetry(answer, read !== null, again)) ?? null;
   }
 
   private handleTotalError(kind: SectionKind): void {

@@ -73,24 +73,36 @@ export function totalRequestOf(
   });
 }
 
+/** What a total request asks the total of (whichever object id asks it: one checklist's contract). */
+function inputsOf(kind: SectionKind, request: SwapTotalMoneyRequestModel): string {
+  const { ObjId: _objId, ...inputs } = request.toJson();
+  return `${kind}:${JSON.stringify(Object.entries(inputs).sort(([a], [b]) => a.localeCompare(b)))}`;
+}
+
+/** Whether two total requests ask the total of the same inputs. */
+export const sameTotalInputs = (
+  kind: SectionKind,
+  a: SwapTotalMoneyRequestModel,
+  b: SwapTotalMoneyRequestModel,
+): boolean => inputsOf(kind, a) === inputsOf(kind, b);
+
+/** The total a section shows: the Wi-Fi total, or the box section's. */
+export const shownTotal = (kind: SectionKind, section: SwapDetailsResponseModel): number | null =>
+  kind === 'wifi' ? section.feeWifi : section.feeTotal;
+
 /**
- * The totals the gateway gave, by the inputs they were asked for (whichever object id asked them: one
- * checklist's contract), so that a section with those inputs is known to come to that total.
+ * The totals the gateway gave, by the inputs they were asked for, so that a section with those inputs is
+ * known to come to that total.
  */
 export class WorkedOutTotals {
   private readonly totals = new Map<string, number>();
 
-  private static key(kind: SectionKind, request: SwapTotalMoneyRequestModel): string {
-    const { ObjId: _objId, ...inputs } = request.toJson();
-    return `${kind}:${JSON.stringify(Object.entries(inputs).sort(([a], [b]) => a.localeCompare(b)))}`;
-  }
-
   record(kind: SectionKind, request: SwapTotalMoneyRequestModel, total: number): void {
-    this.totals.set(WorkedOutTotals.key(kind, request), total);
+    this.totals.set(inputsOf(kind, request), total);
   }
 
   /** The total of a section with the request's inputs, where the gateway gave one. */
   of(kind: SectionKind, request: SwapTotalMoneyRequestModel): number | undefined {
-    return this.totals.get(WorkedOutTotals.key(kind, request));
+    return this.totals.get(inputsOf(kind, request));
   }
 }

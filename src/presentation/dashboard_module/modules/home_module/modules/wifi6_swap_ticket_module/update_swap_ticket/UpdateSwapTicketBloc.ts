@@ -46,10 +46,13 @@ import {
   checklistFormOf,
   checklistSections,
   checklistSentPart,
+  kindOf,
+  totalsGoing,
   withAmountsRead,
   workedOut,
   type ChecklistAnswers,
 } from './checklistForm';
+import { sameTotalInputs, shownTotal, totalFeesSet, totalRequestOf } from '../create_swap_ticket/swapPricing';
 
 export { checklistAbout, checklistChange } from './checklistForm';
 
@@ -116,20 +119,69 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
   /** Loads the checklist and lays it out as one section, or a Wi-Fi and a box section; false when unread. */
   async onReady(): Promise<boolean> {
     const info = this.checklistInfoModel;
-    let loaded = await this.getChecklistDetails(
+    const held = await this.getChecklistDetails(
       new SwapDetailsRequestModel(info.objId, info.checklistKey, info.checklistId),
     );
-    if (!loaded) return false;
-    const reopened = await this.reopened(loaded);
-    if (reopened) loaded = reopened;
+    if (!held) return false;
+    const reopened = await this.reopened(held);
+    const loaded = reopened ?? held;
     this.checklistStatus = loaded.checklistStatus ?? 0;
     this.availableBox = loaded.availableBox ?? 0;
     // Laid out again with answers held (after a send), the sections are worked out with them, as the
     // form a change of them is judged in is.
     const answers = this.answers();
     this.swapTicketList = checklistSections(loaded, info).map((section) => workedOut(section, answers));
+    if (reopened) await this.withTotalsShown(checklistSections(held, info));
     this.publish();
     return true;
+  }
+
+  /**
+   * A reopened change's sections with the totals of the fees they show: the checklist's where they show
+   * its fees and total as held, else the gateway's (another device's fee beside the salesperson's among
+   * them); none where it cannot be had, until a fee chosen or a pull prices it. A box beside a Wi-Fi
+   * section shows its fee as its total, as the update sends it.
+   */
+  private async withTotalsShown(held: readonly SwapDetailsResponseModel[]): Promise<void> {
+    const objId = this.contractObjId();
+    const beside = this.swapTicketList.length > 1;
+    for (const [index, section] of this.swapTicketList.entries()) {
+      const kind = kindOf(section);
+      if (!totalFeesSet(kind, section) || (kind === 'box' && beside)) continue;
+      const request = totalRequestOf(kind, section, objId);
+      const own = held.find((saved) => kindOf(saved) === kind);
+      if (
+        own &&
+        sameTotalInputs(kind, request, totalRequestOf(kind, own, objId)) &&
+        shownTotal(kind, own) === shownTotal(kind, section)
+      )
+        continue;
+      const total = await this.askedTotal(kind, request);
+      if (!this.context.mounted) return;
+      this.swapTicketList[index] = section.copyWith(
+        kind === 'wifi' ? { feeWifi: total } : { feeTotal: total },
+      );
+    }
+  }
+
+  /**
+   * The change as it goes, with the gateway's totals of the fees that go, asked where it has not given them
+   * yet (another device's fee beside the salesperson's). Null where one cannot be had, said as the screen's
+   * own total is: nothing goes.
+   */
+  private async pricedGoing(
+    change: KeptChange,
+    sections: readonly SwapDetailsResponseModel[],
+    objId: number | null,
+  ): Promise<KeptChange | null> {
+    if (!isRecord(change.made) || !isRecord(change.opened)) return change;
+    const made = { ...change.made };
+    for (const { kind, member, request } of totalsGoing(made, change.opened, sections, objId)) {
+      const total = await this.askedTotal(kind, request);
+      if (total === null || !this.context.mounted) return null;
+      made[member] = total;
+    }
+    return { ...change, made };
   }
 
   /** What the screen holds of the gateway's answers, which it works a checklist out with. */
@@ -601,6 +653,8 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
         answered: (answer) => answeredRecord(answer) !== null,
         change: {
           ...checklistChange(opened, request, this.answers(), sections),
+          // The Wi-Fi and box totals follow the fees that go, which another device may have changed.
+          ready: (change: KeptChange) => this.pricedGoing(change, sections, request.objId),
           rebase: (change: KeptChange) => {
             putOverRequest(request, change.made);
             return request.toJson();

@@ -14,7 +14,10 @@ import {
   type SwapCheckResponseModel,
   type SwapPolicyResponseModel,
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
-import type { SwapUpdateChecklistRequestModel } from '@data/models/request/order/swap_wifi_6/SwapRequests';
+import type {
+  SwapTotalMoneyRequestModel,
+  SwapUpdateChecklistRequestModel,
+} from '@data/models/request/order/swap_wifi_6/SwapRequests';
 import { amount } from '@data/models/response/order/swap_wifi_6/swapReading';
 import {
   labelledChange,
@@ -108,7 +111,7 @@ export interface ChecklistAnswers {
   totals?: WorkedOutTotals;
 }
 
-const kindOf = (section: SwapDetailsResponseModel): SectionKind =>
+export const kindOf = (section: SwapDetailsResponseModel): SectionKind =>
   section.deviceSwapTicketType === DeviceSwapTicketType.wifi ? 'wifi' : 'box';
 
 /**
@@ -135,6 +138,57 @@ export function workedOut(
   if (kind === 'wifi') priced.feeWifi = asked ?? mapped.feeWifi;
   else priced.feeTotal = asked ?? mapped.feeTotal;
   return priced;
+}
+
+/** A total an update sends: the section's kind, the member it goes in, and what it is worked out from. */
+export interface TotalGoing {
+  kind: SectionKind;
+  member: 'FeeWifi' | 'FeeBox';
+  request: SwapTotalMoneyRequestModel;
+}
+
+const numberOr = (value: unknown): number | null => (typeof value === 'number' ? value : null);
+
+/**
+ * The totals an update of `sections` sends that follow what goes (`made`: its members put over the
+ * checklist as read just before it goes, `held`), each with what it is worked out from: the Wi-Fi section's
+ * fees, months left and recall as they go. A box beside it sends its total as its fee, worked out from
+ * nothing else the update sends: it goes as priced here or as held. A box alone follows its months left and
+ * recall too; where they and its fee all go as held, so does its total.
+ */
+export function totalsGoing(
+  made: Json,
+  held: Json,
+  sections: readonly SwapDetailsResponseModel[],
+  objId: number | null,
+): TotalGoing[] {
+  const wifi = sections.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.wifi);
+  const box = sections.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.boxOnly);
+  const asGoing = {
+    remainingPaymentMonth: numberOr(made.RemainingPaymentMonth),
+    revokeStatus: numberOr(made.RevokeStatus),
+  };
+  const going: TotalGoing[] = [];
+  const add = (kind: SectionKind, member: TotalGoing['member'], section: SwapDetailsResponseModel) => {
+    if (totalFeesSet(kind, section))
+      going.push({ kind, member, request: totalRequestOf(kind, section, objId) });
+  };
+  if (wifi)
+    add(
+      'wifi',
+      'FeeWifi',
+      wifi.copyWith({ feeSwap: numberOr(made.FeeSwap), feeMore: numberOr(made.FeeMore), ...asGoing }),
+    );
+  const inputs = ['FeeBox', 'RemainingPaymentMonth', 'RevokeStatus'];
+  if (box && !wifi && !inputs.every((name) => made[name] === held[name])) {
+    const fee = numberOr(made.FeeBox);
+    add(
+      'box',
+      'FeeBox',
+      box.copyWith({ feeSwapBox: fee === box.feeTotal ? box.feeSwapBox : fee, ...asGoing }),
+    );
+  }
+  return going;
 }
 
 /**

@@ -216,7 +216,7 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
   private async loadDeployPackages(isShow: boolean): Promise<void> {
     const source = this.camera.deployment.packages;
     const packages = await this.loadCatalogue(
-      () => source.load(this.repository, this.context, this.saleRequest()),
+      (context) => source.load(this.repository, context, this.saleRequest()),
       (data) => source.read(data),
       isShow,
       () => this.loadDeployPackages(false),

@@ -131,7 +131,7 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
   /** The deployment packages; a failed load keeps those it had. */
   private async loadDeployPackages(): Promise<void> {
     const packages = await this.loadCatalogue(
-      () => this.repository.cameraOTTDeployV2(this.context, this.saleRequest()),
+      (context) => this.repository.cameraOTTDeployV2(context, this.saleRequest()),
       (data) => NetPackagesResponseModel.fromJson(data),
       false,
       () => this.loadDeployPackages(),

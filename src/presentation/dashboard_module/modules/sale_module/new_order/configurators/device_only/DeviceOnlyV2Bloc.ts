@@ -58,9 +58,9 @@ export class DeviceOnlyV2Bloc extends ConfiguratorBloc {
     return DEVICE_ONLY_SERVICE_ID;
   }
 
-  private fetchProperties(subServiceId: number | null) {
+  private fetchProperties(subServiceId: number | null, context: ScreenContext) {
     return this.repository.retailEquipmentListV2(
-      this.context,
+      context,
       RetailListRequestModel.fromRetailListTypeRequestModelAndTwoVariable(this.saleRequest(), subServiceId),
     );
   }
@@ -71,8 +71,8 @@ export class DeviceOnlyV2Bloc extends ConfiguratorBloc {
     for (const row of this.devices.rows) {
       if (row.canEdiTypeAndDevice) continue;
       // A restored row keeps its choices; only its options are fetched.
-      const entries = await this.fetchDeviceEntries(this.devices, row, () =>
-        this.fetchProperties(row.subServiceId),
+      const entries = await this.fetchDeviceEntries(this.devices, row, (context) =>
+        this.fetchProperties(row.subServiceId, context),
       );
       if (!this.mounted) return;
       this.giveFetchedOptions(row, entries ?? this.fetchedEntries);
@@ -158,7 +158,9 @@ export class DeviceOnlyV2Bloc extends ConfiguratorBloc {
     // The sheet goes first: what the lookup shows (its overlay, a failure's dialog) comes over the configurator.
     CustomNavigator.pop(this.context);
     if (option.selected !== true)
-      await this.chooseFetchedDevice(this.devices, row, option, (id) => this.fetchProperties(id));
+      await this.chooseFetchedDevice(this.devices, row, option, (id, context) =>
+        this.fetchProperties(id, context),
+      );
   }
 
   showStatus(index: number): void {

@@ -1,7 +1,10 @@
 // The catalogue loads of the configurator frame: each call behind the busy overlay and read, a failed one
 // remembered with its retry for the sheet's error line, whose retry runs each failed load again; and the
-// loads under way, which a picker over a catalogue still loading waits for.
+// loads under way, which a picker over a catalogue still loading waits for. A failed read is said by the
+// sheet alone (its error line, a picker's unread rows): the loads call under a context that keeps the
+// connection's own dialog quiet for it.
 
+import { quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { DecodeResult } from '@data/models/base/codec/Codec';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
@@ -22,10 +25,11 @@ export abstract class CatalogueLoading extends ConfiguratorBase {
    * or null for a load that failed: any other code (a 5xx, a time-out, a broken body), a 200 without
    * its data or whose data has no "Result" list, or a body that does not read as one. A catalogue
    * never loads empty from a failed load. A failure is remembered with `retry` (the caller's load
-   * again; the whole restore when not given) for the sheet's retry.
+   * again; the whole restore when not given) for the sheet's retry. `call` is given the context to call
+   * with: the configurator's, quiet about the failures of a read, which the sheet says itself.
    */
   protected async loadCatalogue<T>(
-    call: () => Promise<ResponseModel>,
+    call: (context: ScreenContext) => Promise<ResponseModel>,
     read: (data: unknown) => DecodeResult<T>,
     isShow = true,
     retry: () => Promise<unknown> = () => this.restore(),
@@ -40,7 +44,7 @@ export abstract class CatalogueLoading extends ConfiguratorBase {
   }
 
   private async readCatalogue<T>(
-    call: () => Promise<ResponseModel>,
+    call: (context: ScreenContext) => Promise<ResponseModel>,
     read: (data: unknown) => DecodeResult<T>,
     isShow: boolean,
     retry: () => Promise<unknown>,
@@ -48,7 +52,7 @@ export abstract class CatalogueLoading extends ConfiguratorBase {
     if (isShow) CustomNavigator.showProgressDialog(this.context);
     let answer: ResponseModel;
     try {
-      answer = await call();
+      answer = await call(quietContext(this.context, readFailureCodes));
     } finally {
       if (isShow) CustomNavigator.hideProgressDialog();
     }

@@ -29,6 +29,8 @@
 //   configurator reads the cached order, the sale context or the profile itself.
 // - Lookups of one kind: the latest started wins, an earlier answer that arrives after it is dropped.
 // - A catalogue or lookup that fails shows the sheet's error line; its retry runs each failed load again.
+//   The failure is said there alone: the loads call under a context that keeps the connection's dialog
+//   quiet about a failed read (a validation, a write, keeps it).
 // - A picker with nothing to list over a catalogue not read yet opens saying that it loads: over one still
 //   loading until it comes, over one that failed while it is read again; read in vain, it says it unread
 //   with its retry.

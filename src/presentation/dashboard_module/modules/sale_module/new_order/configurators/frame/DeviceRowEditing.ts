@@ -2,6 +2,7 @@
 // catalogue of whole offers (their five pickers by the device-line rule), and the pickers of a device sold
 // with a package over the combinations loaded for it.
 
+import type { ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import {
@@ -36,12 +37,12 @@ export abstract class DeviceRowEditing extends SectionEditing {
   /**
    * The entries of a row's device, fetched behind the busy overlay; null when the fetch failed. The
    * sheet's retry fetches them again and gives the row its options, taking a sole one where the row
-   * has no choice of that kind yet.
+   * has no choice of that kind yet. `fetch` calls with the context it is given (see `loadCatalogue`).
    */
   protected async fetchDeviceEntries(
     section: Section<'product', unknown>,
     row: ProductDetailRequestModel,
-    fetch: () => Promise<ResponseModel>,
+    fetch: (context: ScreenContext) => Promise<ResponseModel>,
   ): Promise<DeviceItem[] | null> {
     const read = await this.loadCatalogue(
       fetch,
@@ -75,19 +76,19 @@ export abstract class DeviceRowEditing extends SectionEditing {
    * status, recall and deployment start again; the entries fetched for it give its sub-service type
    * (and its device type, where the row has no type of its own to choose), its options, and each sole
    * option taken whole. A failed fetch keeps the device, with the options among the entries held
-   * before.
+   * before. `fetch` calls with the context it is given (see `loadCatalogue`).
    */
   protected async chooseFetchedDevice(
     section: Section<'product', unknown>,
     row: ProductDetailRequestModel,
     option: DeviceEntry,
-    fetch: (subServiceId: number | null) => Promise<ResponseModel>,
+    fetch: (subServiceId: number | null, context: ScreenContext) => Promise<ResponseModel>,
     typeFromEntries = false,
   ): Promise<void> {
     chooseDevice(row, option, { status: [], deploy: [], revoke: [] });
     this.publish(section);
     const found = await this.latestLookup(`device-entries-${section.model.name}`, () =>
-      this.fetchDeviceEntries(section, row, () => fetch(option.subServiceId)),
+      this.fetchDeviceEntries(section, row, (context) => fetch(option.subServiceId, context)),
     );
     if (found.stale || !this.mounted) return;
     const entries = found.value ?? this.fetchedEntries;

@@ -167,7 +167,7 @@ export abstract class SectionEditing extends CatalogueLoading {
     const source = section.model.catalogue;
     if (!source) return null;
     const catalogue = await this.loadCatalogue(
-      () => source.load(this.repository, this.context, this.saleRequest()),
+      (context) => source.load(this.repository, context, this.saleRequest()),
       (data) => source.read(data),
       isShow,
       () => this.loadSectionCatalogue(section, false),

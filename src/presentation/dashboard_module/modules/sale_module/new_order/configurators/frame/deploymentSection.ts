@@ -90,10 +90,11 @@ export interface DeploymentHost {
   latestLookup<T>(kind: string, load: () => Promise<T>): Promise<Lookup<T>>;
   /**
    * One call behind the busy overlay, read as the record; null when it failed, which the sheet's error
-   * line shows until its retry (`retry`) runs.
+   * line shows until its retry (`retry`) runs. `call` is given the context to call with, quiet about a
+   * failed read.
    */
   load<T>(
-    call: () => Promise<ResponseModel>,
+    call: (context: ScreenContext) => Promise<ResponseModel>,
     read: (data: unknown) => DecodeResult<T>,
     retry: () => Promise<unknown>,
   ): Promise<T | null>;
@@ -295,7 +296,7 @@ export class DeploymentSection {
     if (!row) return false;
     const found = await this.host.latestLookup('deployment-devices', () =>
       this.host.load(
-        () => this.model.lookup(this.host.repository, this.host.context, this.host.saleRequest(), row),
+        (context) => this.model.lookup(this.host.repository, context, this.host.saleRequest(), row),
         readDevices,
         retry,
       ),

@@ -82,9 +82,9 @@ export class CommonServiceBloc extends ConfiguratorBloc {
     CustomNavigator.showProgressDialog(this.context);
     try {
       const types = await this.loadCatalogue(
-        () =>
+        (context) =>
           this.repository.getSubServiceType(
-            this.context,
+            context,
             new SubServiceTypeRequestModel({ serviceId: this.initModel.serviceId }),
           ),
         (data) => SubServiceTypeResponseModel.fromJson((data as { Result?: unknown }).Result ?? null),

@@ -138,7 +138,7 @@ export class InternetV2Bloc extends ConfiguratorBloc {
   /** Loads the package catalogue; a failed load leaves the picker empty for this opening. */
   async netPackages(isShow = true): Promise<void> {
     const catalogue = await this.loadCatalogue(
-      () => this.repository.netPackagesV2(this.context, this.catalogueRequest()),
+      (context) => this.repository.netPackagesV2(context, this.catalogueRequest()),
       (data) => NetPackagesResponseModel.fromJson(data),
       isShow,
       () => this.netPackages(false),
@@ -151,7 +151,7 @@ export class InternetV2Bloc extends ConfiguratorBloc {
     // On a contract without a chosen package (its own internet) the extras apply to none (0).
     const apply = this.basicService.subServiceId ?? (this.isCrossSelling ? 0 : null);
     const catalogue = await this.loadCatalogue(
-      () => this.repository.netExtraV2(this.context, this.catalogueRequest(apply)),
+      (context) => this.repository.netExtraV2(context, this.catalogueRequest(apply)),
       (data) => NetExtraPackagesResponseModel.fromJson(data),
       isShow,
       () => this.getNetExtra(false),

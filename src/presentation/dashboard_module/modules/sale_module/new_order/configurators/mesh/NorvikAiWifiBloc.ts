@@ -286,7 +286,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
 
   async getBasicNorvikAiWifiPackages(isShow = true): Promise<void> {
     this.packageResponse = await this.loadCatalogue(
-      () => this.repository.norvikAiWifiPackage(this.context, this.catalogueRequest()),
+      (context) => this.repository.norvikAiWifiPackage(context, this.catalogueRequest()),
       (data) => NetPackagesResponseModel.fromJson(data),
       isShow,
       () => this.getBasicNorvikAiWifiPackages(false),
@@ -302,7 +302,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     // The first access point asks with 1; the further ones with 0, or on a contract without the flag.
     request.isDeviceFirst = section === 'ap1' ? 1 : this.isCrossSelling ? null : 0;
     const combinations = await this.loadCatalogue(
-      () => this.repository.norvikAiWifiDevice(this.context, request),
+      (context) => this.repository.norvikAiWifiDevice(context, request),
       (data) => readList(ProductDetailRequestModel.codec, (data as { Result?: unknown }).Result),
       isShow,
       () => this.norvikAiWifiDevice(section, request, false),

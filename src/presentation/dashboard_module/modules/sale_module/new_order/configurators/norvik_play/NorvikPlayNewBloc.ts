@@ -301,7 +301,7 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
     isShow: boolean,
   ): Promise<boolean> {
     const entries = await this.loadCatalogue(
-      () => this.repository.norvikPlayDeviceV2(this.context, request),
+      (context) => this.repository.norvikPlayDeviceV2(context, request),
       (data) => readList(ProductDetailRequestModel.codec, (data as { Result?: unknown }).Result),
       isShow,
       () => this.loadBoxEntries(box, request, false),

@@ -126,7 +126,7 @@ export class NorvikPlayStandAloneBloc extends ConfiguratorBloc {
   /** The methods, without the busy overlay; a failed load is asked again on the sheet's retry or confirm. */
   async getMethodActiveCode(): Promise<MethodActiveCodeItem[] | null> {
     const read = await this.loadCatalogue(
-      () => this.repository.norvikPlayGetMethodActiveCodeV2(this.context),
+      (context) => this.repository.norvikPlayGetMethodActiveCodeV2(context),
       (data) => MethodActiveCodeResponseModel.fromJson((data as { Result?: unknown }).Result ?? null),
       false,
       () => this.getMethodActiveCode(),

@@ -98,9 +98,9 @@ export class SmartHomeV2Bloc extends ConfiguratorBloc {
   /** The device rows the deployment lookup ticks. */
   private readonly deviceRows = () => this.devices.rows;
 
-  private fetchProperties(subServiceId: number | null) {
+  private fetchProperties(subServiceId: number | null, context: ScreenContext) {
     return this.repository.getPropertySmartHomeV2(
-      this.context,
+      context,
       PropertySmartHomeRequestModel.fromJsonRetailListTypeRequestModelAndSubServiceId(
         this.saleRequest(),
         subServiceId,
@@ -111,7 +111,7 @@ export class SmartHomeV2Bloc extends ConfiguratorBloc {
   /** The deployment packages; a failed load keeps those it had. */
   private async loadDeployPackages(isShow: boolean): Promise<void> {
     const packages = await this.loadCatalogue(
-      () => this.repository.getSmartHomeDeployV2(this.context, this.saleRequest()),
+      (context) => this.repository.getSmartHomeDeployV2(context, this.saleRequest()),
       (data) => NetPackagesResponseModel.fromJson(data),
       isShow,
       () => this.loadDeployPackages(false),
@@ -126,8 +126,8 @@ export class SmartHomeV2Bloc extends ConfiguratorBloc {
     for (const row of this.devices.rows) {
       if (row.canEdiTypeAndDevice) continue;
       // A failed lookup leaves the options among the entries fetched before.
-      const entries = await this.fetchDeviceEntries(this.devices, row, () =>
-        this.fetchProperties(row.subServiceId),
+      const entries = await this.fetchDeviceEntries(this.devices, row, (context) =>
+        this.fetchProperties(row.subServiceId, context),
       );
       if (!this.mounted) return;
       this.giveFetchedOptions(row, entries ?? this.fetchedEntries);
@@ -207,7 +207,13 @@ export class SmartHomeV2Bloc extends ConfiguratorBloc {
     // The sheet goes first: what the lookup shows (its overlay, a failure's dialog) comes over the configurator.
     CustomNavigator.pop(this.context);
     if (option.selected !== true)
-      await this.chooseFetchedDevice(this.devices, row, option, (id) => this.fetchProperties(id), true);
+      await this.chooseFetchedDevice(
+        this.devices,
+        row,
+        option,
+        (id, context) => this.fetchProperties(id, context),
+        true,
+      );
   }
 
   showStatus(index: number): void {

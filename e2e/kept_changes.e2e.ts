@@ -160,7 +160,7 @@ const appliedRoads: Record<string, AppliedRoad> = {
     change: (page) => payBy(page, 'Tiền mặt', '280.000'),
     send: sendOrderUpdate,
     applied:
-      'Thay đổi chưa gửi của đơn hàng HCM-7010 (Hình thức thanh toán: Tiền mặt; giá dịch vụ và số tiền của mã khuyến mãi được tính lại theo hình thức thanh toán này) đã có trong nội dung hệ thống đang lưu: không cần gửi lại.',
+      'Thay đổi đã gửi của đơn hàng HCM-7010 (Hình thức thanh toán: Tiền mặt; giá dịch vụ và số tiền của mã khuyến mãi được tính lại theo hình thức thanh toán này) đã có trong nội dung hệ thống đang lưu: không cần gửi lại.',
     shows: async (page) => expect.poll(() => paymentType(page).textContent(), slow).toBe('Tiền mặt'),
     async next(page) {
       await payBy(page, 'Chuyển khoản', '247.000');
@@ -183,7 +183,7 @@ const appliedRoads: Record<string, AppliedRoad> = {
     change: (page) => chooseBoxFee(page, 'Miễn phí'),
     send: (page) => press(page, '#swap-update'),
     applied:
-      'Thay đổi chưa gửi của phiếu đổi thiết bị của hợp đồng SGH777001 (Phí đổi box: Miễn phí) đã có trong nội dung hệ thống đang lưu: không cần gửi lại.',
+      'Thay đổi đã gửi của phiếu đổi thiết bị của hợp đồng SGH777001 (Phí đổi box: Miễn phí) đã có trong nội dung hệ thống đang lưu: không cần gửi lại.',
     shows: async (page) => expect.poll(() => boxFee(page), slow).toMatch(/\n0$/),
     async next(page) {
       await chooseBoxFee(page, '150.000 đ');

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { crossSellingCreationStore } from '../sandbox/routes/cross_selling_creation';
 import { orderUpdates } from '../sandbox/routes/order_update';
 import { storedOrder } from '../sandbox/routes/order_store';
 import { registrationStore } from '../sandbox/routes/partner_registrations';
@@ -7,12 +8,17 @@ import { startApp, type RunningApp } from './support/app';
 import { guardOpen, idle, slow, toast } from './support/dialogs';
 import {
   answer,
+  crossSaleShown,
+  crossSaleUpdatePath,
   details,
   formUpdates,
+  openCrossSaleUpdate,
   openForm,
   openOrderUpdate,
+  orderDetail,
   orderUpdateLaidOut,
   payBy,
+  priceRenewal,
   salesperson,
   saveCustomer,
   sendFormUpdate,
@@ -22,7 +28,7 @@ import {
   unplayed,
   updatePath,
 } from './support/keptChanges';
-import { armFault, keysSentTo } from './support/writeOutcomes';
+import { armFault, identify, keysSentTo } from './support/writeOutcomes';
 
 // A change is kept from the tap that sends it: the app stopped while a check or read before its send
 // waits, it reopens unsaved with its record and goes from there.
@@ -193,6 +199,88 @@ describe('the update of order HCM-7010 on two devices', () => {
       1,
     ]);
     expect(orderUpdates(app.sandbox.state)).toHaveLength(3);
+    expect([unplayed(a.consoleErrors), unplayed(a.failedRequests)]).toEqual([[], []]);
+  });
+});
+
+// HCM-7011's renewal priced at its second price, kept after a 502; the other device pays the order by
+// transfer through its own update, which prices every line again on the transfer's set (the renewal on
+// the same 972.000, NorvikPlay at 297.000). Reopened after a restart, the update shows what it sends:
+// the order as it stands where it holds the salesperson's choice, else their choice over it, priced as
+// the order is; asked nothing, as nobody else changed what they chose.
+describe('the update of order HCM-7011 on two devices', () => {
+  const held = () => storedOrder(app.sandbox.state, 7011)!.order as Record<string, Record<string, unknown>>;
+  const crossSaleUpdates = () => crossSellingCreationStore(app.sandbox.state).bodies.update;
+
+  /** A prices the renewal (and the combined discount), kept after a 502; B pays by transfer; A restarts. */
+  async function keptThenPaidByTransfer(combo: boolean) {
+    const a = await salesperson(app);
+    await openCrossSaleUpdate(a.page);
+    await priceRenewal(a.page, combo);
+    armFault(app, crossSaleUpdatePath, '502');
+    await sendOrderUpdate(a.page);
+    await answer(a.page, 'chưa được áp dụng', 'Hủy');
+
+    const b = await salesperson(app);
+    await openCrossSaleUpdate(b.page);
+    await payBy(b.page, 'Chuyển khoản', '1.219.000');
+    await sendOrderUpdate(b.page);
+    await answer(b.page, 'đơn hàng 7011 thành công');
+    await identify(b.page);
+    await b.page.locator(`${orderDetail} [data-testid="order-detail"]`).last().waitFor(slow);
+    await b.page.close();
+    expect(held()['OrderInfo']!['TotalVAT']).toBe(1219000);
+    return { a, page: await restarted(a.page) };
+  }
+
+  it('the renewal on the same price there: told applied, the order shown as it stands, nothing sent', async () => {
+    const { a, page } = await keptThenPaidByTransfer(false);
+    await openCrossSaleUpdate(page, false);
+    const told = await answer(page, 'đã có trong nội dung hệ thống đang lưu');
+    expect(told).toContain('Thay đổi đã gửi của đơn hàng HCM-7011 (Dịch vụ gia hạn Internet');
+    await orderUpdateLaidOut(page);
+    await shot(page, 'devices-renewal-applied');
+    expect(await crossSaleShown(page)).toEqual({
+      paymentType: 'Chuyển khoản',
+      renewal: '972.000 đ',
+      norvikPlay: '297.000 đ',
+      final: '1.219.000 đ',
+    });
+    expect(await toast(page, 'Đã mở lại các thay đổi').count()).toBe(0);
+    await sendOrderUpdate(page);
+    await answer(page, 'Không có thay đổi nào');
+    // The other device's update alone: the 502 was played before the gateway ran this one.
+    expect(crossSaleUpdates()).toHaveLength(1);
+    expect(held()['OrderInfo']!['TotalVAT']).toBe(1219000);
+    expect([unplayed(a.consoleErrors), unplayed(a.failedRequests)]).toEqual([[], []]);
+  });
+
+  it('the combined discount beside it: reopened over the order as priced there, and sent as shown', async () => {
+    const { a, page } = await keptThenPaidByTransfer(true);
+    await openCrossSaleUpdate(page, false);
+    await toast(page, 'Đã mở lại các thay đổi').waitFor(slow);
+    await orderUpdateLaidOut(page);
+    await expect
+      .poll(() => crossSaleShown(page), slow)
+      .toEqual({
+        paymentType: 'Chuyển khoản',
+        renewal: '972.000 đ',
+        norvikPlay: '297.000 đ',
+        final: '1.170.400 đ',
+      });
+    await shot(page, 'devices-renewal-reopened');
+    await sendOrderUpdate(page);
+    await answer(page, 'đơn hàng 7011 thành công');
+    // The contract was identified on the other device's update: the step ends there.
+    await page
+      .locator('[data-screen="creation-process"] [data-role="process-header"][data-succeeded="true"]')
+      .waitFor({ state: 'attached', ...slow });
+    await idle(page);
+    await shot(page, 'devices-renewal-reopened-sent');
+    // The other device's update, and this one.
+    expect(crossSaleUpdates()).toHaveLength(2);
+    expect(held()['OrderInfo']).toMatchObject({ PaymentType: 2, DiscountComboRenew: 1, TotalVAT: 1170400 });
+    expect(await page.locator('[data-role="alert-dialog"]', { hasText: question }).count()).toBe(0);
     expect([unplayed(a.consoleErrors), unplayed(a.failedRequests)]).toEqual([[], []]);
   });
 });

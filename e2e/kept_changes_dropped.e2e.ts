@@ -51,10 +51,10 @@ const back = (page: Page) => press(page, '[data-route]:not([hidden]) [data-actio
 // A drop on opening the record is a warning; one that went without the salesperson there is a notice.
 const orderWords = (reason: string, title = 'Cảnh báo') =>
   new RegExp(
-    `^${title} \\| Thay đổi chưa gửi của đơn hàng HCM-7010 \\([^)]+\\) đã được bỏ, vì ${reason}\\. \\| Xác nhận$`,
+    `^${title} \\| Thay đổi đã gửi của đơn hàng HCM-7010 \\([^)]+\\) đã được bỏ, vì ${reason}\\. \\| Xác nhận$`,
   );
 const formWords = (reason: string, title = 'Cảnh báo') =>
-  `${title} | Thay đổi chưa gửi của phiếu đăng ký Châu Ngọc Uyên (Mã số thuế: 0322222222) đã được bỏ, vì ${reason}. | Xác nhận`;
+  `${title} | Thay đổi đã gửi của phiếu đăng ký Châu Ngọc Uyên (Mã số thuế: 0322222222) đã được bỏ, vì ${reason}. | Xác nhận`;
 
 /** The update of HCM-7010 paid in cash, answered 502 before the gateway did it, and left kept. */
 async function keepOrderUpdate(page: Page) {
@@ -214,7 +214,7 @@ async function signOut(page: Page) {
 }
 
 /** The words of report.sale's kept confirmation of the box, told as another account's signing in dropped it. */
-const keptBox = 'Thay đổi chưa gửi của xác nhận thiết bị được cấp (nhận Box 4K)';
+const keptBox = 'Thay đổi đã gửi của xác nhận thiết bị được cấp (nhận Box 4K)';
 
 // The sign-in of demo.sale on a device where report.sale kept a confirmation: by single sign-on, whose
 // account is known only after it, it is told at once at the dashboard; typed, it is asked first, naming
@@ -226,9 +226,9 @@ const signIns = {
   },
   'the typed sign-in': async (page: Page) => {
     await typedSignIn(page, 'demo.sale');
-    const asked = await answer(page, 'Thiết bị này còn giữ các thay đổi chưa gửi', 'Tiếp tục');
+    const asked = await answer(page, 'Thiết bị này còn giữ các thay đổi', 'Tiếp tục');
     expect(asked).toBe(
-      `Cảnh báo | Thiết bị này còn giữ các thay đổi chưa gửi của tài khoản khác đã đăng nhập trước đó: | Tài khoản report.sale: ${keptBox} | Đăng nhập bằng tài khoản này sẽ bỏ các thay đổi đó. Bạn có muốn tiếp tục? | Hủy | Tiếp tục`,
+      `Cảnh báo | Thiết bị này còn giữ các thay đổi của tài khoản khác đã đăng nhập trước đó: | Tài khoản report.sale: ${keptBox} | Đăng nhập bằng tài khoản này sẽ bỏ các thay đổi đó. Bạn có muốn tiếp tục? | Hủy | Tiếp tục`,
     );
   },
 };
@@ -344,8 +344,8 @@ describe('a kept change past its lifetime', () => {
       await sixDaysLater(page);
 
       await road.again(page);
-      const told = await answer(page, 'đã được bỏ, vì đã quá 6 ngày');
-      expect(told).toMatch(road.words('đã quá 6 ngày mà chưa gửi được'));
+      const told = await answer(page, 'đã được bỏ, vì nó đã được giữ quá 6 ngày');
+      expect(told).toMatch(road.words('nó đã được giữ quá 6 ngày'));
       await road.shown(page);
       await shot(page, `6-lifetime-${name.replace(/\W+/g, '-')}`);
       expect((await saidOn(page)).filter((words) => /Đã mở lại|sẽ được gửi/.test(words))).toEqual([]);

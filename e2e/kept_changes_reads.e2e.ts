@@ -167,7 +167,7 @@ const waitingMacs = (page: Page) =>
 const chosenMarks = (page: Page) =>
   page.locator(`${receive} [data-tab="not-confirm"] [data-role="select-mark"][data-selected="true"]`).count();
 const confirmPath = 'gateway/d2d/{instanceVer}/api/mac/equipment/confirm';
-const keptBox = 'Thay đổi chưa gửi của xác nhận thiết bị được cấp (nhận Box 4K)';
+const keptBox = 'Thay đổi đã gửi của xác nhận thiết bị được cấp (nhận Box 4K)';
 
 async function openReceived(page: Page) {
   await page
@@ -533,7 +533,7 @@ describe('the equipment handed over', () => {
 const detailPath = 'gateway/d2d-nonsale/{instanceVer}/api/account/dtkd/pdk-detail';
 const formUnread = (page: Page) =>
   page.locator(`${details} [data-role="form-unread"] [data-role="load-error"]`);
-const keptTaxCode = 'Thay đổi chưa gửi của phiếu đăng ký Phan Thị Yến (Mã số thuế: 0311111111)';
+const keptTaxCode = 'Thay đổi đã gửi của phiếu đăng ký Phan Thị Yến (Mã số thuế: 0311111111)';
 
 describe('the registration form read in vain when opened', () => {
   it('is said unread with "Thử lại", never an empty form; a kept update waits, said so, and is reopened once read', async () => {
@@ -617,6 +617,47 @@ describe('a change sent over what another device did since the screen read the r
     await listSaid(a.page, 'row 7');
     for (const { consoleErrors, failedRequests } of [a, b])
       expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  // The box let go is let go where it is kept before that is said: the app stopped while the words are
+  // up, then opened again over a list it cannot read, names nothing kept.
+  it('a box another account received meanwhile, the app stopped while its drop is said: nothing named kept after', async () => {
+    const a = await salesperson(app);
+    await a.page.goto('/');
+    await openReceived(a.page);
+    await row(a.page, boxMac).waitFor(slow);
+    await idle(a.page);
+    const b = await app.newPage();
+    await b.page.goto('/');
+    await typedSignIn(b.page, 'report.sale');
+    await openReceived(b.page);
+    await row(b.page, boxMac).waitFor(slow);
+    await idle(b.page);
+    await confirmBox(b.page);
+    await expect.poll(() => waitingMacs(b.page), slow).not.toContain(boxMac);
+
+    await confirmBox(a.page);
+    const dropped = a.page.locator('[data-role="alert-dialog"]', { hasText: 'đã được bỏ' }).last();
+    await dropped.waitFor(slow);
+    expect(await linesOf(dropped)).toContain(
+      'Thay đổi chưa gửi của xác nhận thiết bị được cấp (nhận Box 4K) đã được bỏ',
+    );
+    // The app stopped while those words are up, and started again over a waiting list it cannot read.
+    const again = await a.page.context().newPage();
+    await a.page.close();
+    armFault(app, listPath, '502');
+    await again.goto('/');
+    await openReceived(again);
+    await unreadLine(again).waitFor(slow);
+    await idle(again);
+    await shot(again, 'r7-restarted-at-the-drop');
+    expect((await saidOn(again)).filter((words) => words.includes('vẫn được giữ'))).toEqual([]);
+    await press(again, `${receive} [data-role="equipment-unread"] button`);
+    await expect.poll(() => waitingMacs(again), slow).toEqual(allWaiting.filter((mac) => mac !== boxMac));
+    await idle(again);
+    expect(await chosenMarks(again)).toBe(0);
+    expect((await saidOn(again)).filter((words) => /Đã mở lại|Box 4K/.test(words))).toEqual([]);
+    expect(equipmentStore(app.sandbox.state).confirmations).toHaveLength(1);
   });
 
   it("form 9001's seller chosen on A after B saved its tax code: A's update keeps B's tax code", async () => {

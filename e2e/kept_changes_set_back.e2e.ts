@@ -371,7 +371,8 @@ const orderRead = 'gateway/sale/{instanceVer}/api/order/detail';
 const orderUnknown =
   'Cảnh báo | Chưa kiểm tra được đơn hàng đã được cập nhật hay chưa. Các thay đổi của bạn vẫn được giữ, để gửi lại trong cùng yêu cầu, trên đơn hàng như hệ thống đang lưu; đơn hàng sẽ không bị cập nhật hai lần. | Hủy | Thử lại';
 const orderUpdated = 'Thông báo | Cập nhật đơn hàng HCM-7010 thành công. | Xác nhận';
-const orderReopened = 'Đã mở lại các thay đổi đã giữ của lần cập nhật trước.';
+// The order's reopening says its changes are not saved yet, as every road's does.
+const orderReopened = reopened;
 const byTransfer =
   'Hình thức thanh toán: Chuyển khoản; giá dịch vụ và số tiền của mã khuyến mãi được tính lại theo hình thức thanh toán này';
 const refused =

@@ -220,3 +220,52 @@ export async function saveCustomer(page: Page, field: string, value: string) {
   await form.waitFor({ state: 'detached', ...slow });
   await idle(page);
 }
+
+// ----- The update of cross-sale HCM-7011: NorvikPlay and a renewal of the contract's internet
+
+export const crossSaleUpdatePath = 'gateway/sale/{instanceVer}/api/order/cross-selling/update';
+
+/** From the dashboard to the update of HCM-7011 by the order list's cross-sale tab, priced unless said. */
+export async function openCrossSaleUpdate(page: Page, laidOut = true) {
+  await page.goto('/');
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
+  const list = page.locator('[data-screen="order-list"]');
+  await list.locator('[data-role="order-card"]').first().waitFor(slow);
+  await idle(page);
+  await list.locator('[role="tab"]', { hasText: 'Bán thêm' }).click();
+  await list.locator('[data-role="order-card"]', { hasText: 'HCM-7011' }).first().click();
+  await expect.poll(() => page.locator(`${orderDetail} #txtOrderID`).textContent(), slow).toBe('HCM-7011');
+  await idle(page);
+  await page.locator(orderDetail).getByRole('button', { name: 'Tùy chọn' }).click();
+  await page.locator(`${orderDetail} [role="menuitem"][data-action="1"]`).click();
+  if (laidOut) await orderUpdateLaidOut(page);
+}
+
+/** The renewal of HCM-7011 priced at its second price; `combo`: the combined discount ticked beside it. */
+export async function priceRenewal(page: Page, combo = false) {
+  const renewal = page.locator(orderUpdate).getByTestId('renew-group');
+  await renewal.locator('img[src*="ic_edit_2"]').first().click();
+  const options = page.getByTestId('price-option');
+  await options.nth(1).waitFor(slow);
+  await options.nth(1).getByText('Chọn', { exact: true }).dispatchEvent('click');
+  await renewal.getByTestId('update-price').waitFor(slow);
+  await idle(page);
+  if (!combo) return;
+  const box = page.locator(orderUpdate).getByTestId('discount-combo');
+  await box.locator('.adm-checkbox').click();
+  await expect.poll(() => box.locator('.adm-checkbox-checked').count(), slow).toBe(1);
+  await idle(page);
+}
+
+/** What the update of HCM-7011 shows of its payment type, its two lines and what it comes to. */
+export async function crossSaleShown(page: Page) {
+  const words = await page.locator(orderUpdate).innerText();
+  const after = (label: string, value = '[\\d.]+ đ') =>
+    words.match(new RegExp(`${label}\\s+(${value})`))?.[1] ?? '';
+  return {
+    paymentType: after('Hình thức thanh toán', '[^\\n]+'),
+    renewal: after('Dịch vụ gia hạn'),
+    norvikPlay: after('NorvikPlay'),
+    final: after('Thành tiền'),
+  };
+}

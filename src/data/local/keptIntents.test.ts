@@ -194,12 +194,14 @@ describe('what is left in the store', () => {
     about: { record: `phiếu ${name}`, change: 'Mã số thuế: (trống)' },
   });
   const plain = (name: string) => ({ ...intent(), key: `k-${name}` });
+  // Each change kept here left the device under its key: its notice says it was sent.
   const droppedOf = (name: string, reason: DroppedChange['reason'], account?: string): DroppedChange => ({
     name,
     record: `phiếu ${name}`,
     change: 'Mã số thuế: (trống)',
     reason,
     ...(account !== undefined ? { account } : {}),
+    sent: true,
   });
   const noticeOf = (dropped: DroppedChange) => ({ since: now, dropped });
   const fileOf = (prefs: SharedPrefs) => JSON.parse(prefs.getString(writeIntentsKey)) as unknown;
@@ -269,7 +271,7 @@ describe('what is left in the store', () => {
     await keepIntentRecord(prefs, 'upd:3', changed('upd:3'), now);
     await keepIntentRecord(prefs, 'pay:4', plain('pay:4'), now);
     expect(await dropKeptChangesOfOthers(prefs, 'demo.sale', asked, now)).toEqual([
-      { account: 'report.sale', record: 'phiếu upd:9', change: 'Mã số thuế: (trống)' },
+      { account: 'report.sale', record: 'phiếu upd:9', change: 'Mã số thuế: (trống)', sent: true },
     ]);
     expect(fileOf(prefs)).toEqual({
       // The other accounts' changes become their notices; their intents without a change stay.

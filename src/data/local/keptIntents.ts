@@ -67,12 +67,21 @@ export interface DroppedChange {
   reason: 'lifetime' | 'account' | 'others';
   /** The other account, for 'account' and 'others'. */
   account?: string;
+  /** The change left the device under its key (its outcome not known), rather than only tapped. */
+  sent?: boolean;
 }
 
 const droppedPrefix = 'dropped:';
 // A change that left, or one tapped and not sent yet.
 const holdsChange = (record: unknown) =>
   isRecord(record) && (isRecord(record['change']) || isRecord(record['unsentChange']));
+// The change a kept intent reopens with left the device: no change tapped beside it, nor a correction
+// that waits to go (kept as never sent).
+const changeSent = (record: unknown) =>
+  isRecord(record) &&
+  isRecord(record['change']) &&
+  !isRecord(record['unsentChange']) &&
+  record['unsent'] !== true;
 const aboutText = (record: unknown, member: 'record' | 'change') => {
   const about = isRecord(record) ? record['about'] : undefined;
   return isRecord(about) && typeof about[member] === 'string' ? about[member] : '';
@@ -92,6 +101,7 @@ function notice(
     change: aboutText(record, 'change'),
     reason,
     ...(account !== undefined ? { account } : {}),
+    ...(changeSent(record) ? { sent: true } : {}),
   };
   return [
     `${droppedPrefix}${reason === 'others' ? `${account ?? ''}:` : ''}${name}`,
@@ -184,6 +194,8 @@ export interface OthersKeptChange {
   account: string;
   record: string;
   change: string;
+  /** It left the device under its key, rather than only tapped. */
+  sent?: boolean;
 }
 
 /** The changes accounts other than `account` kept on this device and did not send yet, by account. */
@@ -202,6 +214,7 @@ export function keptChangesOfOthers(
             account: other,
             record: aboutText(record, 'record'),
             change: aboutText(record, 'change'),
+            ...(changeSent(record) ? { sent: true } : {}),
           })),
   );
 }
@@ -237,6 +250,7 @@ export async function dropKeptChangesOfOthers(
         account: other,
         record: aboutText(record, 'record'),
         change: aboutText(record, 'change'),
+        ...(changeSent(record) ? { sent: true } : {}),
       });
       if (!asked) toldMe.push(notice(name, record, 'others', now, other));
       return [notice(name, record, 'account', now, me)];

@@ -44,8 +44,9 @@ interface RoadCase {
 }
 
 const text = (key: string) => AppLocalizations.text(key);
+// The change kept after a 502 left under its key: it is named sent.
 const waits = (kept: Intent) => [
-  text('write_change_kept_waits_unread').replace('{kept}', keptChangeNamed(kept.about)),
+  text('write_change_kept_waits_unread').replace('{kept}', keptChangeNamed(kept.about, true)),
 ];
 /** The order's own read failing on opening: nothing is opened, said on the detail's own line alone. */
 const notOpened = (): string[] => [];
@@ -119,7 +120,7 @@ afterEach(() => {
 });
 
 const said = () => navigator.alerts.map((alert) => alert.content);
-const reopenedTexts = () => [text('write_change_kept_reopened'), text('update_kept_reopened')];
+const reopenedTexts = () => [text('write_change_kept_reopened')];
 
 /** What each moment does on a road, and what it must come to while the record's read fails. */
 const moments: Record<

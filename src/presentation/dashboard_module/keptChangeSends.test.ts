@@ -189,10 +189,7 @@ const answerQuestion = (button: 'submit' | 'sub', meanwhile: () => void = () => 
     return navigator.press(alert, button);
   };
 };
-const reopened = () =>
-  toaster.shown.filter((shown) =>
-    [text('write_change_kept_reopened'), text('update_kept_reopened')].includes(shown),
-  );
+const reopened = () => toaster.shown.filter((shown) => shown === text('write_change_kept_reopened'));
 const otherwise = each(roads.filter((spec) => spec.otherwise));
 const everyRoad = each([
   ...roads,

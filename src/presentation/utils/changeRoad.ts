@@ -166,6 +166,13 @@ export interface ChangeAbout {
 export const latestOf = (intent: Intent): KeptChange | undefined => intent.unsentChange ?? intent.change;
 
 /**
+ * Whether the change a kept intent reopens with left the device under its key (its outcome unknown, or not
+ * held by its record read again): not a change tapped and not sent yet, nor a correction that waits to go.
+ */
+export const latestLeft = (intent: Intent): boolean =>
+  intent.unsentChange === undefined && intent.change !== undefined && intent.unsent !== true;
+
+/**
  * What a change of `road`'s record was last seen over: what the change kept for it (`kept`, where it is
  * this road's) was last seen over (a reopened one over the record read before its send, not over the record
  * it reopened on), else `opened`, the record as the screen opened it.

@@ -5,6 +5,7 @@ import {
   dropKeptChangesOfOthers,
   intentLifetimeMs,
   keepIntentRecord,
+  keptChangesOfOthers,
   type DroppedChange,
 } from '@data/local/keptIntents';
 import {
@@ -17,8 +18,8 @@ import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_modul
 import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
-import { droppedChangeText, tellDroppedChanges } from './keptChangeNotices';
-import { dropKeptChange, reopenKeptChange } from './writeChange';
+import { droppedChangeText, keptChangeNamed, tellDroppedChanges } from './keptChangeNotices';
+import { dropKeptChange, keptChangeWaits, reopenKeptChange } from './writeChange';
 import { keptIntentStore } from './writeOutcome';
 
 // A change kept as an older build kept it: its intent names neither its record nor what it sets, and so
@@ -52,7 +53,8 @@ const made = { TaxId: '' };
 const keepUnnamed = (since = Date.now()) =>
   keepIntentRecord(sharedPrefs, 'test_kept', { key: 'k-1', since, signature, change: { opened, made } });
 
-const unnamed = () => vi('kept_change_unnamed');
+// The change kept here left under its key: it is named sent.
+const unnamed = () => vi('kept_change_sent_unnamed');
 const droppedFor = (reason: string) =>
   vi('write_change_kept_dropped').replace('{kept}', unnamed()).replace('{reason}', reason);
 const otherAccount = (account: string) => vi('kept_dropped_other_account').replace('{account}', account);
@@ -92,6 +94,7 @@ describe('a change kept without names', () => {
       change: '',
       reason,
       ...(account !== undefined ? { account } : {}),
+      sent: true,
     };
     expect(droppedChangeText(dropped)).toBe(words());
   });
@@ -116,4 +119,86 @@ describe('a change kept without names', () => {
     expect(await tellDroppedChanges(context())).toBe(true);
     expect(said()).toEqual([ofOther('report.sale'), droppedFor(otherAccount('demo.sale'))]);
   });
+});
+
+// A kept change is named by what became of it: one that left under its key (its outcome not known, or
+// not held by its record) was sent; one tapped and stopped before it left, or a correction waiting to go
+// under a key of its own, was not. Every notice that names it says which.
+describe('a kept change named sent or not sent', () => {
+  const about = { record: 'phiếu đăng ký 9004', change: 'Mã số thuế: (trống)' };
+  const earlier = { opened, made: { TaxId: '0322222222' } };
+  const kinds = {
+    'one that left': { change: { opened, made } },
+    'one tapped, never sent': { unsent: true, unsentChange: { opened, made } },
+    'one tapped beside one that left': { change: earlier, unsentChange: { opened, made } },
+    'a correction waiting to go': { unsent: true, change: { opened, made } },
+  } as const;
+  type Kind = keyof typeof kinds;
+  const sent: Record<Kind, boolean> = {
+    'one that left': true,
+    'one tapped, never sent': false,
+    'one tapped beside one that left': false,
+    'a correction waiting to go': false,
+  };
+  const named = (kind: Kind) =>
+    vi(sent[kind] ? 'kept_change_sent_named' : 'kept_change_named')
+      .replace('{record}', about.record)
+      .replace('{change}', about.change);
+  const keep = (kind: Kind, since = Date.now()) =>
+    keepIntentRecord(sharedPrefs, 'test_kept', {
+      key: 'k-1',
+      since,
+      signature,
+      before: null,
+      ...kinds[kind],
+      about,
+    });
+  const dropped = (kind: Kind, reason: string) =>
+    vi('write_change_kept_dropped').replace('{kept}', named(kind)).replace('{reason}', reason);
+  const notices: Record<string, [(kind: Kind) => Promise<unknown>, (kind: Kind) => string]> = {
+    'found applied at its record’s opening': [
+      () => reopenKeptChange(context(), store(), signature, made),
+      (kind) => vi('write_change_kept_applied').replace('{kept}', named(kind)),
+    ],
+    'waiting while its record cannot be read': [
+      () => keptChangeWaits(context(), store(), signature),
+      (kind) => vi('write_change_kept_waits_unread').replace('{kept}', named(kind)),
+    ],
+    'dropped as its record moved past it': [
+      () => dropKeptChange(context(), store(), signature, 'kept_dropped_form_settled'),
+      (kind) => dropped(kind, vi('kept_dropped_form_settled')),
+    ],
+    'dropped past its lifetime': [
+      async (kind) => {
+        const now = Date.now();
+        await keep(kind, now - intentLifetimeMs - 60 * 60 * 1000);
+        return tellDroppedChanges(context(), undefined, sharedPrefs, now);
+      },
+      (kind) => dropped(kind, vi('kept_dropped_lifetime')),
+    ],
+  };
+  it.each(
+    Object.keys(notices).flatMap((notice) =>
+      (Object.keys(kinds) as Kind[]).map((kind) => [notice, kind] as const),
+    ),
+  )('%s: %s', async (notice, kind) => {
+    await signIn('demo.sale');
+    await keep(kind);
+    const [run, words] = notices[notice]!;
+    await run(kind);
+    expect(said()).toEqual([words(kind)]);
+  });
+
+  it.each(Object.keys(kinds) as Kind[])(
+    'dropped by another account’s sign-in, and named so to it first: %s',
+    async (kind) => {
+      await signIn('report.sale');
+      await keep(kind);
+      const [other] = keptChangesOfOthers(sharedPrefs, 'demo.sale');
+      expect(keptChangeNamed(other, other?.sent)).toBe(named(kind));
+      await dropKeptChangesOfOthers(sharedPrefs, 'demo.sale', true);
+      await tellDroppedChanges(context());
+      expect(said()).toEqual([dropped(kind, otherAccount('demo.sale'))]);
+    },
+  );
 });

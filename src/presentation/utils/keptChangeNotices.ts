@@ -12,17 +12,34 @@ import type { KeptAbout } from './writeIntents';
 
 const text = (key: string) => AppLocalizations.text(key);
 
-/** A kept change named as a person reads it: its record and what it sets, where they were kept. */
-export function keptChangeNamed(about: KeptAbout | undefined): string {
-  if (!about || about.record === '') return text('kept_change_unnamed');
-  return (about.change === '' ? text('kept_change_of_record') : text('kept_change_named'))
+/** The words that name a kept change, by what of it is known and whether it left the device. */
+const namings = {
+  tapped: { unnamed: 'kept_change_unnamed', record: 'kept_change_of_record', named: 'kept_change_named' },
+  sent: {
+    unnamed: 'kept_change_sent_unnamed',
+    record: 'kept_change_sent_of_record',
+    named: 'kept_change_sent_named',
+  },
+} as const;
+
+/**
+ * A kept change named as a person reads it: its record and what it sets, where they were kept. `sent`: it
+ * left the device under its key (its outcome unknown, or not held by its record), so it is not called
+ * unsent; else it was only tapped.
+ */
+export function keptChangeNamed(about: KeptAbout | undefined, sent = false): string {
+  const words = namings[sent ? 'sent' : 'tapped'];
+  if (!about || about.record === '') return text(words.unnamed);
+  return (about.change === '' ? text(words.record) : text(words.named))
     .replace('{record}', about.record)
     .replace('{change}', about.change);
 }
 
-/** The words of a kept change dropped for `reason` (a text). */
-export const keptDroppedText = (about: KeptAbout | undefined, reason: string) =>
-  text('write_change_kept_dropped').replace('{kept}', keptChangeNamed(about)).replace('{reason}', reason);
+/** The words of a kept change dropped for `reason` (a text); `sent`, as `keptChangeNamed` takes it. */
+export const keptDroppedText = (about: KeptAbout | undefined, reason: string, sent = false) =>
+  text('write_change_kept_dropped')
+    .replace('{kept}', keptChangeNamed(about, sent))
+    .replace('{reason}', reason);
 
 /** One dropped change's words. */
 export function droppedChangeText(dropped: DroppedChange): string {
@@ -30,12 +47,13 @@ export function droppedChangeText(dropped: DroppedChange): string {
   if (dropped.reason === 'others')
     return text('kept_change_of_other_dropped')
       .replace('{account}', account)
-      .replace('{kept}', keptChangeNamed(dropped));
+      .replace('{kept}', keptChangeNamed(dropped, dropped.sent));
   return keptDroppedText(
     dropped,
     dropped.reason === 'account'
       ? text('kept_dropped_other_account').replace('{account}', account)
       : text('kept_dropped_lifetime'),
+    dropped.sent,
   );
 }
 

@@ -7,6 +7,7 @@ import {
   aboutOf,
   freshIntent,
   lastSeen,
+  latestLeft,
   latestOf,
   type ChangeAbout,
   type ChangeForm,
@@ -19,6 +20,7 @@ import {
   changeHeld,
   originOf,
   rebasedChange,
+  splitChange,
   type ChangeJudging,
   type KeptChange,
 } from './recordChange';
@@ -46,7 +48,8 @@ export type KeptOnOpening =
 /**
  * Reopens the change kept in `store` about `signature` over `current`, the record read on opening in the
  * change's form, judging first what the record holds already (on the part that is sent, where the form
- * holds more). `latest` is the change as the road holds it now, where it was corrected since it was kept.
+ * holds more, or on what of it the salesperson chose). `latest` is the change as the road holds it now,
+ * where it was corrected since it was kept.
  */
 export async function reopenKeptChange(
   context: ScreenContext,
@@ -55,9 +58,19 @@ export async function reopenKeptChange(
   current: unknown,
   judging: ChangeJudging & {
     sentPart?(form: unknown): unknown;
+    /**
+     * The part of a form the salesperson chooses: what the gateway works out again from it (a price, a
+     * total) follows it whoever chose it, so a record that holds every choice of the change holds the
+     * change. The sent part by default.
+     */
+    chosenPart?(form: unknown): unknown;
+    /**
+     * The change put over the record as it stands, as the road shows and sends it from then on (what the
+     * gateway worked out of it going only with the choices it was worked out on); every member of the
+     * change over the record by default.
+     */
+    over?(change: KeptChange, current: unknown): KeptChange;
     about?: ChangeAbout;
-    /** What is said of a change reopened (a language key); a general text by default. */
-    reopenedText?: string;
   } = {},
   latest?: KeptChange,
 ): Promise<KeptOnOpening> {
@@ -67,28 +80,61 @@ export async function reopenKeptChange(
   const kept = intent && latestOf(intent);
   if (!intent || intent.signature !== signature || !kept) return { kind: 'none' };
   const change = latest ?? kept;
-  const part = judging.sentPart ?? ((form: unknown) => form);
+  const part = judging.chosenPart ?? judging.sentPart ?? ((form: unknown) => form);
   const held = changeHeld({ opened: part(change.opened), made: part(change.made) }, part(current), judging);
   if (held === 'held' || held === 'none') {
     await store.clear();
     if (held === 'held')
       await tellNotice(
         context,
-        text('write_change_kept_applied').replace('{kept}', keptChangeNamed(intent.about)),
+        text('write_change_kept_applied').replace(
+          '{kept}',
+          keptChangeNamed(intent.about, latestLeft(intent)),
+        ),
       );
     return held === 'held' ? { kind: 'applied' } : { kind: 'none' };
   }
   // Put over the record as it stands, the change keeps what the salesperson last saw under it: a member
   // of it another device changed meanwhile is asked about at its send.
-  const pending = { ...rebasedChange(change, current), origin: structuredClone(originOf(kept)) };
+  const over = judging.over ?? rebasedChange;
+  const pending = { ...over(change, current), origin: structuredClone(originOf(kept)) };
   const about = aboutOf(judging.about, pending) ?? intent.about;
   await store.write({
     ...intent,
     ...(intent.unsentChange ? { unsentChange: pending } : { change: pending }),
     ...(about ? { about } : {}),
   });
-  DialogUtilities.utilToast(text(judging.reopenedText ?? 'write_change_kept_reopened'));
+  DialogUtilities.utilToast(text('write_change_kept_reopened'));
   return { kind: 'reopened', change: pending };
+}
+
+/**
+ * Lets go, in `store`, of the first members `names` of the change kept about `signature`, which can no
+ * longer go (its record moved past them), before that is said: the app stopped while the words are up
+ * finds none of them kept, and names none of them kept. `nothingLeft`: nothing of the change is left to
+ * send, and its intent goes whole. `about` names what is left.
+ */
+export async function letGoMovedPast(
+  store: IntentStore,
+  signature: string,
+  names: readonly string[],
+  nothingLeft: boolean,
+  about?: ChangeAbout,
+): Promise<void> {
+  const intent = store.read();
+  const kept = intent && latestOf(intent);
+  if (!intent || intent.signature !== signature || !kept) return;
+  if (nothingLeft) {
+    await store.clear();
+    return;
+  }
+  const { left } = splitChange(kept, names);
+  const named = aboutOf(about, left) ?? intent.about;
+  await store.write({
+    ...intent,
+    ...(intent.unsentChange ? { unsentChange: left } : { change: left }),
+    ...(named ? { about: named } : {}),
+  });
 }
 
 /**
@@ -104,7 +150,7 @@ export async function dropKeptChange(
   const intent = store.read();
   if (!intent || intent.signature !== signature || !latestOf(intent)) return false;
   await store.clear();
-  await tellText(context, keptDroppedText(intent.about, text(reason)));
+  await tellText(context, keptDroppedText(intent.about, text(reason), latestLeft(intent)));
   return true;
 }
 
@@ -122,7 +168,10 @@ export async function keptChangeWaits(
   if (!intent || intent.signature !== signature || !latestOf(intent)) return false;
   return askToTryAgain(
     context,
-    text('write_change_kept_waits_unread').replace('{kept}', keptChangeNamed(intent.about)),
+    text('write_change_kept_waits_unread').replace(
+      '{kept}',
+      keptChangeNamed(intent.about, latestLeft(intent)),
+    ),
   );
 }
 

@@ -15,7 +15,7 @@ import {
   type ChangeRoad,
   type ChangeStep,
 } from './changeRoad';
-import { keepTappedChange, readUntilRead } from './keptChangeOpening';
+import { keepTappedChange, letGoMovedPast, readUntilRead } from './keptChangeOpening';
 import { keptDroppedText } from './keptChangeNotices';
 import { DialogUtilities } from './DialogUtilities';
 import {
@@ -108,6 +108,8 @@ class ChangeSend<T> {
   private overOther = false;
   /** The change was kept at the tap, before anything went. */
   private tapped = false;
+  /** An attempt of this send left the device. */
+  private attemptLeft = false;
   /** The keys an attempt of this change left under before, its outcome unknown: a repeat may be answered so. */
   private readonly leftKeys = new Set<string>();
   /** This attempt goes under a key an earlier attempt left under: its answer may be that attempt's reply. */
@@ -437,9 +439,15 @@ class ChangeSend<T> {
     if (past.length === 0 || !this.change || !form) return [];
     const { left, gone } = splitChange(this.change, past);
     this.change = left;
+    // Let go where it is kept before it is said: the app stopped while the words are up keeps none of it.
+    await letGoMovedPast(this.store, this.road.signature, past, !this.setsSomething(left), this.road.about);
     await tellText(
       this.context,
-      keptDroppedText(aboutOf(this.road.about, gone), text(form.movedPastText ?? 'kept_dropped_moved_past')),
+      keptDroppedText(
+        aboutOf(this.road.about, gone),
+        text(form.movedPastText ?? 'kept_dropped_moved_past'),
+        this.earlierLeft || this.attemptLeft,
+      ),
     );
     return past;
   }
@@ -481,6 +489,7 @@ class ChangeSend<T> {
   /** What an answer comes to: the step it ends on, or another attempt. */
   private async settle(answer: ResponseModel): Promise<Decided<T>> {
     if (answer.notSent !== undefined) return this.notSent(answer.notSent);
+    this.attemptLeft = true;
     const first = this.renewed ? null : refusedFirst(answer);
     if (first) {
       // The earlier change was refused: nothing of it was applied, and this one goes as its own.

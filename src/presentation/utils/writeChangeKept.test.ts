@@ -358,7 +358,7 @@ describe('a kept change reopened with its record', () => {
     expect(said()).toEqual([
       vi('write_change_kept_applied').replace(
         '{kept}',
-        vi('kept_change_named')
+        vi('kept_change_sent_named')
           .replace('{record}', 'phiếu đăng ký 9004')
           .replace('{change}', 'Mã số thuế: (trống); Người hỗ trợ: qldt.binh'),
       ),
@@ -433,7 +433,7 @@ describe('a kept change reopened with its record', () => {
       vi('write_change_kept_dropped')
         .replace(
           '{kept}',
-          vi('kept_change_named')
+          vi('kept_change_sent_named')
             .replace('{record}', 'phiếu đăng ký 9004')
             .replace('{change}', 'Mã số thuế: (trống); Người hỗ trợ: qldt.binh'),
         )
@@ -455,7 +455,7 @@ describe('a kept change that went without its salesperson there', () => {
       about: { record: 'phiếu đăng ký 9004', change: 'Mã số thuế: (trống)' },
     });
   const named = () =>
-    vi('kept_change_named')
+    vi('kept_change_sent_named')
       .replace('{record}', 'phiếu đăng ký 9004')
       .replace('{change}', 'Mã số thuế: (trống)');
 

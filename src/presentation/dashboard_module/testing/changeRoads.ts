@@ -6,8 +6,8 @@ import {
   GetBookedPhoneNumberRequestModel,
 } from '@data/models/request/order/order_details/voiceNumberRequests';
 import { EquipmentListInventoryRequestModel } from '@data/models/request/receive_supply/equipmentRequests';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { SwapUpdateChecklistResponseModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
-import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { selfChangingMembers } from '@data/network/intentBody';
 import type { Repository } from '@domain/Repository';
 import { keptIntentStore, type Intent, type IntentStore } from '@presentation/utils/writeOutcome';
@@ -22,7 +22,11 @@ import {
   SwapGateway,
 } from '../modules/home_module/modules/wifi6_swap_ticket_module/swapFakes';
 import { UpdateSwapTicketBloc } from '../modules/home_module/modules/wifi6_swap_ticket_module/update_swap_ticket/UpdateSwapTicketBloc';
-import { getOrderCache, storeOrder } from '../modules/sale_module/common_sale/OrderCache';
+import {
+  CROSS_SELLING_SERVICE_DETAIL,
+  getOrderCache,
+  storeOrder,
+} from '../modules/sale_module/common_sale/OrderCache';
 import { sendOrderUpdate } from '../modules/sale_module/common_sale/orderUpdateOutcome';
 import { orderUpdateIntentName } from '../modules/sale_module/common_sale/orderUpdateName';
 import { BookNumberBloc } from '../modules/sale_module/order_information_v2_module/book_number_voice/BookNumberBloc';
@@ -271,6 +275,168 @@ export function orderRoad(slot: string, orderType: number): () => Road {
       },
       holds: () => held.OrderInfo.PaymentType === 1,
     };
+  };
+}
+
+// ----- The update of cross-sale 7011, a renewal's price chosen: NorvikPlay and the renewal, paid in cash ---
+
+/** A line of 7011 on the price set `set`, as the gateway prices it: by its group and set alone. */
+function pricedLine(serviceId: number, subServiceId: number, group: string, set: number, totalVAT: number) {
+  const transfer = set === 2;
+  return {
+    ServiceId: serviceId,
+    SubServiceId: subServiceId,
+    Qty: 1,
+    PriceGroupId: group,
+    PsGroup: set,
+    TotalVAT: totalVAT,
+    Total: Math.round(totalVAT / 1.1),
+    PolicyId: transfer ? 42 : 41,
+    PolicyName: transfer ? 'Ưu đãi chuyển khoản' : 'Giá niêm yết',
+  };
+}
+
+/** The gateway's prices of 7011's lines, by price group and set. */
+export const renewalPrices: Record<string, Record<number, number>> = {
+  G2002: { 1: 330000, 2: 297000 },
+  G100: { 1: 1080000, 2: 972000 },
+};
+
+/** Order 7011 as the gateway holds it: `set`, the price set of its lines; `norvikPlay`, its NorvikPlay price. */
+function renewalOrder(paymentType: number, set: number, norvikPlay: number, phone = '0912777001') {
+  const renewal = renewalPrices['G100']![set]!;
+  return {
+    OrderInfo: {
+      Id: 7011,
+      OrderType: 2,
+      OrderCode: 'HCM-7011',
+      PaymentType: paymentType,
+      DiscountComboRenew: 0,
+      TotalVATOriginal: norvikPlay + renewal,
+      Discount: 0,
+      TotalVAT: norvikPlay + renewal,
+    },
+    CustomerInfo: { FullName: 'Phan Văn Khánh', PhoneSMS: phone },
+    OrderDetails: [
+      { Services: [{ ServiceId: 7, ServiceDetail: [pricedLine(7, 2002, 'G2002', set, norvikPlay)] }] },
+    ],
+    OrderRenewDetails: [
+      { Services: [{ ServiceId: 1, ServiceDetail: [pricedLine(1, 100, 'G100', set, renewal)] }] },
+    ],
+    TrackingStatus: { Actions: [1] },
+  };
+}
+
+/** The first line of an order form's group of lines (`OrderDetails` or `OrderRenewDetails`). */
+const firstLine = (form: unknown, group: string): Json => {
+  const at = (value: unknown, member: string) => json((json(value)[member] as unknown[] | undefined)?.[0]);
+  return at(at(at(form, group), 'Services'), 'ServiceDetail');
+};
+
+/** What an order of 7011's form shows: its payment type, each line's price set and price, and its total. */
+export function renewalShown(form: unknown) {
+  const info = json(json(form)['OrderInfo']);
+  const line = (group: string) => [firstLine(form, group)['PsGroup'], firstLine(form, group)['TotalVAT']];
+  return {
+    paymentType: info['PaymentType'],
+    norvikPlay: line('OrderDetails'),
+    renewal: line('OrderRenewDetails'),
+    combo: info['DiscountComboRenew'],
+    total: info['TotalVAT'],
+  };
+}
+
+/**
+ * The cross-sale 7011 through its detail and update flow, as its update screen holds the cart: the
+ * salesperson prices the renewal at its second price (set 2; the screen's quotation prices NorvikPlay anew
+ * at its list price, 330.000, beside it), and may tick the combined discount; another device may pay the
+ * order by transfer through its own update (the gateway then prices every line on set 2, the renewal at
+ * the same 972.000) or change the customer's phone.
+ */
+export function renewalRoad() {
+  const slot = CROSS_SELLING_SERVICE_DETAIL;
+  const store = keptIntentStore(orderUpdateIntentName(slot, 7011));
+  const writes: Write[] = [];
+  const bodies: Json[] = [];
+  // Stored with NorvikPlay at an older price than its list price.
+  let held: Json = renewalOrder(1, 1, 300000);
+  const repository = {
+    getDetailOrderV2: async () => answer(200, structuredClone(held)),
+    checkInfoUpdateV2: async () => answer(200, { IsValid: true, Reason: [] }),
+  } as unknown as Repository;
+  const closed = async () => undefined;
+  const cart = () => getOrderCache(slot)!;
+  return {
+    store,
+    writes: () => writes,
+    bodies: () => bodies,
+    held: () => held,
+    shown: () => renewalShown(cart().toJsonLocal()),
+    async open() {
+      const context = new MountedContext('/order/detail');
+      const detail = new OrderInformationV2Bloc({
+        context,
+        orderId: 7011,
+        categories: { setModelCategory: () => undefined },
+        pending: { pendingNotificationId: '' },
+        isOnTop: () => true,
+        repository,
+      });
+      await detail.onRefresh(false);
+      const shown = detail.outputOrderInformation.value;
+      if (!shown) return;
+      await new OrderUpdateFlow({
+        context,
+        detail,
+        repository,
+        screens: { newSale: closed, crossSelling: closed },
+        categories: { setModelCategory: () => undefined },
+      }).updateOrder(shown);
+    },
+    /** The renewal priced at its second price, as the screen's quotation gives it; `combo`: the box ticked. */
+    async priceRenewal(combo = false) {
+      const form = json(cart().toJsonLocal());
+      const quoted = json(renewalOrder(1, 1, renewalPrices['G2002']![1]!));
+      const renewal = pricedLine(1, 100, 'G100', 2, renewalPrices['G100']![2]!);
+      const renewals = quoted['OrderRenewDetails'] as { Services: { ServiceDetail: unknown[] }[] }[];
+      renewals[0]!.Services[0]!.ServiceDetail = [renewal];
+      const total = renewalPrices['G2002']![1]! + renewal.TotalVAT - (combo ? 48600 : 0);
+      const read = CreateOrderV2RequestModel.fromJson({
+        ...form,
+        OrderInfo: {
+          ...json(form['OrderInfo']),
+          DiscountComboRenew: combo ? 1 : 0,
+          TotalVATOriginal: renewalPrices['G2002']![1]! + renewal.TotalVAT,
+          TotalVAT: total,
+        },
+        OrderDetails: quoted['OrderDetails'],
+        OrderRenewDetails: quoted['OrderRenewDetails'],
+      });
+      if (!read.ok) throw new Error('unreadable cart');
+      await storeOrder(slot, read.value);
+    },
+    /** Sends the cart as the update screen holds it; the update answers `code`. */
+    async send(code = 200) {
+      const order = cart();
+      await sendOrderUpdate(
+        { context: new MountedContext('/order/update'), repository, slot, orderId: 7011, order },
+        async (context: ScreenContext, sending) => {
+          writes.push({ key: context.intentKey, kept: store.read() });
+          bodies.push(sending.toJson());
+          if (code !== 200) return answer(code);
+          held = { ...structuredClone(sending.toJson()), TrackingStatus: { Actions: [1] } };
+          return answer(200, { IsSuccess: true, OrderId: 7011 });
+        },
+      );
+    },
+    /** Another device's update: paid by transfer (every line priced on set 2), or the phone changed. */
+    elsewhere(change: 'transfer' | 'phone') {
+      const phone = json(held['CustomerInfo'])['PhoneSMS'] as string;
+      held =
+        change === 'transfer'
+          ? renewalOrder(2, 2, renewalPrices['G2002']![2]!, phone)
+          : { ...held, CustomerInfo: { ...json(held['CustomerInfo']), PhoneSMS: '0999' } };
+    },
   };
 }
 

@@ -454,7 +454,7 @@ describe('a stored sign-in and the login button', () => {
     AppLocalizations.install({
       kept_changes_other_account: 'kept_changes_other_account {changes}',
       kept_change_of_account: '{account}: {kept}',
-      kept_change_named: '{record} ({change})',
+      kept_change_sent_named: '{record} ({change})',
     });
     bed.navigator.answer = () => goOn;
     const bloc = new LoginNewBloc(

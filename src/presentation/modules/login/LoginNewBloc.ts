@@ -112,7 +112,7 @@ export class LoginNewBloc extends BaseBloc {
       .map((change) =>
         AppLocalizations.text('kept_change_of_account')
           .replace('{account}', change.account)
-          .replace('{kept}', keptChangeNamed(change)),
+          .replace('{kept}', keptChangeNamed(change, change.sent)),
       )
       .join('\n');
     const answer = await CustomNavigator.showCustomAlertDialog(this.context, {

@@ -7,7 +7,16 @@
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { JsonBody, JsonMap } from '@data/network/OperationCall';
 import { bodyOverRead, recordAsRead } from '@presentation/utils/bodyOverRead';
-import { changedMembers, changeOf, overRecord, type KeptChange } from '@presentation/utils/recordChange';
+import {
+  changedMembers,
+  changeOf,
+  memberAt,
+  overRecord,
+  rebasedChange,
+  sameValue,
+  withMembersOf,
+  type KeptChange,
+} from '@presentation/utils/recordChange';
 import { orderUpdateLeftOut } from './orderUpdateHeld';
 
 type Json = Record<string, unknown>;
@@ -67,7 +76,8 @@ export function chosenOrderPart(form: unknown): unknown {
  */
 export function pricedAgainOnly(opened: unknown, made: unknown): boolean {
   return (
-    changedMembers({ opened: chosenOrderPart(opened), made: chosenOrderPart(made) }, orderUpdateLeftOut).length === 0
+    changedMembers({ opened: chosenOrderPart(opened), made: chosenOrderPart(made) }, orderUpdateLeftOut)
+      .length === 0
   );
 }
 
@@ -113,4 +123,65 @@ export function updateBodyOverRead(
     changeOf(change.opened, change.made).map(({ path }) => path),
   ) as JsonMap;
   return { toJson: () => structuredClone(sent) };
+}
+
+const entries = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** Where the lines of an order's form sit: each group's entries, and their services' and products' lines. */
+function linePaths(form: unknown): string[][] {
+  const kinds = [
+    ['Services', 'ServiceDetail'],
+    ['Products', 'ProductDetail'],
+  ] as const;
+  return ['OrderDetails', 'OrderRenewDetails'].flatMap((group) =>
+    entries(memberAt(form, [group])).flatMap((entry, at) =>
+      kinds.flatMap(([kind, lines]) =>
+        entries(memberAt(entry, [kind])).flatMap((item, index) =>
+          entries(memberAt(item, [lines])).map((_line, line) => [
+            group,
+            String(at),
+            kind,
+            String(index),
+            lines,
+            String(line),
+          ]),
+        ),
+      ),
+    ),
+  );
+}
+
+/** The members of an order's information that the gateway counts from its lines and vouchers. */
+const orderAmounts = ['TotalVATOriginal', 'TotalVAT', 'Discount', 'DiscountPayment', 'MinimumPayment'];
+
+/**
+ * A kept change of an order put over the order as it stands (`current`), both in the cart's form, as the
+ * update shows it and sends it from then on. What the salesperson chose goes over the order; what the
+ * gateway priced of a line goes with it only where the line then stands on the choices it was priced on. A
+ * line the order now holds on other choices (priced again elsewhere, on another payment type) keeps the
+ * order's own price, and the order's amounts are then the order's: no line shows a price it was never
+ * given, nor the order a total neither the gateway holds nor the update sends.
+ */
+export function orderChangeOver(change: KeptChange, current: unknown): KeptChange {
+  const rebased = rebasedChange(change, current);
+  const chosen = chosenOrderPart(rebased.made);
+  const quoted = chosenOrderPart(change.made);
+  let made = rebased.made;
+  let repriced = false;
+  for (const path of linePaths(made)) {
+    if (memberAt(current, path) === undefined) continue;
+    if (sameValue(memberAt(chosen, path), memberAt(quoted, path))) continue;
+    const prices = [...pricedLineMembers].map((name) => [...path, name]);
+    const held = withMembersOf(made, current, prices);
+    if (sameValue(memberAt(held, path), memberAt(made, path))) continue;
+    made = held;
+    repriced = true;
+  }
+  if (repriced)
+    made = withMembersOf(
+      made,
+      current,
+      orderAmounts.map((name) => ['OrderInfo', name]),
+    );
+  return { ...rebased, made };
 }

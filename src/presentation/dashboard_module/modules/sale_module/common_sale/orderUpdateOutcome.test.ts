@@ -18,6 +18,8 @@ import { keptIntentStore } from '@presentation/utils/writeOutcome';
 import { getOrderCache, SERVICE_DETAIL } from './OrderCache';
 import { orderUpdateIntentName } from './orderUpdateName';
 import {
+  changedOrder,
+  keepOrderUpdateTapped,
   noteOpeningFillIns,
   openedOrderOf,
   orderAbout,
@@ -726,5 +728,32 @@ describe('what the screen filled in goes as the order holds it', () => {
     // name beside an id, which no body carries).
     const { PayMonthlyChargesName: _shown, ...held } = read['CustomerInfo'] as JsonObject;
     expect(body['CustomerInfo']).toEqual(held);
+  });
+});
+
+// The update's tap keeps the change before the screen's own checks run: the app stopped at any of them
+// finds it kept, not sent yet, and the order's next opening reopens it.
+describe('an update kept from the tap that sends it', () => {
+  it.each<[string, Edit, boolean]>([
+    ['cash and a second camera', made, true],
+    ['as opened', {}, false],
+  ])('%s', async (_name, edit, kept) => {
+    await keepOrderUpdateTapped(SERVICE_DETAIL, 7010, order(edit));
+    const intent = store().read();
+    if (!kept) {
+      expect(intent).toBeNull();
+      return;
+    }
+    expect(intent).toMatchObject({ unsent: true, unsentChange: { opened: order().toJsonLocal() } });
+    expect(intent?.change).toBeUndefined();
+    const reopened = await reopenKeptOrderChange(
+      new MountedContext('/order/detail'),
+      SERVICE_DETAIL,
+      7010,
+      order(),
+    );
+    expect(reopened.kind).toBe('reopened');
+    const shown = reopened.kind === 'reopened' ? changedOrder(reopened.change, order()) : null;
+    expect(shown?.toJson()).toMatchObject(sentOf(made));
   });
 });

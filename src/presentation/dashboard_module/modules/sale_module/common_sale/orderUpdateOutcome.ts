@@ -12,7 +12,7 @@ import type { Repository } from '@domain/Repository';
 import { selfChangingMembers } from '@data/network/intentBody';
 import type { JsonBody } from '@data/network/OperationCall';
 import { answeredRecord } from '@presentation/utils/answeredRead';
-import { changeOf, overRecord, type KeptChange } from '@presentation/utils/recordChange';
+import { changedMembers, changeOf, overRecord, type KeptChange } from '@presentation/utils/recordChange';
 import {
   dropKeptChange,
   keepTappedChange,
@@ -27,7 +27,13 @@ import { storeOrder } from './OrderCache';
 import { loadStoredOrder } from './orderOutcome';
 import { orderHoldsUpdate, orderUpdateLeftOut } from './orderUpdateHeld';
 import { orderUpdateIntentName } from './orderUpdateName';
-import { chosenOrderPart, pricedAgainOnly, updateBodyOverRead, updateOver } from './orderUpdateForm';
+import {
+  chosenOrderPart,
+  orderChangeOver,
+  pricedAgainOnly,
+  updateBodyOverRead,
+  updateOver,
+} from './orderUpdateForm';
 import { orderAbout, sentOrderPart } from './orderUpdateWords';
 
 export { orderAbout } from './orderUpdateWords';
@@ -64,8 +70,10 @@ export function dropKeptOrderChangeSaid(
 
 /**
  * Reopens the kept change of `orderId` over `current`, the order as the detail read it, judged first on
- * what is sent: applied where the order holds all of it (said, its key let go), else what of it the order
- * does not hold, put over the order. `latest`: the change as the cart holds it, corrected since it was kept.
+ * what the salesperson chose (what the gateway priced follows their choices, whoever made them): applied
+ * where the order holds every choice of it (said, its key let go; the update opens on the order as it
+ * stands, priced as it is), else the change put over the order, a line's price going only with the choices
+ * it was given on. `latest`: the change as the cart holds it, corrected since it was kept.
  */
 export function reopenKeptOrderChange(
   context: ScreenContext,
@@ -81,9 +89,10 @@ export function reopenKeptOrderChange(
     current.toJsonLocal(),
     {
       sentPart: sentOrderPart,
+      chosenPart: chosenOrderPart,
+      over: orderChangeOver,
       leftOut: orderUpdateLeftOut,
       about: orderAbout(current),
-      reopenedText: 'update_kept_reopened',
     },
     latest &&
       (pricedAgainOnly(latest.opened, latest.made) ? { opened: latest.opened, made: latest.opened } : latest),
@@ -172,6 +181,19 @@ function openedOrderNote(
 /** The order the update of `orderId` opened on, in the cart's form; null when none is noted for it. */
 export function openedOrderOf(slot: string, orderId: number, prefs: SharedPrefs = sharedPrefs): unknown {
   return openedOrderNote(slot, orderId, prefs)?.opened ?? null;
+}
+
+/**
+ * Whether the update of `orderId` opens on `order`, a cart that holds what the order it opened on does not
+ * (a kept change reopened over it, a correction waiting over the order as it now stands): its lines are
+ * then not all as the gateway counted the order, and its total is counted again as it opens.
+ */
+export function opensOverChange(slot: string, orderId: number, order: CreateOrderV2RequestModel): boolean {
+  const opened = openedOrderOf(slot, orderId);
+  return (
+    opened !== null &&
+    changedMembers({ opened: sentOrderPart(opened), made: sentOrderPart(order.toJsonLocal()) }).length > 0
+  );
 }
 
 /**

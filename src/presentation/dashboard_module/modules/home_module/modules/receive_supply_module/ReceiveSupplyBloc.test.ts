@@ -215,7 +215,7 @@ describe('a list that could not be read', () => {
       await handedOver(again.bloc);
       const waits = AppLocalizations.text('write_change_kept_waits_unread').replace(
         '{kept}',
-        AppLocalizations.text('kept_change_named')
+        AppLocalizations.text('kept_change_sent_named')
           .replace('{record}', AppLocalizations.text('kept_record_equipment'))
           .replace(
             '{change}',
@@ -530,7 +530,7 @@ describe('a confirmation whose answer did not come', () => {
       vi('write_change_kept_dropped')
         .replace(
           '{kept}',
-          vi('kept_change_named')
+          vi('kept_change_sent_named')
             .replace('{record}', vi('kept_record_equipment'))
             .replace('{change}', vi('kept_equipment_received').replace('{equipment}', rows)),
         )
@@ -593,7 +593,7 @@ describe('a confirmation whose answer did not come', () => {
       await bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
       const waits = vi('write_change_kept_waits_unread').replace(
         '{kept}',
-        vi('kept_change_named')
+        vi('kept_change_sent_named')
           .replace('{record}', vi('kept_record_equipment'))
           .replace('{change}', vi('kept_equipment_received').replace('{equipment}', 'Box')),
       );
@@ -607,7 +607,7 @@ describe('a confirmation whose answer did not come', () => {
       expect(navigator.alerts.map((alert) => alert.content)).toEqual([
         vi('write_change_kept_applied').replace(
           '{kept}',
-          vi('kept_change_named')
+          vi('kept_change_sent_named')
             .replace('{record}', vi('kept_record_equipment'))
             .replace('{change}', vi('kept_equipment_received').replace('{equipment}', 'Box')),
         ),
@@ -654,5 +654,115 @@ describe('a confirmation whose answer did not come', () => {
       expect(on.bloc.outputListEquipment.value!.map((row) => row.eqName)).toEqual(['Dây mạng', 'Box']);
       expect(keptIntentStore('equipment_confirmation').read()).toBeNull();
     });
+  });
+});
+
+// Rows of a confirmation that another device received or refused, and that it can no longer send, are let
+// go, said by name; the app stopped while those words are up, then opened again over a waiting list it
+// cannot read, finds none of them kept and names none of them kept: only what is left of it waits.
+describe('a confirmation let go in part, the app stopped while that is said', () => {
+  const handedOver = [
+    { MacId: 'M1', RequireId: 'R1', EqName: 'Modem' },
+    { MacId: 'B8:27:EB:00:10:03', RequireId: 'R3', EqName: 'Box 4K' },
+  ];
+  const [modem, box] = handedOver;
+  const vi = (key: string) => AppLocalizations.text(key);
+  const named = (sent: boolean, rows: string) =>
+    vi(sent ? 'kept_change_sent_named' : 'kept_change_named')
+      .replace('{record}', vi('kept_record_equipment'))
+      .replace('{change}', vi('kept_equipment_received').replace('{equipment}', rows));
+  const store = () => keptIntentStore('equipment_confirmation');
+  let navigator: FakeNavigator;
+  beforeEach(() => {
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    installTexts();
+    installNavigatorDriver((navigator = new FakeNavigator()));
+    installToaster(new RecordingToaster());
+  });
+  afterEach(resetToaster);
+
+  /** A screen over the waiting rows `listed` and the stock `stock`, its confirmation answered `code`. */
+  function screen(listed: () => object[], stock: () => object[], code = 200) {
+    const gateway = new ScriptedGateway({
+      'equipment/list-inventory': (body) => ({ data: { Result: body['Type'] === 2 ? stock() : listed() } }),
+      'equipment/confirm': () => ({ code }),
+    });
+    return new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
+  }
+  const open = (bloc: ReceiveSupplyBloc) =>
+    bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
+  async function confirm(bloc: ReceiveSupplyBloc, names: string[]) {
+    const shown = bloc.outputListEquipment.value!;
+    for (const row of shown) row.selected = names.includes(row.eqName ?? '');
+    return bloc.confirmEquipment(chosenEquipment(shown, 1).request);
+  }
+  /** Kept after a 502: the rows of `names` to receive. */
+  async function keptAfter502(names: string[]) {
+    const first = screen(
+      () => handedOver,
+      () => [],
+      502,
+    );
+    await open(first);
+    await confirm(first, names);
+  }
+  // The box refused elsewhere: out of the waiting list and of the stock.
+  const boxRefused = () =>
+    screen(
+      () => [modem!],
+      () => [],
+    );
+
+  it.each<[string, () => Promise<void>, (() => string) | null]>([
+    [
+      'kept after a 502, the box refused elsewhere, reopened: the box alone',
+      async () => {
+        await keptAfter502(['Box 4K']);
+        await open(boxRefused());
+      },
+      null,
+    ],
+    [
+      'kept after a 502, the box refused elsewhere, reopened: the box beside the modem',
+      async () => {
+        await keptAfter502(['Modem', 'Box 4K']);
+        await open(boxRefused());
+      },
+      () => named(true, 'Modem'),
+    ],
+    [
+      'tapped over a list read before the box was received elsewhere: the box alone',
+      async () => {
+        let listed = handedOver;
+        let stock: object[] = [];
+        const bloc = screen(
+          () => listed,
+          () => stock,
+        );
+        await open(bloc);
+        [listed, stock] = [[modem!], [box!]];
+        await confirm(bloc, ['Box 4K']);
+      },
+      null,
+    ],
+  ])('%s', async (_name, run, waiting) => {
+    // What a start after the app stopped at the words finds kept.
+    let atTheWords: ReturnType<ReturnType<typeof store>['read']> | undefined;
+    navigator.alertAnswer = (alert) => {
+      if ((alert.content ?? '').includes(vi('kept_dropped_rows_gone'))) atTheWords ??= store().read();
+      return undefined;
+    };
+    await run();
+    expect(atTheWords).toBeDefined();
+    await store().clear();
+    if (atTheWords) await store().write(atTheWords);
+    navigator.alerts.length = 0;
+    // Started again, the waiting list unread.
+    const gateway = new ScriptedGateway({ 'equipment/list-inventory': () => ({ code: 502 }) });
+    const again = new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
+    await open(again);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(
+      waiting === null ? [] : [vi('write_change_kept_waits_unread').replace('{kept}', waiting())],
+    );
   });
 });

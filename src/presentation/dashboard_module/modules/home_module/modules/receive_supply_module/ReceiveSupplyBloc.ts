@@ -17,7 +17,14 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
-import { rebasedChange, splitChange, type KeptChange } from '@presentation/utils/recordChange';
+import {
+  changedMembers,
+  rebasedChange,
+  splitChange,
+  type KeptChange,
+} from '@presentation/utils/recordChange';
+import { latestLeft } from '@presentation/utils/changeRoad';
+import { letGoMovedPast } from '@presentation/utils/keptChangeOpening';
 import { keptDroppedText, tellDroppedChanges } from '@presentation/utils/keptChangeNotices';
 import {
   keptChangeOf,
@@ -347,7 +354,13 @@ export class ReceiveSupplyBloc extends BaseBloc {
         record: intent.about?.record ?? AppLocalizations.text('kept_record_equipment'),
         change: equipmentAbout(rows).change(gone),
       };
-      await tellText(this.context, keptDroppedText(named, AppLocalizations.text('kept_dropped_rows_gone')));
+      // Let go where it is kept before it is said: the app stopped while the words are up keeps none of it.
+      const nothingLeft = changedMembers(left).length === 0;
+      await letGoMovedPast(store, intent.signature, past, nothingLeft, equipmentAbout(rows));
+      await tellText(
+        this.context,
+        keptDroppedText(named, AppLocalizations.text('kept_dropped_rows_gone'), latestLeft(intent)),
+      );
       latest = left;
     }
     const kept = await reopenKeptChange(

@@ -322,11 +322,19 @@ export class PricingChain extends PricedOrder {
   // ---------------------------------------------------------------------------------------
   // Update of a stored order
 
-  /** The stored order's policy, checked at opening without a quotation (no key). */
-  async validatePolicyOnly(): Promise<void> {
+  /**
+   * The stored order's policy, checked at opening without a quotation (no key). `countTotal`: the order
+   * opens over a change kept for it, its lines not all as the gateway counted them: its total is counted
+   * again, whether or not it holds vouchers.
+   */
+  async validatePolicyOnly(countTotal = false): Promise<void> {
     const run = this.begin();
     try {
-      await this.policyOnly(run, this.validationRequest(this.paymentType, this.paymentType, true));
+      await this.policyOnly(
+        run,
+        this.validationRequest(this.paymentType, this.paymentType, true),
+        countTotal,
+      );
     } finally {
       this.end(run);
     }
@@ -378,7 +386,11 @@ export class PricingChain extends PricedOrder {
     }
   }
 
-  private async policyOnly(run: Run, request: ValidatePriceV2RequestModel): Promise<void> {
+  private async policyOnly(
+    run: Run,
+    request: ValidatePriceV2RequestModel,
+    countTotal = false,
+  ): Promise<void> {
     const answer = await this.send(
       run,
       (context) => this.deps.repository.validatePriceV2(context, request),
@@ -390,7 +402,7 @@ export class PricingChain extends PricedOrder {
       this.policyErrorCode = 'success';
       this.outputs.orderWarning.add('');
       this.outputs.voucherEnable.add(true);
-      await this.voucherCheck(run, false);
+      await this.voucherCheck(run, countTotal);
       return;
     }
     if (answer.code === -140) {

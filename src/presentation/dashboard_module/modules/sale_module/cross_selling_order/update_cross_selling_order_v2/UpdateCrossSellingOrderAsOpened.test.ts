@@ -16,6 +16,7 @@ import {
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
 import {
   crossOrderJson,
+  totalResult,
   validationResult,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
 import { orderUpdateIntentName } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateName';
@@ -247,5 +248,44 @@ describe('what the order holds and the screen cannot offer', () => {
     expect(sent[0]!['CustomerInfo']).not.toHaveProperty('IDCardType');
     const kept = keptIntentStore(orderUpdateIntentName(CROSS_SELLING_SERVICE_DETAIL, 7011)).read();
     expect(kept?.about?.change).toBe('renew_service_title Internet: Super 300 (12 tháng) × 1 – 2.500.000');
+  });
+});
+
+describe('the total of an update opened over a change kept for the order', () => {
+  // A renewal of 7011 alone (no new line for a voucher check to total), held at 2.800.000. Opened over a
+  // kept change, the cart holds the renewal on its second price beside the order's own amounts: the
+  // gateway counts its total again as it opens; opened as the order holds it, its amounts stand.
+  it.each<[string, boolean, number[]]>([
+    ['as the order holds it', false, [2800000]],
+    ['over a kept change of the renewal’s price', true, [2500000]],
+  ])('%s', async (_name, overChange, shown) => {
+    const json = stored(crossOrderJson({ newLines: false }));
+    Object.assign(json.OrderInfo, { TotalVATOriginal: 2800000, TotalVAT: 2800000 });
+    Object.assign(json.OrderRenewDetails[0]!.Services[0]!.ServiceDetail[0]!, {
+      PriceGroupId: 'R1',
+      PsGroup: 1,
+      TotalVAT: 2800000,
+    });
+    const order = unwrap(CreateOrderV2RequestModel.fromJson(json));
+    const cart = unwrap(CreateOrderV2RequestModel.fromJson(json));
+    if (overChange)
+      Object.assign(cart.orderRenewDetails![0]!.services![0]!.serviceDetail![0]!, {
+        psGroup: 2,
+        totalVAT: 2500000,
+      });
+    await storeOpenedOrder(CROSS_SELLING_SERVICE_DETAIL, 7011, order.toJsonLocal());
+    await sharedPrefs.setString(CROSS_SELLING_SERVICE_DETAIL, JSON.stringify(cart.toJsonLocal()));
+    const gateway = new Gateway({ 'order/total': [() => envelope(200, totalResult(2500000))] });
+    const bloc = new UpdateCrossSellingOrderBloc({
+      context,
+      cache: crossSellingOrderCache,
+      sale: { saleContext: new RetailListTypeRequestModel(), saleAreaId: () => 79 } as never,
+      openOrderDetail: async () => undefined,
+      delay: async () => {},
+      session: { walletBalanceKnown: () => false, deletePhotos: async () => {}, clearSaleContext: () => {} },
+    });
+    await bloc.initUpdate(bloc.cachedOrder()!, async () => undefined);
+    expect(gateway.paths.filter((path) => path === 'order/total')).toHaveLength(overChange ? 1 : 0);
+    expect([bloc.outputTotalOrder.value?.totalVAT]).toEqual(shown);
   });
 });

@@ -26,6 +26,7 @@ import { saveOrderDetailsCache } from '@presentation/dashboard_module/modules/sa
 import {
   keepOrderUpdateTapped,
   noteOpeningFillIns,
+  opensOverChange,
   sendOrderUpdate,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
 import type { CartArguments } from '../crossSellingRoutes';
@@ -65,6 +66,8 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
   private reload: () => Promise<unknown> = async () => undefined;
   /** The cached order an opening was handed, until what it filled in itself is noted. */
   private openingGiven: CreateOrderV2RequestModel | null = null;
+  /** The opening is over a change kept for the order: its total is counted again. */
+  private opensOverChange = false;
 
   constructor(private readonly updateDeps: UpdateCrossSellingOrderDependencies) {
     super(updateDeps, sendOrderUpdate);
@@ -103,6 +106,7 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
     this.reload = reload;
     this.facet.opened();
     this.openingGiven = order;
+    this.opensOverChange = opensOverChange(this.cacheKey, order.orderInfo?.id ?? 0, order);
     const loaded = await this.initApi(order);
     await this.noteWhatOpeningFilled();
     if (!loaded || this.policyErrorCode === 'initError') return null;
@@ -151,7 +155,7 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
       this.chain.policyErrorCode = 'success';
       await this.updateRequestModelFromValidExtend();
       if (!(await this.handlePortAfterValidateExtend())) return false;
-      await this.chain.validatePolicyOnly();
+      await this.chain.validatePolicyOnly(this.opensOverChange);
       return true;
     }
     if (answer.code === -301) {

@@ -317,7 +317,7 @@ describe('choosing numbers', () => {
       expect(said()).toEqual([
         AppLocalizations.text('write_change_kept_applied').replace(
           '{kept}',
-          AppLocalizations.text('kept_change_unnamed'),
+          AppLocalizations.text('kept_change_sent_unnamed'),
         ),
       ]);
       expect([toaster.shown, store().read(), bloc.outputNumberBooked.value]).toEqual([[], null, ['0111']]);
@@ -419,7 +419,7 @@ describe('choosing numbers', () => {
       await bloc.getBookedPhone(request());
       const waits = AppLocalizations.text('write_change_kept_waits_unread').replace(
         '{kept}',
-        AppLocalizations.text('kept_change_unnamed'),
+        AppLocalizations.text('kept_change_sent_unnamed'),
       );
       expect(said()).toEqual([waits, waits]);
       expect([store.read(), bloc.outputNumberBooked.value, bloc.outputBookedUnread.value]).toEqual([
@@ -496,7 +496,7 @@ describe("a failed read of the package's numbers, through the connection", () =>
       expect(said()).toEqual([
         AppLocalizations.text('write_change_kept_waits_unread').replace(
           '{kept}',
-          AppLocalizations.text('kept_change_unnamed'),
+          AppLocalizations.text('kept_change_sent_unnamed'),
         ),
       ]);
       await store().clear();

@@ -170,7 +170,7 @@ describe('a booking kept for a package of the order', () => {
     const { bloc, load } = opened([read]);
     await load();
     const vi = (key: string) => AppLocalizations.text(key);
-    const named = vi('kept_change_named')
+    const named = vi('kept_change_sent_named')
       .replace('{record}', 'số của đơn 7002')
       .replace('{change}', 'đặt 0901');
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(

@@ -45,7 +45,7 @@ describe('the update kept for an order its detail shows', () => {
       }),
     );
     await dropKeptUpdateOfClosedOrder(new MountedContext('/order/detail'), shown);
-    const named = vi('kept_change_named')
+    const named = vi('kept_change_sent_named')
       .replace('{record}', 'đơn hàng HCM-7010')
       .replace('{change}', 'Thông tin đơn hàng');
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(

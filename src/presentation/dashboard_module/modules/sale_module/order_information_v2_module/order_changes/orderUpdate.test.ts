@@ -72,7 +72,7 @@ beforeEach(() => {
     warning: 'warning',
     notification: 'notification',
     warning_update_order: 'Other area: ',
-    update_kept_reopened: 'reopened',
+    write_change_kept_reopened: 'reopened',
     update_kept_dropped: 'dropped',
   });
   session.currentUser = { AccountId: 7, LocationIdSelected: 79 };
@@ -318,9 +318,9 @@ describe('the update of an order', () => {
     ['part of it: the update opened with the rest over the order', '0901', false],
   ] as const)('opens on an order holding %s', async (_name, phone, applied) => {
     AppLocalizations.install({
-      update_kept_reopened: 'reopened',
+      write_change_kept_reopened: 'reopened',
       write_change_kept_applied: 'applied: {kept}',
-      kept_change_named: '{record} ({change})',
+      kept_change_sent_named: '{record} ({change})',
     });
     const info = { ...openedAs, OrderType: 1, TotalVAT: 300000 };
     await keptIntentStore(`${SERVICE_DETAIL}:update:5001`).write({

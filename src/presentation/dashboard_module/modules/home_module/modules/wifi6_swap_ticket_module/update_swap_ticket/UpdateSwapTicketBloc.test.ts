@@ -166,7 +166,7 @@ describe('loading a saved checklist', () => {
     AppLocalizations.install({
       ...keysAsTexts,
       write_change_kept_waits_unread: 'waits: {kept}',
-      kept_change_named: '{record} ({change})',
+      kept_change_sent_named: '{record} ({change})',
       kept_record_swap_checklist: 'checklist {contract}',
       ap: 'ap',
       quantity: 'qty',
@@ -702,7 +702,7 @@ describe('confirming the update', () => {
     const words = {
       write_change_kept_applied: 'applied: {kept}',
       write_change_kept_dropped: '{kept} dropped: {reason}',
-      kept_change_named: '{record} ({change})',
+      kept_change_sent_named: '{record} ({change})',
       kept_record_swap_checklist: 'checklist {contract}',
       kept_dropped_checklist_settled: 'settled',
       ap: 'ap',

@@ -235,3 +235,38 @@ describe('what the customer form fills in itself', () => {
     }
   });
 });
+
+describe('the total of an update opened over a change kept for the order', () => {
+  // HCM-7010 without vouchers, held at 280.000. Opened over a kept change, the cart holds its line on
+  // another price beside the order's own amounts: the gateway counts its total again as it opens (here
+  // 300.000); opened as the order holds it, its amounts stand.
+  it.each<[string, boolean, number]>([
+    ['as the order holds it', false, 280000],
+    ['over a kept change of its line’s price', true, 300000],
+  ])('%s', async (_name, overChange, shown) => {
+    const held = storedJson();
+    const cart = storedJson((order) => {
+      const details = order['OrderDetails'] as { Services: { ServiceDetail: JsonObject[] }[] }[];
+      if (overChange)
+        Object.assign(details[0]!.Services[0]!.ServiceDetail[0]!, { PsGroup: 2, TotalVAT: 300000 });
+    });
+    await storeOpenedOrder(
+      'service_detail',
+      7010,
+      unwrap(CreateOrderV2RequestModel.fromJson(held)).toJsonLocal(),
+    );
+    await sharedPrefs.setString('service_detail', JSON.stringify(cart));
+    const gateway = new Gateway();
+    const bloc = new UpdateOrderBloc({
+      context,
+      cache: saleOrderCache,
+      openOrderDetail: async () => true,
+      sale: { saleContext: new RetailListTypeRequestModel(), saleAreaId: () => 79 },
+      session: { walletBalanceKnown: () => false, deletePhotos: async () => {}, clearSaleContext: () => {} },
+      delay: async () => {},
+    });
+    await bloc.initCallApi(bloc.cachedOrder()!);
+    expect(gateway.sent.filter((sent) => sent.path === 'order/total')).toHaveLength(overChange ? 1 : 0);
+    expect(bloc.outputTotalOrder.value?.totalVAT).toBe(shown);
+  });
+});

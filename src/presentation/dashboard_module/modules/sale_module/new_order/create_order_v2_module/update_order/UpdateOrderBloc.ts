@@ -10,6 +10,7 @@ import { groupQtyService } from '@presentation/dashboard_module/modules/sale_mod
 import {
   keepOrderUpdateTapped,
   noteOpeningFillIns,
+  opensOverChange,
   sendOrderUpdate,
   type OrderUpdateSender,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderUpdateOutcome';
@@ -71,6 +72,8 @@ export class UpdateOrderBloc extends OrderConfirmationBloc {
   }
 
   private async openStoredOrder(order: CreateOrderV2RequestModel): Promise<void> {
+    // Over a change kept for the order, its lines are not all as the gateway counted it.
+    const countTotal = opensOverChange(cacheKey, order.orderInfo?.id ?? 0, order);
     this.facet.opened();
     await this.chain.load(order, null);
     const copy = this.requestModel;
@@ -94,7 +97,11 @@ export class UpdateOrderBloc extends OrderConfirmationBloc {
     }
     CustomNavigator.showProgressDialog(this.context);
     try {
-      await Promise.all([this.getCustomerType(), this.chain.validatePolicyOnly(), this.methodsWhenOffered()]);
+      await Promise.all([
+        this.getCustomerType(),
+        this.chain.validatePolicyOnly(countTotal),
+        this.methodsWhenOffered(),
+      ]);
     } finally {
       CustomNavigator.hideProgressDialog();
     }

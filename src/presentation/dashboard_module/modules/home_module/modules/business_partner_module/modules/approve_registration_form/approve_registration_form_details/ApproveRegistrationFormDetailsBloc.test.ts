@@ -180,7 +180,7 @@ describe('a form that could not be read when opened', () => {
         write_change_not_applied_try_again: 'not applied',
         write_change_kept_waits_unread: '{kept} waits',
         write_change_kept_reopened: 'reopened',
-        kept_change_named: '{record} ({change})',
+        kept_change_sent_named: '{record} ({change})',
         kept_record_registration_form: 'form {profile}',
         tax_code: 'tax',
       });
@@ -501,7 +501,7 @@ describe('the update and the supporting seller', () => {
       ...Object.fromEntries(words.map((k) => [k, k])),
       write_change_kept_reopened: 'reopened',
       write_change_kept_dropped: '{kept} dropped: {reason}',
-      kept_change_named: '{record} ({change})',
+      kept_change_sent_named: '{record} ({change})',
       kept_record_registration_form: 'form {profile}',
       tax_code: 'tax',
       kept_dropped_form_settled: 'settled',

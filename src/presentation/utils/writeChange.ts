@@ -614,9 +614,12 @@ class ChangeSend<T> {
       record === null ? null : this.change && this.shown(record) === 'none' ? true : this.holds(record);
     if (record !== null && held === false) {
       // What the salesperson changed is not in it: it stays, over the record as it now stands, and
-      // waits to go as the next change, under a key of its own.
+      // waits to go as the next change, under a key of its own. Kept before anything of it is said
+      // dropped, so that the app stopped while those words are up still holds the rest.
+      const waiting: Intent = { ...this.fresh(), unsent: true, ...this.keptWith() };
+      await store.write(waiting);
       if (!(await this.rebase(record))) return { kind: 'reloaded', record, refused: true };
-      await store.write({ ...this.fresh(), unsent: true, ...this.keptWith() });
+      await store.write({ ...waiting, ...this.keptWith() });
       const said = await tell(context, road.correctedText ?? 'write_correction_kept');
       return { kind: 'corrected', record, said };
     }

@@ -229,6 +229,57 @@ describe('a change that sets nothing apart from the form as opened is judged on 
     expect(gateway.held).toEqual(opened);
   });
 
+  it('refused under the key that ran, a member of the correction dropped: the rest is kept while that is said', async () => {
+    const gateway = holding(opened);
+    gateway.answers.push('lost');
+    const mine: Form = { TaxId: '0399999999', Seller: 'qldt.an' };
+    await send(gateway, mine, [true, false]);
+    navigator.alerts.length = 0;
+    // Corrected while the first outcome was unknown; the seller can no longer be set on the form.
+    const corrected: Form = { TaxId: '0388888888', Seller: 'qldt.binh' };
+    const dropped = vi('write_change_kept_dropped').split('{kept}')[1]!.split('{reason}')[0]!;
+    let keptAtTheWords: unknown = 'not said';
+    navigator.alertAnswer = (options) => {
+      if ((options.content ?? '').includes(dropped)) keptAtTheWords = store().read()?.change?.made;
+      return navigator.press(options, 'submit');
+    };
+    let body = corrected;
+    // The seller goes out of reach while the correction is on its way: the record read after the refusal
+    // no longer takes it.
+    let sellerGone = false;
+    const step = await sendChange<Form>(
+      {
+        context: context(),
+        store: store(),
+        signature: 'registration_update:9004',
+        body: corrected,
+        reload: async () => ({ ...gateway.held }),
+        change: {
+          opened,
+          made: corrected,
+          formOf: (record) => record,
+          movedPast: (change) =>
+            sellerGone && (change.made as Form).Seller !== (change.opened as Form).Seller ? ['Seller'] : [],
+          movedPastText: 'kept_dropped_form_settled',
+          rebase: (change) => (body = change.made as Form),
+        },
+        about,
+        correctedText: 'write_correction_kept',
+        notHeldText: 'write_change_not_applied_try_again',
+        unknownText: 'registration_outcome_unknown',
+      },
+      async (sent) => {
+        const answered = gateway.attempt(sent.intentKey, body);
+        sellerGone = true;
+        return answered;
+      },
+    );
+    expect(step.kind).toBe('corrected');
+    // The app stopped while the drop is said still holds the tax code, the seller let go.
+    expect(keptAtTheWords).toEqual({ TaxId: '0388888888', Seller: 'qldt.an' });
+    expect(store().read()).toMatchObject({ unsent: true, change: { made: keptAtTheWords } });
+  });
+
   it('refused under the key that ran, with the record unreadable then: the correction waits as made', async () => {
     const gateway = holding(opened);
     gateway.answers.push('lost');

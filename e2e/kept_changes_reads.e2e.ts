@@ -584,14 +584,13 @@ describe('the registration form read in vain when opened', () => {
 // ----- A change sent over what another device did meanwhile ----------------------------------------------
 
 describe('a change sent over what another device did since the screen read the record', () => {
-  it('a box another account received meanwhile is not confirmed again: said dropped by name, nothing sent', async () => {
+  /** The equipment open here, while report.sale receives the box on its own device. */
+  async function receivedElsewhere() {
     const a = await salesperson(app);
     await a.page.goto('/');
     await openReceived(a.page);
     await row(a.page, boxMac).waitFor(slow);
     await idle(a.page);
-
-    // report.sale receives the box on its own device.
     const b = await app.newPage();
     await b.page.goto('/');
     await typedSignIn(b.page, 'report.sale');
@@ -600,6 +599,11 @@ describe('a change sent over what another device did since the screen read the r
     await idle(b.page);
     await confirmBox(b.page);
     await expect.poll(() => waitingMacs(b.page), slow).not.toContain(boxMac);
+    return { a, b };
+  }
+
+  it('a box another account received meanwhile is not confirmed again: said dropped by name, nothing sent', async () => {
+    const { a, b } = await receivedElsewhere();
     const received = { ListRequireId: ['RQ-102'], ListMacId: [boxMac], Confirm: 1 };
     expect(equipmentStore(app.sandbox.state).confirmations).toEqual([received]);
 
@@ -622,19 +626,7 @@ describe('a change sent over what another device did since the screen read the r
   // The box let go is let go where it is kept before that is said: the app stopped while the words are
   // up, then opened again over a list it cannot read, names nothing kept.
   it('a box another account received meanwhile, the app stopped while its drop is said: nothing named kept after', async () => {
-    const a = await salesperson(app);
-    await a.page.goto('/');
-    await openReceived(a.page);
-    await row(a.page, boxMac).waitFor(slow);
-    await idle(a.page);
-    const b = await app.newPage();
-    await b.page.goto('/');
-    await typedSignIn(b.page, 'report.sale');
-    await openReceived(b.page);
-    await row(b.page, boxMac).waitFor(slow);
-    await idle(b.page);
-    await confirmBox(b.page);
-    await expect.poll(() => waitingMacs(b.page), slow).not.toContain(boxMac);
+    const { a } = await receivedElsewhere();
 
     await confirmBox(a.page);
     const dropped = a.page.locator('[data-role="alert-dialog"]', { hasText: 'đã được bỏ' }).last();

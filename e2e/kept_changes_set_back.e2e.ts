@@ -5,7 +5,7 @@ import { orderUpdates } from '../sandbox/routes/order_update';
 import { storedOrder } from '../sandbox/routes/order_store';
 import { registrationStore } from '../sandbox/routes/partner_registrations';
 import { voiceStore } from '../sandbox/routes/voice_numbers';
-import { startApp, type RunningApp } from './support/app';
+import { recordProblems, startApp, type RunningApp } from './support/app';
 import { idle, slow, toast } from './support/dialogs';
 import {
   alert,
@@ -56,19 +56,7 @@ interface Device {
 async function restarted(device: Device): Promise<Device> {
   const page = await device.page.context().newPage();
   await device.page.close();
-  const again: Device = { page, consoleErrors: [], failedRequests: [] };
-  page.on('console', (message) => {
-    if (message.type() === 'error') again.consoleErrors.push(message.text());
-  });
-  page.on('pageerror', (error) => again.consoleErrors.push(error.message));
-  page.on('requestfailed', (request) => {
-    if (request.failure()?.errorText !== 'net::ERR_ABORTED')
-      again.failedRequests.push(`${request.method()} ${request.url()}`);
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400) again.failedRequests.push(`${response.status()} ${response.url()}`);
-  });
-  return again;
+  return { page, ...recordProblems(page) };
 }
 
 /** Waits for the alert that says `containing`, left up; a row that waits in vain says what was said instead. */

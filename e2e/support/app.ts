@@ -45,6 +45,25 @@ export interface AppPage {
  * `E2E_DIST`, since another run in the same checkout builds dist/ again (emptied first) while these pages
  * still fetch their screens' code from it.
  */
+/** The console errors and the failed requests of `page`, recorded from now on. */
+export function recordProblems(page: Page): { consoleErrors: string[]; failedRequests: string[] } {
+  const consoleErrors: string[] = [];
+  const failedRequests: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(error.message));
+  // A request cut off by the page's own reload or navigation is no failure of the app.
+  page.on('requestfailed', (request) => {
+    if (request.failure()?.errorText !== 'net::ERR_ABORTED')
+      failedRequests.push(`${request.method()} ${request.url()}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) failedRequests.push(`${response.status()} ${response.url()}`);
+  });
+  return { consoleErrors, failedRequests };
+}
+
 export const servedBuild = () => process.env.E2E_DIST || join(projectRoot, 'dist');
 
 /**
@@ -86,21 +105,7 @@ export async function startApp(
         await (
           await context.newCDPSession(page)
         ).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      const consoleErrors: string[] = [];
-      const failedRequests: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error') consoleErrors.push(message.text());
-      });
-      page.on('pageerror', (error) => consoleErrors.push(error.message));
-      // A request cut off by the page's own reload or navigation is no failure of the app.
-      page.on('requestfailed', (request) => {
-        if (request.failure()?.errorText !== 'net::ERR_ABORTED')
-          failedRequests.push(`${request.method()} ${request.url()}`);
-      });
-      page.on('response', (response) => {
-        if (response.status() >= 400) failedRequests.push(`${response.status()} ${response.url()}`);
-      });
-      return { page, context, consoleErrors, failedRequests };
+      return { page, context, ...recordProblems(page) };
     },
     async stop() {
       running.delete(app);

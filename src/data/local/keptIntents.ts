@@ -75,9 +75,11 @@ const droppedPrefix = 'dropped:';
 // A change that left, or one tapped and not sent yet.
 const holdsChange = (record: unknown) =>
   isRecord(record) && (isRecord(record['change']) || isRecord(record['unsentChange']));
-// The change a kept intent reopens with left the device: no change tapped beside it, nor a correction
-// that waits to go (kept as never sent).
-const changeSent = (record: unknown) =>
+/**
+ * Whether the change a kept intent reopens with left the device under its key: no change tapped beside it,
+ * nor a correction that waits to go (kept as never sent).
+ */
+export const keptChangeSent = (record: unknown): boolean =>
   isRecord(record) &&
   isRecord(record['change']) &&
   !isRecord(record['unsentChange']) &&
@@ -101,7 +103,7 @@ function notice(
     change: aboutText(record, 'change'),
     reason,
     ...(account !== undefined ? { account } : {}),
-    ...(changeSent(record) ? { sent: true } : {}),
+    ...(keptChangeSent(record) ? { sent: true } : {}),
   };
   return [
     `${droppedPrefix}${reason === 'others' ? `${account ?? ''}:` : ''}${name}`,
@@ -214,7 +216,7 @@ export function keptChangesOfOthers(
             account: other,
             record: aboutText(record, 'record'),
             change: aboutText(record, 'change'),
-            ...(changeSent(record) ? { sent: true } : {}),
+            ...(keptChangeSent(record) ? { sent: true } : {}),
           })),
   );
 }
@@ -250,7 +252,7 @@ export async function dropKeptChangesOfOthers(
         account: other,
         record: aboutText(record, 'record'),
         change: aboutText(record, 'change'),
-        ...(changeSent(record) ? { sent: true } : {}),
+        ...(keptChangeSent(record) ? { sent: true } : {}),
       });
       if (!asked) toldMe.push(notice(name, record, 'others', now, other));
       return [notice(name, record, 'account', now, me)];

@@ -5,6 +5,7 @@
 // gateway gave it beside the model it read, and its body takes from the model only what the change set.
 
 import type { DecodeResult } from '@data/models/base/codec/Codec';
+import type { JsonBody, JsonMap } from '@data/network/OperationCall';
 
 type Json = Record<string, unknown>;
 
@@ -102,4 +103,20 @@ export function bodyOverRead(
   paths: readonly Path[] = [],
 ): unknown {
   return lay(read, untouched, made, paths).value;
+}
+
+/**
+ * The body of a change of `record` (a model decoded through `notedAsRead`), laid over the record as the
+ * gateway gave it (`bodyOverRead`); `made` itself where that record is not known.
+ */
+export function bodyOverRecord(
+  record: object,
+  untouched: JsonMap,
+  made: JsonBody,
+  paths: readonly Path[] = [],
+): JsonBody {
+  const read = recordAsRead(record);
+  if (read === undefined) return made;
+  const body = bodyOverRead(read, untouched, made.toJson(), paths) as JsonMap;
+  return { toJson: () => structuredClone(body) };
 }

@@ -3,6 +3,7 @@
 // a send of it came to.
 
 import type { ScreenContext } from '@common/ScreenContext';
+import { keptChangeSent } from '@data/local/keptIntents';
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
 import { originOf, type KeptChange } from './recordChange';
 import { newIntentKey, type Intent, type IntentStore, type KeptAbout } from './writeIntents';
@@ -169,8 +170,7 @@ export const latestOf = (intent: Intent): KeptChange | undefined => intent.unsen
  * Whether the change a kept intent reopens with left the device under its key (its outcome unknown, or not
  * held by its record read again): not a change tapped and not sent yet, nor a correction that waits to go.
  */
-export const latestLeft = (intent: Intent): boolean =>
-  intent.unsentChange === undefined && intent.change !== undefined && intent.unsent !== true;
+export const latestLeft = (intent: Intent): boolean => keptChangeSent(intent);
 
 /**
  * What a change of `road`'s record was last seen over: what the change kept for it (`kept`, where it is

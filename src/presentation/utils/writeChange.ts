@@ -108,8 +108,6 @@ class ChangeSend<T> {
   private overOther = false;
   /** The change was kept at the tap, before anything went. */
   private tapped = false;
-  /** An attempt of this send left the device. */
-  private attemptLeft = false;
   /** The keys an attempt of this change left under before, its outcome unknown: a repeat may be answered so. */
   private readonly leftKeys = new Set<string>();
   /** This attempt goes under a key an earlier attempt left under: its answer may be that attempt's reply. */
@@ -446,7 +444,8 @@ class ChangeSend<T> {
       keptDroppedText(
         aboutOf(this.road.about, gone),
         text(form.movedPastText ?? 'kept_dropped_moved_past'),
-        this.earlierLeft || this.attemptLeft,
+        // An attempt of it left, before this send or during it.
+        this.leftKeys.size > 0,
       ),
     );
     return past;
@@ -489,7 +488,6 @@ class ChangeSend<T> {
   /** What an answer comes to: the step it ends on, or another attempt. */
   private async settle(answer: ResponseModel): Promise<Decided<T>> {
     if (answer.notSent !== undefined) return this.notSent(answer.notSent);
-    this.attemptLeft = true;
     const first = this.renewed ? null : refusedFirst(answer);
     if (first) {
       // The earlier change was refused: nothing of it was applied, and this one goes as its own.

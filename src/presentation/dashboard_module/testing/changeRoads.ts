@@ -161,6 +161,33 @@ function holdableRead<A>(answered: () => A) {
   };
 }
 
+/**
+ * Opens the update of order `orderId` as its detail does, on the order the detail read; the update's screen
+ * closes at once, the cart in its slot.
+ */
+async function openOrderUpdate(orderId: number, repository: Repository): Promise<void> {
+  const context = new MountedContext('/order/detail');
+  const detail = new OrderInformationV2Bloc({
+    context,
+    orderId,
+    categories: { setModelCategory: () => undefined },
+    pending: { pendingNotificationId: '' },
+    isOnTop: () => true,
+    repository,
+  });
+  await detail.onRefresh(false);
+  const shown = detail.outputOrderInformation.value;
+  if (!shown) return;
+  const closed = async () => undefined;
+  await new OrderUpdateFlow({
+    context,
+    detail,
+    repository,
+    screens: { newSale: closed, crossSelling: closed },
+    categories: { setModelCategory: () => undefined },
+  }).updateOrder(shown);
+}
+
 // ----- The order updates: order 7010 as its detail reads it, paid by transfer (4) ---------------------
 
 export function orderRoad(slot: string, orderType: number): () => Road {
@@ -195,7 +222,6 @@ export function orderRoad(slot: string, orderType: number): () => Road {
       getDetailOrderV2: async () => reads.read(),
       checkInfoUpdateV2: async () => answer(200, { IsValid: true, Reason: [] }),
     } as unknown as Repository;
-    const closed = async () => undefined;
     const update = (cart: CreateOrderV2RequestModel, code: WriteAnswer) =>
       sendOrderUpdate(
         { context: new MountedContext('/order/update'), repository, slot, orderId: 7010, order: cart },
@@ -212,28 +238,7 @@ export function orderRoad(slot: string, orderType: number): () => Road {
       );
     return {
       store,
-      async open() {
-        const context = new MountedContext('/order/detail');
-        const detail = new OrderInformationV2Bloc({
-          context,
-          orderId: 7010,
-          categories: { setModelCategory: () => undefined },
-          pending: { pendingNotificationId: '' },
-          isOnTop: () => true,
-          repository,
-        });
-        await detail.onRefresh(false);
-        const shown = detail.outputOrderInformation.value;
-        if (!shown) return;
-        // The update opens on the order shown; its screen closes at once, the cart in its slot.
-        await new OrderUpdateFlow({
-          context,
-          detail,
-          repository,
-          screens: { newSale: closed, crossSelling: closed },
-          categories: { setModelCategory: () => undefined },
-        }).updateOrder(shown);
-      },
+      open: () => openOrderUpdate(7010, repository),
       async send(changed, code = 200, onWrite) {
         written = onWrite;
         const cart = getOrderCache(slot)!;
@@ -364,7 +369,6 @@ export function renewalRoad() {
     getDetailOrderV2: async () => answer(200, structuredClone(held)),
     checkInfoUpdateV2: async () => answer(200, { IsValid: true, Reason: [] }),
   } as unknown as Repository;
-  const closed = async () => undefined;
   const cart = () => getOrderCache(slot)!;
   return {
     store,
@@ -372,27 +376,7 @@ export function renewalRoad() {
     bodies: () => bodies,
     held: () => held,
     shown: () => renewalShown(cart().toJsonLocal()),
-    async open() {
-      const context = new MountedContext('/order/detail');
-      const detail = new OrderInformationV2Bloc({
-        context,
-        orderId: 7011,
-        categories: { setModelCategory: () => undefined },
-        pending: { pendingNotificationId: '' },
-        isOnTop: () => true,
-        repository,
-      });
-      await detail.onRefresh(false);
-      const shown = detail.outputOrderInformation.value;
-      if (!shown) return;
-      await new OrderUpdateFlow({
-        context,
-        detail,
-        repository,
-        screens: { newSale: closed, crossSelling: closed },
-        categories: { setModelCategory: () => undefined },
-      }).updateOrder(shown);
-    },
+    open: () => openOrderUpdate(7011, repository),
     /** The renewal priced at its second price, as the screen's quotation gives it; `combo`: the box ticked. */
     async priceRenewal(combo = false) {
       const form = json(cart().toJsonLocal());

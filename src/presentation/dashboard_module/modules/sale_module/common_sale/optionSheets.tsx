@@ -63,7 +63,8 @@ function ObservedOptionList<O>({
 }: {
   source: Observable<SheetRows<O>>;
   mark: (options: O[]) => void;
-  onOptionsMarked: (options: O[]) => void;
+  /** Told the options once marked, where the caller stores them. */
+  onOptionsMarked?: (options: O[]) => void;
   row: OptionRow<O>;
 }) {
   const { rows: options, pending } = useSheetRows<O>([], source);
@@ -71,7 +72,7 @@ function ObservedOptionList<O>({
   if (options.length > 0 && lastMarked.current !== options) {
     lastMarked.current = options;
     mark(options);
-    queueMicrotask(() => onOptionsMarked(options));
+    if (onOptionsMarked) queueMicrotask(() => onOptionsMarked(options));
   }
   if (pending) return <PendingRowsView pending={pending} />;
   return <OptionRows options={options} row={row} />;
@@ -382,7 +383,6 @@ export function showDeviceV2(
     <ObservedOptionList
       source={devices}
       mark={(options) => markDevices(options, line)}
-      onOptionsMarked={() => {}}
       row={{
         name: (option) => option.subServiceName ?? '',
         marked: (option) => option.deviceSelected,

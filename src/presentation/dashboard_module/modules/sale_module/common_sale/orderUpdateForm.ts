@@ -5,8 +5,8 @@
 // screen filled in itself, or could not offer, goes as the order holds it.
 
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { JsonBody, JsonMap } from '@data/network/OperationCall';
-import { bodyOverRead, recordAsRead } from '@presentation/utils/bodyOverRead';
+import type { JsonBody } from '@data/network/OperationCall';
+import { bodyOverRecord } from '@presentation/utils/bodyOverRead';
 import {
   changedMembers,
   changeOf,
@@ -113,16 +113,14 @@ export function updateBodyOverRead(
   record: CreateOrderV2RequestModel,
   change: KeptChange,
 ): JsonBody {
-  const read = recordAsRead(record);
   const untouched = CreateOrderV2RequestModel.fromJson(record.toJsonLocal());
-  if (read === undefined || !untouched.ok) return body;
-  const sent = bodyOverRead(
-    read,
+  if (!untouched.ok) return body;
+  return bodyOverRecord(
+    record,
     untouched.value.toJson(),
-    body.toJson(),
+    body,
     changeOf(change.opened, change.made).map(({ path }) => path),
-  ) as JsonMap;
-  return { toJson: () => structuredClone(sent) };
+  );
 }
 
 const entries = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);

@@ -14,9 +14,9 @@ import {
   SellersSupportResponseModel,
   type SellerInfo,
 } from '@data/models/response/partner/PartnerRegistrationRecords';
-import type { JsonBody, JsonMap } from '@data/network/OperationCall';
+import type { JsonBody } from '@data/network/OperationCall';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
-import { bodyOverRead, notedAsRead, recordAsRead } from '@presentation/utils/bodyOverRead';
+import { bodyOverRecord, notedAsRead } from '@presentation/utils/bodyOverRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
 import {
@@ -98,15 +98,12 @@ export function registrationBodyOverRead(
   request: UpdateRegistrationFormRequestModel,
   held: RegistrationFormDetailsResponseModel,
 ): JsonBody {
-  const read = recordAsRead(held);
-  if (read === undefined) return request;
   const untouched = new UpdateRegistrationFormRequestModel({
     profileId: request.profileId,
     taxId: held.taxId,
     parentKorro: held.parentKorro,
   });
-  const body = bodyOverRead(read, untouched.toJson(), request.toJson(), [['ProfileId']]) as JsonMap;
-  return { toJson: () => ({ ...body }) };
+  return bodyOverRecord(held, untouched.toJson(), request, [['ProfileId']]);
 }
 
 /** The form and a change of it, as the manager reads them. */

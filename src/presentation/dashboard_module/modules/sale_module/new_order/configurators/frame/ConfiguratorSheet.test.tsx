@@ -196,11 +196,9 @@ describe('the sheet confirmed while its configurator opens', () => {
     expect(cloudRow()).toBeNull();
     const buttons = container.querySelectorAll('[data-role="service-bottom-sheet"] button');
     fireEvent.click(buttons[buttons.length - 1]!);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect([world.repository.sent('cameraOTTValidV2').length, world.navigator.progress > 0]).toEqual([
-      0,
-      true,
-    ]);
+    // The confirm waits behind the busy overlay, nothing validated.
+    await waitFor(() => expect(world.navigator.progress).toBeGreaterThan(0));
+    expect(world.repository.sent('cameraOTTValidV2')).toEqual([]);
     come();
     await waitFor(() => expect(cloudRow()?.querySelector('[data-error="true"]')).not.toBeNull());
     expect([

@@ -6,7 +6,7 @@ import {
   SwapPolicyResponseModel,
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
-import { answerResult, type FakeSheets } from '../swapFakes';
+import { answerFailed, answerResult, type FakeSheets } from '../swapFakes';
 import { updateRequestOf } from './swapChecklistRequest';
 import {
   boxOf,
@@ -152,6 +152,33 @@ describe('sending a new checklist', () => {
     expect(wifiForm.gateway.bodies('update')).toEqual([]);
     expect(wifiOf(wifiForm.bloc)).toMatchObject({ modemId: null, feeMore: null });
   });
+
+  // A total that failed and was answered since (the fee chosen again) prices the form again: it goes,
+  // never the system-error warning, whose "Thử lại" would empty every choice.
+  it.each([
+    ['answered 502', () => new ResponseModel({ code: 502 })],
+    ['refused with its message', () => answerFailed(-101, 0)],
+    ['answered 200 without its total', () => answerResult(null)],
+  ])(
+    'a fee’s total %s, then answered once the fee is chosen again: the checklist goes',
+    async (_n, failed) => {
+      const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
+      await complete(bloc, sheets, false);
+      gateway.on('total', failed);
+      await bloc.showFeeSwapWifiList(wifiOf(bloc).copyWith());
+      sheets.tap('300.000 đ');
+      await settle();
+      expect([wifiOf(bloc).feeWifi, bloc.policyErrorCode]).toEqual([null, 'retry']);
+      gateway.on('total', () => answerResult({ FeeTotal: 900000 }));
+      await bloc.showFeeSwapWifiList(wifiOf(bloc).copyWith());
+      sheets.tap('Miễn phí');
+      await settle();
+      navigator.alerts.length = 0;
+      await bloc.onConfirmButton();
+      expect(navigator.alerts).toEqual([]);
+      expect(gateway.bodies('update')).toEqual([expect.objectContaining({ FeeSwap: 0, FeeWifi: 900000 })]);
+    },
+  );
 
   // How the first answer failed (lost, or a 200 without the checklist it wrote, which tells as little);
   // what the swap check names after it, whether the salesperson sends again; then the checklists opened

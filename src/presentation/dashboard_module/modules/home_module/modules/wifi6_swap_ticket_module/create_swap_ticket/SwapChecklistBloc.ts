@@ -61,6 +61,8 @@ class KindCalls {
   isCalling = false;
   retryPolicy = 0;
   retryTotal = 0;
+  /** Its last policy or total failed and has not been answered since: the failure code stands for it. */
+  failed: 'policy' | 'total' | null = null;
 }
 
 const typeOf = (kind: SectionKind) =>
@@ -210,6 +212,7 @@ export abstract class SwapChecklistBloc extends BaseBloc {
       calls.policy = null;
       calls.retryPolicy = 0;
       calls.retryTotal = 0;
+      calls.failed = null;
     }
   }
 
@@ -510,6 +513,7 @@ export abstract class SwapChecklistBloc extends BaseBloc {
   }
 
   private handlePolicyError(kind: SectionKind): void {
+    this.calls[kind].failed = 'policy';
     this.calls[kind].isLoading = false;
     this.policyErrorCode = 'policyError';
     if (kind === 'wifi') this.resetPaymentInfoSwapWifi();
@@ -533,6 +537,7 @@ export abstract class SwapChecklistBloc extends BaseBloc {
     if (!read.ok) return 'malformed';
     const answer = read.value;
     calls.policy = answer;
+    calls.failed = null;
     const selected = this.selectedSection(kind);
     if (!selected) {
       CustomNavigator.hideProgressDialog();
@@ -611,15 +616,15 @@ export abstract class SwapChecklistBloc extends BaseBloc {
       return calls.retryTotal <= 3 ? this.total(kind, request, true) : Promise.resolve();
     };
     if (answer.code === 200) {
-      const result = answer.data?.Result;
-      if (result === undefined || result === null) return;
-      const read = SwapTotalMoneyResponseModel.fromJson(result);
+      // A 200 without a total it can read is no total: said as a broken answer, the total left unknown.
+      const read = SwapTotalMoneyResponseModel.fromJson(answer.data?.Result);
       if (!read.ok) {
         this.handleTotalError(kind);
         await this.offerRetry(answer, true, retry);
         return;
       }
       calls.retryTotal = 0;
+      this.totalRead(kind);
       this.workedOut.record(kind, request, read.value.feeTotal);
       const selected = this.selectedSection(kind);
       if (selected) {
@@ -667,7 +672,20 @@ export abstract class SwapChecklistBloc extends BaseBloc {
     return (await this.askToRetry(answer, read !== null, again)) ?? null;
   }
 
+  /**
+   * A total answered: the failure it mends is over. Where the failure code stood for failed totals alone,
+   * and none is left, the form is priced again: a later tap sends it, never the system-error warning,
+   * whose "Thử lại" would empty every choice over a total read since.
+   */
+  private totalRead(kind: SectionKind): void {
+    if (this.calls[kind].failed === 'total') this.calls[kind].failed = null;
+    const stillFailed = Object.values(this.calls).some((calls) => calls.failed !== null);
+    if (!stillFailed && (this.errorCode === 'totalMoneyError' || this.errorCode === 'retry'))
+      this.policyErrorCode = 'success';
+  }
+
   private handleTotalError(kind: SectionKind): void {
+    this.calls[kind].failed = 'total';
     this.policyErrorCode = 'totalMoneyError';
     const selected = this.selectedSection(kind);
     if (!selected) return;

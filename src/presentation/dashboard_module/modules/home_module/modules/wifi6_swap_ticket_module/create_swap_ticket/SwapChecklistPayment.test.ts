@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { JsonObject } from '@data/models/base/codec/Codec';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import {
   SwapPolicyResponseModel,
   type SwapDetailsResponseModel,
@@ -291,6 +292,28 @@ describe('a failed policy call', () => {
     expect(payment(kind === 'wifi' ? boxOf(bloc) : wifiOf(bloc))).toEqual(other);
     expect([bloc.policyErrorCode, bloc.calls[kind].policy, navigator.alerts]).toEqual(['retry', null, []]);
   });
+
+  // The box's total answered mends no failure of the Wi-Fi section: the form stays unpriced (the pull that
+  // asks again still offered) until the Wi-Fi's own call is answered.
+  it.each<[string, 'policy' | 'total']>([
+    ['policy', 'policy'],
+    ['total', 'total'],
+  ])('a Wi-Fi %s that failed stands over the box total answered since', async (_name, failing) => {
+    const { bloc, gateway } = setUp();
+    const at = (which: 'wifi' | 'box') =>
+      bloc.swapTicketList.indexOf(which === 'wifi' ? wifiOf(bloc) : boxOf(bloc));
+    bloc.swapTicketList[at('wifi')] = wifiOf(bloc).copyWith(pricedWifi);
+    bloc.swapTicketList[at('box')] = boxOf(bloc).copyWith(pricedBox);
+    gateway.on(failing, () => answerFailed(500, 1));
+    if (failing === 'policy') await bloc.callGetPolicySwapWifi(wifiOf(bloc).copyWith());
+    else await bloc.swapWifiTotalMoney(bloc.totalRequest('wifi', wifiOf(bloc), 1203344));
+    gateway.on('total', () => answerResult({ FeeTotal: 150000 }));
+    await bloc.swapBoxTotalMoney(bloc.totalRequest('box', boxOf(bloc), 1203344));
+    expect([boxOf(bloc).feeTotal, bloc.policyErrorCode]).toEqual([150000, 'retry']);
+    // The Wi-Fi's total answered at last: the form is priced again.
+    await bloc.swapWifiTotalMoney(bloc.totalRequest('wifi', wifiOf(bloc).copyWith(pricedWifi), 1203344));
+    expect(bloc.policyErrorCode).toBe(failing === 'policy' ? 'retry' : 'success');
+  });
 });
 
 describe('the payment pickers and totals', () => {
@@ -427,6 +450,33 @@ describe('the payment pickers and totals', () => {
     );
     expect([section().feeTotal, section().feeWifi, bloc.policyErrorCode]).toEqual([null, null, 'retry']);
   });
+
+  // A 200 that carries no total it can read is no total: the total shown before, of other fees, would go.
+  it.each([
+    ['without its total', () => answerResult(null)],
+    ['without data', () => new ResponseModel({ code: 200, data: null })],
+  ])(
+    'a fee’s total answered 200 %s: said broken with "Thử lại", the total cleared',
+    async (_name, answer) => {
+      const { bloc, sheets, gateway } = await priced();
+      await bloc.showFeeSwapWifiList(wifiOf(bloc).copyWith());
+      sheets.tap('Miễn phí');
+      await settle();
+      expect(wifiOf(bloc).feeWifi).toBe(900000);
+      gateway.on('total', answer);
+      await bloc.showFeeSwapWifiList(wifiOf(bloc).copyWith());
+      sheets.tap('300.000 đ');
+      await settle();
+      expect(navigator.alerts.map((alert) => [alert.content, alert.textSubmitted])).toEqual([
+        ['data_error', 'try_again'],
+      ]);
+      expect([wifiOf(bloc).feeSwap, wifiOf(bloc).feeWifi, bloc.policyErrorCode]).toEqual([
+        300000,
+        null,
+        'retry',
+      ]);
+    },
+  );
 
   it('retries a failed total three times, then asks no automatic total until one is answered', async () => {
     const { bloc, sheets, gateway } = setUp({ availableBox: 0 });

@@ -32,6 +32,14 @@ function warn(context: ScreenContext, messageKey: string): void {
   });
 }
 
+/**
+ * How a section is checked before it goes: `totalAsked`, the tap asks its total itself (the update's), so
+ * one missing (a total that failed) is no lack of the salesperson's, and the tap asks it again.
+ */
+export interface ConfirmCheck {
+  totalAsked?: boolean;
+}
+
 function remapped(options: readonly ModemSwap[] | null, id: number | null) {
   const match = (options ?? []).find((option) => option.id === id);
   return { id: match ? match.id : null, name: match ? match.name : null };
@@ -55,7 +63,11 @@ export const CheckDataFunction = {
     return chosen(section.boxId) && chosen(section.boxQty);
   },
 
-  checkDataWifiBeforeConfirm(context: ScreenContext, section: SwapDetailsResponseModel): boolean {
+  checkDataWifiBeforeConfirm(
+    context: ScreenContext,
+    section: SwapDetailsResponseModel,
+    { totalAsked = false }: ConfirmCheck = {},
+  ): boolean {
     if (section.checklistStatus === 0) return false;
     if (!CheckDataFunction.checkDataInputWifiPolicy(section)) {
       warn(context, 'warning_swap_wifi6');
@@ -65,25 +77,38 @@ export const CheckDataFunction = {
       section.feeMore == null ||
       section.feeSwap == null ||
       !chosen(section.deployType) ||
-      section.feeWifi == null
+      (section.feeWifi == null && !totalAsked)
     );
   },
 
-  checkDataBoxBeforeConfirm(context: ScreenContext, section: SwapDetailsResponseModel): boolean {
+  checkDataBoxBeforeConfirm(
+    context: ScreenContext,
+    section: SwapDetailsResponseModel,
+    { totalAsked = false }: ConfirmCheck = {},
+  ): boolean {
     if (section.checklistStatus === 0) return false;
     if (!CheckDataFunction.checkDataInputBoxPolicy(section)) {
       warn(context, 'warning_swap_box');
       return false;
     }
-    return !(section.feeSwapBox == null || section.feeTotal == null || !chosen(section.deployType));
+    return !(
+      section.feeSwapBox == null ||
+      (section.feeTotal == null && !totalAsked) ||
+      !chosen(section.deployType)
+    );
   },
 
-  checkDataBeforeConfirm(context: ScreenContext, sections: readonly SwapDetailsResponseModel[]): boolean {
+  checkDataBeforeConfirm(
+    context: ScreenContext,
+    sections: readonly SwapDetailsResponseModel[],
+    check: ConfirmCheck = {},
+  ): boolean {
     if (sections.some((section) => section.checklistStatus === 0)) return false;
     const wifi = firstOfKind(sections, DeviceSwapTicketType.wifi);
-    if (wifi && !CheckDataFunction.checkDataWifiBeforeConfirm(context, wifi)) return false;
+    if (wifi && !CheckDataFunction.checkDataWifiBeforeConfirm(context, wifi, check)) return false;
     const box = firstOfKind(sections, DeviceSwapTicketType.boxOnly);
-    if (box && !CheckDataFunction.checkDataBoxBeforeConfirm(context, withWifi(box, wifi))) return false;
+    if (box && !CheckDataFunction.checkDataBoxBeforeConfirm(context, withWifi(box, wifi), check))
+      return false;
     return true;
   },
 

@@ -32,7 +32,7 @@ import {
   sendChange,
 } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
-import { CheckDataFunction } from '../create_swap_ticket/checkDataFunction';
+import { CheckDataFunction, type ConfirmCheck } from '../create_swap_ticket/checkDataFunction';
 import {
   chosen,
   SwapChecklistBloc,
@@ -431,10 +431,10 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
     };
   }
 
-  private beforeConfirm(kind: SectionKind, section: SwapDetailsResponseModel): boolean {
+  private beforeConfirm(kind: SectionKind, section: SwapDetailsResponseModel, check?: ConfirmCheck): boolean {
     return kind === 'wifi'
-      ? CheckDataFunction.checkDataWifiBeforeConfirm(this.context, section)
-      : CheckDataFunction.checkDataBoxBeforeConfirm(this.context, section);
+      ? CheckDataFunction.checkDataWifiBeforeConfirm(this.context, section, check)
+      : CheckDataFunction.checkDataBoxBeforeConfirm(this.context, section, check);
   }
 
   private paymentComplete(kind: SectionKind, section: SwapDetailsResponseModel): boolean {
@@ -570,6 +570,10 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
   }
 
   async onConfirmButton(): Promise<void> {
+    // The tap asks its totals itself: one missing (a total that failed) is asked again, never a dead end,
+    // and the retries of its calls start again, so that their "Thử lại" asks again too.
+    const totalAsked = { totalAsked: true };
+    this.resetCounters();
     const selected = this.selectedCopies();
     if (selected.length === 1) {
       const section = selected[0]!.copyWith();
@@ -580,7 +584,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
             ? 'box'
             : null;
       if (!kind) return;
-      if (!this.beforeConfirm(kind, section)) {
+      if (!this.beforeConfirm(kind, section, totalAsked)) {
         section.isError = true;
         this.store(kind, section);
         return;
@@ -594,7 +598,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
       return;
     }
     if (selected.length < 2) return;
-    if (!CheckDataFunction.checkDataBeforeConfirm(this.context, selected)) {
+    if (!CheckDataFunction.checkDataBeforeConfirm(this.context, selected, totalAsked)) {
       this.markAll(true);
       return;
     }

@@ -484,3 +484,89 @@ describe('confirming the update', () => {
     expect(wifiOf(bloc)).toMatchObject({ modemId: null, feeSwap: null, deployType: null });
   });
 });
+
+// The tap asks the totals of the fees it sends. One that fails is no total: said (a lost or broken answer by
+// the connection, a 200 without a total it can read as a broken answer, with "Thử lại"), nothing goes and
+// its row stays empty. The next tap asks it again and, answered, sends: never a tap that does nothing, nor
+// the system-error warning, whose "Thử lại" would empty every choice over a total read since.
+describe('the tap’s own total, failing', () => {
+  const withBox = { ...savedWifi, BoxId: 31, BoxName: '4K', BoxQty: 2, FeeBox: 150000 };
+  const isBox = (body: Record<string, unknown>) => body['FeeBox'] !== 0;
+  const failures: [string, () => ResponseModel, string[]][] = [
+    ['answered 502', () => new ResponseModel({ code: 502 }), []],
+    ['without an answer', () => new ResponseModel({ code: 1 }), []],
+    ['refused, its message shown by the gateway', () => answerFailed(-101, 1), []],
+    ['answered 200 without its total', () => answerResult(null), ['data_error']],
+    ['answered 200 without data', () => new ResponseModel({ code: 200, data: null }), ['data_error']],
+    ['answered with a total it cannot read', () => answerResult({ FeeTotal: 'abc' }), ['data_error']],
+  ];
+  const rows = failures.flatMap(([name, answer, said]) =>
+    (['the Wi-Fi checklist', 'the box beside the Wi-Fi'] as const).map(
+      (which) => [which, name, answer, said] as const,
+    ),
+  );
+  it.each(rows)(
+    '%s, its total %s: said, nothing sent; tapped again it is asked again and goes',
+    async (which, _name, answer, said) => {
+      const { bloc, gateway } = setUp(which === 'the Wi-Fi checklist' ? savedWifi : withBox);
+      await bloc.onReady();
+      await typeQuantity(bloc);
+      // The total of the box fails where there is one; the Wi-Fi's otherwise.
+      const failing = (body: Record<string, unknown>) => which === 'the Wi-Fi checklist' || isBox(body);
+      gateway.on('total', (body) => (failing(body) ? answer() : answerResult({ FeeTotal: 700000 })));
+      await bloc.onConfirmButton();
+      const shown = () =>
+        which === 'the Wi-Fi checklist' ? wifiOf(bloc).feeWifi : bloc.selectedSection('box')!.feeTotal;
+      expect([navigator.alerts.map((alert) => alert.content), gateway.bodies('update'), shown()]).toEqual([
+        said,
+        [],
+        null,
+      ]);
+
+      navigator.alerts.length = 0;
+      gateway.on('total', (body) => answerResult({ FeeTotal: isBox(body) ? 150000 : 650000 }));
+      await bloc.onConfirmButton();
+      expect(navigator.alerts).toEqual([]);
+      expect(gateway.bodies('update')).toEqual([
+        expect.objectContaining(
+          which === 'the Wi-Fi checklist'
+            ? { AccessPointQty: 3, FeeWifi: 650000, FeeBox: 0 }
+            : { AccessPointQty: 3, FeeWifi: 650000, FeeBox: 150000 },
+        ),
+      ]);
+      expect(keptIntentStore('swap_checklist_update:9101').read()).toBeNull();
+      // The busy overlay is down: the first of the calls together to end takes it down.
+      expect(navigator.progress).toBeLessThanOrEqual(0);
+    },
+  );
+
+  it('a 200 without its total, "Thử lại" asking it again on the same tap: answered, the update goes', async () => {
+    const { bloc, gateway } = setUp();
+    await bloc.onReady();
+    await typeQuantity(bloc);
+    let asked = 0;
+    gateway.on('total', () => ((asked += 1) === 1 ? answerResult(null) : answerResult({ FeeTotal: 650000 })));
+    navigator.alertAnswer = (alert) =>
+      alert.content === 'data_error' ? navigator.press(alert, 'submit') : undefined;
+    await bloc.onConfirmButton();
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['data_error']);
+    expect(gateway.bodies('update')).toEqual([expect.objectContaining({ FeeWifi: 650000 })]);
+  });
+
+  // A total whose "Thử lại" the salesperson used up: the next tap is asked anew, its "Thử lại" too.
+  it('its retries used up on one tap, the next tap asks it again, and its "Thử lại" asks again too', async () => {
+    const { bloc, gateway } = setUp();
+    await bloc.onReady();
+    await typeQuantity(bloc);
+    gateway.on('total', () => answerFailed(-101, 0));
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'submit');
+    await bloc.onConfirmButton();
+    expect(gateway.bodies('total')).toHaveLength(4);
+    let asked = 0;
+    gateway.on('total', () =>
+      (asked += 1) === 1 ? answerFailed(-101, 0) : answerResult({ FeeTotal: 650000 }),
+    );
+    await bloc.onConfirmButton();
+    expect(gateway.bodies('update')).toEqual([expect.objectContaining({ FeeWifi: 650000 })]);
+  });
+});

@@ -18,6 +18,23 @@ import { answerFailed, answerResult, FakeSheets, keysAsTexts, SwapGateway } from
 import { UpdateSwapTicketBloc } from '../update_swap_ticket/UpdateSwapTicketBloc';
 import { CreateSwapTicketBloc } from './CreateSwapTicketBloc';
 import { SwapChecklistForm } from './SwapChecklistForm';
+import { installLiveRegions, liveDelayMs } from '@presentation/widgets/liveRegion';
+
+/** Everything the alert region said while `run` ran and its message was written. */
+async function alerted(run: () => unknown): Promise<string[]> {
+  const region = document.querySelector('[data-live="alert"]')!;
+  const said: string[] = [];
+  const observer = new MutationObserver(() => {
+    if (region.textContent) said.push(region.textContent);
+  });
+  observer.observe(region, { childList: true, characterData: true, subtree: true });
+  await act(async () => {
+    await run();
+  });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, liveDelayMs * 2)));
+  observer.disconnect();
+  return said;
+}
 
 // The soft keyboard as the screen sees it: a bottom inset the test sets.
 const keyboard = {
@@ -235,6 +252,34 @@ describe('the rows of a checklist section', () => {
     await act(async () => fireEvent.click(within(unread).getByText('try_again')));
     await vi.waitFor(() => expect(view.queryByTestId('swap-section-wifi')).not.toBeNull());
     expect(view.queryByText('unread')).toBeNull();
+  });
+
+  // Said as every unread line is: through the alert region, once as it shows, and again for each read that
+  // fails again, never for nothing.
+  it('an update form whose checklist could not be read says so to a screen reader once per failed read', async () => {
+    AppLocalizations.install({ ...keysAsTexts, swap_checklist_unread: 'unread' });
+    installLiveRegions();
+    const gateway = new SwapGateway().on('detail', () => answerFailed(502));
+    const context = new MountedContext('/swap/update');
+    const bloc = new UpdateSwapTicketBloc(context, new FakeSheets(), gateway.repository);
+    bloc.onInit(new SwapUpdateChecklistResponseModel({ checklistId: 1, checklistKey: 'K', objId: 5 }), null);
+    const view = render(
+      <SwapChecklistForm
+        context={context}
+        bloc={bloc}
+        title="update"
+        mode={{
+          kind: 'update',
+          checklistStatus: () => bloc.checklistStatus,
+          unread: bloc.outputChecklistUnread,
+          onReadAgain: () => bloc.onReady(),
+        }}
+      />,
+    );
+    expect(await alerted(() => bloc.onReady())).toEqual(['unread']);
+    const again = within(view.container.querySelector('[data-role="checklist-unread"]') as HTMLElement);
+    expect(await alerted(() => fireEvent.click(again.getByText('try_again')))).toEqual(['unread']);
+    expect(gateway.bodies('detail')).toHaveLength(2);
   });
 
   it('the update form hides the header button of a locked section and disables "update"', async () => {

@@ -37,7 +37,7 @@ import {
   TextEditingController,
 } from '@presentation/widgets/text_field/TextEditingController';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
-import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CheckDataFunction } from './checkDataFunction';
 import { CustomDeviceSwapItem } from './CustomDeviceSwapItem';
 import type { SwapChecklistBloc } from './SwapChecklistBloc';
@@ -64,8 +64,11 @@ export type SwapFormMode =
   | {
       kind: 'update';
       checklistStatus: () => number;
-      /** True while the checklist could not be read: nothing is laid out, and "Thử lại" reads it again. */
-      unread?: ValueHolder<boolean>;
+      /**
+       * How many reads of the checklist failed in a row: while any did, nothing is laid out, the screen
+       * says so once per failure, and "Thử lại" reads it again.
+       */
+      unread?: ValueHolder<number>;
       onReadAgain?: () => unknown;
     };
 
@@ -463,7 +466,7 @@ export function SwapChecklistForm({
       if (context.mounted) setKeyboardVisible(visible);
     })();
   });
-  const unread = useObservable(mode.kind === 'update' ? mode.unread : undefined) === true;
+  const unread = useObservable(mode.kind === 'update' ? mode.unread : undefined) ?? 0;
   const copies = sections.map((section) => section.copyWith());
   bloc.isSwapAvailable = CheckDataFunction.checkSwapTicketSelected(copies);
   const selectedWifi = copies.find(
@@ -543,20 +546,16 @@ export function SwapChecklistForm({
           }}
         >
           <ScrollRegion>
-            {unread && mode.kind === 'update' ? (
-              <div data-role="checklist-unread">
-                <CustomDataNotFound
-                  image="assets/images/img_order_empty.png"
+            {unread > 0 && mode.kind === 'update' ? (
+              // Said as every unread line is, once for each failed read.
+              <div
+                data-role="checklist-unread"
+                style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding - AppSizes.minPadding}px` }}
+              >
+                <CustomErrorRetry
                   message={text('swap_checklist_unread')}
-                  bottom={
-                    <div style={{ paddingTop: AppSizes.maxPadding }}>
-                      <CustomButton
-                        id="swap-read-again"
-                        text={text('try_again')}
-                        onTap={() => mode.onReadAgain?.()}
-                      />
-                    </div>
-                  }
+                  onRetry={() => mode.onReadAgain?.()}
+                  failure={unread}
                 />
               </div>
             ) : (

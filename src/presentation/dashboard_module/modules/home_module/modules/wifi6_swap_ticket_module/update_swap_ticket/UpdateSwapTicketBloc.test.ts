@@ -85,10 +85,10 @@ describe('loading a saved checklist', () => {
     gateway.on('detail', answer);
     const state = () => [bloc.swapTicketList.length, bloc.policyErrorCode, bloc.outputChecklistUnread.value];
     expect(await bloc.onReady()).toBe(false);
-    expect(state()).toEqual([0, 'initError', true]);
+    expect(state()).toEqual([0, 'initError', 1]);
     gateway.on('detail', () => answerResult(savedWifi));
     expect(await bloc.onReady()).toBe(true);
-    expect(state()).toEqual([1, 'success', false]);
+    expect(state()).toEqual([1, 'success', 0]);
     expect(navigator.progress).toBe(0);
   });
 
@@ -121,7 +121,7 @@ describe('loading a saved checklist', () => {
       Array(2).fill('waits: checklist SGH654321 (ap (qty): 3)'),
     );
     expect(again.gateway.bodies('detail')).toHaveLength(2);
-    expect([again.bloc.swapTicketList.length, again.bloc.outputChecklistUnread.value]).toEqual([0, true]);
+    expect([again.bloc.swapTicketList.length, again.bloc.outputChecklistUnread.value]).toEqual([0, 1]);
     expect(store.read()).toEqual(kept);
   });
 });

@@ -88,8 +88,11 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
   checklistStatus = 0;
   swapDetailsModel: SwapDetailsResponseModel | null = null;
   isCheckingSwap = false;
-  /** Whether the checklist could not be read: nothing is laid out, and the screen offers "Thử lại". */
-  readonly outputChecklistUnread = this.holder<boolean>();
+  /**
+   * How many reads of the checklist failed in a row, 0 once it is read: while any did, nothing is laid out
+   * and the screen says it unread with "Thử lại", each failure anew.
+   */
+  readonly outputChecklistUnread = this.holder<number>();
   private potentialId: number | null = null;
   /** The checklist as it was loaded, as the gateway names its members: what an update changes is set apart from it. */
   private openedForm: Json | null = null;
@@ -253,7 +256,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
       this.policyErrorCode = 'initError';
       this.swapTicketList = [];
       this.publish();
-      this.set(this.outputChecklistUnread, true);
+      this.set(this.outputChecklistUnread, (this.outputChecklistUnread.value ?? 0) + 1);
       return null;
     }
     const { loaded, held, message } = read;
@@ -270,7 +273,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
     }
     this.swapDetailsModel = loaded;
     this.policyErrorCode = 'success';
-    this.set(this.outputChecklistUnread, false);
+    this.set(this.outputChecklistUnread, 0);
     return loaded;
   }
 

@@ -425,7 +425,7 @@ export abstract class SwapChecklistBloc extends BaseBloc {
   }
 
   /** A policy request describes both sections: the other kind's devices come from its selected section. */
-  private policyRequest(
+  protected policyRequest(
     kind: SectionKind,
     own: Pick<
       SwapDetailsResponseModel,

@@ -3,10 +3,11 @@
 // offers now. A successful send reloads the checklist in place; so does a send whose answer was lost when
 // the checklist read again holds what it sent. One that does not hold it keeps the form as the salesperson
 // filled it in, to be sent again under the same key. A checklist that cannot be read is laid out as
-// nothing: the screen says so, with "Thử lại".
+// nothing: the screen says so, with "Thử lại". A change kept for it is laid out again priced as the tap
+// will price it, so that every row shows what it sends.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import { readFailureCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
+import { inPlaceFailures, readFailureCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import type { Message } from '@data/models/base/ResponseModel';
 import { SwapCheckRequestModel } from '@data/models/request/customer_care/contractRequests';
 import {
@@ -17,6 +18,7 @@ import {
   DeviceSwapTicketType,
   SwapCheckResponseModel,
   SwapDetailsResponseModel,
+  SwapPolicyResponseModel,
   SwapUpdateChecklistResponseModel,
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { Repository } from '@domain/Repository';
@@ -132,11 +134,48 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
     this.availableBox = loaded.availableBox ?? 0;
     // Laid out again with answers held (after a send), the sections are worked out with them, as the
     // form a change of them is judged in is.
-    const answers = this.answers();
-    this.swapTicketList = checklistSections(loaded, info).map((section) => workedOut(section, answers));
-    if (reopened) await this.withTotalsShown(checklistSections(held, info));
+    const layOut = () => {
+      const answers = this.answers();
+      this.swapTicketList = checklistSections(loaded, info).map((section) => workedOut(section, answers));
+    };
+    layOut();
+    if (reopened) {
+      await this.answersOfReopened();
+      if (!this.context.mounted) return true;
+      layOut();
+      await this.withTotalsShown(checklistSections(held, info));
+    }
     this.publish();
     return true;
+  }
+
+  /**
+   * The answers a reopened change is priced with, as the tap prices it before it sends: the swap check,
+   * and the policy of each section whose devices are complete, asked where the screen holds none. Worked
+   * out with them, its rows show what it sends (the only deployment type offered, the months left, the fees
+   * still offered). Asked quietly: one that cannot be had leaves the sections as the change holds them, and
+   * the tap asks it again and says why.
+   */
+  private async answersOfReopened(): Promise<void> {
+    const quiet = inPlaceFailures(this.context);
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      const check = this.swapCheckModel ?? (await this.swapCheck(this.checkRequest(), quiet));
+      if (!check || !this.context.mounted) return;
+      // Re-mapped first, so that each policy request describes both sections as the tap's does.
+      this.swapTicketList = this.swapTicketList.map((section) => remap(kindOf(section), section, check));
+      for (const section of this.swapTicketList) {
+        const kind = kindOf(section);
+        if (this.calls[kind].policy || !inputComplete(kind, section)) continue;
+        const request = this.policyRequest(kind, section, this.policyTarget(section));
+        const answer = await this.repository.swapPolicy(quiet, request);
+        if (!this.context.mounted) return;
+        const read = answer.code === 200 ? SwapPolicyResponseModel.fromJson(answer.data?.Result) : null;
+        if (read?.ok) this.calls[kind].policy = read.value;
+      }
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
   }
 
   /**
@@ -298,8 +337,11 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
     });
   }
 
-  async swapCheck(request: SwapCheckRequestModel): Promise<SwapCheckResponseModel | null> {
-    const answer = await this.repository.swapCheck(this.context, request);
+  async swapCheck(
+    request: SwapCheckRequestModel,
+    context: ScreenContext = this.context,
+  ): Promise<SwapCheckResponseModel | null> {
+    const answer = await this.repository.swapCheck(context, request);
     if (answer.code !== 200 || answer.data?.Result === undefined || answer.data.Result === null) return null;
     const read = SwapCheckResponseModel.fromJson(answer.data.Result);
     if (!read.ok) return null;

@@ -77,7 +77,9 @@ export function checklistSections(
     titleTicket: text('swap_wifi'),
   });
   if ((loaded.boxId ?? 0) <= 0) return [wifi];
+  // The box's total as it goes; its fee as a change reopened over it chose it, else that total.
   const fee = loaded.feeBox;
+  const chosenFee = loaded.feeSwapBox ?? fee;
   const box = new SwapDetailsResponseModel({
     objId: identity.objId,
     checklistId: identity.checklistId,
@@ -92,9 +94,9 @@ export function checklistSections(
     target: loaded.target,
     targetName: loaded.targetName,
     feeTotal: fee,
-    feeSwapBox: fee,
+    feeSwapBox: chosenFee,
     // The fee's words as the checklist holds them (a change reopened over it, its label), else its amount.
-    feeSwapBoxText: fee == null ? null : (loaded.feeSwapBoxText ?? moneyDot(fee)),
+    feeSwapBoxText: chosenFee == null ? null : (loaded.feeSwapBoxText ?? moneyDot(chosenFee)),
     isSelected: true,
     isExpanded: true,
     titleTicket: text('swap_box'),
@@ -211,6 +213,11 @@ function untouched(
     targetName: loaded.targetName,
     potentialId: null,
   }).toJson();
+  // A box whose total the screen cannot work out (the policy offers its fee no more) goes with the total
+  // the checklist holds, never with a reader's default for it.
+  const box = sections.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.boxOnly);
+  const held = isRecord(checklist) ? withAmountsRead(checklist).FeeBox : undefined;
+  if (box && box.feeTotal == null && typeof held === 'number') update.FeeBox = held;
   return { sections, update };
 }
 
@@ -219,15 +226,17 @@ export const untouchedUpdate = (checklist: unknown, answers: ChecklistAnswers = 
   untouched(checklist, answers)?.update ?? null;
 
 /**
- * The words the rows show beside what an update of `sections` sends, by the names the checklist holds them
- * under: the fees' labels and the deployment type's name. Never sent: the gateway names them itself.
+ * What the rows show beside what an update of `sections` sends, by the names the checklist holds them
+ * under: the fees' labels, the deployment type's name and the box fee chosen (the update sends the box's
+ * total in its place, which a recall or the months left may set apart from it). Never sent: the gateway
+ * names them itself, and works the box's total out of its fee.
  */
 export function shownWords(sections: readonly SwapDetailsResponseModel[]): Json {
   const wifi = sections.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.wifi);
   const box = sections.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.boxOnly);
   return {
     ...(wifi ? { FeeSwapText: wifi.feeSwapText, FeeMoreText: wifi.feeMoreText } : {}),
-    ...(box ? { FeeSwapBoxText: box.feeSwapBoxText } : {}),
+    ...(box ? { FeeSwapBox: box.feeSwapBox, FeeSwapBoxText: box.feeSwapBoxText } : {}),
     DeployTypeName: (wifi ?? box)?.deployTypeName ?? null,
   };
 }
@@ -235,6 +244,7 @@ export function shownWords(sections: readonly SwapDetailsResponseModel[]): Json 
 const shownNames: ReadonlySet<string> = new Set([
   'FeeSwapText',
   'FeeMoreText',
+  'FeeSwapBox',
   'FeeSwapBoxText',
   'DeployTypeName',
 ]);

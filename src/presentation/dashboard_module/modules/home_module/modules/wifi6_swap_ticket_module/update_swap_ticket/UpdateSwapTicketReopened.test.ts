@@ -1,0 +1,380 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { SwapUpdateChecklistResponseModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
+import type { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
+import { keptIntentStore } from '@presentation/utils/writeOutcome';
+import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
+import { answerResult, FakeSheets, SwapGateway } from '../swapFakes';
+import { UpdateSwapTicketBloc } from './UpdateSwapTicketBloc';
+import { closeBed, openBed } from './testing/updateSwapBed';
+
+// A change of a checklist kept after a 502 and reopened after a restart shows on every row what its update
+// then sends: the deployment type and the months left the policy gives (a box alone is offered one type),
+// the box fee as chosen beside the total that goes (which a recall sets apart from it), and the totals of
+// what it shows. Reopened over what another device saved meanwhile, it shows that device's members beside
+// the salesperson's, and asks only over a member both changed.
+
+let navigator: FakeNavigator;
+let toaster: RecordingToaster;
+beforeEach(() => {
+  navigator = openBed();
+  installTexts();
+  installToaster((toaster = new RecordingToaster()));
+});
+afterEach(() => {
+  resetToaster();
+  closeBed();
+});
+
+type Json = Record<string, unknown>;
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const amount = (body: Json, name: string) => (typeof body[name] === 'number' ? (body[name] as number) : 0);
+
+/** The box fees the policy offers, by their labels. */
+const boxFees = [
+  { Key: 0, Value: 'Miễn phí' },
+  { Key: 150000, Value: '150.000 đ' },
+  { Key: 300000, Value: '300.000 đ' },
+];
+
+/**
+ * A checklist as the gateway holds it, and the gateway of it: the swap check, the policy (a box alone is
+ * offered one deployment type, a Wi-Fi both; `months` left), and the total: the fees, the monthly increase
+ * for the months left, and a box's fee less 50.000 đ for the old device recalled (never below nothing), or
+ * plus `rental` a month (a box rented for the months left).
+ */
+function gatewayOf(
+  saved: Json,
+  { months = 12, rental = 0, id = 9103 }: { months?: number; rental?: number; id?: number } = {},
+) {
+  const held: Json = { ...saved };
+  let updates: () => number = () => 200;
+  const gateway = new SwapGateway()
+    .on('detail', () => answerResult({ ...held }))
+    .on('check', () =>
+      answerResult({
+        Modem: [{ Id: 11, Name: 'Modem Wifi 6 AX3000' }],
+        AccessPoint: [{ Id: 21, Name: 'Access point Wifi 6 Mesh' }],
+        Box: [
+          { Id: 31, Name: 'TV Box 4K' },
+          { Id: 32, Name: 'TV Box HD' },
+        ],
+        AvailableBox: 3,
+        ChecklistStatus: 1,
+      }),
+    )
+    .on('policy', (body) =>
+      answerResult({
+        RemainingPaymentMonth: months,
+        DeployTypes: [
+          { Id: 1, Name: 'Triển khai tại nhà' },
+          ...(amount(body, 'ModemId') > 0 ? [{ Id: 2, Name: 'Nhận tại quầy' }] : []),
+        ],
+        FeeSwap: [
+          { Key: 0, Value: 'Miễn phí' },
+          { Key: 300000, Value: '300.000 đ' },
+        ],
+        FeeMore: [
+          { Key: 0, Value: 'Không tăng' },
+          { Key: 50000, Value: '50.000 đ/tháng' },
+        ],
+        FeeBox: boxFees,
+      }),
+    )
+    .on('total', (body) => {
+      const box = amount(body, 'FeeBox');
+      const boxTotal =
+        box === 0
+          ? 0
+          : Math.max(0, box - 50000 * amount(body, 'RevokeStatus')) +
+            rental * amount(body, 'RemainingPaymentMonth');
+      return answerResult({
+        FeeTotal:
+          amount(body, 'FeeSwap') +
+          amount(body, 'FeeMore') * amount(body, 'RemainingPaymentMonth') +
+          boxTotal,
+      });
+    })
+    .on('update', (body) => {
+      const code = updates();
+      if (code !== 200) return new ResponseModel({ code });
+      Object.assign(held, body);
+      return answerResult({ ChecklistId: id, ChecklistKey: `CK-${id}`, ObjId: held['ObjId'] });
+    });
+  const sheets = new FakeSheets();
+  let bloc!: UpdateSwapTicketBloc;
+  return {
+    held,
+    gateway,
+    store: keptIntentStore(`swap_checklist_update:${id}`),
+    get bloc() {
+      return bloc;
+    },
+    /** From now on the updates answer so. */
+    answering(code: () => number) {
+      updates = code;
+    },
+    /** The app started again, the checklist opened from its list. */
+    async open() {
+      bloc = new UpdateSwapTicketBloc(new MountedContext('/swap/update'), sheets, gateway.repository);
+      bloc.onInit(
+        new SwapUpdateChecklistResponseModel({
+          checklistId: id,
+          checklistKey: `CK-${id}`,
+          objId: held['ObjId'] as number,
+        }),
+        null,
+      );
+      await bloc.onReady();
+    },
+    async chooseBoxFee(label: string) {
+      await bloc.showFeeSwapBoxList(bloc.selectedSection('box')!.copyWith());
+      sheets.tap(label);
+      await settle();
+    },
+    async chooseMonthlyIncrease(label: string) {
+      await bloc.showIncreaseInternetFeesList(bloc.selectedSection('wifi')!.copyWith());
+      sheets.tap(label);
+      await settle();
+    },
+    /** The rows the box section shows, and the Wi-Fi section's beside it (its months left, its recall). */
+    rows() {
+      const box = bloc.selectedSection('box')!;
+      const wifi = bloc.selectedSection('wifi');
+      return {
+        boxFee: box.feeSwapBoxText,
+        boxTotal: box.feeTotal,
+        ...(wifi
+          ? {
+              monthlyIncrease: wifi.feeMoreText,
+              wifiTotal: wifi.feeWifi,
+              recall: wifi.revokeStatus,
+              deployment: wifi.deployTypeName,
+              months: wifi.remainingPaymentMonth,
+            }
+          : { deployment: box.deployTypeName }),
+      };
+    },
+    /** What an update sent, in the rows' terms. */
+    sentRows(body: Json) {
+      return {
+        boxTotal: body['FeeBox'],
+        recall: body['RevokeStatus'],
+        deployType: body['DeployType'],
+        months: body['RemainingPaymentMonth'],
+        ...(body['ModemId'] ? { wifiTotal: body['FeeWifi'], monthlyIncrease: body['FeeMore'] } : {}),
+      };
+    },
+  };
+}
+
+/** The TV box alone of contract SGH777002: "Nhận tại quầy" saved, six months left. */
+const boxAlone = {
+  ObjId: 1203377,
+  ObjContract: 'SGH777002',
+  RegistrationServiceName: 'Truyền hình NorvikPlay',
+  BoxId: 32,
+  BoxName: 'TV Box HD',
+  BoxQty: 2,
+  FeeBox: 0,
+  DeployType: 2,
+  DeployTypeName: 'Nhận tại quầy',
+  RemainingPaymentMonth: 6,
+  ChecklistStatus: 1,
+  AvailableBox: 3,
+  Target: 33,
+  TargetName: 'TV Box',
+};
+
+/** The Wi-Fi of contract SGH777001 with its box beside, everything free but the box. */
+const besideWifi = {
+  ObjId: 1203366,
+  ObjContract: 'SGH777001',
+  ModemId: 11,
+  ModemName: 'Modem Wifi 6 AX3000',
+  FeeSwap: 0,
+  FeeSwapText: 'Miễn phí',
+  FeeMore: 0,
+  FeeMoreText: 'Không tăng',
+  FeeWifi: 0,
+  DeployType: 2,
+  DeployTypeName: 'Nhận tại quầy',
+  RemainingPaymentMonth: 12,
+  RevokeStatus: 1,
+  ChecklistStatus: 1,
+  AvailableBox: 3,
+  BoxId: 31,
+  BoxName: 'TV Box 4K',
+  BoxQty: 1,
+  FeeBox: 150000,
+  Target: 28,
+  TargetName: 'Wifi 6',
+};
+
+const text = (key: string) => AppLocalizations.text(key);
+const said = () => navigator.alerts.map((alert) => alert.content ?? '');
+const reopenedToasts = () => toaster.shown.filter((shown) => shown === text('write_change_kept_reopened'));
+
+describe('a box alone reopened', () => {
+  it('its box fee chosen and kept after a 502: reopened, every row shows what its update sends', async () => {
+    const world = gatewayOf(boxAlone);
+    await world.open();
+    await world.chooseBoxFee('150.000 đ');
+    // The policy of a box alone offers one deployment type, and twelve months left.
+    const chosen = world.rows();
+    expect(chosen).toEqual({ boxFee: '150.000 đ', boxTotal: 150000, deployment: 'Triển khai tại nhà' });
+    world.answering(() => 502);
+    await world.bloc.onConfirmButton();
+    expect(said()).toEqual([text('swap_update_not_applied_try_again')]);
+    navigator.alerts.length = 0;
+
+    world.answering(() => 200);
+    await world.open();
+    expect(reopenedToasts()).toHaveLength(1);
+    expect(world.rows()).toEqual(chosen);
+    await world.bloc.onConfirmButton();
+    expect(said()).toEqual([]);
+    const sent = world.gateway.bodies('update').at(-1)!;
+    expect(world.sentRows(sent)).toEqual({ boxTotal: 150000, recall: 0, deployType: 1, months: 12 });
+    expect(world.store.read()).toBeNull();
+  });
+});
+
+// The recall another device changed moves the totals that follow it; the salesperson's box fee, chosen anew
+// and kept after a 502, is reopened over it as chosen, its total that of what it shows.
+describe('a box fee chosen anew, reopened after another device changed the recall and the total', () => {
+  interface Reopening {
+    saved: Json;
+    id: number;
+    /** The salesperson's change, and another device's meanwhile (its members as it saved them). */
+    fee: string;
+    elsewhere: Json;
+    kept: Json;
+    reopened: Json;
+    /** The question its send asks (none where nobody else changed what the salesperson changed). */
+    asked: string | null;
+    sent: Json;
+  }
+  const reopenings: [string, Reopening][] = [
+    [
+      'a box alone, its old box recalled',
+      {
+        saved: { ...boxAlone, RevokeStatus: 1 },
+        id: 9103,
+        fee: '150.000 đ',
+        // The other device lets the recall go and chooses a box fee of its own.
+        elsewhere: { RevokeStatus: 0, FeeBox: 300000 },
+        // The total of the fee chosen, the old box recalled.
+        kept: { boxFee: '150.000 đ', boxTotal: 100000 },
+        reopened: { boxFee: '150.000 đ', boxTotal: 150000, deployment: 'Triển khai tại nhà' },
+        asked: 'Phí đổi box: 300.000',
+        sent: { boxTotal: 150000, recall: 0, deployType: 1, months: 12 },
+      },
+    ],
+    [
+      'a box alone, its old box recalled, the total another device saved no fee offered',
+      {
+        saved: { ...boxAlone, RevokeStatus: 1 },
+        id: 9103,
+        fee: '150.000 đ',
+        // The other device's total, its box fee less its recall, is no fee the policy offers.
+        elsewhere: { RevokeStatus: 0, FeeBox: 50000 },
+        kept: { boxFee: '150.000 đ', boxTotal: 100000 },
+        reopened: { boxFee: '150.000 đ', boxTotal: 150000, deployment: 'Triển khai tại nhà' },
+        asked: 'Phí đổi box: 50.000',
+        sent: { boxTotal: 150000, recall: 0, deployType: 1, months: 12 },
+      },
+    ],
+    [
+      'a box beside the Wi-Fi',
+      {
+        saved: besideWifi,
+        id: 9102,
+        fee: 'Miễn phí',
+        // The other device lets the recall go and takes the monthly increase: the Wi-Fi total moves.
+        elsewhere: { RevokeStatus: 0, FeeMore: 50000, FeeMoreText: '50.000 đ/tháng', FeeWifi: 600000 },
+        kept: { boxFee: 'Miễn phí', boxTotal: 0, recall: 1, wifiTotal: 0 },
+        reopened: {
+          boxFee: 'Miễn phí',
+          boxTotal: 0,
+          recall: 0,
+          monthlyIncrease: '50.000 đ/tháng',
+          wifiTotal: 600000,
+          deployment: 'Nhận tại quầy',
+          months: 12,
+        },
+        asked: null,
+        sent: {
+          boxTotal: 0,
+          recall: 0,
+          deployType: 2,
+          months: 12,
+          wifiTotal: 600000,
+          monthlyIncrease: 50000,
+        },
+      },
+    ],
+  ];
+  it.each(reopenings)('%s: reopened as chosen over the recall held, and sent so', async (_name, spec) => {
+    const world = gatewayOf(spec.saved, { id: spec.id });
+    await world.open();
+    await world.chooseBoxFee(spec.fee);
+    expect(world.rows()).toMatchObject(spec.kept);
+    world.answering(() => 502);
+    await world.bloc.onConfirmButton();
+    expect(world.store.read()?.notMade).toBe(true);
+    Object.assign(world.held, spec.elsewhere);
+    navigator.alerts.length = 0;
+
+    world.answering(() => 200);
+    await world.open();
+    expect([reopenedToasts().length, said()]).toEqual([1, []]);
+    expect(world.rows()).toEqual(spec.reopened);
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'submit');
+    await world.bloc.onConfirmButton();
+    // Asked only over a member another device changed too, naming what the checklist holds of it.
+    const question = (held: string) => text('write_change_changed_elsewhere').replace('{held}', held);
+    expect(said()).toEqual(spec.asked ? [question(spec.asked)] : []);
+    const updates = world.gateway.bodies('update');
+    expect(updates).toHaveLength(2);
+    expect(world.sentRows(updates[1]!)).toEqual(spec.sent);
+    // Made once: the checklist holds what went, nothing is kept.
+    expect(world.sentRows(world.held)).toEqual(spec.sent);
+    expect(world.store.read()).toBeNull();
+  });
+});
+
+// A box beside the Wi-Fi goes with the total its change holds: the update sends the box's total as priced
+// with the Wi-Fi's months left, which the box section lacks until the tap prices it.
+describe('a box beside the Wi-Fi reopened before it can be priced', () => {
+  it('shows the total its change holds, the one its update sends, not one asked for a box without its months', async () => {
+    // A box rented for 10.000 đ a month: the checklist holds the total of its fee for the twelve months left.
+    const world = gatewayOf({ ...besideWifi, FeeBox: 150000 + 12 * 10000 }, { id: 9102, rental: 10000 });
+    await world.open();
+    await world.chooseBoxFee('300.000 đ');
+    expect(world.rows().boxTotal).toBe(300000 + 12 * 10000);
+    world.answering(() => 502);
+    await world.bloc.onConfirmButton();
+    navigator.alerts.length = 0;
+
+    // Opened again while the swap check cannot be had: nothing priced on reopening.
+    world.gateway.on('check', () => new ResponseModel({ code: 502 }));
+    world.answering(() => 200);
+    await world.open();
+    expect(world.rows()).toMatchObject({ boxFee: '300.000 đ', boxTotal: 420000 });
+    expect(said()).toEqual([]);
+    world.gateway.on('check', () =>
+      answerResult({
+        Modem: [{ Id: 11, Name: 'Modem Wifi 6 AX3000' }],
+        Box: [{ Id: 31, Name: 'TV Box 4K' }],
+      }),
+    );
+    await world.bloc.onConfirmButton();
+    expect(world.gateway.bodies('update').map((body) => body['FeeBox'])).toEqual([420000, 420000]);
+    // The checklist read after it holds what went: the change is let go.
+    expect(world.store.read()).toBeNull();
+  });
+});

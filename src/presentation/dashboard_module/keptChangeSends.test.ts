@@ -6,6 +6,8 @@ import { installToaster, RecordingToaster, resetToaster } from '@presentation/wi
 import { CROSS_SELLING_SERVICE_DETAIL, SERVICE_DETAIL } from './modules/sale_module/common_sale/OrderCache';
 import { FakeNavigator } from './modules/sale_module/new_order/testing/newSaleFakes';
 import { installTexts } from './modules/sale_module/order_information_v2_module/testing/nextStepFakes';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { answerResult } from './modules/home_module/modules/wifi6_swap_ticket_module/swapFakes';
 import {
   bookingRoad,
   equipmentRoad,
@@ -287,6 +289,41 @@ describe('a change is kept from the tap that sends it', () => {
       // Sent as reopened, it goes once.
       await road.send(false);
       expect(road.sent!().map((sent) => sent.mine)).toEqual([mine]);
+      expect([questions(), road.store.read()]).toEqual([[], null]);
+    },
+  );
+
+  // The tap's own totals of what it sends, failing: nothing goes, the change stays kept as tapped; tapped
+  // again, or the checklist opened again after a restart, they are asked again and the change goes once.
+  const totalFailures = [
+    ['502', () => new ResponseModel({ code: 502 }), []],
+    ['a 200 without its total', () => answerResult(null), [text('data_error')]],
+  ] as const;
+  it.each(
+    (['access points', 'box fee'] as const).flatMap((edit) =>
+      totalFailures.flatMap(([failure, answer]) =>
+        (['tapped again', 'reopened after a restart'] as const).map(
+          (then) => [edit, failure, then, answer] as const,
+        ),
+      ),
+    ),
+  )(
+    'the swap checklist, its %s changed, the tap’s own totals failing (%s): kept as tapped; %s, it goes once',
+    async (edit, failure, then, answer) => {
+      const road = swapRoad(edit);
+      road.keyed!();
+      await road.open();
+      road.failTotalsAtTap(answer);
+      await road.send(true);
+      expect([road.writes().length, road.store.read()?.unsentChange === undefined]).toEqual([0, false]);
+      expect([...new Set(said())]).toEqual(failure === '502' ? [] : [text('data_error')]);
+      road.failTotalsAtTap();
+      if (then === 'reopened after a restart') {
+        await road.open();
+        expect(reopened()).toHaveLength(1);
+      }
+      await road.send(false);
+      expect(road.sent!().map((sent) => sent.mine)).toEqual([edit === 'access points' ? 4 : 0]);
       expect([questions(), road.store.read()]).toEqual([[], null]);
     },
   );

@@ -508,6 +508,11 @@ export interface ChecklistRoad extends Road {
    */
   holdOwnCalls(): Promise<void>;
   answerOwnCalls(): void;
+  /**
+   * From the next tap of "Cập nhật" on, the totals the tap asks answer as `answer` gives (a 502, a 200
+   * without the total); without one, as the gateway works them out again.
+   */
+  failTotalsAtTap(answer?: () => ResponseModel): void;
   /** From now on the gateway cannot work out a total whose inputs `refused` names (none by default). */
   refuseTotals(refused?: (body: Json) => boolean): void;
 }
@@ -548,6 +553,7 @@ export function swapRoad(edit: ChecklistEdit = 'recall'): ChecklistRoad {
   };
   const amount = (body: Json, name: string) => (typeof body[name] === 'number' ? (body[name] as number) : 0);
   let totalRefusedFor: (body: Json) => boolean = () => false;
+  let failingAtTap: (() => ResponseModel) | undefined;
   const bodies: Json[] = [];
   const records: Json[] = [];
   const gateway = new SwapGateway()
@@ -588,17 +594,19 @@ export function swapRoad(edit: ChecklistEdit = 'recall'): ChecklistRoad {
     // Worked out as the gateway does: the swap fee, the monthly increase for the months left, the box fee.
     .on('total', (body) =>
       ownCall(() =>
-        totalRefusedFor(body)
-          ? new ResponseModel({
-              code: -101,
-              message: new Message({ title: 'Lỗi tổng tiền', message: totalRefused, popup: 0 }),
-            })
-          : answerResult({
-              FeeTotal:
-                amount(body, 'FeeSwap') +
-                amount(body, 'FeeMore') * amount(body, 'RemainingPaymentMonth') +
-                amount(body, 'FeeBox'),
-            }),
+        failingAtTap && tapped
+          ? failingAtTap()
+          : totalRefusedFor(body)
+            ? new ResponseModel({
+                code: -101,
+                message: new Message({ title: 'Lỗi tổng tiền', message: totalRefused, popup: 0 }),
+              })
+            : answerResult({
+                FeeTotal:
+                  amount(body, 'FeeSwap') +
+                  amount(body, 'FeeMore') * amount(body, 'RemainingPaymentMonth') +
+                  amount(body, 'FeeBox'),
+              }),
       )(),
     )
     .on('update', (body) => {
@@ -688,6 +696,9 @@ export function swapRoad(edit: ChecklistEdit = 'recall'): ChecklistRoad {
     answerOwnCalls() {
       holdingAtTap = false;
       own.answer();
+    },
+    failTotalsAtTap(answer) {
+      failingAtTap = answer;
     },
     keyed: rule.on,
     setBack() {

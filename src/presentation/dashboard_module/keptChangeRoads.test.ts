@@ -307,6 +307,11 @@ describe('the words of a change alone', () => {
         'Access point: Mesh AX3000',
       ],
       ['the access points counted', { accessPointQty: 3 }, 'Access point (Số lượng): 3'],
+      [
+        'the access point withdrawn',
+        { accessPointId: 0, accessPointName: null, accessPointQty: 0 },
+        'Access point: (trống); Access point (Số lượng): 0',
+      ],
       ['another box, by its name', { boxId: 32, boxName: 'TV Box 8K' }, 'Box: TV Box 8K'],
       ['the boxes counted', { boxQty: 3 }, 'Box (Số lượng): 3'],
       ['the box fee, as money', { feeBox: 50000 }, 'Phí đổi box: 50.000'],

@@ -413,6 +413,22 @@ describe('the payment pickers and totals', () => {
     expect(gateway.bodies('policy')).toEqual([]);
   });
 
+  // A policy that gives no months left: the monthly increase counts for none in the total asked.
+  it('a policy answer without the months left asks the total of its fees for none', async () => {
+    const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
+    const { RemainingPaymentMonth: _months, ...withoutMonths } = policyJson;
+    gateway.on('policy', () => answerResult(withoutMonths));
+    await chooseModem(bloc, sheets);
+    await bloc.showFeeSwapWifiList(wifiOf(bloc).copyWith());
+    sheets.tap('Miễn phí');
+    await bloc.showIncreaseInternetFeesList(wifiOf(bloc).copyWith());
+    sheets.tap('50.000 đ/tháng');
+    await settle();
+    expect(gateway.bodies('total')).toEqual([
+      expect.objectContaining({ FeeMore: 50000, RemainingPaymentMonth: 0 }),
+    ]);
+  });
+
   it('asks no total for a swap fee while the internet-fee increase is not chosen', async () => {
     const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
     await chooseModem(bloc, sheets);

@@ -485,6 +485,104 @@ describe('confirming the update', () => {
   });
 });
 
+// What the gateway words or works out itself says nothing of a change: the labels of the fees and of the
+// deployment type (the gateway names them its own way), the months left its policy gives, and the potential
+// customer the screen was opened for.
+describe('what the screen sends but the salesperson did not choose', () => {
+  const offering = {
+    ...policy,
+    DeployTypes: [
+      { Id: 1, Name: 'Tại nhà' },
+      { Id: 2, Name: 'Tại quầy' },
+    ],
+    FeeSwap: [
+      { Key: 0, Value: 'Miễn phí' },
+      { Key: 300000, Value: 'Phí đổi 2026' },
+    ],
+    FeeMore: [
+      { Key: 0, Value: 'Không tăng' },
+      { Key: 50000, Value: '50.000 đ/tháng' },
+    ],
+    FeeBox: [
+      { Key: 0, Value: 'Miễn phí' },
+      { Key: 150000, Value: '150.000 đ' },
+    ],
+  };
+  const withBox = { ...savedWifi, BoxId: 31, BoxName: '4K', BoxQty: 2, FeeBox: 150000 };
+
+  it('an answer lost after the gateway kept every fee and the deployment type, naming them its own way: told saved', async () => {
+    const saved = 'swap_update_saved_after_lost_answer';
+    AppLocalizations.install({ ...keysAsTexts, [saved]: saved });
+    const { bloc, gateway, sheets } = setUp(withBox);
+    gateway.on('policy', () => answerResult(offering));
+    await bloc.onReady();
+    const choose = async (
+      show: (section: UpdateSwapTicketBloc['swapTicketList'][number]) => Promise<void>,
+      row: string,
+    ) => {
+      await show(wifiOf(bloc).copyWith());
+      sheets.tap(row);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    await choose((section) => bloc.showFeeSwapWifiList(section), 'Miễn phí');
+    await choose((section) => bloc.showIncreaseInternetFeesList(section), 'Không tăng');
+    await choose((section) => bloc.showDeploymentTypeList(section), 'Tại quầy');
+    await bloc.showFeeSwapBoxList(bloc.selectedSection('box')!.copyWith());
+    sheets.tap('Miễn phí');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    let lost = false;
+    gateway.on('update', () => {
+      lost = true;
+      return new ResponseModel({ code: 504 });
+    });
+    gateway.on('detail', () =>
+      answerResult(
+        lost
+          ? {
+              ...withBox,
+              ...gateway.bodies('update')[0],
+              FeeSwapText: 'Không thu phí',
+              FeeMoreText: 'Không tăng cước',
+              FeeSwapBoxText: 'Không thu phí box',
+              DeployTypeName: 'Nhận tại quầy',
+            }
+          : withBox,
+      ),
+    );
+    await bloc.onConfirmButton();
+    expect(gateway.bodies('update')).toEqual([
+      // The box's total, as this gateway gives every total.
+      expect.objectContaining({ FeeSwap: 0, FeeMore: 0, FeeBox: 700000, DeployType: 2 }),
+    ]);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([saved]);
+    expect(keptIntentStore('swap_checklist_update:9101').read()).toBeNull();
+  });
+
+  it('the months left another device’s policy gave are no change of its to ask about', async () => {
+    const { bloc, gateway } = setUp();
+    await bloc.onReady();
+    await typeQuantity(bloc);
+    gateway.on('detail', () => answerResult({ ...savedWifi, RemainingPaymentMonth: 6 }));
+    await bloc.onConfirmButton();
+    expect(navigator.alerts).toEqual([]);
+    expect(gateway.bodies('update')).toEqual([
+      expect.objectContaining({ AccessPointQty: 3, RemainingPaymentMonth: 12 }),
+    ]);
+  });
+
+  it('opened for a potential customer and left untouched, nothing is sent', async () => {
+    const unchanged = 'write_nothing_changed';
+    AppLocalizations.install({ ...keysAsTexts, [unchanged]: unchanged });
+    const { bloc, gateway } = setUp(savedWifi, 8);
+    await bloc.onReady();
+    await bloc.onConfirmButton();
+    expect([navigator.alerts.map((alert) => alert.content), gateway.bodies('update')]).toEqual([
+      [unchanged],
+      [],
+    ]);
+  });
+});
+
 // The tap asks the totals of the fees it sends. One that fails is no total: said (a lost or broken answer by
 // the connection, a 200 without a total it can read as a broken answer, with "Thử lại"), nothing goes and
 // its row stays empty. The next tap asks it again and, answered, sends: never a tap that does nothing, nor

@@ -135,8 +135,12 @@ function gatewayOf(
       sheets.tap(label);
       await settle();
     },
-    async chooseMonthlyIncrease(label: string) {
-      await bloc.showIncreaseInternetFeesList(bloc.selectedSection('wifi')!.copyWith());
+    /** Chooses `label` from a picker of the Wi-Fi section. */
+    async chooseForWifi(
+      picker: 'showFeeSwapWifiList' | 'showIncreaseInternetFeesList' | 'showDeploymentTypeList',
+      label: string,
+    ) {
+      await bloc[picker](bloc.selectedSection('wifi')!.copyWith());
       sheets.tap(label);
       await settle();
     },
@@ -149,6 +153,7 @@ function gatewayOf(
         boxTotal: box.feeTotal,
         ...(wifi
           ? {
+              swapFee: wifi.feeSwapText,
               monthlyIncrease: wifi.feeMoreText,
               wifiTotal: wifi.feeWifi,
               recall: wifi.revokeStatus,
@@ -300,6 +305,7 @@ describe('a box fee chosen anew, reopened after another device changed the recal
         reopened: {
           boxFee: 'Miễn phí',
           boxTotal: 0,
+          swapFee: 'Miễn phí',
           recall: 0,
           monthlyIncrease: '50.000 đ/tháng',
           wifiTotal: 600000,
@@ -375,6 +381,72 @@ describe('a box beside the Wi-Fi reopened before it can be priced', () => {
     await world.bloc.onConfirmButton();
     expect(world.gateway.bodies('update').map((body) => body['FeeBox'])).toEqual([420000, 420000]);
     // The checklist read after it holds what went: the change is let go.
+    expect(world.store.read()).toBeNull();
+  });
+});
+
+// What a change is judged on when it reopens is what its update sends: the words the rows show beside it
+// (the fees' labels, the deployment type's name) are the gateway's to give; shown as the change chose them
+// until the tap prices it.
+describe('the words beside what a reopened change sends', () => {
+  /** The salesperson's change of SGH777001: the swap fee, the monthly increase and the deployment type. */
+  async function changed(world: ReturnType<typeof gatewayOf>) {
+    await world.open();
+    await world.chooseForWifi('showFeeSwapWifiList', '300.000 đ');
+    await world.chooseForWifi('showIncreaseInternetFeesList', '50.000 đ/tháng');
+    await world.chooseForWifi('showDeploymentTypeList', 'Triển khai tại nhà');
+    await world.chooseBoxFee('Miễn phí');
+    world.answering(() => 502);
+    await world.bloc.onConfirmButton();
+    expect(world.store.read()?.notMade).toBe(true);
+    navigator.alerts.length = 0;
+    world.answering(() => 200);
+  }
+
+  it('a change the checklist came to hold, named there the gateway’s own way: opened again, told applied', async () => {
+    const world = gatewayOf(besideWifi, { id: 9102 });
+    await changed(world);
+    // The gateway ran it after all, and keeps its own words for what was chosen.
+    Object.assign(world.held, world.gateway.bodies('update')[0], {
+      FeeSwapText: 'Phí đổi thiết bị',
+      FeeMoreText: 'Tăng 50.000 đ',
+      FeeSwapBoxText: 'Không thu phí',
+      DeployTypeName: 'Tại nhà khách hàng',
+    });
+    await world.open();
+    expect(reopenedToasts()).toEqual([]);
+    // Told applied, named by what the salesperson changed.
+    expect(said()).toEqual([
+      'Thay đổi đã gửi của phiếu đổi thiết bị của hợp đồng SGH777001 (Phí đổi thiết bị: 300.000; ' +
+        'Tăng cước internet: 50.000; Phí đổi box: Miễn phí; Hình thức triển khai: Triển khai tại nhà) ' +
+        'đã có trong nội dung hệ thống đang lưu: không cần gửi lại.',
+    ]);
+    expect(world.store.read()).toBeNull();
+  });
+
+  it('reopened before it can be priced, its rows show the change’s own words; priced at the tap, it goes so', async () => {
+    const world = gatewayOf(besideWifi, { id: 9102 });
+    await changed(world);
+    world.gateway.on('check', () => new ResponseModel({ code: 502 }));
+    await world.open();
+    expect(world.rows()).toMatchObject({
+      swapFee: '300.000 đ',
+      monthlyIncrease: '50.000 đ/tháng',
+      deployment: 'Triển khai tại nhà',
+      boxFee: 'Miễn phí',
+    });
+    world.gateway.on('check', () =>
+      answerResult({
+        Modem: [{ Id: 11, Name: 'Modem Wifi 6 AX3000' }],
+        Box: [{ Id: 31, Name: 'TV Box 4K' }],
+      }),
+    );
+    await world.bloc.onConfirmButton();
+    expect(world.gateway.bodies('update').at(-1)).toMatchObject({
+      FeeSwap: 300000,
+      FeeMore: 50000,
+      DeployType: 1,
+    });
     expect(world.store.read()).toBeNull();
   });
 });

@@ -285,8 +285,9 @@ describe('a box fee chosen anew, reopened after another device changed the recal
         saved: { ...boxAlone, RevokeStatus: 1 },
         id: 9103,
         fee: '150.000 đ',
-        // The other device's total, its box fee less its recall, is no fee the policy offers.
-        elsewhere: { RevokeStatus: 0, FeeBox: 50000 },
+        // The other device's total, its box fee less its recall, is no fee the policy offers; the gateway
+        // writes it as grouped text.
+        elsewhere: { RevokeStatus: 0, FeeBox: '50,000' },
         kept: { boxFee: '150.000 đ', boxTotal: 100000 },
         reopened: { boxFee: '150.000 đ', boxTotal: 150000, deployment: 'Triển khai tại nhà' },
         asked: 'Phí đổi box: 50.000',

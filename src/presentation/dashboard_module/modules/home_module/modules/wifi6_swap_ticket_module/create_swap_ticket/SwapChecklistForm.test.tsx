@@ -282,6 +282,34 @@ describe('the rows of a checklist section', () => {
     expect(gateway.bodies('detail')).toHaveLength(2);
   });
 
+  // After a failed call the pull that asks again lies over the sections alone: "update" stays pinned under
+  // them, in view, never pushed below the page by a pull area that does not keep the screen's height.
+  it('a form whose call failed offers the pull over its sections, its "update" outside it', async () => {
+    const gateway = new SwapGateway().on('detail', () =>
+      answerResult({ ObjId: 5, Target: 28, ModemId: 11, ModemName: 'AX3000', ChecklistStatus: 1 }),
+    );
+    const context = new MountedContext('/swap/update');
+    const bloc = new UpdateSwapTicketBloc(context, new FakeSheets(), gateway.repository);
+    bloc.onInit(new SwapUpdateChecklistResponseModel({ checklistId: 1, checklistKey: 'K', objId: 5 }), null);
+    const view = render(
+      <SwapChecklistForm
+        context={context}
+        bloc={bloc}
+        title="update"
+        mode={{ kind: 'update', checklistStatus: () => bloc.checklistStatus }}
+      />,
+    );
+    await act(() => bloc.onReady());
+    act(() => {
+      bloc.policyErrorCode = 'retry';
+    });
+    await act(() => import('@presentation/widgets/PullToRefreshFrame'));
+    const pull = () => view.container.querySelector('.adm-pull-to-refresh');
+    await vi.waitFor(() => expect(pull()).not.toBeNull());
+    expect(pull()!.contains(view.getByTestId('swap-section-wifi'))).toBe(true);
+    expect(pull()!.contains(view.container.querySelector('#swap-update'))).toBe(false);
+  });
+
   it('the update form hides the header button of a locked section and disables "update"', async () => {
     const gateway = new SwapGateway().on('detail', () =>
       answerResult({ ObjId: 5, Target: 28, ModemId: 11, ModemName: 'AX3000', ChecklistStatus: 2 }),

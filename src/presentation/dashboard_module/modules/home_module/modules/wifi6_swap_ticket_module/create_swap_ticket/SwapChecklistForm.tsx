@@ -536,7 +536,6 @@ export function SwapChecklistForm({
       titleAlignment="center"
       hasShadow
       onBack={onBack}
-      onRefresh={errorCode === 'retry' ? () => bloc.refresh() : undefined}
       body={
         <div
           data-screen="swap-checklist"
@@ -545,7 +544,8 @@ export function SwapChecklistForm({
             if (event.target === event.currentTarget) dismissKeyboard();
           }}
         >
-          <ScrollRegion>
+          {/* The pull lies over the sections alone: the buttons stay pinned under them while it is offered. */}
+          <ScrollRegion onRefresh={errorCode === 'retry' ? () => bloc.refresh() : undefined}>
             {unread > 0 && mode.kind === 'update' ? (
               // Said as every unread line is, once for each failed read.
               <div

@@ -80,16 +80,16 @@ export const swapUpdates = (app: RunningApp) => swapStore(app.sandbox.state).bod
 export const swapPath = 'gateway/sale/{instanceVer}/api/swap/update';
 
 /**
- * From the dashboard to the checklist of SGH777001: a Wi-Fi section and a box section at 150.000 đ, laid
- * out unless something is said first.
+ * From the dashboard to the checklist of `contract` (SGH777001: a Wi-Fi section and a box section at
+ * 150.000 đ; SGH654321: a Wi-Fi section alone), laid out unless something is said first.
  */
-export async function openChecklist(page: Page, laidOut = true) {
+export async function openChecklist(page: Page, laidOut = true, contract = 'SGH777001') {
   await page.goto('/');
   await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(starting);
   await page.locator('[data-role="service-tile"][data-key="swap_wifi_6"]').click(slow);
   await page.getByRole('tab', { name: 'Chưa hoàn thành' }).click(slow);
   const card = page.locator('[data-testid="swap-list-2"] [data-testid="swap-ticket-card"]', {
-    hasText: 'SGH777001',
+    hasText: contract,
   });
   await settled(page);
   await guardOpen(card.first());
@@ -97,8 +97,9 @@ export async function openChecklist(page: Page, laidOut = true) {
   if (laidOut) await checklistLaidOut(page);
 }
 
+/** The checklist's sections drawn (all of them at once) and the screen still. */
 export async function checklistLaidOut(page: Page) {
-  await page.locator(`${form} [data-testid="swap-section-boxOnly"]`).waitFor(slow);
+  await page.locator(`${form} [data-testid^="swap-section-"]`).first().waitFor(slow);
   await idle(page);
 }
 

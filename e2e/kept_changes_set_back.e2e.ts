@@ -5,7 +5,7 @@ import { orderUpdates } from '../sandbox/routes/order_update';
 import { storedOrder } from '../sandbox/routes/order_store';
 import { registrationStore } from '../sandbox/routes/partner_registrations';
 import { voiceStore } from '../sandbox/routes/voice_numbers';
-import { recordProblems, startApp, type RunningApp } from './support/app';
+import { startApp, type RunningApp } from './support/app';
 import { idle, slow, toast } from './support/dialogs';
 import {
   alert,
@@ -16,7 +16,9 @@ import {
   orderUpdateLaidOut,
   payBy,
   paymentType,
+  type Device,
   press,
+  restarted,
   salesperson,
   saveCustomer,
   sendFormUpdate,
@@ -45,19 +47,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.stop();
 });
-
-interface Device {
-  page: Page;
-  consoleErrors: string[];
-  failedRequests: string[];
-}
-
-/** The app stopped and started again on the same device: a new page of the same signed-in context. */
-async function restarted(device: Device): Promise<Device> {
-  const page = await device.page.context().newPage();
-  await device.page.close();
-  return { page, ...recordProblems(page) };
-}
 
 /** Waits for the alert that says `containing`, left up; a row that waits in vain says what was said instead. */
 async function shown(page: Page, containing: string) {

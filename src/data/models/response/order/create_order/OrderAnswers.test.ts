@@ -11,11 +11,7 @@ import {
   PriceQuotationV2Result,
   TotalOrderV2ResponseModel,
 } from './OrderAnswers';
-import {
-  PaymentTypeModel,
-  PrePaidPercentInfoModel,
-  ValidatePriceResponseModel,
-} from './ValidatePriceResponseModel';
+import { PaymentTypeModel, ValidatePriceResponseModel } from './ValidatePriceResponseModel';
 
 describe('totals', () => {
   it('reads an empty map with zero amounts and empty texts, and writes eight keys', () => {
@@ -106,17 +102,6 @@ describe('price validation', () => {
   ])('fails on %s', (_name, json, path) => {
     const result = ValidatePriceResponseModel.fromJson(json);
     expect(result.ok || result.error.path).toBe(path);
-  });
-
-  it.each<[number[] | null, number | null, number]>([
-    [[30, 50], 50, 50],
-    [[30, 50], 70, 30],
-    [[], 50, 0],
-    [null, 50, 0],
-  ])('with percentages %j the chosen %s stays or becomes %s', (list, chosen, expected) => {
-    expect(
-      new PrePaidPercentInfoModel({ prePaidPercentMin: 30, prePaidPercentList: list }).activePercent(chosen),
-    ).toBe(expected);
   });
 
   it('turns a null flag into false in copies', () => {

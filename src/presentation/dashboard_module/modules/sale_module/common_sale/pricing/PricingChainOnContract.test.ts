@@ -235,6 +235,25 @@ describe('the pricing chain on an existing contract', () => {
     expect(out.voucherEnable.value).toBe(false);
   });
 
+  // The opening of a stored order checks only its policy: renewals alone take no voucher, so the success
+  // leaves the vouchers as the screen had them; an order with new lines opens them.
+  it.each([
+    ['new lines beside the renewals, vouchers shut before', true, false, true],
+    ['renewals alone, vouchers shut before', false, false, false],
+    ['renewals alone, vouchers open before', false, true, true],
+  ])('a stored order of %s: a passed policy-only check', async (_name, newLines, before, after) => {
+    const gateway = new ScriptedGateway({ validate: [() => envelope(200, {})] });
+    const pricing = pricingChain(world, 'crossSelling', true);
+    pricing.update!.opened();
+    await pricing.load(crossOrder({ newLines }), null);
+    out.voucherEnable.add(before);
+    await pricing.validatePolicyOnly();
+    expect(gateway.steps[0]).toBe('validate');
+    expect(gateway.bodies('validate')[0]).toMatchObject({ IsValidatePolicyOnly: true });
+    expect([pricing.policyErrorCode, out.orderWarning.value]).toEqual(['success', '']);
+    expect(out.voucherEnable.value).toBe(after);
+  });
+
   it.each([
     [
       'a validation refusing the payment type keeps the prices, and the box still totals',

@@ -4,6 +4,8 @@ import { PriceQuotationV2ResponseModel } from '@data/models/request/order/create
 import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import type { TestBed } from '@test/ConnectionTestBed';
 import type { PricingOutputs } from './PricingChain';
+import { CROSS_SELLING_SERVICE_DETAIL, getOrderCache } from '../OrderCache';
+import { updateOrderInfoCache } from '../OrderCacheParts';
 import { envelope, ScriptedGateway } from './testing/scriptedPricingGateway';
 import { pricingChain, setUpPricing, type PricingWorld } from './testing/pricingChainBed';
 import {
@@ -207,6 +209,24 @@ describe('the pricing chain on an existing contract', () => {
         entry.ServiceDetail.map((line) => line.SubServiceId),
       );
     expect(gateway.bodies('renew').map(lines)).toEqual([[301], [301]]);
+  });
+
+  // The vouchers' discount ("Discount") and the combined discount ("DiscountPayment") are two amounts: each
+  // is shown, and goes into the cached order the creation sends, from its own member.
+  it('keeps the combined discount apart from the vouchers’ discount, shown and in the cached order', async () => {
+    new ScriptedGateway({
+      total: [() => envelope(200, { ...totalResult(230000), Discount: 20000, DiscountPayment: 50000 })],
+    });
+    cache.updateOrderInfo = updateOrderInfoCache;
+    const pricing = await crossChain();
+    await pricing.startQuotation();
+    const amounts = (
+      info: { discount: number | null; discountPayment: number | null } | null | undefined,
+    ) => [info?.discount, info?.discountPayment];
+    expect(amounts(out.totalOrder.value)).toEqual([20000, 50000]);
+    expect(out.totalOrder.value?.enableDiscountRenew).toBe(true);
+    expect(amounts(getOrderCache(CROSS_SELLING_SERVICE_DETAIL)?.orderInfo)).toEqual([20000, 50000]);
+    expect(amounts(pricing.order.orderInfo)).toEqual([20000, 50000]);
   });
 
   it('keeps the new lines of the order when their quotation answers without any line', async () => {

@@ -146,6 +146,7 @@ describe('payment, voucher and creation answers', () => {
     ['an answer without the success flag', { OrderId: 991 }, null],
     ['a success without an order', { IsSuccess: true }, null],
     ['a success with order 0', { IsSuccess: true, OrderId: 0 }, null],
+    ['a success with a negative order', { IsSuccess: true, OrderId: -5 }, null],
   ])('opens the order of %s only when there is one', (_name, json, opened) => {
     const created = unwrap(CreateOrderResponseModel.fromJson(json));
     expect(created.createdOrderId).toBe(opened);

@@ -415,19 +415,29 @@ const keyedRoads = roads
     ),
   );
 
+/**
+ * The road's change sent with its answer lost after the gateway made it and the record unread after; then
+ * set back by another device (and another member changed there too, for another body); then the road
+ * opened again, the change reopened on it.
+ */
+async function setBackAfterRun(spec: RoadCase, repeat: (typeof keyedRoads)[number][2]): Promise<Road> {
+  const road = spec.make();
+  road.keyed!();
+  await road.open();
+  await road.send(true, 'lost', () => road.armReadFailure('502'));
+  expect(road.holds!()).toBe(true);
+  road.answerReads();
+  road.setBack!();
+  if (repeat === 'another body, refused') road.elsewhere!('other');
+  await road.open();
+  return road;
+}
+
 describe('a change sent again under a key that ran, after another device set its member back', () => {
   it.each(keyedRoads)(
     '%s: asked over the value held, kept under a key of its own when held back, made once let go',
     async (_name, spec, repeat) => {
-      const road = spec.make();
-      road.keyed!();
-      await road.open();
-      await road.send(true, 'lost', () => road.armReadFailure('502'));
-      expect(road.holds!()).toBe(true);
-      road.answerReads();
-      road.setBack!();
-      if (repeat === 'another body, refused') road.elsewhere!('other');
-      await road.open();
+      const road = await setBackAfterRun(spec, repeat);
       answerQuestion('sub');
       await road.send(true);
       const [first, again] = road.writes().map((write) => write.key);
@@ -456,14 +466,7 @@ describe('a change sent again under a key that ran, after another device set its
   it.each(keyedRoads)(
     '%s: "Vẫn gửi" at once sends it under a key of its own, made once',
     async (_name, spec, repeat) => {
-      const road = spec.make();
-      road.keyed!();
-      await road.open();
-      await road.send(true, 'lost', () => road.armReadFailure('502'));
-      road.answerReads();
-      road.setBack!();
-      if (repeat === 'another body, refused') road.elsewhere!('other');
-      await road.open();
+      const road = await setBackAfterRun(spec, repeat);
       answerQuestion('submit');
       await road.send(true);
       const [first, again, own] = road.writes().map((write) => write.key);
@@ -478,14 +481,7 @@ describe('a change sent again under a key that ran, after another device set its
   it.each(keyedRoads)(
     '%s: the check of the repeat unread, said so and kept under its key',
     async (_name, spec, repeat) => {
-      const road = spec.make();
-      road.keyed!();
-      await road.open();
-      await road.send(true, 'lost', () => road.armReadFailure('502'));
-      road.answerReads();
-      road.setBack!();
-      if (repeat === 'another body, refused') road.elsewhere!('other');
-      await road.open();
+      const road = await setBackAfterRun(spec, repeat);
       navigator.alerts.length = 0;
       await road.send(true, 200, () => road.armReadFailure('502'));
       const [first, again] = road.writes().map((write) => write.key);

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import type { FaultKind } from '../sandbox/faults';
 import { accountRecord, accountSwitches } from '../sandbox/routes/account';
-import { guardOpen, slow, starting, toast } from './support/dialogs';
+import { guardOpen, idle, slow, starting, toast } from './support/dialogs';
+import { recordSaid, saidOn } from './support/said';
 import { heldRows } from './support/lists';
 import { startApp, type RunningApp } from './support/app';
 import { watchNetwork } from './support/network';
@@ -14,6 +16,7 @@ const back = (page: Page) => page.locator('[data-route]:not([hidden]) [data-acti
 const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
 const entry = (page: Page, key: string) => page.locator(`[data-screen="account"] [data-entry="${key}"]`);
 const row = (page: Page, id: string) => page.locator(`[data-role="notification-row"][data-id="${id}"]`);
+const shots = process.env.E2E_SHOTS;
 
 async function confirmAlert(page: Page) {
   await alertDialog(page).waitFor();
@@ -98,6 +101,73 @@ describe('the account tab and the notification tab', () => {
     expect(consoleErrors).toEqual([]);
     expect(failedRequests).toEqual([]);
   });
+
+  // A limit or a ranking that could not be read is said once, on its own line with "Thử lại", which reads
+  // it: no dialog of the connection's before or over it. Each is reached with its read armed to fail.
+  const unreadReads: [
+    string,
+    (page: Page, arm: (path: string) => void) => Promise<unknown>,
+    string,
+    (page: Page) => Locator,
+  ][] = [
+    [
+      "the account tab's limit",
+      async (page, arm) => {
+        arm('gateway/d2d/{instanceVer}/api/account/limit-banking');
+        await openTab(page, 'ACCOUNT_KEY');
+      },
+      '[data-screen="account"] [data-entry="limit"] [data-role="load-error"]',
+      (page) => entry(page, 'limit').getByText('12.500.000'),
+    ],
+    [
+      'the member ranking',
+      async (page, arm) => {
+        await openTab(page, 'ACCOUNT_KEY');
+        await entry(page, 'limit').getByText('12.500.000').waitFor(slow);
+        arm('gateway/d2d-nonsale/{instanceVer}/api/account/dtkd/partner-detail');
+        await entry(page, 'member_ranking').click();
+      },
+      '[data-screen="member-ranking"] [data-role="load-error"]',
+      (page) => page.locator('[data-screen="member-ranking"] [data-role="service-count"]'),
+    ],
+  ];
+  const faults: [string, FaultKind][] = [
+    ['500', '500'],
+    ['a broken body', 'malformed'],
+  ];
+  it.each(unreadReads.flatMap((read) => faults.map((fault) => [read[0], fault[0], read, fault[1]] as const)))(
+    '%s answered %s says it unread on its line alone, and "Thử lại" reads it',
+    async (name, how, read, fault) => {
+      const [, reach, unreadAt, shown] = read;
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await recordSaid(context);
+      await page.goto('/');
+      await signIn(page, 'demo.sale', 'Demo@2026');
+      await reach(page, (path) =>
+        app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', path), fault, 1),
+      );
+      const unread = page.locator(unreadAt);
+      await unread.waitFor(slow);
+      await idle(page);
+      expect([await unread.innerText(), await shown(page).count(), await saidOn(page)]).toEqual([
+        expect.stringMatching(/^Không tải được dữ liệu\.\s*Thử lại$/),
+        0,
+        [],
+      ]);
+      if (shots)
+        await page.screenshot({
+          path: `${shots}/account-unread-${`${name}-${how}`.replace(/\W+/g, '-')}.png`,
+        });
+      await unread.getByRole('button', { name: 'Thử lại' }).click();
+      await shown(page).waitFor(slow);
+      await unread.waitFor({ state: 'detached', ...slow });
+      expect(await saidOn(page)).toEqual([]);
+      // The browser logs the armed 500 itself; nothing else.
+      const played = fault === '500' ? 1 : 0;
+      expect(consoleErrors).toEqual(Array(played).fill(expect.stringContaining('status of 500')));
+      expect(failedRequests).toEqual(Array(played).fill(expect.stringMatching(/^500 /)));
+    },
+  );
 
   it('sets a switchboard password, then changes the password after a warning and signs in with the new one', async () => {
     const { page, consoleErrors } = await app.newPage();

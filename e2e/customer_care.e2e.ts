@@ -3,11 +3,13 @@ import type { Locator, Page } from 'playwright-core';
 import { alertDialog, confirmAlert, guardOpen, idle, slow, starting } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { pull } from './support/gestures';
+import { recordSaid, saidOn } from './support/said';
 import { seedSale, slotsJudgedAt } from './support/sale';
 import { customerCareCreations, customerCareSwitches } from '../sandbox/routes/customer_care';
 
 // Customer care from the home's all-services menu: the tickets searched by the server, one opened with its history;
-// a failed first load says so, and pulling it down loads it again.
+// a failed first load says so, and pulling it down loads it again; a day of a ticket's slots that could not
+// be read says so on its tab, and reads it again.
 
 const screen = '[data-screen="customer-care"]';
 const shots = process.env.E2E_SHOTS;
@@ -31,6 +33,7 @@ describe('customer care in the browser', () => {
 
   async function open() {
     const opened = await app.newPage();
+    await recordSaid(opened.context);
     const lists: unknown[] = [];
     opened.page.on('request', (request) => {
       if (request.url().includes('cus-service/htkt-get-list'))
@@ -288,6 +291,42 @@ describe('customer care in the browser', () => {
     expect(created!.body['AppointmentDate']).toBe(created!.body['ExpectedAppointmentDate']);
     expect(consoleErrors).toEqual([]);
   });
+
+  // A day whose maintenance slots could not be read is no day without slots: said once, on its tab, with
+  // "Thử lại", which reads it; no dialog of the connection's before or over it.
+  it.each([
+    ['502', '502'],
+    ['200 without data', 'code:200'],
+  ] as const)(
+    "a checklist's days of slots answered %s are said unread on their tabs alone, and read again",
+    async (said, fault) => {
+      const { page, consoleErrors, failedRequests } = await open();
+      const search = await findContract(page);
+      // The three days are asked at once as the automatic checklist opens.
+      app.sandbox.faults.arm('gateway/d2d-nonsale/api/cus-service/htkt-timezone', fault, 3);
+      await search.locator('[data-role="found-contract"]').nth(1).click();
+      const unread = page.locator(`${creation} [data-tab="0"] [data-role="day-slots-unread"]`);
+      await unread.waitFor(slow);
+      await idle(page);
+      expect([
+        await unread.innerText(),
+        await slotsOf(page, 0).count(),
+        await page.locator(`${creation} [data-role="day-slots-none"]`).count(),
+        await saidOn(page),
+      ]).toEqual([expect.stringContaining('Chưa đọc được các khung giờ của ngày này.'), 0, 0, []]);
+      await unread.scrollIntoViewIfNeeded();
+      await shot(page, `c-slots-unread-${said.replace(/\W+/g, '-')}`);
+      await unread.getByRole('button', { name: 'Thử lại' }).click();
+      await expect.poll(() => slotsOf(page, 0).count(), slow).toBe(4);
+      await unread.waitFor({ state: 'detached', ...slow });
+      await idle(page);
+      expect(await saidOn(page)).toEqual([]);
+      // The browser logs each armed 502 itself; nothing else.
+      const played = fault === '502' ? 3 : 0;
+      expect(consoleErrors).toEqual(Array(played).fill(expect.stringContaining('status of 502')));
+      expect(failedRequests).toEqual(Array(played).fill(expect.stringMatching(/^502 /)));
+    },
+  );
 
   it('tells why a contract may not raise a ticket', async () => {
     customerCareSwitches(app.sandbox.state).refuseChecks = true;

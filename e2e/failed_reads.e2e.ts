@@ -26,7 +26,8 @@ import type { FaultKind } from '../sandbox/faults';
 // order detail opened on a 200 without its order, the notices' read-all with a page that cannot be read,
 // the back button over a read the gateway never answers, and a field tapped through the words of a
 // reopened change; the order list, the cross-sale update's opening check, the later deployment's slots,
-// the swap checklists and the home's deployments, each said unread with "Thử lại", which reads again.
+// the swap checklists and the home's deployments, each said unread with "Thử lại", which reads again; a
+// day of the later deployment's slots read without any says it has none.
 
 let app: RunningApp;
 beforeAll(async () => {
@@ -311,17 +312,43 @@ describe('a read said unread with "Thử lại", never shown empty', () => {
     await page.locator(`${detail} [role="menuitem"][data-action="1"]`).click();
   }
 
-  /** From the detail of HCM-7002 to its later deployment's booking, its slots answered `fault`. */
-  async function toLaterDeployment(page: Page, fault: FaultKind) {
+  /** From the detail of HCM-7002 to its later deployment's booking, its first slots answered `fault`. */
+  async function toLaterDeployment(page: Page, fault?: FaultKind) {
     await page.goto('/');
     await page.locator(`${home} [data-role="shortcut"][data-key="order"]`).click(starting);
     await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
     await page.locator(`${detail} #txtOrderID`).waitFor(slow);
     await idle(page);
     await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
-    armFault(app, 'gateway/d2d/{instanceVer}/api/appointment/get-timezone', fault);
+    if (fault) armFault(app, 'gateway/d2d/{instanceVer}/api/appointment/get-timezone', fault);
     await page.locator(`${detail} [role="menuitem"]`, { hasText: 'Triển khai sau' }).click();
   }
+
+  // The sandbox's team has no slots tomorrow: that day is read, and says so; the others show theirs.
+  it("the later deployment's day read without slots says it has none, nothing said over it", async () => {
+    const { page, consoleErrors, failedRequests } = await salesperson(app);
+    await toLaterDeployment(page);
+    const booking = '[data-screen="deploy-appointment"]';
+    const day = (tab: number) => page.locator(`${booking} [data-role="day-slots"][data-tab="${tab}"]`);
+    await day(0).locator('[data-role="slot"]').first().waitFor(slow);
+    await idle(page);
+    expect(await day(0).locator('[data-role="day-slots-none"]').count()).toBe(0);
+    await page.locator(`${booking} [role="tab"]`).nth(1).click();
+    const none = day(1).locator('[data-role="day-slots-none"]');
+    await none.waitFor(slow);
+    await idle(page);
+    expect([
+      await none.innerText(),
+      await none.isVisible(),
+      await day(1).locator('[data-role="slot"]').count(),
+      await saidOn(page),
+    ]).toEqual(['Không có khung giờ nào trong ngày này.', true, 0, []]);
+    await shot(page, 'none-later-deployment-day');
+    await page.locator(`${booking} [role="tab"]`).nth(2).click();
+    await day(2).locator('[data-role="slot"]').first().waitFor(slow);
+    expect(await day(2).locator('[data-role="day-slots-none"]').count()).toBe(0);
+    expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
+  });
 
   /** From the menu's device swap tile to the swap checklists, their first page answered `fault`. */
   async function toSwapList(page: Page, fault: FaultKind) {

@@ -5,7 +5,7 @@ import { orderUpdates } from '../sandbox/routes/order_update';
 import { storedOrder } from '../sandbox/routes/order_store';
 import { registrationStore } from '../sandbox/routes/partner_registrations';
 import { voiceStore } from '../sandbox/routes/voice_numbers';
-import { recordProblems, startApp, type RunningApp } from './support/app';
+import { startApp, type RunningApp } from './support/app';
 import { idle, slow, toast } from './support/dialogs';
 import {
   alert,
@@ -16,7 +16,9 @@ import {
   orderUpdateLaidOut,
   payBy,
   paymentType,
+  type Device,
   press,
+  restarted,
   salesperson,
   saveCustomer,
   sendFormUpdate,
@@ -46,19 +48,6 @@ afterAll(async () => {
   await app?.stop();
 });
 
-interface Device {
-  page: Page;
-  consoleErrors: string[];
-  failedRequests: string[];
-}
-
-/** The app stopped and started again on the same device: a new page of the same signed-in context. */
-async function restarted(device: Device): Promise<Device> {
-  const page = await device.page.context().newPage();
-  await device.page.close();
-  return { page, ...recordProblems(page) };
-}
-
 /** Waits for the alert that says `containing`, left up; a row that waits in vain says what was said instead. */
 async function shown(page: Page, containing: string) {
   await alert(page, containing)
@@ -80,7 +69,7 @@ const question = 'Sau khi bạn mở, chính những mục bạn sửa đã đư
 const reopened =
   'Đã mở lại các thay đổi đã giữ của lần gửi trước: chúng chưa được lưu, và sẽ được gửi trên nội dung hệ thống đang lưu.';
 /** The toast while a lost answer is checked: shown or not before the alert, as the read takes. */
-const checking = 'Chưa nhận được trả lời của hệ thống. Đang kiểm tra kết quả…';
+const checking = 'Hệ thống chưa cho biết kết quả. Đang kiểm tra…';
 const saidBesides = async (page: Page) => (await saidOn(page)).filter((words) => words !== checking);
 
 /** How often the gateway answered a write of `path` from its ledger: a first run answered again. */
@@ -363,8 +352,6 @@ const orderUpdated = 'Thông báo | Cập nhật đơn hàng HCM-7010 thành cô
 const orderReopened = reopened;
 const byTransfer =
   'Hình thức thanh toán: Chuyển khoản; giá dịch vụ và số tiền của mã khuyến mãi được tính lại theo hình thức thanh toán này';
-const refused =
-  'Cảnh báo | Hệ thống đã ghi nhận yêu cầu gửi trước đó; yêu cầu này không được thực hiện lại. Vui lòng xem nội dung hệ thống đang lưu; lần gửi tiếp theo sẽ là một yêu cầu mới. | Xác nhận';
 
 /**
  * This device pays HCM-7010 in cash (1) over the transfer (2) it opened with, its answer lost and the order
@@ -439,40 +426,58 @@ describe('the payment type of order HCM-7010 set back by another device', () => 
   });
 
   // Its first update: the gateway works out the order's minimum payment on it, so the update built again
-  // over the order it keeps is another body under the key, refused with the first run's outcome.
-  it('on its first update: the update kept under a key that ran is refused, said not run again, the order shown as held, and the next send goes under a key of its own', async () => {
+  // over the order it keeps is another body under the key, refused with the first run's outcome. The
+  // refusal tells no more than a replay would: the order no longer holds the cash, which is asked about by
+  // the transfer it holds; held back, kept to ask again after a restart; let go, sent once, under a key of
+  // its own.
+  it('on its first update: the update kept under a key that ran, refused for its other body, is asked over the transfer, kept when held back, and goes once under a key of its own', async () => {
     const b = await salesperson(app);
     const { first, a, firstKey, keys } = await cashSetBack(b);
+    const refusals = () => [...intentLedger(app.sandbox.state).refusals.values()];
 
     await sendOrderUpdate(a.page);
-    await shown(a.page, 'Hệ thống đã ghi nhận yêu cầu gửi trước đó');
+    await shown(a.page, question);
     expect([heldPayment(), orderUpdates(app.sandbox.state).length, replays(orderWrite.path)]).toEqual([
       2, 2, 0,
     ]);
-    expect([...intentLedger(app.sandbox.state).refusals.values()]).toEqual([1]);
+    expect(refusals()).toEqual([1]);
     expect(keys).toEqual([firstKey]);
-    expect(await saidOn(a.page)).toEqual([orderReopened, refused]);
-    await shot(a.page, 'set-back-order-refused');
-    await answer(a.page, 'Hệ thống đã ghi nhận yêu cầu gửi trước đó');
-    // The order opened as the gateway holds it: the transfer, at its price.
-    const detail = a.page.locator('[data-route="/order/detail"]:not([hidden])');
-    await expect
-      .poll(async () => (await detail.innerText()).replace(/\s*\n+\s*/g, ' | '), slow)
-      .toMatch(/Hình thức thanh toán \| Chuyển khoản \|.*Thành tiền \| 247\.000 đ/);
-    await shot(a.page, 'set-back-order-refused-detail');
+    expect(await saidOn(a.page)).toEqual([orderReopened, asked(byTransfer)]);
+    await shot(a.page, 'set-back-order-refused-asked');
 
-    await openOrderUpdate(a.page);
-    expect(await paymentType(a.page).textContent()).toBe('Chuyển khoản');
-    await payBy(a.page, 'Tiền mặt', '280.000');
-    await sendOrderUpdate(a.page);
-    expect(await answer(a.page, 'thành công')).toBe(orderUpdated);
+    expect(await answer(a.page, question, 'Hủy')).toBe(asked(byTransfer));
+    await idle(a.page);
+    // Nothing more is said or sent: the cash stays on the screen, kept.
+    expect(await saidOn(a.page)).toEqual([orderReopened, asked(byTransfer)]);
+    expect(await paymentType(a.page).textContent()).toBe('Tiền mặt');
+    expect([heldPayment(), orderUpdates(app.sandbox.state).length, keys.length]).toEqual([2, 2, 1]);
+
+    // Started again, the change held back reopens not yet saved and asks again.
+    const again = await restarted(a);
+    const sent = keysSentTo(again.page, orderWrite.end);
+    await openOrderUpdate(again.page, false);
+    await toast(again.page, orderReopened).waitFor(slow);
+    await orderUpdateLaidOut(again.page);
+    await expect.poll(() => paymentType(again.page).textContent(), slow).toBe('Tiền mặt');
+    await sendOrderUpdate(again.page);
+    await shown(again.page, question);
+    expect([heldPayment(), orderUpdates(app.sandbox.state).length]).toEqual([2, 2]);
+    expect(await saidOn(again.page)).toEqual([orderReopened, asked(byTransfer)]);
+
+    await answer(again.page, question, 'Vẫn gửi');
+    expect(await answer(again.page, 'thành công')).toBe(orderUpdated);
     expect(heldPayment()).toBe(1);
-    expect(orderUpdates(app.sandbox.state)).toHaveLength(3);
-    expect([keys.length, keys[0], keys[1] === firstKey]).toEqual([2, firstKey, false]);
-    expect(await saidOn(a.page)).toEqual([orderReopened, refused, orderUpdated]);
-    await shot(a.page, 'set-back-order-refused-sent');
+    expect(
+      orderUpdates(app.sandbox.state).map(
+        (body) => (body['OrderInfo'] as { PaymentType: number }).PaymentType,
+      ),
+    ).toEqual([1, 2, 1]);
+    // Sent once, under a key other than the one that ran; the gateway refused nothing more.
+    expect([sent.length, sent[0] === firstKey, refusals()]).toEqual([1, false, [1]]);
+    await shot(again.page, 'set-back-order-refused-sent');
     // The refusal is the gateway's 422, played on purpose.
-    expect([problems(first), problems(a, /status of 422|^422 /)]).toEqual([
+    expect([problems(first), problems(a, /status of 422|^422 /), problems(again)]).toEqual([
+      [[], []],
       [[], []],
       [[], []],
     ]);

@@ -296,6 +296,10 @@ describe('changing orders in the browser', () => {
     await openCart();
     await shot(page, 'cart over the copy');
     expect(await page.locator('[data-role="cart-tab"]').allTextContents()).toEqual(['Internet']);
+    // The copy's line shows on its card as a line the app made does.
+    expect(await page.locator('[data-role="cart-line"]').allTextContents()).toEqual([
+      expect.stringContaining('Internet 300Mbps (6 tháng)'),
+    ]);
     // Left without confirming: the copy's line taken out in the cart comes back, on the same confirmation.
     await page.locator('[data-role="cart-card"] [data-role="remove"]').click();
     const removal = page.locator('[data-role="alert-dialog"]', { hasText: 'khỏi giỏ hàng' });
@@ -315,6 +319,11 @@ describe('changing orders in the browser', () => {
     const sheet = page.locator('[data-role="internet-configurator"]');
     await sheet.waitFor(slow);
     await idle(page);
+    await shot(page, 'configurator over the copy');
+    // Its configurator opens on the copy's package and period.
+    const field = (name: string) =>
+      sheet.locator(`[data-role="basic-line"] [data-testid="${name}"] input`).inputValue();
+    expect([await field('package'), await field('prepaid')]).toEqual(['Internet 300Mbps', '6 tháng']);
     const choose = async (field: string, option: string) => {
       await sheet.locator(`[data-role="basic-line"] [data-testid="${field}"]`).click();
       const row = page.locator('[data-role="sheet-row"]', { hasText: option }).first();

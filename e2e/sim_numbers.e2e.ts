@@ -9,6 +9,7 @@ import { startApp, type RunningApp } from './support/app';
 import { qrVideo } from './support/fakeCamera';
 import { heldRows, scrollUntilDrawn } from './support/lists';
 import { holdNext } from './support/network';
+import { recordSaid, saidOn } from './support/said';
 import { seedSale } from './support/sale';
 
 // The SIM lines of the order HCM-7016, reached from its detail's menu: a package, a phone type, a listed
@@ -235,6 +236,36 @@ describe('the SIM lines of an order in the browser', () => {
     expect((await shown(page, numberList, '[data-role="number"]')).slice(0, 2)).toEqual([false, 0]);
     numbersRead.release();
     await expect.poll(() => heldRows(page, numberList), slow).toBe(51);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  // A gateway whose empty page still says more follow: the list read empty says its none, not a loading
+  // row that never loads.
+  it('says "none" for a line\'s numbers read empty whose page says more follow, and asks no further page', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    await recordSaid(context);
+    await openSimLines(page);
+    await choose(page, 11, 'phone-type', 'Số thường');
+    const asked: number[] = [];
+    await page.route('**/api/sim/get-list-phone-number', (route) => {
+      asked.push((route.request().postDataJSON() as { PageNumber: number }).PageNumber);
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ Code: 200, Data: { Result: [], Pagination: { Current: 1, Next: 2 } } }),
+      });
+    });
+    await row(page, 11, 'number').locator('input').click();
+    await page.locator(numberList).getByText(none).waitFor(slow);
+    await idle(page);
+    expect([
+      await page.locator(numberList).getByText(none).isVisible(),
+      await page.locator(`${numberList} [role="progressbar"]`).count(),
+      await saidOn(page),
+      asked,
+    ]).toEqual([true, 0, [], [1]]);
+    await shot(page, 'none-numbers');
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

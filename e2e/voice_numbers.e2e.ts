@@ -5,6 +5,7 @@ import { alertDialog, confirmAlert, guardOpen, idle, slow } from './support/dial
 import { startApp, type RunningApp } from './support/app';
 import { holdNext } from './support/network';
 import { openVoicePackages } from './support/orders';
+import { recordSaid, saidOn } from './support/said';
 import { seedSale } from './support/sale';
 
 // The voice packages of the switchboard order HCM-7002, reached from its detail's menu: booking again the
@@ -195,6 +196,36 @@ describe('the voice packages of an order in the browser', () => {
     ]);
     freeRead.release();
     await expect.poll(async () => (await freeNumbers(page)).length, slow).toBe(50);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  // A gateway whose empty page still says more follow: the list read empty says its none, not a loading
+  // row that never loads.
+  it('says "none" for free numbers read empty whose page says more follow, and asks no further page', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    await recordSaid(context);
+    await openVoicePackages(page);
+    const asked: number[] = [];
+    await page.route('**/api/ravlin/list-phone-number', (route) => {
+      asked.push((route.request().postDataJSON() as { PageNumber: number }).PageNumber);
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ Code: 200, Data: { Result: [], Pagination: { Current: 1, Next: 2 } } }),
+      });
+    });
+    await openFreeNumbers(page);
+    const tab = page.locator(`${booking} [data-tab="number-list"]`);
+    await tab.getByText(none).waitFor(slow);
+    await idle(page);
+    expect([
+      await tab.getByText(none).isVisible(),
+      await tab.locator('[role="progressbar"]').count(),
+      await saidOn(page),
+      asked,
+    ]).toEqual([true, 0, [], [1]]);
+    await shot(page, 'none-free-numbers');
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

@@ -124,9 +124,7 @@ const roads: Record<string, WriteRoad> = {
       await offer.waitFor(slow);
       // Named in a sentence, also when it was found after a lost answer: made by this one send.
       expect(await offer.textContent()).toContain(
-        lost(fault)
-          ? 'Chưa nhận được trả lời của hệ thống, nhưng đơn hàng đã được tạo: HCM-5001'
-          : 'HCM-5001',
+        lost(fault) ? 'Hệ thống chưa cho biết kết quả, nhưng đơn hàng đã được tạo: HCM-5001' : 'HCM-5001',
       );
       await offer.locator('[data-action="close"]').click();
       await offer.waitFor({ state: 'detached', ...slow });

@@ -199,7 +199,7 @@ const roads: Record<string, WriteRoad> = {
       await confirmAlert(
         page,
         lost(fault)
-          ? 'Chưa nhận được trả lời của hệ thống, nhưng các số đã chọn đã được đặt.'
+          ? 'Hệ thống chưa cho biết kết quả, nhưng các số đã chọn đã được đặt.'
           : 'Đặt số thành công.',
       );
       await page.locator(booking).waitFor({ state: 'detached', ...slow });

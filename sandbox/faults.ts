@@ -1,11 +1,26 @@
-/** Failures the sandbox can play instead of an answer, so tests can show how the app copes. */
-export const faultKinds = ['timeout', '401', '403', '500', '502', '504', 'malformed', 'empty'] as const;
+/**
+ * Failures the sandbox can play instead of an answer, so tests can show how the app copes. `silent` and
+ * `silent:{}`: a 200 envelope with neither record nor message ("Data" null, or {}), the route not run.
+ */
+export const faultKinds = [
+  'timeout',
+  '401',
+  '403',
+  '500',
+  '502',
+  '504',
+  'malformed',
+  'empty',
+  'silent',
+  'silent:{}',
+] as const;
 
 /**
  * Answers lost after the gateway did the work: the route runs (an order is created), then the client gets a
- * 502, a 504 or a connection cut in place of the answer.
+ * 502, a 504, a connection cut, or (`lost:silent`) a 200 with neither record nor message in place of the
+ * answer.
  */
-export const lostAnswerKinds = ['lost:502', 'lost:504', 'lost:reset'] as const;
+export const lostAnswerKinds = ['lost:502', 'lost:504', 'lost:reset', 'lost:silent'] as const;
 
 export type FaultKind = (typeof faultKinds)[number] | (typeof lostAnswerKinds)[number] | `code:${number}`;
 

@@ -137,6 +137,16 @@ describe('sandbox gateway', () => {
     ['empty', 200, (text: string) => expect(text).toBe('')],
     ['403', 403, (text: string) => expect(JSON.parse(text).Code).toBe(403)],
     ['code:-350', 200, (text: string) => expect(JSON.parse(text).Code).toBe(-350)],
+    [
+      'silent',
+      200,
+      (text: string) => expect(JSON.parse(text)).toEqual({ Code: 200, Message: null, Data: null }),
+    ],
+    [
+      'silent:{}',
+      200,
+      (text: string) => expect(JSON.parse(text)).toEqual({ Code: 200, Message: null, Data: {} }),
+    ],
   ])('plays the per-request fault %s', async (fault, status, check) => {
     const reply = await sandbox.app.inject({
       method: 'POST',

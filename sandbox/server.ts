@@ -134,6 +134,11 @@ function playFault(reply: FastifyReply, fault: FaultKind, hold: () => void) {
       reply.hijack();
       reply.raw.socket?.destroy();
       return;
+    case 'silent':
+    case 'lost:silent':
+      return sendEnvelope(reply, 200, { Code: 200, Message: null, Data: null });
+    case 'silent:{}':
+      return sendEnvelope(reply, 200, { Code: 200, Message: null, Data: {} });
     case 'lost:502':
     case 'lost:504': {
       const status = Number(fault.slice('lost:'.length));

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { registrationStore } from '../../sandbox/routes/partner_registrations';
 import { swapStore } from '../../sandbox/routes/swap';
-import type { RunningApp } from './app';
+import { recordProblems, type RunningApp } from './app';
 import { guardOpen, idle, settled, slow, starting } from './dialogs';
 import { seedSale } from './sale';
 import { recordSaid, saidOn } from './said';
@@ -21,6 +21,20 @@ export async function salesperson(app: RunningApp, clock = false) {
   if (clock) await opened.page.clock.install();
   await seedSale(app, opened.context, 0);
   return opened;
+}
+
+/** A device's page, with what failed on it. */
+export interface Device {
+  page: Page;
+  consoleErrors: string[];
+  failedRequests: string[];
+}
+
+/** The app stopped and started again on the same device: a new page of the same signed-in context. */
+export async function restarted(device: Device): Promise<Device> {
+  const page = await device.page.context().newPage();
+  await device.page.close();
+  return { page, ...recordProblems(page) };
 }
 
 export const shots = process.env.E2E_SHOTS;

@@ -440,28 +440,48 @@ describe("a checklist's totals follow the fees another device changed", () => {
 
 // A change whose answer was lost after the gateway made it, its record then unread: kept with its key. Another
 // device sets the member back to what the salesperson opened it with, and the app opens again. The gateway
-// answers a repeat under that key with the first run's reply and does nothing: that reply is never taken
-// for this send while the record does not hold the change.
-const keyedRoads = each(roads.filter((spec) => spec.make().keyed !== undefined));
+// answers a repeat under that key with the first run's reply and does nothing; where the other device's
+// update changed another member too, the repeat's body, over the record as read, is not the first one's,
+// and the gateway refuses it, saying the first run was made. Neither is taken for this send while the
+// record does not hold the change.
+const keyedRoads = roads
+  .filter((spec) => spec.make().setBack !== undefined)
+  .flatMap((spec) =>
+    (['the same body', 'another body, refused'] as const).map(
+      (repeat) => [`${spec.name}, ${repeat}`, spec, repeat] as const,
+    ),
+  );
+
+/**
+ * The road's change sent with its answer lost after the gateway made it and the record unread after; then
+ * set back by another device (and another member changed there too, for another body); then the road
+ * opened again, the change reopened on it.
+ */
+async function setBackAfterRun(spec: RoadCase, repeat: (typeof keyedRoads)[number][2]): Promise<Road> {
+  const road = spec.make();
+  road.keyed!();
+  await road.open();
+  await road.send(true, 'lost', () => road.armReadFailure('502'));
+  expect(road.holds!()).toBe(true);
+  road.answerReads();
+  road.setBack!();
+  if (repeat === 'another body, refused') road.elsewhere!('other');
+  await road.open();
+  return road;
+}
 
 describe('a change sent again under a key that ran, after another device set its member back', () => {
   it.each(keyedRoads)(
     '%s: asked over the value held, kept under a key of its own when held back, made once let go',
-    async (_name, spec) => {
-      const road = spec.make();
-      road.keyed!();
-      await road.open();
-      await road.send(true, 'lost', () => road.armReadFailure('502'));
-      expect(road.holds!()).toBe(true);
-      road.answerReads();
-      road.setBack!();
-      await road.open();
+    async (_name, spec, repeat) => {
+      const road = await setBackAfterRun(spec, repeat);
       answerQuestion('sub');
       await road.send(true);
-      const [first, repeat] = road.writes().map((write) => write.key);
-      // The repeat went under the kept key, and its reply was checked against the record.
-      expect([road.writes().length, repeat, road.holds!()]).toEqual([2, first, false]);
+      const [first, again] = road.writes().map((write) => write.key);
+      // The repeat went under the kept key, and its reply or refusal was checked against the record.
+      expect([road.writes().length, again, road.holds!()]).toEqual([2, first, false]);
       expect(questions()).toHaveLength(1);
+      expect(said()).not.toContain(text('write_earlier_request_made'));
       const kept = road.store.read();
       expect(kept?.unsentChange).toBeDefined();
       expect(kept?.key).not.toBe(first);
@@ -472,6 +492,45 @@ describe('a change sent again under a key that ran, after another device set its
       expect(questions()).toHaveLength(2);
       expect(road.writes().at(-1)?.key).toBe(kept?.key);
       expect([road.writes().length, road.holds!(), road.store.read()]).toEqual([3, true, null]);
+      if (repeat === 'another body, refused') {
+        // The other device's change of the other member stands beside the salesperson's.
+        const [firstSent, , last] = road.sent!();
+        expect(last!.other).not.toEqual(firstSent!.other);
+      }
+    },
+  );
+
+  it.each(keyedRoads)(
+    '%s: "Vẫn gửi" at once sends it under a key of its own, made once',
+    async (_name, spec, repeat) => {
+      const road = await setBackAfterRun(spec, repeat);
+      answerQuestion('submit');
+      await road.send(true);
+      const [first, again, own] = road.writes().map((write) => write.key);
+      expect([road.writes().length, again, questions().length]).toEqual([3, first, 1]);
+      expect(own).not.toBe(first);
+      expect([road.holds!(), road.store.read()]).toEqual([true, null]);
+    },
+  );
+
+  // The record unread after the repeat's answer: whether the change still stands cannot be told. Said so
+  // with "Thử lại"; held back, the change stays kept under the key that ran, and goes again under it.
+  it.each(keyedRoads)(
+    '%s: the check of the repeat unread, said so and kept under its key',
+    async (_name, spec, repeat) => {
+      const road = await setBackAfterRun(spec, repeat);
+      navigator.alerts.length = 0;
+      await road.send(true, 200, () => road.armReadFailure('502'));
+      const [first, again] = road.writes().map((write) => write.key);
+      expect([road.writes().length, again]).toEqual([2, first]);
+      expect(said()).toEqual([text('write_change_repeat_unread')]);
+      expect(road.store.read()?.key).toBe(first);
+      road.answerReads();
+      // Opened again over the record read: it asks over the value held, as it would have.
+      await road.open();
+      answerQuestion('submit');
+      await road.send(true);
+      expect([road.holds!(), road.store.read()]).toEqual([true, null]);
     },
   );
 });
@@ -515,4 +574,41 @@ describe("an update's body after one update", () => {
       });
     },
   );
+});
+
+// A write whose answer gives no record, answered 200 with neither a record nor words: that tells nothing of
+// what was done, whether the gateway ran it or not. The road reads its record before anything is said:
+// held, the change is told applied in the road's words; not held, it is said not applied and kept under its
+// key with "Thử lại", to reopen after a restart and go once. Never a dialog without words.
+describe('a write answered 200 with neither record nor words', () => {
+  const silentRoads = [
+    ['the registration form update', registrationRoad, 'write_change_applied_after_lost_answer'],
+    ['the number booking', bookingRoad, 'number_booking_done_after_no_answer'],
+    ['the equipment confirmation', equipmentRoad, 'write_change_applied_after_lost_answer'],
+  ] as const;
+  const rows = silentRoads.flatMap(([name, make, applied]) =>
+    (['run it', 'run nothing'] as const).map((ran) => [name, ran, make, applied] as const),
+  );
+  it.each(rows)('%s, the gateway having %s', async (_name, ran, make, applied) => {
+    const road = make();
+    road.keyed!();
+    await road.open();
+    await road.send(true, ran === 'run it' ? 'silent, run' : 'silent');
+    expect(said().every((words) => words.trim() !== '')).toBe(true);
+    if (ran === 'run it') {
+      expect(said()).toEqual([text(applied)]);
+      expect([road.holds!(), road.store.read()]).toEqual([true, null]);
+      return;
+    }
+    expect(said()).toEqual([text('write_change_not_applied_try_again')]);
+    expect(road.holds!()).toBe(false);
+    const kept = road.store.read();
+    expect(kept?.notMade).toBe(true);
+    // The app stopped and opened again: the change reopens, and goes once under its key.
+    await road.open();
+    expect(reopened()).toHaveLength(1);
+    await road.send(true);
+    expect(road.writes().map((write) => write.key)).toEqual([kept?.key, kept?.key]);
+    expect([road.holds!(), road.store.read()]).toEqual([true, null]);
+  });
 });

@@ -129,6 +129,28 @@ describe('identity recognition with a scripted service', () => {
     expect(JSON.parse(transport.requests.at(-1)!.body as string)).toMatchObject({ doc_id: 'doc-front' });
   });
 
+  it("sends each accepted card's own photo under its own member of the face match", async () => {
+    const readings = [{ fullname: 'A', doc_id: 'doc-1' }, { issue_loc: 'HN' }];
+    const urls = ['https://img/front', 'https://img/back', 'https://img/me'];
+    const transport = new ScriptedTransport((request: TransportRequest) => {
+      if (request.url.includes('api/image/upload'))
+        return jsonReply(200, { data: urls.shift()!, fullPath: 'kyc/1' });
+      if (request.url.includes('getExtractedInfo')) return jsonReply(200, readings.shift()!);
+      return jsonReply(200, { qualified: true });
+    }).install();
+    const recognition = new IdentityRecognition(context);
+    await recognition.ocr(picture('front.jpg'), 'FRONT_ID_CARD');
+    await recognition.ocr(picture('back.jpg'), 'BACK_ID_CARD');
+    expect(await recognition.ocr(picture('me.jpg'), 'IMAGE_SELFIE')).toEqual({ qualified: true });
+    expect(JSON.parse(transport.requests.at(-1)!.body as string)).toEqual({
+      url_portrait: 'https://img/me',
+      url_national_back: 'https://img/back',
+      url_national_front: 'https://img/front',
+      url_passport: null,
+      doc_id: 'doc-1',
+    });
+  });
+
   it("never sends the document id with a passport, and takes the passport's own", async () => {
     const transport = service({ national_id_number: 'C1', doc_id: 'pp-9' });
     const recognition = new IdentityRecognition(context);

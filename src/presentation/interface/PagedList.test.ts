@@ -210,6 +210,16 @@ describe('paging over a query', () => {
     expect(list.hasNext).toBe(goesOn);
   });
 
+  it.each<[string, Page<string>, boolean, boolean]>([
+    ['an empty first page', { items: [], hasNext: true }, false, false],
+    ['an empty first page, on a list whose pages may repeat', { items: [], hasNext: true }, true, true],
+    ['a first page with more to come', { items: ['a'], hasNext: true }, false, true],
+  ])('paging after %s goes on only when more may come', async (_, page, mayRepeat, goesOn) => {
+    const list = new PagedList<string, void>(async () => page, { emptyPageKeepsPaging: mayRepeat });
+    expect(await list.refresh()).toBe('loaded');
+    expect([list.hasNext, list.rows('…')]).toEqual([goesOn, goesOn ? [...page.items, '…'] : page.items]);
+  });
+
   it('takes the page number the answer gives', async () => {
     const asked: number[] = [];
     const list = new PagedList<string, void>(async (number) => {

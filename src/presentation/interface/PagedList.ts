@@ -58,7 +58,8 @@ export interface PagedListOptions<Q = void> {
  *   While a refresh runs no next page is asked for, so a next page of the old list never lands on the new.
  * - One next page at a time: `loadMore` asks only while another page exists and nothing is loading, so the
  *   list's trigger may fire as often as it likes. A failed page leaves paging open to ask for it again
- *   (or ends it, with `endOnFailedPage`); an empty page ends paging until the next refresh.
+ *   (or ends it, with `endOnFailedPage`); an empty page, the first one too, ends paging until the next
+ *   refresh.
  * - The first page's answer is carried: `meta` holds what the first page brought besides its items (such
  *   as a total), kept while later pages are appended.
  * - A failed refresh keeps the list and its request: the items, the paging position and the query of the
@@ -184,7 +185,9 @@ export class PagedList<T, Q = void, M = unknown> {
     this.failure.add(null);
     this.shownQuery = asked;
     this.page = answer.page ?? 1;
-    this.more = answer.hasNext;
+    // An empty first page is a list read empty, whatever its paging says, as an empty next page ends one:
+    // the list says it has none, not a loading row that never loads.
+    this.more = this.goesOn(answer);
     this.shown = [...answer.items];
     this.meta.add(answer.meta);
     this.items.add(this.shown);
@@ -212,10 +215,15 @@ export class PagedList<T, Q = void, M = unknown> {
       this.more = answer.hasNext;
       return 'loaded';
     }
-    this.more = (answer.items.length > 0 || this.options.emptyPageKeepsPaging === true) && answer.hasNext;
+    this.more = this.goesOn(answer);
     this.shown = [...this.shown, ...answer.items];
     this.items.add(this.shown);
     return 'loaded';
+  }
+
+  /** Whether paging goes on after `answer`: more may come, and it brought items (or may repeat a page). */
+  private goesOn(answer: Page<T, M>): boolean {
+    return (answer.items.length > 0 || this.options.emptyPageKeepsPaging === true) && answer.hasNext;
   }
 
   /** The failed next page asked again, also after paging ended on it; nothing once the list was refreshed. */

@@ -37,6 +37,7 @@ import {
   isIntentKeyRefused,
   isOutcomeUnknown,
   refusedFirst,
+  saysNothing,
   writeContext,
   type Intent,
 } from './writeIntents';
@@ -459,13 +460,14 @@ class ChangeSend<T> {
 
   /**
    * Where the change is known, what the salesperson changed tells another decision, not the body: put over
-   * a record another device changed since, the same change sends another body.
+   * a record another device changed since, the same change sends another body, and what the gateway works
+   * out again from the members chosen (a total, a price) follows them.
    */
   private changedSinceKept(): boolean {
     const { kept, change } = this;
     if (!this.same || !kept) return false;
     return change && kept.change && kept.body !== undefined
-      ? changeText(kept.change) !== changeText(change)
+      ? changeText(this.askedChange(kept.change)) !== changeText(this.askedChange(change))
       : changedFrom(kept.body, this.sending);
   }
 
@@ -497,16 +499,42 @@ class ChangeSend<T> {
       this.intent = this.withBody(this.fresh());
       return goOn;
     }
-    if (isIntentKeyRefused(answer)) return endOn(await this.keyRefused(answer));
-    // A 200 without what it answers with tells nothing of the change: as a lost answer.
-    const told = answer.code !== 200 || this.road.answered?.(answer) !== false;
-    if (!isOutcomeUnknown(answer) && told) {
+    if (isIntentKeyRefused(answer)) {
+      // The key's first run was made and this is the same change sent again over the record as it now
+      // stands: the refusal tells no more than a replay of that run would, and is judged as one.
+      const checked = this.ranAsSent(answer) ? await this.checkRepeat(true) : null;
+      return checked ?? endOn(await this.keyRefused(answer));
+    }
+    if (!isOutcomeUnknown(answer) && this.tells(answer)) {
       const checked = this.repeat && answer.code === 200 ? await this.checkRepeat() : null;
       if (checked) return checked;
       await this.store.clear();
       return endOn<T>({ kind: 'answered', answer });
     }
+    // A 200 that tells nothing on a repeat is that key's run told again: the record not holding the change,
+    // whatever goes next goes under a key of its own.
+    if (answer.code === 200 && this.repeat) this.spent = true;
     return this.lost();
+  }
+
+  /**
+   * Whether an answer tells what the change came to: any but a 200; a 200 with what the road's answer
+   * gives (`ChangeRoad.answered`), or, on a road that can tell by its record whether it holds the change,
+   * one that says something (a record or words). One that says nothing is checked as a lost answer.
+   */
+  private tells(answer: ResponseModel): boolean {
+    if (answer.code !== 200) return true;
+    if (this.road.answered) return this.road.answered(answer);
+    return !(this.form || this.road.holds) || !saysNothing(answer);
+  }
+
+  /**
+   * A refusal of the key whose first run was made, answering the change that ran (nothing set beyond it):
+   * only its record can tell whether it still holds the change.
+   */
+  private ranAsSent(answer: ResponseModel): boolean {
+    if (!this.form || !this.change || !this.same || !this.kept?.change || this.changed) return false;
+    return firstOutcomeOf(answer.data)?.made === true;
   }
 
   /**
@@ -515,13 +543,22 @@ class ChangeSend<T> {
    * said: one that holds the change (or cannot show it) stands by the answer (null); one that no longer
    * holds it was changed since that run, whose reply is never taken as this send's: what the record holds
    * otherwise is asked about, as another device's change, and the change goes under a key of its own. The
-   * record unread, the outcome stays unknown under the key.
+   * record unread, the outcome stays unknown under the key. `refused`: the gateway refused the repeat, its
+   * body other than the first run's, and said that run was made: judged alike, and a record that holds the
+   * change is told so, there being no answer to stand by.
    */
-  private async checkRepeat(): Promise<Decided<T> | null> {
+  private async checkRepeat(refused = false): Promise<Decided<T> | null> {
     if (!this.form || !this.change) return null;
     const record = await this.readOrAsk('write_change_repeat_unread');
     if (record === null) return endOn<T>({ kind: 'unknown', said: text('write_change_repeat_unread') });
-    if (this.holds(record) !== false) return null;
+    const held = this.holds(record);
+    if (held !== false && !refused) return null;
+    if (held !== false) {
+      // Refused, there is no answer to stand by: what the record shows of the change is said.
+      await this.store.clear();
+      await tell(this.context, held ? 'write_earlier_request_made_held' : 'write_earlier_request_made');
+      return endOn<T>({ kind: 'reloaded', record, refused: true });
+    }
     this.spent = true;
     // What that run set is what the record last held of the change's members.
     const { opened, made } = this.change;

@@ -15,7 +15,7 @@ import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigat
 import { tellDroppedChanges } from './keptChangeNotices';
 import { labelledChange, type KeptChange } from './recordChange';
 import { ResponseModel } from '@data/models/base/ResponseModel';
-import { gatewayOf, madeFirst, notSent } from './testing/writeGateways';
+import { answerOf, done, gatewayOf, madeFirst, notSent } from './testing/writeGateways';
 import { dropKeptChange, reopenKeptChange, sendChange, type ChangeAbout } from './writeChange';
 import { keptIntentStore } from './writeOutcome';
 
@@ -131,13 +131,12 @@ describe('a change that sets nothing apart from the form as opened is judged on 
         gateway.sent.push(body);
         gateway.keys.push(key);
         const earlier = key === undefined ? undefined : ran.get(key);
-        if (earlier !== undefined)
-          return earlier === JSON.stringify(body) ? new ResponseModel({ code: 200 }) : madeFirst();
+        if (earlier !== undefined) return earlier === JSON.stringify(body) ? done() : madeFirst();
         const answer = gateway.answers.shift() ?? 'ran';
         if (answer === '502') return new ResponseModel({ code: 502 });
         gateway.held = { ...body };
         if (key !== undefined) ran.set(key, JSON.stringify(body));
-        return new ResponseModel({ code: answer === 'ran' ? 200 : 502 });
+        return answerOf(answer === 'ran' ? 200 : 502);
       },
     };
     return gateway;
@@ -587,7 +586,7 @@ describe("the question names the record's value of what both changed", () => {
         change: { opened, made, formOf: (record) => record, sentPart, rebase: (change) => change.made },
         about: named,
       },
-      async () => new ResponseModel({ code: 200 }),
+      async () => done(),
     );
     expect(step.kind).toBe('declined');
     expect(said()).toEqual([vi('write_change_changed_elsewhere').replace('{held}', words)]);

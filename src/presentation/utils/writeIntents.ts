@@ -25,6 +25,18 @@ export function isOutcomeUnknown(answer: ResponseModel): boolean {
   return answer.code === 1 || answer.code === 502 || answer.code === 504;
 }
 
+/**
+ * Whether a 200 answer says nothing of what it did: no record in its "Data" (none, an empty one, or
+ * members that are all empty) and no words in its message. A write that answers so may or may not have
+ * run; only its record can tell.
+ */
+export function saysNothing(answer: ResponseModel): boolean {
+  if (answer.code !== 200 || answer.notSent !== undefined) return false;
+  if ((answer.message?.message ?? '').trim() !== '') return false;
+  const { data } = answer;
+  return data == null || Object.values(data).every((value) => value == null);
+}
+
 /** Whether the gateway refused the intent's key as used by a request with another body. */
 export function isIntentKeyRefused(answer: ResponseModel): boolean {
   return answer.code === intentKeyRefusedCode;

@@ -8,7 +8,7 @@ import {
 import { EquipmentListInventoryRequestModel } from '@data/models/request/receive_supply/equipmentRequests';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { SwapUpdateChecklistResponseModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
-import { selfChangingMembers } from '@data/network/intentBody';
+import { comparableBodyText, selfChangingMembers } from '@data/network/intentBody';
 import type { Repository } from '@domain/Repository';
 import { keptIntentStore, type Intent, type IntentStore } from '@presentation/utils/writeOutcome';
 import { ApproveRegistrationFormDetailsBloc } from '../modules/home_module/modules/business_partner_module/modules/approve_registration_form/approve_registration_form_details/ApproveRegistrationFormDetailsBloc';
@@ -98,35 +98,91 @@ export interface Road {
   holds?(): boolean;
 }
 
-/** What a write answers: an HTTP code, or `lost` (the work done, and its answer lost on the way). */
-export type WriteAnswer = number | 'lost';
+/**
+ * What a write answers: an HTTP code, `lost` (the work done, and its answer lost on the way), or a 200 with
+ * neither record nor words: `silent` where the gateway ran nothing, `silent, run` where it did the work.
+ */
+export type WriteAnswer = number | 'lost' | 'silent' | 'silent, run';
+
+/**
+ * What the gateway gives a write: `done`, its answer to a write it did (the road's words or record);
+ * `silent`, a 200 with neither; `refused`, its refusal of a key used by another body whose first run was
+ * made (422, "FirstOutcome" "Made" true); else the code of its failure.
+ */
+export type Reply = 'done' | 'silent' | 'refused' | number;
+
+/** The gateway's refusal of a key whose first run was made, for another body. */
+export const refusedRun = () =>
+  new ResponseModel({
+    code: 422,
+    message: new Message({ title: 'Idempotency-Key', message: 'Idempotency-Key đã được dùng', popup: 0 }),
+    data: { FirstOutcome: { Made: true, Code: 200, Message: '' } },
+  });
+export const refusedRunScript = (): ScriptedAnswer => ({
+  code: 422,
+  data: { FirstOutcome: { Made: true, Code: 200, Message: '' } },
+});
 
 /**
  * The gateway's rule for a write's key, once `on`: the first write of a key does its work, and a later one
- * of that key answers the first one's reply again and does nothing; a reply other than 200 is not kept, so
- * the next write of its key runs. Off, every write answers as asked and does nothing.
+ * of that key with the same body (as the gateway compares two: `comparableBodyText`) answers the first
+ * one's reply again and does nothing, while one with another body is refused, the first run told made; a
+ * reply other than 200 is not kept, so the next write of its key runs. Off, every write answers as asked
+ * and does nothing.
  */
 function keyRule() {
   let on = false;
-  const replies = new Map<string, number>();
+  const replies = new Map<string, { reply: Reply; body: string }>();
   return {
     on() {
       on = true;
     },
-    /** The code a write under `key` gets, asked to answer `asked`; `work` is done where it runs and is made. */
-    answer(key: string | undefined, asked: WriteAnswer, work: () => void): number {
-      const code = asked === 'lost' ? 200 : asked;
-      if (!on) return asked === 'lost' ? 502 : code;
+    /**
+     * The reply a write of `body` under `key` gets, asked to answer `asked`; `work` is done where it runs
+     * and is made.
+     */
+    answer(key: string | undefined, asked: WriteAnswer, work: () => void, body?: unknown): Reply {
+      const reply: Reply = asked === 'silent' || asked === 'silent, run' ? 'silent' : 'done';
+      if (!on)
+        return typeof asked === 'number' ? (asked === 200 ? 'done' : asked) : asked === 'lost' ? 502 : reply;
       const kept = key === undefined ? undefined : replies.get(key);
-      if (kept !== undefined) return kept;
-      if (code === 200) {
+      const sent = comparableBodyText(body);
+      if (kept !== undefined) return kept.body === sent ? kept.reply : 'refused';
+      // A 200 the gateway gave without running the route (a fault played before it) is not kept.
+      if (asked === 'silent') return 'silent';
+      if (asked === 200 || asked === 'lost' || asked === 'silent, run') {
         work();
-        if (key !== undefined) replies.set(key, code);
+        if (key !== undefined) replies.set(key, { reply, body: sent });
       }
-      return asked === 'lost' ? 502 : code;
+      return asked === 'lost' ? 502 : typeof asked === 'number' && asked !== 200 ? asked : reply;
     },
   };
 }
+
+/** A reply as the connection hands it over: `done` as `answered` gives it, words by default. */
+export function replied(reply: Reply, answered: () => ResponseModel = writeDone): ResponseModel {
+  if (reply === 'done') return answered();
+  if (reply === 'silent') return new ResponseModel({ code: 200, data: null });
+  if (reply === 'refused') return refusedRun();
+  return new ResponseModel({ code: reply });
+}
+export function repliedScript(
+  reply: Reply,
+  answered: () => ScriptedAnswer = writeDoneScript,
+): ScriptedAnswer {
+  if (reply === 'done') return answered();
+  if (reply === 'silent') return { code: 200, data: null };
+  if (reply === 'refused') return refusedRunScript();
+  return { code: reply };
+}
+
+/** A write done, as the gateway answers one that gives no record: in words it asks to show none of. */
+export const writeDone = () =>
+  new ResponseModel({
+    code: 200,
+    message: new Message({ title: 'Thông báo', message: 'Thành công', popup: 0 }),
+  });
+export const writeDoneScript = (): ScriptedAnswer => ({ code: 200, message: 'Thành công', popup: 0 });
 
 /** The salesperson's edit: none, their change, or their change set away and back. */
 export type Edit = boolean | 'away and back';
@@ -231,9 +287,11 @@ export function orderRoad(slot: string, orderType: number): () => Road {
           bodies.push(body);
           records.push(structuredClone(held));
           written?.();
-          const answered = rule.answer(context.intentKey, code, () => keep(body));
           // Made, the update answers with the order's record.
-          return answered === 200 ? answer(200, { IsSuccess: true, OrderId: 7010 }) : answer(answered);
+          return replied(
+            rule.answer(context.intentKey, code, () => keep(body), body),
+            () => answer(200, { IsSuccess: true, OrderId: 7010 }),
+          );
         },
       );
     return {
@@ -616,11 +674,11 @@ export function swapRoad(edit: ChecklistEdit = 'recall'): ChecklistRoad {
       records.push({ ...held });
       written?.();
       // Where it runs, the gateway keeps the checklist as the update sends it.
-      const answered = rule.answer(key, code, () => Object.assign(held, body));
       // The update answers the identity of the checklist it wrote.
-      return answered === 200
-        ? answerResult({ ChecklistId: 9101, ChecklistKey: 'CK-9101', ObjId: 1203355 })
-        : new ResponseModel({ code: answered });
+      return replied(
+        rule.answer(key, code, () => Object.assign(held, body), body),
+        () => answerResult({ ChecklistId: 9101, ChecklistKey: 'CK-9101', ObjId: 1203355 }),
+      );
     });
   const sheets = new FakeSheets();
   let bloc: UpdateSwapTicketBloc;
@@ -727,11 +785,16 @@ export function registrationRoad(): Road {
       const body = request.toJson();
       bodies.push(body);
       written?.();
-      return answer(
-        rule.answer(context.intentKey, code, () => {
-          held.TaxId = body['TaxId'] as string;
-          held.ParentKorro = body['ParentKorro'] as string;
-        }),
+      return replied(
+        rule.answer(
+          context.intentKey,
+          code,
+          () => {
+            held.TaxId = body['TaxId'] as string;
+            held.ParentKorro = body['ParentKorro'] as string;
+          },
+          body,
+        ),
       );
     },
   } as unknown as Repository;
@@ -787,7 +850,7 @@ export function bookingRoad(): Road {
       writes.push({ key, kept: store.read() });
       written?.();
       const numbers = Array.isArray(body['PhoneNumbers']) ? (body['PhoneNumbers'] as string[]) : [];
-      return { code: rule.answer(key, code, () => held.splice(0, held.length, ...numbers)) };
+      return repliedScript(rule.answer(key, code, () => held.splice(0, held.length, ...numbers), body));
     },
   });
   let bloc: BookNumberBloc;
@@ -845,14 +908,16 @@ export function equipmentRoad(): Road {
   const store = keptIntentStore('equipment_confirmation');
   const writes: Write[] = [];
   let written: (() => void) | undefined;
-  const handedOver = [
+  let handedOver = [
     { MacId: 'M1', RequireId: 'R1', EqName: 'Modem' },
     { MacId: '', RequireId: 'R2', EqName: 'Dây mạng' },
   ];
+  const inStock: typeof handedOver = [];
   let code: WriteAnswer = 200;
+  const rule = keyRule();
   const answered: Record<string, () => ScriptedAnswer> = {
-    [waitingList]: () => ({ data: { Result: handedOver } }),
-    [stock]: () => ({ data: { Result: [] } }),
+    [waitingList]: () => ({ data: { Result: [...handedOver] } }),
+    [stock]: () => ({ data: { Result: [...inStock] } }),
   };
   const reads: Record<string, ReturnType<typeof holdableRead<ScriptedAnswer>>> = {
     [waitingList]: holdableRead(answered[waitingList]!),
@@ -860,10 +925,20 @@ export function equipmentRoad(): Road {
   };
   const gateway = new ScriptedGateway({
     'equipment/list-inventory': (body) => reads[body['Type'] === 2 ? stock : waitingList]!.read(),
-    'equipment/confirm': () => {
-      writes.push({ key: gateway.calls.at(-1)?.intentKey, kept: store.read() });
+    'equipment/confirm': (body): ScriptedAnswer => {
+      const key: string | undefined = gateway.calls.at(-1)?.intentKey;
+      writes.push({ key, kept: store.read() });
       written?.();
-      return { code: code === 'lost' ? 502 : code };
+      // Where it runs, the chosen rows leave the waiting list, received into the stock or refused.
+      const receive = () => {
+        const macs = new Set(Array.isArray(body['ListMacId']) ? body['ListMacId'] : []);
+        const required = new Set(Array.isArray(body['ListRequireId']) ? body['ListRequireId'] : []);
+        const chosen = (row: (typeof handedOver)[number]) =>
+          row.MacId ? macs.has(row.MacId) : required.has(row.RequireId);
+        if (body['Confirm'] === 1) inStock.push(...handedOver.filter(chosen));
+        handedOver = handedOver.filter((row) => !chosen(row));
+      };
+      return repliedScript(rule.answer(key, code, receive, body));
     },
   });
   let bloc: ReceiveSupplyBloc;
@@ -892,5 +967,7 @@ export function equipmentRoad(): Road {
       reads[stock]!.answer();
     },
     writes: () => writes,
+    keyed: rule.on,
+    holds: () => inStock.some((row) => row.MacId === 'M1'),
   };
 }

@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig, loadConfig } from '@common/config/Config';
 import { AppSizes } from '@common/theme/AppSizes';
 import { installSharedPrefs, SharedPrefs } from '@data/local/SharedPrefs';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { Repository } from '@domain/Repository';
 import configFile from '../../../../public/assets/json/config.json';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { siblingApps } from '@presentation/utils/Backup';
@@ -100,5 +102,65 @@ describe('login screen', () => {
       String(header.readUInt32BE(16)),
       String(header.readUInt32BE(20)),
     ]);
+  });
+});
+
+describe('single sign-on from the login screen', () => {
+  const base64Url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const renewed = () =>
+    ResponseModel.fromJson({
+      Code: 200,
+      Data: {
+        Result: {
+          AccessToken: `${base64Url({ alg: 'none' })}.${base64Url({ 'account-id': 'acc-1' })}.sig`,
+          RefreshToken: 'refresh-2',
+          Version: { UpdateStatus: 0, ReleaseVersion: appConfig.config.versionName },
+          IsUpdateVersion: false,
+        },
+      },
+    });
+  const refused = () => ResponseModel.fromJson({ Code: -105 });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [
+      'renews a stored sign-in into the dashboard, never opening the identity page',
+      'stored-access',
+      renewed,
+      ['renew'],
+      ['/dashboard'],
+    ],
+    [
+      'opens the identity page when the stored sign-in is not renewed',
+      'stored-access',
+      refused,
+      ['renew', 'identity page'],
+      [],
+    ],
+    ['opens the identity page at once without a stored sign-in', '', renewed, ['identity page'], []],
+  ])('%s', async (_case, stored, renewal, calls, screens) => {
+    await prefs.setString('access_token', stored);
+    const asked: string[] = [];
+    const replaced: string[] = [];
+    vi.spyOn(Repository.prototype, 'refreshToken').mockImplementation(async () => {
+      asked.push('renew');
+      return renewal();
+    });
+    // The identity page's parameters fail to come, so the page itself is never left.
+    vi.spyOn(Repository.prototype, 'iAMCredentials').mockImplementation(async () => {
+      asked.push('identity page');
+      return ResponseModel.fromJson({ Code: 500 });
+    });
+    installNavigatorDriver(
+      Object.assign(new HeadlessNavigatorDriver(), {
+        pushReplacement: (_context: unknown, _screen: unknown, name: string) => void replaced.push(name),
+      }),
+    );
+    const { container } = await renderLogin();
+    await act(async () => {
+      fireEvent.click(container.querySelector('#btnIam')!);
+    });
+    await vi.waitFor(() => expect(asked).toEqual(calls));
+    await vi.waitFor(() => expect(replaced).toEqual(screens));
   });
 });

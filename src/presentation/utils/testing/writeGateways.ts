@@ -1,7 +1,7 @@
 // The gateways of the write-outcome tests: what each attempt carried, and the answers given to it.
 
 import { MountedContext, type ScreenContext } from '@common/ScreenContext';
-import { ResponseModel, type NotSentReason } from '@data/models/base/ResponseModel';
+import { Message, ResponseModel, type NotSentReason } from '@data/models/base/ResponseModel';
 import { notSentModel } from '@data/network/HttpConnection';
 import { keptIntentStore, WriteOutcome } from '../writeOutcome';
 
@@ -16,10 +16,24 @@ export function gatewayOf(...answers: (number | ResponseModel)[]) {
     attempt: async (context: ScreenContext) => {
       sent.push({ key: context.intentKey, body });
       const answer = answers.shift() ?? 200;
-      return typeof answer === 'number' ? new ResponseModel({ code: answer }) : answer;
+      return typeof answer === 'number' ? answerOf(answer) : answer;
     },
   };
 }
+
+/**
+ * A write done, as the gateway answers one that gives no record: its words, which it asks to show none
+ * of. A 200 with neither record nor words (`saidNothing`) tells nothing of what was done.
+ */
+export const done = () =>
+  new ResponseModel({
+    code: 200,
+    message: new Message({ title: 'Thông báo', message: 'Thành công', popup: 0 }),
+  });
+export const saidNothing = () => new ResponseModel({ code: 200, data: null });
+
+/** An answer of `code`: a 200 as a write done. */
+export const answerOf = (code: number) => (code === 200 ? done() : new ResponseModel({ code }));
 
 /** The gateway's refusal of a key whose first request was made. */
 export const madeFirst = () => keyRefusal({ Made: true });
@@ -38,7 +52,7 @@ export function answering(...answers: ResponseModel[]) {
     keys,
     attempt: async (context: ScreenContext) => {
       keys.push(context.intentKey);
-      return answers.shift() ?? new ResponseModel({ code: 200 });
+      return answers.shift() ?? done();
     },
   };
 }

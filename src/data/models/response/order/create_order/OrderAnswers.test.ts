@@ -11,11 +11,7 @@ import {
   PriceQuotationV2Result,
   TotalOrderV2ResponseModel,
 } from './OrderAnswers';
-import {
-  PaymentTypeModel,
-  PrePaidPercentInfoModel,
-  ValidatePriceResponseModel,
-} from './ValidatePriceResponseModel';
+import { PaymentTypeModel, ValidatePriceResponseModel } from './ValidatePriceResponseModel';
 
 describe('totals', () => {
   it('reads an empty map with zero amounts and empty texts, and writes eight keys', () => {
@@ -108,17 +104,6 @@ describe('price validation', () => {
     expect(result.ok || result.error.path).toBe(path);
   });
 
-  it.each<[number[] | null, number | null, number]>([
-    [[30, 50], 50, 50],
-    [[30, 50], 70, 30],
-    [[], 50, 0],
-    [null, 50, 0],
-  ])('with percentages %j the chosen %s stays or becomes %s', (list, chosen, expected) => {
-    expect(
-      new PrePaidPercentInfoModel({ prePaidPercentMin: 30, prePaidPercentList: list }).activePercent(chosen),
-    ).toBe(expected);
-  });
-
   it('turns a null flag into false in copies', () => {
     expect(new PaymentTypeModel({ paymentTypeId: 1 }).copyWith().selected).toBe(false);
     expect(new MethodPayChargesModel({ position: 1 }).copyWith().selected).toBe(false);
@@ -161,6 +146,7 @@ describe('payment, voucher and creation answers', () => {
     ['an answer without the success flag', { OrderId: 991 }, null],
     ['a success without an order', { IsSuccess: true }, null],
     ['a success with order 0', { IsSuccess: true, OrderId: 0 }, null],
+    ['a success with a negative order', { IsSuccess: true, OrderId: -5 }, null],
   ])('opens the order of %s only when there is one', (_name, json, opened) => {
     const created = unwrap(CreateOrderResponseModel.fromJson(json));
     expect(created.createdOrderId).toBe(opened);

@@ -175,9 +175,12 @@ export class CreateOrderResponseModel extends recordBase(createFields) {
     return CreateOrderResponseModel.codec.write(this, 'wire');
   }
 
-  /** The order to open: only after a creation that says it succeeded, and never order 0. */
+  /**
+   * The order a creation made: only when it says it succeeded and names a real order (above 0); null is
+   * a creation refused, whose reasons the road lists.
+   */
   get createdOrderId(): number | null {
-    return this.isSuccess === true && this.orderId !== null && this.orderId !== 0 ? this.orderId : null;
+    return this.isSuccess === true && (this.orderId ?? 0) > 0 ? this.orderId : null;
   }
 }
 

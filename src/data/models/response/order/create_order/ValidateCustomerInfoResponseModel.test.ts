@@ -76,15 +76,13 @@ describe('validation answer', () => {
     expect(locks.toJson()).toEqual({ Email: { Value: 'a@b.vn', IsLocked: true } });
   });
 
-  it.each<[string, JsonObject, boolean, string | null]>([
-    ['an empty locked value', { Value: '', IsLocked: true }, true, 'own'],
-    ['a locked value', { Value: 'lock', IsLocked: true }, true, 'lock'],
-    ['no flag', { Value: 'lock' }, false, 'lock'],
-    ['no value', { IsLocked: false }, false, 'own'],
-  ])('applies a lock with %s', (_name, json, disabled, value) => {
+  it.each<[string, JsonObject]>([
+    ['an empty locked value', { Value: '', IsLocked: true }],
+    ['a locked value', { Value: 'lock', IsLocked: true }],
+    ['no flag', { Value: 'lock' }],
+    ['no value', { IsLocked: false }],
+  ])('reads a lock with %s as sent', (_name, json) => {
     const lock = unwrap(BookPortLocked.fromJson(json));
-    expect(lock.disablesInput).toBe(disabled);
-    expect(lock.valueOr('own')).toBe(value);
-    expect(lock.value).toBe(json.Value ?? null);
+    expect([lock.value, lock.isLocked]).toEqual([json.Value ?? null, json.IsLocked ?? null]);
   });
 });

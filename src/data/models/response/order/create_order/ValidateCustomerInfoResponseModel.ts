@@ -23,16 +23,6 @@ export class BookPortLocked extends recordBase(lockFields) {
   toJson() {
     return BookPortLocked.codec.write(this, 'wire');
   }
-
-  /** The input of a locked field is disabled; an absent flag counts as unlocked. */
-  get disablesInput() {
-    return this.isLocked === true;
-  }
-
-  /** The value a locked field takes: the lock's own unless it is empty, else the screen's. */
-  valueOr(own: string | null) {
-    return this.value !== null && this.value !== '' ? this.value : own;
-  }
 }
 
 const keysLockedFields = {
@@ -97,7 +87,7 @@ export class ValidateCustomerInfoResponseModel extends recordBase(fields) {
     return this.isValid === true;
   }
 
-  /** The port the order keeps after a cart check: the answer's, only when it is valid. */
+  /** The port every cart check leaves on the order: the answer's, only when it is valid. */
   get bookedPort() {
     return this.isValidBookPort === true ? this.dataPort : null;
   }

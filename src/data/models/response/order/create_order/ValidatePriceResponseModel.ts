@@ -79,13 +79,6 @@ export class PrePaidPercentInfoModel extends recordBase(prePaidPercentFields) {
   toJson() {
     return PrePaidPercentInfoModel.codec.write(this, 'wire');
   }
-
-  /** The active percentage: the chosen one when the rule offers it, else the minimum. */
-  activePercent(chosen: number | null) {
-    const list = this.prePaidPercentList ?? [];
-    if (list.length === 0) return 0;
-    return chosen !== null && list.includes(chosen) ? chosen : (this.prePaidPercentMin ?? 0);
-  }
 }
 
 const fields = {

@@ -205,4 +205,24 @@ describe('the limit and the cards', () => {
     expect(bloc.bankingList.value?.totalLimit ?? 0).toBe(limit);
     expect(bloc.bankInfo.value?.listBank?.length).toBe(cards);
   });
+
+  // A read that failed is no record: the cards read before are still the ones handed over, never none.
+  it.each([
+    ['a refusal', answer(-1)],
+    ['an answer without data', answer(200)],
+    ['a 502', answer(502)],
+  ])(
+    'a reload answered with %s says the limit unread and keeps the cards read before',
+    async (_name, reply) => {
+      const replies = [
+        answer(200, { Data: { Result: { TotalLimit: 5, BankInfo: { ListBank: [{ BankName: 'A' }] } } } }),
+        reply,
+      ];
+      const repo = { listBanking: async () => replies.shift() } as unknown as Repository;
+      const bloc = new AccountBloc(new MountedContext(), repo);
+      await bloc.getListBanking();
+      await bloc.getListBanking();
+      expect([bloc.limit.value, bloc.bankInfo.value?.listBank?.length]).toEqual([{ kind: 'failed' }, 1]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ScreenContext } from '@common/ScreenContext';
+import { quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import type { SaleTestNotificationRequestModel } from '@data/models/request/notification/notificationRequests';
 import { BankInfo, BankingResponseListModel } from '@data/models/response/account/BankingResponseListModel';
@@ -86,18 +86,18 @@ export class AccountBloc extends BaseBloc {
   }
 
   async getListBanking(): Promise<void> {
-    const answer = await this.repository.listBanking(this.context);
+    // A limit not read is said on its own line, with "Thử lại": the connection shows no dialog over it.
+    const answer = await this.repository.listBanking(quietContext(this.context, readFailureCodes));
     const read = readListBanking(answer);
-    const model = read ?? new BankingResponseListModel();
-    this.set(this.bankInfo, model.bankInfo ?? new BankInfo());
-    this.set(this.bankingList, model);
-    // A failed call reads as an empty record: its limit is unknown, not 0. A limit absent from a
-    // successful answer is the gateway's 0.
-    const loaded = read !== undefined && answer.code === 200 && !!answer.data;
-    const figure: LimitFigure = loaded
-      ? { kind: 'loaded', amount: model.totalLimit ?? 0 }
-      : { kind: 'failed' };
-    this.set(this.limit, figure);
+    // A read that failed is no record: its limit is unknown, not 0, and its cards are not handed over as
+    // none (the cards screen reads them itself). A limit absent from a read answer is the gateway's 0.
+    if (!read) {
+      this.set(this.limit, { kind: 'failed' });
+      return;
+    }
+    this.set(this.bankInfo, read.bankInfo ?? new BankInfo());
+    this.set(this.bankingList, read);
+    this.set(this.limit, { kind: 'loaded', amount: read.totalLimit ?? 0 });
   }
 
   /** "Thử lại" on the limit: loading again until the answer. */

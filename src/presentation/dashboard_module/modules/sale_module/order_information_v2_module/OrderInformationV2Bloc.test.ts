@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import type { Repository } from '@domain/Repository';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '../new_order/testing/newSaleFakes';
+import { buildOrderRequestCopy, copyChoice, initialCopyTypes } from './order_changes/orderCopy';
 import { OrderInformationV2Bloc, type PendingPush } from './OrderInformationV2Bloc';
 
 const answer = (code: number, data?: JsonObject, message?: string) =>
@@ -138,6 +140,35 @@ describe('loading the order', () => {
     expect(shown.orderDetails?.[0]?.address?.customerLatLng).toBe('10.77,106.70');
     expect(bloc.outputServiceGroups.value!.map((group) => group.serviceId)).toEqual([1]);
     expect(bloc.outputRenewServiceGroup.value!.totalVAT).toBe(50000);
+  });
+
+  // An answer without "AddressMain" gets the installation line from the main address parts, an
+  // apartment's with its lot, floor and room; a copy of the order shown carries that line.
+  it.each([
+    [
+      'an apartment',
+      { TypeHouseMain: 2, BlockMain: 'A', FloorMain: '12', RoomMain: '1203', BuildingMainName: 'Sky Tower' },
+      'lot A, floor 12, room 1203, Sky Tower, Lê Lợi, Bến Nghé, Quận 1, Hồ Chí Minh.',
+    ],
+    ['a town house', { TypeHouseMain: 1, FloorMain: '3' }, '12 Lê Lợi, Bến Nghé, Quận 1, Hồ Chí Minh.'],
+    [
+      'an answer naming its own line',
+      { TypeHouseMain: 2, FloorMain: '12', AddressMain: 'Tầng 12, Sky Tower' },
+      'Tầng 12, Sky Tower',
+    ],
+  ])('shows the installation line of %s, and a copy takes it', async (_name, parts, line) => {
+    AppLocalizations.install({ lot: 'lot', floor: 'floor', room: 'room' });
+    onTestFinished(() => AppLocalizations.install({}));
+    const { bloc, repository } = setUp();
+    const loading = bloc.onRefresh(false);
+    const json = order(5001);
+    json['CustomerInfo'] = { ...(json['CustomerInfo'] as JsonObject), ...parts };
+    await repository.answer('detail', answer(200, { Result: json }));
+    await loading;
+    const shown = bloc.outputOrderInformation.value!;
+    expect(shown.customerInfo?.addressMain).toBe(line);
+    const copy = buildOrderRequestCopy(shown, copyChoice(initialCopyTypes()));
+    expect(copy.customerInfo?.addressMain).toBe(line);
   });
 
   it.each([

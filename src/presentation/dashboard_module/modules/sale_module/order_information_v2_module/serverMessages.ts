@@ -7,17 +7,22 @@ import type { Message } from '@data/models/base/ResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 
 /**
- * The message of a successful answer, when its popup flag is 1 or missing (also without a message), while
- * the screen is still shown; completes when the alert is closed, at once for any other flag.
+ * The message of a successful answer, when its popup flag is 1 or missing, while the screen is still shown;
+ * completes when the alert is closed, at once for any other flag and for a message with no words (a
+ * dialog of none says nothing).
  */
 export async function showServerMessage(context: ScreenContext, message: Message | undefined): Promise<void> {
-  if ((message?.popup ?? 1) !== 1 || !context.mounted) return;
+  if ((message?.popup ?? 1) !== 1 || !context.mounted || !saysWords(message)) return;
   await CustomNavigator.showCustomAlertDialog(context, {
     title: message?.title ?? AppLocalizations.text('notification'),
     content: message?.message ?? '',
     iconCenter: 'assets/icons/ic_bell.png',
   });
 }
+
+/** Whether a message has words to show: a dialog of none says nothing. */
+export const saysWords = (message: Message | undefined): message is Message =>
+  (message?.message ?? '').trim() !== '' || (message?.title ?? '').trim() !== '';
 
 /** The notice of an answer that came with code 200 but cannot be read. */
 export function showDataError(context: ScreenContext): void {

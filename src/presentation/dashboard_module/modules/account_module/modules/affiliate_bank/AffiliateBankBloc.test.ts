@@ -17,18 +17,23 @@ beforeEach(() => {
 const cards = { BankInfo: { ListBank: [{ BankName: 'A' }, { BankName: 'B' }] } };
 
 describe('reloading the cards', () => {
+  // A read that failed is no list of cards: the cards shown stay; with none shown it is said unread.
   it.each([
-    ['nothing shown, cards answered', undefined, { Code: 200, Data: { Result: cards } }, 2],
-    ['cards shown, a refusal', 1, { Code: -1 }, undefined],
-    ['cards shown, no data', 1, { Code: 200 }, undefined],
-    ['cards shown, an unreadable answer', 1, { Code: 200, Data: { Result: [] } }, 1],
+    ['nothing shown, cards answered', undefined, { Code: 200, Data: { Result: cards } }, 2, 0],
+    ['nothing shown, a refusal', undefined, { Code: -1 }, undefined, 1],
+    ['nothing shown, no data', undefined, { Code: 200 }, undefined, 1],
     [
       'nothing shown, an unreadable answer',
       undefined,
       { Code: 200, Data: { Result: { BankInfo: 5 } } },
       undefined,
+      1,
     ],
-  ])('%s: %s cards', async (_name, shown, reply, count) => {
+    ['cards shown, cards answered', 1, { Code: 200, Data: { Result: cards } }, 2, 0],
+    ['cards shown, a refusal', 1, { Code: -1 }, 1, undefined],
+    ['cards shown, no data', 1, { Code: 200 }, 1, undefined],
+    ['cards shown, an unreadable answer', 1, { Code: 200, Data: { Result: [] } }, 1, undefined],
+  ])('%s: %s cards', async (_name, shown, reply, count, unread) => {
     const repository = { listBanking: async () => ResponseModel.fromJson(reply) } as unknown as Repository;
     const bloc = new AffiliateBankBloc(new MountedContext(), repository);
     if (shown !== undefined) {
@@ -36,9 +41,25 @@ describe('reloading the cards', () => {
       if (read.ok) bloc.setBankInfo(read.value);
     }
     await bloc.getListBanking();
-    // Every reload ends with cards or the empty list on screen, never the loading row.
-    expect(bloc.bankInfo.value).toBeInstanceOf(BankInfo);
-    expect(bloc.bankInfo.value?.listBank?.length).toBe(count);
+    expect([bloc.bankInfo.value?.listBank?.length, bloc.unread.value]).toEqual([count, unread]);
+  });
+
+  it('nothing shown, a read that failed twice is said again, and its retry shows the cards', async () => {
+    const replies = [{ Code: 502 }, { Code: 200 }, { Code: 200, Data: { Result: cards } }];
+    const repository = {
+      listBanking: async () => ResponseModel.fromJson(replies.shift()),
+    } as unknown as Repository;
+    const bloc = new AffiliateBankBloc(new MountedContext(), repository);
+    const seen: unknown[] = [];
+    for (let read = 0; read < 3; read += 1) {
+      await bloc.getListBanking();
+      seen.push([bloc.bankInfo.value?.listBank?.length, bloc.unread.value]);
+    }
+    expect(seen).toEqual([
+      [undefined, 1],
+      [undefined, 2],
+      [2, 0],
+    ]);
   });
 });
 

@@ -13,6 +13,7 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomNetworkImage } from '@presentation/widgets/CustomNetworkImage';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item';
+import { ReadRows } from '@presentation/widgets/ReadRows';
 import { AffiliateBankBloc } from './AffiliateBankBloc';
 
 const text = AppLocalizations.text;
@@ -109,32 +110,43 @@ export function AffiliateBankScreen({ bankInfo }: { bankInfo?: BankInfo }) {
     return () => cancelAnimationFrame(frame);
   }, [bloc, bankInfo]);
   const shown = useObservable(bloc.bankInfo);
+  const unread = useObservable(bloc.unread) ?? 0;
+  const cards = (listed: readonly ListBank[]) => (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: AppSizes.minPadding,
+        padding: AppSizes.maxPadding,
+      }}
+    >
+      <AddCard />
+      <CustomTitleProjectItem title={text('linked_card')} style={ApplicationTextStyles.styleHeadingBold} />
+      {listed.map((card, index) => (
+        <CardRow key={index} card={card} />
+      ))}
+    </div>
+  );
   return (
     <CustomScaffold
       title={text('affiliate_bank')}
       onRefresh={shown ? () => bloc.getListBanking() : undefined}
       body={
         <div data-screen="affiliate-bank">
-          {shown === undefined ? (
+          {shown === undefined && unread === 0 ? (
             <CustomLoadMore />
           ) : (
-            <div
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: AppSizes.minPadding,
-                padding: AppSizes.maxPadding,
-              }}
+            // Cards not read are no card linked: said unread, with "Thử lại", never an empty list.
+            <ReadRows
+              rows={shown ? (shown.listBank ?? []) : undefined}
+              unread={unread}
+              unreadText={text('load_failed')}
+              onRetry={() => bloc.getListBanking()}
+              role="cards-unread"
+              empty={cards([])}
             >
-              <AddCard />
-              <CustomTitleProjectItem
-                title={text('linked_card')}
-                style={ApplicationTextStyles.styleHeadingBold}
-              />
-              {(shown.listBank ?? []).map((card, index) => (
-                <CardRow key={index} card={card} />
-              ))}
-            </div>
+              {cards}
+            </ReadRows>
           )}
         </div>
       }

@@ -1,3 +1,4 @@
+import { quietContext, readFailureCodes } from '@common/ScreenContext';
 import { DTKDPartnerDetailRequestModel } from '@data/models/request/business_cooperation/DTKDPartnerDetailRequestModel';
 import {
   DTKDPartnerDetailInfoModel,
@@ -45,7 +46,11 @@ export class MemberRankingBloc extends BaseBloc {
   async dtkdPartnerDetail(request: DTKDPartnerDetailRequestModel): Promise<void> {
     this.set(this.detail, undefined);
     this.set(this.failed, false);
-    const answer = await this.repository.dtkdPartnerDetail(this.context, request);
+    // A ranking not read is said in its place, with "Thử lại": the connection shows no dialog over it.
+    const answer = await this.repository.dtkdPartnerDetail(
+      quietContext(this.context, readFailureCodes),
+      request,
+    );
     const read =
       answer.code === 200 && answer.data ? DTKDPartnerDetailResponseModel.fromJson(answer.result) : undefined;
     this.set(this.failed, !read?.ok);

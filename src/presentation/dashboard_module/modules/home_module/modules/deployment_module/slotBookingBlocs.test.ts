@@ -87,14 +87,15 @@ describe('the slot answers of the rescheduling and the resend', () => {
   });
 
   // A day that could not be read is no day without slots: its tab says so until a read brings its slots
-  // (its retry asks the day again); a -301 turns the tabs off instead, and a day without slots is read.
-  it.each<[string, ScriptedAnswer, boolean]>([
-    ['a 502', { code: 502 }, true],
-    ['a 200 without data', { data: null }, true],
-    ['a refusal', { code: -150 }, true],
-    ['a day without slots', { data: { Result: [] } }, false],
-    ['a -301 warning', { code: -301 }, false],
-  ])('a day answered with %s is said unread until it is read', async (_, answer, unread) => {
+  // (its retry asks the day again); a -301 turns the tabs off instead, saying nothing of the day, and a day
+  // without slots is read, saying it has none.
+  it.each<[string, ScriptedAnswer, boolean, boolean]>([
+    ['a 502', { code: 502 }, true, false],
+    ['a 200 without data', { data: null }, true, false],
+    ['a refusal', { code: -150 }, true, false],
+    ['a day without slots', { data: { Result: [] } }, false, true],
+    ['a -301 warning', { code: -301 }, false, false],
+  ])('a day answered with %s is said unread until it is read', async (_, answer, unread, none) => {
     for (const make of [() => scheduler([answer, answer]), () => resend([answer, answer])]) {
       const { bloc } = make();
       await bloc.loadDay(1);
@@ -104,6 +105,7 @@ describe('the slot answers of the rescheduling and the resend', () => {
         unread,
         [],
       ]);
+      expect([bloc.choice.isRead(1), bloc.choice.isRead(3)]).toEqual([none, none]);
       if (!unread) continue;
       await bloc.loadDay(1);
       expect([bloc.choice.isUnread(1), bloc.choice.list(1).length > 0]).toEqual([false, true]);

@@ -29,6 +29,10 @@ const item = (json: Record<string, unknown>) => {
   return read.value;
 };
 
+/** The confirmation's answer: a 200 is the gateway's, in words it asks to show none of. */
+const confirmedAnswer = (code: number): ScriptedAnswer =>
+  code === 200 ? { message: 'Đã xác nhận', popup: 0 } : { code };
+
 describe('an equipment row', () => {
   it.each([
     [{ Quantity: '1,200.756', IsMac: false }, 1200.76, '1200', false],
@@ -320,7 +324,7 @@ describe('a chosen row another device received or refused since the list was rea
     let stock: typeof handedOver = [];
     const gateway = new ScriptedGateway({
       'equipment/list-inventory': (body) => ({ data: { Result: body['Type'] === 2 ? stock : listed } }),
-      'equipment/confirm': () => ({ code: 200 }),
+      'equipment/confirm': () => confirmedAnswer(200),
     });
     const bloc = new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
     await bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
@@ -414,7 +418,7 @@ describe('a confirmation whose answer did not come', () => {
         if (next) last = next;
         return next ? { data: { Result: next } } : { code: 500 };
       },
-      'equipment/confirm': () => ({ code: status }),
+      'equipment/confirm': () => confirmedAnswer(status),
     });
     const bloc = new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
     await bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 1 }));
@@ -452,7 +456,7 @@ describe('a confirmation whose answer did not come', () => {
           last = lists.shift() ?? [];
           return { data: { Result: last } };
         },
-        'equipment/confirm': () => ({ code: confirms.shift() ?? 200 }),
+        'equipment/confirm': () => confirmedAnswer(confirms.shift() ?? 200),
       });
       return {
         gateway,
@@ -504,7 +508,7 @@ describe('a confirmation whose answer did not come', () => {
         'equipment/list-inventory': (body) => ({
           data: { Result: body['Type'] === 2 ? next(stocks) : next(lists) },
         }),
-        'equipment/confirm': () => ({ code: confirms.shift() ?? 200 }),
+        'equipment/confirm': () => confirmedAnswer(confirms.shift() ?? 200),
       });
       return {
         gateway,
@@ -685,7 +689,7 @@ describe('a confirmation let go in part, the app stopped while that is said', ()
   function screen(listed: () => object[], stock: () => object[], code = 200) {
     const gateway = new ScriptedGateway({
       'equipment/list-inventory': (body) => ({ data: { Result: body['Type'] === 2 ? stock() : listed() } }),
-      'equipment/confirm': () => ({ code }),
+      'equipment/confirm': () => confirmedAnswer(code),
     });
     return new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
   }

@@ -280,6 +280,37 @@ describe('the pricing chain', () => {
     },
   );
 
+  // A priced order whose next payment type the policy refuses: none of the amounts of the last total stays
+  // beside the refused type, whether the refusal names the allowed types or carries no data.
+  it.each([
+    ['naming the allowed types', { PaymentTypes: [{ PaymentTypeId: 1 }] }],
+    ['carrying no data', undefined],
+  ])('a refused payment type after a total, %s, shows no amount of that total', async (_name, result) => {
+    new ScriptedGateway({
+      total: [
+        () =>
+          envelope(200, {
+            TotalVATOriginal: 330000,
+            TotalVAT: 280000,
+            Discount: 30000,
+            DiscountPayment: 20000,
+          }),
+      ],
+    });
+    const pricing = chain();
+    await pricing.load(internetOrder(), null);
+    await pricing.startQuotation();
+    const amounts = () => {
+      const totals = out.totalOrder.value!;
+      return [totals.totalVATOriginal, totals.totalVAT, totals.discount, totals.discountPayment];
+    };
+    expect(amounts()).toEqual([330000, 280000, 30000, 20000]);
+    new ScriptedGateway({ validate: [() => envelope(-302, result)] });
+    await pricing.changeRequestInfo(new PaymentTypeModel({ paymentTypeId: 2 }));
+    expect(out.orderWarning.value).toBe('warning_policy');
+    expect(amounts()).toEqual([0, 0, 0, 0]);
+  });
+
   // A policy refusal offers no retry even where the connection showed no dialog (popup 0).
   it.each([
     ['a policy refusal (-302)', -302, 0, 'warning_policy', true, null],

@@ -401,7 +401,8 @@ export class PricingChain extends PricedOrder {
       if (this.update) this.update.isPolicyValidated = true;
       this.policyErrorCode = 'success';
       this.outputs.orderWarning.add('');
-      this.outputs.voucherEnable.add(true);
+      // Renewals alone take no voucher: their vouchers stay as they were.
+      if (this.hasNewLines) this.outputs.voucherEnable.add(true);
       await this.voucherCheck(run, countTotal);
       return;
     }

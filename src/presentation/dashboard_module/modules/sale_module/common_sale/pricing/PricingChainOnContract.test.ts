@@ -4,6 +4,8 @@ import { PriceQuotationV2ResponseModel } from '@data/models/request/order/create
 import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import type { TestBed } from '@test/ConnectionTestBed';
 import type { PricingOutputs } from './PricingChain';
+import { CROSS_SELLING_SERVICE_DETAIL, getOrderCache } from '../OrderCache';
+import { updateOrderInfoCache } from '../OrderCacheParts';
 import { envelope, ScriptedGateway } from './testing/scriptedPricingGateway';
 import { pricingChain, setUpPricing, type PricingWorld } from './testing/pricingChainBed';
 import {
@@ -209,6 +211,24 @@ describe('the pricing chain on an existing contract', () => {
     expect(gateway.bodies('renew').map(lines)).toEqual([[301], [301]]);
   });
 
+  // The vouchers' discount ("Discount") and the combined discount ("DiscountPayment") are two amounts: each
+  // is shown, and goes into the cached order the creation sends, from its own member.
+  it('keeps the combined discount apart from the vouchers’ discount, shown and in the cached order', async () => {
+    new ScriptedGateway({
+      total: [() => envelope(200, { ...totalResult(230000), Discount: 20000, DiscountPayment: 50000 })],
+    });
+    cache.updateOrderInfo = updateOrderInfoCache;
+    const pricing = await crossChain();
+    await pricing.startQuotation();
+    const amounts = (
+      info: { discount: number | null; discountPayment: number | null } | null | undefined,
+    ) => [info?.discount, info?.discountPayment];
+    expect(amounts(out.totalOrder.value)).toEqual([20000, 50000]);
+    expect(out.totalOrder.value?.enableDiscountRenew).toBe(true);
+    expect(amounts(getOrderCache(CROSS_SELLING_SERVICE_DETAIL)?.orderInfo)).toEqual([20000, 50000]);
+    expect(amounts(pricing.order.orderInfo)).toEqual([20000, 50000]);
+  });
+
   it('keeps the new lines of the order when their quotation answers without any line', async () => {
     const gateway = new ScriptedGateway({
       quote: [() => envelope(200, { Key: 'Q-1', Services: [], Products: [] })],
@@ -233,6 +253,25 @@ describe('the pricing chain on an existing contract', () => {
     expect(body).not.toHaveProperty('Services');
     expect(gateway.bodies('total')[0]).toMatchObject({ DiscountComboRenew: 0 });
     expect(out.voucherEnable.value).toBe(false);
+  });
+
+  // The opening of a stored order checks only its policy: renewals alone take no voucher, so the success
+  // leaves the vouchers as the screen had them; an order with new lines opens them.
+  it.each([
+    ['new lines beside the renewals, vouchers shut before', true, false, true],
+    ['renewals alone, vouchers shut before', false, false, false],
+    ['renewals alone, vouchers open before', false, true, true],
+  ])('a stored order of %s: a passed policy-only check', async (_name, newLines, before, after) => {
+    const gateway = new ScriptedGateway({ validate: [() => envelope(200, {})] });
+    const pricing = pricingChain(world, 'crossSelling', true);
+    pricing.update!.opened();
+    await pricing.load(crossOrder({ newLines }), null);
+    out.voucherEnable.add(before);
+    await pricing.validatePolicyOnly();
+    expect(gateway.steps[0]).toBe('validate');
+    expect(gateway.bodies('validate')[0]).toMatchObject({ IsValidatePolicyOnly: true });
+    expect([pricing.policyErrorCode, out.orderWarning.value]).toEqual(['success', '']);
+    expect(out.voucherEnable.value).toBe(after);
   });
 
   it.each([

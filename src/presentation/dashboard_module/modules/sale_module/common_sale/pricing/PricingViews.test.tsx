@@ -115,6 +115,20 @@ describe('payment card and summary sheet', () => {
     expect(container.textContent).toContain('discount_combo-20.000 đ');
   });
 
+  it('shows the combined discount and the vouchers’ discount of a totals answer each from its own member', () => {
+    const total = unwrap(
+      TotalOrderV2ResponseModel.fromJson({
+        TotalVATOriginal: 500000,
+        TotalVAT: 430000,
+        Discount: 20000,
+        DiscountPayment: 50000,
+        EnableDiscountRenew: true,
+      }),
+    );
+    const { container } = render(<PaymentInformationCard total={total} />);
+    expect(container.textContent).toContain('voucher_1-20.000 đdiscount_combo-50.000 đ');
+  });
+
   // The total before discounts and the service names stand beside them in the same answer.
   it.each([
     [

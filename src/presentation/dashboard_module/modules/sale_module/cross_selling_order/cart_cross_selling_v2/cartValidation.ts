@@ -92,7 +92,7 @@ export function updateModelInCache(
   copy.orderInfo ??= new OrderInfoRequestModel({ id: 0 });
   copy.orderInfo.serviceList = [...new Set([...held, ...renewed])];
 
-  copy.bookPort = answer.isValidBookPort === true ? (answer.dataPort?.copyWith() ?? null) : null;
+  copy.bookPort = answer.bookedPort?.copyWith() ?? null;
   copy.extendedProperties = followedProperties(
     copy.extendedProperties,
     held,

@@ -135,8 +135,7 @@ export function applyCartAnswer(
   prepared.orderInfo ??= new OrderInfoRequestModel({ id: 0 });
   prepared.orderInfo.serviceList = [...new Set([...held, ...renewed])];
 
-  const port = answer.isValidBookPort === true ? answer.dataPort : null;
-  prepared.bookPort = port ? port.copyWith() : null;
+  prepared.bookPort = answer.bookedPort?.copyWith() ?? null;
 
   const detection = answer.detailPortFail;
   prepared.potentialCustomerInfo =

@@ -37,6 +37,9 @@ const request = () =>
     locationId: 79,
   });
 
+/** The gateway's answer to a booking it made. */
+const bookedAnswer: ScriptedAnswer = { message: 'Đặt số thành công', popup: 0 };
+
 /** A bloc whose free-list answers the test gives one by one, in the order it likes. */
 function scripted(
   booked: string[] = [],
@@ -50,7 +53,8 @@ function scripted(
       if (next) return next(body);
       return new Promise<ScriptedAnswer>((release) => waiting.push({ body, release }));
     },
-    'ravlin/book-phone-number': () => ({ popup: 0 }),
+    // Booked, the gateway answers in words it asks to show none of.
+    'ravlin/book-phone-number': () => bookedAnswer,
   });
   const bloc = new BookNumberBloc(new MountedContext('/book'), gateway.repository);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -247,7 +251,7 @@ describe('choosing numbers', () => {
     held = ['0111', '0777'];
     const again = scripted([], [() => page([], 1, 1)]);
     again.gateway.script['ravlin/booked-phone-numbers'] = () => ({ data: { Result: [...held] } });
-    again.gateway.script['ravlin/book-phone-number'] = () => ({ code: 200 });
+    again.gateway.script['ravlin/book-phone-number'] = () => bookedAnswer;
     await again.bloc.getBookedPhone(request());
     expect(toaster.shown.at(-1)).toBe(AppLocalizations.text('write_change_kept_reopened'));
     expect(again.bloc.outputNumberBooked.value).toEqual(['0777', '0901']);
@@ -286,7 +290,7 @@ describe('choosing numbers', () => {
         gateway.script['ravlin/booked-phone-numbers'] = () => ({ data: { Result: [...held] } });
         gateway.script['ravlin/book-phone-number'] = (body) => {
           held = body['PhoneNumbers'] as string[];
-          return { popup: 0 };
+          return bookedAnswer;
         };
         await bloc.getBookedPhone(request());
         held = elsewhere;
@@ -367,7 +371,7 @@ describe('choosing numbers', () => {
       const road = scripted([], [() => page(['02873009009'], 1, 1)]);
       road.gateway.script['ravlin/booked-phone-numbers'] = () =>
         reads.shift() ?? { data: { Result: [...held] } };
-      road.gateway.script['ravlin/book-phone-number'] = () => ({ code: 200 });
+      road.gateway.script['ravlin/book-phone-number'] = () => bookedAnswer;
       return road;
     };
     const said = () => navigator.alerts.map((alert) => alert.content);

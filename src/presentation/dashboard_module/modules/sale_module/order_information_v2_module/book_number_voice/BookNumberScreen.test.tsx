@@ -13,6 +13,9 @@ import { BookNumberScreen } from './BookNumberScreen';
 const none = 'Không tìm thấy kết quả phù hợp';
 const never = () => new Promise<ScriptedAnswer>(() => undefined);
 const empty = async (): Promise<ScriptedAnswer> => ({ data: { Result: [] } });
+const emptySayingMore = async (): Promise<ScriptedAnswer> => ({
+  data: { Result: [], Pagination: { Current: 1, Next: 2 } },
+});
 const unread = 'Chưa đọc được danh sách số từ hệ thống.';
 const item = new VoiceDetailModel({ subServiceId: 4102, subServiceName: 'Gói thoại 3 số', qty: 3 });
 
@@ -26,6 +29,8 @@ describe('the numbers of a voice package', () => {
   it.each<[string, () => Promise<ScriptedAnswer>, number]>([
     ['not read yet say no "none" on either tab', never, 0],
     ['read and empty say "none" on both tabs', empty, 2],
+    // No loading row that never loads: an empty page ends the list.
+    ['read empty, the free page saying more follow, say "none" on both tabs', emptySayingMore, 2],
   ])('%s', async (_case, answer, nones) => {
     const gateway = new ScriptedGateway({ 'booked-phone-numbers': answer, 'list-phone-number': answer });
     installOperationSender(gateway);

@@ -152,7 +152,9 @@ describe('the e-commerce fee form', () => {
   });
 
   it.each<[string, ScriptedAnswer, boolean, number]>([
-    ['closes after the message of a save without a pop-up flag', {}, true, 1],
+    ['closes after the message of a save without a pop-up flag', { message: 'Đã lưu' }, true, 1],
+    // A dialog of no words says nothing.
+    ['closes at once for a save answered without a message', {}, true, 0],
     ['closes at once for the pop-up flag 0', { popup: 0, message: 'Đã lưu' }, true, 0],
     ['stays for a failed save', { code: -150 }, false, 0],
   ])('%s', async (_, answer, closes, alerts) => {

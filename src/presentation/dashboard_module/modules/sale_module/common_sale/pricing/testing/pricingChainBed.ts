@@ -57,8 +57,12 @@ export function setUpPricing(): PricingWorld {
   };
 }
 
-/** The chain of a world; its back-off waits for nothing. */
-export function pricingChain({ context, cache, out }: PricingWorld, mode?: PricingMode): PricingChain {
+/** The chain of a world (of a stored order when `update`); its back-off waits for nothing. */
+export function pricingChain(
+  { context, cache, out }: PricingWorld,
+  mode?: PricingMode,
+  update = false,
+): PricingChain {
   return new PricingChain({
     context,
     repository: new Repository(),
@@ -66,5 +70,6 @@ export function pricingChain({ context, cache, out }: PricingWorld, mode?: Prici
     outputs: out,
     delay: async () => {},
     mode,
+    update,
   });
 }

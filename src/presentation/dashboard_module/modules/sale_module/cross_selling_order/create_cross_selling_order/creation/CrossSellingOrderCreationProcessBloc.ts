@@ -244,7 +244,8 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
       return;
     }
     const result = resultOf(answer, CreateOrderResponseModel);
-    if (result.isSuccess !== true || (result.orderId ?? 0) <= 0) {
+    const orderId = result.createdOrderId;
+    if (orderId === null) {
       const reasons = (result.reason ?? []).filter((reason) => reason.trim() !== '');
       if (isOrderUpdate(order)) this.updateEnd = 'kept';
       this.fail(
@@ -254,7 +255,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
       );
       return;
     }
-    return this.created(order, result.orderId ?? 0, answer);
+    return this.created(order, orderId, answer);
   }
 
   /**

@@ -221,6 +221,17 @@ describe('the creation process of a cross-selling order', () => {
       201,
     ],
     [
+      'the creation refused though it names an order',
+      2,
+      {
+        validateContractInfoV2: [passed('K0')],
+        validatePolicyPromoInfoV2: [passed('K1')],
+        createCrossSellingOrderV2: [made({ IsSuccess: false, Reason: ['Đã có đơn chờ'], OrderId: 7001 })],
+      },
+      ['Đã có đơn chờ'],
+      201,
+    ],
+    [
       'a creation without an order id',
       2,
       {

@@ -356,6 +356,46 @@ describe('confirming the stand-alone NorvikPlay configurator', () => {
     expect(navigator.pops).toHaveLength(1);
   });
 
+  // The same device on the same terms goes as one row of the summed quantity, as the packages do.
+  it.each<[string, JsonObject[], JsonObject[], number[][], number[][]]>([
+    ['two identical device rows', [packageLine()], [deviceLine(), deviceLine()], [[1802, 1]], [[1702, 0, 2]]],
+    [
+      'identical device rows around one of another recall',
+      [packageLine()],
+      [deviceLine(), deviceLine({ RevokeId: 1, RevokeName: 'Thu hồi' }), deviceLine({ Qty: 2 })],
+      [[1802, 1]],
+      [
+        [1702, 0, 3],
+        [1702, 1, 1],
+      ],
+    ],
+    [
+      'identical rows of both kinds',
+      [packageLine({ Qty: 2 }), packageLine()],
+      [deviceLine({ Qty: 2 }), deviceLine({ Qty: 3 })],
+      [[1802, 3]],
+      [[1702, 0, 5]],
+    ],
+  ])('sends %s merged', async (_name, packages, devices, sentPackages, sentDevices) => {
+    const { bloc, repository } = open(stored(packages, devices, { ActivationCodeMethod: 1 }));
+    await bloc.restore();
+    await bloc.confirm();
+    const [body] = repository.sent('norvikPlaySAValidV2') as {
+      OrderDetails: {
+        Services: { ServiceDetail: JsonObject[] }[];
+        Products: { ProductDetail: JsonObject[] }[];
+      }[];
+    }[];
+    const [detail] = body.OrderDetails;
+    expect(detail.Services[0].ServiceDetail.map((line) => [line.SubServiceId, line.Qty])).toEqual(
+      sentPackages,
+    );
+    expect(
+      detail.Products[0].ProductDetail.map((line) => [line.SubServiceId, line.RevokeId, line.Qty]),
+    ).toEqual(sentDevices);
+    expect(bloc.devices.rows).toHaveLength(sentDevices.length);
+  });
+
   // A package row needs its deployment unit and a quantity above 0 as well as its package and prepaid.
   it.each<[string, JsonObject, 'emptyDeploy' | 'emptyQty']>([
     ['no deployment unit', { DeployTypeId: null, DeployTypeName: null }, 'emptyDeploy'],

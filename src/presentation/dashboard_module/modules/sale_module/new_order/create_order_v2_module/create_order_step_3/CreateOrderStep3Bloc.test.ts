@@ -221,6 +221,55 @@ describe('creating the order', () => {
     expect(opened).toEqual([5001]);
   });
 
+  // Each part of the extended properties belongs to one service (its id as the gateway numbers it): an
+  // order beside its internet line holding that service alone is validated and created with that part, its
+  // values as stored, and without the parts of services it does not hold.
+  const everyPart = {
+    NorvikPlay: { PhoneNumber: '0901000007' },
+    NorvikPlaySA: { ActivationCodeMethod: 1 },
+    NorvikCameraOTT: { PhoneNumber: '0901000003' },
+    NorvikCameraBundle: { PhoneNumber: '0901000004' },
+    Ravlin: { Email: 'ravlin@norvik.test' },
+    TessaryGo: { Email: 'tessary@norvik.test' },
+    NorvikCameraB2B: {
+      PhoneNumber: '0901000019',
+      DayToChargeLicense: 30,
+      DayToChargeCloud: 15,
+      DayToChargeExtra: 7,
+    },
+    NorvikAIWiFi: { PhoneNumber: '0901000023' },
+  };
+  it.each([
+    ['the business camera', 19, 'NorvikCameraB2B'],
+    ['streaming TV', 7, 'NorvikPlay'],
+    ['stand-alone streaming TV', 5, 'NorvikPlaySA'],
+    ['the over-the-top camera', 3, 'NorvikCameraOTT'],
+    ['the home camera bundle', 4, 'NorvikCameraBundle'],
+    ['the cloud switchboard', 8, 'Ravlin'],
+    ['the family-safety service', 12, 'TessaryGo'],
+    ['the Wi-Fi mesh', 23, 'NorvikAIWiFi'],
+  ] as const)(
+    'validates and creates an order of %s with its own part only',
+    async (_name, serviceId, part) => {
+      const json = internetOrderJson();
+      json.OrderDetails[0].Services.push({
+        ServiceId: serviceId,
+        ServiceName: part,
+        ServiceDetail: [{ ServiceId: serviceId, SubServiceId: 9000 + serviceId, ItemType: 0, Qty: 1 }],
+      } as never);
+      cache.stored = unwrap(CreateOrderV2RequestModel.fromJson({ ...json, ExtendedProperties: everyPart }));
+      const gateway = new Gateway();
+      const { step } = await loaded(gateway);
+      await step.preCreateOrder();
+      expect(opened).toEqual([5001]);
+      for (const path of ['order/validate', 'order/update']) {
+        const sent = gateway.paths(path)[0]?.body['ExtendedProperties'] as JsonObject;
+        expect(Object.keys(sent)).toEqual([part]);
+        expect(sent[part]).toMatchObject(everyPart[part]);
+      }
+    },
+  );
+
   it('sends no wallet order while the wallet has not been reached', async () => {
     const { step, gateway } = await loaded();
     cache.stored!.orderInfo!.paymentType = 19;

@@ -818,7 +818,8 @@ export class OrderConfirmationBloc extends BaseBloc {
   private async readCreation(answer: ResponseModel): Promise<'created' | 'failed'> {
     if (answer.code !== 200) return 'failed';
     const created = readResult(answer, CreateOrderResponseModel);
-    if (created.isSuccess !== true || (created.orderId ?? 0) <= 0) {
+    const orderId = created.createdOrderId;
+    if (orderId === null) {
       const reasons = (created.reason ?? []).filter((reason) => reason !== '');
       await this.showReasons(
         reasons.length > 0 ? reasons : [answer.message?.message || text('warning_order')],
@@ -826,7 +827,7 @@ export class OrderConfirmationBloc extends BaseBloc {
       );
       return 'failed';
     }
-    await this.finishCreated(created.orderId ?? 0, answer);
+    await this.finishCreated(orderId, answer);
     return 'created';
   }
 

@@ -30,6 +30,12 @@ describe('the numbers of a SIM line', () => {
     ['answered 200 without data', 'unread', { data: null }],
     ['answered a page it cannot read', 'unread', { data: { Result: 'none' } }],
     ['read empty', 'none', page([])],
+    // No loading row that never loads: an empty page ends the list.
+    [
+      'read empty, its page saying more follow',
+      'none',
+      { data: { Result: [], Pagination: { Current: 1, Next: 2 } } },
+    ],
   ])('%s: shows %s', async (_case, shown, first) => {
     const answers = [first, page(['0912000001'])];
     const gateway = new ScriptedGateway({

@@ -4,7 +4,8 @@
 // ("AbilityDesc" 0) is the customer's expected time; any other tappable slot is an appointment. The
 // support tickets use it too, with their own slot record and, for a team status, a single chosen slot. A
 // day whose slots could not be read (a 200 without them too) is no day without slots: its tab says so,
-// with its retry.
+// with its retry. A day read without slots says that it has none; a tab whose day was never asked (the
+// other tab before a day is picked) says nothing.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { AppointmentTimezoneModel } from '@data/models/response/deployment/DeploymentRecords';
@@ -79,6 +80,8 @@ export class DaySlotChoice<S extends ChoiceSlot = AppointmentTimezoneModel> {
   /** Of each tab, how many reads of its day failed since it was last read: 0 once its slots came. */
   readonly unread: readonly ValueHolder<number>[];
   private readonly lists: S[][] = [[], [], [], []];
+  /** Of each tab, whether its list is what a read of its day gave. */
+  private readonly readDays = dayTabs.map(() => false);
   appointment: ChosenSlot<S> | undefined;
   expected: ChosenSlot<S> | undefined;
   /** One chosen slot of either kind; every choice clears the earlier marks and leaves the expected slot. */
@@ -105,14 +108,21 @@ export class DaySlotChoice<S extends ChoiceSlot = AppointmentTimezoneModel> {
     return (this.unread[tab].value ?? 0) > 0;
   }
 
+  /** Whether the tab shows what a read of its day gave: with no slots, a day that has none. */
+  isRead(tab: DayTab): boolean {
+    return this.readDays[tab] && !this.isUnread(tab);
+  }
+
   /** The tab's day could not be read: it shows no slots, and says so; a slot chosen there stays chosen. */
   failed(tab: DayTab): void {
     this.lists[tab] = [];
+    this.readDays[tab] = false;
     this.show(tab);
     this.publish(this.unread[tab], (this.unread[tab].value ?? 0) + 1);
   }
 
   private read(tab: DayTab): void {
+    this.readDays[tab] = true;
     if (this.isUnread(tab)) this.publish(this.unread[tab], 0);
   }
 
@@ -153,9 +163,17 @@ export class DaySlotChoice<S extends ChoiceSlot = AppointmentTimezoneModel> {
     }
   }
 
+  /** Empties a tab whose day is not asked (none picked, or the slots turned off): no day, nothing said. */
+  clear(tab: DayTab): void {
+    this.lists[tab] = [];
+    this.readDays[tab] = false;
+    if (this.isUnread(tab)) this.publish(this.unread[tab], 0);
+    this.show(tab);
+  }
+
   /** Empties the other tab. */
   clearOther(): void {
-    this.replace(otherTab, []);
+    this.clear(otherTab);
   }
 
   /**

@@ -14,6 +14,7 @@ import {
   TabController,
 } from '@presentation/widgets/cards/Tabs';
 import { CustomBookingTime } from '@presentation/widgets/cards/TimeSlotGrids';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CustomDatePicker } from '@presentation/widgets/pickers';
 import { dayTabs, startOfDay, type ChoiceSlot, type DaySlotChoice, type DayTab } from './DaySlotChoice';
@@ -37,19 +38,29 @@ function DaySlots<S extends ChoiceSlot>({
   tab: DayTab;
   grid: SlotGrid<S>;
   onSelect: (slot: S, tab: DayTab) => void;
-  onRetry?: (tab: DayTab) => unknown;
+  onRetry: (tab: DayTab) => unknown;
 }) {
   const slots = useObservable(choice.outputs[tab]) ?? choice.list(tab);
   const unread = useObservable(choice.unread[tab]) ?? 0;
   return (
     <ScrollRegion data-role="day-slots" data-tab={tab}>
-      {unread > 0 && onRetry ? (
+      {unread > 0 ? (
         // A day not read is no day without slots: said so, with its retry.
         <div data-role="day-slots-unread" style={{ padding: AppSizes.minPadding }}>
           <CustomErrorRetry
             message={AppLocalizations.text('slots_unread')}
             onRetry={() => onRetry(tab)}
             failure={unread}
+          />
+        </div>
+      ) : slots.length === 0 && choice.isRead(tab) ? (
+        <div data-role="day-slots-none">
+          <CustomDataNotFound
+            image="assets/images/img_order_empty.png"
+            imageSize={AppSizes.maxWidthPopup / 6}
+            message={AppLocalizations.text('slots_empty')}
+            isFullHeight={false}
+            contentInset={{ top: AppSizes.maxPadding }}
           />
         </div>
       ) : (
@@ -62,7 +73,7 @@ function DaySlots<S extends ChoiceSlot>({
 /**
  * The four day tabs over their slot grids; every tap is reported, the tab already shown included. A slot
  * tap goes to `onSelect`, by default straight to the choice. A day that could not be read shows its retry,
- * `onRetry`, in place of its slots.
+ * `onRetry`, in place of its slots; a day read without slots says it has none.
  */
 export function DaySlotTabs<S extends ChoiceSlot>({
   titles,
@@ -79,7 +90,7 @@ export function DaySlotTabs<S extends ChoiceSlot>({
   controller: TabController;
   grid?: SlotGrid<S>;
   onSelect?: (slot: S, tab: DayTab) => void;
-  onRetry?: (tab: DayTab) => unknown;
+  onRetry: (tab: DayTab) => unknown;
 }) {
   const tabs = useMemo(
     () =>

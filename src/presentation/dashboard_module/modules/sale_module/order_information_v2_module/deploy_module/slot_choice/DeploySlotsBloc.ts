@@ -97,7 +97,9 @@ export abstract class DeploySlotsBloc extends BaseBloc {
     const request = this.slotRequest();
     request.appointmentDate = requestDay(dayOfTab(this.choice.base, tab));
     const answer = await this.getTimezoneDeployment(request);
-    if (answer || this.tabsDisabled) this.choice.replace(tab, answer?.result ?? []);
+    // After a -301 the day is no day without slots either: the connection said the warning.
+    if (answer) this.choice.replace(tab, answer.result ?? []);
+    else if (this.tabsDisabled) this.choice.clear(tab);
     else this.choice.failed(tab);
   }
 

@@ -1,11 +1,11 @@
 // The state of a new support ticket: the first statuses of a pre-checklist, the support-at-home check, the
-// support team's slots of four days and the two creation calls. The team section shows for an automatic
-// checklist from the start, and for a pre-checklist while its first status is 5 or support at home is
-// confirmed.
+// support team's slots of four days (a day not read is said on its tab, with its retry) and the two
+// creation calls. The team section shows for an automatic checklist from the start, and for a
+// pre-checklist while its first status is 5 or support at home is confirmed.
 
 import { createElement } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ScreenContext } from '@common/ScreenContext';
+import { quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
 import type { TabModel } from '@data/models/base/SharedRecords';
 import type { LumoraPhoneUsedTimeRequestModel } from '@data/models/request/customer_care/contractRequests';
 import {
@@ -38,6 +38,7 @@ import {
 import {
   DaySlotChoice,
   dayOfTab,
+  otherTab,
   requestDay,
   type DayTab,
 } from '../../../../../sale_module/order_information_v2_module/deploy_module/slot_choice/DaySlotChoice';
@@ -107,19 +108,27 @@ export class CSKHCreateBloc extends BaseBloc {
     );
   }
 
-  /** The slots of a day; empty when the answer failed. Each call takes its own copy of the request. */
-  private async timezones(day: Date): Promise<CusServiceHTKTTimezoneModel[]> {
+  /**
+   * The slots of a day; null when they could not be read (no answer, a 200 without its data), which the
+   * day's tab says itself: the connection shows no dialog over it. Each call takes its own copy of the
+   * request.
+   */
+  private async timezones(day: Date): Promise<CusServiceHTKTTimezoneModel[] | null> {
     const request = new CusServiceHTKTTimezoneRequestModel({
       ...this.timezoneRequestModel.fields,
       appointmentDate: requestDay(day),
     });
-    const answer = await this.repository.cusServiceHTKTTimezone(this.context, request);
-    return readAnswer(answer, CusServiceHTKTTimezoneResponseModel.fromJson)?.value ?? [];
+    const answer = await this.repository.cusServiceHTKTTimezone(
+      quietContext(this.context, readFailureCodes),
+      request,
+    );
+    return readAnswer(answer, CusServiceHTKTTimezoneResponseModel.fromJson)?.value ?? null;
   }
 
   async loadDay(tab: 0 | 1 | 2): Promise<void> {
     const slots = await this.timezones(dayOfTab(this.choice.base, tab));
-    this.choice.replaceMarked(tab, slots);
+    if (slots) this.choice.replaceMarked(tab, slots);
+    else this.choice.failed(tab);
   }
 
   /** The other tab's slots for a day; without one it is emptied. */
@@ -130,7 +139,19 @@ export class CSKHCreateBloc extends BaseBloc {
     }
     this.choice.otherDay = day;
     const slots = await this.timezones(day);
-    this.choice.replaceOther(slots, day);
+    if (slots) this.choice.replaceOther(slots, day);
+    else this.choice.failed(otherTab);
+  }
+
+  /** "Thử lại" on a day that could not be read, under the busy overlay. */
+  async readAgain(tab: DayTab): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      if (tab === otherTab) await this.other(this.pickedOtherDate ?? this.choice.otherDay);
+      else await this.loadDay(tab);
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
   }
 
   /** The slot loads of the team section, started at once; none while it is hidden. */

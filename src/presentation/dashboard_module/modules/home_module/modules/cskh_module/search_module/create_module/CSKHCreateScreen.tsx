@@ -7,7 +7,6 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { TabModel } from '@data/models/base/SharedRecords';
 import { LumoraPhoneUsedTimeRequestModel } from '@data/models/request/customer_care/contractRequests';
-import { CusServiceHTKTTimezoneRequestModel } from '@data/models/request/customer_care/cusServiceRequests';
 import type { CusServiceCheckAutoResponseModel } from '@data/models/response/customer_care/CusServiceHTKTModels';
 import type { CusServiceHTKTTimezoneModel } from '@data/models/response/customer_care/CusServiceHTKTTimezoneModel';
 import type { ContractIem } from '@data/models/response/order/cross_selling_order/ContractSearchResponseModel';
@@ -43,7 +42,7 @@ import {
 } from '../../../../../sale_module/order_information_v2_module/deploy_module/slot_choice/DaySlotTabs';
 import { OptionSheet } from '../../../business_policy_module/lookup_policy_module/OptionSheets';
 import { CSKHCreateBloc } from './CSKHCreateBloc';
-import { planTicket, type TicketField } from './ticketBodies';
+import { maintenanceSlotRequest, planTicket, type TicketField } from './ticketBodies';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -92,15 +91,7 @@ export function CSKHCreateScreen({
   const bloc = useBloc(() => {
     const created = new CSKHCreateBloc(context, today);
     created.isShowTeam = !isPreChecklist;
-    created.timezoneRequestModel = new CusServiceHTKTTimezoneRequestModel({
-      initStatus: detail?.initStatus ?? null,
-      supporter: detail?.supporter ?? null,
-      subId: detail?.subSupporter ?? null,
-      appointmentDate: null,
-      objId: contract.objId,
-      blockId: detail?.blockId ?? null,
-      deptId: detail?.deptId ?? null,
-    });
+    created.timezoneRequestModel = maintenanceSlotRequest(detail, contract.objId);
     return created;
   });
   const [fields] = useState(() => ({
@@ -356,6 +347,7 @@ export function CSKHCreateScreen({
                 filled('maintenance-time');
                 bloc.selected(slot, tab);
               }}
+              onRetry={(tab) => bloc.readAgain(tab)}
             />
           </div>
         </Section>

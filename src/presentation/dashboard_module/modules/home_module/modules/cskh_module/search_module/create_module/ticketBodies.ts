@@ -1,10 +1,12 @@
-// What the create button of a support ticket does with the form: the first warning that applies, or the
-// body to send. A pre-checklist without the team goes out without slot; with the team it carries the
-// chosen slot, or becomes a checklist when the server confirmed support at home.
+// The bodies of a support ticket: the slot request of its support team, and what the create button does
+// with the form: the first warning that applies, or the body to send. A pre-checklist without the team
+// goes out without slot; with the team it carries the chosen slot, or becomes a checklist when the server
+// confirmed support at home.
 
 import {
   CusServiceHTKTCreateChecklistRequestModel,
   CusServiceHTKTCreatePrechecklistRequestModel,
+  CusServiceHTKTTimezoneRequestModel,
 } from '@data/models/request/customer_care/cusServiceRequests';
 import type {
   CusServiceCheckAutoDetailModel,
@@ -38,6 +40,26 @@ export type TicketPlan =
   | { warn: string; field: TicketField }
   | { checklist: CusServiceHTKTCreateChecklistRequestModel }
   | { prechecklist: CusServiceHTKTCreatePrechecklistRequestModel; askFull: boolean };
+
+/**
+ * The slot request of a ticket, for the support team of the automatic check's first detail row (its
+ * values none without one): the slots of its sub-team ("SubId" is the detail's "SubSupporter"). Each load
+ * sets its day.
+ */
+export function maintenanceSlotRequest(
+  detail: CusServiceCheckAutoDetailModel | null,
+  objId: number | null,
+): CusServiceHTKTTimezoneRequestModel {
+  return new CusServiceHTKTTimezoneRequestModel({
+    initStatus: detail?.initStatus ?? null,
+    supporter: detail?.supporter ?? null,
+    subId: detail?.subSupporter ?? null,
+    appointmentDate: null,
+    objId,
+    blockId: detail?.blockId ?? null,
+    deptId: detail?.deptId ?? null,
+  });
+}
 
 function checklist(
   form: TicketForm,

@@ -10,9 +10,10 @@ import { FakeNavigator } from '../../../../../sale_module/new_order/testing/newS
 import {
   ScriptedGateway,
   type Script,
+  type ScriptedAnswer,
 } from '../../../../../sale_module/order_information_v2_module/deploy_module/testing/scriptedGateway';
 import { CSKHCreateBloc } from './CSKHCreateBloc';
-import { planTicket, type TicketField, type TicketForm } from './ticketBodies';
+import { maintenanceSlotRequest, planTicket, type TicketField, type TicketForm } from './ticketBodies';
 
 const today = new Date(2026, 11, 20);
 const slots = () => [
@@ -143,17 +144,89 @@ describe('the slot choice', () => {
   });
 });
 
+// The automatic check's first detail row: its team ("Supporter") and its sub-team ("SubSupporter") differ.
+const detail: CusServiceCheckAutoDetailModel = {
+  initStatus: 4,
+  initStatusName: 'Mới',
+  statusCL: 1,
+  supporter: 'kt.hoang',
+  subSupporter: 'kt.minh',
+  deptId: 12,
+  ownerType: 2,
+  blockId: 3,
+};
+
+describe('the slot request', () => {
+  const none = { InitStatus: null, Supporter: null, SubId: null, BlockId: null, DeptId: null };
+  it.each<[string, CusServiceCheckAutoDetailModel | null, Record<string, unknown>]>([
+    [
+      "the check's sub-team, for each day",
+      detail,
+      { InitStatus: 4, Supporter: 'kt.hoang', SubId: 'kt.minh', BlockId: 3, DeptId: 12 },
+    ],
+    ['no team without a detail row', null, none],
+  ])('asks the slots of %s', async (_case, row, team) => {
+    const { gateway, bloc } = creation();
+    bloc.timezoneRequestModel = maintenanceSlotRequest(row, 77);
+    bloc.isShowTeam = true;
+    await Promise.all(bloc.onRefresh());
+    expect(gateway.bodies('htkt-timezone')).toEqual(
+      ['20/12/2026', '21/12/2026', '22/12/2026'].map((day) => ({
+        ...team,
+        AppointmentDate: `${day} 00:00:00`,
+        ObjId: 77,
+      })),
+    );
+  });
+});
+
+describe("a day's slots as read", () => {
+  // A day read without slots has none (said so); one not read is no day without slots (said unread).
+  it.each<[string, ScriptedAnswer, { unread: boolean; read: boolean; slots: number }]>([
+    ['with slots', { data: { Result: slots() } }, { unread: false, read: true, slots: 3 }],
+    ['without slots', { data: { Result: [] } }, { unread: false, read: true, slots: 0 }],
+    ['with data but no "Result"', { data: {} }, { unread: false, read: true, slots: 0 }],
+    ['as a 200 without data', { data: null }, { unread: true, read: false, slots: 0 }],
+    ['as a 502', { code: 502 }, { unread: true, read: false, slots: 0 }],
+  ])('answered %s', async (_case, answer, shown) => {
+    const { bloc } = creation({ 'htkt-timezone': () => answer });
+    await bloc.loadDay(1);
+    const day = {
+      unread: bloc.choice.isUnread(1),
+      read: bloc.choice.isRead(1),
+      slots: bloc.choice.list(1).length,
+    };
+    expect([day, navigator.alerts]).toEqual([shown, []]);
+  });
+
+  it('a picked day that could not be read is read again for that day by "Thử lại", the chosen slot kept', async () => {
+    // The second read, the picked day's first, fails.
+    let asked = 0;
+    const { gateway, bloc } = creation({
+      'htkt-timezone': () => (++asked === 2 ? { code: 502 } : { data: { Result: slots() } }),
+    });
+    await bloc.loadDay(0);
+    bloc.selected(slotOf(bloc, 0, 'G'), 0);
+    const picked = new Date(2026, 11, 28);
+    bloc.pickedOtherDate = picked;
+    await bloc.other(picked);
+    expect([bloc.choice.isUnread(3), bloc.choice.list(3)]).toEqual([true, []]);
+    await bloc.readAgain(3);
+    expect(gateway.bodies('htkt-timezone').map((body) => body['AppointmentDate'])).toEqual([
+      '20/12/2026 00:00:00',
+      '28/12/2026 00:00:00',
+      '28/12/2026 00:00:00',
+    ]);
+    expect([bloc.choice.isUnread(3), bloc.choice.list(3).length, marks(bloc)]).toEqual([
+      false,
+      3,
+      ['G', '', '', ''],
+    ]);
+    expect([navigator.maxProgress, navigator.progress]).toEqual([1, 0]);
+  });
+});
+
 describe('the create button', () => {
-  const detail: CusServiceCheckAutoDetailModel = {
-    initStatus: 4,
-    initStatusName: 'Mới',
-    statusCL: 1,
-    supporter: 'kt.hoang',
-    subSupporter: 'kt.minh',
-    deptId: 12,
-    ownerType: 2,
-    blockId: 3,
-  };
   const slot = (json: Record<string, unknown>) => unwrap(CusServiceHTKTTimezoneModel.fromJson(json));
   const free = { slot: slot(slots()[0]), day: new Date(2026, 11, 21) };
   const full = { slot: slot(slots()[1]), day: new Date(2026, 11, 22) };

@@ -68,7 +68,11 @@ function bloc(replies: Replies) {
 let bed: TestBed;
 beforeEach(() => {
   bed = setUpTestBed();
-  AppLocalizations.install({ notification: 'notification', data_error: 'data_error' });
+  AppLocalizations.install({
+    notification: 'notification',
+    data_error: 'data_error',
+    registration_decision_applied_after_lost_answer: 'decided: {status}',
+  });
 });
 
 describe('what a form allows by its status', () => {
@@ -220,7 +224,8 @@ describe('a form that could not be read when opened', () => {
 
 describe('a decision', () => {
   const decide = (replies: Replies, isApproved = true) => {
-    const made = bloc({ dtkdRegistrationFormDetails: details(form(9001, { Status: 1 })), ...replies });
+    const decided = form(9001, { Status: 1, StatusName: 'Đã duyệt' });
+    const made = bloc({ dtkdRegistrationFormDetails: details(decided), ...replies });
     const request = new ApproveRegistrationFormRequestModel({ profileId: 9001, isApproved });
     return { ...made, done: made.bloc.dtkdApproveRegistrationForm(request) };
   };
@@ -232,9 +237,10 @@ describe('a decision', () => {
       [{ title: 'Xong', content: 'Đã phê duyệt', iconCenter: 'assets/icons/ic_bell.png' }],
     ],
     [
-      'without a message tells an empty one under the notification title',
+      // A 200 with neither record nor words tells nothing of the decision: the form read again does.
+      'without a message, tells the decision the form read again holds, never an empty dialog',
       accepted(),
-      [{ title: 'notification', content: '', iconCenter: 'assets/icons/ic_bell.png' }],
+      [{ title: 'notification', content: 'decided: Đã duyệt', iconCenter: 'assets/icons/ic_bell.png' }],
     ],
     ['says nothing when the server asks for no pop-up', accepted({ Message: 'Đã duyệt', Popup: 0 }), []],
   ])('%s', async (_name, reply, alerts) => {
@@ -251,13 +257,54 @@ describe('a decision', () => {
   it('reloads only after the alert is closed', async () => {
     let closeAlert = () => {};
     bed.navigator.answer = () => new Promise<void>((resolve) => (closeAlert = resolve));
-    const { sent, done } = decide({ dtkdApproveRegistrationForm: accepted() });
+    const { sent, done } = decide({
+      dtkdApproveRegistrationForm: accepted({ Message: 'Đã duyệt', Popup: 1 }),
+    });
     await expect.poll(() => bed.navigator.alerts.length).toBe(1);
     expect(sent['dtkdRegistrationFormDetails']).toBeUndefined();
     closeAlert();
     expect(await done).toBe(true);
     expect(sent['dtkdRegistrationFormDetails']).toHaveLength(1);
   });
+
+  // A decision whose answer was lost, the form then unread: said in the decision's own words, its key kept.
+  // Opened again after a restart, the form as read settles it: decided (by this decision or another
+  // manager's, a decided form takes none again), told so and let go; still waiting, said so, its key kept
+  // for the same decision to go again under it.
+  it.each([
+    ['decided since', { Status: 1, StatusName: 'Đã duyệt' }, 'settled: Đã duyệt', false],
+    ['still waiting', { Status: 0 }, 'waits', true],
+  ] as const)(
+    'whose outcome was left unknown, opened again over a form %s',
+    async (_name, after, words, keptAfter) => {
+      AppLocalizations.install({
+        notification: 'notification',
+        registration_outcome_unknown: 'the update unknown',
+        registration_decision_outcome_unknown: 'the decision unknown',
+        registration_decision_kept_settled: 'settled: {status}',
+        registration_decision_kept_waits: 'waits',
+      });
+      const said = () => bed.navigator.alerts.map((alert) => alert.content);
+      const request = new ApproveRegistrationFormRequestModel({ profileId: 9001, isApproved: true });
+      // "Hủy" at the question that offers "Thử lại".
+      bed.navigator.answer = () => false;
+      const first = bloc({
+        dtkdRegistrationFormDetails: [details(form(9001)), { Code: 502 }],
+        dtkdApproveRegistrationForm: { Code: 502 },
+      });
+      await first.bloc.dtkdRegistrationFormDetails(new RegistrationFormRequestModel({ profileId: 9001 }));
+      expect(await first.bloc.dtkdApproveRegistrationForm(request)).toBe(false);
+      expect(said()).toEqual(['the decision unknown']);
+      const store = keptIntentStore('registration_decision:9001');
+      const kept = store.read();
+      expect(kept).not.toBeNull();
+      const again = bloc({ dtkdRegistrationFormDetails: details(form(9001, after)) });
+      await again.bloc.dtkdRegistrationFormDetails(new RegistrationFormRequestModel({ profileId: 9001 }));
+      expect(said()).toEqual(['the decision unknown', words]);
+      expect(store.read()).toEqual(keptAfter ? kept : null);
+      await store.clear();
+    },
+  );
 
   it('a refused decision is false and reloads nothing', async () => {
     const { sent, done } = decide({ dtkdApproveRegistrationForm: refused });

@@ -18,7 +18,6 @@ import type { JsonBody } from '@data/network/OperationCall';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { bodyOverRecord, notedAsRead } from '@presentation/utils/bodyOverRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { tellReloaded } from '@presentation/utils/writeOnce';
 import {
   labelledChange,
   overRecord,
@@ -36,6 +35,7 @@ import {
   type ChangeForm,
 } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
+import { saysWords } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/serverMessages';
 
 /** What a form's status lets the manager do on it. */
 export interface RegistrationFormActions {
@@ -129,6 +129,35 @@ const changeSignature = (name: string, profileId: number | null) => intentSignat
 
 const isMap = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** A decided form: it waits for nothing more. */
+const isDecided = (form: RegistrationFormDetailsResponseModel) => form.status !== 0 && form.status !== 4;
+
+/** A decision's text, naming the form's status as read. */
+const decisionText = (key: string, form: RegistrationFormDetailsResponseModel) =>
+  AppLocalizations.text(key).replace('{status}', form.statusName || String(form.status ?? ''));
+
+/** What a change of the form says of an outcome its answer did not tell, in its own words. */
+interface ChangeWords {
+  /** The form read again does not hold it: said with "Thử lại", under its key. */
+  notHeld: string;
+  /** The form could not be read either: said with "Thử lại", under its key. */
+  unknown: string;
+  /** The form read again holds it. */
+  applied(form: RegistrationFormDetailsResponseModel): string;
+}
+
+const updateWords: ChangeWords = {
+  notHeld: 'write_change_not_applied_try_again',
+  unknown: 'registration_outcome_unknown',
+  applied: () => AppLocalizations.text('write_change_applied_after_lost_answer'),
+};
+
+const decisionWords: ChangeWords = {
+  notHeld: 'registration_decision_not_applied_try_again',
+  unknown: 'registration_decision_outcome_unknown',
+  applied: (form) => decisionText('registration_decision_applied_after_lost_answer', form),
+};
+
 /** The form of a details answer; undefined when it holds none that can be read. */
 function formOf(answer: ResponseModel): RegistrationFormDetailsResponseModel | undefined {
   // Kept as read beside the form: an update goes over it (`registrationBodyOverRead`).
@@ -215,6 +244,7 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     form: RegistrationFormDetailsResponseModel,
     profileId: number | null,
   ): Promise<RegistrationFormDetailsResponseModel | null> {
+    await this.settleKeptDecision(form, profileId);
     const store = changeStore('registration_update', profileId);
     const signature = changeSignature('registration_update', profileId);
     if (!registrationFormActions(form.status).update) {
@@ -227,6 +257,31 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     if (kept.kind !== 'reopened') return null;
     const read = RegistrationFormDetailsResponseModel.fromJson(overRecord(kept.change, form.toJson()));
     return read.ok ? read.value : null;
+  }
+
+  /**
+   * A decision whose outcome was left unknown (its answer lost, the form unread or still waiting) is told
+   * by the form as read: decided, the decision is let go, for a decided form takes none again, whoever
+   * decided it; still waiting, its key stays for the same decision to go again under it.
+   */
+  private async settleKeptDecision(
+    form: RegistrationFormDetailsResponseModel,
+    profileId: number | null,
+  ): Promise<void> {
+    const store = changeStore('registration_decision', profileId);
+    const kept = store.read();
+    if (kept === null || kept.signature !== changeSignature('registration_decision', profileId)) return;
+    if (kept.unsent) return;
+    const decided = isDecided(form);
+    if (decided) await store.clear();
+    if (!this.context.mounted) return;
+    await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: AppLocalizations.text('notification'),
+      content: decided
+        ? decisionText('registration_decision_kept_settled', form)
+        : AppLocalizations.text('registration_decision_kept_waits'),
+      iconCenter: 'assets/icons/ic_bell.png',
+    });
   }
 
   /** The form as the gateway held it when it was shown: what an update changes is set apart from it. */
@@ -247,9 +302,11 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     return this.change(
       'registration_decision',
       request,
-      // A decided form waits for nothing more.
-      (form) => form.status !== 0 && form.status !== 4,
+      isDecided,
       (context) => this.repository.dtkdApproveRegistrationForm(context, request),
+      undefined,
+      undefined,
+      decisionWords,
     );
   }
 
@@ -289,6 +346,7 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     send: (context: ScreenContext) => Promise<ResponseModel>,
     change?: ChangeForm<RegistrationFormDetailsResponseModel>,
     about?: ChangeAbout,
+    words: ChangeWords = updateWords,
   ): Promise<boolean> {
     const profileId = request.profileId ?? null;
     const step = await sendChange(
@@ -302,15 +360,20 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
         ...(holds ? { holds } : {}),
         ...(change ? { change, correctedText: 'write_correction_kept' } : {}),
         ...(about ? { about } : {}),
-        notHeldText: 'write_change_not_applied_try_again',
-        unknownText: 'registration_outcome_unknown',
+        notHeldText: words.notHeld,
+        unknownText: words.unknown,
         overlay: true,
       },
       send,
     );
     if (step.kind === 'reloaded') {
       this.show(step.record);
-      await tellReloaded(this.context, step.refused, 'write_change_applied_after_lost_answer');
+      if (!step.refused && this.context.mounted)
+        await CustomNavigator.showCustomAlertDialog(this.context, {
+          title: AppLocalizations.text('notification'),
+          content: words.applied(step.record),
+          iconCenter: 'assets/icons/ic_bell.png',
+        });
       return true;
     }
     // Nothing was changed here, and the form was changed elsewhere: it is shown as it stands (said so).
@@ -368,7 +431,7 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
   /** The server's message (unless it asks for none), then the form reloaded. */
   private async accepted(answer: ResponseModel, profileId: number | null): Promise<void> {
     const message = answer.message;
-    if ((message?.popup ?? 1) === 1 && this.context.mounted)
+    if ((message?.popup ?? 1) === 1 && saysWords(message) && this.context.mounted)
       await CustomNavigator.showCustomAlertDialog(this.context, {
         title: message?.title || AppLocalizations.text('notification'),
         content: message?.message ?? '',

@@ -15,11 +15,11 @@ import {
   orderRoad,
   registrationRoad,
   stock,
-  swapRoad,
   waitingList,
   type Failure,
   type Road,
 } from './testing/changeRoads';
+import { swapRoad } from './testing/swapChangeRoad';
 
 // A read that failed is never the record, on any road that changes one: wherever a change is judged on
 // the record (an update sent as opened, the read again after a lost answer, the reopening of a change kept

@@ -8,16 +8,8 @@ import { FakeNavigator } from './modules/sale_module/new_order/testing/newSaleFa
 import { installTexts } from './modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { answerResult } from './modules/home_module/modules/wifi6_swap_ticket_module/swapFakes';
-import {
-  bookingRoad,
-  equipmentRoad,
-  orderRoad,
-  registrationRoad,
-  swapRoad,
-  totalRefused,
-  type ChecklistEdit,
-  type Road,
-} from './testing/changeRoads';
+import { bookingRoad, equipmentRoad, orderRoad, registrationRoad, type Road } from './testing/changeRoads';
+import { swapRoad, totalRefused, type ChecklistEdit } from './testing/swapChangeRoad';
 import type { AlertDialogOptions } from '@presentation/utils/CustomNavigator';
 
 // What a send carries, on every road that changes a record: the record read just before it goes, with only

@@ -150,7 +150,7 @@ describe('the order detail', () => {
     armFault(app, 'gateway/d2d/{instanceVer}/api/order/cancel', 'lost:502');
     armFault(app, detailPath, 'timeout');
     await answer(page, 'Bạn có chắc chắn muốn hủy đơn hàng này?');
-    await toast(page, 'Đang kiểm tra kết quả').waitFor(slow);
+    await toast(page, 'Hệ thống chưa cho biết kết quả. Đang kiểm tra').waitFor(slow);
     await overlay(page).waitFor(slow);
     await page.goBack();
     await overlay(page).waitFor({ state: 'detached', ...slow });

@@ -527,6 +527,28 @@ describe('a change sent again under a key that ran, after another device set its
   );
 });
 
+// A change whose answer was lost after the gateway made it, the record unread after: tapped again on the
+// same screen, the record read now holds it. What left under its key went: said so, never as a change
+// that changed nothing; nothing sent, nothing kept.
+describe('a change sent again on its screen after the gateway made it, its answer lost', () => {
+  it.each(each(roads.filter((spec) => spec.make().setBack !== undefined)))(
+    '%s: told the change went, nothing sent again',
+    async (_name, spec) => {
+      const road = spec.make();
+      road.keyed!();
+      await road.open();
+      await road.send(true, 'lost', () => road.armReadFailure('502'));
+      road.answerReads();
+      navigator.alerts.length = 0;
+      await road.send(true);
+      expect(road.writes()).toHaveLength(1);
+      expect(said()).toHaveLength(1);
+      expect(said()[0]).toMatch(/đã có trong nội dung hệ thống đang lưu: không cần gửi lại/);
+      expect([road.holds!(), road.store.read()]).toEqual([true, null]);
+    },
+  );
+});
+
 /** Where `body` carries a member `record` lacks, wherever it sits. */
 function lacked(body: unknown, record: unknown, at = ''): string[] {
   const isMap = (value: unknown): value is Record<string, unknown> =>

@@ -16,7 +16,7 @@ import {
   type ChangeStep,
 } from './changeRoad';
 import { keepTappedChange, letGoMovedPast, readUntilRead } from './keptChangeOpening';
-import { keptDroppedText } from './keptChangeNotices';
+import { keptChangeNamed, keptDroppedText } from './keptChangeNotices';
 import { DialogUtilities } from './DialogUtilities';
 import {
   changedBoth,
@@ -364,10 +364,27 @@ class ChangeSend<T> {
    * opened in members the salesperson left alone, the screen takes it (said so).
    */
   private async nothingChanged(record: T, current: unknown, change: KeptChange): Promise<ChangeStep<T>> {
+    const left = this.leftHeldBy(record);
     if (this.same || this.tapped) await this.store.clear();
     const moved = this.setsSomething({ opened: current, made: change.made });
-    await tell(this.context, moved ? 'write_nothing_changed_record_moved' : 'write_nothing_changed');
+    if (left)
+      await tellText(
+        this.context,
+        text('write_change_kept_applied').replace('{kept}', keptChangeNamed(this.kept?.about, true)),
+      );
+    else await tell(this.context, moved ? 'write_nothing_changed_record_moved' : 'write_nothing_changed');
     return moved ? { kind: 'unchanged', record } : { kind: 'unchanged' };
+  }
+
+  /**
+   * Whether the change an earlier attempt under the kept key left with is what `record` holds: it went, by
+   * that attempt or by another device's same change, and is told so, never as nothing changed.
+   */
+  private leftHeldBy(record: T): boolean {
+    const { kept, form } = this;
+    if (!this.same || !kept?.change || kept.unsent || !form) return false;
+    const judging = { leftOut: form.leftOut, unshown: form.unshown };
+    return changeHeld(this.sentPart(kept.change), this.part(form.formOf(record)), judging) === 'held';
   }
 
   /**

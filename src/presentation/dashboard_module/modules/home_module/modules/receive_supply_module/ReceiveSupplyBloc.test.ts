@@ -378,10 +378,11 @@ describe('a chosen row another device received or refused since the list was rea
     expect(await bloc.confirmEquipment(chosenEquipment(shown, 1).request)).toBe(false);
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('equipment_outcome_unknown')]);
     navigator.alerts.length = 0;
-    // "Xác nhận" again, the stock readable: the box stands received.
+    // "Xác nhận" again, the stock readable: the box stands received, which the confirmation that left did.
     stockFails = false;
     await bloc.confirmEquipment(chosenEquipment(shown, 1).request);
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_nothing_changed')]);
+    const applied = vi('write_change_kept_applied').replace('{kept}', '');
+    expect(navigator.alerts.map((alert) => alert.content?.endsWith(applied))).toEqual([true]);
     expect(gateway.bodies('equipment/confirm')).toHaveLength(1);
     expect(keptIntentStore('equipment_confirmation').read()).toBeNull();
   });

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { colorVar } from '@common/theme/ApplicationColors';
+import { RouteHost } from '@presentation/utils/navigator/RouteHost';
+import { tellTapGuards } from '@presentation/utils/navigator/routeFollowers';
+import { RouteStack, type RouteKind } from '@presentation/utils/navigator/RouteStack';
 import { CustomButton } from './CustomButton';
 import { CustomButtonMultipleTap } from './CustomButtonMultipleTap';
 import { CustomDoubleButton } from './CustomDoubleButton';
@@ -170,5 +173,31 @@ describe('buttons', () => {
     await wait(500);
     fireEvent.click(link);
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a guarded control on the route stack', () => {
+  // The press waits on what it put on the stack (a question, a sheet; or the busy overlay of a request),
+  // answered 2 s later; the next press comes as that goes.
+  it.each<[string, RouteKind, number]>([
+    ['takes the next press at once once its question was answered', 'dialog', 2],
+    ['takes the next press at once once its sheet was closed', 'sheet', 2],
+    ['stays shut 500 ms after its request under the busy overlay alone', 'hud', 1],
+  ])('%s', async (_, kind, presses) => {
+    const stack = new RouteStack();
+    tellTapGuards(stack);
+    const save = vi.fn(() => {
+      const route = stack.push({ kind, element: <p>{kind}</p> });
+      setTimeout(() => stack.remove(route), 2_000);
+      return route.result;
+    });
+    stack.push({ kind: 'page', name: '/booking', element: <CustomButton text="Đặt số" onTap={save} /> });
+    render(<RouteHost stack={stack} />);
+    const button = screen.getByRole('button', { name: 'Đặt số' });
+    await act(async () => fireEvent.click(button));
+    await wait(2_000);
+    fireEvent.click(button);
+    await wait(0);
+    expect(save).toHaveBeenCalledTimes(presses);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreventMultipleTap } from './PreventMultipleTap';
+import { PreventMultipleTap, screenShown } from './PreventMultipleTap';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -36,6 +36,22 @@ describe('tap guard', () => {
     // request answers at 3000, guard opens at 3500
     await tapAt(new PreventMultipleTap(), [0, 1_000, 2_900, 3_400, 3_600], action);
     expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  // The screen changed while the action ran (its question shown and answered): the next tap is the
+  // person's own.
+  it.each<[string, boolean, number[], number]>([
+    ['answered a question the action asked, a tap just after is taken', true, [0, 3_000, 3_100], 2],
+    ['with the screen as it was, a tap just after is still ignored', false, [0, 3_000, 3_100], 1],
+  ])('%s', async (_, asks, times, runs) => {
+    // The action waits on its question until 2950 ms.
+    const action = vi.fn(async () => {
+      if (asks && action.mock.calls.length === 1) screenShown();
+      await new Promise((resolve) => setTimeout(resolve, 2_950));
+      if (asks && action.mock.calls.length === 1) screenShown();
+    });
+    await tapAt(new PreventMultipleTap(), times, action);
+    expect(action).toHaveBeenCalledTimes(runs);
   });
 
   it('opens at once after a failing action and passes the failure on', async () => {

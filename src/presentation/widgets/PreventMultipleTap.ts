@@ -6,8 +6,22 @@ export const tapGuardDelay = 500;
 export type TapAction = () => unknown;
 
 /**
+ * How often the screen shown has changed (a dialog, a sheet or a screen came or went; the busy overlay is
+ * none), told once the tap hold follows the route stack (the app's first use): it holds the taps that fall
+ * as the screen changes.
+ */
+let screensShown = 0;
+
+export function screenShown(): void {
+  screensShown += 1;
+}
+
+/**
  * The tap guard of one control: a tap is ignored while an earlier one is handled, that is while its
- * action runs (a returned promise included, so a request cannot be sent twice) and for 500 ms after.
+ * action runs (a returned promise included, so a request cannot be sent twice) and for 500 ms after. An
+ * action during which the screen changed (a question the salesperson answered, a sheet, a screen shown)
+ * opens the guard as it ends: the next tap comes after the person has seen and answered what the press
+ * did, no second tap of a double tap, and the tap hold holds the taps that fall as that closes.
  */
 export class PreventMultipleTap {
   private busy = false;
@@ -26,9 +40,10 @@ export class PreventMultipleTap {
   async handleTap(action: TapAction): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    const shown = screensShown;
     try {
       await action();
-      await this.wait(tapGuardDelay);
+      if (screensShown === shown) await this.wait(tapGuardDelay);
     } catch (error) {
       this.release();
       throw error;

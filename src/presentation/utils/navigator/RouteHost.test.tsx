@@ -50,6 +50,7 @@ function Screen({ title, late = false, field = false }: { title: string; late?: 
       {drawn ? <h1>{title}</h1> : null}
       <button type="button">{`Mở từ ${title}`}</button>
       {field ? <input aria-label={`Ô của ${title}`} autoFocus /> : null}
+      {field ? <button type="button">{`Tiếp của ${title}`}</button> : null}
     </div>
   );
 }
@@ -218,21 +219,28 @@ describe('the focus as screens come and go', () => {
     await focusOn('HCM-7002');
   });
 
-  it('leaves it in a field of the screen uncovered that took it before the closing was drawn', async () => {
-    const frames: (() => void)[] = [];
-    const stack = new RouteStack();
-    stack.push(screenRoute('Đơn hàng', { field: true }));
-    render(<RouteHost stack={stack} />);
-    uninstall = followFocus(stack, { afterDrawn: (run) => frames.push(run) });
-    openFrom('Đơn hàng');
-    const menu = stack.push({ kind: 'sheet', element: <Screen title="Gói cước" /> });
-    act(() => frames.splice(0).forEach((run) => run()));
-    act(() => void stack.remove(menu));
-    // A quick tap on the field, on a phone that draws the closing late.
-    screen.getByRole('textbox', { name: 'Ô của Đơn hàng' }).focus();
-    act(() => frames.splice(0).forEach((run) => run()));
-    expect(focused()).toBe('Ô của Đơn hàng');
-  });
+  // On a phone that draws the closing late, the focus is put somewhere on the screen before that frame.
+  it.each<[string, () => HTMLElement]>([
+    ['a field tapped', () => screen.getByRole('textbox', { name: 'Ô của Đơn hàng' })],
+    // The keys go on to the next field's opener (a keyboard user's Tab, a test's focus).
+    ['the next control reached by the keys', () => screen.getByRole('button', { name: 'Tiếp của Đơn hàng' })],
+  ])(
+    'leaves it where it was put in the screen uncovered before the closing was drawn: %s',
+    async (_, control) => {
+      const frames: (() => void)[] = [];
+      const stack = new RouteStack();
+      stack.push(screenRoute('Đơn hàng', { field: true }));
+      render(<RouteHost stack={stack} />);
+      uninstall = followFocus(stack, { afterDrawn: (run) => frames.push(run) });
+      openFrom('Đơn hàng');
+      const menu = stack.push({ kind: 'sheet', element: <Screen title="Gói cước" /> });
+      act(() => frames.splice(0).forEach((run) => run()));
+      act(() => void stack.remove(menu));
+      control().focus();
+      act(() => frames.splice(0).forEach((run) => run()));
+      expect(focused()).toBe(control().textContent || control().getAttribute('aria-label'));
+    },
+  );
 
   it('comes back to the control of a sheet that opened a screen over it', async () => {
     const stack = new RouteStack();

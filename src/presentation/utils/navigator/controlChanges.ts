@@ -7,7 +7,8 @@
  * A control drawn, shown or given another record's text then is new for the settling time, and is marked so
  * that automation finds it covered and waits; the mark takes it out of hit testing alone, so a wheel turn or
  * a swipe over it reaches the list beneath. A control that moved keeps where it stood before, for a touch
- * to tell whether it came under the finger.
+ * to tell whether it came under the finger. What moves controls with no change of the page (a transition
+ * or an animation ending, an image loaded, the window resized) has their part read as it ends.
  */
 
 export interface Box {
@@ -114,6 +115,10 @@ const shows = (record: MutationRecord) => {
     showingOf(record.oldValue) !== showingOf(record.target.getAttribute('style'))
   );
 };
+
+/** The properties whose transition paints and lays out nothing: no control moves with them. */
+const paintedOnly =
+  /^(opacity|color|background(-color|-image|-position)?|border(-\w+)?-color|box-shadow|outline(-\w+)?|fill|stroke|filter|caret-color|text-decoration-color)$/;
 
 /** What a touch needs to know of the control under the finger. */
 export interface Standing {
@@ -356,6 +361,31 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
     attributes: true,
     attributeOldValue: true,
   });
+
+  // What moves controls with no change of the page: a transition or an animation coming to its end (a
+  // header folding away as its field takes the focus), an image whose size comes with it, the window
+  // resized (the phone's keyboard). Their part is read once they end, so that a move is dated when it was
+  // made: read only at the part's next change, a move would be dated from a redraw that moved nothing, and
+  // a tap on a control that had stood still since would be held as one on a control that just moved.
+  const layoutChanged = (target: EventTarget | null) => {
+    if (!(target instanceof Element) || isOwn(target)) return;
+    changedParts.add(partOf(target));
+    dirty = true;
+    askFrame();
+  };
+  const onMotionEnd = (event: Event) => {
+    const property = (event as TransitionEvent).propertyName;
+    if (property === undefined || !paintedOnly.test(property)) layoutChanged(event.target);
+  };
+  const onLoad = (event: Event) => {
+    if (event.target instanceof HTMLImageElement) layoutChanged(event.target);
+  };
+  const onResize = () => layoutChanged(document.documentElement);
+  const motionEnds = ['transitionend', 'transitioncancel', 'animationend', 'animationcancel'] as const;
+  for (const type of motionEnds) document.addEventListener(type, onMotionEnd, true);
+  document.addEventListener('load', onLoad, true);
+  window.addEventListener('resize', onResize);
+  window.visualViewport?.addEventListener('resize', onResize);
 
   // Where each control stands on the page, what its scrollers scrolled put back: a list the person
   // scrolls moves nothing of its own.
@@ -667,6 +697,10 @@ export function watchControlChanges(options: ControlChangesOptions): ControlChan
       stopped = true;
       scrollDrawWatches.delete(byScroll);
       observer.disconnect();
+      for (const type of motionEnds) document.removeEventListener(type, onMotionEnd, true);
+      document.removeEventListener('load', onLoad, true);
+      window.removeEventListener('resize', onResize);
+      window.visualViewport?.removeEventListener('resize', onResize);
       if (markTimer !== undefined) clearTimer(markTimer);
       for (const control of marks.keys()) control.removeAttribute(changedMark);
       marks.clear();

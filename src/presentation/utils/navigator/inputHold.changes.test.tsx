@@ -255,6 +255,45 @@ describe('a tap on what changed under the finger', () => {
   );
 });
 
+describe('a control moved with no change of the page', () => {
+  // What moved it changes no part of the page: a header folding away by its transition as its field takes
+  // the focus, an animation, an image above it taking its size, the window resized by the keyboard.
+  const ends: [string, (moved: HTMLElement, image: HTMLImageElement) => void][] = [
+    [
+      'a transition above it ending',
+      (moved) => void moved.parentElement!.dispatchEvent(new Event('transitionend', { bubbles: true })),
+    ],
+    [
+      'an animation above it ending',
+      (moved) => void moved.parentElement!.dispatchEvent(new Event('animationend', { bubbles: true })),
+    ],
+    ['an image above it loading', (_, image) => void image.dispatchEvent(new Event('load'))],
+    ['the window resized', () => void window.dispatchEvent(new Event('resize'))],
+  ];
+  it.each(
+    ends.flatMap(([name, end]) => [
+      [name, `${justBefore} ms before the touch: held`, end, false, []],
+      [name, 'long before, its part drawn again just before the touch: taken', end, true, ['row']],
+    ]) as [string, string, (moved: HTMLElement, image: HTMLImageElement) => void, boolean, string[]][],
+  )('%s %s', async (_, __, end, redrawn, reaches) => {
+    const image = draw(document.createElement('img'), elsewhere);
+    const moved = row(away);
+    await stand();
+    // Drawn at the finger now, nothing on the page changed for it.
+    boxes.set(moved, { left: here.x - 20, top: here.y - 20, right: here.x + 20, bottom: here.y + 20 });
+    end(moved, image);
+    await frame();
+    if (redrawn) {
+      advance(1_000);
+      draw(document.createElement('p'), far);
+      await frame();
+    }
+    advance(justBefore);
+    tap(topAt(here), here);
+    expect(reached).toEqual(reaches);
+  });
+});
+
 describe('a row drawn again', () => {
   const paid = 'Đã thanh toán';
   it.each<[string, Point, string[], string[]]>([

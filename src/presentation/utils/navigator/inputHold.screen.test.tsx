@@ -161,6 +161,22 @@ describe('what the hold reads of the page', () => {
     expect(read).toEqual([]);
   });
 
+  it("reads nothing as a colour's transition ends, and the part whose size's transition ends", async () => {
+    const { rows } = part(20, far);
+    await stand();
+    read.splice(0);
+    const ended = (property: string) =>
+      rows[3]!.dispatchEvent(
+        Object.assign(new Event('transitionend', { bubbles: true }), { propertyName: property }),
+      );
+    ended('background-color');
+    await frame();
+    expect(read).toEqual([]);
+    ended('max-height');
+    await frame();
+    expect(rows.filter((one) => !read.includes(one))).toEqual([]);
+  });
+
   it('reads the controls of the part that changed, never those of another part', async () => {
     const changed = part(20, far);
     const other = part(20, away);

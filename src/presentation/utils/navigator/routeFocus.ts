@@ -16,11 +16,6 @@ const focusable =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
   'textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
 
-/** A field that takes typing, where a person who focused it types next. */
-const typingField =
-  'input:not([readonly]):not([disabled]):not([type=checkbox]):not([type=radio]):not([type=button]), ' +
-  'textarea:not([readonly]):not([disabled]), [contenteditable=""], [contenteditable="true"]';
-
 /** The controls Tab goes through inside `root`, in their order on the page (no positive tab index is used). */
 export function tabbables(root: Element): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
@@ -167,12 +162,14 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
   // focus lay out the page, which in the commit that draws a screen lays it out a second time before its
   // first frame once its rows come (a list's first page answered ahead) and costs every screen that opens.
   let looking = false;
+  // Once uninstalled, what was still to be looked at once drawn is not.
+  let stopped = false;
   const observer = new MutationObserver(() => {
     if (looking) return;
     looking = true;
     afterDrawn(() => {
       looking = false;
-      onDrawn();
+      if (!stopped) onDrawn();
     });
   });
   observer.observe(document.body, { childList: true, subtree: true });
@@ -206,18 +203,21 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
   };
   document.addEventListener('keydown', onKey);
 
-  const settle = (route: RouteEntry, uncovered: boolean) => {
+  // `closing`: what had the focus as what covered the route went (in a menu drawn in the screen itself,
+  // still there until it is drawn away).
+  const settle = (route: RouteEntry, uncovered: boolean, closing: Element | null) => {
     if (route !== top) return;
     const layer = layerOf(route);
     if (uncovered) {
       // Back to the control that opened what has closed.
       const control = saved.get(route);
       saved.delete(route);
-      // A field of it that has the focus now was focused as what covered it went (a modal route leaves
-      // nothing under it to focus): tapped before a busy phone drew the closing, it keeps the focus, and
-      // what is typed next goes there, not into the control that opened what closed.
+      // A control of it that the focus went to since was focused as what covered it went: a field
+      // tapped, a control the keys went on to (Tab, or the next field's opener) or one the screen focused
+      // itself before a busy phone drew the closing keeps the focus, and what is typed or pressed next
+      // goes there, not to the control that opened what closed.
       const active = document.activeElement;
-      if (active?.matches(typingField) && layer?.contains(active)) return;
+      if (active !== closing && !focusLost() && layer?.contains(active)) return;
       comeBack(route, layer, control);
     } else if (route.kind === 'page' && layer) {
       opened = layer;
@@ -226,12 +226,17 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
   };
 
   // Read as the stack changes, before the screens are drawn again and the covered control is hidden.
+  // Only the last change is settled: one that a later change came over before the drawing stands no
+  // more (a screen whose menu opened and closed before its first frame), and what it would focus would
+  // be taken for a control the focus went to since.
+  let changes = 0;
   const unsubscribe = stack.subscribe(() => {
     const before = { top, ids };
     top = shownRoute(stack.snapshot);
     ids = new Set(stack.snapshot.map((route) => route.id));
     const now = top;
     if (now === before.top) return;
+    const change = ++changes;
     const covered =
       before.top && now && stack.indexOf(before.top) >= 0 && stack.indexOf(now) > stack.indexOf(before.top);
     const active = document.activeElement;
@@ -239,13 +244,17 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
       saved.set(before.top!, remember(active, layerOf(before.top!)));
     opened = undefined;
     awaited = undefined;
-    if (now) afterDrawn(() => settle(now, before.ids.has(now.id)));
+    if (now)
+      afterDrawn(() => {
+        if (change === changes && !stopped) settle(now, before.ids.has(now.id), active);
+      });
   });
 
   // Installed as the first tap opens a screen, it may come after that screen was shown (the focus still on
   // the control that opened it, about to be covered): that screen is treated as one that has just opened.
-  if (top) settle(top, false);
+  if (top) settle(top, false, null);
   return () => {
+    stopped = true;
     unsubscribe();
     observer.disconnect();
     document.removeEventListener('focusin', onFocus);

@@ -173,11 +173,9 @@ describe('unchanged decisions and unknown figures in the browser', () => {
     await expect.poll(() => limit.textContent(), slow).toBe('Đang tải');
     await shot(page, 'limit-loading');
     release();
-    // The connection layer's own word on the failure first; then the row says it.
-    const alert = page.locator('[data-role="alert-dialog"]').last();
-    await alert.waitFor(slow);
-    await alert.getByText('Xác nhận', { exact: true }).click();
+    // Said once, on its row: no dialog of the connection's over it.
     await expect.poll(() => limit.textContent(), slow).toBe('Không tải được dữ liệu.Thử lại');
+    expect(await page.locator('[data-role="alert-dialog"]').count()).toBe(0);
     await shot(page, 'limit-failed');
     await limit.getByRole('button', { name: 'Thử lại' }).click();
     await expect.poll(() => limit.textContent(), slow).toContain('12.500.000');

@@ -282,11 +282,10 @@ describe('the rows of a checklist section', () => {
     expect(gateway.bodies('detail')).toHaveLength(2);
   });
 
-  // After a failed call the pull that asks again lies over the sections alone: "update" stays pinned under
-  // them, in view, never pushed below the page by a pull area that does not keep the screen's height.
-  it('a form whose call failed offers the pull over its sections, its "update" outside it', async () => {
+  /** The update form of a checklist in status `status`, read and drawn. */
+  async function updateForm(status: number) {
     const gateway = new SwapGateway().on('detail', () =>
-      answerResult({ ObjId: 5, Target: 28, ModemId: 11, ModemName: 'AX3000', ChecklistStatus: 1 }),
+      answerResult({ ObjId: 5, Target: 28, ModemId: 11, ModemName: 'AX3000', ChecklistStatus: status }),
     );
     const context = new MountedContext('/swap/update');
     const bloc = new UpdateSwapTicketBloc(context, new FakeSheets(), gateway.repository);
@@ -300,6 +299,13 @@ describe('the rows of a checklist section', () => {
       />,
     );
     await act(() => bloc.onReady());
+    return { bloc, view };
+  }
+
+  // After a failed call the pull that asks again lies over the sections alone: "update" stays pinned under
+  // them, in view, never pushed below the page by a pull area that does not keep the screen's height.
+  it('a form whose call failed offers the pull over its sections, its "update" outside it', async () => {
+    const { bloc, view } = await updateForm(1);
     act(() => {
       bloc.policyErrorCode = 'retry';
     });
@@ -311,21 +317,7 @@ describe('the rows of a checklist section', () => {
   });
 
   it('the update form hides the header button of a locked section and disables "update"', async () => {
-    const gateway = new SwapGateway().on('detail', () =>
-      answerResult({ ObjId: 5, Target: 28, ModemId: 11, ModemName: 'AX3000', ChecklistStatus: 2 }),
-    );
-    const context = new MountedContext('/swap/update');
-    const bloc = new UpdateSwapTicketBloc(context, new FakeSheets(), gateway.repository);
-    bloc.onInit(new SwapUpdateChecklistResponseModel({ checklistId: 1, checklistKey: 'K', objId: 5 }), null);
-    const view = render(
-      <SwapChecklistForm
-        context={context}
-        bloc={bloc}
-        title="update"
-        mode={{ kind: 'update', checklistStatus: () => bloc.checklistStatus }}
-      />,
-    );
-    await act(() => bloc.onReady());
+    const { view } = await updateForm(2);
     expect(within(view.getByTestId('swap-section-header')).queryByText('unselect')).toBeNull();
     expect(tappable(view, 'swap-modem')).toBe(false);
     expect((view.container.querySelector('#swap-update') as HTMLButtonElement).disabled).toBe(true);

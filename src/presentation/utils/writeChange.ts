@@ -49,6 +49,7 @@ import {
   refusalText,
   tell,
   tellFirstRefused,
+  tellNotice,
   tellText,
   text,
 } from './writeOutcomeWords';
@@ -368,7 +369,7 @@ class ChangeSend<T> {
     if (this.same || this.tapped) await this.store.clear();
     const moved = this.setsSomething({ opened: current, made: change.made });
     if (left)
-      await tellText(
+      await tellNotice(
         this.context,
         text('write_change_kept_applied').replace('{kept}', keptChangeNamed(this.kept?.about, true)),
       );

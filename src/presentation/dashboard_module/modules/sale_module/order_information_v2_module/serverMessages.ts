@@ -4,6 +4,7 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { Message } from '@data/models/base/ResponseModel';
+import { saysWords } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 
 /**
@@ -19,10 +20,6 @@ export async function showServerMessage(context: ScreenContext, message: Message
     iconCenter: 'assets/icons/ic_bell.png',
   });
 }
-
-/** Whether a message has words to show: a dialog of none says nothing. */
-export const saysWords = (message: Message | undefined): message is Message =>
-  (message?.message ?? '').trim() !== '' || (message?.title ?? '').trim() !== '';
 
 /** The notice of an answer that came with code 200 but cannot be read. */
 export function showDataError(context: ScreenContext): void {

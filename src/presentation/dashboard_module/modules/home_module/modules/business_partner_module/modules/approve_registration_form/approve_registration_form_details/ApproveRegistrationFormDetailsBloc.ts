@@ -35,7 +35,8 @@ import {
   type ChangeForm,
 } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
-import { saysWords } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/serverMessages';
+import { saysWords } from '@presentation/utils/answeredRead';
+import { tellNotice } from '@presentation/utils/writeOutcomeWords';
 
 /** What a form's status lets the manager do on it. */
 export interface RegistrationFormActions {
@@ -274,14 +275,12 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     if (kept.unsent) return;
     const decided = isDecided(form);
     if (decided) await store.clear();
-    if (!this.context.mounted) return;
-    await CustomNavigator.showCustomAlertDialog(this.context, {
-      title: AppLocalizations.text('notification'),
-      content: decided
+    await tellNotice(
+      this.context,
+      decided
         ? decisionText('registration_decision_kept_settled', form)
         : AppLocalizations.text('registration_decision_kept_waits'),
-      iconCenter: 'assets/icons/ic_bell.png',
-    });
+    );
   }
 
   /** The form as the gateway held it when it was shown: what an update changes is set apart from it. */
@@ -302,11 +301,8 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     return this.change(
       'registration_decision',
       request,
-      isDecided,
       (context) => this.repository.dtkdApproveRegistrationForm(context, request),
-      undefined,
-      undefined,
-      decisionWords,
+      { holds: isDecided, words: decisionWords },
     );
   }
 
@@ -320,17 +316,19 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     await this.change(
       'registration_update',
       request,
-      undefined,
       (context) => this.repository.dtkdUpdateRegistrationForm(context, sending),
       {
-        ...registrationChange(this.opened ?? new RegistrationFormDetailsResponseModel(), request),
-        rebase: (change: KeptChange, held: RegistrationFormDetailsResponseModel) => {
-          putOverRequest(request, change.made);
-          sending = registrationBodyOverRead(request, held);
-          return sending.toJson();
+        change: {
+          ...registrationChange(this.opened ?? new RegistrationFormDetailsResponseModel(), request),
+          rebase: (change: KeptChange, held: RegistrationFormDetailsResponseModel) => {
+            putOverRequest(request, change.made);
+            sending = registrationBodyOverRead(request, held);
+            return sending.toJson();
+          },
         },
+        about: formAbout(this.opened),
+        words: updateWords,
       },
-      formAbout(this.opened),
     );
   }
 
@@ -342,11 +340,18 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
   private async change(
     name: string,
     request: { profileId?: number | null; toJson(): Record<string, unknown> },
-    holds: ((form: RegistrationFormDetailsResponseModel) => boolean) | undefined,
     send: (context: ScreenContext) => Promise<ResponseModel>,
-    change?: ChangeForm<RegistrationFormDetailsResponseModel>,
-    about?: ChangeAbout,
-    words: ChangeWords = updateWords,
+    {
+      holds,
+      change,
+      about,
+      words,
+    }: {
+      holds?: (form: RegistrationFormDetailsResponseModel) => boolean;
+      change?: ChangeForm<RegistrationFormDetailsResponseModel>;
+      about?: ChangeAbout;
+      words: ChangeWords;
+    },
   ): Promise<boolean> {
     const profileId = request.profileId ?? null;
     const step = await sendChange(
@@ -368,12 +373,7 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     );
     if (step.kind === 'reloaded') {
       this.show(step.record);
-      if (!step.refused && this.context.mounted)
-        await CustomNavigator.showCustomAlertDialog(this.context, {
-          title: AppLocalizations.text('notification'),
-          content: words.applied(step.record),
-          iconCenter: 'assets/icons/ic_bell.png',
-        });
+      if (!step.refused) await tellNotice(this.context, words.applied(step.record));
       return true;
     }
     // Nothing was changed here, and the form was changed elsewhere: it is shown as it stands (said so).

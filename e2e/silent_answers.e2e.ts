@@ -253,3 +253,49 @@ describe('a write answered 200 with neither record nor message', () => {
     ]);
   });
 });
+
+// ----- The decision on form 9001, answered so, the form then unread
+
+const approvePath = 'gateway/d2d-nonsale/{instanceVer}/api/account/dtkd/approve-pdk';
+const detailPath = 'gateway/d2d-nonsale/{instanceVer}/api/account/dtkd/pdk-detail';
+const decisionUnknown =
+  'Cảnh báo | Chưa kiểm tra được quyết định của bạn đã có trong phiếu đăng ký hay chưa. Lần gửi lại gửi đúng quyết định này trong cùng yêu cầu, nên hệ thống sẽ không thực hiện nó hai lần. | Hủy | Thử lại';
+const approved = 'Thông báo | Đã phê duyệt phiếu đăng ký | Xác nhận';
+
+describe('a decision answered so, the form read in vain after it', () => {
+  // "Phê duyệt" answered 200 with nothing, the route not run; the check's read fails, and so does the
+  // form's own read after "Thử lại" sent the decision again and the gateway took it: the form it settled
+  // is said unread, with "Thử lại", never shown waiting with its decisions.
+  it('form 9001 approved on "Thử lại", said unread, then read as approved', async () => {
+    const device = await salesperson(app);
+    const { page } = device;
+    const keys = keysSentTo(page, '/approve-pdk');
+    const details = '[data-screen="registration-form-details"]';
+    await openForm(page, 0, 9001);
+    armFault(app, approvePath, 'silent');
+    app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', detailPath), '502', 2);
+    await press(page, `${details} [data-role="decisions"] >> text="Phê duyệt"`);
+    expect(await answer(page, 'Chưa kiểm tra được quyết định', 'Thử lại')).toBe(decisionUnknown);
+    expect(await answer(page, 'Đã phê duyệt phiếu đăng ký')).toBe(approved);
+    const store = registrationStore(app.sandbox.state);
+    const status = store.forms.find((form) => form['ProfileId'] === 9001)?.['Status'];
+    expect([store.decisionBodies, status]).toEqual([[{ ProfileId: 9001, IsApproved: true }], 1]);
+    const unread = page.locator(`${details} [data-role="form-unread"] [data-role="load-error"]`);
+    await unread.waitFor(slow);
+    await idle(page);
+    expect(await unread.innerText()).toMatch(/Chưa đọc được phiếu đăng ký từ hệ thống\.\s*Thử lại/);
+    expect(
+      await page.locator(`${details} [data-role="decisions"], ${details} [data-action="update"]`).count(),
+    ).toBe(0);
+    await shot(page, 'silent-decision-unread');
+    await press(page, `${details} [data-role="form-unread"] button`);
+    await page.locator(`${details}[data-status="1"]`).waitFor(slow);
+    await idle(page);
+    expect(await page.locator(`${details} [data-role="decisions"]`).count()).toBe(0);
+    await shot(page, 'silent-decision-read');
+    expect(await said(page)).toEqual([decisionUnknown, approved]);
+    // One decision, sent again under the key of the first, which the gateway never ran.
+    expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
+    expect([unplayed(device.consoleErrors), unplayed(device.failedRequests)]).toEqual([[], []]);
+  });
+});

@@ -14,6 +14,7 @@ import {
   SelfieImageModel,
 } from '@data/models/response/OCRQuilletResponseModels';
 import { FaceMatchQuilletRequestModel } from '@data/models/request/FaceMatchQuilletRequestModel';
+import { errorDescriptionDetectImage } from '@presentation/widgets/image_picker/CustomImagePicker';
 
 export interface IdentityRecognitionResult {
   qualified?: boolean;
@@ -24,13 +25,6 @@ export interface IdentityRecognitionResult {
 const text = (key: string) => AppLocalizations.text(key);
 type DocumentType = 'FRONT_ID_CARD' | 'BACK_ID_CARD' | 'PASSPORT';
 const documentTypes: readonly string[] = ['FRONT_ID_CARD', 'BACK_ID_CARD', 'PASSPORT'];
-
-/** The rejection text of a document reading, by type. */
-function detectWarning(type: string): string {
-  if (type === 'FRONT_ID_CARD') return text('warning_detect_2');
-  if (type === 'PASSPORT') return text('warning_detect_5');
-  return text('warning_detect_3');
-}
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -59,7 +53,7 @@ export class IdentityRecognition extends BaseBloc {
     if (type === 'IMAGE_STORE') return Promise.resolve(this.imageStore(photo));
     // A type the check does not know is refused rather than read as an identity card.
     if (!documentTypes.includes(type))
-      return Promise.resolve({ qualified: false, message: detectWarning(type) });
+      return Promise.resolve({ qualified: false, message: errorDescriptionDetectImage(type) });
     return this.withOverlay(() => this.ocrIdCard(photo, type as DocumentType));
   }
 
@@ -98,10 +92,10 @@ export class IdentityRecognition extends BaseBloc {
         : new OCRQuilletRequestModel({ urlNationalCard: url, docId: this.docId });
     if (!this.context.mounted) return { qualified: false };
     const reading = await this.repository.ocrQuillet(this.context, request);
-    if (!reading.success) return { qualified: false, message: detectWarning(type) };
+    if (!reading.success) return { qualified: false, message: errorDescriptionDetectImage(type) };
     const answeredDocId = textOf(reading.data['doc_id']);
     if (!this.docId && answeredDocId !== undefined) this.docId = answeredDocId;
-    const rejected = { qualified: false, message: detectWarning(type) };
+    const rejected = { qualified: false, message: errorDescriptionDetectImage(type) };
     if (type === 'FRONT_ID_CARD') {
       const result = OCRFrontIdCardResponseModel.fromJson(reading.data);
       if (!result.fullName) return rejected;

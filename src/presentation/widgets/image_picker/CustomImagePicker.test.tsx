@@ -11,7 +11,13 @@ import { installPermissionService, MemoryPermissionService } from '@platform/per
 import { installNavigatorDriver, type AlertDialogOptions } from '@presentation/utils/CustomNavigator';
 import { installToaster, RecordingToaster, resetToaster } from '../dialogs/toast';
 import { OverlayNavigator } from '../testing/OverlayNavigator';
-import { CustomImagePicker, ImageFailure, pickImage } from './CustomImagePicker';
+import {
+  CustomImagePicker,
+  errorDescriptionDetectImage,
+  ImageFailure,
+  pickImage,
+  showImagePicker,
+} from './CustomImagePicker';
 
 const jpegHead = [0xff, 0xd8, 0xff, 0xe0];
 const pngHead = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -28,6 +34,9 @@ class Navigator extends OverlayNavigator {
   pushed: ReactElement[] = [];
   alerts: AlertDialogOptions[] = [];
   cameraAnswer: unknown = undefined;
+  /** The row the source sheet is closed with. */
+  sourceAnswer: unknown = undefined;
+  override showCustomBottomDialog = async () => this.sourceAnswer;
   override push = async (_context: unknown, screen: ReactElement) => {
     this.pushed.push(screen);
     return this.cameraAnswer;
@@ -197,5 +206,58 @@ describe('taking and picking', () => {
     installGalleryPicker({ pickImage: async () => null });
     await pick('gallery');
     expect(picked).toEqual([]);
+  });
+});
+
+// A document photo (an identity card's side, a passport) is taken from the sheet's source with the back
+// camera; the selfie alone asks the front one (above).
+describe('the source sheet of a document photo', () => {
+  const picked: ApplicationResult[] = [];
+  beforeEach(() => {
+    picked.length = 0;
+  });
+  const open = () => showImagePicker(context, 'Mặt trước', 'FRONT_ID_CARD', (result) => picked.push(result));
+
+  it('opens the back camera for the camera row and compresses its photo', async () => {
+    navigator.sourceAnswer = 'camera';
+    navigator.cameraAnswer = [image(jpegHead, 3_000_000), false];
+    await open();
+    expect(
+      navigator.pushed.map((screen) => {
+        const { useFrontCamera, title } = screen.props as { useFrontCamera: boolean; title: string };
+        return [useFrontCamera, title];
+      }),
+    ).toEqual([[false, 'Mặt trước']]);
+    expect([permissions.requested, picked.map((result) => result.file?.size)]).toEqual([['camera'], [2000]]);
+  });
+
+  it.each([
+    ['the gallery row picks from the gallery', 'gallery', [true]],
+    ['closed without a row, nothing is asked or picked', undefined, []],
+  ])('%s', async (_case, source, pickedPng) => {
+    installGalleryPicker({ pickImage: async () => image(pngHead, 400) });
+    navigator.sourceAnswer = source;
+    await open();
+    expect(navigator.pushed).toEqual([]);
+    expect(permissions.requested).toEqual(source === 'gallery' ? ['storage'] : []);
+    expect(picked.map((result) => result.path?.endsWith('.png'))).toEqual(pickedPng);
+  });
+});
+
+// The words of a photo the identity check rejected, by its kind.
+describe('the words of a rejected photo', () => {
+  it.each([
+    ['FRONT_ID_CARD', 'warning_detect_2'],
+    ['PASSPORT', 'warning_detect_5'],
+    ['BACK_ID_CARD', 'warning_detect_3'],
+    ['IMAGE_SELFIE', 'warning_detect_3'],
+    ['', 'warning_detect_3'],
+  ])('%j: %s', (kind, key) => {
+    AppLocalizations.install({
+      warning_detect_2: 'warning_detect_2',
+      warning_detect_3: 'warning_detect_3',
+      warning_detect_5: 'warning_detect_5',
+    });
+    expect(errorDescriptionDetectImage(kind, 'ignored')).toBe(key);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readChoices } from './InformationFormBloc';
+import { readChoices, readPlaces } from './InformationFormBloc';
 
 describe('list answers of the form', () => {
   it.each<[string, { code?: number; data?: unknown }, unknown]>([
@@ -18,5 +18,43 @@ describe('list answers of the form', () => {
     ['no data', { code: 200 }, null],
   ])('%s', (_name, answer, read) => {
     expect(readChoices(answer)).toEqual(read);
+  });
+});
+
+// The sign-up's areas are read as places, none selected as loaded: the permanent address's mark as sent.
+describe('area answers of the form', () => {
+  const places = (answer: { code?: number; data?: unknown }) =>
+    readPlaces(answer).map((place) => [
+      place.id,
+      place.name,
+      place.codeName,
+      place.selected,
+      place.isPermanentSelected,
+    ]);
+
+  it.each<[string, { code?: number; data?: unknown }, unknown[]]>([
+    [
+      'a list, its selection cleared',
+      {
+        code: 200,
+        data: {
+          Result: [
+            { Id: 79, Name: 'Hồ Chí Minh', CodeName: 'HCM', selected: true },
+            { Id: 1, Name: 'Hà Nội', IsPermanentSelected: true },
+          ],
+        },
+      },
+      [
+        [79, 'Hồ Chí Minh', 'HCM', false, false],
+        [1, 'Hà Nội', null, false, true],
+      ],
+    ],
+    ['a failed answer', { code: -101, data: { Result: [{ Id: 1 }] } }, []],
+    ['no list', { code: 200, data: {} }, []],
+    ['a record in place of the list', { code: 200, data: { Result: { Id: 1 } } }, []],
+    ['a list with an entry that is no place', { code: 200, data: { Result: [{ Id: 1 }, { Id: '2' }] } }, []],
+    ['no data', { code: 200 }, []],
+  ])('%s', (_name, answer, read) => {
+    expect(places(answer)).toEqual(read);
   });
 });

@@ -3,6 +3,10 @@ import { quietContext, type ScreenContext } from '@common/ScreenContext';
 import { isJsonObject } from '@data/models/base/ResponseModel';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import {
+  ListLocationResponseModel,
+  type LocationResponseModel,
+} from '@data/models/response/order/create_order/LocationResponseModel';
+import {
   BusinessCareerGroupModel,
   BusinessCareerModel,
 } from '@data/models/response/partner/PartnerSignUpRecords';
@@ -12,7 +16,7 @@ import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { decodeContract } from '../cooperation_information/cooperationReview';
 import { heldNumberTextKey } from '../otp_confirm/signUpPeople';
-import type { Choice, FormCareer, FormCareerGroup } from './informationForm';
+import type { Choice, FormCareer, FormCareerGroup, AddressLevel } from './informationForm';
 
 interface Answer {
   code?: number;
@@ -34,6 +38,16 @@ export function readChoices(answer: Answer): Choice[] | null {
     name: textOf(entry['Name']),
     shortName: textOf(entry['ShortName']),
   }));
+}
+
+/**
+ * The places of an area list answer, none of them selected; a failed answer, or a list that cannot be read
+ * as places, gives none.
+ */
+export function readPlaces(answer: Answer): LocationResponseModel[] {
+  if (answer.code !== 200 || !isJsonObject(answer.data)) return [];
+  const read = ListLocationResponseModel.fromJson(answer.data['Result']);
+  return read.ok ? (read.value.data ?? []) : [];
 }
 
 /** The careers grouped in the order each group first appears; a malformed entry is skipped. */
@@ -60,7 +74,7 @@ export function readCareerGroups(answer: Answer): FormCareerGroup[] | null {
 }
 
 export type StoreLists = 'items' | 'areas' | 'averageCustomers' | 'yearsWorking';
-export type PlaceLevel = 'district' | 'ward' | 'street';
+export type PlaceLevel = Exclude<AddressLevel, 'location'>;
 
 /** The form's server calls over the public connection; lists live in the screen's state. */
 export class InformationFormBloc extends BaseBloc {
@@ -68,15 +82,15 @@ export class InformationFormBloc extends BaseBloc {
     super(context, repository);
   }
 
-  async provinces(): Promise<Choice[]> {
-    return readChoices(await this.repository.getLocationPublic(this.context)) ?? [];
+  async provinces(): Promise<LocationResponseModel[]> {
+    return readPlaces(await this.repository.getLocationPublic(this.context));
   }
 
   /** The places under the chosen ones; a failed answer gives an empty list. */
   async places(
     level: PlaceLevel,
     ids: { LocationId?: number | null; DistrictId?: number | null; WardId?: number | null },
-  ): Promise<Choice[]> {
+  ): Promise<LocationResponseModel[]> {
     CustomNavigator.showProgressDialog(this.context);
     const body = { toJson: () => ids };
     try {
@@ -86,7 +100,7 @@ export class InformationFormBloc extends BaseBloc {
           : level === 'ward'
             ? await this.repository.getWardPublic(this.context, body)
             : await this.repository.getStreetPublic(this.context, body);
-      return readChoices(answer) ?? [];
+      return readPlaces(answer);
     } finally {
       CustomNavigator.hideProgressDialog();
     }

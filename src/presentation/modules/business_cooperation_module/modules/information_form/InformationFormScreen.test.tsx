@@ -285,6 +285,29 @@ describe('continue on an incomplete form', () => {
   });
 });
 
+// The gender read from the card is the one chosen: the form never asks again what the card said.
+describe('the gender read from the card', () => {
+  const checked = () =>
+    within(form())
+      .getAllByRole('radio')
+      .filter((radio) => [t('male'), t('female')].includes(radio.getAttribute('aria-label') ?? ''))
+      .map((radio) => `${radio.getAttribute('aria-label')}: ${radio.getAttribute('aria-checked')}`);
+
+  it.each<[string, 0 | 1 | null, string[]]>([
+    ['male', 1, [`${t('male')}: true`, `${t('female')}: false`]],
+    ['female', 0, [`${t('male')}: false`, `${t('female')}: true`]],
+    ['none', null, [`${t('male')}: false`, `${t('female')}: false`]],
+  ])(
+    '%s is chosen as the form opens, and asked only when the card said none',
+    async (_name, gender, shown) => {
+      await open(false, { kYCGender: gender });
+      expect(checked()).toEqual(shown);
+      await tapContinue();
+      expect(marked().includes(`${t('gender')} *`)).toBe(gender === null);
+    },
+  );
+});
+
 describe('the document number and the tax code', () => {
   const tooLong = (count: number, limit: number) =>
     t('identity_number_too_long').replace('{count}', String(count)).replace('{limit}', String(limit));

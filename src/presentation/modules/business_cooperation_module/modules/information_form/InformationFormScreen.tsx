@@ -6,6 +6,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { linkBlue } from '@common/theme/contrast';
 import type { Repository } from '@domain/Repository';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import type { LocationResponseModel } from '@data/models/response/order/create_order/LocationResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { validators } from '@presentation/utils/Validators';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
@@ -43,6 +44,7 @@ import { CareerSheet } from './CareerSheet';
 import { DateSheet, OptionSheet, SearchSheet } from './informationFormSheets';
 import { InformationFormBloc, type PlaceLevel, type StoreLists } from './InformationFormBloc';
 import {
+  addressLevels,
   documentNumberLimit,
   formatDay,
   formErrors,
@@ -56,21 +58,22 @@ import {
   type FormCareerGroup,
   careerLabel,
   type FormValues,
+  sameAddressCopy,
   taxCodeLimit,
+  type AddressLevel,
+  type PlaceLists,
 } from './informationForm';
 
 const text = (key: string) => AppLocalizations.text(key);
 const warningIcon = 'assets/icons/ic_warning.png';
 
-type Levels = 'location' | PlaceLevel;
-const levels: readonly Levels[] = ['location', 'district', 'ward', 'street'];
-const levelTitle: Record<Levels, string> = {
+const levels = addressLevels;
+const levelTitle: Record<AddressLevel, string> = {
   location: 'province',
   district: 'district',
   ward: 'wards',
   street: 'detail_street_name',
 };
-type PlaceLists = Partial<Record<Levels, Choice[]>>;
 
 const emptyAddress = (): FormAddress => ({ homeNumber: '' });
 
@@ -299,7 +302,11 @@ export function InformationFormScreen({
       'dialog',
     );
 
-  function choosePlace(which: 'permanent' | 'cooperation', level: Levels, place: Choice) {
+  function choosePlace(
+    which: 'permanent' | 'cooperation',
+    level: AddressLevel,
+    place: LocationResponseModel,
+  ) {
     const index = levels.indexOf(level);
     const below = levels.slice(index + 1);
     const address: FormAddress = { ...v[which], [level]: place, homeNumber: '' };
@@ -371,16 +378,15 @@ export function InformationFormScreen({
   function copySameAddress(yes: boolean) {
     setSameAddress(yes);
     if (!yes) return;
-    const p = v.permanent;
-    const c: FormAddress = { ...v.cooperation, homeNumber: p.homeNumber };
-    for (const level of levels) if (p[level]) c[level] = { ...p[level] };
-    fields.cooperationHome.text = p.homeNumber;
-    update({ cooperation: c });
-    setPlaces((old) => {
-      const lists = { ...old.cooperation };
-      for (const level of levels) if (old.permanent[level]) lists[level] = [...old.permanent[level]];
-      return { ...old, cooperation: lists };
-    });
+    const copy = (lists: { permanent: PlaceLists; cooperation: PlaceLists }) =>
+      sameAddressCopy(
+        { address: v.permanent, lists: lists.permanent },
+        { address: v.cooperation, lists: lists.cooperation },
+      );
+    const { address } = copy(places);
+    fields.cooperationHome.text = address.homeNumber;
+    update({ cooperation: address });
+    setPlaces((old) => ({ ...old, cooperation: copy(old).lists }));
   }
 
   const storePicker = (

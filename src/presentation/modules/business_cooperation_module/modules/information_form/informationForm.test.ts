@@ -3,22 +3,26 @@ import {
   CreateDTKDImageModel,
   CreateDTKDRequestModel,
 } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { LocationResponseModel } from '@data/models/response/order/create_order/LocationResponseModel';
 import {
   formErrors,
   formIsComplete,
   isOfAge,
   readDay,
+  sameAddressCopy,
   searchByWords,
   writeForm,
   type FormAddress,
   type FormValues,
 } from './informationForm';
 
+const place = (id: number, name: string) => new LocationResponseModel({ id, name });
 const address = (n: number): FormAddress => ({
-  location: { id: n, name: `Tỉnh ${n}` },
-  district: { id: n + 1, name: `Quận ${n}` },
-  ward: { id: n + 2, name: `Phường ${n}` },
-  street: { id: n + 3, name: `Đường ${n}` },
+  location: place(n, `Tỉnh ${n}`),
+  district: place(n + 1, `Quận ${n}`),
+  ward: place(n + 2, `Phường ${n}`),
+  street: place(n + 3, `Đường ${n}`),
   homeNumber: `${n} ngõ 4`,
 });
 
@@ -236,5 +240,67 @@ describe('writing the form into the record', () => {
     r.parentKorro = 'older';
     writeForm(r, complete({ referral, accountManager: text }), true);
     expect(r.parentKorro).toBe(sent);
+  });
+});
+
+// The same address's "yes": the permanent address's places become the cooperation's own records, its
+// choice the one they select, so that a choice made on either address later leaves the other as it is.
+describe('the same-address copy', () => {
+  const places = (...json: object[]) => json.map((entry) => unwrap(LocationResponseModel.fromJson(entry)));
+  const permanentLists = () => ({
+    location: places(
+      { Id: 1, Name: 'Hà Nội', CodeName: 'HN' },
+      { Id: 2, Name: 'Hồ Chí Minh', CodeName: 'HCM' },
+    ),
+    district: places({ Id: 20, Name: 'Quận 1' }, { Id: 21, Name: 'Quận 3' }),
+  });
+  const marks = (list: LocationResponseModel[] | undefined) =>
+    list?.map((entry) => `${entry.id} ${entry.codeName ?? ''} ${entry.selected}`.replace('  ', ' '));
+
+  it('copies each level the permanent address has, its choice selected, over the cooperation address', () => {
+    const lists = permanentLists();
+    const chosen = { location: lists.location[1]!, district: lists.district[0]!, homeNumber: '' };
+    const ward = place(300, 'Phường 3');
+    const cooperation = { address: { ward, homeNumber: '7 ngõ 4' }, lists: { ward: [ward] } };
+    const copy = sameAddressCopy({ address: chosen, lists }, cooperation);
+
+    expect([marks(copy.lists.location), marks(copy.lists.district), copy.lists.ward]).toEqual([
+      ['1 HN false', '2 HCM true'],
+      ['20 true', '21 false'],
+      [ward],
+    ]);
+    const { location, district } = copy.address;
+    expect([location?.id, location?.name, location?.codeName, location?.selected]).toEqual([
+      2,
+      'Hồ Chí Minh',
+      'HCM',
+      true,
+    ]);
+    expect([district?.id, district?.selected, copy.address.ward, copy.address.homeNumber]).toEqual([
+      20,
+      true,
+      ward,
+      '',
+    ]);
+    // Records of the cooperation's own: the permanent address's are left as they were.
+    expect(copy.lists.location?.some((entry) => lists.location.includes(entry))).toBe(false);
+    expect([location === chosen.location, marks(lists.location)]).toEqual([
+      false,
+      ['1 HN false', '2 HCM false'],
+    ]);
+  });
+
+  it('with nothing chosen on the permanent address, copies its lists unselected and its empty house number', () => {
+    const lists = permanentLists();
+    const street = place(4000, 'Đường 4');
+    const copy = sameAddressCopy(
+      { address: { homeNumber: '' }, lists: { location: lists.location } },
+      { address: { street, homeNumber: '12' }, lists: {} },
+    );
+    expect([marks(copy.lists.location), copy.lists.district]).toEqual([
+      ['1 HN false', '2 HCM false'],
+      undefined,
+    ]);
+    expect(copy.address).toEqual({ street, homeNumber: '' });
   });
 });

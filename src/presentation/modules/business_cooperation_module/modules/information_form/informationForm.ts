@@ -1,7 +1,12 @@
-// The registration form's rules: the checks behind "continue", the age limit, the accent-free searches
-// and the copy of the form into the registration record.
+// The registration form's rules: the checks behind "continue", the age limit, the accent-free searches,
+// the same address's copy and the copy of the form into the registration record.
 import { identityNumberTyped } from '@data/models/base/identityNumber';
+import type { JsonObject } from '@data/models/base/codec/Codec';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import {
+  ListLocationResponseModel,
+  LocationResponseModel,
+} from '@data/models/response/order/create_order/LocationResponseModel';
 import { FREE_TEXT_CAREER_TYPE } from '@data/models/response/partner/PartnerSignUpRecords';
 import { NumberParsing } from '@presentation/utils/AppFormat';
 import { validators } from '@presentation/utils/Validators';
@@ -18,12 +23,48 @@ export interface Choice {
   shortName?: string | null;
 }
 
-export interface FormAddress {
-  location?: Choice;
-  district?: Choice;
-  ward?: Choice;
-  street?: Choice;
-  homeNumber: string;
+/** An address's levels, from the province down. */
+export type AddressLevel = 'location' | 'district' | 'ward' | 'street';
+export const addressLevels: readonly AddressLevel[] = ['location', 'district', 'ward', 'street'];
+
+export type FormAddress = Partial<Record<AddressLevel, LocationResponseModel>> & { homeNumber: string };
+
+/** The places an address's pickers offer, by level, as loaded for that address. */
+export type PlaceLists = Partial<Record<AddressLevel, LocationResponseModel[]>>;
+
+/**
+ * The permanent address as the cooperation address takes it at the same address's "yes": each level's
+ * list and choice become the cooperation's own records, written and read back as a cooperation copy, in
+ * which the permanent choice (marked as the permanent address's as it is written) is the one selected; its
+ * house number too, an empty one included. A level the permanent address lacks keeps the cooperation's.
+ * Later changes of either address do not follow.
+ */
+export function sameAddressCopy(
+  permanent: { address: FormAddress; lists: PlaceLists },
+  cooperation: { address: FormAddress; lists: PlaceLists },
+): { address: FormAddress; lists: PlaceLists } {
+  // Written with the permanent address's mark on its choice: read back as a cooperation copy, that mark
+  // is what the copy selects.
+  const marked = (place: JsonObject, chosen: LocationResponseModel | undefined): JsonObject => ({
+    ...place,
+    IsPermanentSelected: chosen?.id != null && place['Id'] === chosen.id,
+  });
+  const address: FormAddress = { ...cooperation.address, homeNumber: permanent.address.homeNumber };
+  const lists: PlaceLists = { ...cooperation.lists };
+  for (const level of addressLevels) {
+    const chosen = permanent.address[level];
+    const list = permanent.lists[level];
+    if (list) {
+      const written = new ListLocationResponseModel(list).toJson().map((place) => marked(place, chosen));
+      const copy = ListLocationResponseModel.fromJson(written, { isCoop: true });
+      if (copy.ok) lists[level] = copy.value.data ?? [];
+    }
+    if (chosen) {
+      const copy = LocationResponseModel.fromJson(marked(chosen.toJson(), chosen), { isCoop: true });
+      if (copy.ok) address[level] = copy.value;
+    }
+  }
+  return { address, lists };
 }
 
 /** The business item whose name the partner types. */

@@ -61,7 +61,7 @@ export function OptionSheet<T>({
 }
 
 /** A place or bank sheet with its accent-free search; the search text stays between openings. */
-export function SearchSheet({
+export function SearchSheet<T extends Choice>({
   title,
   rows,
   chosen,
@@ -70,15 +70,15 @@ export function SearchSheet({
   onPick,
 }: {
   title: string;
-  rows: readonly Choice[];
+  rows: readonly T[];
   chosen: Choice | undefined;
   kind: 'place' | 'bank' | 'branch';
   search: TextEditingController;
-  onPick: (row: Choice) => void;
+  onPick: (row: T) => void;
 }) {
   const close = useCloseSheet();
   const [query, setQuery] = useState(search.text);
-  const byName = (c: Choice) => (kind === 'bank' ? c.shortName : c.name);
+  const byName = (c: T) => (kind === 'bank' ? c.shortName : c.name);
   const shown = searchByWords(rows, query, byName).map((c) => ({
     ...c,
     id: c.id ?? undefined,

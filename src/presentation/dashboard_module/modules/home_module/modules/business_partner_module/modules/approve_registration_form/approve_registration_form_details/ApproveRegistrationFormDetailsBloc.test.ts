@@ -128,21 +128,108 @@ describe('loading a form', () => {
     expect(screen.outputSellerSelected.value).toBeNull();
     expect(bed.navigator.progress).toBe(0);
   });
+});
 
-  it.each<[string, Reply]>([
+// The form read again after a change the gateway took (told so) and not readable: the form shown before it
+// no longer stands (a waiting form's decisions over the form the decision settled). It is said unread,
+// with "Thử lại", which reads it.
+describe('the form read again in vain after a change the gateway took', () => {
+  const request = new RegistrationFormRequestModel({ profileId: 9001 });
+  const failures: [string, Reply][] = [
+    ['a 502', { Code: 502 }],
     ['a refused answer', refused],
     ['an answer without "Result"', { Code: 200, Data: {} }],
     ['a "Result" that is no form', { Code: 200, Data: { Result: [1, 2] } }],
     ['a form that cannot be read', details({ Status: 'zero' })],
-  ])('keeps the shown form after %s', async (_name, reply) => {
-    const { bloc: screen } = bloc({ dtkdRegistrationFormDetails: [details(form(9001)), reply] });
-    const request = new RegistrationFormRequestModel({ profileId: 9001 });
+  ];
+  const roads = {
+    // Read on opening; then, after the decision, in vain; then on "Thử lại".
+    decision: {
+      reads: (failure: Reply) => [details(form(9001)), failure, details(form(9001, { Status: 1 }))],
+      replies: { dtkdApproveRegistrationForm: accepted({ Message: 'Đã phê duyệt', Popup: 1 }) },
+      change: (screen: ApproveRegistrationFormDetailsBloc) =>
+        screen.dtkdApproveRegistrationForm(
+          new ApproveRegistrationFormRequestModel({ profileId: 9001, isApproved: true }),
+        ),
+      said: 'Đã phê duyệt',
+      read: { status: 1, taxId: form(9001)['TaxId'] },
+    },
+    // Read on opening and just before the update goes; then, after it, in vain; then on "Thử lại".
+    update: {
+      reads: (failure: Reply) => [
+        details(form(9001)),
+        details(form(9001)),
+        failure,
+        details(form(9001, { TaxId: '0399999999' })),
+      ],
+      replies: { dtkdUpdateRegistrationForm: accepted({ Message: 'Đã cập nhật', Popup: 1 }) },
+      change: (screen: ApproveRegistrationFormDetailsBloc) =>
+        screen.dtkdUpdateRegistrationForm(screen.updateRequest(9001, '0399999999')),
+      said: 'Đã cập nhật',
+      read: { status: 0, taxId: '0399999999' },
+    },
+  };
+  const rows = Object.keys(roads).flatMap((road) =>
+    failures.map(([name, failure]) => [road as keyof typeof roads, name, failure] as const),
+  );
+
+  it.each(rows)('the %s, the form then answering %s', async (road, _name, failure) => {
+    const { reads, replies, change, said, read } = roads[road];
+    const { bloc: screen } = bloc({ dtkdRegistrationFormDetails: reads(failure), ...replies });
+    await screen.dtkdRegistrationFormDetails(request);
+    await change(screen);
+    expect([screen.outputRegistrationFormDetails.value, screen.outputRegistrationFormUnread.value]).toEqual([
+      null,
+      1,
+    ]);
+    expect([bed.navigator.alerts.map((alert) => alert.content), bed.navigator.progress]).toEqual([[said], 0]);
     await screen.dtkdRegistrationFormDetails(request);
     const shown = screen.outputRegistrationFormDetails.value;
+    expect({ status: shown?.status, taxId: shown?.taxId }).toEqual(read);
+    expect(screen.outputRegistrationFormUnread.value).toBe(0);
+  });
+
+  // Rejected, its answer lost and the form unread: kept under its key. Approved after it ("Vẫn gửi"), the
+  // gateway refuses the key, the rejection under it made, and the form is unread again: no key waits for
+  // the decision any more, and the form it may have settled is no longer shown with its buttons.
+  it('a decision refused under a key whose earlier decision was made, the form unread', async () => {
+    const words = [
+      'registration_decision_outcome_unknown',
+      'write_earlier_request_may_be_made',
+      'write_change_not_applied',
+    ];
+    AppLocalizations.install(Object.fromEntries(words.map((key) => [key, key])));
+    const answers = [false, true];
+    bed.navigator.answer = () => answers.shift() ?? false;
+    const { bloc: screen, keys } = bloc({
+      dtkdRegistrationFormDetails: [
+        details(form(9001)),
+        { Code: 502 },
+        { Code: 502 },
+        details(form(9001, { Status: 2 })),
+      ],
+      dtkdApproveRegistrationForm: [
+        { Code: 502 },
+        { Code: 422, Data: { FirstOutcome: { Made: true, Code: 200 } } },
+      ],
+    });
     await screen.dtkdRegistrationFormDetails(request);
-    expect(screen.outputRegistrationFormDetails.value).toBe(shown);
-    const readable = reply['Code'] !== 200;
-    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(readable ? [] : ['data_error']);
+    const decide = (isApproved: boolean) =>
+      screen.dtkdApproveRegistrationForm(
+        new ApproveRegistrationFormRequestModel({ profileId: 9001, isApproved }),
+      );
+    expect(await decide(false)).toBe(false);
+    expect(screen.outputRegistrationFormDetails.value?.status).toBe(0);
+    expect(await decide(true)).toBe(false);
+    expect(new Set(keys['dtkdApproveRegistrationForm']).size).toBe(1);
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(words);
+    expect(keptIntentStore('registration_decision:9001').read()).toBeNull();
+    expect([screen.outputRegistrationFormDetails.value, screen.outputRegistrationFormUnread.value]).toEqual([
+      null,
+      1,
+    ]);
+    await screen.dtkdRegistrationFormDetails(request);
+    expect(screen.outputRegistrationFormDetails.value?.status).toBe(2);
   });
 });
 
@@ -270,10 +357,12 @@ describe('a decision', () => {
   // A decision whose answer was lost, the form then unread: said in the decision's own words, its key kept.
   // Opened again after a restart, the form as read settles it: decided (by this decision or another
   // manager's, a decided form takes none again), told so and let go; still waiting, said so, its key kept
-  // for the same decision to go again under it.
+  // for the same decision to go again under it; one waiting for a correction since waits too (it takes an
+  // approval still).
   it.each([
     ['decided since', { Status: 1, StatusName: 'Đã duyệt' }, 'settled: Đã duyệt', false],
     ['still waiting', { Status: 0 }, 'waits', true],
+    ['waiting for a correction since', { Status: 4, StatusName: 'Cần bổ sung' }, 'waits', true],
   ] as const)(
     'whose outcome was left unknown, opened again over a form %s',
     async (_name, after, words, keptAfter) => {

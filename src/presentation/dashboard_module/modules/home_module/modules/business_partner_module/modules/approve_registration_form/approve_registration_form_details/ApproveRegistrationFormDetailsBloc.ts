@@ -169,7 +169,11 @@ function formOf(answer: ResponseModel): RegistrationFormDetailsResponseModel | u
 }
 
 export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
-  readonly outputRegistrationFormDetails = this.holder<RegistrationFormDetailsResponseModel>();
+  /**
+   * The form shown; null once a form shown before a change the gateway took, or may have taken, could not
+   * be read again: what it showed (a waiting form's decisions among it) is no longer known to stand.
+   */
+  readonly outputRegistrationFormDetails = this.holder<RegistrationFormDetailsResponseModel | null>();
   /** No value until the first sellers answer; then kept for the screen's life. */
   readonly outputSellers = this.holder<SellerInfo[]>();
   readonly outputSellerSelected = this.holder<SellerInfo | null>();
@@ -182,31 +186,11 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
   readonly outputRegistrationFormUnread = this.holder<number>();
 
   /**
-   * Loads the form. Opened, a read that failed is no form: it is said unread, and an update kept from an
-   * earlier send waits, as kept, until the form can be read (said so, with "Thử lại"). Read again after a
-   * decision or an update, the form shown stays shown.
+   * Loads the form, on opening, on "Thử lại" and after a change the gateway took. A read that failed is no
+   * form: it is said unread (a form shown before is shown no more), and an update kept from an earlier send
+   * waits, as kept, until the form can be read (said so, with "Thử lại").
    */
   async dtkdRegistrationFormDetails(request: RegistrationFormRequestModel): Promise<void> {
-    if (this.outputRegistrationFormDetails.value === undefined) return this.openForm(request);
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.dtkdRegistrationFormDetails(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return;
-    const form = formOf(answer);
-    if (!form) {
-      // An answer without a readable form keeps what is shown.
-      if (this.context.mounted)
-        await CustomNavigator.showCustomAlertDialog(this.context, {
-          title: AppLocalizations.text('notification'),
-          content: AppLocalizations.text('data_error'),
-          iconCenter: 'assets/icons/ic_warning.png',
-        });
-      return;
-    }
-    this.show((await this.reopened(form, request.profileId ?? null)) ?? form, form);
-  }
-
-  private async openForm(request: RegistrationFormRequestModel): Promise<void> {
     const profileId = request.profileId ?? null;
     const form = await readUntilRead(
       this.context,
@@ -218,9 +202,18 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
           changeSignature('registration_update', profileId),
         ),
     );
-    const unread = this.outputRegistrationFormUnread.value ?? 0;
-    this.set(this.outputRegistrationFormUnread, form === null ? unread + 1 : 0);
-    if (form) this.show((await this.reopened(form, profileId)) ?? form, form);
+    if (form) {
+      this.set(this.outputRegistrationFormUnread, 0);
+      this.show((await this.reopened(form, profileId)) ?? form, form);
+    } else this.unread();
+  }
+
+  /** The form could not be read: said so, with "Thử lại", in place of any form shown before. */
+  private unread(): void {
+    this.set(this.outputRegistrationFormUnread, (this.outputRegistrationFormUnread.value ?? 0) + 1);
+    if (!this.outputRegistrationFormDetails.value) return;
+    this.opened = null;
+    this.set(this.outputRegistrationFormDetails, null);
   }
 
   /** The form as the gateway holds it; null without a readable answer. */
@@ -354,10 +347,11 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     },
   ): Promise<boolean> {
     const profileId = request.profileId ?? null;
+    const store = changeStore(name, profileId);
     const step = await sendChange(
       {
         context: this.context,
-        store: changeStore(name, profileId),
+        store,
         // The form's decision or update: a changed one after a lost answer is said before it goes.
         signature: changeSignature(name, profileId),
         body: request.toJson(),
@@ -378,6 +372,11 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     }
     // Nothing was changed here, and the form was changed elsewhere: it is shown as it stands (said so).
     if (step.kind === 'unchanged' && step.record) this.show(step.record);
+    // A decision whose key the gateway refused, an earlier one under it having reached it, and the form
+    // unread since: no key waits for it any more, and the form as shown may have been decided by it. Its
+    // buttons would decide a form they no longer know: the form is said unread, with "Thử lại".
+    if (holds && step.kind === 'unknown' && step.notSent === undefined && store.read() === null)
+      this.unread();
     if (step.kind !== 'answered' || step.answer.code !== 200) return false;
     await this.accepted(step.answer, profileId);
     return true;
@@ -428,7 +427,10 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     this.set(this.outputSellerSelected, seller);
   }
 
-  /** The server's message (unless it asks for none), then the form reloaded. */
+  /**
+   * The server's message (unless it asks for none), then the form read again: one that cannot be read is
+   * said unread, never shown as it stood before the change.
+   */
   private async accepted(answer: ResponseModel, profileId: number | null): Promise<void> {
     const message = answer.message;
     if ((message?.popup ?? 1) === 1 && saysWords(message) && this.context.mounted)

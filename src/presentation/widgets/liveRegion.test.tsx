@@ -128,27 +128,6 @@ describe('the live regions', () => {
     expect(said).toEqual(['', 'Vui lòng chọn quận', '', 'Vui lòng chọn quận']);
   });
 
-  it("a failure's line drawn anew is said again only for a failure of its own", () => {
-    installLiveRegions();
-    const said: string[] = [];
-    const heard = () => {
-      vi.advanceTimersByTime(liveDelayMs);
-      said.push(alert()?.textContent ?? '');
-      vi.advanceTimersByTime(liveKeptMs);
-    };
-    const failure = { message: 'Không tải được dữ liệu', retry: () => undefined };
-    const line = (occasion: object) => renderHook(() => useSaidWhenShown('Không tải được dữ liệu', occasion));
-    line(failure).unmount();
-    heard();
-    // Its list laid out anew while the retry reads: the same failure's line again.
-    line(failure).unmount();
-    heard();
-    // The retry failed: a failure of its own.
-    line({ ...failure }).unmount();
-    heard();
-    expect(said).toEqual(['Không tải được dữ liệu', '', 'Không tải được dữ liệu']);
-  });
-
   it('a refusal said again later is said again', () => {
     installLiveRegions();
     announceAlert('Vui lòng chọn quận');

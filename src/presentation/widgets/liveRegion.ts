@@ -87,23 +87,13 @@ export function announceAlert(text: string): void {
   say('alert', text);
 }
 
-/** What was said of each failure met: a line drawn anew for the same one says nothing new. */
-const saidOf = new WeakMap<object, string>();
-
 /**
  * Says a refusal's `message` through the alert region as it is shown (a red line under a field, a failed
  * load's line), and again whenever `occasion` changes (the same failure met anew): the line itself is no
- * region, so that refusals drawn together are said as one. A failure given as a record is said once
- * however often its line is drawn again (its list laid out anew while its retry reads), so a retry that
- * succeeds says nothing and one that fails, a record of its own, is said.
+ * region, so that refusals drawn together are said as one.
  */
 export function useSaidWhenShown(message: string | undefined, occasion?: unknown): void {
   useEffect(() => {
-    if (!message) return;
-    if (typeof occasion === 'object' && occasion !== null) {
-      if (saidOf.get(occasion) === message) return;
-      saidOf.set(occasion, message);
-    }
-    announceAlert(message);
+    if (message) announceAlert(message);
   }, [message, occasion]);
 }

@@ -6,6 +6,7 @@ import { day, moveCalendarTo } from './support/calendar';
 import { heldRows } from './support/lists';
 import { openReportTab, pickWheelMonth, turnWheel } from './support/reports';
 import { failureOnLine, guardOpen, idle, slow, starting } from './support/dialogs';
+import { hearing } from './support/reader';
 
 // The report tab and the reports behind it, reached by tapping as a salesperson does, against the sandbox.
 
@@ -363,6 +364,30 @@ describe('the salary, quota and collaborator reports', () => {
       page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`);
     await expect.poll(focused, slow).toBe(`H1 ${title}`);
     expect(consoleErrors.filter((error) => !error.includes('sandboxed'))).toEqual([]);
+  });
+
+  it('says the collaborator report read in vain once: its "Thử lại" that reads it says nothing more', async () => {
+    const { page, consoleErrors, failedRequests } = await openReportTab(app);
+    const heard = await hearing(page);
+    app.sandbox.faults.arm('gateway/d2d/api/report/report-collaborator', 'code:-1', 1);
+    await entry(page, 'ctv_sale_report_title').click();
+    const line = top(page).locator('[data-role="load-error"]');
+    await line.waitFor(slow);
+    const said = `alert: ${(await line.locator('[data-role="error-message"]').textContent())!.trim()}`;
+    await expect.poll(heard, slow).toEqual([said]);
+    const retry = line.getByRole('button', { name: 'Thử lại' });
+    await guardOpen(retry);
+    await retry.click();
+    await expect
+      .poll(() => heldRows(page, '[data-screen="ctv-sale-report"]'), slow)
+      .toBeGreaterThanOrEqual(8);
+    await line.waitFor({ state: 'detached', ...slow });
+    await idle(page);
+    // Said again, the words would have been taken out of the region at the tap, to be written anew.
+    const region = await page.locator('[data-live="alert"]').textContent();
+    expect([await heard(), `alert: ${region}`]).toEqual([[said], said]);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
   });
 
   it('drills down the collaborator report with the same period', async () => {

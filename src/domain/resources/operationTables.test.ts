@@ -128,6 +128,7 @@ describe('the settings of the operations', () => {
       'createCrossSellingOrderV2',
       'createProductReplacementOrder',
       'tltsdCreate',
+      'tltsdReviewByManager',
       'swapUpdateChecklist',
       'cusServiceHTKTCreatePrechecklist',
       'cusServiceHTKTCreateChecklist',

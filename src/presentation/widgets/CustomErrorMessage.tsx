@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -6,6 +6,9 @@ import { CustomImageIcon } from './CustomImageIcon';
 import { useSaidWhenShown } from './liveRegion';
 
 export const errorIcon = 'assets/icons/ic_error.png';
+
+/** What was said of each failure met: its line drawn anew for it (its list laid out again) says nothing new. */
+const saidOf = new WeakMap<object, string>();
 
 export interface CustomErrorMessageProps {
   /** For the field it is the message of (`aria-describedby`). */
@@ -15,7 +18,11 @@ export interface CustomErrorMessageProps {
   margin?: number;
   isCenter?: boolean;
   textStyle?: CSSProperties;
-  /** What the line is said again for, when it changes (each failure of a retry). */
+  /**
+   * What the line is said again for, when it changes (each failure of a retry). A failure given as a record
+   * is said once however often its line is drawn again: a retry that succeeds says nothing, and one that
+   * fails, a record of its own, is said.
+   */
   saidOn?: unknown;
 }
 
@@ -29,7 +36,11 @@ export function CustomErrorMessage({
   isCenter = false,
   textStyle = { ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('error') },
 }: CustomErrorMessageProps) {
-  useSaidWhenShown(message, saidOn);
+  const failure = typeof saidOn === 'object' && saidOn !== null ? saidOn : undefined;
+  useSaidWhenShown(failure && saidOf.get(failure) === message ? undefined : message, saidOn);
+  useEffect(() => {
+    if (failure && message) saidOf.set(failure, message);
+  }, [failure, message]);
   return (
     <div
       id={id}

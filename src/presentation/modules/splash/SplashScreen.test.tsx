@@ -266,6 +266,20 @@ describe('splash screen', () => {
     expect([names(), phone.checks(), screen.queryByRole('alert')]).toEqual([['/'], 0, null]);
   });
 
+  it('decides again when the application comes back to the foreground with the splash still showing', async () => {
+    let checks = 0;
+    await start({
+      ...unwiredSplashApi,
+      checkVersion: async () =>
+        ++checks === 1 ? { code: 500 } : { code: 200, result: { IsUpdateVersion: false } },
+    });
+    await screen.findByRole('button');
+    expect([names(), checks]).toEqual([['/'], 1]);
+    resume();
+    await waitFor(() => expect(names()).toEqual(['/login']));
+    expect(checks).toBe(2);
+  });
+
   it('runs no second decision when the application comes back while the switch is being prepared', async () => {
     const phone = phoneWithSibling();
     let checks = 0;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { AppSizes } from '@common/theme/AppSizes';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
@@ -11,6 +11,7 @@ import {
   FakeNavigator,
 } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import texts from '../../../../../../public/languages/vi.json';
+import { devicePermission } from './AccountBloc';
 import { AccountScreen } from './AccountScreen';
 
 /** The limit calls in the order they were made, each answered when the test says. */
@@ -31,6 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
+  vi.restoreAllMocks();
 });
 
 const limitEntry = () => document.querySelector('[data-entry="limit"] [data-role="limit"]');
@@ -66,5 +68,21 @@ describe('the limit entry', () => {
     expect(limitEntry()!.textContent).toBe(texts.loading);
     await answerLimit(answer(200, { TotalLimit: 1500000 }));
     await waitFor(() => expect(limitEntry()?.textContent).toBe(money('1.500.000')));
+  });
+});
+
+describe('the notification switch on coming back', () => {
+  it('asks the permission again: one granted in the settings meanwhile shows the switch on', async () => {
+    const answers = [false, true];
+    vi.spyOn(devicePermission, 'isMobile').mockReturnValue(false);
+    vi.spyOn(devicePermission, 'requestFromMessaging').mockImplementation(
+      async () => answers.shift() ?? true,
+    );
+    const { getByRole } = render(<AccountScreen />);
+    const toggle = () => getByRole('switch', { name: texts.received_noti });
+    await waitFor(() => expect(toggle().getAttribute('aria-checked')).toBe('false'));
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    await waitFor(() => expect(toggle().getAttribute('aria-checked')).toBe('true'));
   });
 });

@@ -1,8 +1,9 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { ResponseModel } from '@data/models/base/ResponseModel';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { Repository } from '@domain/Repository';
+import { installLiveRegions } from '@presentation/widgets/liveRegion';
 import { renderNavigator, settle } from '@presentation/widgets/testing/TestNavigator';
 import { CTVSaleReportScreen } from './CTVSaleReportScreen';
 
@@ -74,5 +75,48 @@ describe('the collaborator sales report cards', () => {
       },
     ]);
     expect(view.container.textContent).toContain('Danh sách CTV');
+  });
+});
+
+describe('the report read in vain', () => {
+  const busy = 'Hệ thống đang bận';
+  /** What the alert region says from now on, each time it is written. */
+  function hearing() {
+    installLiveRegions();
+    const region = document.querySelector<HTMLElement>('[data-live="alert"]')!;
+    const heard: string[] = [];
+    new MutationObserver(() => {
+      if (region.textContent) heard.push(region.textContent);
+    }).observe(region, { childList: true, characterData: true, subtree: true });
+    return { heard, region };
+  }
+
+  it.each<[string, ResponseModel, string[]]>([
+    [
+      'answered, says nothing more',
+      new ResponseModel({ code: 200, data: { Result: { ListData: [] } } }),
+      [busy],
+    ],
+    [
+      'refused again, says it again',
+      new ResponseModel({ code: -1, message: new Message({ message: busy }) }),
+      [busy, busy],
+    ],
+  ])('its failure said once; "Thử lại" %s', async (_case, retried, said) => {
+    const { heard, region } = hearing();
+    const answers = [new ResponseModel({ code: -1, message: new Message({ message: busy }) }), retried];
+    vi.spyOn(Repository.prototype, 'reportCollaborator').mockImplementation(async () => answers.shift()!);
+    const view = render(<CTVSaleReportScreen />);
+    await waitFor(() => expect(heard).toEqual([busy]));
+    const line = view.container.querySelector<HTMLElement>('[data-role="load-error"]')!;
+    fireEvent.click(within(line).getByRole('button'));
+    await waitFor(() => expect(answers).toEqual([]));
+    await settle();
+    if (said.length === 1) {
+      // Said again, the region would be emptied at once for the words to be read anew.
+      expect(view.container.querySelector('[data-role="load-error"]')).toBeNull();
+      expect(region.textContent).toBe(busy);
+    }
+    await waitFor(() => expect(heard).toEqual(said));
   });
 });

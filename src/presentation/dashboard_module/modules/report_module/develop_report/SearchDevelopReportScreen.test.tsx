@@ -74,3 +74,39 @@ describe('the development report filter', () => {
     expect(request.filterCount).toBe(1);
   });
 });
+
+describe("the period's wheels never cross", () => {
+  /** A period of an earlier year, so that neither wheel's own default bound holds it. */
+  const period = () => {
+    const request = initialDevelopRequest(new Date(2025, 2, 5));
+    request.fromDateTime = new Date(2025, 2, 1);
+    request.toDateTime = new Date(2025, 2, 10);
+    request.fromDate = '01/03/2025';
+    request.toDate = '10/03/2025';
+    return request;
+  };
+
+  it.each<[string, string, 'first' | 'last']>([
+    ['the start turned to its latest year stays on or before the end', 'from-date', 'last'],
+    ['the end turned to its earliest year stays on or after the start', 'to-date', 'first'],
+  ])('%s', async (_case, field, row) => {
+    const request = period();
+    render(<SearchDevelopReportScreen request={request} />);
+    await settle();
+    fireEvent.click(document.querySelector<HTMLElement>(`[data-field="${field}"] [role="combobox"]`)!);
+    await settle();
+    const years = [...document.querySelectorAll<HTMLElement>('[data-wheel="year"] .adm-picker-view-column-item')];
+    const year = row === 'first' ? years[0]! : years[years.length - 1]!;
+    await act(async () => {
+      fireEvent.click(year);
+    });
+    await settle();
+    const sheet = document.querySelector<HTMLElement>('[data-role="sheet-panel"]')!;
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Xác nhận' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' }));
+    await settle();
+    expect(popped).toEqual([request]);
+    expect(request.toJson()).toMatchObject({ FromDate: '01/03/2025', ToDate: '10/03/2025' });
+  });
+});

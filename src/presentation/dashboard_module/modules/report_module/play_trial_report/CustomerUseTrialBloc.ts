@@ -64,6 +64,8 @@ export class CustomerUseTrialBloc extends BaseBloc {
     if (!isRefresh) CustomNavigator.showProgressDialog(this.context);
     const outcome = await this.pages.refresh(request);
     if (!isRefresh) CustomNavigator.hideProgressDialog();
+    // A failed pull-to-refresh keeps the rows on screen, its failure said above them.
+    if (outcome === 'failed' && isRefresh && this.refusal === undefined && this.outputAnswer.value) return;
     await this.settle(outcome);
   }
 

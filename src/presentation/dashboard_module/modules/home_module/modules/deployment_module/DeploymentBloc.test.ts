@@ -96,15 +96,18 @@ describe('the paged lists of the deployment tool', () => {
     ['a 500', { code: 500 }],
     ['a 200 without data', { data: null }],
     ['a 200 without "Result"', { data: { Pagination: { Current: 1, Next: 1 } } }],
-  ])('shows no items for a first page answered with %s, and offers to read it again', async (_, failed) => {
-    const answers: ScriptedAnswer[] = [page(['A'], 1, 1), failed, page(['B'], 1, 1)];
-    const { bloc, shown } = tool(() => answers.shift()!);
-    await bloc.getDeployment(false);
-    await bloc.getDeployment(false);
-    expect([shown(), bloc.failureOf('progress').value !== null]).toEqual([[], true]);
-    await bloc.failureOf('progress').value?.retry();
-    expect([shown(), bloc.failureOf('progress').value]).toEqual([['B'], null]);
-  });
+  ])(
+    'keeps the items shown when their first page read again is answered with %s, and offers to read it again',
+    async (_, failed) => {
+      const answers: ScriptedAnswer[] = [page(['A'], 1, 1), failed, page(['B'], 1, 1)];
+      const { bloc, shown } = tool(() => answers.shift()!);
+      await bloc.getDeployment(false);
+      await bloc.getDeployment(false);
+      expect([shown(), bloc.failureOf('progress').value !== null]).toEqual([['A'], true]);
+      await bloc.failureOf('progress').value?.retry();
+      expect([shown(), bloc.failureOf('progress').value]).toEqual([['B'], null]);
+    },
+  );
 
   it.each<
     [

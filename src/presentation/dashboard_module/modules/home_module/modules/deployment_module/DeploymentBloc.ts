@@ -194,8 +194,9 @@ export class DeploymentBloc extends BaseBloc {
     if (showOverlay) CustomNavigator.hideProgressDialog();
     if (outcome === 'loaded')
       this.set(list.output, list.shown([...list.pages.current], list.pages.meta.value));
-    // A failed first page shows no items, and its retry: never the list's loading, nor an empty list.
-    else if (outcome === 'failed') this.set(list.output, list.empty());
+    // A failed first page shows no items, and its retry: never the list's loading, nor an empty list. A
+    // failed refresh of the items on screen keeps them, its failure said above them.
+    else if (outcome === 'failed' && list.pages.current.length === 0) this.set(list.output, list.empty());
   }
 
   private async nextPage<T, R>(list: ToolList<T, R>): Promise<void> {

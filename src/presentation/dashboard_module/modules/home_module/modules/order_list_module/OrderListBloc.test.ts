@@ -151,7 +151,8 @@ describe('late answers of the all-orders tab', () => {
     await gateway.answer(1, page(orders(1, 20), { Current: 1, Next: 2 }));
     void bloc.getOrderList(allOrders('b'));
     await gateway.answer(1, failure(500), 'b');
-    expect(bloc.outputAllList.value).toEqual([]);
+    // Not emptied by the tab first, the list on screen is kept with its failure.
+    expect(bloc.outputAllList.value).toHaveLength(20);
     void bloc.loadMoreTabAll();
     expect(gateway.bodies()).toEqual([
       { Type: 3, PageNumber: 2, PageSize: 20, Keyword: 'a', FromDate: '01/03/2025 00:00:00', ToDate: null },

@@ -95,7 +95,12 @@ export class OrderListBloc extends BaseBloc {
     const outcome = await this.pages[tab].refresh(request);
     if (isShow) CustomNavigator.hideProgressDialog();
     if (outcome === 'loaded') this.set(this.list(tab), [...this.pages[tab].current]);
-    else if (outcome === 'failed') this.set(this.list(tab), []);
+    // A failed reload of the orders on screen keeps them, its failure said above them; a tab that showed
+    // its loading for this request (its first load, a new search) has none to keep.
+    else if (outcome === 'failed' && this.list(tab).value == null) {
+      this.pages[tab].clear();
+      this.set(this.list(tab), []);
+    }
   }
 
   loadMoreTabNew(): Promise<void> {

@@ -10,11 +10,23 @@ import {
 } from '@data/models/response/liquidation/LiquidationResponses';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import { jsonReply, ScriptedTransport, setUpTestBed } from '@test/ConnectionTestBed';
 import { answerFailed, answerOk, answerResult, LiquidationGateway } from '../liquidationFakes';
 import { detailBottom, detailRequest, LiquidationDetailBloc, reasonAccepted } from './LiquidationDetailBloc';
 import { stepColor } from './LiquidationDetailScreen';
 
 let navigator: FakeNavigator;
+const review = (status: number, rejectReason: string | null) =>
+  new TLTSDReviewRequestModel({
+    regId: 1,
+    contract: 'SGH1',
+    objId: 2,
+    regCode: 'R',
+    status,
+    rejectReason,
+    requestId: 9,
+  });
+
 beforeEach(() => {
   navigator = new FakeNavigator();
   installNavigatorDriver(navigator);
@@ -99,17 +111,6 @@ describe('the detail and the review', () => {
     expect(stepColor(status)).toBe(colour);
   });
 
-  const review = (status: number, rejectReason: string | null) =>
-    new TLTSDReviewRequestModel({
-      regId: 1,
-      contract: 'SGH1',
-      objId: 2,
-      regCode: 'R',
-      status,
-      rejectReason,
-      requestId: 9,
-    });
-
   it('closes the refusal pop-up, shows the success message, then closes the detail', async () => {
     const gateway = new LiquidationGateway();
     const bloc = new LiquidationDetailBloc(new MountedContext('/liquidation/detail'), gateway.repository);
@@ -161,5 +162,28 @@ describe('the detail and the review', () => {
     await rejected;
     expect(navigator.alerts.map((alert) => alert.content)).not.toContain('Đã ghi nhận kết quả duyệt');
     expect([navigator.pops.length, done]).toEqual([1, ['closed']]);
+  });
+});
+
+describe('the review over the connection', () => {
+  it('goes under the key of its intent: the repeat after a lost answer carries the same key', async () => {
+    const bed = setUpTestBed();
+    await bed.prefs.setString('access_token', 'signed-in');
+    const transport = new ScriptedTransport((_request, index) =>
+      index === 0 ? jsonReply(502, 'Bad Gateway') : jsonReply(200, { Code: 200, Data: null }),
+    ).install();
+    const bloc = new LiquidationDetailBloc(new MountedContext('/liquidation/detail'));
+    const approval = review(1, null);
+    const done: string[] = [];
+    await bloc.tltsdReviewByManager(approval, () => done.push('closed'));
+    expect(done).toEqual([]);
+    await bloc.tltsdReviewByManager(approval, () => done.push('closed'));
+    const keys = transport.requests
+      .filter((request) => request.url.endsWith('/tltsd/review-by-manager'))
+      .map((request) => request.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/\S/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(done).toEqual(['closed']);
   });
 });

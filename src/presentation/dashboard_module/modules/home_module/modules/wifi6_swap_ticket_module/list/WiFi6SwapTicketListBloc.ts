@@ -66,8 +66,12 @@ export class WiFi6SwapTicketListBloc extends BaseBloc {
     this.loadingFirstPages += 1;
     this.set(this.outputLoading, true);
     this.set(tab.output, { result: [], hasNext: false, message: null });
+    const shown = tab.pages.query;
     const outcome = await tab.pages.refresh(new SwapWifi6TicketListRequestModel(type, 1, keyword || null));
     if (outcome === 'loaded') this.publish(tab);
+    // A failed refresh of the keyword on screen brings its checklists back, its failure said above them.
+    else if (outcome === 'failed' && shown !== undefined && shown.keyword === (keyword || null))
+      this.publish(tab);
     else if (outcome === 'failed') {
       const message = tab.pages.error.value ?? null;
       tab.pages.clear();

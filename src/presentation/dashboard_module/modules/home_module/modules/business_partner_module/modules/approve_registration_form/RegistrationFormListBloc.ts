@@ -71,7 +71,9 @@ export class RegistrationFormListBloc extends BaseBloc {
       if (showProgress) CustomNavigator.hideProgressDialog();
     }
     if (outcome === 'loaded') this.publish();
-    if (outcome === 'failed') {
+    // A failed reload of the forms on screen (the same search and status) keeps them, its failure said
+    // above them; a new search or status has none to show.
+    if (outcome === 'failed' && !this.shows(query)) {
       this.pages.clear();
       this.set(this.outputRegistrationFormList, new RegistrationFormListResponseModel({ result: [] }));
     }
@@ -80,6 +82,11 @@ export class RegistrationFormListBloc extends BaseBloc {
   /** The next page of the shown list, appended. */
   async onLoadMore(): Promise<void> {
     if ((await this.pages.loadMore()) === 'loaded') this.publish();
+  }
+
+  private shows(query: RegistrationFormListRequestModel): boolean {
+    const shown = this.pages.query;
+    return shown !== undefined && shown.searchValue === query.searchValue && shown.status === query.status;
   }
 
   private publish(): void {

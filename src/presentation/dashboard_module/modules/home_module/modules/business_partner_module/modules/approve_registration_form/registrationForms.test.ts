@@ -62,7 +62,8 @@ describe('the registration forms', () => {
     const { bloc, bodies } = scripted([page(1, 2, 'A'), reply]);
     const request = new RegistrationFormListRequestModel({ searchValue: '', pageNumber: 1, status: null });
     await bloc.getRegistrationFormList(request, false);
-    await bloc.getRegistrationFormList(request, true);
+    // A new search: a failed reload of the forms on screen keeps them (the table of failed refreshes).
+    await bloc.getRegistrationFormList(request.copyWith({ searchValue: 'Lan' }), true);
     expect(bloc.outputRegistrationFormList.value?.result).toEqual([]);
     await bloc.onLoadMore();
     expect(bodies).toHaveLength(2);

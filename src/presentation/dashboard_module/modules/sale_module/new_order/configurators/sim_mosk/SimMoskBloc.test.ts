@@ -243,6 +243,71 @@ describe('choosing SIMs, numbers and data', () => {
     ).toEqual([[22, 'Kích hoạt từ xa']]);
   });
 
+  // Equal lines of a section go as the first of them with their summed quantity; a plan or a status of
+  // its own keeps a line apart.
+  it('merges the equal lines of every section at the confirm, each as one line of their summed quantity', async () => {
+    const number = (qty: number) => serviceLine(1602, 160202, 'Số đẹp', { Qty: qty });
+    const data = (qty: number) => serviceLine(1601, 160102, 'Data 5GB', { Qty: qty });
+    const { bloc, repository } = open({
+      OrderDetails: [
+        {
+          Address: address,
+          Services: [
+            {
+              ServiceId: 16,
+              ServiceName: 'SIM Mosk',
+              ServiceDetail: [
+                number(2),
+                data(1),
+                number(3),
+                data(4),
+                serviceLine(1602, 160202, 'Số đẹp', { PrePaid: 6 }),
+              ],
+            },
+          ],
+          Products: [
+            {
+              ServiceId: 16,
+              ServiceName: 'SIM Mosk',
+              ProductDetail: [
+                deviceLine(1604, 160401, { Qty: 1 }),
+                deviceLine(1604, 160401, { Qty: 2, StatusId: 3, StatusName: 'Hòa mạng mới' }),
+                deviceLine(1603, 160301, { Qty: 3 }),
+                deviceLine(1604, 160401, { Qty: 4 }),
+                deviceLine(1603, 160301, { Qty: 5 }),
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    await bloc.restore();
+    await bloc.confirm();
+    const [body] = repository.sent('validSimData') as unknown as {
+      OrderDetails: {
+        Services: { ServiceDetail: JsonObject[] }[];
+        Products: { ProductDetail: JsonObject[] }[];
+      }[];
+    }[];
+    const [detail] = body.OrderDetails;
+    expect(
+      detail.Services[0].ServiceDetail.map((line) => [line.SubServiceId, line.PrePaid, line.Qty]),
+    ).toEqual([
+      [160202, 12, 5],
+      [160202, 6, 2],
+      [160102, 12, 5],
+    ]);
+    expect(
+      detail.Products[0].ProductDetail.map((line) => [line.SubServiceId, line.StatusId, line.Qty]),
+    ).toEqual([
+      [160401, 2, 5],
+      [160401, 3, 2],
+      [160301, 2, 8],
+    ]);
+    // The sheet shows the lines as they went.
+    expect(bloc.sims.rows.map((row) => row.qty)).toEqual([5, 2]);
+  });
+
   it('holds back a confirm while a line of any section misses something, and sends nothing', async () => {
     const { bloc, repository } = open(null);
     await bloc.restore();

@@ -16,6 +16,7 @@ import { detail, freshStore, line, orderWith, services } from '../../common_sale
 import { answer, FakeNavigator } from '../../new_order/testing/newSaleFakes';
 import { crossSellingCache } from '../crossSellingCache';
 import { CrossSellingServiceV2Screen } from './CrossSellingServiceV2Screen';
+import { RenewCrossSellingV2Screen } from './renew_cross_selling_v2/RenewCrossSellingV2Screen';
 
 // A tile's icon is drawn from its address at once, not through the picture cache.
 vi.mock('@presentation/widgets/CustomNetworkImage', () => ({
@@ -108,5 +109,61 @@ describe('the service chooser of a contract', () => {
     await waitFor(() => expect(count()).toBe('1'));
     expect(groupServiceId(crossSellingCache.get()?.orderRenewDetails?.[0])).toEqual([]);
     expect(icons('Gia hạn')).toEqual(['https://img.example/1.png']);
+  });
+
+  // A renewable service tapped: the contract's permission is asked for that service, and only a granted
+  // one opens the renewal sheet.
+  it.each<[string, object, boolean, string[]]>([
+    ['granted', { IsValid: true }, true, []],
+    ['refused', { IsValid: false, Reason: 'Hợp đồng còn nợ cước' }, false, ['Hợp đồng còn nợ cước']],
+  ])('asks the permission of the tapped renewal, %s', async (_name, permission, opened, said) => {
+    const asked = vi
+      .spyOn(Repository.prototype, 'renewPermission')
+      .mockResolvedValue(answer(200, permission));
+    const { tap } = await chooser(orderWith([detail({ services: [services(7, [line(7, 70)])] })]));
+    await tap('Gia hạn', 'Internet');
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    expect(asked.mock.calls[0][1].toJson()).toEqual({ ObjId: 1203344, ServiceSelected: 1 });
+    await waitFor(() => expect(navigator.alerts.map((alert) => alert.content)).toEqual(said));
+    expect(navigator.sheets.map((sheet) => sheet.content.type === RenewCrossSellingV2Screen)).toEqual(
+      opened ? [true] : [],
+    );
+  });
+
+  // The cart gets the order without a line group left empty (a renewal taken off, every new line taken
+  // off): each group list as the cart reads it, by the service ids of its groups.
+  type Groups = number[][] | null;
+  const groups = (details: ReturnType<typeof detail>[] | null | undefined): Groups =>
+    details?.map((group) => groupServiceId(group)) ?? null;
+  it.each<[string, ReturnType<typeof detail>[], ReturnType<typeof detail>[], [Groups, Groups]]>([
+    [
+      'an emptied renewal group',
+      [detail({ services: [services(7, [line(7, 70)])] })],
+      [detail()],
+      [[[7]], null],
+    ],
+    [
+      'an emptied group of new lines',
+      [detail()],
+      [detail({ services: [services(1, [line(1, 301)])] })],
+      [null, [[1]]],
+    ],
+    [
+      'both groups holding a service',
+      [detail({ services: [services(7, [line(7, 70)])] })],
+      [detail({ services: [services(1, [line(1, 301)])] })],
+      [[[7]], [[1]]],
+    ],
+  ])('opens the cart over the order with %s', async (_name, lines, renewals, expected) => {
+    const { view } = await chooser(orderWith(lines, renewals));
+    const handed: [Groups, Groups][] = [];
+    navigator.pushAnswer = () => {
+      const order = crossSellingCache.get()!;
+      handed.push([groups(order.orderDetails), groups(order.orderRenewDetails)]);
+      return undefined;
+    };
+    await act(async () => void fireEvent.click(view.getByRole('button', { name: 'Giỏ hàng' })));
+    await waitFor(() => expect(handed).toHaveLength(1));
+    expect(handed[0]).toEqual(expected);
   });
 });

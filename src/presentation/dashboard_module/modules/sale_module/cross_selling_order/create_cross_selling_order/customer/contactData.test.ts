@@ -34,7 +34,11 @@ const order = (serviceIds: number[], extended: Record<string, unknown> = {}, pho
     ExtendedProperties: extended,
   });
 
-async function contacts(working: CreateOrderV2RequestModel, answer: Record<string, unknown> = {}) {
+async function contacts(
+  working: CreateOrderV2RequestModel,
+  answer: Record<string, unknown> = {},
+  isShown = () => true,
+) {
   await storeOrder(slot, working.copyWith());
   const published: ExtendPropertiesSaveModel[] = [];
   let rechecks = 0;
@@ -42,7 +46,7 @@ async function contacts(working: CreateOrderV2RequestModel, answer: Record<strin
     orderModel: () => working,
     validateExtendResponse: () => locks(answer),
     publish: (holder) => published.push(holder),
-    isShown: () => true,
+    isShown,
     recheckVouchers: async () => void (rechecks += 1),
   });
   return { data, published, rechecks: () => rechecks };
@@ -181,6 +185,21 @@ describe('the extra contact data over the contract locks', () => {
     emptied.setValue('phoneNorvikPlay', '');
     await data.onSubmittedPropertiesFunc(emptied);
     expect([stored()['NorvikPlay']!['PhoneNumber'] ?? null, rechecks()]).toEqual([null, 2]);
+  });
+
+  it('stores a priced contact submitted once the screen has closed, and re-checks nothing for it', async () => {
+    const working = order([7], { NorvikPlay: { PhoneNumber: '0922' } });
+    let shown = true;
+    const { data, rechecks } = await contacts(working, {}, () => shown);
+    const typed = data.updateExtendedPropertiesWithOrderModel(working).copyWith();
+    typed.setValue('phoneNorvikPlay', '0933');
+    shown = false;
+    await data.onSubmittedPropertiesFunc(typed);
+    expect([
+      stored()['NorvikPlay']!['PhoneNumber'],
+      working.extendedProperties?.norvikPlay?.phoneNumber,
+    ]).toEqual(['0933', '0933']);
+    expect(rechecks()).toBe(0);
   });
 
   it('writes a priced contact being typed into the order and the cache, and re-checks only at its submit', async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import catalogues from '../../../../../../../../sandbox/fixtures/configurators_voice_sim_camera.json';
 import {
@@ -153,6 +154,44 @@ describe('restoring the SIM configurator', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.outputNumberKinds.value!.map(byName)).toEqual(['Số thường', 'Số đẹp']);
     expect(repository.sent('getNumberSim')).toHaveLength(1);
+  });
+});
+
+describe('the data packages a restored line needs', () => {
+  // A restored data line is offered the plans of its own package; the second package of a name is not.
+  it.each<[number, string[] | null]>([
+    [160101, ['D1']],
+    [160103, ['D1', 'D12']],
+    [160102, null],
+  ])('restores data package %i with its plans %j', async (subServiceId, plans) => {
+    const order = simOrder();
+    const [detail] = order.OrderDetails as { Services: { ServiceDetail: JsonObject[] }[] }[];
+    detail.Services[0].ServiceDetail[1] = serviceLine(1601, subServiceId, 'Data', { Qty: 1 });
+    const { bloc } = open(order);
+    await bloc.restore();
+    expect(bloc.data.rows.map((row) => row.listPrePaid?.map((plan) => plan.key) ?? null)).toEqual([plans]);
+  });
+
+  // The data packages unread at the opening are read again at the confirm; while they fail, nothing goes.
+  it.each([
+    ['answered at the confirm: the lines go', true, 1, false],
+    ['failing again: nothing goes, and it is said', false, 0, true],
+  ])('a data package catalogue that failed at the opening, %s', async (_name, second, sent, said) => {
+    const reads = [answer(500), second ? answer(200, catalogues.sim.dataPackages) : answer(500)];
+    // Every section restored whole, so that nothing misses at the confirm.
+    const order = simOrder();
+    const [detail] = order.OrderDetails as { Products: { ProductDetail: JsonObject[] }[] }[];
+    detail.Products[0].ProductDetail[1].ItemType = 0;
+    const { bloc, repository, navigator } = open(order, {
+      ...replies(),
+      getDataPackageSim: () => reads.shift() ?? answer(500),
+    });
+    await bloc.restore();
+    await bloc.confirm();
+    expect(repository.sent('getDataPackageSim')).toHaveLength(2);
+    expect(repository.sent('validSimData')).toHaveLength(sent);
+    const unread = AppLocalizations.text('catalogue_not_loaded');
+    expect(navigator.alerts.map((alert) => String(alert.content).trim())).toEqual(said ? [unread] : []);
   });
 });
 

@@ -4,6 +4,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { chatState } from '@common/Globals';
 import { AppSizes } from '@common/theme/AppSizes';
 import { unwrap } from '@data/models/base/codec/Codec';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
@@ -60,13 +61,21 @@ afterEach(() => {
   AppLocalizations.reset();
 });
 
-/** The chooser over the fixture's contract at its main address, the cache holding `order` before. */
-async function chooser(order: CreateOrderV2RequestModel) {
+/**
+ * The chooser over the fixture's contract at its main address, the cache holding `order` before; from the
+ * cart when given the cart's address.
+ */
+async function chooser(order: CreateOrderV2RequestModel, fromCart: AddressRequestModel | null = null) {
   await crossSellingCache.saveOrderDetails(order);
   const contract = unwrap(ContractDetailResponseV2Model.fromJson(fixture));
   contract.selectAddress(1);
   const view = render(
-    <CrossSellingServiceV2Screen contract={contract} address={null} fromCart={false} version="new_version" />,
+    <CrossSellingServiceV2Screen
+      contract={contract}
+      address={fromCart}
+      fromCart={fromCart !== null}
+      version="new_version"
+    />,
   );
   const group = (title: string) => view.getByRole('group', { name: title });
   const count = () => view.container.querySelector('[data-role="cart-count"]')?.textContent ?? null;
@@ -165,5 +174,47 @@ describe('the service chooser of a contract', () => {
     await act(async () => void fireEvent.click(view.getByRole('button', { name: 'Giỏ hàng' })));
     await waitFor(() => expect(handed).toHaveLength(1));
     expect(handed[0]).toEqual(expected);
+  });
+
+  // From the contract the chooser shows the contract's address, its customer's row and the cart bar; from
+  // the cart only the cart's address and the services, the contract's customer not taken again.
+  it.each([
+    ['the contract', null, '45 N*** Huệ', true],
+    [
+      'the cart',
+      new AddressRequestModel({ partiallyMaskedFullAddress: '9 Đ*** Khởi' }),
+      '9 Đ*** Khởi',
+      false,
+    ],
+  ])('opened from %s', async (_name, cartAddress, address, own) => {
+    const { view, count } = await chooser(
+      orderWith([detail({ services: [services(1, [line(1, 10)])] })]),
+      cartAddress,
+    );
+    const shown = view.container.querySelector(
+      '[data-role="cross-selling-address"] [data-role="address-text"]',
+    );
+    expect(shown?.textContent).toBe(address);
+    expect(view.container.textContent).not.toContain('45 Nguyễn Huệ');
+    expect(view.container.querySelector('[data-role="target-customer-value"]') !== null).toBe(own);
+    expect(count() !== null).toBe(own);
+    expect(Repository.prototype.getSaleRangeInfoV2).toHaveBeenCalledTimes(own ? 1 : 0);
+  });
+
+  it('says why a service may not go beside one the order holds, and opens nothing for it', async () => {
+    // Sold on its own only: not beside NorvikPlay.
+    const alone = {
+      ...tile(5, 'NorvikPlay SA'),
+      ServiceNotAllowed: [{ ServiceId: 7, ServiceName: 'NorvikPlay' }],
+    };
+    vi.spyOn(Repository.prototype, 'permissionServiceCrossSellingV2').mockResolvedValue(
+      answer(200, { ...permitted, Services: [...permitted.Services, alone] }),
+    );
+    const { tap } = await chooser(orderWith([detail({ services: [services(7, [line(7, 70)])] })]));
+    await tap('Dịch vụ mới', 'NorvikPlay SA');
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      'Dịch vụ NorvikPlay SA không được phép mua kèm với dịch vụ NorvikPlay. Vui lòng chọn lại.',
+    ]);
+    expect(navigator.sheets).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import {
   installNavigatorDriver,
 } from '@presentation/utils/CustomNavigator';
 import { defaultDialogViews } from '@presentation/utils/navigator/defaultDialogViews';
+import { navigatorDialogViews } from '@presentation/widgets/dialogs/navigatorDialogViews';
 import { RouteHost } from '@presentation/utils/navigator/RouteHost';
 import { RouteStack } from '@presentation/utils/navigator/RouteStack';
 import { StackNavigator } from '@presentation/utils/navigator/StackNavigator';
@@ -43,11 +44,19 @@ let stack: RouteStack;
 
 beforeEach(() => {
   setUpTestBed();
-  const keys = [...textKeys, 'discount_combo', 'address_information', 'create_order', 'renew_service_title'];
+  const keys = [
+    ...textKeys,
+    'discount_combo',
+    'address_information',
+    'create_order',
+    'renew_service_title',
+    'choose_1',
+  ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   AppSizes.init({ width: 412, height: 915, topInset: 24, bottomInset: 16 });
   stack = new RouteStack();
-  installNavigatorDriver(new StackNavigator(stack, defaultDialogViews));
+  // The app's own sheet frame, which hands a sheet's choice back to its opener.
+  installNavigatorDriver(new StackNavigator(stack, { ...defaultDialogViews, ...navigatorDialogViews }));
   stack.push({ kind: 'page', name: 'cart', element: <p>cart</p> });
   render(<RouteHost stack={stack} />);
 });
@@ -99,5 +108,29 @@ describe('the order on a contract', () => {
       within(page()).getByRole<HTMLInputElement>('checkbox', { name: 'discount_combo' }).checked;
     await waitFor(() => expect(ticked()).toBe(true));
     expect(screen.queryAllByRole('alertdialog')).toEqual([]);
+  });
+
+  // The renewal's price list is the quoted line's: the chosen option goes into the renewal, which is
+  // validated and totalled again with it.
+  it('prices a renewal at the option chosen in its price list', async () => {
+    const { gateway, page } = await openOrder(orderJson());
+    const renewal = () => within(page()).getByTestId('renew-group');
+    await act(async () => void fireEvent.click(within(renewal()).getAllByRole('button')[0]));
+    const options = await waitFor(() => {
+      const shown = document.querySelectorAll<HTMLElement>('[data-testid="price-option"]');
+      expect(shown).toHaveLength(2);
+      return shown;
+    });
+    expect([...options].map((option) => option.textContent)).toEqual([
+      expect.stringContaining('2.800.000'),
+      expect.stringContaining('2.500.000'),
+    ]);
+    await act(async () => void fireEvent.click(within(options[1]).getByText('choose_1')));
+    await waitFor(() => expect([gateway.bodies('order/total').length, busy()]).toEqual([2, false]));
+    const renewed = (body: Record<string, unknown>) =>
+      (body['RenewServices'] as { ServiceDetail: { PsGroup: number; TotalVAT: number }[] }[])[0]
+        .ServiceDetail[0];
+    expect(renewed(gateway.bodies('order/total')[1])).toMatchObject({ PsGroup: 2, TotalVAT: 2500000 });
+    expect(renewal().textContent).toContain('2.500.000');
   });
 });

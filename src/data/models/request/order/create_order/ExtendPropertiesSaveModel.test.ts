@@ -123,6 +123,37 @@ describe('extra-information card', () => {
   });
 });
 
+// Each service of the order shows its own contact row and sends its own part, none other: an order of
+// one service whose stored parts name every service.
+describe('the contact row of each service', () => {
+  const everyPart = {
+    NorvikPlay: { PhoneNumber: '0901' },
+    NorvikCameraBundle: { PhoneNumber: '0904' },
+    NorvikCameraB2B: { PhoneNumber: '0919' },
+    NorvikCameraOTT: { PhoneNumber: '0903' },
+    NorvikPlaySA: { ActivationCodeMethod: 1 },
+    TessaryGo: { PhoneNumber: '0912', Email: 'kid@x.vn' },
+    Ravlin: { Email: 'pbx@x.vn' },
+    NorvikAIWiFi: { PhoneNumber: '0923' },
+  };
+  it.each<[number, keyof Presence, string, unknown]>([
+    [7, 'norvikPlay', 'NorvikPlay', { PhoneNumber: '0901' }],
+    [4, 'norvikCameraBundle', 'NorvikCameraBundle', { PhoneNumber: '0904' }],
+    [19, 'norvikCameraB2b', 'NorvikCameraB2B', { PhoneNumber: '0919' }],
+    [3, 'norvikCameraOTT', 'NorvikCameraOTT', { PhoneNumber: '0903' }],
+    [5, 'norvikPlaySA', 'NorvikPlaySA', { ActivationCodeMethod: 1 }],
+    [12, 'tessaryGo', 'TessaryGo', { PhoneNumber: '0912', Email: 'kid@x.vn' }],
+    [8, 'ravlin', 'Ravlin', { Email: 'pbx@x.vn' }],
+    [23, 'norvikAiWifi', 'NorvikAIWiFi', { PhoneNumber: '0923' }],
+  ])('service %i: the %s row alone, and its part alone is sent', (serviceId, shown, key, part) => {
+    const form = ExtendPropertiesSaveModel.fromCrossSellingOrder(orderWith([serviceId], everyPart));
+    expect(Object.entries(form.presence).filter(([, present]) => present)).toEqual([[shown, true]]);
+    const merged = mergeExtendedProperties(null, form.toExtendedProperties(true), form.presence);
+    expect(merged!.toJson()).toMatchObject({ [key]: part });
+    expect(Object.keys(merged!.toJson() as object)).toEqual([key]);
+  });
+});
+
 describe('merging card parts into the cached ones', () => {
   const cached = () =>
     new ExtendedPropertiesModel({

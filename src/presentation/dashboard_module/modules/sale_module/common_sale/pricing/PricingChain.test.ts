@@ -313,6 +313,7 @@ describe('the pricing chain', () => {
 
   // A policy refusal offers no retry even where the connection showed no dialog (popup 0).
   it.each([
+    ['a policy refusal (403)', 403, 0, 'warning_policy', true, null],
     ['a policy refusal (-302)', -302, 0, 'warning_policy', true, null],
     ['a policy refusal (-120)', -120, 0, 'warning_policy', true, null],
     ['an order failure', -500, 1, 'warning_order', false, null],
@@ -348,6 +349,26 @@ describe('the pricing chain', () => {
       expect(bed.navigator.alerts.filter((alert) => alert.textSubmitted === 'try_again')).toEqual([]);
     },
   );
+
+  // A failed total zeroes the amounts; a policy refusal and any other failure drop the booked port with
+  // them, a -140 keeps it for the retry it offers.
+  it.each([
+    ['a policy refusal (-302)', -302, 'warning_policy', true],
+    ['a policy to check again (-140)', -140, 'warning_policy', false],
+    ['any other failure', -500, 'warning_order', true],
+  ])('a total answered with %s', async (_name, code, warning, portDropped) => {
+    const gateway = new ScriptedGateway({ total: [() => envelope(code)] });
+    const order = internetOrder();
+    order.bookPort = unwrapPort();
+    const pricing = chain();
+    await pricing.load(order, null);
+    await pricing.startQuotation();
+    expect(gateway.steps).toEqual(['quote', 'validate', 'total']);
+    expect([out.orderWarning.value, pricing.policyErrorCode]).toEqual([warning, 'error']);
+    expect(out.totalOrder.value?.totalVAT).toBe(0);
+    expect(pricing.order.bookPort === null).toBe(portDropped);
+    expect(bed.navigator.progress).toBe(0);
+  });
 
   it.each([
     ['without a policy the added lines go', null, [0]],

@@ -4,6 +4,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { chatState } from '@common/Globals';
 import { AppSizes } from '@common/theme/AppSizes';
 import { unwrap } from '@data/models/base/codec/Codec';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
@@ -16,6 +17,7 @@ import { detail, freshStore, line, orderWith, services } from '../../common_sale
 import { answer, FakeNavigator } from '../../new_order/testing/newSaleFakes';
 import { crossSellingCache } from '../crossSellingCache';
 import { CrossSellingServiceV2Screen } from './CrossSellingServiceV2Screen';
+import { RenewCrossSellingV2Screen } from './renew_cross_selling_v2/RenewCrossSellingV2Screen';
 
 // A tile's icon is drawn from its address at once, not through the picture cache.
 vi.mock('@presentation/widgets/CustomNetworkImage', () => ({
@@ -59,13 +61,21 @@ afterEach(() => {
   AppLocalizations.reset();
 });
 
-/** The chooser over the fixture's contract at its main address, the cache holding `order` before. */
-async function chooser(order: CreateOrderV2RequestModel) {
+/**
+ * The chooser over the fixture's contract at its main address, the cache holding `order` before; from the
+ * cart when given the cart's address.
+ */
+async function chooser(order: CreateOrderV2RequestModel, fromCart: AddressRequestModel | null = null) {
   await crossSellingCache.saveOrderDetails(order);
   const contract = unwrap(ContractDetailResponseV2Model.fromJson(fixture));
   contract.selectAddress(1);
   const view = render(
-    <CrossSellingServiceV2Screen contract={contract} address={null} fromCart={false} version="new_version" />,
+    <CrossSellingServiceV2Screen
+      contract={contract}
+      address={fromCart}
+      fromCart={fromCart !== null}
+      version="new_version"
+    />,
   );
   const group = (title: string) => view.getByRole('group', { name: title });
   const count = () => view.container.querySelector('[data-role="cart-count"]')?.textContent ?? null;
@@ -108,5 +118,103 @@ describe('the service chooser of a contract', () => {
     await waitFor(() => expect(count()).toBe('1'));
     expect(groupServiceId(crossSellingCache.get()?.orderRenewDetails?.[0])).toEqual([]);
     expect(icons('Gia hạn')).toEqual(['https://img.example/1.png']);
+  });
+
+  // A renewable service tapped: the contract's permission is asked for that service, and only a granted
+  // one opens the renewal sheet.
+  it.each<[string, object, boolean, string[]]>([
+    ['granted', { IsValid: true }, true, []],
+    ['refused', { IsValid: false, Reason: 'Hợp đồng còn nợ cước' }, false, ['Hợp đồng còn nợ cước']],
+  ])('asks the permission of the tapped renewal, %s', async (_name, permission, opened, said) => {
+    const asked = vi
+      .spyOn(Repository.prototype, 'renewPermission')
+      .mockResolvedValue(answer(200, permission));
+    const { tap } = await chooser(orderWith([detail({ services: [services(7, [line(7, 70)])] })]));
+    await tap('Gia hạn', 'Internet');
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    expect(asked.mock.calls[0][1].toJson()).toEqual({ ObjId: 1203344, ServiceSelected: 1 });
+    await waitFor(() => expect(navigator.alerts.map((alert) => alert.content)).toEqual(said));
+    expect(navigator.sheets.map((sheet) => sheet.content.type === RenewCrossSellingV2Screen)).toEqual(
+      opened ? [true] : [],
+    );
+  });
+
+  // The cart gets the order without a line group left empty (a renewal taken off, every new line taken
+  // off): each group list as the cart reads it, by the service ids of its groups.
+  type Groups = number[][] | null;
+  const groups = (details: ReturnType<typeof detail>[] | null | undefined): Groups =>
+    details?.map((group) => groupServiceId(group)) ?? null;
+  it.each<[string, ReturnType<typeof detail>[], ReturnType<typeof detail>[], [Groups, Groups]]>([
+    [
+      'an emptied renewal group',
+      [detail({ services: [services(7, [line(7, 70)])] })],
+      [detail()],
+      [[[7]], null],
+    ],
+    [
+      'an emptied group of new lines',
+      [detail()],
+      [detail({ services: [services(1, [line(1, 301)])] })],
+      [null, [[1]]],
+    ],
+    [
+      'both groups holding a service',
+      [detail({ services: [services(7, [line(7, 70)])] })],
+      [detail({ services: [services(1, [line(1, 301)])] })],
+      [[[7]], [[1]]],
+    ],
+  ])('opens the cart over the order with %s', async (_name, lines, renewals, expected) => {
+    const { view } = await chooser(orderWith(lines, renewals));
+    const handed: [Groups, Groups][] = [];
+    navigator.pushAnswer = () => {
+      const order = crossSellingCache.get()!;
+      handed.push([groups(order.orderDetails), groups(order.orderRenewDetails)]);
+      return undefined;
+    };
+    await act(async () => void fireEvent.click(view.getByRole('button', { name: 'Giỏ hàng' })));
+    await waitFor(() => expect(handed).toHaveLength(1));
+    expect(handed[0]).toEqual(expected);
+  });
+
+  // From the contract the chooser shows the contract's address, its customer's row and the cart bar; from
+  // the cart only the cart's address and the services, the contract's customer not taken again.
+  it.each([
+    ['the contract', null, '45 N*** Huệ', true],
+    [
+      'the cart',
+      new AddressRequestModel({ partiallyMaskedFullAddress: '9 Đ*** Khởi' }),
+      '9 Đ*** Khởi',
+      false,
+    ],
+  ])('opened from %s', async (_name, cartAddress, address, own) => {
+    const { view, count } = await chooser(
+      orderWith([detail({ services: [services(1, [line(1, 10)])] })]),
+      cartAddress,
+    );
+    const shown = view.container.querySelector(
+      '[data-role="cross-selling-address"] [data-role="address-text"]',
+    );
+    expect(shown?.textContent).toBe(address);
+    expect(view.container.textContent).not.toContain('45 Nguyễn Huệ');
+    expect(view.container.querySelector('[data-role="target-customer-value"]') !== null).toBe(own);
+    expect(count() !== null).toBe(own);
+    expect(Repository.prototype.getSaleRangeInfoV2).toHaveBeenCalledTimes(own ? 1 : 0);
+  });
+
+  it('says why a service may not go beside one the order holds, and opens nothing for it', async () => {
+    // Sold on its own only: not beside NorvikPlay.
+    const alone = {
+      ...tile(5, 'NorvikPlay SA'),
+      ServiceNotAllowed: [{ ServiceId: 7, ServiceName: 'NorvikPlay' }],
+    };
+    vi.spyOn(Repository.prototype, 'permissionServiceCrossSellingV2').mockResolvedValue(
+      answer(200, { ...permitted, Services: [...permitted.Services, alone] }),
+    );
+    const { tap } = await chooser(orderWith([detail({ services: [services(7, [line(7, 70)])] })]));
+    await tap('Dịch vụ mới', 'NorvikPlay SA');
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      'Dịch vụ NorvikPlay SA không được phép mua kèm với dịch vụ NorvikPlay. Vui lòng chọn lại.',
+    ]);
+    expect(navigator.sheets).toEqual([]);
   });
 });

@@ -121,16 +121,17 @@ describe('the customer rows', () => {
     ]);
   });
 
-  it("lists an enterprise's rows under its own labels, without gender", () => {
-    expect(keys(customerRows(42, 2, customer({ ...person, CusTypeId: 100 })))).toEqual([
-      'tax_code_issue_date',
-      'tax_code_issue_place',
-      'founding',
-      'address_license',
-      'email',
-      'phone_number',
-      'note_deployment',
-      'address_on_invoice',
+  // An enterprise's record holds its founding date in "DOB" and the tax code's issue date in "DateOfIssue".
+  it("lists an enterprise's rows under its own labels, each with its own value, without gender", () => {
+    expect(customerRows(42, 2, customer({ ...person, CusTypeId: 100 }))).toEqual([
+      { key: 'tax_code_issue_date', value: '02/02/2020' },
+      { key: 'tax_code_issue_place', value: 'Cục CS' },
+      { key: 'founding', value: '01/01/1990' },
+      { key: 'address_license', value: 'Hà Nội' },
+      { key: 'email', value: 'hoa@example.com' },
+      { key: 'phone_number', value: '0901' },
+      { key: 'note_deployment', value: 'Gọi trước' },
+      { key: 'address_on_invoice', value: '9 Quận 1, Hồ Chí Minh.' },
     ]);
   });
 

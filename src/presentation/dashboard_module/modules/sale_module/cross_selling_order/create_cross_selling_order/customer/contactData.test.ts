@@ -34,7 +34,11 @@ const order = (serviceIds: number[], extended: Record<string, unknown> = {}, pho
     ExtendedProperties: extended,
   });
 
-async function contacts(working: CreateOrderV2RequestModel, answer: Record<string, unknown> = {}) {
+async function contacts(
+  working: CreateOrderV2RequestModel,
+  answer: Record<string, unknown> = {},
+  isShown = () => true,
+) {
   await storeOrder(slot, working.copyWith());
   const published: ExtendPropertiesSaveModel[] = [];
   let rechecks = 0;
@@ -42,7 +46,7 @@ async function contacts(working: CreateOrderV2RequestModel, answer: Record<strin
     orderModel: () => working,
     validateExtendResponse: () => locks(answer),
     publish: (holder) => published.push(holder),
-    isShown: () => true,
+    isShown,
     recheckVouchers: async () => void (rechecks += 1),
   });
   return { data, published, rechecks: () => rechecks };
@@ -58,6 +62,7 @@ describe('the extra contact data over the contract locks', () => {
     ['a locked value', { Value: '0988', IsLocked: true }, '0911', '0988', true],
     ['a locked empty value', { Value: '', IsLocked: true }, '0911', '0911', true],
     ['a value left open', { Value: '0988', IsLocked: false }, '0911', '0988', false],
+    ['a value without a lock flag', { Value: '0988' }, '0911', '0988', false],
     ['no lock', undefined, '0911', '0911', false],
     ['no lock and no phone', undefined, null, '', false],
   ])('%s', async (_, lock, own, value, locked) => {
@@ -74,6 +79,57 @@ describe('the extra contact data over the contract locks', () => {
     expect(holder.phoneNorvikPlayController!.text).toBe(value);
     expect(stored()['NorvikPlay']!['PhoneNumber']).toBe(value);
     expect(working.extendedProperties?.norvikPlay?.phoneNumber).toBe(value);
+  });
+
+  // Every field the contract can fix, each locked alone in its turn over an order of every service whose
+  // stored contacts are all filled: that field alone takes the contract's value and its lock.
+  const lockable = [
+    ['phoneNorvikPlay', 'isDisableNorvikPlay', 'NorvikPlay', 'PhoneNumber', '0901000001'],
+    ['phoneCombo', 'isDisablePhoneNorvikCombo', 'NorvikCameraBundle', 'PhoneNumber', '0901000004'],
+    ['phoneCameraB2b', 'isDisablePhoneCameraB2b', 'NorvikCameraB2B', 'PhoneNumber', '0901000019'],
+    ['phoneOTT', 'isDisablePhoneNorvikOTT', 'NorvikCameraOTT', 'PhoneNumber', '0901000003'],
+    ['phoneTessaryGo', 'isDisablePhoneTessaryGo', 'TessaryGo', 'PhoneNumber', '0901000012'],
+    ['emailTessaryGo', 'isDisableEmailTessaryGo', 'TessaryGo', 'Email', 'con@nha.vn'],
+    ['emailRavlin', 'isDisableEmailRavlin', 'Ravlin', 'Email', 'tongdai@nha.vn'],
+    ['phoneNorvikAiWifi', 'isDisablePhoneNorvikAiWifi', 'NorvikAIWiFi', 'PhoneNumber', '0901000023'],
+  ] as const;
+  it.each(lockable.map((field) => [field[0], field] as const))(
+    'locks %s alone to the contract’s value, in the card, the order and the cache',
+    async (_name, [, , member, key]) => {
+      const own: Record<string, Record<string, string>> = {};
+      for (const [, , part, name, value] of lockable) own[part] = { ...own[part], [name]: value };
+      const working = order([7, 4, 19, 3, 12, 8, 23], own);
+      const contractValue = key === 'Email' ? 'hopdong@norvik.vn' : '0988000111';
+      const { data } = await contacts(working, {
+        [member]: { [key]: { Value: contractValue, IsLocked: true } },
+      });
+      await data.updateExtendFromKeyLocked();
+      const holder = data.updateExtendedPropertiesWithOrderModel(working);
+      const shown = holder as unknown as Record<string, unknown>;
+      const expected = lockable.map(([, , part, name, value]) =>
+        part === member && name === key ? [contractValue, true] : [value, false],
+      );
+      expect(lockable.map(([field, flag]) => [shown[field], shown[flag]])).toEqual(expected);
+      // What the cache stores and the order being edited sends.
+      const values = expected.map(([value]) => value);
+      const saved = stored();
+      const sent = working.extendedProperties!.toJson() as Record<string, Record<string, unknown>>;
+      expect(lockable.map(([, , part, name]) => saved[part]![name])).toEqual(values);
+      expect(lockable.map(([, , part, name]) => sent[part]![name])).toEqual(values);
+    },
+  );
+
+  // The combined discount needs new lines and renewals; the voucher row needs new lines.
+  it.each<[string, number[], boolean, [boolean, boolean]]>([
+    ['new lines and renewals', [7], true, [true, true]],
+    ['new lines alone', [7], false, [true, false]],
+    ['renewals alone', [], true, [false, false]],
+  ])('shows the voucher and combined-discount rows of an order of %s', async (_name, ids, renewals, rows) => {
+    const working = order(ids);
+    if (!renewals) working.orderRenewDetails = null;
+    const { data } = await contacts(working);
+    data.updateExtendedPropertiesWithOrderModel(working);
+    expect([data.showVoucher, data.showDiscountCombo]).toEqual(rows);
   });
 
   it('gives the mesh the customer phone when none is stored, and writes it into the order', async () => {
@@ -129,6 +185,21 @@ describe('the extra contact data over the contract locks', () => {
     emptied.setValue('phoneNorvikPlay', '');
     await data.onSubmittedPropertiesFunc(emptied);
     expect([stored()['NorvikPlay']!['PhoneNumber'] ?? null, rechecks()]).toEqual([null, 2]);
+  });
+
+  it('stores a priced contact submitted once the screen has closed, and re-checks nothing for it', async () => {
+    const working = order([7], { NorvikPlay: { PhoneNumber: '0922' } });
+    let shown = true;
+    const { data, rechecks } = await contacts(working, {}, () => shown);
+    const typed = data.updateExtendedPropertiesWithOrderModel(working).copyWith();
+    typed.setValue('phoneNorvikPlay', '0933');
+    shown = false;
+    await data.onSubmittedPropertiesFunc(typed);
+    expect([
+      stored()['NorvikPlay']!['PhoneNumber'],
+      working.extendedProperties?.norvikPlay?.phoneNumber,
+    ]).toEqual(['0933', '0933']);
+    expect(rechecks()).toBe(0);
   });
 
   it('writes a priced contact being typed into the order and the cache, and re-checks only at its submit', async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import catalogues from '../../../../../../../../sandbox/fixtures/configurators_voice_sim_camera.json';
 import {
@@ -156,6 +157,44 @@ describe('restoring the SIM configurator', () => {
   });
 });
 
+describe('the data packages a restored line needs', () => {
+  // A restored data line is offered the plans of its own package; the second package of a name is not.
+  it.each<[number, string[] | null]>([
+    [160101, ['D1']],
+    [160103, ['D1', 'D12']],
+    [160102, null],
+  ])('restores data package %i with its plans %j', async (subServiceId, plans) => {
+    const order = simOrder();
+    const [detail] = order.OrderDetails as { Services: { ServiceDetail: JsonObject[] }[] }[];
+    detail.Services[0].ServiceDetail[1] = serviceLine(1601, subServiceId, 'Data', { Qty: 1 });
+    const { bloc } = open(order);
+    await bloc.restore();
+    expect(bloc.data.rows.map((row) => row.listPrePaid?.map((plan) => plan.key) ?? null)).toEqual([plans]);
+  });
+
+  // The data packages unread at the opening are read again at the confirm; while they fail, nothing goes.
+  it.each([
+    ['answered at the confirm: the lines go', true, 1, false],
+    ['failing again: nothing goes, and it is said', false, 0, true],
+  ])('a data package catalogue that failed at the opening, %s', async (_name, second, sent, said) => {
+    const reads = [answer(500), second ? answer(200, catalogues.sim.dataPackages) : answer(500)];
+    // Every section restored whole, so that nothing misses at the confirm.
+    const order = simOrder();
+    const [detail] = order.OrderDetails as { Products: { ProductDetail: JsonObject[] }[] }[];
+    detail.Products[0].ProductDetail[1].ItemType = 0;
+    const { bloc, repository, navigator } = open(order, {
+      ...replies(),
+      getDataPackageSim: () => reads.shift() ?? answer(500),
+    });
+    await bloc.restore();
+    await bloc.confirm();
+    expect(repository.sent('getDataPackageSim')).toHaveLength(2);
+    expect(repository.sent('validSimData')).toHaveLength(sent);
+    const unread = AppLocalizations.text('catalogue_not_loaded');
+    expect(navigator.alerts.map((alert) => String(alert.content).trim())).toEqual(said ? [unread] : []);
+  });
+});
+
 describe('choosing SIMs, numbers and data', () => {
   it('sends numbers before data packages and SIMs before kits, each line as its choices set it', async () => {
     const { bloc, repository, tap } = open(simOrder());
@@ -241,6 +280,71 @@ describe('choosing SIMs, numbers and data', () => {
     expect(
       body.OrderDetails[0].Services[0].ServiceDetail.map((line) => [line.DeployTypeId, line.DeployTypeName]),
     ).toEqual([[22, 'Kích hoạt từ xa']]);
+  });
+
+  // Equal lines of a section go as the first of them with their summed quantity; a plan or a status of
+  // its own keeps a line apart.
+  it('merges the equal lines of every section at the confirm, each as one line of their summed quantity', async () => {
+    const number = (qty: number) => serviceLine(1602, 160202, 'Số đẹp', { Qty: qty });
+    const data = (qty: number) => serviceLine(1601, 160102, 'Data 5GB', { Qty: qty });
+    const { bloc, repository } = open({
+      OrderDetails: [
+        {
+          Address: address,
+          Services: [
+            {
+              ServiceId: 16,
+              ServiceName: 'SIM Mosk',
+              ServiceDetail: [
+                number(2),
+                data(1),
+                number(3),
+                data(4),
+                serviceLine(1602, 160202, 'Số đẹp', { PrePaid: 6 }),
+              ],
+            },
+          ],
+          Products: [
+            {
+              ServiceId: 16,
+              ServiceName: 'SIM Mosk',
+              ProductDetail: [
+                deviceLine(1604, 160401, { Qty: 1 }),
+                deviceLine(1604, 160401, { Qty: 2, StatusId: 3, StatusName: 'Hòa mạng mới' }),
+                deviceLine(1603, 160301, { Qty: 3 }),
+                deviceLine(1604, 160401, { Qty: 4 }),
+                deviceLine(1603, 160301, { Qty: 5 }),
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    await bloc.restore();
+    await bloc.confirm();
+    const [body] = repository.sent('validSimData') as unknown as {
+      OrderDetails: {
+        Services: { ServiceDetail: JsonObject[] }[];
+        Products: { ProductDetail: JsonObject[] }[];
+      }[];
+    }[];
+    const [detail] = body.OrderDetails;
+    expect(
+      detail.Services[0].ServiceDetail.map((line) => [line.SubServiceId, line.PrePaid, line.Qty]),
+    ).toEqual([
+      [160202, 12, 5],
+      [160202, 6, 2],
+      [160102, 12, 5],
+    ]);
+    expect(
+      detail.Products[0].ProductDetail.map((line) => [line.SubServiceId, line.StatusId, line.Qty]),
+    ).toEqual([
+      [160401, 2, 5],
+      [160401, 3, 2],
+      [160301, 2, 8],
+    ]);
+    // The sheet shows the lines as they went.
+    expect(bloc.sims.rows.map((row) => row.qty)).toEqual([5, 2]);
   });
 
   it('holds back a confirm while a line of any section misses something, and sends nothing', async () => {

@@ -130,7 +130,9 @@ describe('vouchers of the order', () => {
   });
 
   it.each([
-    ['a refusal that drops the vouchers', 'code:-141', [], 1, ''],
+    ['a refusal that drops the vouchers (-110)', 'code:-110', [], 1, ''],
+    ['a refusal that drops the vouchers (-141)', 'code:-141', [], 1, ''],
+    ['a warning that drops the vouchers (-301)', 'code:-301', [], 1, ''],
     ['any other failure', 'code:-500', ['NORVIK50'], 0, 'warning_order'],
   ])('a re-check answered with %s', async (_name, fault, left, totals, warning) => {
     const step = await loaded(orderJson((order) => (order['Vouchers'] = vouchersJson('NORVIK50'))));
@@ -138,6 +140,7 @@ describe('vouchers of the order', () => {
     bed.sandbox.faults.arm('gateway/sale/api/voucher/get-evoucher-info', fault as never, 1);
     await step.checkVoucherInfo();
     expect(stored().vouchers?.map((item) => item.code)).toEqual(left);
+    expect(step.outputVouchers.value?.map((item) => item.code)).toEqual(left);
     expect(paths('order/total')).toHaveLength(totals);
     expect(step.outputOrderWarning.value).toBe(warning);
     expect(step.policyErrorCode).toBe(warning ? 'error' : 'success');

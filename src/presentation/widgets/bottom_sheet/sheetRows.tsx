@@ -61,6 +61,15 @@ export function useSheetRows<T>(
     const subscription = source.subscribe(setShown);
     return () => subscription.unsubscribe();
   }, [source]);
+  return readSheetRows(shown);
+}
+
+/** What a sheet shows of its rows: the rows listed, or why there are none yet, and the word over them. */
+export function readSheetRows<T>(shown: SheetRows<T>): {
+  rows: T[];
+  pending: PendingRows | null;
+  said: string | null;
+} {
   if (isPendingRows(shown)) return { rows: noRows, pending: shown, said: null };
   if (isSaidRows(shown)) return { rows: shown.rows, pending: null, said: shown.said };
   return { rows: shown ?? noRows, pending: null, said: null };

@@ -26,6 +26,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import type { SheetRows } from '@presentation/widgets/bottom_sheet/sheetRows';
 import { FormatUtilities } from '@presentation/utils/FormatUtilities';
 import { LatestRequest, readAnswer } from '../policyAnswers';
 import { LookupResultsScreen } from './lookup_module/LookupResultsScreen';
@@ -86,7 +87,7 @@ export function parseAmount(field: TextHolder): number | null {
 
 export class LookupPolicyBloc extends BaseBloc {
   readonly outputIsExtend = this.holder<boolean>();
-  readonly outputOptionModels = this.holder<TabModel[] | null>();
+  readonly outputOptionModels = this.holder<SheetRows<TabModel>>();
   /** The observable value of each list. */
   readonly outputs = {} as Record<PolicyListName, ValueHolder<Options>>;
   /** The current list of each list. */
@@ -108,7 +109,7 @@ export class LookupPolicyBloc extends BaseBloc {
     this.set(this.outputIsExtend, value);
   }
 
-  setOptionModels(models: TabModel[] | null): void {
+  setOptionModels(models: SheetRows<TabModel>): void {
     this.set(this.outputOptionModels, models);
   }
 

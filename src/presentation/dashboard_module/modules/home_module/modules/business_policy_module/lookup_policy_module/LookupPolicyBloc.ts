@@ -93,6 +93,8 @@ export class LookupPolicyBloc extends BaseBloc {
   /** The current list of each list. */
   readonly models = {} as Record<PolicyListName, Options>;
   private readonly latest = {} as Record<PolicyListName, LatestRequest>;
+  /** The lists whose last read failed, until one is read. */
+  private readonly failed = new Set<PolicyListName>();
 
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
@@ -169,7 +171,52 @@ export class LookupPolicyBloc extends BaseBloc {
       answer,
       (data) => PolicyOptionResponseModel.fromJson(policyOptionKinds[name], data).result,
     );
-    return read && isLatest() ? read : undefined;
+    if (!isLatest()) return undefined;
+    this.noteRead(name, read !== undefined);
+    return read;
+  }
+
+  private noteRead(name: PolicyListName, read: boolean): void {
+    if (read) this.failed.delete(name);
+    else this.failed.add(name);
+  }
+
+  /**
+   * Whether a list's last read failed and it holds nothing read (districts and wards their all entry
+   * alone): its sheet says it unread, with the retry, never an empty list.
+   */
+  listUnread(name: PolicyListName): boolean {
+    if (!this.failed.has(name)) return false;
+    const held = this.models[name]?.length ?? 0;
+    return held <= (name === 'district' || name === 'ward' ? 1 : 0);
+  }
+
+  /** A list read again for its sheet, as its own load reads it (with what it depends on as chosen). */
+  async readListAgain(name: PolicyListName): Promise<void> {
+    const location = (firstSelected(this.models.location)?.id ?? null) as number | null;
+    switch (name) {
+      case 'location':
+        return this.policyGetLocation();
+      case 'type':
+        return this.policyGetPolicyType();
+      case 'district':
+        return this.policyGetDistrict(new PolicyDistrictRequestModel(location), true);
+      case 'ward': {
+        const district = firstSelected(this.models.district)?.id;
+        if (district == null) return;
+        return this.policyGetWard(new PolicyWardRequestModel(location, district as number), true);
+      }
+      case 'service':
+        return this.policyGetService();
+      case 'subService': {
+        const ids = allSelected(this.models.service).map((option) => option.id as number);
+        return this.policyGetSubService(new PolicySubServiceRequestModel(ids), true);
+      }
+      case 'customerType':
+        return this.policyGetCustomerType(true);
+      default:
+        await this.loadPlain(name);
+    }
   }
 
   /** A previous choice that the new list still holds wins over the server's default. */
@@ -242,7 +289,9 @@ export class LookupPolicyBloc extends BaseBloc {
       answer,
       (data) => PolicyOptionResponseModel.fromJson(policyOptionKinds[name], data).result,
     );
-    if (!read || !isLatest()) return false;
+    if (!isLatest()) return false;
+    this.noteRead(name, read !== undefined);
+    if (!read) return false;
     const fresh = read.value ?? [];
     this.initAll(name, fresh);
     const current = this.models[name];

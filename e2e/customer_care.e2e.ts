@@ -328,6 +328,47 @@ describe('customer care in the browser', () => {
     },
   );
 
+  // Statuses whose first read failed are no form without statuses: the sheet says them unread, with
+  // "Thử lại", which reads them; no dialog of the connection's before or over it.
+  it.each([
+    ['502', '502'],
+    ['200 without data', 'code:200'],
+  ] as const)(
+    "a pre-checklist's statuses answered %s are said unread on their sheet, and read again",
+    async (said, fault) => {
+      app.sandbox.faults.arm('gateway/d2d-nonsale/api/cus-service/htkt-get-first-status', fault, 1);
+      const { page, consoleErrors, failedRequests } = await open();
+      await openCreation(page);
+      await page.locator(`${creation} [data-field="status"]`).click();
+      const sheet = page.locator('[data-role="menu-bottom-sheet"]', { hasText: 'Trạng thái' });
+      const unread = sheet.locator('[data-role="sheet-rows-unread"]');
+      await unread.waitFor(slow);
+      expect([
+        await unread.innerText(),
+        await sheet.locator('[data-role="sheet-row"]').count(),
+        await sheet.getByRole('button', { name: 'Xác nhận' }).count(),
+        await alertDialog(page).count(),
+        await saidOn(page),
+      ]).toEqual([expect.stringContaining('Không tải được dữ liệu.'), 0, 0, 0, []]);
+      await shot(page, `c-statuses-unread-${said.replace(/\W+/g, '-')}`);
+      await unread.getByRole('button', { name: 'Thử lại' }).click();
+      const wanted = sheet.locator('[data-role="sheet-row"]', { hasText: 'Cần đội kỹ thuật đến nhà' });
+      await wanted.waitFor(slow);
+      await guardOpen(wanted);
+      await wanted.click();
+      await press(page, 'Xác nhận');
+      await sheet.waitFor({ state: 'detached', ...slow });
+      // Status 5 brings the support team and its slots.
+      await expect.poll(() => slotsOf(page, 0).count(), slow).toBe(4);
+      expect(await page.locator(`${creation} [data-field="status"]`).innerText()).toContain(
+        'Cần đội kỹ thuật đến nhà',
+      );
+      const played = fault === '502' ? 1 : 0;
+      expect(consoleErrors).toEqual(Array(played).fill(expect.stringContaining('status of 502')));
+      expect(failedRequests).toEqual(Array(played).fill(expect.stringMatching(/^502 /)));
+    },
+  );
+
   it('tells why a contract may not raise a ticket', async () => {
     customerCareSwitches(app.sandbox.state).refuseChecks = true;
     const { page } = await open();

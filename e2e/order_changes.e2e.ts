@@ -45,7 +45,13 @@ async function listFromHome(page: Page) {
 }
 
 /** An order of the store, of area `area`, that the server lets the salesperson update and copy. */
-function storeOrder(app: RunningApp, orderId: number, area: { id: number; name: string }, actions: number[]) {
+function storeOrder(
+  app: RunningApp,
+  orderId: number,
+  area: { id: number; name: string },
+  actions: number[],
+  services: unknown[] = internetOrder().OrderDetails[0]!.Services,
+) {
   orderStore(app.sandbox.state).added.push({
     orderId,
     type: 1,
@@ -62,7 +68,7 @@ function storeOrder(app: RunningApp, orderId: number, area: { id: number; name: 
       OrderDetails: [
         {
           Address: { LocationId: area.id, LocationName: area.name, FullAddress: `8 Trần Phú, ${area.name}` },
-          Services: internetOrder().OrderDetails[0]!.Services,
+          Services: services,
           Products: [],
         },
       ],
@@ -363,6 +369,127 @@ describe('changing orders in the browser', () => {
     const [consoleErrors, failedRequests] = problems();
     expect(consoleErrors.filter((error) => !/status of 502/.test(error))).toEqual([]);
     expect(failedRequests).toEqual([expect.stringMatching(/^502 .*\/order-info\/validate-service-info$/)]);
+  });
+
+  // A copied line names the package it was sold with; the catalogue may no longer offer it (it offers an
+  // "Internet 300Mbps" of another id). Its period sheet says why it lists nothing, its package sheet lists what
+  // the catalogue offers under the same word; HCM-7003 names the catalogue's own and lists its periods.
+  it.each([
+    ['the new dashboard', 0],
+    ['the old dashboard', 1],
+  ])("says on a copied line's sheets that its package is no longer offered, in %s", async (_, version) => {
+    storeOrder(
+      app,
+      4106,
+      { id: 79, name: 'Hồ Chí Minh' },
+      [17],
+      [
+        {
+          ServiceId: 1,
+          ServiceName: 'Internet',
+          ServiceDetail: [
+            {
+              ServiceId: 1,
+              SubServiceTypeId: 1,
+              SubServiceId: 100,
+              SubServiceName: 'Internet 300Mbps',
+              PrePaid: 6,
+              MonthUsed: 6,
+              PrePaidName: '6 tháng',
+              ItemType: 0,
+              Qty: 1,
+            },
+          ],
+        },
+      ],
+    );
+    /** A fresh page at the configurator of the Internet card of a copy's cart, reached from the dashboard. */
+    const copyToConfigurator = async (code: string) => {
+      const { page, problems } = await openPage(undefined, version);
+      await listFromHome(page);
+      const order = page.locator(`${list} [data-role="order-card"]`, { hasText: code });
+      expect(await scrollUntilDrawn(page, list, order)).toBe(true);
+      await order.click();
+      await expect.poll(() => page.locator(`${detail} #txtOrderID`).textContent(), slow).toBe(code);
+      await idle(page);
+      await chooseAction(page, 17);
+      await page.locator('[data-role="copy-order-sheet"]').waitFor(slow);
+      await page.locator('[data-role="menu-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
+      const summary = page
+        .locator('[data-route="CreateOrderStep3Screen"]')
+        .getByTestId('order-summary-sheet');
+      await expect.poll(() => summary.textContent(), slow).toMatch(/[1-9][\d.]* đ/);
+      await idle(page);
+      const detailAction = summary.getByRole('button', { name: 'Chi tiết đơn hàng' });
+      await guardOpen(detailAction);
+      await detailAction.click();
+      await page.locator('[data-role="cart-card"]').first().click(slow);
+      const sheet = page.locator('[data-role="internet-configurator"]');
+      await sheet.waitFor(slow);
+      await idle(page);
+      const picker = page.locator('[data-role="menu-bottom-sheet"]').last();
+      /** The picker a field opens: its title, its word and its rows, each with its mark. */
+      const opened = async (field: string) => {
+        await sheet.locator(`[data-role="basic-line"] [data-testid="${field}"]`).click();
+        // A word or a row: the sheet has drawn what it lists.
+        await picker.locator('[data-role="sheet-rows-said"], [data-role="sheet-row"]').first().waitFor(slow);
+        await shot(page, `${code}-${version}-${field}`);
+        return {
+          title: await picker.getByRole('heading').textContent(),
+          said: await picker.getByRole('note').allTextContents(),
+          rows: await picker
+            .getByRole('option')
+            .evaluateAll((found) => found.map((row) => [row.textContent, row.getAttribute('aria-selected')])),
+        };
+      };
+      const close = async () => {
+        await page.keyboard.press('Escape');
+        await picker.waitFor({ state: 'detached', ...slow });
+      };
+      return { page, problems, picker, opened, close };
+    };
+
+    const copied = await copyToConfigurator('HCM-4106');
+    const withdrawn = 'Gói dịch vụ Internet 300Mbps không còn được cung cấp';
+    expect(await copied.opened('prepaid')).toEqual({
+      title: 'Chọn gói cước',
+      said: [`${withdrawn}, nên không có gói cước nào để chọn. Vui lòng chọn gói dịch vụ khác trước.`],
+      rows: [],
+    });
+    await copied.close();
+    expect(await copied.opened('package')).toEqual({
+      title: 'Chọn gói dịch vụ',
+      said: [`${withdrawn}. Vui lòng chọn gói dịch vụ khác.`],
+      rows: [
+        ['Internet 300Mbps', 'false'],
+        ['Internet 1Gbps', 'false'],
+      ],
+    });
+    // The catalogue's package taken: its periods are listed, and nothing is said any more.
+    await copied.picker.getByRole('option', { name: 'Internet 300Mbps' }).click();
+    await copied.picker.waitFor({ state: 'detached', ...slow });
+    expect(await copied.opened('prepaid')).toEqual({
+      title: 'Chọn gói cước',
+      said: [],
+      rows: [
+        ['6 tháng', 'false'],
+        ['12 tháng', 'false'],
+      ],
+    });
+    await copied.close();
+    expect(copied.problems()).toEqual([[], []]);
+
+    // The fixture's order names the catalogue's package, as the app's orders do: its own period marked.
+    const fixture = await copyToConfigurator('HCM-7003');
+    expect(await fixture.opened('prepaid')).toEqual({
+      title: 'Chọn gói cước',
+      said: [],
+      rows: [
+        ['6 tháng', 'true'],
+        ['12 tháng', 'false'],
+      ],
+    });
+    expect(fixture.problems()).toEqual([[], []]);
   });
 
   it('refuses the update of an order of another area, switches to it for an update as a copy, and updates the copy', async () => {

@@ -15,7 +15,12 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useChoiceTap } from '@presentation/widgets/bottom_sheet/bottomSheetView';
 import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
-import { PendingRowsView, useSheetRows, type SheetRows } from '@presentation/widgets/bottom_sheet/sheetRows';
+import {
+  PendingRowsView,
+  SaidRowsNote,
+  useSheetRows,
+  type SheetRows,
+} from '@presentation/widgets/bottom_sheet/sheetRows';
 import { CustomSearchLocation } from '@presentation/widgets/search/CustomSearchTextField';
 import {
   dismissKeyboard,
@@ -129,7 +134,7 @@ export function SelectionSheetBody<T extends SelectionItem>({
   type: PropertiesElementType;
   options: SelectionSheetOptions<T>;
 }) {
-  const { rows: items, pending } = useSheetRows<T>(initial, source);
+  const { rows: items, pending, said } = useSheetRows<T>(initial, source);
   useResultsHeard(items, items.length);
   const choiceTap = useChoiceTap();
   const tap = (index: number) =>
@@ -143,18 +148,21 @@ export function SelectionSheetBody<T extends SelectionItem>({
   const list = pending ? (
     <PendingRowsView pending={pending} />
   ) : (
-    <ScrollRegion data-role="selection-list" fitContent>
-      <OptionList>
-        {items.map((item, index) => (
-          <CustomItemBottomSheet
-            key={index}
-            title={getNameElement(item, type)}
-            isSelected={getStatusElement(item)}
-            onTap={() => tap(index)}
-          />
-        ))}
-      </OptionList>
-    </ScrollRegion>
+    <>
+      <SaidRowsNote said={said} />
+      <ScrollRegion data-role="selection-list" fitContent>
+        <OptionList>
+          {items.map((item, index) => (
+            <CustomItemBottomSheet
+              key={index}
+              title={getNameElement(item, type)}
+              isSelected={getStatusElement(item)}
+              onTap={() => tap(index)}
+            />
+          ))}
+        </OptionList>
+      </ScrollRegion>
+    </>
   );
   if (!options.searchController || !options.searchFocus) return list;
   return (

@@ -16,7 +16,12 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useChoiceTap } from '@presentation/widgets/bottom_sheet/bottomSheetView';
 import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
-import { PendingRowsView, useSheetRows, type SheetRows } from '@presentation/widgets/bottom_sheet/sheetRows';
+import {
+  PendingRowsView,
+  SaidRowsNote,
+  useSheetRows,
+  type SheetRows,
+} from '@presentation/widgets/bottom_sheet/sheetRows';
 import { dismissKeyboard } from '@presentation/widgets/text_field/TextEditingController';
 import { chooseDevice, chooseType } from '../new_order/configurators/frame/deviceLines';
 import { clearPrePaid, takePrePaid } from '../new_order/configurators/frame/lineChoices';
@@ -67,7 +72,7 @@ function ObservedOptionList<O>({
   onOptionsMarked?: (options: O[]) => void;
   row: OptionRow<O>;
 }) {
-  const { rows: options, pending } = useSheetRows<O>([], source);
+  const { rows: options, pending, said } = useSheetRows<O>([], source);
   const lastMarked = useRef<O[] | null>(null);
   if (options.length > 0 && lastMarked.current !== options) {
     lastMarked.current = options;
@@ -75,7 +80,12 @@ function ObservedOptionList<O>({
     if (onOptionsMarked) queueMicrotask(() => onOptionsMarked(options));
   }
   if (pending) return <PendingRowsView pending={pending} />;
-  return <OptionRows options={options} row={row} />;
+  return (
+    <>
+      <SaidRowsNote said={said} />
+      <OptionRows options={options} row={row} />
+    </>
+  );
 }
 
 function openSheet(context: ScreenContext, titleKey: string, body: ReactElement) {

@@ -11,7 +11,12 @@ import { installPositionReader, MemoryPositionReader } from '@platform/currentPo
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { renderNavigator, settle, type TestNavigator } from '@presentation/widgets/testing/TestNavigator';
-import { rowsLoading, rowsUnread, type SheetRows } from '@presentation/widgets/bottom_sheet/sheetRows';
+import {
+  rowsLoading,
+  rowsSaid,
+  rowsUnread,
+  type SheetRows,
+} from '@presentation/widgets/bottom_sheet/sheetRows';
 import {
   getCurrentPosition,
   orderInfoMenuItem,
@@ -543,5 +548,21 @@ describe('a sheet over a catalogue not read yet', () => {
     source.next(rowsOf[name]!() as never[]);
     await settle();
     expect(shown()).toEqual({ loading: null, unread: null, rows: ['A'] });
+  });
+
+  // Rows that cannot hold what the sheet was opened for (a line's package no longer offered) come under the
+  // word that says so; with no rows, the word alone: never a blank sheet.
+  it.each(Object.keys(sheets))('%s: its rows under a word, or the word alone', async (name) => {
+    const source: Source = new BehaviorSubject<SheetRows<never>>(rowsSaid('Gói X không còn', []));
+    sheets[name]!(source);
+    await settle();
+    const said = () => screen.queryByRole('note')?.textContent ?? null;
+    expect([said(), shown()]).toEqual(['Gói X không còn', { loading: null, unread: null, rows: [] }]);
+    source.next(rowsSaid('Gói Y không còn', rowsOf[name]!() as never[]));
+    await settle();
+    expect([said(), shown().rows]).toEqual(['Gói Y không còn', ['A']]);
+    source.next(rowsOf[name]!() as never[]);
+    await settle();
+    expect([said(), shown().rows]).toEqual([null, ['A']]);
   });
 });

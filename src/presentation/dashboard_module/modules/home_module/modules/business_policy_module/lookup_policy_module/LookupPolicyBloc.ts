@@ -26,6 +26,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import type { SheetRows } from '@presentation/widgets/bottom_sheet/sheetRows';
 import { FormatUtilities } from '@presentation/utils/FormatUtilities';
 import { LatestRequest, readAnswer } from '../policyAnswers';
 import { LookupResultsScreen } from './lookup_module/LookupResultsScreen';
@@ -86,12 +87,14 @@ export function parseAmount(field: TextHolder): number | null {
 
 export class LookupPolicyBloc extends BaseBloc {
   readonly outputIsExtend = this.holder<boolean>();
-  readonly outputOptionModels = this.holder<TabModel[] | null>();
+  readonly outputOptionModels = this.holder<SheetRows<TabModel>>();
   /** The observable value of each list. */
   readonly outputs = {} as Record<PolicyListName, ValueHolder<Options>>;
   /** The current list of each list. */
   readonly models = {} as Record<PolicyListName, Options>;
   private readonly latest = {} as Record<PolicyListName, LatestRequest>;
+  /** The lists whose last read failed, until one is read. */
+  private readonly failed = new Set<PolicyListName>();
 
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
@@ -108,7 +111,7 @@ export class LookupPolicyBloc extends BaseBloc {
     this.set(this.outputIsExtend, value);
   }
 
-  setOptionModels(models: TabModel[] | null): void {
+  setOptionModels(models: SheetRows<TabModel>): void {
     this.set(this.outputOptionModels, models);
   }
 
@@ -168,7 +171,52 @@ export class LookupPolicyBloc extends BaseBloc {
       answer,
       (data) => PolicyOptionResponseModel.fromJson(policyOptionKinds[name], data).result,
     );
-    return read && isLatest() ? read : undefined;
+    if (!isLatest()) return undefined;
+    this.noteRead(name, read !== undefined);
+    return read;
+  }
+
+  private noteRead(name: PolicyListName, read: boolean): void {
+    if (read) this.failed.delete(name);
+    else this.failed.add(name);
+  }
+
+  /**
+   * Whether a list's last read failed and it holds nothing read (districts and wards their all entry
+   * alone): its sheet says it unread, with the retry, never an empty list.
+   */
+  listUnread(name: PolicyListName): boolean {
+    if (!this.failed.has(name)) return false;
+    const held = this.models[name]?.length ?? 0;
+    return held <= (name === 'district' || name === 'ward' ? 1 : 0);
+  }
+
+  /** A list read again for its sheet, as its own load reads it (with what it depends on as chosen). */
+  async readListAgain(name: PolicyListName): Promise<void> {
+    const location = (firstSelected(this.models.location)?.id ?? null) as number | null;
+    switch (name) {
+      case 'location':
+        return this.policyGetLocation();
+      case 'type':
+        return this.policyGetPolicyType();
+      case 'district':
+        return this.policyGetDistrict(new PolicyDistrictRequestModel(location), true);
+      case 'ward': {
+        const district = firstSelected(this.models.district)?.id;
+        if (district == null) return;
+        return this.policyGetWard(new PolicyWardRequestModel(location, district as number), true);
+      }
+      case 'service':
+        return this.policyGetService();
+      case 'subService': {
+        const ids = allSelected(this.models.service).map((option) => option.id as number);
+        return this.policyGetSubService(new PolicySubServiceRequestModel(ids), true);
+      }
+      case 'customerType':
+        return this.policyGetCustomerType(true);
+      default:
+        await this.loadPlain(name);
+    }
   }
 
   /** A previous choice that the new list still holds wins over the server's default. */
@@ -241,7 +289,9 @@ export class LookupPolicyBloc extends BaseBloc {
       answer,
       (data) => PolicyOptionResponseModel.fromJson(policyOptionKinds[name], data).result,
     );
-    if (!read || !isLatest()) return false;
+    if (!isLatest()) return false;
+    this.noteRead(name, read !== undefined);
+    if (!read) return false;
     const fresh = read.value ?? [];
     this.initAll(name, fresh);
     const current = this.models[name];

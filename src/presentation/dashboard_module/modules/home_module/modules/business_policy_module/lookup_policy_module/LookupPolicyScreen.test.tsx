@@ -53,6 +53,9 @@ const texts = {
   customer_type: 'Loại khách hàng',
   choose_service_package: 'Chọn gói dịch vụ',
   all: 'Tất cả',
+  load_failed: 'Không tải được dữ liệu.',
+  try_again: 'Thử lại',
+  loading: 'Đang tải',
 };
 
 beforeEach(() => AppLocalizations.install(texts));
@@ -82,6 +85,13 @@ const sheet = () => document.querySelectorAll('[data-role="menu-bottom-sheet"]')
 const sheetRow = (title: string) =>
   [...document.querySelectorAll('[data-role="option-sheet"] [data-role="sheet-row"]')].find(
     (row) => row.textContent === title,
+  );
+/** Once no control holds its taps (one just drawn holds them a moment). */
+const guardsOpen = () =>
+  waitFor(() => expect(document.querySelector('[data-tap-guard="shut"]')).toBeNull(), { timeout: 2000 });
+const sheetRows = () =>
+  [...document.querySelectorAll('[data-role="option-sheet"] [data-role="sheet-row"]')].map(
+    (row) => row.textContent,
   );
 const button = (within: ParentNode | undefined, text: string) =>
   [...(within?.querySelectorAll('button') ?? [])].find((found) => found.textContent === text);
@@ -164,6 +174,50 @@ describe('the choice sheets of the lookup form', () => {
     await waitFor(() => expect(row('subService')?.textContent).toContain('Chọn gói dịch vụ'));
     expect(row('subService')?.getAttribute('data-disabled')).toBe('true');
     expect(row('subService')?.querySelector('.app-tap')).toBeNull();
+  });
+});
+
+// A list whose read failed at the opening is no list of nothing: its sheet says it unread with "Thử lại",
+// which reads it (and what follows from it) and lists it to choose from.
+describe('the choice sheet of a list that could not be read', () => {
+  it.each<[string, string, string, string[], string]>([
+    [
+      'the customer objects',
+      'get-customer-object',
+      'customerObject',
+      ['Đối tượng 1', 'Đối tượng 2', 'Đối tượng 3'],
+      'Đối tượng 3',
+    ],
+    ['the services', 'get-service', 'service', ['Dịch vụ 1', 'Dịch vụ 2'], 'Dịch vụ 2'],
+    ['the areas', 'get-location', 'location', ['Tỉnh 4'], 'Tỉnh 4'],
+  ])('%s', async (_list, path, field, listed, picked) => {
+    renderNavigator();
+    const server = gateway();
+    const answers = server.script[path]!;
+    let failing = true;
+    server.script[path] = (body) => (failing ? { code: 502 } : answers(body));
+    installOperationSender(server);
+    const view = render(<LookupPolicyScreen />);
+    const row = () => view.container.querySelector<HTMLElement>(`[data-field="${field}"]`);
+    await waitFor(() => expect(server.bodies(path)).toHaveLength(1));
+    await waitFor(() => expect(row()).not.toBeNull());
+    failing = false;
+    await openSheet(row());
+    const unread = () => sheet()[0]?.querySelector('[data-role="sheet-rows-unread"]');
+    expect([unread()?.textContent, sheetRows(), button(sheet()[0], 'Xác nhận')]).toEqual([
+      'Không tải được dữ liệu.Thử lại',
+      [],
+      undefined,
+    ]);
+    tap(button(unread() ?? undefined, 'Thử lại'));
+    await waitFor(() => expect(sheetRows()).toEqual(listed));
+    expect(server.bodies(path)).toHaveLength(2);
+    await guardsOpen();
+    tap(sheetRow(picked));
+    await guardsOpen();
+    confirm();
+    await waitFor(() => expect(sheet()).toHaveLength(0));
+    await waitFor(() => expect(row()?.textContent).toContain(picked));
   });
 });
 

@@ -25,6 +25,7 @@ import { CustomTextField } from '@presentation/widgets/text_field/CustomTextFiel
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field';
 import { LookupPolicyBloc, type PolicyListName } from './LookupPolicyBloc';
 import { OptionSheet } from './OptionSheets';
+import { rowsLoading, rowsUnread, type SheetRows } from '@presentation/widgets/bottom_sheet/sheetRows';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -198,13 +199,27 @@ function PickerRow({
     : pickerValue(options, multiple, text(picker.placeholder));
 
   const open = () => {
-    const shown = options ?? [];
-    const entries = shown.map((option) =>
-      Object.assign(new TabModel({ key: '', index: 0, title: option.name ?? '' }), {
-        selected: option.selected,
-      }),
-    );
-    bloc.setOptionModels(entries);
+    // The options the sheet lists: those shown as it opens, or those read again on it.
+    let shown = options ?? [];
+    const entriesOf = (listed: readonly PolicyOptionModel[]) =>
+      listed.map((option) =>
+        Object.assign(new TabModel({ key: '', index: 0, title: option.name ?? '' }), {
+          selected: option.selected,
+        }),
+      );
+    const unread = (): SheetRows<TabModel> => rowsUnread(readAgain, text('load_failed'));
+    const readAgain = async () => {
+      bloc.setOptionModels(rowsLoading);
+      await bloc.readListAgain(picker.list);
+      if (bloc.listUnread(picker.list)) {
+        bloc.setOptionModels(unread());
+        return;
+      }
+      shown = bloc.models[picker.list] ?? [];
+      bloc.setOptionModels(entriesOf(shown));
+    };
+    const entries = bloc.listUnread(picker.list) ? [] : entriesOf(shown);
+    bloc.setOptionModels(bloc.listUnread(picker.list) ? unread() : entries);
     void CustomNavigator.showCustomBottomDialog(
       context,
       <OptionSheet

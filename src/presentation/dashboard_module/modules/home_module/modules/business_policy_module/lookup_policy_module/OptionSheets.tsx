@@ -1,5 +1,6 @@
 // The choice sheets of the lookup form: the entries live in the state holder's sheet value while the sheet is
-// open; the options themselves change only when the answer reaches the state holder.
+// open; the options themselves change only when the answer reaches the state holder. Entries not read yet
+// are said so in their place (loading; unread with "Thử lại"), never an empty list.
 
 import { useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -13,6 +14,12 @@ import {
   keepsChoice,
   useCloseSheet,
 } from '@presentation/widgets/bottom_sheet';
+import {
+  PendingRowsView,
+  readSheetRows,
+  SaidRowsNote,
+  type SheetRows,
+} from '@presentation/widgets/bottom_sheet/sheetRows';
 
 /** Marks one entry: false when it was marked already (nothing changes then). */
 export function markSingle(entries: TabModel[], position: number): boolean {
@@ -39,13 +46,14 @@ export function OptionSheet({
 }: {
   titleKey: string;
   first: TabModel[];
-  values: ValueHolder<TabModel[] | null>;
+  /** The entries as the sheet shows them, or why it has none yet. */
+  values: ValueHolder<SheetRows<TabModel>>;
   multiple: boolean;
   publish: (entries: TabModel[]) => void;
   onAnswer: (positions: number[]) => void;
 }) {
   const close = useCloseSheet();
-  const entries = useObservable(values) ?? first;
+  const { rows: entries, pending: unread, said } = readSheetRows(useObservable(values) ?? first);
   // What the sheet opened with: confirmed again, it hands nothing over, so that the lists under it (the
   // sub-services of the services, the districts of a province) stay as they are.
   const [opened] = useState(() => markedPositions(first));
@@ -70,21 +78,28 @@ export function OptionSheet({
   return (
     <CustomMenuBottomSheet
       title={AppLocalizations.text(titleKey)}
-      showButton
+      showButton={!unread}
       buttonText={AppLocalizations.text('confirm')}
       onConfirm={confirm}
       body={
-        <OptionList dataRole="option-sheet">
-          {entries.map((entry, position) => (
-            <CustomItemBottomSheet
-              key={position}
-              title={entry.title ?? ''}
-              isSelected={entry.selected}
-              showLine
-              onTap={() => tap(position)}
-            />
-          ))}
-        </OptionList>
+        unread ? (
+          <PendingRowsView pending={unread} />
+        ) : (
+          <>
+            <SaidRowsNote said={said} />
+            <OptionList dataRole="option-sheet">
+              {entries.map((entry, position) => (
+                <CustomItemBottomSheet
+                  key={position}
+                  title={entry.title ?? ''}
+                  isSelected={entry.selected}
+                  showLine
+                  onTap={() => tap(position)}
+                />
+              ))}
+            </OptionList>
+          </>
+        )
       }
     />
   );

@@ -365,8 +365,8 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
   }
 
   /**
-   * A picker over what the row's package offers (its prepaid periods or its units); nothing before a
-   * package, or when the package is no longer offered.
+   * A picker over what the row's package offers (its units); nothing before a package, or when the
+   * package is no longer offered.
    */
   private openPackageOption<O extends { selected: boolean | null; copyWith(): O }>(
     kind: CameraPackageKind,
@@ -401,15 +401,22 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
     );
   }
 
+  /** The periods of the row's package in the catalogue, marked by key; one no longer offered is said so. */
   showPrePaid(kind: CameraPackageKind, index: number): void {
-    this.openPackageOption(kind, index, {
-      of: (pkg) => pkg.prePaid,
-      marked: (choice, row) => choice.key === (row.keyPrepaid ?? ''),
-      holder: (section) => section.options.prePaid,
-      element: PropertiesElementType.prePaid,
-      titleKey: 'choose_tariff_plan',
-      take: takePrePaid,
-    });
+    const found = this.rowOf(kind, index);
+    if (!found) return;
+    const [section, row] = found;
+    this.openPrePaidPicker(
+      section.options.prePaid,
+      () => this.packageOf(section, row)?.prePaid ?? null,
+      row,
+      'key',
+      (items, at) =>
+        this.choose(items, at, (choice) => {
+          takePrePaid(row, choice);
+          this.publish(section);
+        }),
+    );
   }
 
   /** The units of a deployment order's package. */

@@ -296,6 +296,39 @@ describe('the camera bundle cloud rows', () => {
     );
   });
 
+  it.each([bundle, b2b])(
+    "says on the $name's sheets that a stored cloud line's package is no longer offered",
+    async (subject) => {
+      const line = {
+        ServiceId: subject.service.ServiceId,
+        ServiceName: subject.service.ServiceName,
+        SubServiceTypeId: subject.ids.cloud,
+        SubServiceId: 990001,
+        SubServiceName: 'Cloud cũ',
+        Key: '6M',
+        PrePaid: 6,
+        PrePaidName: '6 tháng',
+        MonthUsed: 6,
+        Qty: 1,
+        ItemType: 0,
+      };
+      const { bloc, sources } = open(subject, orderOf(subject, [line]));
+      await bloc.restore();
+      bloc.showPrePaid('cloud', 0);
+      bloc.showPackage('cloud', 0);
+      const [periods, packages] = sources.map(sheetShows) as { said: string; rows: unknown[] }[];
+      const ids = new Set((subject.catalogue.cloud as JsonObject[]).map((pkg) => pkg.SubServiceId));
+      expect([periods, packages!.said, packages!.rows.length]).toEqual([
+        {
+          said: 'Gói dịch vụ Cloud cũ không còn được cung cấp, nên không có gói cước nào để chọn. Vui lòng chọn gói dịch vụ khác trước.',
+          rows: [],
+        },
+        'Gói dịch vụ Cloud cũ không còn được cung cấp. Vui lòng chọn gói dịch vụ khác.',
+        ids.size,
+      ]);
+    },
+  );
+
   it('stops the confirm at a cloud row left without its period, and sends it once chosen', async () => {
     const { bloc, tap, repository } = open(bundle, { OrderDetails: [{ Address: address }] });
     await bloc.restore();

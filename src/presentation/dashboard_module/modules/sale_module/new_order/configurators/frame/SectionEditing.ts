@@ -25,15 +25,26 @@ import {
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/optionSheets';
 import {
   rowsLoading,
+  rowsSaid,
   rowsUnread,
   type PendingRows,
   type SheetRows,
 } from '@presentation/widgets/bottom_sheet/sheetRows';
 import { CatalogueLoading } from './CatalogueLoading';
-import { isLinePackage, takeDeploy as takeUnit, takePrePaid, type PackageIdentity } from './lineChoices';
+import {
+  isLinePackage,
+  missingId,
+  takeDeploy as takeUnit,
+  takePrePaid,
+  type PackageIdentity,
+} from './lineChoices';
 import { listSource, markedCopies, markOnly } from './pickerOptions';
 import { restoreLines } from './saleMode';
 import { isLockedBy, type LineKind, type LineOf, type Section, type SectionModel } from './sectionModel';
+import { packageWithdrawnWord, periodsWithdrawnWord } from './withdrawnPackage';
+
+/** What a sheet says over the rows it lists, when they cannot hold what it was opened for. */
+type RowsWord<O> = (rows: O[]) => string | null;
 
 type Order = CreateOrderV2RequestModel;
 
@@ -188,9 +199,14 @@ export abstract class SectionEditing extends CatalogueLoading {
    * gives them as they are when it lists). A picker that lists nothing while a load is under way says that
    * it is loading, and lists its rows once the loads have ended; one that lists nothing over a catalogue
    * that failed to load says that it is loading while the failed loads are read again, then lists what
-   * they read. Where a load failed and it still lists nothing, it says them unread with the retry.
+   * they read. Where a load failed and it still lists nothing, it says them unread with the retry. The
+   * rows it lists come under the word `say` gives for them, if any.
    */
-  protected pickerRows<O>(holder: ValueHolder<O[]>, options: () => O[]): Observable<SheetRows<O>> {
+  protected pickerRows<O>(
+    holder: ValueHolder<O[]>,
+    options: () => O[],
+    say?: RowsWord<O>,
+  ): Observable<SheetRows<O>> {
     const rows = options();
     this.set(holder, rows);
     const pending = new BehaviorSubject<PendingRows | null>(null);
@@ -200,7 +216,13 @@ export abstract class SectionEditing extends CatalogueLoading {
     } else if (rows.length === 0 && this.outputLoadFailed.value === true) {
       void this.readAgainFor(holder, options, pending);
     }
-    return combineLatest([listSource(holder), pending]).pipe(map(([listed, wait]) => wait ?? listed));
+    return combineLatest([listSource(holder), pending]).pipe(
+      map(([listed, wait]): SheetRows<O> => {
+        if (wait) return wait;
+        const word = say?.(listed ?? []);
+        return word ? rowsSaid(word, listed ?? []) : listed;
+      }),
+    );
   }
 
   /**
@@ -236,7 +258,8 @@ export abstract class SectionEditing extends CatalogueLoading {
 
   /**
    * Publishes a picker's options (`options` gives them as they are now) and opens the shared option sheet
-   * over them (see `pickerRows`); a tap hands the shown list and the tapped position to `onPick`.
+   * over them (see `pickerRows`, and `say` for its word over them); a tap hands the shown list and the
+   * tapped position to `onPick`.
    */
   protected openPicker<O extends SelectionItem>(
     holder: ValueHolder<O[]>,
@@ -245,15 +268,19 @@ export abstract class SectionEditing extends CatalogueLoading {
     titleKey: string,
     onPick: (items: O[], index: number) => void,
     search?: Pick<SelectionSheetOptions<O>, 'searchController' | 'searchFocus' | 'onSearch'>,
+    say?: RowsWord<O>,
   ): void {
-    const source = this.pickerRows(holder, options);
+    const source = this.pickerRows(holder, options, say);
     this.showOptions(this.context, holder.value ?? [], source, type, AppLocalizations.text(titleKey), {
       onSelected: onPick,
       ...search,
     });
   }
 
-  /** The package picker of a line: the catalogue's packages (as loaded when it lists), the line's own marked. */
+  /**
+   * The package picker of a line: the catalogue's packages (as loaded when it lists), the line's own marked;
+   * a line whose package it no longer offers is said so over them.
+   */
   protected openPackagePicker(
     holder: ValueHolder<NetPackagesModel[]>,
     catalogue: () => NetPackagesResponseModel | null,
@@ -267,13 +294,15 @@ export abstract class SectionEditing extends CatalogueLoading {
         (pkg) => pkg.copyWith(),
         (pkg) => isLinePackage(pkg, line),
       );
-    this.openPicker(holder, options, PropertiesElementType.subService, titleKey, onPick);
+    this.openPicker(holder, options, PropertiesElementType.subService, titleKey, onPick, undefined, (rows) =>
+      packageWithdrawnWord(line, rows),
+    );
   }
 
   /**
    * The package picker of a section's row over a catalogue's offers (packages, cloud plans, extras; as
-   * loaded when it lists), each a fresh copy, the row's own marked; a pick of another one is taken by `take`, and the section
-   * is published.
+   * loaded when it lists), each a fresh copy, the row's own marked (a package no longer offered is said so
+   * over them); a pick of another one is taken by `take`, and the section is published.
    */
   protected openRowPackagePicker<P extends SelectionItem & PackageIdentity & { selected: boolean | null }>(
     section: Section<'service', unknown>,
@@ -296,6 +325,8 @@ export abstract class SectionEditing extends CatalogueLoading {
           take(row, offer);
           this.publish(section);
         }),
+      undefined,
+      (rows) => packageWithdrawnWord(row, rows),
     );
   }
 
@@ -303,7 +334,8 @@ export abstract class SectionEditing extends CatalogueLoading {
    * The prepaid picker of a line over `options` (as they are when it lists): those of the line's package in
    * the catalogue (see `packagePrePaid`) or those the line carries. The line's own is marked by its key
    * (`'key'`) or by the sheets' rule of a prepaid period (`'period'`, `holdsLinePrePaid`). Nothing opens
-   * without options, unless a catalogue they may come from is still to be read (see `pickerRows`).
+   * without options for a line without a package, unless a catalogue they may come from is still to be read
+   * (see `pickerRows`); a line whose package has none to list (the catalogue no longer offers it) is said so.
    */
   protected openPrePaidPicker(
     holder: ValueHolder<PrePaidModel[]>,
@@ -312,7 +344,7 @@ export abstract class SectionEditing extends CatalogueLoading {
     markBy: 'key' | 'period',
     onPick: (items: PrePaidModel[], index: number) => void,
   ): void {
-    if (options() == null && !this.cataloguesUnread) return;
+    if (options() == null && !this.cataloguesUnread && missingId(line.subServiceId)) return;
     const marked = (choice: PrePaidModel) =>
       markBy === 'key' ? choice.key === (line.keyPrepaid ?? '') : holdsLinePrePaid(choice, line);
     this.dismissKeyboard();
@@ -322,6 +354,8 @@ export abstract class SectionEditing extends CatalogueLoading {
       PropertiesElementType.prePaid,
       'choose_tariff_plan',
       onPick,
+      undefined,
+      (rows) => periodsWithdrawnWord(line, rows),
     );
   }
 

@@ -211,18 +211,17 @@ export class InternetV2Bloc extends ConfiguratorBloc {
     );
   }
 
+  /**
+   * The periods of the basic line's package in the catalogue. The sheet opens before a package is chosen
+   * too (empty then); one the catalogue no longer offers is said so on it.
+   */
   showNetPrePaid(): void {
     if (this.basicLocked) return;
-    const line = this.basicService;
-    const options = () =>
-      markedCopies(this.basicPackage()?.prePaid ?? [], copyPrePaid, (choice) =>
-        holdsLinePrePaid(choice, line),
-      );
-    this.openPicker(
+    this.openPrePaidPicker(
       this.outputNetPrePaid,
-      options,
-      PropertiesElementType.prePaid,
-      'choose_tariff_plan',
+      () => this.basicPackage()?.prePaid ?? [],
+      this.basicService,
+      'period',
       (items, index) => this.selectNetPrePaid(items, index),
     );
   }

@@ -250,19 +250,13 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
   prePaidFunc(no: SectionNo, index: number): void {
     const section = this.sections[no];
     const row = this.editableRow(section, index);
-    // A package the catalogue read does not offer has none; one not read yet may (see `pickerRows`).
-    if (!row || (!this.packageOf(no, row) && !this.cataloguesUnread)) return;
-    const options = () =>
-      markedCopies(
-        this.packageOf(no, row)?.prePaid ?? [],
-        (choice) => choice.copyWith(),
-        (choice) => choice.key === (row.keyPrepaid ?? ''),
-      );
-    this.openPicker(
+    if (!row) return;
+    // The periods of the row's package in the catalogue (none when it does not offer it), marked by key.
+    this.openPrePaidPicker(
       section.outputPrePaid,
-      options,
-      PropertiesElementType.prePaid,
-      'choose_tariff_plan',
+      () => this.packageOf(no, row)?.prePaid ?? null,
+      row,
+      'key',
       (items, at) => this.selectPrePaid(no, items, at, index),
     );
   }

@@ -49,6 +49,8 @@ import {
   initStatusList,
 } from '../frame/deviceLines';
 import { packagesOncePerName } from '../frame/catalogueReaders';
+import { missingId } from '../frame/lineChoices';
+import { packageWithdrawnWord } from '../frame/withdrawnPackage';
 
 export const NORVIK_PLAY_SA_SERVICE_ID = 5;
 
@@ -232,16 +234,24 @@ export class NorvikPlayStandAloneBloc extends ConfiguratorBloc {
     const packages = this.pickerRows(
       this.packages.outputPackages,
       () => this.packages.catalogue?.result ?? [],
+      (rows) => packageWithdrawnWord(row, rows),
     );
     showServicePackage(this.context, row, this.packages.rows, packages, () => {}, this.publishPackages, {
       keepsQuantity: true,
     });
   }
 
-  /** The prepaid periods of the row's package; nothing before it has one. */
+  /**
+   * The prepaid periods of the row's package; nothing before it has one. A package the catalogue no longer
+   * offers has none: the frame's period sheet says so.
+   */
   showCloudPrePaid(index: number): void {
     const row = this.editableRow(this.packages, index);
-    if (!row?.listPrePaid) return;
+    if (!row) return;
+    if (!row.listPrePaid?.length) {
+      if (!missingId(row.subServiceId)) this.showRowPrePaid(this.packages, index);
+      return;
+    }
     showServicePrePaid(this.context, row, this.packages.rows, this.publishPackages);
   }
 

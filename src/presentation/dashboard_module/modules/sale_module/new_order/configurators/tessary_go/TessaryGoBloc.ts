@@ -21,6 +21,7 @@ import {
 } from '../frame/ConfiguratorBloc';
 import { choosePackage, takePrePaid } from '../frame/lineChoices';
 import { packagesOncePerName } from '../frame/catalogueReaders';
+import { packageWithdrawnWord } from '../frame/withdrawnPackage';
 
 export const TESSARY_GO_SERVICE_ID = 12;
 
@@ -111,6 +112,8 @@ export class TessaryGoBloc extends ConfiguratorBloc {
           row.qty = 1;
           this.publish(this.basic);
         }),
+      undefined,
+      (rows) => packageWithdrawnWord(row, rows),
     );
   }
 

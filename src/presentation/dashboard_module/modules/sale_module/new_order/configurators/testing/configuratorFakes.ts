@@ -116,6 +116,10 @@ export function installConfiguratorTexts(): void {
     choose_tariff_plan: 'Chọn gói cước',
     package_service: 'Gói dịch vụ',
     catalogue_not_loaded: 'Chưa tải được danh mục',
+    configurator_package_not_offered:
+      'Gói dịch vụ {name} không còn được cung cấp. Vui lòng chọn gói dịch vụ khác.',
+    configurator_package_not_offered_periods:
+      'Gói dịch vụ {name} không còn được cung cấp, nên không có gói cước nào để chọn. Vui lòng chọn gói dịch vụ khác trước.',
     select_type_device: 'Chọn loại thiết bị',
     select_device: 'Chọn thiết bị',
     select_status_device: 'Chọn tình trạng thiết bị',

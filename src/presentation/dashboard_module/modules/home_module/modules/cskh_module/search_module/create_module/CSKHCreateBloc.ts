@@ -1,4 +1,5 @@
-// The state of a new support ticket: the first statuses of a pre-checklist, the support-at-home check, the
+// The state of a new support ticket: the first statuses of a pre-checklist (whose sheet says them unread, with
+// its retry, while their read has failed), the support-at-home check, the
 // support team's slots of four days (a day not read is said on its tab, with its retry) and the two
 // creation calls. The team section shows for an automatic checklist from the start, and for a
 // pre-checklist while its first status is 5 or support at home is confirmed.
@@ -6,7 +7,7 @@
 import { createElement } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
-import type { TabModel } from '@data/models/base/SharedRecords';
+import { TabModel } from '@data/models/base/SharedRecords';
 import type { LumoraPhoneUsedTimeRequestModel } from '@data/models/request/customer_care/contractRequests';
 import {
   CusServiceHTKTListRequestModel,
@@ -29,6 +30,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { rowsLoading, rowsUnread, type SheetRows } from '@presentation/widgets/bottom_sheet/sheetRows';
 import {
   intentSignature,
   keptIntentStore,
@@ -77,7 +79,8 @@ function contractTickets(
 
 export class CSKHCreateBloc extends BaseBloc {
   readonly choice: DaySlotChoice<CusServiceHTKTTimezoneModel>;
-  readonly outputOptions = this.holder<TabModel[] | null>();
+  /** What the status sheet shows: the statuses as entries, or why there are none yet. */
+  readonly outputOptions = this.holder<SheetRows<TabModel>>();
   readonly outputStatuses = this.holder<CusServiceHTKTStatusModel[] | null>();
   readonly outputShowTeam = this.holder<boolean>();
   readonly outputIsRequire = this.holder<boolean>();
@@ -92,6 +95,8 @@ export class CSKHCreateBloc extends BaseBloc {
     deptId: null,
   });
   statuses: CusServiceHTKTStatusModel[] | null = null;
+  /** Whether the last read of the statuses failed (nothing is said of them as read then). */
+  statusesUnread = false;
   /** The day of the other tab, while one is picked. */
   pickedOtherDate: Date | undefined;
   isRequire = false;
@@ -176,11 +181,15 @@ export class CSKHCreateBloc extends BaseBloc {
       });
   }
 
-  async cusServiceHTKTStatus(): Promise<void> {
-    const answer = await this.repository.cusServiceHTKTStatus(this.context);
-    const read = readAnswer(answer, CusServiceHTKTStatusResponseModel.fromJson);
-    if (!read) return;
-    const list = read.value;
+  /**
+   * Reads the first statuses; false when they could not be read (a failure, a 200 without its list), which
+   * the status sheet says itself: the connection shows no dialog over it. Statuses read before stay.
+   */
+  async cusServiceHTKTStatus(): Promise<boolean> {
+    const answer = await this.repository.cusServiceHTKTStatus(quietContext(this.context, readFailureCodes));
+    const list = readAnswer(answer, CusServiceHTKTStatusResponseModel.fromJson)?.value ?? null;
+    this.statusesUnread = list === null;
+    if (!list) return false;
     const earlier = this.statuses?.find((status) => status.selected);
     if (earlier && list) {
       const same = list.find((status) => status.id === earlier.id);
@@ -188,6 +197,25 @@ export class CSKHCreateBloc extends BaseBloc {
     }
     this.statuses = list;
     this.set(this.outputStatuses, list);
+    return true;
+  }
+
+  /** The status sheet's entries, each marked as its status; none while the statuses are unread. */
+  statusEntries(): SheetRows<TabModel> {
+    if (!this.statuses && this.statusesUnread)
+      return rowsUnread(() => this.readStatusesAgain(), AppLocalizations.text('load_failed'));
+    return (this.statuses ?? []).map((status) =>
+      Object.assign(new TabModel({ key: '', index: 0, title: status.firstStatus ?? '' }), {
+        selected: status.selected,
+      }),
+    );
+  }
+
+  /** "Thử lại" on the status sheet: it says it loads, then lists what was read, or says it unread again. */
+  async readStatusesAgain(): Promise<void> {
+    this.setOptions(rowsLoading);
+    await this.cusServiceHTKTStatus();
+    if (this.context.mounted) this.setOptions(this.statusEntries());
   }
 
   selectedStatus(status: CusServiceHTKTStatusModel): Promise<void> {
@@ -307,7 +335,7 @@ export class CSKHCreateBloc extends BaseBloc {
     if (this.context.mounted) CustomNavigator.pop(this.context, true);
   }
 
-  setOptions(options: TabModel[]): void {
+  setOptions(options: SheetRows<TabModel>): void {
     this.set(this.outputOptions, options);
   }
 }

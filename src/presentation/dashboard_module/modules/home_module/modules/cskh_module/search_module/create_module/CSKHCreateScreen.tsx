@@ -5,7 +5,6 @@ import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'rea
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
-import { TabModel } from '@data/models/base/SharedRecords';
 import { LumoraPhoneUsedTimeRequestModel } from '@data/models/request/customer_care/contractRequests';
 import type { CusServiceCheckAutoResponseModel } from '@data/models/response/customer_care/CusServiceHTKTModels';
 import type { CusServiceHTKTTimezoneModel } from '@data/models/response/customer_care/CusServiceHTKTTimezoneModel';
@@ -117,7 +116,7 @@ export function CSKHCreateScreen({
   const filled = (field: TicketField) => setRefused((shown) => (shown?.field === field ? null : shown));
 
   const onRefresh = async ({ isRefresh = true }: { isRefresh?: boolean } = {}) => {
-    const loads: Promise<void>[] = [];
+    const loads: Promise<unknown>[] = [];
     if (isPreChecklist) {
       loads.push(bloc.cusServiceHTKTStatus());
       if (!isRefresh)
@@ -176,23 +175,19 @@ export function CSKHCreateScreen({
   };
 
   const openStatuses = () => {
-    const shown = statuses ?? [];
-    const entries = shown.map((status) =>
-      Object.assign(new TabModel({ key: '', index: 0, title: status.firstStatus ?? '' }), {
-        selected: status.selected,
-      }),
-    );
+    const entries = bloc.statusEntries();
     bloc.setOptions(entries);
     void CustomNavigator.showCustomBottomDialog(
       context,
       <OptionSheet
         titleKey="status"
-        first={entries}
+        first={Array.isArray(entries) ? entries : []}
         values={bloc.outputOptions}
         multiple={false}
         publish={(list) => bloc.setOptions(list)}
         onAnswer={([position]) => {
-          const status = shown[position ?? -1];
+          // The statuses as listed: read again on the sheet, they may be new ones.
+          const status = bloc.statuses?.[position ?? -1];
           if (status) {
             filled('status');
             void bloc.selectedStatus(status);

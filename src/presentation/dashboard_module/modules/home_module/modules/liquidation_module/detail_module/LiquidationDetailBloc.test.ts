@@ -10,7 +10,7 @@ import {
 } from '@data/models/response/liquidation/LiquidationResponses';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
-import { answerFailed, answerOk, answerResult, LiquidationGateway } from '../liquidationFakes';
+import { answerDone, answerFailed, answerOk, answerResult, LiquidationGateway } from '../liquidationFakes';
 import { detailBottom, detailRequest, LiquidationDetailBloc, reasonAccepted } from './LiquidationDetailBloc';
 import { stepColor } from './LiquidationDetailScreen';
 
@@ -115,7 +115,7 @@ describe('the detail and the review', () => {
     const bloc = new LiquidationDetailBloc(new MountedContext('/liquidation/detail'), gateway.repository);
     const done: string[] = [];
     const sent = bloc.tltsdReviewByManager(review(0, '  Khách đổi ý rồi  '), () => done.push('closed'));
-    await gateway.answer('review-by-manager', answerOk(null));
+    await gateway.answer('review-by-manager', answerDone());
     await sent;
     expect(gateway.bodies('review-by-manager')).toEqual([
       {
@@ -142,7 +142,7 @@ describe('the detail and the review', () => {
     await refused;
     expect([navigator.pops, navigator.alerts, done]).toEqual([[], [], []]);
     const approved = bloc.tltsdReviewByManager(review(1, null), () => done.push('closed'));
-    await gateway.answer('review-by-manager', answerOk(null));
+    await gateway.answer('review-by-manager', answerDone());
     await approved;
     expect([navigator.pops.length, done]).toEqual([0, ['closed']]);
   });

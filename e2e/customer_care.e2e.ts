@@ -227,9 +227,10 @@ describe('customer care in the browser', () => {
     await confirmAlert(page, 'Tạo pre-checklist thành công');
     await page.locator(creation).waitFor({ state: 'detached', ...slow });
     await search.waitFor({ state: 'detached', ...slow });
-    // The list before the ticket, the ticket's own look at the contract's tickets, the list after it.
-    await expect.poll(() => lists.length, slow).toBe(3);
-    expect(lists[1]).toEqual({ SearchValue: '0903111222' });
+    // The list before the ticket, the ticket's own looks at the contract's tickets (before it is sent, and
+    // after its answer, which gives the code alone: the ticket found is the one made), the list after it.
+    await expect.poll(() => lists.length, slow).toBe(4);
+    expect(lists.slice(1, 3)).toEqual([{ SearchValue: '0903111222' }, { SearchValue: '0903111222' }]);
     await expect.poll(() => tickets(page).count(), slow).toBe(4);
     const [created] = customerCareCreations(app.sandbox.state);
     expect(created).toMatchObject({

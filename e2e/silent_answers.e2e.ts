@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { equipmentStore } from '../sandbox/routes/received_equipment';
+import { handOffStore } from '../sandbox/routes/order_hand_offs';
 import { registrationStore } from '../sandbox/routes/partner_registrations';
 import { voiceStore } from '../sandbox/routes/voice_numbers';
 import { startApp, type RunningApp } from './support/app';
@@ -21,7 +22,16 @@ import {
 } from './support/keptChanges';
 import { openVoicePackages } from './support/orders';
 import { saidOn } from './support/said';
-import { armFault, keysSentTo } from './support/writeOutcomes';
+import { slotsJudgedAt } from './support/sale';
+import {
+  appointmentSlot,
+  armFault,
+  deployAppointment,
+  keysSentTo,
+  pressAgain,
+  slotChosen,
+  toDeployAppointment,
+} from './support/writeOutcomes';
 
 // A write whose answer gives no record, answered 200 with neither record nor message: the sandbox plays it
 // before its route runs (`silent`: nothing done) or after (`lost:silent`: done). The answer tells nothing
@@ -296,6 +306,71 @@ describe('a decision answered so, the form read in vain after it', () => {
     expect(await said(page)).toEqual([decisionUnknown, approved]);
     // One decision, sent again under the key of the first, which the gateway never ran.
     expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
+    expect([unplayed(device.consoleErrors), unplayed(device.failedRequests)]).toEqual([[], []]);
+  });
+});
+
+// ----- The installation appointment of HCM-7002 ("Triển khai sau"), today's 08:00 chosen
+
+describe('the installation appointment answered 200 with neither record nor message', () => {
+  const bookingPath = 'gateway/d2d/{instanceVer}/api/appointment/create';
+  const notBooked = 'Cảnh báo | Lịch hẹn chưa được đặt. Bạn có muốn gửi lại? | Hủy | Thử lại';
+  const booked =
+    'Thông báo | Hệ thống chưa cho biết kết quả, nhưng lịch hẹn của đơn hàng đọc lại từ hệ thống đã có khung giờ bạn chọn: lịch hẹn đã được đặt. | Xác nhận';
+  /** The appointments the sandbox holds, by their slot. */
+  const held = () =>
+    [...handOffStore(app.sandbox.state).appointments.values()].map(
+      (appointment) =>
+        `${String(appointment['AppointmentDate']).slice(0, 10)} ${String(appointment['TimeZone'])}`,
+    );
+  const today = () => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()} 08:00 - 10:00`;
+  };
+  const bookingButton = (page: Page) => page.locator(`${deployAppointment} #booking`);
+
+  it('played as silent: said not booked, with "Thử lại", the slot still chosen; booked when sent again, once', async () => {
+    slotsJudgedAt(app, 7);
+    const device = await salesperson(app);
+    const { page } = device;
+    const keys = keysSentTo(page, '/appointment/create');
+    await toDeployAppointment(page);
+    armFault(app, bookingPath, 'silent');
+    await bookingButton(page).click();
+    expect(await answer(page, 'Lịch hẹn chưa được đặt', 'Hủy')).toBe(notBooked);
+    expect(held()).toEqual([]);
+    // The booking screen stays, its slot chosen, to be booked again.
+    await slotChosen(appointmentSlot(page, 0, 'free', '08:00'));
+    await shot(page, 'silent-appointment-not-booked');
+    await pressAgain(bookingButton(page));
+    await page.getByTestId('appointment-detail').waitFor(slow);
+    expect(held()).toEqual([today()]);
+    // Sent again under the key the first attempt left under.
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(await said(page)).toEqual([notBooked]);
+    expect([unplayed(device.consoleErrors), unplayed(device.failedRequests)]).toEqual([[], []]);
+  });
+
+  it('played as lost:silent: said booked, and the appointment shown', async () => {
+    slotsJudgedAt(app, 7);
+    const device = await salesperson(app);
+    const { page } = device;
+    await toDeployAppointment(page);
+    armFault(app, bookingPath, 'lost:silent');
+    await bookingButton(page).click();
+    expect(await answer(page, 'lịch hẹn đã được đặt')).toBe(booked);
+    const rows = page.getByTestId('appointment-detail').locator('[data-role="detail-row"]');
+    await rows.first().waitFor(slow);
+    expect(
+      await rows.evaluateAll((elements) =>
+        elements.map((row) => [...row.children].map((cell) => cell.textContent)),
+      ),
+    ).toContainEqual(['Lịch hẹn', today()]);
+    expect(held()).toEqual([today()]);
+    expect(handOffStore(app.sandbox.state).bodies.booking).toHaveLength(1);
+    expect(await said(page)).toEqual([booked]);
+    await shot(page, 'silent-appointment-booked');
     expect([unplayed(device.consoleErrors), unplayed(device.failedRequests)]).toEqual([[], []]);
   });
 });

@@ -131,8 +131,10 @@ const roads: Record<string, WriteRoad> = {
     records: (app) => handOffStore(app.sandbox.state).bodies.booking.length,
     open: toDeployAppointment,
     send: (page) => page.locator('[data-screen="deploy-appointment"] #booking').click(),
-    async settle(page) {
-      // The booking found in the order's appointment, or answered to the resend: the appointment shows.
+    async settle(page, fault) {
+      // The booking found in the order's appointment (said so), or answered to the resend: the appointment
+      // shows.
+      if (lost(fault)) await confirmAlert(page, 'lịch hẹn đã được đặt');
       await page.getByTestId('appointment-detail').waitFor(slow);
     },
   },

@@ -4,12 +4,12 @@ import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import { ApplicationResult } from '@data/models/base/ApplicationResult';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { MultipartFileModel } from '@data/models/base/SharedRecords';
-import { ResponseModel } from '@data/models/base/ResponseModel';
 import { DetectResponseModel } from '@data/network/DetectResponseModel';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { sendOnce, uploadOnce } from './writeOnce';
 import { keptIntentStore } from './writeOutcome';
+import { answerOf } from './testing/writeGateways';
 
 // An upload to a service beside the gateway keeps its key while its answer is lost: the same photo sent
 // again carries it, another photo or an answered upload starts a new intent.
@@ -91,7 +91,7 @@ describe('a write once per tap', () => {
     const send = (fee: number) =>
       sendOnce(context, road, { fee }, async () => {
         sent += 1;
-        return new ResponseModel({ code: codes.shift()! });
+        return answerOf(codes.shift()!);
       });
     expect(await send(1)).toBeNull();
     expect(heard).toEqual([]);

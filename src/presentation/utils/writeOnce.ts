@@ -37,8 +37,9 @@ export interface OnceRoad {
 
 /**
  * Sends `body` once per intent. The gateway's own answer, whatever its code; null when the answer was
- * lost, which was said with the road's text (a repeat of the same body then carries the same key), or
- * when the gateway refused the key (said so, and told to `road.refused`).
+ * lost or told nothing (a 200 with neither record nor words), which was said with the road's text (a
+ * repeat of the same body then carries the same key), or when the gateway refused the key (said so, and
+ * told to `road.refused`).
  */
 export async function sendOnce(
   context: ScreenContext,

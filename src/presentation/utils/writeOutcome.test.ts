@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
-import { ResponseModel } from '@data/models/base/ResponseModel';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs/toast';
 import { sendOnce } from './writeOnce';
 import {
   answering,
+  done,
   gatewayOf,
   keyRefusal,
   lostAnswer,
@@ -64,7 +65,7 @@ describe('the intent of a write', () => {
     const keys: (string | undefined)[] = [];
     const attempt = async (context: ScreenContext) => {
       keys.push(context.intentKey);
-      return new ResponseModel({ code: 200 });
+      return done();
     };
     const first = road(lookUp).run('sig', attempt);
     await Promise.resolve();
@@ -103,7 +104,7 @@ describe('the intent of a write', () => {
       keptIntentStore('service_detail', () => prefs),
     ).run('sig', async (context) => {
       keys.push(context.intentKey);
-      return new ResponseModel({ code: 200 });
+      return done();
     });
     // A look-up of an intent would have found 5001 and sent nothing.
     expect(step.kind).toBe('answered');
@@ -125,7 +126,7 @@ describe('the intent of a write', () => {
     // The second tap is answered while the first still looks at what is there.
     await road(lookUp).run('sig', async (context) => {
       keys.push(context.intentKey);
-      return new ResponseModel({ code: 200 });
+      return done();
     });
     release([]);
     // The other tap's attempt left: "nothing was received" would not be true.
@@ -144,7 +145,7 @@ describe('the intent of a write', () => {
     const answers = [notSent('offline'), lostAnswer()];
     const attempt = async (context: ScreenContext) => {
       keys.push(context.intentKey);
-      return answers.shift() ?? new ResponseModel({ code: 200 });
+      return answers.shift() ?? done();
     };
     const plain = () =>
       new WriteOutcome<never>({
@@ -611,7 +612,7 @@ describe('a refused key that tells what its first request came to', () => {
       () => [vi('write_earlier_outcome_not_told').replace('{check}', vi('write_check_held'))],
     ],
   ] as const)('%s', async (_name, first, kind, toasts, alerts) => {
-    const gateway = answering(lostAnswer(), keyRefusal(first), new ResponseModel({ code: 200 }));
+    const gateway = answering(lostAnswer(), keyRefusal(first), done());
     await plainOutcome().run('booking', gateway.attempt, booking('08:00'));
     sendAnyway();
     navigator.alerts.length = 0;
@@ -666,7 +667,7 @@ describe('a refused key that tells what its first request came to', () => {
   });
 
   it('sends a change of a record again with a new key when the earlier change was refused', async () => {
-    const gateway = answering(lostAnswer(), keyRefusal({ Made: false }), new ResponseModel({ code: 200 }));
+    const gateway = answering(lostAnswer(), keyRefusal({ Made: false }), done());
     const change = changeOf(gateway);
     await change(12, () => null);
     sendAnyway();
@@ -693,7 +694,7 @@ describe('another decision while the road has an intent still unknown', () => {
     // The first order was made: the changed one is refused under its key, and told as not applied.
     ['the first recorded', keyRefusal({ Made: true }), { kind: 'stop', refused: true }],
     // The first never came: the changed one is run under the first key.
-    ['the first never came', new ResponseModel({ code: 200 }), { kind: 'answered' }],
+    ['the first never came', done(), { kind: 'answered' }],
   ] as const)('goes under the first key: %s', async (_name, answer, step) => {
     const gateway = answering(lostAnswer(), answer);
     let lists: (string[] | null)[] = [[], null];
@@ -716,7 +717,7 @@ describe('another decision while the road has an intent still unknown', () => {
   it('is one intent with the first, also across a write road without `about`', async () => {
     // A once-per-tap road: the whole body is the decision; another body after a lost answer is asked
     // about, and goes under the first key.
-    const gateway = answering(lostAnswer(), new ResponseModel({ code: 200 }));
+    const gateway = answering(lostAnswer(), done());
     const road = { name: 'test_once', unknown: 'deployment_outcome_unknown' };
     const context = new MountedContext('/test');
     expect(await sendOnce(context, road, { Email: 'a@x.vn' }, gateway.attempt)).toBeNull();
@@ -729,5 +730,61 @@ describe('another decision while the road has an intent still unknown', () => {
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_earlier_request_may_be_made')]);
     expect(gateway.keys[1]).toBe(gateway.keys[0]);
     await keptIntentStore('test_once').clear();
+  });
+});
+
+describe('a 200 that says nothing', () => {
+  // A 200 whose "Data" holds no record, in each empty form, beside a message without words or none.
+  const silent = ([] as [string, ResponseModel][]).concat(
+    (
+      [
+        ['"Data" null', null],
+        ['"Data" {}', {}],
+        ['"Result" ""', { Result: '' }],
+        ['"Result" []', { Result: [] }],
+        ['"Result" {}', { Result: {} }],
+      ] as const
+    ).map(([name, data]) => [`${name}, no message`, new ResponseModel({ code: 200, data })]),
+    [
+      [
+        '"Data" null, a message of blanks',
+        new ResponseModel({ code: 200, message: new Message({ message: ' ' }) }),
+      ],
+    ],
+  );
+
+  it.each(silent)(
+    'with %s: looked up where the road can ask, the record found is made',
+    async (_name, answer) => {
+      const lists = [[], ['r1']];
+      const outcome = road({ list: async () => lists.shift() ?? [], idOf: (id) => id });
+      const step = await outcome.run('sig', answering(answer).attempt);
+      expect(step).toEqual({ kind: 'found', record: 'r1' });
+    },
+  );
+
+  it.each(silent)('with %s: said unknown where the road cannot ask, never done', async (_name, answer) => {
+    const gateway = answering(answer, done());
+    const road = { name: 'test_once', unknown: 'unknown' };
+    const context = new MountedContext('/test');
+    expect(await sendOnce(context, road, { Email: 'a@x.vn' }, gateway.attempt)).toBeNull();
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['unknown']);
+    // Sent again, the same body goes under the same key.
+    expect((await sendOnce(context, road, { Email: 'a@x.vn' }, gateway.attempt))?.code).toBe(200);
+    expect(new Set(gateway.keys).size).toBe(1);
+    await keptIntentStore('test_once').clear();
+  });
+
+  it.each<[string, ResponseModel]>([
+    [
+      'a message of words',
+      new ResponseModel({ code: 200, message: new Message({ message: 'Đã ghi nhận' }) }),
+    ],
+    ['a record', new ResponseModel({ code: 200, data: { Result: { Id: 7 } } })],
+  ])('with %s tells, and nothing is looked up', async (_name, answer) => {
+    let asked = 0;
+    const outcome = road({ list: async () => ((asked += 1), []), idOf: (id) => id });
+    const step = await outcome.run('sig', answering(answer).attempt);
+    expect([step.kind, asked]).toEqual(['answered', 1]);
   });
 });

@@ -23,6 +23,7 @@ import {
   isOutcomeUnknown,
   newIntentKey,
   refusedFirst,
+  saysNothing,
   writeContext,
   type Intent,
   type IntentStore,
@@ -197,8 +198,8 @@ export interface WriteOutcomeRoad<R> {
   holdsMade?: boolean;
   /**
    * Whether a 200 answer carries what the write's answer gives (the record made): one without it tells
-   * nothing of the write, and is taken as a lost answer, looked up where the road can ask. Every 200 by
-   * default.
+   * nothing of the write, and is taken as a lost answer, looked up where the road can ask. Every 200 that
+   * says something (`saysNothing`: a record or words) by default.
    */
   answered?: (answer: ResponseModel) => boolean;
   now?: () => number;
@@ -333,8 +334,8 @@ export class WriteOutcome<R> {
    * the salesperson may send again. The gateway's refusal of the key (its first request made a record with
    * another body) shows that record where it can be found; when the refusal says the first request was
    * refused itself, this one goes at once as a new intent (`renewed`: it is that new intent's attempt). A
-   * request that never left the device offers to try again. Any other answer of the gateway settles the
-   * intent.
+   * request that never left the device offers to try again. A 200 that tells nothing (no record, no words)
+   * is a lost answer too. Any other answer of the gateway settles the intent.
    */
   async send(
     attempt: (context: ScreenContext) => Promise<ResponseModel>,
@@ -385,9 +386,7 @@ export class WriteOutcome<R> {
       const told = firstOutcomeOf(answer.data) !== null;
       return this.refused(sent, changedFrom(intent.body, sending), told, intent.sent ?? []);
     }
-    // A 200 without what it answers with tells nothing of the write: as a lost answer.
-    const told = answer.code !== 200 || this.road.answered?.(answer) !== false;
-    if (!isOutcomeUnknown(answer) && told) {
+    if (!isOutcomeUnknown(answer) && this.tells(answer)) {
       await this.settle();
       await this.tellOthersNotMade(sent);
       return { kind: 'answered', answer };
@@ -395,6 +394,16 @@ export class WriteOutcome<R> {
     if (!context.mounted) return { kind: 'stop' };
     if (!lookUp) return { kind: 'stop', said: await this.tellUnknown() };
     return this.resolveAfter(await this.lookUpUnderOverlay(lookUp, sent), sent);
+  }
+
+  /**
+   * Whether an answer tells what the write came to: any but a 200; a 200 that says something (a record or
+   * words) and carries what the road's answer gives (`answered`). One that tells nothing may or may not
+   * have run: it is taken as a lost answer, looked up where the road can ask.
+   */
+  private tells(answer: ResponseModel): boolean {
+    if (answer.code !== 200) return true;
+    return !saysNothing(answer) && this.road.answered?.(answer) !== false;
   }
 
   private async underOverlay<T>(work: () => Promise<T>): Promise<T> {

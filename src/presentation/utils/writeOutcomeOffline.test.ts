@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
-import { ResponseModel } from '@data/models/base/ResponseModel';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
-import { answering, lostAnswer, notSent, plainOutcome } from './testing/writeGateways';
+import { answering, done, lostAnswer, notSent, plainOutcome } from './testing/writeGateways';
 import { keptIntentStore, WriteOutcome } from './writeOutcome';
 
 // The outcome rule of a creation for a request that never left the device, and for an intent kept past
@@ -84,7 +83,7 @@ describe('a request that never left the device', () => {
       'answered',
     ],
   ] as const)('%s', async (_name, lostBefore, reason, button, words, kind) => {
-    const answers = [notSent(reason), new ResponseModel({ code: 200 })];
+    const answers = [notSent(reason), done()];
     const gateway = answering(...(lostBefore ? [lostAnswer(), ...answers] : answers));
     if (lostBefore) await plainOutcome().run('ticket', gateway.attempt, { ObjId: 7 });
     notSentAnswer(button);
@@ -113,7 +112,7 @@ describe('a request that never left the device', () => {
     const attempt = async (context: ScreenContext) => {
       if (offline) return notSent();
       sent.push(context.intentKey);
-      return new ResponseModel({ code: 200 });
+      return done();
     };
     const road = () =>
       new WriteOutcome<string>({

@@ -56,8 +56,14 @@ function repository(
       return answer;
     };
   return {
-    getOTPForgotAccount: record('otp', ResponseModel.fromJson({ Code: 200 })),
-    changePasswordForgotAccount: record('change', ResponseModel.fromJson({ Code: 200 })),
+    getOTPForgotAccount: record(
+      'otp',
+      ResponseModel.fromJson({ Code: 200, Message: { Message: 'Mã OTP đã được gửi', Popup: 0 } }),
+    ),
+    changePasswordForgotAccount: record(
+      'change',
+      ResponseModel.fromJson({ Code: 200, Message: { Message: 'Đổi mật khẩu thành công', Popup: 0 } }),
+    ),
     changePasswordFirstLogin: record(
       'first',
       ResponseModel.fromJson({ Code: 200, Message: { Title: 'OK', Message: 'Done' } }),

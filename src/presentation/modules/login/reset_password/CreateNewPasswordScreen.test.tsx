@@ -7,7 +7,9 @@ import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/u
 import { CreateNewPasswordScreen } from './CreateNewPasswordScreen';
 import { GetOTPFPRequestModel } from './ForgotPasswordModels';
 
-const otpRequests = vi.fn(async () => ResponseModel.fromJson({ Code: 200, Data: {} }));
+const otpRequests = vi.fn(async () =>
+  ResponseModel.fromJson({ Code: 200, Data: null, Message: { Message: 'Mã OTP đã được gửi', Popup: 0 } }),
+);
 beforeEach(() => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.install({});

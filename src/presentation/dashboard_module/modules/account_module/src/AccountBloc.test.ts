@@ -8,11 +8,20 @@ import { AccountBloc, type NotificationPermission } from './AccountBloc';
 
 const answer = (Code: number, extra: Record<string, unknown> = {}) =>
   ResponseModel.fromJson({ Code, ...extra });
+/** A write's answer as the gateway gives it: with its words, a 200 among them. */
+const told = (Code: number, Message = 'Tài khoản đã được vô hiệu hoá.') =>
+  answer(Code, { Message: { Title: 'Thông báo', Message, Popup: 0 } });
 
 let bed: TestBed;
 beforeEach(() => {
   bed = setUpTestBed();
-  const keys = ['message_permission_noti', 'test_notification', 'turn_on_notifications', 'notification'];
+  const keys = [
+    'message_permission_noti',
+    'test_notification',
+    'turn_on_notifications',
+    'notification',
+    'warning',
+  ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
 });
 
@@ -26,7 +35,7 @@ function repository(codes: {
   const repo = {
     disableAccount: async () => {
       calls.push('disable');
-      return answer(codes.disable ?? 200);
+      return told(codes.disable ?? 200);
     },
     logout: async () => {
       calls.push('logout');
@@ -34,7 +43,7 @@ function repository(codes: {
     },
     testPushNotification: async (_c: unknown, body: { toJson(): unknown }) => {
       calls.push(`push ${JSON.stringify(body.toJson())}`);
-      return codes.push ?? answer(200);
+      return codes.push ?? told(200, 'Sắp đến');
     },
     listBanking: async () => codes.banking ?? answer(200, { Data: { Result: {} } }),
   } as unknown as Repository;
@@ -134,13 +143,19 @@ describe('the notification switch', () => {
 
 describe('the test push', () => {
   it.each([
-    ['no message', answer(200), ['notification']],
+    ['a message without a title', answer(200, { Message: { Message: 'Sắp đến' } }), ['notification']],
     [
       'a message with its title',
       answer(200, { Message: { Title: 'Đã gửi', Message: 'Sắp đến' } }),
       ['Đã gửi'],
     ],
-    ['a message without popup', answer(200, { Message: { Title: 'Đã gửi', Popup: 0 } }), []],
+    [
+      'a message without popup',
+      answer(200, { Message: { Title: 'Đã gửi', Message: 'Sắp đến', Popup: 0 } }),
+      [],
+    ],
+    // Neither record nor words: whether it was sent is not known, and said so.
+    ['nothing', answer(200), ['warning']],
     ['a refusal', answer(-1, { Message: { Title: 'Lỗi', Popup: 1 } }), []],
   ])('answered with %s shows %j', async (_name, reply, titles) => {
     const { repo, calls } = repository({ push: reply });

@@ -51,9 +51,11 @@ describe('the trial code', () => {
     ['a creation refused', -1, 200, ''],
     ['a code created but not loaded', 200, -1, ''],
   ])('%s shows %j', async (_case, created, loaded, shown) => {
+    // The gateway answers a creation with its code alone: the code read after it tells what it did.
+    const reads = [{ data: { Result: { TrialCode: null } } }];
     const gateway = new ScriptedGateway({
-      'create-trial-code': () => ({ code: created }),
-      'report/trial-code': () => ({ code: loaded, data: { Result: { TrialCode: 'NEW' } } }),
+      'create-trial-code': () => ({ code: created, data: { Result: null } }),
+      'report/trial-code': () => reads.shift() ?? { code: loaded, data: { Result: { TrialCode: 'NEW' } } },
     });
     const bloc = new NorvikPlayTrialBloc(new MountedContext(), trial({}), gateway.repository);
     await bloc.createTrialCode();

@@ -106,16 +106,19 @@ describe('the review and the contract', () => {
     expect(decodeContract(result)).toBe(html);
   });
 
-  // The seconds the code screen opens with for the code answer's "Result" (none: it stays shut).
-  it.each<[string, number | undefined, unknown]>([
+  // The seconds the code screen opens with for the code answer's "Result" (none: it stays shut, and what
+  // is said).
+  it.each<[string, number | string, unknown]>([
     ['120 seconds', 120, { TimeLeft: 120 }],
     ['no time', 300, { TimeLeft: null }],
     ['0 seconds', 0, { TimeLeft: 0 }],
     ['-5 seconds', -5, { TimeLeft: -5 }],
-    ['no "Result"', undefined, undefined],
-    ['an unreadable "Result"', undefined, 'x'],
-    ['an unreadable time', undefined, { TimeLeft: 'soon' }],
+    // Neither record nor words: whether a code went is not known.
+    ['no "Result"', 'otp_outcome_unknown', undefined],
+    ['an unreadable "Result"', 'data_error', 'x'],
+    ['an unreadable time', 'data_error', { TimeLeft: 'soon' }],
   ])('an OTP answer of %s opens the code screen for %s seconds', async (_name, seconds, result) => {
+    AppLocalizations.install({ data_error: 'data_error', otp_outcome_unknown: 'otp_outcome_unknown' });
     const alerts = bed.navigator.alerts;
     const opened: number[] = [];
     const shown: string[] = [];
@@ -131,8 +134,8 @@ describe('the review and the contract', () => {
     );
     await bloc.sendOTP();
     await bloc.genContractPublic();
-    expect(opened).toEqual(seconds === undefined ? [] : [seconds]);
-    expect(alerts.map((alert) => alert.content)).toEqual(seconds === undefined ? ['data_error'] : []);
+    expect(opened).toEqual(typeof seconds === 'string' ? [] : [seconds]);
+    expect(alerts.map((alert) => alert.content)).toEqual(typeof seconds === 'string' ? [seconds] : []);
     expect(shown).toEqual([]);
   });
 });

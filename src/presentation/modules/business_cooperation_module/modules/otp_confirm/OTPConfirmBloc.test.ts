@@ -60,26 +60,29 @@ describe('the sign-up OTP', () => {
     await sharedPrefs.remove(writeIntentsKey);
   });
 
-  // The "Result" of a resend's answer, then the clock one second later (none: no countdown started).
-  it.each<[string, unknown, number[] | null]>([
+  // The "Result" of a resend's answer, then the clock one second later (a text: no countdown started, and
+  // what was said).
+  it.each<[string, unknown, number[] | string]>([
     ['120 seconds', { TimeLeft: 120 }, [1, 59]],
     ['no time', { TimeLeft: null }, [4, 59]],
     ['no time member', {}, [4, 59]],
     ['0 seconds', { TimeLeft: 0 }, [0, 0]],
     ['-5 seconds', { TimeLeft: -5 }, [0, 0]],
-    ['no "Result"', undefined, null],
-    ['an unreadable "Result"', 'x', null],
-    ['an unreadable time', { TimeLeft: '120' }, null],
+    // Neither record nor words: whether a code went is not known.
+    ['no "Result"', undefined, 'otp_outcome_unknown'],
+    ['an unreadable "Result"', 'x', 'data_error'],
+    ['an unreadable time', { TimeLeft: '120' }, 'data_error'],
   ])('a resend answered with %s', async (_name, result, after) => {
+    AppLocalizations.install({ data_error: 'data_error', otp_outcome_unknown: 'otp_outcome_unknown' });
     const { bloc } = fixture({ send: new ResponseModel({ code: 200, data: { Result: result } }) });
     bloc.startCountdown(1);
     vi.advanceTimersByTime(1000);
     const alerts = bed.navigator.alerts;
-    expect(await bloc.sendOTP()).toBe(after !== null);
+    expect(await bloc.sendOTP()).toBe(typeof after !== 'string');
     vi.advanceTimersByTime(1000);
-    if (after === null) {
+    if (typeof after === 'string') {
       expect([vi.getTimerCount(), bloc.outputEnableResend.value]).toEqual([0, true]);
-      expect(alerts.map((alert) => alert.content)).toEqual(['data_error']);
+      expect(alerts.map((alert) => alert.content)).toEqual([after]);
     } else {
       expect(clock(bloc)).toEqual(after);
       // 0 or less is a code already out of time: the link is offered again at once.

@@ -21,6 +21,12 @@ function bloc(reply: unknown, sent: unknown[], context = new MountedContext()) {
   return new CreatePasswordRavlinBloc(context, repository);
 }
 
+/** The gateway taking the password, with its words. */
+const taken = {
+  Code: 200,
+  Message: { Title: 'Thông báo', Message: 'Đã cập nhật mật khẩu tổng đài Ravlin.' },
+};
+
 describe('the switchboard password', () => {
   it.each([
     ['an empty field', '', false, []],
@@ -28,18 +34,20 @@ describe('the switchboard password', () => {
     ['a password with blanks around it', ' Sip 1 ', true, ['assets/icons/ic_bell.png']],
   ])('%s: sent %s', async (_name, text, sends, icons) => {
     const sent: unknown[] = [];
-    await bloc({ Code: 200 }, sent).confirm(text);
+    await bloc(taken, sent).confirm(text);
     expect(sent).toEqual(sends ? [{ SipPassword: await Utilities.encryptStringPassword(text) }] : []);
     expect(bed.navigator.alerts.map((alert) => alert.iconCenter)).toEqual(icons);
   });
 
   it.each([
-    ['popup 0', { Code: 200, Message: { Title: 'OK', Popup: 0 } }, 0],
-    ['a refusal', { Code: -1, Message: { Title: 'Lỗi', Popup: 1 } }, 0],
-    ['no message', { Code: 200 }, 1],
-  ])('answered with %s shows %i messages', async (_name, reply, count) => {
+    ['popup 0', { Code: 200, Message: { Title: 'OK', Message: 'Đã cập nhật.', Popup: 0 } }, []],
+    ['a refusal', { Code: -1, Message: { Title: 'Lỗi', Popup: 1 } }, []],
+    ['its words', taken, ['assets/icons/ic_bell.png']],
+    // Neither record nor words: whether it was set is not known, and said so.
+    ['nothing', { Code: 200 }, ['assets/icons/ic_warning.png']],
+  ])('answered with %s shows %j', async (_name, reply, icons) => {
     await bloc(reply, []).confirm('Sip@12345');
-    expect(bed.navigator.alerts).toHaveLength(count);
+    expect(bed.navigator.alerts.map((alert) => alert.iconCenter)).toEqual(icons);
     expect(bed.navigator.progress).toBe(0);
   });
 

@@ -28,8 +28,10 @@ afterEach(async () => {
 
 const today = new Date(2026, 11, 31);
 const slots: ScriptedAnswer = { data: { Result: bodies.slots } };
+/** A booking or a resend taken, as the gateway answers one: its words. */
+const taken: ScriptedAnswer = { popup: 0, message: 'Đổi lịch hẹn triển khai thành công.' };
 
-function scheduler(answers: ScriptedAnswer[], booking: ScriptedAnswer = {}) {
+function scheduler(answers: ScriptedAnswer[], booking: ScriptedAnswer = taken) {
   const gateway = new ScriptedGateway({
     'deploy/get-timezone': () => answers.shift() ?? slots,
     'deploy/create-deploy-appointment': () => booking,
@@ -40,7 +42,7 @@ function scheduler(answers: ScriptedAnswer[], booking: ScriptedAnswer = {}) {
   return { bloc, gateway, context };
 }
 
-function resend(answers: ScriptedAnswer[], update: ScriptedAnswer = {}) {
+function resend(answers: ScriptedAnswer[], update: ScriptedAnswer = taken) {
   const gateway = new ScriptedGateway({
     'deploy/get-timezone': () => answers.shift() ?? slots,
     'deploy/update': () => update,
@@ -163,6 +165,8 @@ describe('the rescheduling', () => {
     ['closes at once after a success without pop-up', { popup: 0, message: 'Đã đổi lịch' }, true, 0],
     ['closes after a -301 warning, which the connection showed', { code: -301 }, true, 0],
     ['stays open after a failure', { code: -150 }, false, 0],
+    // Neither record nor words: whether it was booked is not known, and what to check is said.
+    ['stays open after a 200 that says nothing', {}, false, 1],
   ])('%s', async (_, answer, closes, alerts) => {
     const { bloc } = scheduler([], answer);
     await bloc.loadDay(0);
@@ -172,9 +176,9 @@ describe('the rescheduling', () => {
   });
 
   it('says what to check after a lost answer, and a second tap sends the same intent again', async () => {
-    const bookings: ScriptedAnswer[] = [{ code: 504 }, { popup: 0 }];
+    const bookings: ScriptedAnswer[] = [{ code: 504 }, taken];
     const { bloc, gateway } = scheduler([]);
-    gateway.script['deploy/create-deploy-appointment'] = () => bookings.shift() ?? {};
+    gateway.script['deploy/create-deploy-appointment'] = () => bookings.shift() ?? taken;
     AppLocalizations.install({ deployment_outcome_unknown: 'deployment_outcome_unknown' });
     await bloc.loadDay(0);
     tap(bloc, 0, '08:00 - 10:00');
@@ -197,9 +201,9 @@ describe('the rescheduling', () => {
   ])(
     'closes on the list read again after an earlier booking under its key, %s',
     async (_, refusal, closes) => {
-      const bookings: ScriptedAnswer[] = [{ code: 502 }, refusal, { popup: 0 }];
+      const bookings: ScriptedAnswer[] = [{ code: 502 }, refusal, taken];
       const { bloc, gateway } = scheduler([]);
-      gateway.script['deploy/create-deploy-appointment'] = () => bookings.shift() ?? {};
+      gateway.script['deploy/create-deploy-appointment'] = () => bookings.shift() ?? taken;
       navigator.alertAnswer = (alert) =>
         alert.textSubmitted === 'send_anyway' || alert.textSubmitted === AppLocalizations.text('send_anyway')
           ? navigator.press(alert, 'submit')

@@ -8,6 +8,9 @@ export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 export const answerOk = (data: unknown) => new ResponseModel({ code: 200, data: data as JsonObject });
 export const answerResult = (result: unknown) => answerOk({ Result: result });
+/** A write taken, as the gateway answers one: no record, its words. */
+export const answerDone = (words = 'Đã ghi nhận') =>
+  new ResponseModel({ code: 200, message: new Message({ title: 'Thông báo', message: words, popup: 0 }) });
 export const answerFailed = (code = -101) =>
   new ResponseModel({ code, message: new Message({ message: 'Hệ thống đang bận' }) });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { MountedContext } from '@common/ScreenContext';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import type { JsonObject } from '@data/models/base/codec/Codec';
@@ -33,12 +34,17 @@ beforeEach(() => {
     warning_choose_advisory_result: 'Chọn kết quả',
   });
 });
-afterEach(() => {
+afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
+  // A row's unknown result is no intent of the next one.
+  await sharedPrefs.remove(writeIntentsKey);
 });
 
-function setUp(statusAnswer: ResponseModel, saveAnswer = new ResponseModel({ code: 200 })) {
+function setUp(
+  statusAnswer: ResponseModel,
+  saveAnswer = new ResponseModel({ code: 200, message: new Message({ message: 'Đã lưu', popup: 0 }) }),
+) {
   const sent: JsonObject[] = [];
   const repository = {
     getAdvisoryResult: async () => statusAnswer,
@@ -110,17 +116,19 @@ describe('the consultation form', () => {
     }
   });
 
-  it.each([
-    ['pop-up 1', new Message({ message: 'Đã lưu', popup: 1 }), ['Đã lưu']],
-    ['no pop-up flag', new Message({ message: 'Đã lưu' }), ['Đã lưu']],
-    ['no message', undefined, ['']],
-    ['pop-up 0', new Message({ message: 'Đã lưu', popup: 0 }), []],
-  ])('a saved result with %s closes after the alerts %j', async (_name, message, alerts) => {
+  it.each<[string, Message | undefined, string[], boolean]>([
+    ['pop-up 1', new Message({ message: 'Đã lưu', popup: 1 }), ['Đã lưu'], true],
+    ['no pop-up flag', new Message({ message: 'Đã lưu' }), ['Đã lưu'], true],
+    ['pop-up 0', new Message({ message: 'Đã lưu', popup: 0 }), [], true],
+    // Neither record nor words: whether it was saved is not known, and said so; the form stays.
+    ['no message', undefined, ['consultation_outcome_unknown'], false],
+  ])('a result answered 200 with %s: the alerts %j, closed %s', async (_name, message, alerts, closes) => {
+    AppLocalizations.install({ consultation_outcome_unknown: 'consultation_outcome_unknown' });
     const { bloc, sent } = setUp(loaded, new ResponseModel({ code: 200, message }));
     const request = consultConfirm(5005, status({ BaseId: 2 }), new AdvisoryItem({ id: 21 }), 'Gọi lại');
     expect(request.kind).toBe('send');
     if (request.kind !== 'send') return;
-    expect(await bloc.updateAdvisoryPotential(request.request)).toBe(true);
+    expect(await bloc.updateAdvisoryPotential(request.request)).toBe(closes);
     expect([sent, navigator.alerts.map((alert) => alert.content)]).toEqual([
       [{ PotentialId: 5005, AdvisoryId: 21, Note: 'Gọi lại' }],
       alerts,

@@ -7,6 +7,7 @@ import { ResponseModel } from '@data/models/base/ResponseModel';
 import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import type { Repository } from '@domain/Repository';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { answerOf } from '@presentation/utils/testing/writeGateways';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { AdditionalInformationBloc } from './AdditionalInformationBloc';
 import { PotentialAddressScreen } from './PotentialAddressScreen';
@@ -58,7 +59,7 @@ describe('the information sent', () => {
     navigator.alertAnswer = (options) => (options.onSubmitted ? true : undefined);
     const codes = [502, second];
     const repository = {
-      enrichInfo: async () => new ResponseModel({ code: codes.shift()! }),
+      enrichInfo: async () => answerOf(codes.shift()!),
     } as unknown as Repository;
     const bloc = new AdditionalInformationBloc(new MountedContext('/further'), repository);
     expect(await bloc.enrichInfo(information(200_000))).toBe(false);

@@ -14,7 +14,12 @@ const keys = [
   'not_selected_timezone_1',
   'warning',
   'appointment_not_booked_send_again',
+  'appointment_booked_after_no_answer',
+  'appointment_outcome_unknown',
+  'try_again',
 ];
+/** A booking taken, as the gateway answers one: its words. */
+const taken: ScriptedAnswer = { popup: 1, message: 'Đặt lịch hẹn triển khai thành công.' };
 let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = new FakeNavigator();
@@ -42,7 +47,7 @@ async function opened(
   const gateway = new ScriptedGateway({
     'appointment/get-subteam-id1': () => options.subTeam ?? { data: { Result: bodies.subTeam } },
     'appointment/get-timezone': options.slots ?? (() => ({ data: { Result: bodies.slots } })),
-    'appointment/create': () => options.booking ?? {},
+    'appointment/create': () => options.booking ?? taken,
     'appointment/get': () => options.held?.shift() ?? { data: { Result: null } },
   });
   const bloc = new DeployAppointmentBloc({
@@ -144,20 +149,81 @@ describe('the booking of an appointment', () => {
   ])('a booking whose answer was lost: %s', async (_name, after, sends, booked_) => {
     const date = '31/12/2026 00:00:00';
     const before = { Id: 60001, TimeZone: '08:00 - 10:00', AppointmentDate: date };
-    const answers: ScriptedAnswer[] = [{ code: 502 }, {}];
+    const answers: ScriptedAnswer[] = [{ code: 502 }, taken];
     const { bloc, gateway, booked, tap } = await opened({
       held: [
         { data: { Result: before } },
         { data: { Result: after && { AppointmentDate: date, ...after } } },
       ],
     });
-    gateway.script['appointment/create'] = () => answers.shift() ?? {};
+    gateway.script['appointment/create'] = () => answers.shift() ?? taken;
     navigator.alertAnswer = (alert) => (alert.onSubmitted ? true : undefined);
     tap(0, '08:00 - 10:00');
     await bloc.appointmentCreate();
     const keys = gateway.intentKeys('appointment/create');
     expect([keys.length, new Set(keys).size, booked]).toEqual([sends, 1, booked_]);
   });
+
+  // A booking answered 200 with neither record nor words may or may not have been made: the order's
+  // appointment as read after it tells. Then what was said, whether it booked, and the bookings sent.
+  const held = { AppointmentDate: '31/12/2026 00:00:00', TimeZone: '08:00 - 10:00' };
+  it.each<[string, ScriptedAnswer, ScriptedAnswer, 'submit' | 'sub', string[], number[], number]>([
+    [
+      'not booked, "Hủy"',
+      { data: null },
+      { data: { Result: null } },
+      'sub',
+      ['appointment_not_booked_send_again'],
+      [],
+      1,
+    ],
+    [
+      'not booked, its "Data" {}',
+      { data: {} },
+      { data: { Result: null } },
+      'sub',
+      ['appointment_not_booked_send_again'],
+      [],
+      1,
+    ],
+    [
+      'not booked, "Thử lại"',
+      { data: null },
+      { data: { Result: null } },
+      'submit',
+      ['appointment_not_booked_send_again'],
+      [1],
+      2,
+    ],
+    [
+      'booked',
+      { data: null },
+      { data: { Result: { Id: 60001, ...held } } },
+      'sub',
+      ['appointment_booked_after_no_answer'],
+      [1],
+      1,
+    ],
+    ['the appointment unread', { data: null }, { code: 502 }, 'sub', ['appointment_outcome_unknown'], [], 1],
+  ])(
+    'a booking answered 200 that says nothing: %s',
+    async (_name, answer, after, button, said, booked_, sends) => {
+      const answers = [answer, taken];
+      const { bloc, gateway, booked, tap } = await opened({ held: [{ data: { Result: null } }, after] });
+      gateway.script['appointment/create'] = () => answers.shift()!;
+      navigator.alertAnswer = (alert) => (alert.onSubmitted ? navigator.press(alert, button) : undefined);
+      tap(0, '08:00 - 10:00');
+      await bloc.appointmentCreate();
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual(said);
+      if (said[0] === 'appointment_not_booked_send_again')
+        expect(navigator.alerts[0]!.textSubmitted).toBe('try_again');
+      const keys = gateway.intentKeys('appointment/create');
+      expect([booked, keys.length, new Set(keys).size]).toEqual([booked_, sends, 1]);
+      // Not booked, the slot stays chosen, to be booked again.
+      expect(bloc.choice.appointment?.slot.timeZone).toBe('08:00 - 10:00');
+      expect(navigator.progress).toBe(0);
+    },
+  );
 
   it('asks no slots without a sub-team, and can only warn', async () => {
     const { bloc, gateway } = await opened({ subTeam: { data: { Result: null } } });

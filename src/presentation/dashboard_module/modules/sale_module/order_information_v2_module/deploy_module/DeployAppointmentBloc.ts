@@ -31,6 +31,7 @@ import {
   WriteOutcome,
   type OutcomeLookUp,
 } from '@presentation/utils/writeOutcome';
+import { tellNotice, text } from '@presentation/utils/writeOutcomeWords';
 import {
   DaySlotChoice,
   dayOfTab,
@@ -230,7 +231,12 @@ export class DeployAppointmentBloc extends BaseBloc {
       request.toJson(),
     );
     const booked = step.kind === 'found' || (step.kind === 'answered' && step.answer.code === 200);
-    if (booked && this.context.mounted) this.deps.onBooked();
+    if (!booked || !this.context.mounted) return;
+    // Found by reading the order's appointment (the answer lost, or a 200 that told nothing): said so,
+    // unless what was found is an earlier booking the check said this one's change is not in.
+    if (step.kind === 'found' && !step.changed)
+      await tellNotice(this.context, text('appointment_booked_after_no_answer'));
+    if (this.context.mounted) this.deps.onBooked();
   }
 
   /**

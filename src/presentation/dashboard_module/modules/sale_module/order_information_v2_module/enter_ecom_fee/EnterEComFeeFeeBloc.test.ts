@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { OrderDetailRequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { UpdateEComFeeRequestModel } from '@data/models/request/order/create_order/priceRequests';
@@ -19,9 +20,11 @@ beforeEach(() => {
   installNavigatorDriver(navigator);
   AppLocalizations.install({ vnd: 'đ' });
 });
-afterEach(() => {
+afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
+  // A save whose outcome is unknown is no intent of the next test.
+  await sharedPrefs.remove(writeIntentsKey);
 });
 
 const stored = () => fixture.stored.map((json) => unwrap(ECommerceInfoValue.fromJson(json)));
@@ -31,7 +34,7 @@ async function loaded(
 ) {
   const gateway = new ScriptedGateway({
     'ecommerce/info': () => ({ data: { Result: options.form ?? fixture.form } }),
-    'ecommerce/update': () => options.save ?? {},
+    'ecommerce/update': () => options.save ?? { popup: 0, message: 'Đã lưu' },
   });
   const bloc = new EnterEComFeeFeeBloc(new MountedContext(), gateway.repository);
   await bloc.eCommerceInfo(
@@ -153,8 +156,8 @@ describe('the e-commerce fee form', () => {
 
   it.each<[string, ScriptedAnswer, boolean, number]>([
     ['closes after the message of a save without a pop-up flag', { message: 'Đã lưu' }, true, 1],
-    // A dialog of no words says nothing.
-    ['closes at once for a save answered without a message', {}, true, 0],
+    // Neither record nor words: whether it was saved is not known, and said so; the form stays.
+    ['stays, the outcome said unknown, for a save answered 200 without a message', {}, false, 1],
     ['closes at once for the pop-up flag 0', { popup: 0, message: 'Đã lưu' }, true, 0],
     ['stays for a failed save', { code: -150 }, false, 0],
   ])('%s', async (_, answer, closes, alerts) => {

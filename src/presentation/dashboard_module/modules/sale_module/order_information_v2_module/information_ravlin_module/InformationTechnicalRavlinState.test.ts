@@ -75,7 +75,7 @@ async function opened(
     'ravlin/call-direction': () => ({ data: { Result: directions } }),
     'ravlin/call-io-format': () => ({ data: { Result: directions } }),
     'ravlin/line-type': () => ({ data: { Result: [{ LineTypeId: 1, LineTypeName: 'SIP' }] } }),
-    'ravlin/update-deploy': () => ({}),
+    'ravlin/update-deploy': () => ({ popup: 0, message: 'Đã cập nhật thông tin triển khai.' }),
     ...script,
   });
   const context = new MountedContext('/ravlin');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { MacDeviceRequestModel } from '@data/models/request/order/order_details/macRequests';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
@@ -14,9 +15,11 @@ beforeEach(() => {
   installNavigatorDriver(navigator);
   AppLocalizations.install({ warning: 'warning', receive_code: 'Ticket', mac_seri: 'MAC' });
 });
-afterEach(() => {
+afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
+  // A change whose outcome is unknown is no intent of the next test.
+  await sharedPrefs.remove(writeIntentsKey);
 });
 
 const macLine = { SubServiceId: 1, Qty: 2, IsMac: true, OrderTag: 'first', MACs: [] };
@@ -31,12 +34,24 @@ const available: Record<number, unknown> = {
   },
 };
 
-async function opened(lines: unknown, changes: ScriptedAnswer[] = []) {
+/** An answer to a change of tickets; `runs: false`: the gateway did not make it, whatever it answered. */
+type TicketAnswer = ScriptedAnswer & { runs?: false };
+
+async function opened(lines: unknown, changes: TicketAnswer[] = []) {
+  // The lines as the gateway holds them. It answers a change of tickets with its code alone, and holds it.
+  const held = structuredClone(lines) as { SubServiceId?: number; MACs?: string[] }[] | null;
   const gateway = new ScriptedGateway({
-    'mac/get-device-mac': () => ({ data: { Result: lines } }),
+    'mac/get-device-mac': () => ({ data: { Result: held } }),
     'mac/get-list-mac-available': (body) => ({ data: { Result: available[body['SubServiceId'] as number] } }),
-    'mac/ordercode-change-detail': () => changes.shift() ?? {},
-    'mac/confirm-mac': () => ({}),
+    'mac/ordercode-change-detail': (body) => {
+      const { runs, ...answer } = changes.shift() ?? { data: null };
+      const line = held?.find((item) => item.SubServiceId === body['SubServiceId']);
+      const ids = body['DataArrUpdate'] as string[];
+      if (line && runs !== false && (answer.code ?? 200) === 200)
+        line.MACs = body['Type'] === 1 ? ids : (line.MACs ?? []).filter((id) => !ids.includes(id));
+      return answer;
+    },
+    'mac/confirm-mac': () => ({ popup: 1, message: 'Đã ghi nhận thiết bị giao khách hàng.' }),
   });
   const bloc = new SelectMacBloc(new MountedContext('/mac'), 7006, gateway.repository);
   await bloc.getMacDevice(new MacDeviceRequestModel({ orderId: 7006 }));
@@ -138,6 +153,32 @@ describe('the ticket sheet', () => {
     ]);
     bloc.ticketSheetClosed(line, true, false);
     expect(line.macs).toEqual([]);
+  });
+
+  // A change answered 200 without a word, as the gateway answers one: the line as read again tells.
+  it.each<[string, boolean, boolean, string[]]>([
+    ['a release the gateway made', true, true, []],
+    ['a release the gateway did not make', false, false, ['tickets_not_changed_send_again']],
+  ])('%s', async (_case, runs, released, said) => {
+    AppLocalizations.install({ tickets_not_changed_send_again: 'tickets_not_changed_send_again' });
+    const answer: TicketAnswer = runs ? { data: null } : { data: null, runs: false };
+    const { bloc, products, gateway, alerts } = await opened([{ ...ticketLine, MACs: ['t2'] }], [answer]);
+    const line = products[0]!;
+    expect(await bloc.showDeviceList(line)).toBe(released);
+    expect([alerts(), gateway.bodies('ordercode-change-detail')]).toEqual([said, [change(2, ['t2'], null)]]);
+  });
+
+  it.each<[string, boolean, boolean, string[]]>([
+    ['a reservation the gateway made', true, true, []],
+    ['a reservation the gateway did not make', false, false, ['tickets_not_changed_send_again']],
+  ])('%s', async (_case, runs, reserved, said) => {
+    AppLocalizations.install({ tickets_not_changed_send_again: 'tickets_not_changed_send_again' });
+    const answer: TicketAnswer = runs ? { data: {} } : { data: {}, runs: false };
+    const { bloc, products, alerts } = await opened([ticketLine], [answer]);
+    const line = products[0]!;
+    for (const ticket of line.availableTickets) bloc.selectDevice(line, ticket);
+    expect(await bloc.confirmedSelectDevice(line)).toBe(reserved);
+    expect(alerts()).toEqual(said);
   });
 
   it('keeps the choice and the marks when the release fails', async () => {

@@ -21,6 +21,12 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { sendOnce } from '@presentation/utils/writeOnce';
+import {
+  intentSignature,
+  keptIntentStore,
+  WriteOutcome,
+  type OutcomeLookUp,
+} from '@presentation/utils/writeOutcome';
 import { showDataError } from '../serverMessages';
 
 /** The quantity that the marked tickets cover; an unreadable quantity covers nothing. */
@@ -31,6 +37,35 @@ export function ticketTotal(tickets: readonly ListTransferID[]): number {
 /** Whether a line holds what the final confirmation needs. */
 export function lineComplete(line: MacDeviceItem): boolean {
   return line.isMac === false ? line.chosen.length > 0 : line.chosen.length === line.quantity;
+}
+
+/**
+ * The order's line as the gateway holds it, where it holds what a change of its tickets sends: every one
+ * reserved, or none of those released left. The gateway answers such a change with its code alone.
+ */
+export function ticketsHeld(
+  repository: Repository,
+  request: OrderCodeChangeDetailRequestModel,
+): OutcomeLookUp<MacDeviceItem> {
+  const { orderId, subServiceId, type, dataArrUpdate } = request;
+  const sent = dataArrUpdate ?? [];
+  return {
+    async list(context) {
+      const answer = await repository.norvikPlayGetMacDevice(context, new MacDeviceRequestModel({ orderId }));
+      const read = answer.code === 200 ? MacDeviceResponseModel.fromResult(answer.result) : null;
+      const line = read?.ok
+        ? read.value.products?.find((item) => item.subServiceId === subServiceId)
+        : undefined;
+      if (!line) return null;
+      const held = line.chosen;
+      const holds =
+        type === reserveTickets
+          ? held.length === sent.length && sent.every((id) => held.includes(id))
+          : sent.every((id) => !held.includes(id));
+      return holds ? [line] : [];
+    },
+    idOf: () => 'held',
+  };
 }
 
 export class SelectMacBloc extends BaseBloc {
@@ -100,15 +135,25 @@ export class SelectMacBloc extends BaseBloc {
     this.set(this.outputMacDevice, device);
   }
 
-  /** Gives tickets back or reserves them, once per intent, under its own overlay. */
+  /**
+   * Gives tickets back or reserves them, once per intent, under its own overlay. An answer that tells
+   * nothing (lost, or a 200 without a word) is judged by the order's line as read again.
+   */
   async orderCodeChangeDetail(request: OrderCodeChangeDetailRequestModel): Promise<boolean> {
-    const answer = await sendOnce(
-      this.context,
-      { name: `order_tickets:${this.orderId}`, unknown: 'tickets_outcome_unknown' },
-      request.toJson(),
+    const outcome = new WriteOutcome<MacDeviceItem>({
+      context: this.context,
+      store: keptIntentStore(`order_tickets:${this.orderId}`),
+      lookUp: ticketsHeld(this.repository, request),
+      texts: { unknown: 'tickets_outcome_unknown', notMade: 'tickets_not_changed_send_again' },
+      overlay: true,
+    });
+    const body = request.toJson();
+    const step = await outcome.run(
+      intentSignature(body),
       (context) => this.repository.orderCodeChangeDetail(context, request),
+      body,
     );
-    return answer?.code === 200;
+    return step.kind === 'found' || (step.kind === 'answered' && step.answer.code === 200);
   }
 
   // The MAC sheet.

@@ -8,7 +8,14 @@ import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/u
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import { ResponseModel } from '@data/models/base/ResponseModel';
-import { answerFailed, answerOk, answerResult, LiquidationGateway, settle } from '../liquidationFakes';
+import {
+  answerDone,
+  answerFailed,
+  answerOk,
+  answerResult,
+  LiquidationGateway,
+  settle,
+} from '../liquidationFakes';
 import { LiquidationCreateBloc } from './LiquidationCreateBloc';
 
 const parties = {
@@ -356,7 +363,7 @@ describe('sending', () => {
     expect([closed, navigator.alerts]).toEqual([[], []]);
     const created = bloc.tltsdCreate(request, () => closed.push(true));
     await noneListed(gateway);
-    await gateway.answer('create', answerOk(null));
+    await gateway.answer('create', answerDone('Tạo đề xuất thành công'));
     await created;
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(['Tạo đề xuất thanh lý thành công']);
     expect(closed).toEqual([true]);
@@ -404,7 +411,7 @@ describe('sending', () => {
       await answerListed(gateway, pending([501, 71001]));
       await gateway.answer('create', lost());
       await answerListed(gateway, pending([503, 71009], [501, 71001]));
-      await gateway.answer('create', answerOk(null));
+      await gateway.answer('create', answerDone('Tạo đề xuất thành công'));
       await sending;
       expect(navigator.alerts.map((alert) => alert.content)).toEqual([
         'Đề xuất thanh lý chưa được tạo. Bạn có muốn gửi lại?',

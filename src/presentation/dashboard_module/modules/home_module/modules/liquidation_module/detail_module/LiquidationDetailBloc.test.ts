@@ -11,7 +11,7 @@ import {
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { jsonReply, ScriptedTransport, setUpTestBed } from '@test/ConnectionTestBed';
-import { answerFailed, answerOk, answerResult, LiquidationGateway } from '../liquidationFakes';
+import { answerDone, answerFailed, answerOk, answerResult, LiquidationGateway } from '../liquidationFakes';
 import { detailBottom, detailRequest, LiquidationDetailBloc, reasonAccepted } from './LiquidationDetailBloc';
 import { stepColor } from './LiquidationDetailScreen';
 
@@ -116,7 +116,7 @@ describe('the detail and the review', () => {
     const bloc = new LiquidationDetailBloc(new MountedContext('/liquidation/detail'), gateway.repository);
     const done: string[] = [];
     const sent = bloc.tltsdReviewByManager(review(0, '  Khách đổi ý rồi  '), () => done.push('closed'));
-    await gateway.answer('review-by-manager', answerOk(null));
+    await gateway.answer('review-by-manager', answerDone());
     await sent;
     expect(gateway.bodies('review-by-manager')).toEqual([
       {
@@ -143,7 +143,7 @@ describe('the detail and the review', () => {
     await refused;
     expect([navigator.pops, navigator.alerts, done]).toEqual([[], [], []]);
     const approved = bloc.tltsdReviewByManager(review(1, null), () => done.push('closed'));
-    await gateway.answer('review-by-manager', answerOk(null));
+    await gateway.answer('review-by-manager', answerDone());
     await approved;
     expect([navigator.pops.length, done]).toEqual([0, ['closed']]);
   });
@@ -170,7 +170,13 @@ describe('the review over the connection', () => {
     const bed = setUpTestBed();
     await bed.prefs.setString('access_token', 'signed-in');
     const transport = new ScriptedTransport((_request, index) =>
-      index === 0 ? jsonReply(502, 'Bad Gateway') : jsonReply(200, { Code: 200, Data: null }),
+      index === 0
+        ? jsonReply(502, 'Bad Gateway')
+        : jsonReply(200, {
+            Code: 200,
+            Message: { Title: 'Thông báo', Message: 'Đã ghi nhận', Popup: 0 },
+            Data: null,
+          }),
     ).install();
     const bloc = new LiquidationDetailBloc(new MountedContext('/liquidation/detail'));
     const approval = review(1, null);

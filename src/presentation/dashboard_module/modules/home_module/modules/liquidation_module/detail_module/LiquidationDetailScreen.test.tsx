@@ -6,6 +6,7 @@ import { TLTSDListModel } from '@data/models/response/liquidation/LiquidationRes
 import { Repository } from '@domain/Repository';
 import { renderNavigator, settle } from '@presentation/widgets/testing/TestNavigator';
 import { LiquidationDetailScreen } from './LiquidationDetailScreen';
+import { answerDone } from '../liquidationFakes';
 
 beforeEach(() => {
   AppLocalizations.install({
@@ -103,9 +104,7 @@ describe("the manager's review of a cancellation request", () => {
   ])(
     '%s is sent with the registration of the detail and the id of the entry',
     async (_case, reason, decision) => {
-      const sent = vi
-        .spyOn(Repository.prototype, 'tltsdReviewByManager')
-        .mockResolvedValue(new ResponseModel({ code: 200 }));
+      const sent = vi.spyOn(Repository.prototype, 'tltsdReviewByManager').mockResolvedValue(answerDone());
       await open(detail, { regId: 71001 });
       tapLast(decision.Status === 1 ? 'Đồng ý' : 'Từ chối');
       await settle();

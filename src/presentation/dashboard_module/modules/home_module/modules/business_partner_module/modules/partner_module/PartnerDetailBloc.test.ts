@@ -110,7 +110,12 @@ describe('the care notes', () => {
   ] as const)('a saved note (status %i) reloads first, then tells the manager', async (status, key) => {
     AppLocalizations.install({ [key]: key });
     const order: string[] = [];
-    const { bloc: detail } = bloc({ dtkdCaringUpdate: { Code: 200 } });
+    const { bloc: detail } = bloc({
+      dtkdCaringUpdate: {
+        Code: 200,
+        Message: { Title: 'Thông báo', Message: 'Cập nhật thành công', Popup: 0 },
+      },
+    });
     const request = new DTKDCaringUpdateRequestModel({
       id: 0,
       listCare: [new DTKDListQLDTCaringModel({ caringId: 1, description: 'Gọi' })],

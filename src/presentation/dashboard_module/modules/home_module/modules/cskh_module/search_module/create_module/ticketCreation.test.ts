@@ -366,19 +366,39 @@ describe('the create button', () => {
     expect(written).toEqual(expected);
   });
 
-  it.each([
-    [200, ['create_auto_checklist_success'], [true]],
-    [-1, [], []],
-  ])('a creation answered %i closes with true only after the success alert', async (code, alerts, pops) => {
-    const { bloc, gateway } = creation({ 'htkt-create-checklist': () => ({ code }) });
-    const plan = planTicket(form({ isPreChecklist: false }));
-    if (!('checklist' in plan)) throw new Error('plan');
-    await bloc.cusServiceHTKTCreateChecklist(plan.checklist);
-    expect(gateway.bodies('htkt-create-checklist')).toEqual([checklistBody]);
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual(alerts);
-    expect(navigator.pops).toEqual(pops);
-    expect(navigator.progress).toBe(0);
-  });
+  // The gateway answers a creation with its code alone: a 200 that says nothing is judged by the
+  // contract's tickets, listed before the send and after it.
+  it.each<[string, number, unknown[], string[], boolean[]]>([
+    [
+      '200, the new ticket listed',
+      200,
+      [{ AutoChecklistId: 9901, ObjId: 77 }],
+      ['create_auto_checklist_success'],
+      [true],
+    ],
+    ['200, no new ticket listed', 200, [], ['ticket_not_created_send_again'], []],
+    ['-1', -1, [], [], []],
+  ])(
+    'a creation answered %s closes with true only after the success alert',
+    async (_case, code, after, alerts, pops) => {
+      const listed = [[], after];
+      const { bloc, gateway } = creation({
+        'htkt-get-list': () => ({ data: { Result: listed.shift() ?? [] } }),
+        'htkt-create-checklist': () => ({ code, data: { Result: null } }),
+      });
+      AppLocalizations.install({
+        create_auto_checklist_success: 'create_auto_checklist_success',
+        ticket_not_created_send_again: 'ticket_not_created_send_again',
+      });
+      const plan = planTicket(form({ isPreChecklist: false }));
+      if (!('checklist' in plan)) throw new Error('plan');
+      await bloc.cusServiceHTKTCreateChecklist(plan.checklist);
+      expect(gateway.bodies('htkt-create-checklist')).toEqual([checklistBody]);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual(alerts);
+      expect(navigator.pops).toEqual(pops);
+      expect(navigator.progress).toBe(0);
+    },
+  );
 
   // The contract's tickets listed after the lost answer, the answers to the creations; then what is said
   // and how many tickets were sent.
@@ -401,7 +421,8 @@ describe('the create button', () => {
       2,
     ],
   ])('a ticket whose answer was lost: %s', async (_case, after, codes, alerts, sent) => {
-    const listed = [[{ AutoChecklistId: 9900, ObjId: 77 }], after];
+    // Sent again, its 200 says nothing as the gateway's do: the ticket it made is listed.
+    const listed = [[{ AutoChecklistId: 9900, ObjId: 77 }], after, [{ AutoChecklistId: 9903, ObjId: 77 }]];
     const { bloc, gateway } = creation({
       'htkt-get-list': () => ({ data: { Result: listed.shift() ?? [] } }),
       'htkt-create-checklist': () => ({ code: codes.shift() ?? 200 }),

@@ -231,6 +231,27 @@ describe('sending a new checklist', () => {
     },
   );
 
+  // A total whose "Thử lại" the salesperson used up at the fee: the tap asks it anew, its "Thử lại" too.
+  it('a fee’s total whose retries were used up: the tap asks it again, and its "Thử lại" asks again too', async () => {
+    const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
+    await complete(bloc, sheets, false);
+    gateway.on('total', () => answerFailed(-101, 0));
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'submit');
+    await bloc.showFeeSwapWifiList(wifiOf(bloc).copyWith());
+    sheets.tap('300.000 đ');
+    await settle();
+    const asked = gateway.bodies('total').length;
+    let tapped = 0;
+    gateway.on('total', () =>
+      (tapped += 1) === 1 ? answerFailed(-101, 0) : answerResult({ FeeTotal: 1200000 }),
+    );
+    await bloc.onConfirmButton();
+    expect(gateway.bodies('total').length - asked).toBe(2);
+    expect(gateway.bodies('update')).toEqual([
+      expect.objectContaining({ FeeSwap: 300000, FeeWifi: 1200000 }),
+    ]);
+  });
+
   // How the first answer failed (lost, or a 200 without the checklist it wrote, which tells as little);
   // what the swap check names after it, whether the salesperson sends again; then the checklists opened
   // and the sends made.

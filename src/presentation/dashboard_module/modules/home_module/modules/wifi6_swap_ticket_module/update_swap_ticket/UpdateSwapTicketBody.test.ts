@@ -123,8 +123,14 @@ describe('what an update sends, against the checklist read just before it', () =
     const read = world.readBefore[0]!;
     const apart = Object.entries(body!).filter(([name, value]) => !naming.has(name) && read[name] !== value);
     expect(Object.fromEntries(apart)).toEqual(spec.apart);
-    // Nothing the checklist lacks is written, but what names it.
+    // Nothing the checklist lacks is written, but what names it, as the update names it.
     expect(Object.keys(body!).filter((name) => !(name in read) && !naming.has(name))).toEqual([]);
+    expect(Object.fromEntries([...naming].map((name) => [name, body![name]]))).toEqual({
+      ObjId: spec.saved['ObjId'],
+      ChecklistId: spec.id,
+      ChecklistKey: `CK-${spec.id}`,
+      PotentialId: 0,
+    });
     expect(world.store.read()).toBeNull();
   });
 });

@@ -116,6 +116,26 @@ describe('the rows of a checklist section', () => {
     expect(within(view.getByTestId('swap-section-header')).queryByText('unselect')).not.toBeNull();
   });
 
+  // A tap that finds a section lacking marks every row it lacks, the deployment type among them: never a
+  // tap that does nothing visible.
+  it.each([
+    ['without a deployment type marks its row', null, true],
+    ['with its deployment type leaves its row unmarked', 1, false],
+  ])('a section the tap found lacking, %s', (_name, deployType, marked) => {
+    const { view, bloc } = creation(null);
+    act(() => {
+      bloc.swapTicketList[0] = bloc.swapTicketList[0]!.copyWith({ isError: true, feeSwap: 0, deployType });
+      bloc.publish();
+    });
+    const invalid = (id: string) =>
+      within(row(view, id)).getByRole('combobox').getAttribute('aria-invalid') === 'true';
+    expect([invalid('swap-deploy'), invalid('swap-fee'), invalid('swap-fee-more')]).toEqual([
+      marked,
+      false,
+      true,
+    ]);
+  });
+
   it('while the keyboard is shown the rows take no taps and the buttons are away; hidden, the quantity is priced', async () => {
     const { view, gateway } = creation(null);
     expect(view.queryByText('agree')).not.toBeNull();

@@ -126,6 +126,9 @@ function DisplayRow(props: { id: string; title: string; value: string; muted: bo
   );
 }
 
+/** A section without the deployment type it must go with: marked with the rest of what it lacks. */
+const noDeployment = (section: SwapDetailsResponseModel) => (section.deployType ?? 0) === 0;
+
 /** The months left a section goes with, as its policy gave them. */
 function MonthsRow(props: { id: string; section: SwapDetailsResponseModel; rules: RowRules }) {
   return (
@@ -321,6 +324,7 @@ function WifiBody({
             id="swap-deploy"
             title={text('deployment_type')}
             isRequired
+            isError={section.isError && noDeployment(section)}
             value={section.deployTypeName}
             placeholderKey="have_deployment"
             rules={rules}
@@ -429,6 +433,7 @@ function BoxBody({
               id="swap-box-deploy"
               title={text('deployment_type')}
               isRequired
+              isError={section.isError && noDeployment(section)}
               value={section.deployTypeName}
               placeholderKey="have_deployment"
               rules={rules}

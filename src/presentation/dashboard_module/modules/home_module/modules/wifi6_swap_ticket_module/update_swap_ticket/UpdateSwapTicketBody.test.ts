@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
+import { answerFailed } from '../swapFakes';
 import { besideWifi, boxAlone, gatewayOf, type Deployments, type Json } from './testing/checklistWorld';
 import { closeBed, openBed } from './testing/updateSwapBed';
 
@@ -153,5 +154,17 @@ describe('a box alone’s total at the tap, the recall changed elsewhere', () =>
     expect(said()).toEqual([]);
     expect(world.gateway.bodies('update')).toEqual([expect.objectContaining(sent)]);
     expect(world.held).toMatchObject(sent);
+  });
+
+  // Refused with a code the connection deals with and tells itself (a session ended), the total is not had:
+  // nothing goes, and this screen adds no words of its own to the connection's.
+  it('the recall let go elsewhere, its total refused with a code the connection tells: nothing goes, nothing more said', async () => {
+    const world = gatewayOf({ ...boxAlone, RevokeStatus: 1 });
+    await world.open();
+    await world.chooseBoxFee('150.000 đ');
+    Object.assign(world.held, { RevokeStatus: 0 });
+    world.gateway.on('total', () => answerFailed(-302, 0));
+    await world.bloc.onConfirmButton();
+    expect([said(), world.gateway.bodies('update')]).toEqual([[], []]);
   });
 });

@@ -145,24 +145,27 @@ export function workedOut(
 
 /**
  * The deployment type and the months left an update of `going` sends (the Wi-Fi section's, else the box's),
- * named where they go otherwise than the screen showed them in `shown`; '' where both go as shown.
+ * named as they go where they go otherwise than an update of `shown`, the sections as the screen showed
+ * them, would send them; '' where both go as shown.
  */
 export function termsMoved(
   shown: readonly SwapDetailsResponseModel[],
   going: readonly SwapDetailsResponseModel[],
 ): string {
-  const terms = (sections: readonly SwapDetailsResponseModel[]) =>
-    sections.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.wifi) ??
-    sections.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.boxOnly);
-  const before = terms(shown);
-  const after = terms(going);
-  if (!after) return '';
+  const nothing = { objId: null, checklistId: null, checklistKey: null, target: null, targetName: null };
+  const sent = (sections: readonly SwapDetailsResponseModel[]) =>
+    updateRequestOf(sections, { ...nothing, potentialId: null });
+  const before = sent(shown);
+  const after = sent(going);
+  const named =
+    going.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.wifi) ??
+    going.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.boxOnly);
   const t = AppLocalizations.text;
   const words = (value: string | null | undefined) => value || t('kept_value_empty');
   const moved: string[] = [];
-  if ((before?.deployType ?? null) !== (after.deployType ?? null))
-    moved.push(`${t('deployment_type')}: ${words(after.deployTypeName)}`);
-  if ((before?.remainingPaymentMonth ?? null) !== (after.remainingPaymentMonth ?? null))
+  if (before.deployType !== after.deployType)
+    moved.push(`${t('deployment_type')}: ${words(named?.deployTypeName)}`);
+  if (before.remainingPaymentMonth !== after.remainingPaymentMonth)
     moved.push(`${t('remaining_payment_months')}: ${words(monthsLeftWords(after.remainingPaymentMonth))}`);
   return moved.join('; ');
 }

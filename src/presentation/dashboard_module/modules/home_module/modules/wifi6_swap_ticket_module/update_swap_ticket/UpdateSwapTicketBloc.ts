@@ -215,9 +215,10 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
   }
 
   /**
-   * The change as it goes, with the gateway's totals of the fees that go, asked where it has not given them
-   * yet (another device's fee beside the salesperson's). Null where one cannot be had, said as the screen's
-   * own total is: nothing goes.
+   * The change as it goes, with the months left its policy gives as the screen shows them (another device's
+   * months never go in their place) and the gateway's totals of the fees that go, asked where it has not
+   * given them yet (another device's fee beside the salesperson's). Null where one cannot be had, said as
+   * the screen's own total is: nothing goes.
    */
   private async pricedGoing(
     change: KeptChange,
@@ -226,6 +227,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
   ): Promise<KeptChange | null> {
     if (!isRecord(change.made) || !isRecord(change.opened)) return change;
     const made = { ...change.made };
+    made.RemainingPaymentMonth = updateRequestOf(sections, this.identity()).remainingPaymentMonth;
     for (const { kind, member, request } of totalsGoing(made, change.opened, sections, objId)) {
       const total = await this.askedTotal(kind, request);
       if (total === null || !this.context.mounted) return null;

@@ -29,8 +29,11 @@ interface Changing {
   id: number;
   deployments: Deployments;
   months: number;
-  /** The box quantity the salesperson puts, submitted from the keyboard (priced then) or typed alone. */
-  quantity: string;
+  /**
+   * The box quantity the salesperson puts, submitted from the keyboard (priced then) or typed alone; none
+   * where she changes nothing.
+   */
+  quantity: string | null;
   submitted: boolean;
   /** The terms the first tap finds going otherwise than shown, said so (none: it goes at once). */
   firstTap: string | null;
@@ -84,6 +87,48 @@ const changes: [string, Changing][] = [
     },
   ],
   [
+    'SGH777002 left as it was, the sandbox’s policy: its terms told, then they alone go',
+    {
+      saved: boxAlone,
+      id: 9103,
+      deployments: 'as the sandbox',
+      months: 12,
+      quantity: null,
+      submitted: false,
+      firstTap: 'Hình thức triển khai: Triển khai tại nhà; Số tháng còn lại: 12.0 tháng',
+      shown: { deployment: 'Triển khai tại nhà', months: 12 },
+      apart: { DeployType: 1, RemainingPaymentMonth: 12 },
+    },
+  ],
+  [
+    'SGH777002 left as it was, the policy offering its months still but the box at home alone',
+    {
+      saved: boxAlone,
+      id: 9103,
+      deployments: 'at home alone',
+      months: 6,
+      quantity: null,
+      submitted: false,
+      firstTap: 'Hình thức triển khai: Triển khai tại nhà',
+      shown: { deployment: 'Triển khai tại nhà', months: 6 },
+      apart: { DeployType: 1 },
+    },
+  ],
+  [
+    'SGH777002 left as it was, the policy offering its deployment type still but twelve months',
+    {
+      saved: boxAlone,
+      id: 9103,
+      deployments: 'both',
+      months: 12,
+      quantity: null,
+      submitted: false,
+      firstTap: 'Số tháng còn lại: 12.0 tháng',
+      shown: { deployment: 'Nhận tại quầy', months: 12 },
+      apart: { RemainingPaymentMonth: 12 },
+    },
+  ],
+  [
     'SGH777001, its box quantity typed, the policy offering the Wi-Fi at home alone',
     {
       saved: besideWifi,
@@ -103,7 +148,7 @@ describe('what an update sends, against the checklist read just before it', () =
   it.each(changes)('%s: the checklist as read, with what was changed and shown', async (_name, spec) => {
     const world = gatewayOf(spec.saved, { id: spec.id, deployments: spec.deployments, months: spec.months });
     await world.open();
-    await world.typeBoxQuantity(spec.quantity, spec.submitted);
+    if (spec.quantity) await world.typeBoxQuantity(spec.quantity, spec.submitted);
     /** The deployment type and months left that go, as the rows show them: the Wi-Fi's, else the box's. */
     const terms = () => {
       const shown = world.bloc.selectedSection('wifi') ?? world.bloc.selectedSection('box')!;

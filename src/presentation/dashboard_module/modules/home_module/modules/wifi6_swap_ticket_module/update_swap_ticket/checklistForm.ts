@@ -232,7 +232,15 @@ function untouched(
   const read = SwapDetailsResponseModel.fromJson(checklist);
   if (!read.ok) return null;
   const loaded = read.value;
-  const sections = checklistSections(loaded, loaded).map((section) => workedOut(section, answers));
+  // The deployment type and the months left as the checklist holds them: where the policy moves them, the
+  // screen shows so before the tap that sends them, and they go as the salesperson's change.
+  const sections = checklistSections(loaded, loaded).map((section) =>
+    workedOut(section, answers).copyWith({
+      deployType: section.deployType,
+      deployTypeName: section.deployTypeName,
+      remainingPaymentMonth: section.remainingPaymentMonth,
+    }),
+  );
   const update = updateRequestOf(sections, {
     objId: loaded.objId,
     checklistId: null,

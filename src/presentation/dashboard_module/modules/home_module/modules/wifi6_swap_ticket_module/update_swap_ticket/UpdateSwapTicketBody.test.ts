@@ -145,36 +145,36 @@ const changes: [string, Changing][] = [
 ];
 
 describe('what an update sends, against the checklist read just before it', () => {
-  it.each(changes)('%s: the checklist as read, with what was changed and shown', async (_name, spec) => {
-    const world = gatewayOf(spec.saved, { id: spec.id, deployments: spec.deployments, months: spec.months });
+  it.each(changes)('%s: the checklist as read, with what was changed and shown', async (_name, row) => {
+    const world = gatewayOf(row.saved, { id: row.id, deployments: row.deployments, months: row.months });
     await world.open();
-    if (spec.quantity) await world.typeBoxQuantity(spec.quantity, spec.submitted);
+    if (row.quantity) await world.typeBoxQuantity(row.quantity, row.submitted);
     /** The deployment type and months left that go, as the rows show them: the Wi-Fi's, else the box's. */
     const terms = () => {
       const shown = world.bloc.selectedSection('wifi') ?? world.bloc.selectedSection('box')!;
       return { deployment: shown.deployTypeName, months: shown.remainingPaymentMonth };
     };
     await world.bloc.onConfirmButton();
-    if (spec.firstTap) {
+    if (row.firstTap) {
       // Priced at the tap: shown, said, and nothing sent.
-      expect(said()).toEqual([text('swap_update_priced_anew').replace('{terms}', spec.firstTap)]);
+      expect(said()).toEqual([text('swap_update_priced_anew').replace('{terms}', row.firstTap)]);
       expect(world.gateway.bodies('update')).toEqual([]);
       navigator.alerts.length = 0;
-      expect(terms()).toEqual(spec.shown);
+      expect(terms()).toEqual(row.shown);
       await world.bloc.onConfirmButton();
-    } else expect(terms()).toEqual(spec.shown);
+    } else expect(terms()).toEqual(row.shown);
     expect(said()).toEqual([]);
     const [body, ...more] = world.gateway.bodies('update');
     expect(more).toEqual([]);
     const read = world.readBefore[0]!;
     const apart = Object.entries(body!).filter(([name, value]) => !naming.has(name) && read[name] !== value);
-    expect(Object.fromEntries(apart)).toEqual(spec.apart);
+    expect(Object.fromEntries(apart)).toEqual(row.apart);
     // Nothing the checklist lacks is written, but what names it, as the update names it.
     expect(Object.keys(body!).filter((name) => !(name in read) && !naming.has(name))).toEqual([]);
     expect(Object.fromEntries([...naming].map((name) => [name, body![name]]))).toEqual({
-      ObjId: spec.saved['ObjId'],
-      ChecklistId: spec.id,
-      ChecklistKey: `CK-${spec.id}`,
+      ObjId: row.saved['ObjId'],
+      ChecklistId: row.id,
+      ChecklistKey: `CK-${row.id}`,
       PotentialId: 0,
     });
     expect(world.store.read()).toBeNull();

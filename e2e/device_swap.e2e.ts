@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { swapStore } from '../sandbox/routes/swap';
 import { moneyDot } from '../src/data/models/response/order/swap_wifi_6/SwapRecords';
@@ -50,6 +50,7 @@ async function choose(page: Page, row: string, option: string) {
   await idle(page);
 }
 
+const totalPath = 'gateway/sale/{instanceVer}/api/swap/total';
 const value = (page: Page, row: string) => page.locator(`${form} [data-testid="${row}"]`).innerText();
 
 async function openList(page: Page) {
@@ -62,6 +63,34 @@ async function openList(page: Page) {
     .locator('[data-screen="swap-ticket-list"] [data-testid="swap-ticket-card"]')
     .first()
     .waitFor(slow);
+}
+
+/**
+ * From the dashboard's potential customers, customer 5002's swap of its TV box: the new checklist's form,
+ * its box alone. Gives the customer's screen it was opened over.
+ */
+async function openNewBoxChecklist(page: Page, context: BrowserContext) {
+  const profile = {
+    AccountName: 'demo.sale',
+    AccountId: 7,
+    LocationIdSelected: 79,
+    LocationNameSelected: 'Hồ Chí Minh',
+  };
+  await seedSale(app, context, 0, undefined, profile, 'demo.sale');
+  await page.goto('/');
+  await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(starting);
+  const row = page.locator('[data-screen="potential-list"] [data-potential-id="5002"]');
+  await row.waitFor(slow);
+  await idle(page);
+  await row.locator('[data-role="customer-name"]').click();
+  const customer = page.locator('[data-screen="potential-detail"][data-potential-id="5002"]');
+  await customer.locator('[data-role="information"]').waitFor(slow);
+  await idle(page);
+  await page.getByTestId('implement-swap').click();
+  await page.locator('[data-testid="swap-device-kind"]', { hasText: 'TV Box' }).getByText('Chọn').click();
+  await page.locator(`${form} [data-testid="swap-section-boxOnly"]`).waitFor(slow);
+  await idle(page);
+  return customer;
 }
 
 describe('device swap checklists', () => {
@@ -279,25 +308,7 @@ describe('device swap checklists', () => {
 
   it('from a potential customer, a TV box checklist is sent with that customer and back returns to the customer', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
-    const profile = {
-      AccountName: 'demo.sale',
-      AccountId: 7,
-      LocationIdSelected: 79,
-      LocationNameSelected: 'Hồ Chí Minh',
-    };
-    await seedSale(app, context, 0, undefined, profile, 'demo.sale');
-    await page.goto('/');
-    await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(starting);
-    const row = page.locator('[data-screen="potential-list"] [data-potential-id="5002"]');
-    await row.waitFor(slow);
-    await idle(page);
-    await row.locator('[data-role="customer-name"]').click();
-    const customer = page.locator('[data-screen="potential-detail"][data-potential-id="5002"]');
-    await customer.locator('[data-role="information"]').waitFor(slow);
-    await idle(page);
-    await page.getByTestId('implement-swap').click();
-    await page.locator('[data-testid="swap-device-kind"]', { hasText: 'TV Box' }).getByText('Chọn').click();
-    await page.locator(`${form} [data-testid="swap-section-boxOnly"]`).waitFor(slow);
+    const customer = await openNewBoxChecklist(page, context);
     expect(await page.locator(`${form} [data-testid="swap-section-header"]`).count()).toBe(1);
 
     await choose(page, 'swap-box', 'TV Box 4K');
@@ -321,6 +332,54 @@ describe('device swap checklists', () => {
     await back(page);
     await customer.waitFor(slow);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  // A fee whose total failed is no dead end at "Đồng ý": the tap asks the total again, a failure said
+  // again, and the next tap asks once more and sends.
+  it('a new TV box checklist, its fee’s total answered 502: each "Đồng ý" asks it again, a failure said, then it goes once', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await recordSaid(context);
+    await openNewBoxChecklist(page, context);
+    let totalsAsked = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/swap/total')) totalsAsked += 1;
+    });
+    await choose(page, 'swap-box', 'TV Box 4K');
+    expect(await value(page, 'swap-box-months')).toContain('12.0 tháng');
+    const timedOut = 'Hết thời gian chờ phản hồi';
+    armFault(app, totalPath, '502');
+    await choose(page, 'swap-box-fee', '150.000 đ');
+    await said(page, timedOut, 'Xác nhận');
+    expect(await value(page, 'swap-box-total')).toContain('Tổng tiền');
+    await shot(page, 'swap-new-total-failed');
+
+    armFault(app, totalPath, '502');
+    await press(page.locator(form).getByText('Đồng ý', { exact: true }));
+    await said(page, timedOut, 'Xác nhận');
+    await idle(page);
+    expect([updates(), await value(page, 'swap-box-total')]).toEqual([
+      [],
+      expect.stringContaining('Tổng tiền'),
+    ]);
+
+    await press(page.locator(form).getByText('Đồng ý', { exact: true }));
+    await page
+      .locator('[data-route]:not([hidden]) h1', { hasText: 'Cập nhật checklist đổi thiết bị' })
+      .waitFor(slow);
+    await idle(page);
+    await shot(page, 'swap-new-total-asked-at-tap-sent');
+    expect(updates()).toEqual([expect.objectContaining({ BoxId: 31, FeeBox: 150000, PotentialId: 5002 })]);
+    // Asked at the fee and at each tap: two failed before the gateway had them.
+    expect([totalsAsked, swapStore(app.sandbox.state).bodies['total']?.length]).toEqual([3, 1]);
+    // Nothing said but the two failures.
+    expect(await saidOn(page)).toEqual([
+      expect.stringContaining(timedOut),
+      expect.stringContaining(timedOut),
+    ]);
+    expect([
+      consoleErrors.filter((error) => !/502/.test(error)),
+      failedRequests.filter((r) => !/swap\/total/.test(r)),
+    ]).toEqual([[], []]);
   });
 });
 
@@ -385,6 +444,45 @@ describe('a swap checklist changed on another device, or unread when opened', ()
     for (const id of [9101, 9102])
       checklistOf(id).Detail = saved.find((row) => row.ChecklistId === id)!.Detail;
     swapStore(app.sandbox.state).bodies = {};
+  });
+
+  // SGH777002's box alone holds "Nhận tại quầy" and six months left; its policy now offers the box alone
+  // one deployment type and twelve months. Its quantity typed and tapped, the tap's own pricing shows
+  // them and says so, sending nothing; tapped again, the checklist holds what it held but for the quantity
+  // and what was shown.
+  it('SGH777002, its box quantity typed 2 → 3 and tapped: its policy’s terms shown and said; tapped again, they and the quantity alone go', async () => {
+    const { page, consoleErrors, failedRequests } = await salespersonOn();
+    const saved = { ...checklistOf(9103).Detail! };
+    await openSwap(page, 'SGH777002', false);
+    await page.locator(`${form} [data-testid="swap-section-boxOnly"]`).waitFor(slow);
+    await idle(page);
+    const terms = async () => [await value(page, 'swap-box-deploy'), await value(page, 'swap-box-months')];
+    expect(await terms()).toEqual([
+      expect.stringContaining('Nhận tại quầy'),
+      expect.stringContaining('6.0 tháng'),
+    ]);
+    await page.locator(`${form} [data-testid="swap-box-qty"] input`).fill('3');
+    await press(page.locator(`${form} #swap-update`));
+    const words = await said(page, 'Theo chính sách hiện tại', 'Xác nhận');
+    expect(words).toContain('Hình thức triển khai: Triển khai tại nhà; Số tháng còn lại: 12.0 tháng');
+    expect(updates()).toEqual([]);
+    const shown = [expect.stringContaining('Triển khai tại nhà'), expect.stringContaining('12.0 tháng')];
+    expect(await terms()).toEqual(shown);
+
+    await press(page.locator(`${form} #swap-update`));
+    await expect.poll(() => updates().length, slow).toBe(1);
+    await idle(page);
+    const naming = new Set(['ObjId', 'ChecklistId', 'ChecklistKey', 'PotentialId']);
+    const body = updates()[0]!;
+    const apart = Object.entries(body).filter(([name, sent]) => !naming.has(name) && saved[name] !== sent);
+    expect(Object.fromEntries(apart)).toEqual({ BoxQty: 3, DeployType: 1, RemainingPaymentMonth: 12 });
+    expect(Object.keys(body).filter((name) => !(name in saved) && !naming.has(name))).toEqual([]);
+    // Laid out again as the checklist now holds it: what was shown.
+    expect(await terms()).toEqual(shown);
+    expect(await page.locator(`${form} [data-testid="swap-box-qty"] input`).inputValue()).toBe('3');
+    await shot(page, 'swap-box-alone-sent-as-shown');
+    expect((await saidOn(page)).filter((words) => !words.includes('Theo chính sách hiện tại'))).toEqual([]);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
   // B saves members A leaves alone after A opened the checklist: A's update goes over the checklist as

@@ -14,6 +14,7 @@ import {
   chooseModem,
   closeSwapForm,
   openSwapForm,
+  policyJson,
   settle,
   setUp,
   wifiOf,
@@ -179,6 +180,77 @@ describe('sending a new checklist', () => {
       expect(gateway.bodies('update')).toEqual([expect.objectContaining({ FeeSwap: 0, FeeWifi: 900000 })]);
     },
   );
+
+  // A fee whose total failed is no dead end at "Đồng ý": the tap asks the total again. Failing again, it is
+  // said as a total's failure is (by the connection, or "data_error" with "Thử lại") and nothing goes; the
+  // next tap asks it once more, and answered, the checklist goes with it.
+  const failedTotals: [string, () => ResponseModel, string[]][] = [
+    ['answered 502', () => new ResponseModel({ code: 502 }), []],
+    ['refused with its message', () => answerFailed(-101, 0), ['Hệ thống bận']],
+    ['answered 200 without its total', () => answerResult(null), ['data_error']],
+  ];
+  it.each(
+    failedTotals.flatMap(([name, failed, said]) =>
+      (['a Wi-Fi checklist', 'a Wi-Fi checklist with its box'] as const).map(
+        (which) => [which, name, failed, said] as const,
+      ),
+    ),
+  )(
+    '%s, a fee chosen while its total %s, then "Đồng ý": asked again at each tap, said, then it goes',
+    async (which, _name, failed, said) => {
+      const withBox = which === 'a Wi-Fi checklist with its box';
+      const { bloc, sheets, gateway } = setUp({ availableBox: withBox ? 3 : 0 });
+      const boxFees = [...policyJson.FeeBox, { Key: 300000, Value: '300.000 đ' }];
+      gateway.on('policy', () => answerResult({ ...policyJson, FeeBox: boxFees }));
+      await complete(bloc, sheets, withBox);
+      gateway.on('total', failed);
+      if (withBox) await bloc.showFeeSwapBoxList(boxOf(bloc).copyWith());
+      else await bloc.showFeeSwapWifiList(wifiOf(bloc).copyWith());
+      sheets.tap('300.000 đ');
+      await settle();
+      const shown = () => (withBox ? boxOf(bloc).feeTotal : wifiOf(bloc).feeWifi);
+      expect(shown()).toBeNull();
+      const asked = gateway.bodies('total').length;
+      navigator.alerts.length = 0;
+
+      await bloc.onConfirmButton();
+      expect([
+        gateway.bodies('total').length - asked,
+        navigator.alerts.map((alert) => alert.content),
+      ]).toEqual([1, said]);
+      expect([gateway.bodies('update'), shown()]).toEqual([[], null]);
+
+      gateway.on('total', () => answerResult({ FeeTotal: 1200000 }));
+      navigator.alerts.length = 0;
+      await bloc.onConfirmButton();
+      expect(navigator.alerts).toEqual([]);
+      expect(gateway.bodies('update')).toEqual([
+        expect.objectContaining(withBox ? { FeeBox: 1200000 } : { FeeSwap: 300000, FeeWifi: 1200000 }),
+      ]);
+      expect(navigator.progress).toBeLessThanOrEqual(0);
+    },
+  );
+
+  // A total whose "Thử lại" the salesperson used up at the fee: the tap asks it anew, its "Thử lại" too.
+  it('a fee’s total whose retries were used up: the tap asks it again, and its "Thử lại" asks again too', async () => {
+    const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
+    await complete(bloc, sheets, false);
+    gateway.on('total', () => answerFailed(-101, 0));
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'submit');
+    await bloc.showFeeSwapWifiList(wifiOf(bloc).copyWith());
+    sheets.tap('300.000 đ');
+    await settle();
+    const asked = gateway.bodies('total').length;
+    let tapped = 0;
+    gateway.on('total', () =>
+      (tapped += 1) === 1 ? answerFailed(-101, 0) : answerResult({ FeeTotal: 1200000 }),
+    );
+    await bloc.onConfirmButton();
+    expect(gateway.bodies('total').length - asked).toBe(2);
+    expect(gateway.bodies('update')).toEqual([
+      expect.objectContaining({ FeeSwap: 300000, FeeWifi: 1200000 }),
+    ]);
+  });
 
   // How the first answer failed (lost, or a 200 without the checklist it wrote, which tells as little);
   // what the swap check names after it, whether the salesperson sends again; then the checklists opened

@@ -18,6 +18,7 @@ import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/ut
 import { CheckDataFunction } from './checkDataFunction';
 import { chosen, SwapChecklistBloc, type SectionKind, type SwapSheetOpener } from './SwapChecklistBloc';
 import { updateRequestOf, writtenChecklist } from './swapChecklistRequest';
+import { kindOf, shownTotal } from './swapPricing';
 
 /** Opens the update screen of the checklist written; gives what it was closed with. */
 export type OpenUpdateScreen = (identity: SwapUpdateChecklistResponseModel) => Promise<unknown>;
@@ -100,6 +101,10 @@ export class CreateSwapTicketBloc extends SwapChecklistBloc {
   }
 
   async onConfirmButton(): Promise<void> {
+    // The tap asks a total missing itself (one that failed): never a dead end, its failure said as a
+    // total's is and asked again at the next tap, whose calls start their retries again.
+    const totalAsked = { totalAsked: true };
+    this.resetCounters();
     const selected = this.selectedCopies();
     if (selected.length === 1) {
       const section = selected[0]!;
@@ -112,29 +117,53 @@ export class CreateSwapTicketBloc extends SwapChecklistBloc {
       if (!kind) return;
       const passes =
         kind === 'wifi'
-          ? CheckDataFunction.checkDataWifiBeforeConfirm(this.context, section)
-          : CheckDataFunction.checkDataBoxBeforeConfirm(this.context, section);
+          ? CheckDataFunction.checkDataWifiBeforeConfirm(this.context, section, totalAsked)
+          : CheckDataFunction.checkDataBoxBeforeConfirm(this.context, section, totalAsked);
       if (!passes) {
         section.isError = true;
         this.store(kind, section);
         return;
       }
+      const ready = await this.withTotals([section]);
+      if (!ready) return;
       if (this.policyErrorCode === 'success')
-        await this.swapUpdateChecklist(updateRequestOf([section], this.identity()));
+        await this.swapUpdateChecklist(updateRequestOf(ready, this.identity()));
       else await CheckDataFunction.showWarningWhenPolicyError(this.context, () => this.resetData());
       return;
     }
     if (selected.length < 2) return;
-    if (!CheckDataFunction.checkDataBeforeConfirm(this.context, selected)) {
+    if (!CheckDataFunction.checkDataBeforeConfirm(this.context, selected, totalAsked)) {
       this.markAll(true);
       return;
     }
+    const ready = await this.withTotals(selected);
+    if (!ready) return;
     if (this.policyErrorCode !== 'success') {
       await CheckDataFunction.showWarningWhenPolicyError(this.context, () => this.resetData());
       return;
     }
     this.markAll(false);
-    await this.swapUpdateChecklist(updateRequestOf(selected, this.identity()));
+    await this.swapUpdateChecklist(updateRequestOf(ready, this.identity()));
+  }
+
+  /**
+   * The sections as they go, each with its total: one without (its total failed) asked first, together,
+   * its failure said as a total's is; null where one is still missing.
+   */
+  private async withTotals(
+    sections: readonly SwapDetailsResponseModel[],
+  ): Promise<SwapDetailsResponseModel[] | null> {
+    const missing = sections.filter((section) => shownTotal(kindOf(section), section) == null);
+    if (missing.length === 0) return [...sections];
+    await this.together(
+      missing.map((section) => () => {
+        const kind = kindOf(section);
+        return this.total(kind, this.totalRequest(kind, section, this.objId), false);
+      }),
+    );
+    if (!this.context.mounted) return null;
+    const asked = this.selectedCopies();
+    return asked.every((section) => shownTotal(kindOf(section), section) != null) ? asked : null;
   }
 
   private identity() {

@@ -11,8 +11,8 @@ import type { ResponseModel } from '@data/models/base/ResponseModel';
 import {
   SwapPolicyRequestModel,
   SwapTotalMoneyRequestModel,
-  type SwapUpdateChecklistRequestModel,
 } from '@data/models/request/order/swap_wifi_6/SwapRequests';
+import type { JsonBody } from '@data/network/OperationCall';
 import {
   DeviceSwapTicketType,
   FeeSwapModel,
@@ -836,10 +836,7 @@ export abstract class SwapChecklistBloc extends BaseBloc {
   // ---- sending ----------------------------------------------------------------------------
 
   /** Posts the checklist, with the context of its intent, under the busy overlay. */
-  protected async postChecklist(
-    context: ScreenContext,
-    request: SwapUpdateChecklistRequestModel,
-  ): Promise<ResponseModel> {
+  protected async postChecklist(context: ScreenContext, request: JsonBody): Promise<ResponseModel> {
     CustomNavigator.showProgressDialog(this.context);
     try {
       return await this.repository.swapUpdateChecklist(context, request);

@@ -116,6 +116,26 @@ describe('the rows of a checklist section', () => {
     expect(within(view.getByTestId('swap-section-header')).queryByText('unselect')).not.toBeNull();
   });
 
+  // A tap that finds a section lacking marks every row it lacks, the deployment type among them: never a
+  // tap that does nothing visible.
+  it.each([
+    ['without a deployment type marks its row', null, true],
+    ['with its deployment type leaves its row unmarked', 1, false],
+  ])('a section the tap found lacking, %s', (_name, deployType, marked) => {
+    const { view, bloc } = creation(null);
+    act(() => {
+      bloc.swapTicketList[0] = bloc.swapTicketList[0]!.copyWith({ isError: true, feeSwap: 0, deployType });
+      bloc.publish();
+    });
+    const invalid = (id: string) =>
+      within(row(view, id)).getByRole('combobox').getAttribute('aria-invalid') === 'true';
+    expect([invalid('swap-deploy'), invalid('swap-fee'), invalid('swap-fee-more')]).toEqual([
+      marked,
+      false,
+      true,
+    ]);
+  });
+
   it('while the keyboard is shown the rows take no taps and the buttons are away; hidden, the quantity is priced', async () => {
     const { view, gateway } = creation(null);
     expect(view.queryByText('agree')).not.toBeNull();
@@ -179,13 +199,14 @@ describe('the rows of a checklist section', () => {
     },
   );
 
-  // Sent together, the checklist takes the Wi-Fi section's deployment type: beside a selected Wi-Fi section
-  // the box section shows that one and offers no choice that would never be sent; alone, it has its own.
+  // Sent together, the checklist takes the Wi-Fi section's deployment type and months left: beside a
+  // selected Wi-Fi section the box section shows its deployment type and offers no choice that would never
+  // be sent, nor months of its own; alone, it has its own, and shows the months left it sends.
   it.each([
-    ['beside the Wi-Fi section shows the Wi-Fi one, untappable', true, 'Tại nhà (cùng Wi-Fi)', false],
-    ['alone chooses its own', false, 'Tại quầy', true],
-  ])('the deployment type of a box section %s', async (_name, withWifi, shown, choice) => {
-    AppLocalizations.install({ ...keysAsTexts, swap_box_deploy_with_wifi: 'cùng Wi-Fi' });
+    ['beside the Wi-Fi section shows the Wi-Fi one, untappable', true, 'Tại nhà (cùng Wi-Fi)', false, null],
+    ['alone chooses its own', false, 'Tại quầy', true, '6.0 tháng'],
+  ])('the deployment type of a box section %s', async (_name, withWifi, shown, choice, months) => {
+    AppLocalizations.install({ ...keysAsTexts, swap_box_deploy_with_wifi: 'cùng Wi-Fi', month: 'tháng' });
     const saved = { ObjId: 5, Target: 28, ModemId: 11, ModemName: 'AX3000', DeployType: 1 };
     const gateway = new SwapGateway().on('detail', () =>
       answerResult({
@@ -203,7 +224,11 @@ describe('the rows of a checklist section', () => {
     bloc.onInit(new SwapUpdateChecklistResponseModel({ checklistId: 1, checklistKey: 'K', objId: 5 }), null);
     await bloc.onReady();
     // The box section's own deployment type, as its picker leaves it.
-    bloc.swapTicketList[1] = bloc.swapTicketList[1]!.copyWith({ deployType: 2, deployTypeName: 'Tại quầy' });
+    bloc.swapTicketList[1] = bloc.swapTicketList[1]!.copyWith({
+      deployType: 2,
+      deployTypeName: 'Tại quầy',
+      remainingPaymentMonth: 6,
+    });
     if (!withWifi) bloc.onSelectedDeviceSwap(0);
     const view = render(
       <SwapChecklistForm
@@ -218,6 +243,8 @@ describe('the rows of a checklist section', () => {
       deploy.querySelector('[data-role="drop-down-value"]')?.textContent,
       tappable(view, 'swap-box-deploy'),
     ]).toEqual([shown, choice]);
+    const monthsRow = view.queryByTestId('swap-box-months');
+    expect(monthsRow && within(monthsRow).getByText(months!)).toEqual(months ? expect.anything() : null);
   });
 
   it('an update form whose checklist could not be read says so with "Thử lại", which lays it out once read', async () => {

@@ -9,7 +9,6 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
-import { decimalText } from '@data/models/base/codec/NumberParsing';
 import type { TextFieldState } from '@data/models/request/order/FieldViewState';
 import {
   DeviceSwapTicketType,
@@ -41,6 +40,7 @@ import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CheckDataFunction } from './checkDataFunction';
 import { CustomDeviceSwapItem } from './CustomDeviceSwapItem';
 import type { SwapChecklistBloc } from './SwapChecklistBloc';
+import { monthsLeftWords } from './swapPricing';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -123,6 +123,21 @@ function DisplayRow(props: { id: string; title: string; value: string; muted: bo
         }}
       />
     </div>
+  );
+}
+
+/** A section without the deployment type it must go with: marked with the rest of what it lacks. */
+const noDeployment = (section: SwapDetailsResponseModel) => (section.deployType ?? 0) === 0;
+
+/** The months left a section goes with, as its policy gave them. */
+function MonthsRow(props: { id: string; section: SwapDetailsResponseModel; rules: RowRules }) {
+  return (
+    <DisplayRow
+      id={props.id}
+      title={text('remaining_payment_months')}
+      value={monthsLeftWords(props.section.remainingPaymentMonth) ?? text('remaining_payment_months')}
+      muted={!props.rules.editable}
+    />
   );
 }
 
@@ -303,22 +318,13 @@ function WifiBody({
             rules={rules}
             onTap={() => bloc.showIncreaseInternetFeesList(section)}
           />,
-          <DisplayRow
-            key="months"
-            id="swap-months"
-            title={text('remaining_payment_months')}
-            value={
-              section.remainingPaymentMonth == null
-                ? text('remaining_payment_months')
-                : `${decimalText(section.remainingPaymentMonth)} tháng`
-            }
-            muted={!rules.editable}
-          />,
+          <MonthsRow key="months" id="swap-months" section={section} rules={rules} />,
           <ChoiceRow
             key="deploy"
             id="swap-deploy"
             title={text('deployment_type')}
             isRequired
+            isError={section.isError && noDeployment(section)}
             value={section.deployTypeName}
             placeholderKey="have_deployment"
             rules={rules}
@@ -405,6 +411,8 @@ function BoxBody({
             rules={rules}
             onTap={() => bloc.showFeeSwapBoxList(section)}
           />,
+          // Alone, the box goes with the months left its policy gives: shown as they go.
+          ...(wifi ? [] : [<MonthsRow key="months" id="swap-box-months" section={section} rules={rules} />]),
           wifi ? (
             // Sent together, the checklist takes the Wi-Fi section's deployment type: the box is
             // deployed with it, and offers no choice of its own.
@@ -425,6 +433,7 @@ function BoxBody({
               id="swap-box-deploy"
               title={text('deployment_type')}
               isRequired
+              isError={section.isError && noDeployment(section)}
               value={section.deployTypeName}
               placeholderKey="have_deployment"
               rules={rules}

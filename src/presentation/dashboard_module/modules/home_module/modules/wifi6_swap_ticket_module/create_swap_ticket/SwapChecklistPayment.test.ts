@@ -314,6 +314,60 @@ describe('a failed policy call', () => {
     await bloc.swapWifiTotalMoney(bloc.totalRequest('wifi', wifiOf(bloc).copyWith(pricedWifi), 1203344));
     expect(bloc.policyErrorCode).toBe(failing === 'policy' ? 'retry' : 'success');
   });
+
+  // A failure stands for its own call until that call is answered, whatever code it stood under, and a
+  // section let go takes its failure with it: none left, the form is priced again and the tap sends it,
+  // never the system-error warning, whose "Thử lại" would empty every choice.
+  const failWifiTotal = async (set: ReturnType<typeof setUp>) => {
+    set.gateway.on('total', () => answerFailed(500, 1));
+    await set.bloc.swapWifiTotalMoney(set.bloc.totalRequest('wifi', wifiOf(set.bloc), 1203344));
+  };
+  it.each<[string, (set: ReturnType<typeof setUp>) => Promise<unknown>]>([
+    [
+      'the box’s policy failed and its section let go, then the Wi-Fi’s total failed',
+      async (set) => {
+        set.gateway.on('policy', () => answerFailed(500, 1));
+        await set.bloc.callGetPolicySwapBox(boxOf(set.bloc).copyWith());
+        set.bloc.onSelectedDeviceSwap(set.bloc.swapTicketList.indexOf(boxOf(set.bloc)));
+        await failWifiTotal(set);
+      },
+    ],
+    [
+      'the box’s policy failed and answered since, then the Wi-Fi’s total failed',
+      async (set) => {
+        set.gateway.on('policy', () => answerFailed(500, 1));
+        await set.bloc.callGetPolicySwapBox(boxOf(set.bloc).copyWith());
+        // Answered, with the box's payment chosen again.
+        set.gateway.on('policy', () => answerResult(policyJson));
+        const box = set.bloc.swapTicketList.indexOf(boxOf(set.bloc));
+        set.bloc.swapTicketList[box] = boxOf(set.bloc).copyWith(pricedBox);
+        await set.bloc.callGetPolicySwapBox(boxOf(set.bloc).copyWith());
+        await failWifiTotal(set);
+      },
+    ],
+    [
+      'the Wi-Fi’s total refused with a code the connection tells itself (-302)',
+      async (set) => {
+        set.gateway.on('total', () => answerFailed(-302, 1));
+        await set.bloc.swapWifiTotalMoney(set.bloc.totalRequest('wifi', wifiOf(set.bloc), 1203344));
+      },
+    ],
+  ])('%s, then the Wi-Fi’s total answered: the tap sends', async (_name, steps) => {
+    const set = setUp();
+    const { bloc, gateway } = set;
+    const at = (which: 'wifi' | 'box') =>
+      bloc.swapTicketList.indexOf(which === 'wifi' ? wifiOf(bloc) : boxOf(bloc));
+    bloc.swapTicketList[at('wifi')] = wifiOf(bloc).copyWith(pricedWifi);
+    bloc.swapTicketList[at('box')] = boxOf(bloc).copyWith(pricedBox);
+    await steps(set);
+    expect(bloc.policyErrorCode).not.toBe('success');
+    gateway.on('total', () => answerResult({ FeeTotal: 900000 }));
+    await bloc.swapWifiTotalMoney(bloc.totalRequest('wifi', wifiOf(bloc), 1203344));
+    navigator.alerts.length = 0;
+    await bloc.onConfirmButton();
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([]);
+    expect(gateway.bodies('update')).toEqual([expect.objectContaining({ FeeWifi: 900000 })]);
+  });
 });
 
 describe('the payment pickers and totals', () => {

@@ -2,14 +2,20 @@
 // total request it then asks, and the totals the gateway gave for the inputs asked. The form and the
 // judging of a change both work them out here, so that the same inputs give the same section.
 
+import { AppLocalizations } from '@common/AppLocalizations';
+import { decimalText } from '@data/models/base/codec/NumberParsing';
 import { SwapTotalMoneyRequestModel } from '@data/models/request/order/swap_wifi_6/SwapRequests';
-import type {
-  FeeSwapModel,
-  SwapDetailsResponseModel,
-  SwapPolicyResponseModel,
+import {
+  DeviceSwapTicketType,
+  type FeeSwapModel,
+  type SwapDetailsResponseModel,
+  type SwapPolicyResponseModel,
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 
 export type SectionKind = 'wifi' | 'box';
+
+export const kindOf = (section: SwapDetailsResponseModel): SectionKind =>
+  section.deviceSwapTicketType === DeviceSwapTicketType.wifi ? 'wifi' : 'box';
 
 /**
  * A copy of the section as a policy answer leaves it: a saved fee stays only when the answer still offers
@@ -85,6 +91,10 @@ export const sameTotalInputs = (
   a: SwapTotalMoneyRequestModel,
   b: SwapTotalMoneyRequestModel,
 ): boolean => inputsOf(kind, a) === inputsOf(kind, b);
+
+/** The months left as the form shows them; null where the policy gave none. */
+export const monthsLeftWords = (months: number | null | undefined): string | null =>
+  months == null ? null : `${decimalText(months)} ${AppLocalizations.text('month')}`;
 
 /** The total a section shows: the Wi-Fi total, or the box section's. */
 export const shownTotal = (kind: SectionKind, section: SwapDetailsResponseModel): number | null =>

@@ -46,7 +46,7 @@ describe('loading a saved checklist', () => {
       feeSwapBoxText: '150.000',
       revokeStatus: 0,
       checklistId: 9101,
-      deployType: 1,
+      deployType: 2,
     });
     expect([bloc.checklistStatus, bloc.availableBox]).toEqual([1, 3]);
   });

@@ -21,6 +21,7 @@ import {
   SwapPolicyResponseModel,
   SwapUpdateChecklistResponseModel,
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
+import type { JsonBody } from '@data/network/OperationCall';
 import type { Repository } from '@domain/Repository';
 import { answeredRecord } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -44,17 +45,24 @@ import {
 import { updateRequestOf } from '../create_swap_ticket/swapChecklistRequest';
 import {
   checklistAbout,
+  checklistBodyOverRead,
   checklistChange,
   checklistFormOf,
   checklistSections,
   checklistSentPart,
-  kindOf,
+  termsMoved,
   totalsGoing,
   withAmountsRead,
   workedOut,
   type ChecklistAnswers,
 } from './checklistForm';
-import { sameTotalInputs, shownTotal, totalFeesSet, totalRequestOf } from '../create_swap_ticket/swapPricing';
+import {
+  kindOf,
+  sameTotalInputs,
+  shownTotal,
+  totalFeesSet,
+  totalRequestOf,
+} from '../create_swap_ticket/swapPricing';
 
 export { checklistAbout, checklistChange } from './checklistForm';
 
@@ -207,9 +215,10 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
   }
 
   /**
-   * The change as it goes, with the gateway's totals of the fees that go, asked where it has not given them
-   * yet (another device's fee beside the salesperson's). Null where one cannot be had, said as the screen's
-   * own total is: nothing goes.
+   * The change as it goes, with the months left its policy gives as the screen shows them (another device's
+   * months never go in their place) and the gateway's totals of the fees that go, asked where it has not
+   * given them yet (another device's fee beside the salesperson's). Null where one cannot be had, said as
+   * the screen's own total is: nothing goes.
    */
   private async pricedGoing(
     change: KeptChange,
@@ -218,6 +227,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
   ): Promise<KeptChange | null> {
     if (!isRecord(change.made) || !isRecord(change.opened)) return change;
     const made = { ...change.made };
+    made.RemainingPaymentMonth = updateRequestOf(sections, this.identity()).remainingPaymentMonth;
     for (const { kind, member, request } of totalsGoing(made, change.opened, sections, objId)) {
       const total = await this.askedTotal(kind, request);
       if (total === null || !this.context.mounted) return null;
@@ -636,7 +646,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
       }
       await this.keepTapped([section]);
       const ready = await this.initOnTapUpdateSwap(kind, section);
-      if (!ready || !this.context.mounted) return;
+      if (!ready || !this.context.mounted || (await this.pricedAnew([section], [ready]))) return;
       if (this.policyErrorCode === 'success')
         await this.swapUpdateChecklist(updateRequestOf([ready], this.identity()), [ready]);
       else await CheckDataFunction.showWarningWhenPolicyError(this.context, () => this.resetData());
@@ -649,13 +659,32 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
     }
     await this.keepTapped(selected);
     const ready = await this.initOnTapUpdateSwapCombo(selected);
-    if (!ready || !this.context.mounted) return;
+    if (!ready || !this.context.mounted || (await this.pricedAnew(selected, ready))) return;
     if (this.policyErrorCode !== 'success') {
       await CheckDataFunction.showWarningWhenPolicyError(this.context, () => this.resetData());
       return;
     }
     this.markAll(false);
     await this.swapUpdateChecklist(updateRequestOf(ready, this.identity()), ready);
+  }
+
+  /**
+   * Whether the tap's own pricing set the deployment type or the months left that go apart from what the
+   * screen showed as it was tapped (the policy offers the type shown no more, or gives other months): the
+   * rows now show what goes, said so, and nothing goes before the salesperson taps again.
+   */
+  private async pricedAnew(
+    shown: readonly SwapDetailsResponseModel[],
+    going: readonly SwapDetailsResponseModel[],
+  ): Promise<boolean> {
+    const moved = termsMoved(shown, going);
+    if (!moved) return false;
+    await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: AppLocalizations.text('notification'),
+      content: AppLocalizations.text('swap_update_priced_anew').replace('{terms}', moved),
+      iconCenter: 'assets/icons/ic_bell.png',
+    });
+    return true;
   }
 
   /** What the checklist and an update of it are named by. */
@@ -691,6 +720,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
     // the checklist as opened; sent over the checklist as it stands, with only what the salesperson changed
     // put over it. The checklist as opened stays the one the screen showed: what the salesperson left as
     // it was there goes as the checklist holds it at every send.
+    let sending: JsonBody = request;
     const step = await sendChange(
       {
         context: this.context,
@@ -704,9 +734,10 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
           ...checklistChange(opened, request, this.answers(), sections),
           // The Wi-Fi and box totals follow the fees that go, which another device may have changed.
           ready: (change: KeptChange) => this.pricedGoing(change, sections, request.objId),
-          rebase: (change: KeptChange) => {
+          rebase: (change: KeptChange, held: Json) => {
             putOverRequest(request, change.made);
-            return request.toJson();
+            sending = checklistBodyOverRead(request, held);
+            return sending.toJson();
           },
         },
         about: this.about(),
@@ -714,7 +745,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
         notHeldText: 'swap_update_not_applied_try_again',
         unknownText: 'swap_update_outcome_unknown',
       },
-      (context) => this.postChecklist(context, request),
+      (context) => this.postChecklist(context, sending),
     );
     if (step.kind === 'reloaded') {
       // A refused repeat was said as such; a lost answer whose checklist holds the send says so.

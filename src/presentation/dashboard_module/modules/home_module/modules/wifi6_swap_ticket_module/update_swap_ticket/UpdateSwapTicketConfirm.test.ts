@@ -303,9 +303,9 @@ describe('confirming the update', () => {
       },
       async (bloc, sheets) => {
         await bloc.showDeploymentTypeList(wifiOf(bloc).copyWith());
-        sheets.tap('Tại quầy');
+        sheets.tap('Tại nhà');
       },
-      'deployment: Tại quầy',
+      'deployment: Tại nhà',
     ],
     [
       'no monthly increase chosen, the total worked out again',
@@ -625,13 +625,13 @@ describe('the tap’s own total, failing', () => {
       gateway.on('total', (body) => answerResult({ FeeTotal: isBox(body) ? 150000 : 650000 }));
       await bloc.onConfirmButton();
       expect(navigator.alerts).toEqual([]);
+      // A checklist without a box gets none written: no box total of 0 it never held.
       expect(gateway.bodies('update')).toEqual([
-        expect.objectContaining(
-          which === 'the Wi-Fi checklist'
-            ? { AccessPointQty: 3, FeeWifi: 650000, FeeBox: 0 }
-            : { AccessPointQty: 3, FeeWifi: 650000, FeeBox: 150000 },
-        ),
+        expect.objectContaining({ AccessPointQty: 3, FeeWifi: 650000 }),
       ]);
+      expect(gateway.bodies('update')[0]!['FeeBox']).toBe(
+        which === 'the Wi-Fi checklist' ? undefined : 150000,
+      );
       expect(keptIntentStore('swap_checklist_update:9101').read()).toBeNull();
       // The busy overlay is down: the first of the calls together to end takes it down.
       expect(navigator.progress).toBeLessThanOrEqual(0);

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { MountedContext } from '@common/ScreenContext';
 import { ResponseModel } from '@data/models/base/ResponseModel';
-import { SwapUpdateChecklistResponseModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
-import { keptIntentStore } from '@presentation/utils/writeOutcome';
 import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
-import { answerResult, FakeSheets, SwapGateway } from '../swapFakes';
-import { UpdateSwapTicketBloc } from './UpdateSwapTicketBloc';
+import { answerResult } from '../swapFakes';
+import { besideWifi, boxAlone, gatewayOf, type Json } from './testing/checklistWorld';
 import { closeBed, openBed } from './testing/updateSwapBed';
 
 // A change of a checklist kept after a 502 and reopened after a restart shows on every row what its update
@@ -29,196 +26,6 @@ afterEach(() => {
   closeBed();
 });
 
-type Json = Record<string, unknown>;
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const amount = (body: Json, name: string) => (typeof body[name] === 'number' ? (body[name] as number) : 0);
-
-/** The box fees the policy offers, by their labels. */
-const boxFees = [
-  { Key: 0, Value: 'Miễn phí' },
-  { Key: 150000, Value: '150.000 đ' },
-  { Key: 300000, Value: '300.000 đ' },
-];
-
-/**
- * A checklist as the gateway holds it, and the gateway of it: the swap check, the policy (a box alone is
- * offered one deployment type, a Wi-Fi both; `months` left), and the total: the fees, the monthly increase
- * for the months left, and a box's fee less 50.000 đ for the old device recalled (never below nothing), or
- * plus `rental` a month (a box rented for the months left).
- */
-function gatewayOf(
-  saved: Json,
-  { months = 12, rental = 0, id = 9103 }: { months?: number; rental?: number; id?: number } = {},
-) {
-  const held: Json = { ...saved };
-  let updates: () => number = () => 200;
-  const gateway = new SwapGateway()
-    .on('detail', () => answerResult({ ...held }))
-    .on('check', () =>
-      answerResult({
-        Modem: [{ Id: 11, Name: 'Modem Wifi 6 AX3000' }],
-        AccessPoint: [{ Id: 21, Name: 'Access point Wifi 6 Mesh' }],
-        Box: [
-          { Id: 31, Name: 'TV Box 4K' },
-          { Id: 32, Name: 'TV Box HD' },
-        ],
-        AvailableBox: 3,
-        ChecklistStatus: 1,
-      }),
-    )
-    .on('policy', (body) =>
-      answerResult({
-        RemainingPaymentMonth: months,
-        DeployTypes: [
-          { Id: 1, Name: 'Triển khai tại nhà' },
-          ...(amount(body, 'ModemId') > 0 ? [{ Id: 2, Name: 'Nhận tại quầy' }] : []),
-        ],
-        FeeSwap: [
-          { Key: 0, Value: 'Miễn phí' },
-          { Key: 300000, Value: '300.000 đ' },
-        ],
-        FeeMore: [
-          { Key: 0, Value: 'Không tăng' },
-          { Key: 50000, Value: '50.000 đ/tháng' },
-        ],
-        FeeBox: boxFees,
-      }),
-    )
-    .on('total', (body) => {
-      const box = amount(body, 'FeeBox');
-      const boxTotal =
-        box === 0
-          ? 0
-          : Math.max(0, box - 50000 * amount(body, 'RevokeStatus')) +
-            rental * amount(body, 'RemainingPaymentMonth');
-      return answerResult({
-        FeeTotal:
-          amount(body, 'FeeSwap') +
-          amount(body, 'FeeMore') * amount(body, 'RemainingPaymentMonth') +
-          boxTotal,
-      });
-    })
-    .on('update', (body) => {
-      const code = updates();
-      if (code !== 200) return new ResponseModel({ code });
-      Object.assign(held, body);
-      return answerResult({ ChecklistId: id, ChecklistKey: `CK-${id}`, ObjId: held['ObjId'] });
-    });
-  const sheets = new FakeSheets();
-  let bloc!: UpdateSwapTicketBloc;
-  return {
-    held,
-    gateway,
-    store: keptIntentStore(`swap_checklist_update:${id}`),
-    get bloc() {
-      return bloc;
-    },
-    /** From now on the updates answer so. */
-    answering(code: () => number) {
-      updates = code;
-    },
-    /** The app started again, the checklist opened from its list. */
-    async open() {
-      bloc = new UpdateSwapTicketBloc(new MountedContext('/swap/update'), sheets, gateway.repository);
-      bloc.onInit(
-        new SwapUpdateChecklistResponseModel({
-          checklistId: id,
-          checklistKey: `CK-${id}`,
-          objId: held['ObjId'] as number,
-        }),
-        null,
-      );
-      await bloc.onReady();
-    },
-    async chooseBoxFee(label: string) {
-      await bloc.showFeeSwapBoxList(bloc.selectedSection('box')!.copyWith());
-      sheets.tap(label);
-      await settle();
-    },
-    /** Chooses `label` from a picker of the Wi-Fi section. */
-    async chooseForWifi(
-      picker: 'showFeeSwapWifiList' | 'showIncreaseInternetFeesList' | 'showDeploymentTypeList',
-      label: string,
-    ) {
-      await bloc[picker](bloc.selectedSection('wifi')!.copyWith());
-      sheets.tap(label);
-      await settle();
-    },
-    /** The rows the box section shows, and the Wi-Fi section's beside it (its months left, its recall). */
-    rows() {
-      const box = bloc.selectedSection('box')!;
-      const wifi = bloc.selectedSection('wifi');
-      return {
-        boxFee: box.feeSwapBoxText,
-        boxTotal: box.feeTotal,
-        ...(wifi
-          ? {
-              swapFee: wifi.feeSwapText,
-              monthlyIncrease: wifi.feeMoreText,
-              wifiTotal: wifi.feeWifi,
-              recall: wifi.revokeStatus,
-              deployment: wifi.deployTypeName,
-              months: wifi.remainingPaymentMonth,
-            }
-          : { deployment: box.deployTypeName }),
-      };
-    },
-    /** What an update sent, in the rows' terms. */
-    sentRows(body: Json) {
-      return {
-        boxTotal: body['FeeBox'],
-        recall: body['RevokeStatus'],
-        deployType: body['DeployType'],
-        months: body['RemainingPaymentMonth'],
-        ...(body['ModemId'] ? { wifiTotal: body['FeeWifi'], monthlyIncrease: body['FeeMore'] } : {}),
-      };
-    },
-  };
-}
-
-/** The TV box alone of contract SGH777002: "Nhận tại quầy" saved, six months left. */
-const boxAlone = {
-  ObjId: 1203377,
-  ObjContract: 'SGH777002',
-  RegistrationServiceName: 'Truyền hình NorvikPlay',
-  BoxId: 32,
-  BoxName: 'TV Box HD',
-  BoxQty: 2,
-  FeeBox: 0,
-  DeployType: 2,
-  DeployTypeName: 'Nhận tại quầy',
-  RemainingPaymentMonth: 6,
-  ChecklistStatus: 1,
-  AvailableBox: 3,
-  Target: 33,
-  TargetName: 'TV Box',
-};
-
-/** The Wi-Fi of contract SGH777001 with its box beside, everything free but the box. */
-const besideWifi = {
-  ObjId: 1203366,
-  ObjContract: 'SGH777001',
-  ModemId: 11,
-  ModemName: 'Modem Wifi 6 AX3000',
-  FeeSwap: 0,
-  FeeSwapText: 'Miễn phí',
-  FeeMore: 0,
-  FeeMoreText: 'Không tăng',
-  FeeWifi: 0,
-  DeployType: 2,
-  DeployTypeName: 'Nhận tại quầy',
-  RemainingPaymentMonth: 12,
-  RevokeStatus: 1,
-  ChecklistStatus: 1,
-  AvailableBox: 3,
-  BoxId: 31,
-  BoxName: 'TV Box 4K',
-  BoxQty: 1,
-  FeeBox: 150000,
-  Target: 28,
-  TargetName: 'Wifi 6',
-};
-
 const text = (key: string) => AppLocalizations.text(key);
 const said = () => navigator.alerts.map((alert) => alert.content ?? '');
 const reopenedToasts = () => toaster.shown.filter((shown) => shown === text('write_change_kept_reopened'));
@@ -237,13 +44,17 @@ describe('a box alone reopened', () => {
     navigator.alerts.length = 0;
 
     world.answering(() => 200);
+    navigator.maxProgress = 0;
     await world.open();
     expect(reopenedToasts()).toHaveLength(1);
     expect(world.rows()).toEqual(chosen);
+    // Priced as it opens, under the busy overlay: down once its rows are laid out.
+    expect([navigator.maxProgress, navigator.progress]).toEqual([1, 0]);
     await world.bloc.onConfirmButton();
     expect(said()).toEqual([]);
     const sent = world.gateway.bodies('update').at(-1)!;
-    expect(world.sentRows(sent)).toEqual({ boxTotal: 150000, recall: 0, deployType: 1, months: 12 });
+    // A recall the box alone never held is none the update writes.
+    expect(world.sentRows(sent)).toEqual({ boxTotal: 150000, recall: undefined, deployType: 1, months: 12 });
     expect(world.store.read()).toBeNull();
   });
 });

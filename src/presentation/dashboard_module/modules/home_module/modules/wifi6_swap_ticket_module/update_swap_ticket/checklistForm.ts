@@ -19,6 +19,8 @@ import type {
   SwapUpdateChecklistRequestModel,
 } from '@data/models/request/order/swap_wifi_6/SwapRequests';
 import { amount } from '@data/models/response/order/swap_wifi_6/swapReading';
+import type { JsonBody } from '@data/network/OperationCall';
+import { bodyOverRead } from '@presentation/utils/bodyOverRead';
 import {
   labelledChange,
   requestForm,
@@ -29,6 +31,8 @@ import type { ChangeAbout } from '@presentation/utils/writeChange';
 import { CheckDataFunction } from '../create_swap_ticket/checkDataFunction';
 import { updateRequestOf } from '../create_swap_ticket/swapChecklistRequest';
 import {
+  kindOf,
+  monthsLeftWords,
   pricedSection,
   totalFeesSet,
   totalRequestOf,
@@ -113,9 +117,6 @@ export interface ChecklistAnswers {
   totals?: WorkedOutTotals;
 }
 
-export const kindOf = (section: SwapDetailsResponseModel): SectionKind =>
-  section.deviceSwapTicketType === DeviceSwapTicketType.wifi ? 'wifi' : 'box';
-
 /**
  * A section as the screen works it out with the answers it holds: its devices named as the swap check
  * offers them, its payment as the policy answer leaves it, and its total as the gateway gave it for those
@@ -140,6 +141,33 @@ export function workedOut(
   if (kind === 'wifi') priced.feeWifi = asked ?? mapped.feeWifi;
   else priced.feeTotal = asked ?? mapped.feeTotal;
   return priced;
+}
+
+/**
+ * The deployment type and the months left an update of `going` sends (the Wi-Fi section's, else the box's),
+ * named as they go where they go otherwise than an update of `shown`, the sections as the screen showed
+ * them, would send them; '' where both go as shown.
+ */
+export function termsMoved(
+  shown: readonly SwapDetailsResponseModel[],
+  going: readonly SwapDetailsResponseModel[],
+): string {
+  const nothing = { objId: null, checklistId: null, checklistKey: null, target: null, targetName: null };
+  const sent = (sections: readonly SwapDetailsResponseModel[]) =>
+    updateRequestOf(sections, { ...nothing, potentialId: null });
+  const before = sent(shown);
+  const after = sent(going);
+  const named =
+    going.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.wifi) ??
+    going.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.boxOnly);
+  const t = AppLocalizations.text;
+  const words = (value: string | null | undefined) => value || t('kept_value_empty');
+  const moved: string[] = [];
+  if (before.deployType !== after.deployType)
+    moved.push(`${t('deployment_type')}: ${words(named?.deployTypeName)}`);
+  if (before.remainingPaymentMonth !== after.remainingPaymentMonth)
+    moved.push(`${t('remaining_payment_months')}: ${words(monthsLeftWords(after.remainingPaymentMonth))}`);
+  return moved.join('; ');
 }
 
 /** A total an update sends: the section's kind, the member it goes in, and what it is worked out from. */
@@ -204,7 +232,15 @@ function untouched(
   const read = SwapDetailsResponseModel.fromJson(checklist);
   if (!read.ok) return null;
   const loaded = read.value;
-  const sections = checklistSections(loaded, loaded).map((section) => workedOut(section, answers));
+  // The deployment type and the months left as the checklist holds them: where the policy moves them, the
+  // screen shows so before the tap that sends them, and they go as the salesperson's change.
+  const sections = checklistSections(loaded, loaded).map((section) =>
+    workedOut(section, answers).copyWith({
+      deployType: section.deployType,
+      deployTypeName: section.deployTypeName,
+      remainingPaymentMonth: section.remainingPaymentMonth,
+    }),
+  );
   const update = updateRequestOf(sections, {
     objId: loaded.objId,
     checklistId: null,
@@ -224,6 +260,22 @@ function untouched(
 /** The update the screen would send for `checklist` laid out and left untouched; null when unreadable. */
 export const untouchedUpdate = (checklist: unknown, answers: ChecklistAnswers = {}): Json | null =>
   untouched(checklist, answers)?.update ?? null;
+
+/**
+ * An update as it goes over `held`, the checklist as the gateway gave it just before: what the update sets
+ * apart from the checklist laid out as read (worked out with nothing: the salesperson's members, and what
+ * the screen showed her the policy now gives) goes as the update writes it; every other member as the
+ * checklist holds it, one it lacks left out (never a 0 or a null the update's model writes for it); the
+ * members naming the checklist as the update names it. `request` itself where the checklist cannot be
+ * laid out.
+ */
+export function checklistBodyOverRead(request: SwapUpdateChecklistRequestModel, held: unknown): JsonBody {
+  const asRead = untouchedUpdate(held);
+  if (!asRead || !isRecord(held)) return request;
+  const naming = [...checklistNaming].map((name) => [name]);
+  const body = bodyOverRead(held, asRead, request.toJson(), naming) as Json;
+  return { toJson: () => structuredClone(body) };
+}
 
 /**
  * What the rows show beside what an update of `sections` sends, by the names the checklist holds them

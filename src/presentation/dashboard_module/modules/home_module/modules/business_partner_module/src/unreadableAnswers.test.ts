@@ -67,9 +67,13 @@ const lists: [string, string, Reply, Reply, (repository: Repository) => PagedScr
     { ProfileId: 'one' },
     (repository) => {
       const bloc = new RegistrationFormListBloc(new MountedContext(), repository);
-      const request = new RegistrationFormListRequestModel({ searchValue: '', pageNumber: 1, status: null });
+      // Each first read is a new search: a failed read again of the forms on screen keeps them.
+      let searches = 0;
+      const search = () =>
+        new RegistrationFormListRequestModel({ searchValue: `${searches++}`, pageNumber: 1, status: null });
+      let request = search();
       return {
-        first: () => bloc.getRegistrationFormList(request, false),
+        first: () => bloc.getRegistrationFormList((request = search()), false),
         refresh: () => bloc.getRegistrationFormList(request, false),
         shown: () => (bloc.outputRegistrationFormList.value?.result ?? []).length,
       };

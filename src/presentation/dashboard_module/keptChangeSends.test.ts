@@ -26,6 +26,8 @@ interface RoadCase {
   otherwise: boolean;
   /** How the question names what the record holds of that member once another device set it. */
   held?: string;
+  /** How the question names what the record holds of that member once another device set it back. */
+  heldBack?: string;
   /** Its body is the whole record with the salesperson's members over it (an order). */
   overRecord?: boolean;
   /**
@@ -50,6 +52,7 @@ const roads: RoadCase[] = [
     make: orderRoad(SERVICE_DETAIL, 1),
     sent: { mine: 1, other: '0999' },
     otherwise: true,
+    heldBack: 'Hệ thống đang lưu: Hình thức thanh toán.',
     overRecord: true,
   },
   {
@@ -57,14 +60,22 @@ const roads: RoadCase[] = [
     make: orderRoad(CROSS_SELLING_SERVICE_DETAIL, 3),
     sent: { mine: 1, other: '0999' },
     otherwise: true,
+    heldBack: 'Hệ thống đang lưu: Hình thức thanh toán.',
     overRecord: true,
   },
-  { name: 'the swap checklist update', make: swapRoad, sent: { mine: 0, other: 3 }, otherwise: false },
+  {
+    name: 'the swap checklist update',
+    make: swapRoad,
+    sent: { mine: 0, other: 3 },
+    otherwise: false,
+    heldBack: 'Thu hồi thiết bị cũ: Có',
+  },
   {
     name: 'the swap checklist update, its swap fee waived, the monthly increase another device’s',
     make: () => swapRoad('swap fee'),
     sent: { mine: 0, other: 0 },
     otherwise: false,
+    heldBack: 'Phí đổi thiết bị: 300.000',
     total: wifiTotal,
   },
   {
@@ -73,6 +84,7 @@ const roads: RoadCase[] = [
     sent: { mine: '0399999999', other: 'lan.pt' },
     otherwise: true,
     held: 'Mã số thuế: 0388888888',
+    heldBack: 'Mã số thuế: 0311111111',
   },
   { name: 'the number booking', make: bookingRoad, sent: { mine: true, other: true }, otherwise: false },
 ];
@@ -522,6 +534,114 @@ describe('a change sent again under a key that ran, after another device set its
       await road.open();
       answerQuestion('submit');
       await road.send(true);
+      expect([road.holds!(), road.store.read()]).toEqual([true, null]);
+    },
+  );
+});
+
+// The same change kept under the key that ran, its member set back by another device, then corrected: the
+// salesperson, the change reopened (after a restart, or still on the screen), changes another member too
+// and sends it anyway over the question that the earlier request may have been made. The gateway refuses
+// the other body, its first run told made, and the record no longer holds that run: the change is judged
+// whole, its first member asked about by the value the record holds, as the repeat without a correction
+// is; never told "the earlier change was saved", never sent over the other device's value unasked.
+const correctedRoads = roads
+  .filter((spec) => spec.make().correct !== undefined)
+  .flatMap((spec) =>
+    (['reopened after a restart', 'still on the screen'] as const).flatMap((where) =>
+      (['held back, then let go after a restart', 'let go at once'] as const).map(
+        (then) => [`${spec.name}, ${where}, ${then}`, spec, where, then] as const,
+      ),
+    ),
+  );
+
+describe('a correction sent under a key that ran, after another device set its first member back', () => {
+  const earlierSaved = ['write_correction_kept', 'update_correction_kept', 'write_correction_kept_unread'];
+  /** Sends anyway over "may have been made", and answers the question over the value held with `button`. */
+  const sendsAnyway = (button: 'submit' | 'sub') => {
+    navigator.alertAnswer = (alert) =>
+      alert.content === text('write_earlier_request_may_be_made')
+        ? navigator.press(alert, 'submit')
+        : isQuestion(alert)
+          ? navigator.press(alert, button)
+          : undefined;
+  };
+  it.each(correctedRoads)('%s', async (_name, spec, where, then) => {
+    const road = spec.make();
+    road.keyed!();
+    await road.open();
+    await road.send(true, 'lost', () => road.armReadFailure('502'));
+    road.answerReads();
+    road.setBack!();
+    if (where === 'reopened after a restart') {
+      await road.open();
+      expect(reopened()).toHaveLength(1);
+    }
+    await road.correct!();
+    navigator.alerts.length = 0;
+    sendsAnyway(then === 'let go at once' ? 'submit' : 'sub');
+    await road.send(true);
+    const [first, again] = road.writes().map((write) => write.key);
+    expect(again).toBe(first);
+    expect(said()[0]).toBe(text('write_earlier_request_may_be_made'));
+    expect(questions()).toHaveLength(1);
+    if (spec.heldBack) expect(questions()[0]).toContain(spec.heldBack);
+    expect(said().filter((words) => earlierSaved.map(text).includes(words))).toEqual([]);
+    if (then === 'held back, then let go after a restart') {
+      expect([road.writes().length, road.holds!()]).toEqual([2, false]);
+      const kept = road.store.read();
+      expect(kept?.unsentChange).toBeDefined();
+      expect(kept?.key).not.toBe(first);
+      // Started again, the change reopens whole, asks again, and goes once let go, under its own key.
+      await road.open();
+      navigator.alerts.length = 0;
+      answerQuestion('submit');
+      await road.send(true);
+      expect(questions()).toHaveLength(1);
+      expect(road.writes().at(-1)?.key).toBe(kept?.key);
+    }
+    const last = road.writes().at(-1)?.key;
+    expect([road.writes().length, last === first]).toEqual([3, false]);
+    // What went is what the screen showed: the change and its correction both.
+    expect([road.sent!().at(-1)?.mine, road.correctionSent!().at(-1)]).toEqual([spec.sent.mine, true]);
+    expect([road.holds!(), road.store.read()]).toEqual([true, null]);
+  });
+
+  // The record unread after the refusal: whether it still holds the first run cannot be told, so the
+  // correction waits whole, said so; reopened after a restart over the member set back, it asks.
+  it.each(each(roads.filter((spec) => spec.make().correct !== undefined)))(
+    '%s, the record unread after the refusal: kept whole, reopened after a restart, asked, and made once',
+    async (_name, spec) => {
+      const road = spec.make();
+      road.keyed!();
+      await road.open();
+      await road.send(true, 'lost', () => road.armReadFailure('502'));
+      road.answerReads();
+      road.setBack!();
+      await road.open();
+      await road.correct!();
+      navigator.alerts.length = 0;
+      sendsAnyway('submit');
+      await road.send(true, 200, () => road.armReadFailure('502'));
+      expect(said()).toEqual([
+        text('write_earlier_request_may_be_made'),
+        text('write_correction_kept_unread'),
+      ]);
+      const kept = road.store.read();
+      expect([kept?.unsent, kept?.key === road.writes()[0]!.key]).toEqual([true, false]);
+      road.answerReads();
+      await road.open();
+      navigator.alerts.length = 0;
+      answerQuestion('submit');
+      await road.send(true);
+      expect(questions()).toHaveLength(1);
+      if (spec.heldBack) expect(questions()[0]).toContain(spec.heldBack);
+      expect(road.writes().map((write) => write.key)).toEqual([
+        road.writes()[0]!.key,
+        road.writes()[0]!.key,
+        kept?.key,
+      ]);
+      expect([road.sent!().at(-1)?.mine, road.correctionSent!().at(-1)]).toEqual([spec.sent.mine, true]);
       expect([road.holds!(), road.store.read()]).toEqual([true, null]);
     },
   );

@@ -597,6 +597,48 @@ describe('a change kept with its record', () => {
     expect(keptIntentStore('test_change').read()).toBeNull();
   });
 
+  // The correction went over the record holding the earlier cash; the gateway refused it, the earlier one
+  // told made, and the record read after the refusal holds the transfer again: another device set it back
+  // meanwhile. The cash is the salesperson's change all the same, asked about by the value held.
+  it.each<[string, 'submit' | 'sub', string, Held[]]>([
+    ['held back: kept under a key of its own, nothing more sent', 'sub', 'declined', []],
+    ['let go: sent whole, under a key of its own', 'submit', 'answered', [{ PaymentType: 1, Phone: '0902' }]],
+  ])(
+    'asks over the earlier change another device set back while a correction went (%s)',
+    async (_n, button, kind, sent) => {
+      const gateway = await lostThenRan();
+      const about: ChangeAbout = {
+        record: 'Đơn hàng HCM-7010',
+        change: (change) => labelledChange(change, { PaymentType: { label: 'Hình thức' } }, '-'),
+      };
+      navigator.alertAnswer = (alert) =>
+        navigator.press(alert, alert.content === vi('write_earlier_request_may_be_made') ? 'submit' : button);
+      const ran = { PaymentType: 1, Phone: '0901' };
+      const corrected = road(
+        gateway,
+        [ran, opened, opened],
+        { PaymentType: 1, Phone: '0902' },
+        opened,
+        about,
+      );
+      expect((await corrected.send()).kind).toBe(kind);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        vi('write_earlier_request_may_be_made'),
+        vi('write_change_changed_elsewhere').replace('{held}', 'Hình thức: 4'),
+      ]);
+      const [first, refused, own] = gateway.keys();
+      expect([refused, own === first]).toEqual([first, false]);
+      expect(bodies(gateway).slice(2)).toEqual(sent);
+      const kept = keptIntentStore('test_change').read();
+      if (kind === 'declined')
+        expect([kept?.key === first, kept?.unsentChange?.made]).toEqual([
+          false,
+          { PaymentType: 1, Phone: '0902' },
+        ]);
+      else expect(kept).toBeNull();
+    },
+  );
+
   // Every send reads the record just before it goes: what the salesperson changed goes over it, and only
   // that. The payment type is theirs to change; the phone another device's.
   describe('read just before it goes', () => {

@@ -1,6 +1,7 @@
 import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { RegistrationFormRequestModel } from '@data/models/request/business_cooperation/partnerRequests';
+import { SellerInfo } from '@data/models/response/partner/PartnerRegistrationRecords';
 import {
   BookPhoneNumberRequestModel,
   GetBookedPhoneNumberRequestModel,
@@ -90,6 +91,14 @@ export interface Road {
   setBack?(): void;
   /** Whether the record holds the salesperson's change. */
   holds?(): boolean;
+  /**
+   * Beside the member `send` changes, the salesperson changes another one on the screen as it stands (an
+   * order's customer name, the form's seller, the checklist's access points): a correction of the change
+   * kept, which the next `send` carries with it.
+   */
+  correct?(): Promise<void>;
+  /** Whether each write carried the correction (`correct`). */
+  correctionSent?(): boolean[];
 }
 
 /**
@@ -310,6 +319,12 @@ export function orderRoad(slot: string, orderType: number): () => Road {
         await storeOrder(slot, cart);
         await update(cart, 200);
       },
+      async correct() {
+        const cart = getOrderCache(slot)!;
+        cart.customerInfo!.fullName = 'Võ Thị Hà';
+        await storeOrder(slot, cart);
+      },
+      correctionSent: () => bodies.map((body) => json(body['CustomerInfo'])['FullName'] === 'Võ Thị Hà'),
       bodies: () => bodies.map((body, index) => ({ body, record: records[index]! })),
       armReadFailure(failure) {
         reads.fail(() => failed(failure, () => answer(200, [1, 2])));
@@ -534,6 +549,10 @@ export function registrationRoad(): Road {
       else held.ParentKorro = 'lan.pt';
     },
     sent: () => bodies.map((body) => ({ mine: body['TaxId'], other: body['ParentKorro'] })),
+    async correct() {
+      bloc.selectSeller(new SellerInfo({ accountId: 77, accountName: 'hoa.nt' }));
+    },
+    correctionSent: () => bodies.map((body) => body['ParentKorro'] === 'hoa.nt'),
     keyed: rule.on,
     setBack() {
       held.TaxId = form.TaxId;

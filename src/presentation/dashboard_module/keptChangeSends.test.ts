@@ -8,7 +8,14 @@ import { FakeNavigator } from './modules/sale_module/new_order/testing/newSaleFa
 import { installTexts } from './modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { answerResult } from './modules/home_module/modules/wifi6_swap_ticket_module/swapFakes';
-import { bookingRoad, equipmentRoad, orderRoad, registrationRoad, type Road } from './testing/changeRoads';
+import {
+  bookingRoad,
+  equipmentRoad,
+  orderRoad,
+  registrationRoad,
+  silentData,
+  type Road,
+} from './testing/changeRoads';
 import { swapRoad, totalRefused, type ChecklistEdit } from './testing/swapChangeRoad';
 import type { AlertDialogOptions } from '@presentation/utils/CustomNavigator';
 
@@ -537,6 +544,44 @@ describe('a change sent again under a key that ran, after another device set its
       expect([road.holds!(), road.store.read()]).toEqual([true, null]);
     },
   );
+
+  // The first run answered 200 with neither record nor words, its record unread after; the repeat under
+  // its key gets that reply again, which tells nothing, and the record no longer holds the change: not
+  // applied, and "Thử lại" sends it under a key of its own, for under the key that ran the gateway would
+  // answer that reply again for ever and do nothing.
+  it.each(each(roads.filter((spec) => spec.make().setBack !== undefined)))(
+    '%s: a repeat answered 200 that says nothing spends its key, and "Thử lại" makes the change once',
+    async (_name, spec) => {
+      const road = spec.make();
+      road.keyed!();
+      await road.open();
+      await road.send(true, 'silent, run', () => road.armReadFailure('502'));
+      road.answerReads();
+      road.setBack!();
+      await road.open();
+      let tries = 0;
+      navigator.alertAnswer = (alert) =>
+        alert.textSubmitted === text('try_again')
+          ? navigator.press(alert, tries++ === 0 ? 'submit' : 'sub')
+          : undefined;
+      await road.send(true);
+      const [first, again, own] = road.writes().map((write) => write.key);
+      expect([road.writes().length, again, tries]).toEqual([3, first, 1]);
+      expect(own).not.toBe(first);
+      expect([road.holds!(), road.store.read()]).toEqual([true, null]);
+    },
+  );
+
+  // The cross-sale's update goes from its step screen: the step ends on what was said, its way back open.
+  it.each(['the same body', 'another body, refused'] as const)(
+    "the cross-sale's update process, %s: the check of the repeat unread ends its step with the words",
+    async (repeat) => {
+      const spec = { ...roads[1]!, make: orderRoad(CROSS_SELLING_SERVICE_DETAIL, 3, true) };
+      const road = (await setBackAfterRun(spec, repeat)) as ReturnType<typeof spec.make>;
+      await road.send(true, 200, () => road.armReadFailure('502'));
+      expect(road.stepEnds().at(-1)).toEqual({ said: [text('write_change_repeat_unread')], wayBack: true });
+    },
+  );
 });
 
 // The same change kept under the key that ran, its member set back by another device, then corrected: the
@@ -721,13 +766,15 @@ describe('a write answered 200 with neither record nor words', () => {
     ['the equipment confirmation', equipmentRoad, 'write_change_applied_after_lost_answer'],
   ] as const;
   const rows = silentRoads.flatMap(([name, make, applied]) =>
-    (['run it', 'run nothing'] as const).map((ran) => [name, ran, make, applied] as const),
+    silentData.flatMap(([silence, data]) =>
+      (['run it', 'run nothing'] as const).map((ran) => [name, silence, ran, make, applied, data] as const),
+    ),
   );
-  it.each(rows)('%s, the gateway having %s', async (_name, ran, make, applied) => {
+  it.each(rows)('%s, %s, the gateway having %s', async (_name, _silence, ran, make, applied, data) => {
     const road = make();
     road.keyed!();
     await road.open();
-    await road.send(true, ran === 'run it' ? 'silent, run' : 'silent');
+    await road.send(true, { data, run: ran === 'run it' });
     expect(said().every((words) => words.trim() !== '')).toBe(true);
     if (ran === 'run it') {
       expect(said()).toEqual([text(applied)]);

@@ -245,6 +245,22 @@ describe('the question belongs to the change', () => {
   );
 });
 
+// The form, the booking and the equipment send under the busy overlay: no second tap goes while the first
+// is on its way, and the screen is free again once it answered.
+describe('a change goes under the busy overlay', () => {
+  it.each([
+    ['the registration form update', registrationRoad],
+    ['the number booking', bookingRoad],
+    ['the equipment confirmation', equipmentRoad],
+  ] as const)('%s', async (_name, make) => {
+    const road = make();
+    await road.open();
+    let covered = 0;
+    await road.send(true, 200, () => (covered = navigator.progress));
+    expect([covered, navigator.progress, road.writes().length]).toEqual([1, 0, 1]);
+  });
+});
+
 describe('a change is kept from the tap that sends it', () => {
   it.each(everyRoad)('%s: the app stopped while its record is read', async (_name, spec) => {
     const road = spec.make();

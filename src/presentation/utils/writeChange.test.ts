@@ -8,6 +8,7 @@ import { installToaster, RecordingToaster, resetToaster } from '@presentation/wi
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { answering, gatewayOf, keyRefusal, lostAnswer, madeFirst, notSent } from './testing/writeGateways';
 import { labelledChange } from './recordChange';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { holdsSent, readUntilRead, sendChange, type ChangeAbout } from './writeChange';
 import { keptIntentStore } from './writeOutcome';
 
@@ -576,6 +577,90 @@ describe('a change kept with its record', () => {
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(asked.map(vi));
     expect(bodies(gateway)[1]).toEqual(made);
     expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
+  });
+
+  // The change kept with its key after a 502 whose record could not be read, sent again as it was: each
+  // row, what the gateway answered the repeat under that key and the record read after it, then what
+  // was said and what the send came to.
+  it.each<[string, ResponseModel, Held, string, object]>([
+    [
+      'refused for its other body, the earlier run told made, the record holding the change',
+      madeFirst(),
+      { PaymentType: 1, Phone: '0999' },
+      'write_earlier_request_made_held',
+      { kind: 'reloaded', record: { PaymentType: 1, Phone: '0999' }, refused: true },
+    ],
+    [
+      'refused, the gateway telling nothing of the earlier run',
+      keyRefusal(null),
+      { PaymentType: 4, Phone: '0999' },
+      'write_earlier_change_not_told_reloaded',
+      { kind: 'reloaded', record: { PaymentType: 4, Phone: '0999' }, refused: true },
+    ],
+  ])('a repeat of the same change %s', async (_n, repeat, after, said, step) => {
+    const gateway = gatewayOf(502, repeat);
+    await road(gateway, [opened, null]).send();
+    navigator.alerts.length = 0;
+    // Reopened over another device's phone: the same change, another body.
+    const from = { ...opened, Phone: '0999' };
+    const again = road(gateway, [from, after], { ...from, PaymentType: 1 }, from);
+    expect(await again.send()).toEqual(step);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi(said)]);
+    expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
+    expect(keptIntentStore('test_change').read()).toBeNull();
+  });
+
+  it('keeps a change not applied when, at "Thử lại", the salesperson holds back over another device\'s value', async () => {
+    const gateway = gatewayOf(502);
+    navigator.alertAnswer = (alert) =>
+      navigator.press(alert, alert.content === vi('update_not_applied_try_again') ? 'submit' : 'sub');
+    const elsewhere = { PaymentType: 2, Phone: '0901' };
+    const step = await road(gateway, [opened, opened, elsewhere]).send();
+    // Not applied, as the record read after the 502 showed; its key waits for the repeat.
+    expect(step).toEqual({ kind: 'notApplied', record: opened, said: vi('update_not_applied_try_again') });
+    expect(keptIntentStore('test_change').read()).toMatchObject({ key: gateway.keys()[0], notMade: true });
+    expect(gateway.sent).toHaveLength(1);
+  });
+
+  it('tells a correction waiting that the record holds already as nothing changed, never as one that went', async () => {
+    const gateway = await lostThenRan();
+    const ran = { PaymentType: 1, Phone: '0999' };
+    expect((await road(gateway, [ran, ran], { ...opened, PaymentType: 2 }).send()).kind).toBe('corrected');
+    navigator.alerts.length = 0;
+    // Another device makes the same correction: the one waiting never left the device.
+    const same = { PaymentType: 2, Phone: '0999' };
+    expect(await road(gateway, [same], same, ran).send()).toEqual({ kind: 'unchanged' });
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_nothing_changed')]);
+    expect([gateway.sent.length, keptIntentStore('test_change').read()]).toEqual([2, null]);
+  });
+
+  it('tells an attempt that never left after the earlier request was refused as not sent, nothing received', async () => {
+    const gateway = gatewayOf(502, keyRefusal({ Made: false }), notSent());
+    await road(gateway, [opened, null]).send();
+    navigator.alerts.length = 0;
+    const step = await road(gateway, [opened]).send();
+    expect(step).toEqual({ kind: 'unknown', notSent: 'offline', said: vi('write_not_sent_offline') });
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_not_sent_offline')]);
+  });
+
+  it("asks once over another device's value before a different change goes after an unknown outcome, under a key of its own", async () => {
+    const gateway = gatewayOf(502, 200);
+    await road(gateway, [opened, null]).send();
+    navigator.alerts.length = 0;
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'submit');
+    const about: ChangeAbout = {
+      record: 'Đơn hàng HCM-7010',
+      change: (change) => labelledChange(change, { PaymentType: { label: 'Hình thức' } }, '-'),
+    };
+    const elsewhere = { PaymentType: 2, Phone: '0901' };
+    const other = road(gateway, [elsewhere, elsewhere], { ...opened, PaymentType: 3 }, opened, about);
+    expect((await other.send()).kind).toBe('answered');
+    // Let go over the value held, it goes as its own: the earlier request cannot keep it from applying.
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      vi('write_change_changed_elsewhere').replace('{held}', 'Hình thức: 2'),
+    ]);
+    expect(gateway.keys()[1]).not.toBe(gateway.keys()[0]);
+    expect(bodies(gateway)[1]).toEqual({ PaymentType: 3, Phone: '0901' });
   });
 
   it('ends on the record as held when a refused correction is in it all the same', async () => {

@@ -28,6 +28,7 @@ describe('a 200 that says nothing of what a write did', () => {
     ['a zero', answered({ Result: 0 }), false],
     ['a no', answered({ Result: false }), false],
     ['a list with a row', answered({ Result: [{ Id: 1 }] }), false],
+    ['a list of rows that hold nothing', answered({ Result: [{ Id: null }, null] }), true],
     ['not a 200', new ResponseModel({ code: 502, data: null }), false],
     ['a request that never left the device', notSentModel('offline'), false],
   ])('%s', (_name, answer, nothing) => {

@@ -355,6 +355,19 @@ const byTransfer =
   'Hình thức thanh toán: Chuyển khoản; giá dịch vụ và số tiền của mã khuyến mãi được tính lại theo hình thức thanh toán này';
 
 /**
+ * `device` started again on the update of HCM-7010, its kept change reopened, not yet saved, and laid out;
+ * with the keys it sends the update under from then on.
+ */
+async function reopenedUpdate(device: Device) {
+  const again = await restarted(device);
+  const keys = keysSentTo(again.page, orderWrite.end);
+  await openOrderUpdate(again.page, false);
+  await toast(again.page, orderReopened).waitFor(slow);
+  await orderUpdateLaidOut(again.page);
+  return { again, keys };
+}
+
+/**
  * This device pays HCM-7010 in cash (1) over the transfer (2) it opened with, its answer lost and the order
  * unread after; the other device sets the transfer back. Gives this device, started again on the update
  * with its change reopened, and the key of its first send.
@@ -379,11 +392,7 @@ async function cashSetBack(b: Device) {
   expect(problems(b)).toEqual([[], []]);
   await b.page.close();
 
-  const again = await restarted(a);
-  const keys = keysSentTo(again.page, orderWrite.end);
-  await openOrderUpdate(again.page, false);
-  await toast(again.page, orderReopened).waitFor(slow);
-  await orderUpdateLaidOut(again.page);
+  const { again, keys } = await reopenedUpdate(a);
   await expect.poll(() => paymentType(again.page).textContent(), slow).toBe('Tiền mặt');
   return { first: a, a: again, firstKey: firstKeys[0], keys };
 }
@@ -454,11 +463,7 @@ describe('the payment type of order HCM-7010 set back by another device', () => 
     expect([heldPayment(), orderUpdates(app.sandbox.state).length, keys.length]).toEqual([2, 2, 1]);
 
     // Started again, the change held back reopens not yet saved and asks again.
-    const again = await restarted(a);
-    const sent = keysSentTo(again.page, orderWrite.end);
-    await openOrderUpdate(again.page, false);
-    await toast(again.page, orderReopened).waitFor(slow);
-    await orderUpdateLaidOut(again.page);
+    const { again, keys: sent } = await reopenedUpdate(a);
     await expect.poll(() => paymentType(again.page).textContent(), slow).toBe('Tiền mặt');
     await sendOrderUpdate(again.page);
     await shown(again.page, question);
@@ -518,11 +523,7 @@ describe('a correction of HCM-7010 beside the name another device set back', () 
     expect(problems(b)).toEqual([[], []]);
     await b.page.close();
 
-    const again = await restarted(a);
-    const keys = keysSentTo(again.page, orderWrite.end);
-    await openOrderUpdate(again.page, false);
-    await toast(again.page, orderReopened).waitFor(slow);
-    await orderUpdateLaidOut(again.page);
+    const { again, keys } = await reopenedUpdate(a);
     await expect.poll(() => customerCard(again.page).textContent(), slow).toContain('Võ Thị Hà');
     await payBy(again.page, 'Tiền mặt', '280.000');
     await sendOrderUpdate(again.page);
@@ -553,11 +554,7 @@ describe('a correction of HCM-7010 beside the name another device set back', () 
     ]);
 
     // Started again, the update held back reopens whole, not yet saved, and asks again.
-    const last = await restarted(again);
-    const sent = keysSentTo(last.page, orderWrite.end);
-    await openOrderUpdate(last.page, false);
-    await toast(last.page, orderReopened).waitFor(slow);
-    await orderUpdateLaidOut(last.page);
+    const { again: last, keys: sent } = await reopenedUpdate(again);
     await expect.poll(() => paymentType(last.page).textContent(), slow).toBe('Tiền mặt');
     expect(await customerCard(last.page).textContent()).toContain('Võ Thị Hà');
     await sendOrderUpdate(last.page);

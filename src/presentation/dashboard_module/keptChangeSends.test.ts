@@ -15,6 +15,7 @@ import {
   registrationRoad,
   silentData,
   type Road,
+  type WriteAnswer,
 } from './testing/changeRoads';
 import { swapRoad, totalRefused, type ChecklistEdit } from './testing/swapChangeRoad';
 import type { AlertDialogOptions } from '@presentation/utils/CustomNavigator';
@@ -480,20 +481,25 @@ const keyedRoads = roads
   );
 
 /**
- * The road's change sent with its answer lost after the gateway made it and the record unread after; then
- * set back by another device (and another member changed there too, for another body); then the road
- * opened again, the change reopened on it.
+ * The road's change sent with its answer lost after the gateway made it (or, `ran`, answered so) and the
+ * record unread after; then set back by another device (and another member changed there too, for another
+ * body); then the road opened again, the change reopened on it, unless it stays on the screen (`reopen`).
  */
-async function setBackAfterRun(spec: RoadCase, repeat: (typeof keyedRoads)[number][2]): Promise<Road> {
+async function setBackAfterRun(
+  spec: RoadCase,
+  repeat: (typeof keyedRoads)[number][2],
+  ran: WriteAnswer = 'lost',
+  reopen = true,
+): Promise<Road> {
   const road = spec.make();
   road.keyed!();
   await road.open();
-  await road.send(true, 'lost', () => road.armReadFailure('502'));
+  await road.send(true, ran, () => road.armReadFailure('502'));
   expect(road.holds!()).toBe(true);
   road.answerReads();
   road.setBack!();
   if (repeat === 'another body, refused') road.elsewhere!('other');
-  await road.open();
+  if (reopen) await road.open();
   return road;
 }
 
@@ -568,13 +574,7 @@ describe('a change sent again under a key that ran, after another device set its
   it.each(each(roads.filter((spec) => spec.make().setBack !== undefined)))(
     '%s: a repeat answered 200 that says nothing spends its key, and "Thử lại" makes the change once',
     async (_name, spec) => {
-      const road = spec.make();
-      road.keyed!();
-      await road.open();
-      await road.send(true, 'silent, run', () => road.armReadFailure('502'));
-      road.answerReads();
-      road.setBack!();
-      await road.open();
+      const road = await setBackAfterRun(spec, 'the same body', 'silent, run');
       let tries = 0;
       navigator.alertAnswer = (alert) =>
         alert.textSubmitted === text('try_again')
@@ -628,16 +628,9 @@ describe('a correction sent under a key that ran, after another device set its f
           : undefined;
   };
   it.each(correctedRoads)('%s', async (_name, spec, where, then) => {
-    const road = spec.make();
-    road.keyed!();
-    await road.open();
-    await road.send(true, 'lost', () => road.armReadFailure('502'));
-    road.answerReads();
-    road.setBack!();
-    if (where === 'reopened after a restart') {
-      await road.open();
-      expect(reopened()).toHaveLength(1);
-    }
+    const restart = where === 'reopened after a restart';
+    const road = await setBackAfterRun(spec, 'the same body', 'lost', restart);
+    expect(reopened()).toHaveLength(restart ? 1 : 0);
     await road.correct!();
     navigator.alerts.length = 0;
     sendsAnyway(then === 'let go at once' ? 'submit' : 'sub');
@@ -673,13 +666,7 @@ describe('a correction sent under a key that ran, after another device set its f
   it.each(each(roads.filter((spec) => spec.make().correct !== undefined)))(
     '%s, the record unread after the refusal: kept whole, reopened after a restart, asked, and made once',
     async (_name, spec) => {
-      const road = spec.make();
-      road.keyed!();
-      await road.open();
-      await road.send(true, 'lost', () => road.armReadFailure('502'));
-      road.answerReads();
-      road.setBack!();
-      await road.open();
+      const road = await setBackAfterRun(spec, 'the same body');
       await road.correct!();
       navigator.alerts.length = 0;
       sendsAnyway('submit');

@@ -13,6 +13,7 @@ import {
   formUpdates,
   openForm,
   openOrderUpdate,
+  orderUpdate,
   orderUpdateLaidOut,
   payBy,
   paymentType,
@@ -354,6 +355,19 @@ const byTransfer =
   'Hình thức thanh toán: Chuyển khoản; giá dịch vụ và số tiền của mã khuyến mãi được tính lại theo hình thức thanh toán này';
 
 /**
+ * `device` started again on the update of HCM-7010, its kept change reopened, not yet saved, and laid out;
+ * with the keys it sends the update under from then on.
+ */
+async function reopenedUpdate(device: Device) {
+  const again = await restarted(device);
+  const keys = keysSentTo(again.page, orderWrite.end);
+  await openOrderUpdate(again.page, false);
+  await toast(again.page, orderReopened).waitFor(slow);
+  await orderUpdateLaidOut(again.page);
+  return { again, keys };
+}
+
+/**
  * This device pays HCM-7010 in cash (1) over the transfer (2) it opened with, its answer lost and the order
  * unread after; the other device sets the transfer back. Gives this device, started again on the update
  * with its change reopened, and the key of its first send.
@@ -378,11 +392,7 @@ async function cashSetBack(b: Device) {
   expect(problems(b)).toEqual([[], []]);
   await b.page.close();
 
-  const again = await restarted(a);
-  const keys = keysSentTo(again.page, orderWrite.end);
-  await openOrderUpdate(again.page, false);
-  await toast(again.page, orderReopened).waitFor(slow);
-  await orderUpdateLaidOut(again.page);
+  const { again, keys } = await reopenedUpdate(a);
   await expect.poll(() => paymentType(again.page).textContent(), slow).toBe('Tiền mặt');
   return { first: a, a: again, firstKey: firstKeys[0], keys };
 }
@@ -453,11 +463,7 @@ describe('the payment type of order HCM-7010 set back by another device', () => 
     expect([heldPayment(), orderUpdates(app.sandbox.state).length, keys.length]).toEqual([2, 2, 1]);
 
     // Started again, the change held back reopens not yet saved and asks again.
-    const again = await restarted(a);
-    const sent = keysSentTo(again.page, orderWrite.end);
-    await openOrderUpdate(again.page, false);
-    await toast(again.page, orderReopened).waitFor(slow);
-    await orderUpdateLaidOut(again.page);
+    const { again, keys: sent } = await reopenedUpdate(a);
     await expect.poll(() => paymentType(again.page).textContent(), slow).toBe('Tiền mặt');
     await sendOrderUpdate(again.page);
     await shown(again.page, question);
@@ -477,6 +483,93 @@ describe('the payment type of order HCM-7010 set back by another device', () => 
     await shot(again.page, 'set-back-order-refused-sent');
     // The refusal is the gateway's 422, played on purpose.
     expect([problems(first), problems(a, /status of 422|^422 /), problems(again)]).toEqual([
+      [[], []],
+      [[], []],
+      [[], []],
+    ]);
+  });
+});
+
+// The name changed here, its answer lost after the gateway made it and the order unread after; the other
+// device sets the name back. Started again, this device pays in cash beside the name it keeps and sends
+// anyway over "may have been made": the gateway refuses the other body under the key that ran, its first
+// run told made. The order no longer holds that run, so "the earlier update was saved" is not what it
+// shows: the name is asked about by the value held, as the same repeat without the cash is; held back, the
+// update is kept whole to ask again after a restart; let go, it goes once, whole, under a key of its own.
+describe('a correction of HCM-7010 beside the name another device set back', () => {
+  const heldName = () => heldOrder()['CustomerInfo']!['FullName'];
+  const refusals = () => [...intentLedger(app.sandbox.state).refusals.values()];
+  const customerCard = (page: Page) => page.locator(orderUpdate).getByTestId('customer-card');
+  const mayBeMade = 'có nội dung khác với yêu cầu này';
+  const mayBeMadeAsked =
+    'Cảnh báo | Yêu cầu gửi trước đó chưa có kết quả và có nội dung khác với yêu cầu này: hệ thống có thể đã ghi nhận nó. Nếu yêu cầu trước đã được ghi nhận, hệ thống sẽ giữ nội dung trước và không áp dụng nội dung mới. Bạn vẫn muốn gửi? | Hủy | Vẫn gửi';
+  const byName = 'Họ và tên: Võ Thị Hạnh';
+
+  it('refused under the key that ran: asked over the name held, kept when held back, and sent once whole under a key of its own', async () => {
+    const b = await salesperson(app);
+    const a = await salesperson(app);
+    const firstKeys = keysSentTo(a.page, orderWrite.end);
+    await openOrderUpdate(a.page);
+    await saveCustomer(a.page, 'fullName', 'Võ Thị Hà');
+    await lostAndUnread(a.page, orderWrite, orderRead, () => sendOrderUpdate(a.page), orderUnknown);
+    expect([heldName(), heldPayment(), orderUpdates(app.sandbox.state).length]).toEqual(['Võ Thị Hà', 2, 1]);
+    expect(await saidBesides(a.page)).toEqual([orderUnknown]);
+
+    await openOrderUpdate(b.page);
+    await saveCustomer(b.page, 'fullName', 'Võ Thị Hạnh');
+    await sendOrderUpdate(b.page);
+    expect(await answer(b.page, 'thành công')).toBe(orderUpdated);
+    expect([heldName(), orderUpdates(app.sandbox.state).length]).toEqual(['Võ Thị Hạnh', 2]);
+    expect(problems(b)).toEqual([[], []]);
+    await b.page.close();
+
+    const { again, keys } = await reopenedUpdate(a);
+    await expect.poll(() => customerCard(again.page).textContent(), slow).toContain('Võ Thị Hà');
+    await payBy(again.page, 'Tiền mặt', '280.000');
+    await sendOrderUpdate(again.page);
+    await answer(again.page, mayBeMade, 'Vẫn gửi');
+    await shown(again.page, question);
+    // Refused, nothing more ran: the order holds the other device's name and the transfer.
+    expect([heldName(), heldPayment(), orderUpdates(app.sandbox.state).length]).toEqual([
+      'Võ Thị Hạnh',
+      2,
+      2,
+    ]);
+    expect([keys, refusals()]).toEqual([firstKeys, [1]]);
+    // Never "the earlier update was saved": the order does not hold it.
+    expect(await saidOn(again.page)).toEqual([orderReopened, mayBeMadeAsked, asked(byName)]);
+    await shot(again.page, 'set-back-correction-asked');
+
+    await answer(again.page, question, 'Hủy');
+    await idle(again.page);
+    // Nothing more is said or sent: the name and the cash stay on the screen, kept.
+    expect(await saidOn(again.page)).toEqual([orderReopened, mayBeMadeAsked, asked(byName)]);
+    expect(await paymentType(again.page).textContent()).toBe('Tiền mặt');
+    expect(await customerCard(again.page).textContent()).toContain('Võ Thị Hà');
+    expect([heldName(), heldPayment(), orderUpdates(app.sandbox.state).length, keys.length]).toEqual([
+      'Võ Thị Hạnh',
+      2,
+      2,
+      1,
+    ]);
+
+    // Started again, the update held back reopens whole, not yet saved, and asks again.
+    const { again: last, keys: sent } = await reopenedUpdate(again);
+    await expect.poll(() => paymentType(last.page).textContent(), slow).toBe('Tiền mặt');
+    expect(await customerCard(last.page).textContent()).toContain('Võ Thị Hà');
+    await sendOrderUpdate(last.page);
+    await shown(last.page, question);
+    expect(await saidOn(last.page)).toEqual([orderReopened, asked(byName)]);
+    expect([orderUpdates(app.sandbox.state).length, sent.length]).toEqual([2, 0]);
+
+    await answer(last.page, question, 'Vẫn gửi');
+    expect(await answer(last.page, 'thành công')).toBe(orderUpdated);
+    // Sent once, whole, under a key other than the one that ran; nothing more refused.
+    expect([heldName(), heldPayment(), orderUpdates(app.sandbox.state).length]).toEqual(['Võ Thị Hà', 1, 3]);
+    expect([sent.length, sent[0] === firstKeys[0], refusals()]).toEqual([1, false, [1]]);
+    await shot(last.page, 'set-back-correction-sent');
+    // The refusal is the gateway's 422, played on purpose.
+    expect([problems(a), problems(again, /status of 422|^422 /), problems(last)]).toEqual([
       [[], []],
       [[], []],
       [[], []],

@@ -34,7 +34,8 @@ import {
 } from './support/writeOutcomes';
 
 // A write whose answer gives no record, answered 200 with neither record nor message: the sandbox plays it
-// before its route runs (`silent`: nothing done) or after (`lost:silent`: done). The answer tells nothing
+// before its route runs (`silent`, `silent:empty-text`: nothing done) or after (`lost:silent`,
+// `lost:silent:empty-list`: done). The answer tells nothing
 // either way, so the app reads the record before it says anything: held, told applied; not held, said not
 // applied and kept under its key, to reopen after a restart and go once. Never a dialog without words. The
 // registration form 9004, the numbers of package 4102 of HCM-7002 and the equipment handed over, each
@@ -211,8 +212,11 @@ const equipment: SilentRoad = {
 };
 
 const roads = { 'the registration form 9004': form, 'package 4102': numbers, 'the equipment': equipment };
+// "Data" null, and "Data" whose members are all empty (an empty list, an empty text): alike, they tell nothing.
 const rows = Object.keys(roads).flatMap((name) =>
-  (['lost:silent', 'silent'] as const).map((fault) => [name, fault] as const),
+  (['lost:silent', 'silent', 'lost:silent:empty-list', 'silent:empty-text'] as const).map(
+    (fault) => [name, fault] as const,
+  ),
 );
 
 describe('a write answered 200 with neither record nor message', () => {
@@ -224,7 +228,7 @@ describe('a write answered 200 with neither record nor message', () => {
     armFault(app, road.path, fault);
     await road.send(device.page);
     const label = `silent-${road.end.replace(/\W+/g, '')}-${fault.replace(/\W+/g, '')}`;
-    if (fault === 'lost:silent') {
+    if (fault.startsWith('lost:')) {
       // The gateway ran it: told applied, nothing kept.
       expect(await answer(device.page, 'đã được')).toBe(road.applied);
       expect(road.held()).toEqual({ holds: true, ran: 1 });

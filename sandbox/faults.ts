@@ -1,6 +1,22 @@
 /**
- * Failures the sandbox can play instead of an answer, so tests can show how the app copes. `silent` and
- * `silent:{}`: a 200 envelope with neither record nor message ("Data" null, or {}), the route not run.
+ * The "Data" of each 200 the sandbox can give with neither record nor message: none, an empty one, or
+ * one whose members are all empty (an empty text, list or record), as gateways answer when they tell
+ * nothing.
+ */
+export const silentData = {
+  silent: null,
+  'silent:{}': {},
+  'silent:empty-text': { Result: '' },
+  'silent:empty-list': { Result: [] },
+  'silent:empty-record': { Result: {} },
+} as const;
+
+export type SilentKind = keyof typeof silentData;
+const silentKinds = Object.keys(silentData) as SilentKind[];
+
+/**
+ * Failures the sandbox can play instead of an answer, so tests can show how the app copes. The silent
+ * kinds (`silentData`): a 200 envelope with neither record nor message, the route not run.
  */
 export const faultKinds = [
   'timeout',
@@ -11,16 +27,20 @@ export const faultKinds = [
   '504',
   'malformed',
   'empty',
-  'silent',
-  'silent:{}',
+  ...silentKinds,
 ] as const;
 
 /**
  * Answers lost after the gateway did the work: the route runs (an order is created), then the client gets a
- * 502, a 504, a connection cut, or (`lost:silent`) a 200 with neither record nor message in place of the
- * answer.
+ * 502, a 504, a connection cut, or (`lost:silent`, and `lost:` before any other silent kind) a 200 with
+ * neither record nor message in place of the answer.
  */
-export const lostAnswerKinds = ['lost:502', 'lost:504', 'lost:reset', 'lost:silent'] as const;
+export const lostAnswerKinds = [
+  'lost:502',
+  'lost:504',
+  'lost:reset',
+  ...silentKinds.map((kind) => `lost:${kind}` as const),
+] as const;
 
 export type FaultKind = (typeof faultKinds)[number] | (typeof lostAnswerKinds)[number] | `code:${number}`;
 
@@ -34,6 +54,12 @@ export function isFaultKind(value: unknown): value is FaultKind {
     (lostAnswerKinds as readonly string[]).includes(value) ||
     /^code:-?\d{1,9}$/.test(value)
   );
+}
+
+/** The "Data" a silent kind (played before the route runs, or after it) answers with; undefined for others. */
+export function silentDataOf(fault: FaultKind): (typeof silentData)[SilentKind] | undefined {
+  const kind = fault.startsWith('lost:') ? fault.slice('lost:'.length) : fault;
+  return (silentKinds as string[]).includes(kind) ? silentData[kind as SilentKind] : undefined;
 }
 
 /** Whether the route runs before the fault is played. */

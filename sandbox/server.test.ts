@@ -132,7 +132,7 @@ describe('sandbox gateway', () => {
     expect(statuses).toEqual([502, 502, 200]);
   });
 
-  it.each([
+  it.each<[string, number, (text: string) => void]>([
     ['malformed', 200, (text: string) => expect(() => JSON.parse(text)).toThrow()],
     ['empty', 200, (text: string) => expect(text).toBe('')],
     ['403', 403, (text: string) => expect(JSON.parse(text).Code).toBe(403)],
@@ -147,6 +147,21 @@ describe('sandbox gateway', () => {
       200,
       (text: string) => expect(JSON.parse(text)).toEqual({ Code: 200, Message: null, Data: {} }),
     ],
+    ...(
+      [
+        ['silent:empty-text', ''],
+        ['silent:empty-list', []],
+        ['silent:empty-record', {}],
+      ] as const
+    ).map(
+      ([fault, result]) =>
+        [
+          fault,
+          200,
+          (text: string) =>
+            expect(JSON.parse(text)).toEqual({ Code: 200, Message: null, Data: { Result: result } }),
+        ] as [string, number, (text: string) => void],
+    ),
   ])('plays the per-request fault %s', async (fault, status, check) => {
     const reply = await sandbox.app.inject({
       method: 'POST',

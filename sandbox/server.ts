@@ -18,7 +18,15 @@ import {
   type SandboxKeys,
   type SandboxOrigins,
 } from './config';
-import { FaultBoard, isFaultCount, isFaultKind, isLostAnswer, maxFaultCount, type FaultKind } from './faults';
+import {
+  FaultBoard,
+  isFaultCount,
+  isFaultKind,
+  isLostAnswer,
+  maxFaultCount,
+  silentDataOf,
+  type FaultKind,
+} from './faults';
 import {
   failure,
   GatewayRouter,
@@ -128,17 +136,15 @@ function sendEnvelope(
 }
 
 function playFault(reply: FastifyReply, fault: FaultKind, hold: () => void) {
+  const silent = silentDataOf(fault);
+  if (silent !== undefined)
+    return sendEnvelope(reply, 200, { Code: 200, Message: null, Data: structuredClone(silent) });
   switch (fault) {
     case 'lost:reset':
       // The connection is cut after the request was processed: the client sees a network failure.
       reply.hijack();
       reply.raw.socket?.destroy();
       return;
-    case 'silent':
-    case 'lost:silent':
-      return sendEnvelope(reply, 200, { Code: 200, Message: null, Data: null });
-    case 'silent:{}':
-      return sendEnvelope(reply, 200, { Code: 200, Message: null, Data: {} });
     case 'lost:502':
     case 'lost:504': {
       const status = Number(fault.slice('lost:'.length));

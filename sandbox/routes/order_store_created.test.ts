@@ -80,11 +80,17 @@ describe('the created orders in the order list', () => {
     expect([requestDate(null), requestDate('2026-12-20')]).toEqual([undefined, null]);
   });
 
-  it.each([
-    ['lost:502', 502],
-    ['lost:504', 504],
-  ])('creates the order even when its answer is lost (%s)', async (fault, status) => {
-    expect((await create(order('Nguyễn Văn An', '0969876543', '', ['Internet']), fault)).status).toBe(status);
+  it.each<[string, number, unknown]>([
+    ['lost:502', 502, null],
+    ['lost:504', 504, null],
+    ['lost:silent', 200, { Code: 200, Message: null, Data: null }],
+    ['lost:silent:{}', 200, { Code: 200, Message: null, Data: {} }],
+    ['lost:silent:empty-text', 200, { Code: 200, Message: null, Data: { Result: '' } }],
+    ['lost:silent:empty-list', 200, { Code: 200, Message: null, Data: { Result: [] } }],
+    ['lost:silent:empty-record', 200, { Code: 200, Message: null, Data: { Result: {} } }],
+  ])('creates the order even when its answer is lost (%s)', async (fault, status, answered) => {
+    const made = await create(order('Nguyễn Văn An', '0969876543', '', ['Internet']), fault);
+    expect([made.status, made.json]).toEqual([status, answered]);
     const listed = (await list({ Type: 3, Keyword: '0969876543' })).json.Data.Result;
     expect(listed.map((item: { OrderId: number }) => item.OrderId)).toEqual([5001]);
   });

@@ -8,7 +8,15 @@ import { FakeNavigator } from './modules/sale_module/new_order/testing/newSaleFa
 import { installTexts } from './modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { answerResult } from './modules/home_module/modules/wifi6_swap_ticket_module/swapFakes';
-import { bookingRoad, equipmentRoad, orderRoad, registrationRoad, type Road } from './testing/changeRoads';
+import {
+  bookingRoad,
+  equipmentRoad,
+  orderRoad,
+  registrationRoad,
+  silentData,
+  type Road,
+  type WriteAnswer,
+} from './testing/changeRoads';
 import { swapRoad, totalRefused, type ChecklistEdit } from './testing/swapChangeRoad';
 import type { AlertDialogOptions } from '@presentation/utils/CustomNavigator';
 
@@ -26,6 +34,8 @@ interface RoadCase {
   otherwise: boolean;
   /** How the question names what the record holds of that member once another device set it. */
   held?: string;
+  /** How the question names what the record holds of that member once another device set it back. */
+  heldBack?: string;
   /** Its body is the whole record with the salesperson's members over it (an order). */
   overRecord?: boolean;
   /**
@@ -50,6 +60,7 @@ const roads: RoadCase[] = [
     make: orderRoad(SERVICE_DETAIL, 1),
     sent: { mine: 1, other: '0999' },
     otherwise: true,
+    heldBack: 'Hệ thống đang lưu: Hình thức thanh toán.',
     overRecord: true,
   },
   {
@@ -57,14 +68,22 @@ const roads: RoadCase[] = [
     make: orderRoad(CROSS_SELLING_SERVICE_DETAIL, 3),
     sent: { mine: 1, other: '0999' },
     otherwise: true,
+    heldBack: 'Hệ thống đang lưu: Hình thức thanh toán.',
     overRecord: true,
   },
-  { name: 'the swap checklist update', make: swapRoad, sent: { mine: 0, other: 3 }, otherwise: false },
+  {
+    name: 'the swap checklist update',
+    make: swapRoad,
+    sent: { mine: 0, other: 3 },
+    otherwise: false,
+    heldBack: 'Thu hồi thiết bị cũ: Có',
+  },
   {
     name: 'the swap checklist update, its swap fee waived, the monthly increase another device’s',
     make: () => swapRoad('swap fee'),
     sent: { mine: 0, other: 0 },
     otherwise: false,
+    heldBack: 'Phí đổi thiết bị: 300.000',
     total: wifiTotal,
   },
   {
@@ -73,6 +92,7 @@ const roads: RoadCase[] = [
     sent: { mine: '0399999999', other: 'lan.pt' },
     otherwise: true,
     held: 'Mã số thuế: 0388888888',
+    heldBack: 'Mã số thuế: 0311111111',
   },
   { name: 'the number booking', make: bookingRoad, sent: { mine: true, other: true }, otherwise: false },
 ];
@@ -224,6 +244,22 @@ describe('the question belongs to the change', () => {
       expect(questions()).toHaveLength(1);
     },
   );
+});
+
+// The form, the booking and the equipment send under the busy overlay: no second tap goes while the first
+// is on its way, and the screen is free again once it answered.
+describe('a change goes under the busy overlay', () => {
+  it.each([
+    ['the registration form update', registrationRoad],
+    ['the number booking', bookingRoad],
+    ['the equipment confirmation', equipmentRoad],
+  ] as const)('%s', async (_name, make) => {
+    const road = make();
+    await road.open();
+    let covered = 0;
+    await road.send(true, 200, () => (covered = navigator.progress));
+    expect([covered, navigator.progress, road.writes().length]).toEqual([1, 0, 1]);
+  });
 });
 
 describe('a change is kept from the tap that sends it', () => {
@@ -445,20 +481,25 @@ const keyedRoads = roads
   );
 
 /**
- * The road's change sent with its answer lost after the gateway made it and the record unread after; then
- * set back by another device (and another member changed there too, for another body); then the road
- * opened again, the change reopened on it.
+ * The road's change sent with its answer lost after the gateway made it (or, `ran`, answered so) and the
+ * record unread after; then set back by another device (and another member changed there too, for another
+ * body); then the road opened again, the change reopened on it, unless it stays on the screen (`reopen`).
  */
-async function setBackAfterRun(spec: RoadCase, repeat: (typeof keyedRoads)[number][2]): Promise<Road> {
+async function setBackAfterRun(
+  spec: RoadCase,
+  repeat: (typeof keyedRoads)[number][2],
+  ran: WriteAnswer = 'lost',
+  reopen = true,
+): Promise<Road> {
   const road = spec.make();
   road.keyed!();
   await road.open();
-  await road.send(true, 'lost', () => road.armReadFailure('502'));
+  await road.send(true, ran, () => road.armReadFailure('502'));
   expect(road.holds!()).toBe(true);
   road.answerReads();
   road.setBack!();
   if (repeat === 'another body, refused') road.elsewhere!('other');
-  await road.open();
+  if (reopen) await road.open();
   return road;
 }
 
@@ -522,6 +563,133 @@ describe('a change sent again under a key that ran, after another device set its
       await road.open();
       answerQuestion('submit');
       await road.send(true);
+      expect([road.holds!(), road.store.read()]).toEqual([true, null]);
+    },
+  );
+
+  // The first run answered 200 with neither record nor words, its record unread after; the repeat under
+  // its key gets that reply again, which tells nothing, and the record no longer holds the change: not
+  // applied, and "Thử lại" sends it under a key of its own, for under the key that ran the gateway would
+  // answer that reply again for ever and do nothing.
+  it.each(each(roads.filter((spec) => spec.make().setBack !== undefined)))(
+    '%s: a repeat answered 200 that says nothing spends its key, and "Thử lại" makes the change once',
+    async (_name, spec) => {
+      const road = await setBackAfterRun(spec, 'the same body', 'silent, run');
+      let tries = 0;
+      navigator.alertAnswer = (alert) =>
+        alert.textSubmitted === text('try_again')
+          ? navigator.press(alert, tries++ === 0 ? 'submit' : 'sub')
+          : undefined;
+      await road.send(true);
+      const [first, again, own] = road.writes().map((write) => write.key);
+      expect([road.writes().length, again, tries]).toEqual([3, first, 1]);
+      expect(own).not.toBe(first);
+      expect([road.holds!(), road.store.read()]).toEqual([true, null]);
+    },
+  );
+
+  // The cross-sale's update goes from its step screen: the step ends on what was said, its way back open.
+  it.each(['the same body', 'another body, refused'] as const)(
+    "the cross-sale's update process, %s: the check of the repeat unread ends its step with the words",
+    async (repeat) => {
+      const spec = { ...roads[1]!, make: orderRoad(CROSS_SELLING_SERVICE_DETAIL, 3, true) };
+      const road = (await setBackAfterRun(spec, repeat)) as ReturnType<typeof spec.make>;
+      await road.send(true, 200, () => road.armReadFailure('502'));
+      expect(road.stepEnds().at(-1)).toEqual({ said: [text('write_change_repeat_unread')], wayBack: true });
+    },
+  );
+});
+
+// The same change kept under the key that ran, its member set back by another device, then corrected: the
+// salesperson, the change reopened (after a restart, or still on the screen), changes another member too
+// and sends it anyway over the question that the earlier request may have been made. The gateway refuses
+// the other body, its first run told made, and the record no longer holds that run: the change is judged
+// whole, its first member asked about by the value the record holds, as the repeat without a correction
+// is; never told "the earlier change was saved", never sent over the other device's value unasked.
+const correctedRoads = roads
+  .filter((spec) => spec.make().correct !== undefined)
+  .flatMap((spec) =>
+    (['reopened after a restart', 'still on the screen'] as const).flatMap((where) =>
+      (['held back, then let go after a restart', 'let go at once'] as const).map(
+        (then) => [`${spec.name}, ${where}, ${then}`, spec, where, then] as const,
+      ),
+    ),
+  );
+
+describe('a correction sent under a key that ran, after another device set its first member back', () => {
+  const earlierSaved = ['write_correction_kept', 'update_correction_kept', 'write_correction_kept_unread'];
+  /** Sends anyway over "may have been made", and answers the question over the value held with `button`. */
+  const sendsAnyway = (button: 'submit' | 'sub') => {
+    navigator.alertAnswer = (alert) =>
+      alert.content === text('write_earlier_request_may_be_made')
+        ? navigator.press(alert, 'submit')
+        : isQuestion(alert)
+          ? navigator.press(alert, button)
+          : undefined;
+  };
+  it.each(correctedRoads)('%s', async (_name, spec, where, then) => {
+    const restart = where === 'reopened after a restart';
+    const road = await setBackAfterRun(spec, 'the same body', 'lost', restart);
+    expect(reopened()).toHaveLength(restart ? 1 : 0);
+    await road.correct!();
+    navigator.alerts.length = 0;
+    sendsAnyway(then === 'let go at once' ? 'submit' : 'sub');
+    await road.send(true);
+    const [first, again] = road.writes().map((write) => write.key);
+    expect(again).toBe(first);
+    expect(said()[0]).toBe(text('write_earlier_request_may_be_made'));
+    expect(questions()).toHaveLength(1);
+    if (spec.heldBack) expect(questions()[0]).toContain(spec.heldBack);
+    expect(said().filter((words) => earlierSaved.map(text).includes(words))).toEqual([]);
+    if (then === 'held back, then let go after a restart') {
+      expect([road.writes().length, road.holds!()]).toEqual([2, false]);
+      const kept = road.store.read();
+      expect(kept?.unsentChange).toBeDefined();
+      expect(kept?.key).not.toBe(first);
+      // Started again, the change reopens whole, asks again, and goes once let go, under its own key.
+      await road.open();
+      navigator.alerts.length = 0;
+      answerQuestion('submit');
+      await road.send(true);
+      expect(questions()).toHaveLength(1);
+      expect(road.writes().at(-1)?.key).toBe(kept?.key);
+    }
+    const last = road.writes().at(-1)?.key;
+    expect([road.writes().length, last === first]).toEqual([3, false]);
+    // What went is what the screen showed: the change and its correction both.
+    expect([road.sent!().at(-1)?.mine, road.correctionSent!().at(-1)]).toEqual([spec.sent.mine, true]);
+    expect([road.holds!(), road.store.read()]).toEqual([true, null]);
+  });
+
+  // The record unread after the refusal: whether it still holds the first run cannot be told, so the
+  // correction waits whole, said so; reopened after a restart over the member set back, it asks.
+  it.each(each(roads.filter((spec) => spec.make().correct !== undefined)))(
+    '%s, the record unread after the refusal: kept whole, reopened after a restart, asked, and made once',
+    async (_name, spec) => {
+      const road = await setBackAfterRun(spec, 'the same body');
+      await road.correct!();
+      navigator.alerts.length = 0;
+      sendsAnyway('submit');
+      await road.send(true, 200, () => road.armReadFailure('502'));
+      expect(said()).toEqual([
+        text('write_earlier_request_may_be_made'),
+        text('write_correction_kept_unread'),
+      ]);
+      const kept = road.store.read();
+      expect([kept?.unsent, kept?.key === road.writes()[0]!.key]).toEqual([true, false]);
+      road.answerReads();
+      await road.open();
+      navigator.alerts.length = 0;
+      answerQuestion('submit');
+      await road.send(true);
+      expect(questions()).toHaveLength(1);
+      if (spec.heldBack) expect(questions()[0]).toContain(spec.heldBack);
+      expect(road.writes().map((write) => write.key)).toEqual([
+        road.writes()[0]!.key,
+        road.writes()[0]!.key,
+        kept?.key,
+      ]);
+      expect([road.sent!().at(-1)?.mine, road.correctionSent!().at(-1)]).toEqual([spec.sent.mine, true]);
       expect([road.holds!(), road.store.read()]).toEqual([true, null]);
     },
   );
@@ -601,13 +769,15 @@ describe('a write answered 200 with neither record nor words', () => {
     ['the equipment confirmation', equipmentRoad, 'write_change_applied_after_lost_answer'],
   ] as const;
   const rows = silentRoads.flatMap(([name, make, applied]) =>
-    (['run it', 'run nothing'] as const).map((ran) => [name, ran, make, applied] as const),
+    silentData.flatMap(([silence, data]) =>
+      (['run it', 'run nothing'] as const).map((ran) => [name, silence, ran, make, applied, data] as const),
+    ),
   );
-  it.each(rows)('%s, the gateway having %s', async (_name, ran, make, applied) => {
+  it.each(rows)('%s, %s, the gateway having %s', async (_name, _silence, ran, make, applied, data) => {
     const road = make();
     road.keyed!();
     await road.open();
-    await road.send(true, ran === 'run it' ? 'silent, run' : 'silent');
+    await road.send(true, { data, run: ran === 'run it' });
     expect(said().every((words) => words.trim() !== '')).toBe(true);
     if (ran === 'run it') {
       expect(said()).toEqual([text(applied)]);

@@ -24,10 +24,10 @@ export type ChangeStep<T> =
    */
   | { kind: 'notApplied'; record: T; said: string }
   /**
-   * The gateway refused the key: the earlier change under it ran, and the record read again does not hold
-   * this one (a correction made while the first one's outcome was unknown). The correction, put over the
-   * record as it now stands (`ChangeForm.rebase`), stays on the screen, said to be not sent yet, and waits
-   * as the next change, under a key of its own.
+   * The gateway refused the key: the earlier change under it ran, and the record read again holds that one
+   * but not this one (a correction made while the first one's outcome was unknown). The correction, put
+   * over the record as it now stands (`ChangeForm.rebase`), stays on the screen, said to be not sent yet,
+   * and waits as the next change, under a key of its own.
    */
   | { kind: 'corrected'; record: T; said: string }
   /**

@@ -8,6 +8,7 @@ import { installToaster, RecordingToaster, resetToaster } from '@presentation/wi
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { answering, gatewayOf, keyRefusal, lostAnswer, madeFirst, notSent } from './testing/writeGateways';
 import { labelledChange } from './recordChange';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { holdsSent, readUntilRead, sendChange, type ChangeAbout } from './writeChange';
 import { keptIntentStore } from './writeOutcome';
 
@@ -578,6 +579,90 @@ describe('a change kept with its record', () => {
     expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
   });
 
+  // The change kept with its key after a 502 whose record could not be read, sent again as it was: each
+  // row, what the gateway answered the repeat under that key and the record read after it, then what
+  // was said and what the send came to.
+  it.each<[string, ResponseModel, Held, string, object]>([
+    [
+      'refused for its other body, the earlier run told made, the record holding the change',
+      madeFirst(),
+      { PaymentType: 1, Phone: '0999' },
+      'write_earlier_request_made_held',
+      { kind: 'reloaded', record: { PaymentType: 1, Phone: '0999' }, refused: true },
+    ],
+    [
+      'refused, the gateway telling nothing of the earlier run',
+      keyRefusal(null),
+      { PaymentType: 4, Phone: '0999' },
+      'write_earlier_change_not_told_reloaded',
+      { kind: 'reloaded', record: { PaymentType: 4, Phone: '0999' }, refused: true },
+    ],
+  ])('a repeat of the same change %s', async (_n, repeat, after, said, step) => {
+    const gateway = gatewayOf(502, repeat);
+    await road(gateway, [opened, null]).send();
+    navigator.alerts.length = 0;
+    // Reopened over another device's phone: the same change, another body.
+    const from = { ...opened, Phone: '0999' };
+    const again = road(gateway, [from, after], { ...from, PaymentType: 1 }, from);
+    expect(await again.send()).toEqual(step);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi(said)]);
+    expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
+    expect(keptIntentStore('test_change').read()).toBeNull();
+  });
+
+  it('keeps a change not applied when, at "Thử lại", the salesperson holds back over another device\'s value', async () => {
+    const gateway = gatewayOf(502);
+    navigator.alertAnswer = (alert) =>
+      navigator.press(alert, alert.content === vi('update_not_applied_try_again') ? 'submit' : 'sub');
+    const elsewhere = { PaymentType: 2, Phone: '0901' };
+    const step = await road(gateway, [opened, opened, elsewhere]).send();
+    // Not applied, as the record read after the 502 showed; its key waits for the repeat.
+    expect(step).toEqual({ kind: 'notApplied', record: opened, said: vi('update_not_applied_try_again') });
+    expect(keptIntentStore('test_change').read()).toMatchObject({ key: gateway.keys()[0], notMade: true });
+    expect(gateway.sent).toHaveLength(1);
+  });
+
+  it('tells a correction waiting that the record holds already as nothing changed, never as one that went', async () => {
+    const gateway = await lostThenRan();
+    const ran = { PaymentType: 1, Phone: '0999' };
+    expect((await road(gateway, [ran, ran], { ...opened, PaymentType: 2 }).send()).kind).toBe('corrected');
+    navigator.alerts.length = 0;
+    // Another device makes the same correction: the one waiting never left the device.
+    const same = { PaymentType: 2, Phone: '0999' };
+    expect(await road(gateway, [same], same, ran).send()).toEqual({ kind: 'unchanged' });
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_nothing_changed')]);
+    expect([gateway.sent.length, keptIntentStore('test_change').read()]).toEqual([2, null]);
+  });
+
+  it('tells an attempt that never left after the earlier request was refused as not sent, nothing received', async () => {
+    const gateway = gatewayOf(502, keyRefusal({ Made: false }), notSent());
+    await road(gateway, [opened, null]).send();
+    navigator.alerts.length = 0;
+    const step = await road(gateway, [opened]).send();
+    expect(step).toEqual({ kind: 'unknown', notSent: 'offline', said: vi('write_not_sent_offline') });
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_not_sent_offline')]);
+  });
+
+  it("asks once over another device's value before a different change goes after an unknown outcome, under a key of its own", async () => {
+    const gateway = gatewayOf(502, 200);
+    await road(gateway, [opened, null]).send();
+    navigator.alerts.length = 0;
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'submit');
+    const about: ChangeAbout = {
+      record: 'Đơn hàng HCM-7010',
+      change: (change) => labelledChange(change, { PaymentType: { label: 'Hình thức' } }, '-'),
+    };
+    const elsewhere = { PaymentType: 2, Phone: '0901' };
+    const other = road(gateway, [elsewhere, elsewhere], { ...opened, PaymentType: 3 }, opened, about);
+    expect((await other.send()).kind).toBe('answered');
+    // Let go over the value held, it goes as its own: the earlier request cannot keep it from applying.
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      vi('write_change_changed_elsewhere').replace('{held}', 'Hình thức: 2'),
+    ]);
+    expect(gateway.keys()[1]).not.toBe(gateway.keys()[0]);
+    expect(bodies(gateway)[1]).toEqual({ PaymentType: 3, Phone: '0901' });
+  });
+
   it('ends on the record as held when a refused correction is in it all the same', async () => {
     const gateway = await lostThenRan();
     // The record read before it went holds the earlier cash; the one read after the refusal, the correction.
@@ -596,6 +681,48 @@ describe('a change kept with its record', () => {
     expect(navigator.alerts.map((alert) => alert.content).at(-1)).toBe(vi('write_earlier_request_made'));
     expect(keptIntentStore('test_change').read()).toBeNull();
   });
+
+  // The correction went over the record holding the earlier cash; the gateway refused it, the earlier one
+  // told made, and the record read after the refusal holds the transfer again: another device set it back
+  // meanwhile. The cash is the salesperson's change all the same, asked about by the value held.
+  it.each<[string, 'submit' | 'sub', string, Held[]]>([
+    ['held back: kept under a key of its own, nothing more sent', 'sub', 'declined', []],
+    ['let go: sent whole, under a key of its own', 'submit', 'answered', [{ PaymentType: 1, Phone: '0902' }]],
+  ])(
+    'asks over the earlier change another device set back while a correction went (%s)',
+    async (_n, button, kind, sent) => {
+      const gateway = await lostThenRan();
+      const about: ChangeAbout = {
+        record: 'Đơn hàng HCM-7010',
+        change: (change) => labelledChange(change, { PaymentType: { label: 'Hình thức' } }, '-'),
+      };
+      navigator.alertAnswer = (alert) =>
+        navigator.press(alert, alert.content === vi('write_earlier_request_may_be_made') ? 'submit' : button);
+      const ran = { PaymentType: 1, Phone: '0901' };
+      const corrected = road(
+        gateway,
+        [ran, opened, opened],
+        { PaymentType: 1, Phone: '0902' },
+        opened,
+        about,
+      );
+      expect((await corrected.send()).kind).toBe(kind);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        vi('write_earlier_request_may_be_made'),
+        vi('write_change_changed_elsewhere').replace('{held}', 'Hình thức: 4'),
+      ]);
+      const [first, refused, own] = gateway.keys();
+      expect([refused, own === first]).toEqual([first, false]);
+      expect(bodies(gateway).slice(2)).toEqual(sent);
+      const kept = keptIntentStore('test_change').read();
+      if (kind === 'declined')
+        expect([kept?.key === first, kept?.unsentChange?.made]).toEqual([
+          false,
+          { PaymentType: 1, Phone: '0902' },
+        ]);
+      else expect(kept).toBeNull();
+    },
+  );
 
   // Every send reads the record just before it goes: what the salesperson changed goes over it, and only
   // that. The payment type is theirs to change; the phone another device's.

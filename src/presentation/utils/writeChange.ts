@@ -521,7 +521,7 @@ class ChangeSend<T> {
       // The key's first run was made and this is the same change sent again over the record as it now
       // stands: the refusal tells no more than a replay of that run would, and is judged as one.
       const checked = this.ranAsSent(answer) ? await this.checkRepeat(true) : null;
-      return checked ?? endOn(await this.keyRefused(answer));
+      return checked ?? (await this.keyRefused(answer));
     }
     if (!isOutcomeUnknown(answer) && this.tells(answer)) {
       const checked = this.repeat && answer.code === 200 ? await this.checkRepeat() : null;
@@ -577,14 +577,23 @@ class ChangeSend<T> {
       await tell(this.context, held ? 'write_earlier_request_made_held' : 'write_earlier_request_made');
       return endOn<T>({ kind: 'reloaded', record, refused: true });
     }
+    return this.overRun(record, this.change);
+  }
+
+  /**
+   * The key's first run (`ran`) was made, and the record read just now no longer holds it all: another
+   * device changed it since. The change is judged over the record as a whole, what that run set among it:
+   * a member of it the record now holds otherwise than that run left it is asked about, naming the value
+   * held; let go, it goes under a key of its own; held back (or the record unread), it is kept so under a
+   * key of its own, to reopen and ask again.
+   */
+  private async overRun(record: T, ran: KeptChange): Promise<Decided<T>> {
     this.spent = true;
-    // What that run set is what the record last held of the change's members.
-    const { opened, made } = this.change;
-    this.seen = withMembersOf(
-      this.seen,
-      made,
-      changeOf(opened, made).map(({ path }) => path),
-    );
+    const paths = this.seenAfter(ran);
+    // Each member that run set is the salesperson's change, though the record read before this send held
+    // it so: another device may have set it back since.
+    if (this.change)
+      this.change = { ...this.change, opened: withMembersOf(this.change.opened, ran.opened, paths) };
     const judged = await this.overLatest(
       false,
       'write_record_unread',
@@ -596,6 +605,16 @@ class ChangeSend<T> {
     if (!judged.go && ['unread', 'declined'].includes(judged.step.kind)) await this.keepUnderOwnKey();
     if (judged.go) this.intent = this.withBody(this.fresh());
     return judged;
+  }
+
+  /**
+   * What the key's first run (`ran`) set is what the record last held of the change's members: the members
+   * it set.
+   */
+  private seenAfter(ran: KeptChange): (readonly string[])[] {
+    const paths = changeOf(ran.opened, ran.made).map(({ path }) => path);
+    this.seen = withMembersOf(this.seen, ran.made, paths);
+    return paths;
   }
 
   /**
@@ -626,9 +645,38 @@ class ChangeSend<T> {
   }
 
   /** The gateway refused the key as used by an earlier, different change under it. */
-  private async keyRefused(answer: ResponseModel): Promise<ChangeStep<T>> {
-    const { context, store, road, form, changed } = this;
-    await store.clear();
+  private async keyRefused(answer: ResponseModel): Promise<Decided<T>> {
+    const { form } = this;
+    await this.store.clear();
+    if (firstOutcomeOf(answer.data) === null || !form) return endOn(await this.ranOther(answer));
+    const record = await this.reload();
+    const ran = this.same ? this.kept?.change : undefined;
+    // A correction whose first run the record no longer holds all of: what that run set was changed since,
+    // and "the earlier change was saved" is no longer what the record shows. It is judged whole.
+    if (record !== null && ran && this.change && !this.holdsRun(record, ran) && this.holds(record) !== true)
+      return this.overRun(record, ran);
+    return endOn(await this.corrected(record, ran));
+  }
+
+  /**
+   * Whether `record` holds what the key's first run (`ran`) set, on the part the salesperson chose: one
+   * that cannot show it is taken as holding it, as the gateway says it was made.
+   */
+  private holdsRun(record: T, ran: KeptChange): boolean {
+    const form = this.form!;
+    const held = changeHeld(this.askedChange(ran), this.asked(form.formOf(record)), {
+      leftOut: form.leftOut,
+      unshown: form.unshown,
+    });
+    return held !== 'notHeld';
+  }
+
+  /**
+   * A refusal of the key that tells nothing of its first run, or, on a road that does not know its change,
+   * one whose first run was made: the record read again shows what it holds.
+   */
+  private async ranOther(answer: ResponseModel): Promise<ChangeStep<T>> {
+    const { context, road, changed } = this;
     if (firstOutcomeOf(answer.data) === null) {
       // An earlier change under the key reached the gateway, which tells nothing of it: the record, read
       // again, shows what it holds.
@@ -646,22 +694,30 @@ class ChangeSend<T> {
       return { kind: 'unknown', said };
     }
     // The earlier change was applied: its outcome is known, and the record shows it.
-    if (!form) {
-      await tell(context, refusalText(changed, road.notAppliedText));
-      const record = await this.reload();
-      return record === null ? { kind: 'unknown' } : { kind: 'reloaded', record, refused: true };
-    }
+    await tell(context, refusalText(changed, road.notAppliedText));
     const record = await this.reload();
-    // What the earlier change set ran: this one is what it changes beyond it (a member put back to
-    // what it was opened with among it), judged and kept as such.
-    const ran = this.same ? this.kept?.change : undefined;
-    if (this.change && ran) this.change = { opened: ran.made, made: this.change.made };
+    return record === null ? { kind: 'unknown' } : { kind: 'reloaded', record, refused: true };
+  }
+
+  /**
+   * The key's first run (`ran`, where it is this change's) was made, and `record` (null: unread) holds it:
+   * the change is what it sets beyond that run.
+   */
+  private async corrected(record: T | null, ran: KeptChange | undefined): Promise<ChangeStep<T>> {
+    const { context, store, road, changed } = this;
     if (record === null && this.change) {
-      // The record unread, the correction is judged on nothing and let go of by nothing: it waits, as
-      // made, to go as the next change under a key of its own.
-      await store.write({ ...this.fresh(), unsent: true, ...this.keptWith() });
+      // The record unread, the correction is judged on nothing and let go of by nothing: it waits whole,
+      // last seen over what that run set, to go as the next change under a key of its own; reopened, a
+      // member of it the record holds otherwise by then is asked about.
+      if (ran) this.seenAfter(ran);
+      const change = { ...this.change, origin: structuredClone(this.seen) };
+      const about = aboutOf(road.about, change);
+      await store.write({ ...this.fresh(), unsent: true, change, ...(about ? { about } : {}) });
       return { kind: 'unknown', said: await tell(context, 'write_correction_kept_unread') };
     }
+    // What the earlier change set ran: this one is what it changes beyond it (a member put back to
+    // what it was opened with among it), judged and kept as such.
+    if (this.change && ran) this.change = { opened: ran.made, made: this.change.made };
     // A correction that changes nothing beyond what ran is held by the record that holds what ran.
     const held =
       record === null ? null : this.change && this.shown(record) === 'none' ? true : this.holds(record);

@@ -228,56 +228,76 @@ describe('a change that sets nothing apart from the form as opened is judged on 
     expect(gateway.held).toEqual(opened);
   });
 
-  it('refused under the key that ran, a member of the correction dropped: the rest is kept while that is said', async () => {
-    const gateway = holding(opened);
-    gateway.answers.push('lost');
-    const mine: Form = { TaxId: '0399999999', Seller: 'qldt.an' };
-    await send(gateway, mine, [true, false]);
-    navigator.alerts.length = 0;
-    // Corrected while the first outcome was unknown; the seller can no longer be set on the form.
-    const corrected: Form = { TaxId: '0388888888', Seller: 'qldt.binh' };
-    const dropped = vi('write_change_kept_dropped').split('{kept}')[1]!.split('{reason}')[0]!;
-    let keptAtTheWords: unknown = 'not said';
-    navigator.alertAnswer = (options) => {
-      if ((options.content ?? '').includes(dropped)) keptAtTheWords = store().read()?.change?.made;
-      return navigator.press(options, 'submit');
-    };
-    let body = corrected;
-    // The seller goes out of reach while the correction is on its way: the record read after the refusal
-    // no longer takes it.
-    let sellerGone = false;
-    const step = await sendChange<Form>(
-      {
-        context: context(),
-        store: store(),
-        signature: 'registration_update:9004',
-        body: corrected,
-        reload: async () => ({ ...gateway.held }),
-        change: {
-          opened,
-          made: corrected,
-          formOf: (record) => record,
-          movedPast: (change) =>
-            sellerGone && (change.made as Form).Seller !== (change.opened as Form).Seller ? ['Seller'] : [],
-          movedPastText: 'kept_dropped_form_settled',
-          rebase: (change) => (body = change.made as Form),
+  // Corrected while the first outcome was unknown; the seller can no longer be set on the form. What is
+  // left of the correction is kept while the drop is said; one left with nothing ends on the form as held.
+  it.each<[string, Form, Form | null]>([
+    [
+      'the rest is kept while that is said',
+      { TaxId: '0388888888', Seller: 'qldt.binh' },
+      { TaxId: '0388888888', Seller: 'qldt.an' },
+    ],
+    [
+      'nothing left, it ends on the form, nothing more said',
+      { TaxId: '0399999999', Seller: 'qldt.binh' },
+      null,
+    ],
+  ])(
+    'refused under the key that ran, a member of the correction dropped: %s',
+    async (_name, corrected, left) => {
+      const gateway = holding(opened);
+      gateway.answers.push('lost');
+      const mine: Form = { TaxId: '0399999999', Seller: 'qldt.an' };
+      await send(gateway, mine, [true, false]);
+      navigator.alerts.length = 0;
+      const dropped = vi('write_change_kept_dropped').split('{kept}')[1]!.split('{reason}')[0]!;
+      let keptAtTheWords: unknown = 'not said';
+      navigator.alertAnswer = (options) => {
+        if ((options.content ?? '').includes(dropped)) keptAtTheWords = store().read()?.change?.made;
+        return navigator.press(options, 'submit');
+      };
+      let body = corrected;
+      // The seller goes out of reach while the correction is on its way: the record read after the refusal
+      // no longer takes it.
+      let sellerGone = false;
+      const step = await sendChange<Form>(
+        {
+          context: context(),
+          store: store(),
+          signature: 'registration_update:9004',
+          body: corrected,
+          reload: async () => ({ ...gateway.held }),
+          change: {
+            opened,
+            made: corrected,
+            formOf: (record) => record,
+            movedPast: (change) =>
+              sellerGone && (change.made as Form).Seller !== (change.opened as Form).Seller ? ['Seller'] : [],
+            movedPastText: 'kept_dropped_form_settled',
+            rebase: (change) => (body = change.made as Form),
+          },
+          about,
+          correctedText: 'write_correction_kept',
+          notHeldText: 'write_change_not_applied_try_again',
+          unknownText: 'registration_outcome_unknown',
         },
-        about,
-        correctedText: 'write_correction_kept',
-        notHeldText: 'write_change_not_applied_try_again',
-        unknownText: 'registration_outcome_unknown',
-      },
-      async (sent) => {
-        const answered = gateway.attempt(sent.intentKey, body);
-        sellerGone = true;
-        return answered;
-      },
-    );
-    expect(step.kind).toBe('corrected');
-    // The app stopped while the drop is said still holds the tax code, the seller let go.
-    expect(keptAtTheWords).toEqual({ TaxId: '0388888888', Seller: 'qldt.an' });
-    expect(store().read()).toMatchObject({ unsent: true, change: { made: keptAtTheWords } });
-  });
+        async (sent) => {
+          const answered = gateway.attempt(sent.intentKey, body);
+          sellerGone = true;
+          return answered;
+        },
+      );
+      // The app stopped while the drop is said still holds the tax code, the seller let go.
+      expect(keptAtTheWords).toEqual(left ?? undefined);
+      if (left) {
+        expect(step.kind).toBe('corrected');
+        expect(store().read()).toMatchObject({ unsent: true, change: { made: left } });
+        return;
+      }
+      expect(step).toEqual({ kind: 'reloaded', record: gateway.held, refused: true });
+      expect(said()).toEqual([vi('write_earlier_request_may_be_made'), expect.stringContaining(dropped)]);
+      expect(store().read()).toBeNull();
+    },
+  );
 
   it('refused under the key that ran, with the record unreadable then: the correction waits as made', async () => {
     const gateway = holding(opened);

@@ -27,14 +27,20 @@ export function isOutcomeUnknown(answer: ResponseModel): boolean {
 
 /**
  * Whether a 200 answer says nothing of what it did: no record in its "Data" (none, an empty one, or
- * members that are all empty) and no words in its message. A write that answers so may or may not have
- * run; only its record can tell.
+ * members that are all empty: null, an empty text, an empty list, a list or record of empty members) and
+ * no words in its message. A write that answers so may or may not have run; only its record can tell.
  */
 export function saysNothing(answer: ResponseModel): boolean {
   if (answer.code !== 200 || answer.notSent !== undefined) return false;
   if ((answer.message?.message ?? '').trim() !== '') return false;
-  const { data } = answer;
-  return data == null || Object.values(data).every((value) => value == null);
+  return holdsNothing(answer.data);
+}
+
+/** No value at all: none, a blank text, or a list or record none of whose members holds a value. */
+function holdsNothing(value: unknown): boolean {
+  if (value == null) return true;
+  if (typeof value === 'string') return value.trim() === '';
+  return typeof value === 'object' && Object.values(value).every(holdsNothing);
 }
 
 /** Whether the gateway refused the intent's key as used by a request with another body. */

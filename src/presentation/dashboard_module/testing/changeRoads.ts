@@ -1,6 +1,7 @@
 import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { RegistrationFormRequestModel } from '@data/models/request/business_cooperation/partnerRequests';
+import { SellerInfo } from '@data/models/response/partner/PartnerRegistrationRecords';
 import {
   BookPhoneNumberRequestModel,
   GetBookedPhoneNumberRequestModel,
@@ -27,6 +28,10 @@ import {
   ScriptedGateway,
   type ScriptedAnswer,
 } from '../modules/sale_module/order_information_v2_module/deploy_module/testing/scriptedGateway';
+import {
+  CrossSellingOrderCreationProcessBloc,
+  crossSellingStepTitles,
+} from '../modules/sale_module/cross_selling_order/create_cross_selling_order/creation/CrossSellingOrderCreationProcessBloc';
 import { OrderUpdateFlow } from '../modules/sale_module/order_information_v2_module/order_changes/orderUpdate';
 import { OrderInformationV2Bloc } from '../modules/sale_module/order_information_v2_module/OrderInformationV2Bloc';
 import { answer } from '../modules/sale_module/order_information_v2_module/testing/nextStepFakes';
@@ -90,20 +95,54 @@ export interface Road {
   setBack?(): void;
   /** Whether the record holds the salesperson's change. */
   holds?(): boolean;
+  /**
+   * Beside the member `send` changes, the salesperson changes another one on the screen as it stands (an
+   * order's customer name, the form's seller, the checklist's access points): a correction of the change
+   * kept, which the next `send` carries with it.
+   */
+  correct?(): Promise<void>;
+  /** Whether each write carried the correction (`correct`). */
+  correctionSent?(): boolean[];
 }
 
 /**
  * What a write answers: an HTTP code, `lost` (the work done, and its answer lost on the way), or a 200 with
- * neither record nor words: `silent` where the gateway ran nothing, `silent, run` where it did the work.
+ * neither record nor words: `silent` where the gateway ran nothing, `silent, run` where it did the work;
+ * "Data" null, or as a `Silence` gives it.
  */
-export type WriteAnswer = number | 'lost' | 'silent' | 'silent, run';
+export type WriteAnswer = number | 'lost' | 'silent' | 'silent, run' | Silence;
+
+/** A 200 with no words whose "Data" (`data`) holds no record: only empty members, or none. */
+export interface Silence {
+  data: Json | null;
+  /** The gateway did the work before it answered so. */
+  run: boolean;
+}
+
+/** The "Data" of a 200 that says nothing, in each empty form a gateway gives it. */
+export const silentData: [string, Json | null][] = [
+  ['"Data" null', null],
+  ['"Data" {}', {}],
+  ['"Result" null', { Result: null }],
+  ['"Result" an empty text', { Result: '' }],
+  ['"Result" an empty list', { Result: [] }],
+  ['"Result" an empty record', { Result: {} }],
+  ['"Result" a record of empty members', { Result: { Id: null, Name: '', Rows: [] }, Pagination: {} }],
+];
+
+const silenceOf = (asked: WriteAnswer): Silence | null =>
+  typeof asked === 'object'
+    ? asked
+    : asked === 'silent' || asked === 'silent, run'
+      ? { data: null, run: asked === 'silent, run' }
+      : null;
 
 /**
  * What the gateway gives a write: `done`, its answer to a write it did (the road's words or record);
- * `silent`, a 200 with neither; `refused`, its refusal of a key used by another body whose first run was
- * made (422, "FirstOutcome" "Made" true); else the code of its failure.
+ * `{ silent }`, a 200 with neither, "Data" as given; `refused`, its refusal of a key used by another body
+ * whose first run was made (422, "FirstOutcome" "Made" true); else the code of its failure.
  */
-export type Reply = 'done' | 'silent' | 'refused' | number;
+export type Reply = 'done' | { silent: Json | null } | 'refused' | number;
 
 /** The gateway's refusal of a key whose first run was made, for another body. */
 export const refusedRun = () =>
@@ -136,15 +175,16 @@ export function keyRule() {
      * and is made.
      */
     answer(key: string | undefined, asked: WriteAnswer, work: () => void, body?: unknown): Reply {
-      const reply: Reply = asked === 'silent' || asked === 'silent, run' ? 'silent' : 'done';
+      const silence = silenceOf(asked);
+      const reply: Reply = silence ? { silent: silence.data } : 'done';
       if (!on)
         return typeof asked === 'number' ? (asked === 200 ? 'done' : asked) : asked === 'lost' ? 502 : reply;
       const kept = key === undefined ? undefined : replies.get(key);
       const sent = comparableBodyText(body);
       if (kept !== undefined) return kept.body === sent ? kept.reply : 'refused';
       // A 200 the gateway gave without running the route (a fault played before it) is not kept.
-      if (asked === 'silent') return 'silent';
-      if (asked === 200 || asked === 'lost' || asked === 'silent, run') {
+      if (silence && !silence.run) return reply;
+      if (asked === 200 || asked === 'lost' || silence?.run) {
         work();
         if (key !== undefined) replies.set(key, { reply, body: sent });
       }
@@ -156,8 +196,8 @@ export function keyRule() {
 /** A reply as the connection hands it over: `done` as `answered` gives it, words by default. */
 export function replied(reply: Reply, answered: () => ResponseModel = writeDone): ResponseModel {
   if (reply === 'done') return answered();
-  if (reply === 'silent') return new ResponseModel({ code: 200, data: null });
   if (reply === 'refused') return refusedRun();
+  if (typeof reply === 'object') return new ResponseModel({ code: 200, data: reply.silent });
   return new ResponseModel({ code: reply });
 }
 export function repliedScript(
@@ -165,8 +205,8 @@ export function repliedScript(
   answered: () => ScriptedAnswer = writeDoneScript,
 ): ScriptedAnswer {
   if (reply === 'done') return answered();
-  if (reply === 'silent') return { code: 200, data: null };
   if (reply === 'refused') return refusedRunScript();
+  if (typeof reply === 'object') return { code: 200, data: reply.silent };
   return { code: reply };
 }
 
@@ -240,7 +280,21 @@ async function openOrderUpdate(orderId: number, repository: Repository): Promise
 
 // ----- The order updates: order 7010 as its detail reads it, paid by transfer (4) ---------------------
 
-export function orderRoad(slot: string, orderType: number): () => Road {
+/** Where the cross-sale's update process ended its update step: what the step says, its way back open. */
+export interface StepEnd {
+  said: string[];
+  wayBack: boolean;
+}
+
+/**
+ * The update of order 7010 from its slot's update screen; `throughSteps`, sent by the cross-sale's update
+ * process (its checks, then the update step), which says on its step what the update came to.
+ */
+export function orderRoad(
+  slot: string,
+  orderType: number,
+  throughSteps = false,
+): () => Road & { stepEnds(): StepEnd[] } {
   return () => {
     const store = keptIntentStore(orderUpdateIntentName(slot, 7010));
     const writes: Write[] = [];
@@ -268,26 +322,49 @@ export function orderRoad(slot: string, orderType: number): () => Road {
       }
     };
     const rule = keyRule();
+    const passed = (key: string) => async () => answer(200, { IsValid: true, Reason: [], ValidateKey: key });
     const repository = {
       getDetailOrderV2: async () => reads.read(),
       checkInfoUpdateV2: async () => answer(200, { IsValid: true, Reason: [] }),
+      validateContractInfoV2: passed('K0'),
+      validatePolicyPromoInfoV2: passed('K1'),
     } as unknown as Repository;
-    const update = (cart: CreateOrderV2RequestModel, code: WriteAnswer) =>
-      sendOrderUpdate(
-        { context: new MountedContext('/order/update'), repository, slot, orderId: 7010, order: cart },
-        async (context: ScreenContext, sending) => {
-          writes.push({ key: context.intentKey, kept: store.read() });
-          const body = sending.toJson();
-          bodies.push(body);
-          records.push(structuredClone(held));
-          written?.();
-          // Made, the update answers with the order's record.
-          return replied(
-            rule.answer(context.intentKey, code, () => keep(body), body),
-            () => answer(200, { IsSuccess: true, OrderId: 7010 }),
-          );
-        },
-      );
+    const ends: StepEnd[] = [];
+    const update = async (cart: CreateOrderV2RequestModel, code: WriteAnswer) => {
+      const write = async (context: ScreenContext, sending: { toJson(): Json }) => {
+        writes.push({ key: context.intentKey, kept: store.read() });
+        const body = sending.toJson();
+        bodies.push(body);
+        records.push(structuredClone(held));
+        written?.();
+        // Made, the update answers with the order's record.
+        return replied(
+          rule.answer(context.intentKey, code, () => keep(body), body),
+          () => answer(200, { IsSuccess: true, OrderId: 7010 }),
+        );
+      };
+      if (!throughSteps) {
+        const context = new MountedContext('/order/update');
+        await sendOrderUpdate({ context, repository, slot, orderId: 7010, order: cart }, write);
+        return;
+      }
+      const process = new CrossSellingOrderCreationProcessBloc({
+        context: new MountedContext('/order/cross-selling/order-creation-process'),
+        repository,
+        sendUpdate: (deps, _attempt) => sendOrderUpdate(deps, write),
+        openIdentification: async () => undefined,
+        openOrderDetail: async () => null,
+        backToOrderList: () => undefined,
+        session: { walletBalanceKnown: () => true, deletePhotos: async () => {}, clearSaleContext: () => {} },
+        clearSale: async () => {},
+      });
+      process.startSteps(crossSellingStepTitles(true));
+      await process.start(cart);
+      ends.push({
+        said: process.outputListStep.value?.[2]?.reason ?? [],
+        wayBack: process.mayGoBack(process.outputResponseModel.value),
+      });
+    };
     return {
       store,
       open: () => openOrderUpdate(7010, repository),
@@ -310,6 +387,12 @@ export function orderRoad(slot: string, orderType: number): () => Road {
         await storeOrder(slot, cart);
         await update(cart, 200);
       },
+      async correct() {
+        const cart = getOrderCache(slot)!;
+        cart.customerInfo!.fullName = 'Võ Thị Hà';
+        await storeOrder(slot, cart);
+      },
+      correctionSent: () => bodies.map((body) => json(body['CustomerInfo'])['FullName'] === 'Võ Thị Hà'),
       bodies: () => bodies.map((body, index) => ({ body, record: records[index]! })),
       armReadFailure(failure) {
         reads.fail(() => failed(failure, () => answer(200, [1, 2])));
@@ -331,6 +414,7 @@ export function orderRoad(slot: string, orderType: number): () => Road {
         held.OrderInfo.PaymentType = 4;
       },
       holds: () => held.OrderInfo.PaymentType === 1,
+      stepEnds: () => ends,
     };
   };
 }
@@ -534,6 +618,10 @@ export function registrationRoad(): Road {
       else held.ParentKorro = 'lan.pt';
     },
     sent: () => bodies.map((body) => ({ mine: body['TaxId'], other: body['ParentKorro'] })),
+    async correct() {
+      bloc.selectSeller(new SellerInfo({ accountId: 77, accountName: 'hoa.nt' }));
+    },
+    correctionSent: () => bodies.map((body) => body['ParentKorro'] === 'hoa.nt'),
     keyed: rule.on,
     setBack() {
       held.TaxId = form.TaxId;

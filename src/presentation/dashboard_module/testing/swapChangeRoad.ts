@@ -275,6 +275,17 @@ export function swapRoad(edit: ChecklistEdit = 'recall'): ChecklistRoad {
       else if (edit !== 'recall') held[member] = edit === 'access points' ? 3 : 100000;
     },
     sent: () => gateway.bodies('update').map((body) => ({ mine: body[member], other: body[other] })),
+    // Four access points typed beside the change; beside four typed, the recall let go.
+    async correct() {
+      if (edit === 'access points') await bloc.onCheckRevokeDeviceWifi(wifi().copyWith(), false);
+      else await bloc.onSubmittedQtyWifiSwap('4', wifi().copyWith(), true);
+    },
+    correctionSent: () =>
+      gateway
+        .bodies('update')
+        .map((body) =>
+          edit === 'access points' ? body['RevokeStatus'] === 0 : body['AccessPointQty'] === 4,
+        ),
     bodies: () => bodies.map((body, index) => ({ body, record: records[index]! })),
     refuseTotals(refused = () => false) {
       totalRefusedFor = refused;

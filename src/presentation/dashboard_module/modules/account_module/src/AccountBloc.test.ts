@@ -134,7 +134,9 @@ describe('the notification switch', () => {
 
 describe('the test push', () => {
   it.each([
-    ['no message', answer(200), ['notification']],
+    // A dialog of no words says nothing: none is shown.
+    ['no message', answer(200), []],
+    ['a message with words but no title', answer(200, { Message: { Message: 'Sắp đến' } }), ['notification']],
     [
       'a message with its title',
       answer(200, { Message: { Title: 'Đã gửi', Message: 'Sắp đến' } }),

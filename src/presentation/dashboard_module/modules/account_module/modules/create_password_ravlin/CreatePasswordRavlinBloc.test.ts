@@ -28,7 +28,7 @@ describe('the switchboard password', () => {
     ['a password with blanks around it', ' Sip 1 ', true, ['assets/icons/ic_bell.png']],
   ])('%s: sent %s', async (_name, text, sends, icons) => {
     const sent: unknown[] = [];
-    await bloc({ Code: 200 }, sent).confirm(text);
+    await bloc({ Code: 200, Message: { Message: 'Đã cập nhật' } }, sent).confirm(text);
     expect(sent).toEqual(sends ? [{ SipPassword: await Utilities.encryptStringPassword(text) }] : []);
     expect(bed.navigator.alerts.map((alert) => alert.iconCenter)).toEqual(icons);
   });
@@ -36,7 +36,10 @@ describe('the switchboard password', () => {
   it.each([
     ['popup 0', { Code: 200, Message: { Title: 'OK', Popup: 0 } }, 0],
     ['a refusal', { Code: -1, Message: { Title: 'Lỗi', Popup: 1 } }, 0],
-    ['no message', { Code: 200 }, 1],
+    ['its words', { Code: 200, Message: { Message: 'Đã cập nhật' } }, 1],
+    // A dialog of no words says nothing: none is shown.
+    ['no message', { Code: 200 }, 0],
+    ['a message of blanks', { Code: 200, Message: { Title: ' ', Message: '  ' } }, 0],
   ])('answered with %s shows %i messages', async (_name, reply, count) => {
     await bloc(reply, []).confirm('Sip@12345');
     expect(bed.navigator.alerts).toHaveLength(count);

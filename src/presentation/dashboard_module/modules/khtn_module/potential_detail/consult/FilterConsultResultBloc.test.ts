@@ -113,7 +113,9 @@ describe('the consultation form', () => {
   it.each([
     ['pop-up 1', new Message({ message: 'Đã lưu', popup: 1 }), ['Đã lưu']],
     ['no pop-up flag', new Message({ message: 'Đã lưu' }), ['Đã lưu']],
-    ['no message', undefined, ['']],
+    // A dialog of no words says nothing: none is shown.
+    ['no message', undefined, []],
+    ['a message of blanks', new Message({ title: '', message: ' ', popup: 1 }), []],
     ['pop-up 0', new Message({ message: 'Đã lưu', popup: 0 }), []],
   ])('a saved result with %s closes after the alerts %j', async (_name, message, alerts) => {
     const { bloc, sent } = setUp(loaded, new ResponseModel({ code: 200, message }));

@@ -256,7 +256,8 @@ describe('the loading row of a paged list', () => {
           await more;
         },
       ],
-      ['a', '…'],
+      // No row turns where nothing comes: the list says the failure there, with its retry.
+      ['a'],
     ],
     [
       'an empty page ended the paging',

@@ -32,6 +32,7 @@ export function SimNumberListScreen({
   const bloc = useBloc(() => new SimNumberListBloc(context));
   const rows = useObservable(bloc.outputNumbers);
   const unread = useObservable(bloc.outputUnread) ?? 0;
+  const failure = useObservable(bloc.outputLoadFailure);
   const busy = useRef(false);
 
   useEffect(() => {
@@ -81,7 +82,11 @@ export function SimNumberListScreen({
               }
             >
               {(read) => (
-                <CustomListView spacing={0} onLoadMore={onLoadMore}>
+                <CustomListView
+                  spacing={0}
+                  onLoadMore={onLoadMore}
+                  failure={failure?.nextPage ? failure : null}
+                >
                   {read.map((number, index) =>
                     number === numberLoadingRow ? (
                       <CustomLoadMore key={`loading-${index}`} />

@@ -256,8 +256,7 @@ describe('the loading row of a paged list', () => {
           await more;
         },
       ],
-      // No row turns where nothing comes: the list says the failure there, with its retry.
-      ['a'],
+      ['a', '…'],
     ],
     [
       'an empty page ended the paging',

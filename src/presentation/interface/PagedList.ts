@@ -113,11 +113,10 @@ export class PagedList<T, Q = void, M = unknown> {
 
   /**
    * The shown items with `loadingRow` last while another page may still come, for lists that draw their
-   * loading as a row of their own. Items put back on the device stand ahead of it. After a failed next
-   * page no row turns: the list says the failure there, with its retry (`failure`).
+   * loading as a row of their own. Items put back on the device stand ahead of it.
    */
   rows(loadingRow: T): T[] {
-    return this.pending && !this.failure.value?.nextPage ? [...this.shown, loadingRow] : [...this.shown];
+    return this.pending ? [...this.shown, loadingRow] : [...this.shown];
   }
 
   /** Changes the shown items on the device (an item taken out, one put back); paging goes on as it was. */

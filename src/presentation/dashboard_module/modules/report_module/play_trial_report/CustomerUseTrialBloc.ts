@@ -113,7 +113,8 @@ export class CustomerUseTrialBloc extends BaseBloc {
           content: unreadable ? AppLocalizations.text('data_error') : failureWords(answer.message),
           iconCenter: 'assets/icons/ic_error_noti.png',
         });
-      return { error: 'failed' };
+      // Said by the dialog: the list's line says the shared "could not load" with its retry.
+      return { error: '' };
     }
     const current = read.value.pagination?.current ?? null;
     const repeatsShown = pageNumber > 1 && current === this.shownCurrent;

@@ -234,6 +234,7 @@ describe('the customers using trial codes', () => {
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(['Hệ thống đang bận']);
     // No rows and no "none found": the failure, with its retry.
     expect(bloc.outputAnswer.latest).toEqual({ kind: 'value', value: null });
+    expect(bloc.outputLoadFailure.value).toEqual(expect.objectContaining({ message: '' }));
     expect(bloc.outputLoadFailure.value?.nextPage).toBeUndefined();
     await bloc.outputLoadFailure.value!.retry();
     expect(bloc.outputAnswer.value?.rows.map((row) => row.fullName)).toEqual(['a']);

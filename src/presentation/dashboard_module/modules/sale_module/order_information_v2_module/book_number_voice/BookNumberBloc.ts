@@ -82,10 +82,6 @@ export class BookNumberBloc extends BaseBloc {
    * then, so none is listed as free, and the screen offers "Thử lại".
    */
   readonly outputFreeUnread = this.holder<number>();
-  /** The free list's latest failed load; a further page's is said after the rows. */
-  get outputFreeFailure() {
-    return this.free.failure;
-  }
   /** The chosen numbers, or those of them that match the chosen tab's search. */
   readonly outputNumberBooked = this.holder<string[]>();
   /** One request for the screen's life, changed before each free-list call. */
@@ -99,16 +95,13 @@ export class BookNumberBloc extends BaseBloc {
 
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
-    this.free = new PagedList(
-      async (pageNumber, phoneNumber) => {
-        this.freeRequest.pageNumber = pageNumber;
-        this.freeRequest.phoneNumber = phoneNumber;
-        // A failed first page is said in place of the list; a failed next page still by the connection.
-        const context = pageNumber === 1 ? this.listContext : this.context;
-        return numberPage(await this.repository.getListPhoneNumber(context, this.freeRequest));
-      },
-      { retryWith: { nextPage: () => this.loadMore() } },
-    );
+    this.free = new PagedList(async (pageNumber, phoneNumber) => {
+      this.freeRequest.pageNumber = pageNumber;
+      this.freeRequest.phoneNumber = phoneNumber;
+      // A failed first page is said in place of the list; a failed next page still by the connection.
+      const context = pageNumber === 1 ? this.listContext : this.context;
+      return numberPage(await this.repository.getListPhoneNumber(context, this.freeRequest));
+    });
   }
 
   /**

@@ -26,8 +26,6 @@ import { CustomChooseButton } from '@presentation/widgets/CustomChooseButton';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
-import { FailureLine } from '@presentation/widgets/CustomListView';
-import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
 import { FilteringTextInputFormatter } from '@presentation/widgets/formatters';
@@ -109,13 +107,10 @@ function NumberRows({
   listRef,
   onScroll,
   render,
-  pageFailure,
 }: {
   rows: string[] | undefined;
   unread?: number;
   onRetry?: () => unknown;
-  /** A further page that failed: said after the rows, with its retry. */
-  pageFailure?: LoadFailure | null;
   listRef?: React.Ref<HTMLDivElement>;
   onScroll?: (list: HTMLDivElement) => void;
   render: (number: string) => ReactNode;
@@ -147,7 +142,6 @@ function NumberRows({
               </div>
             ),
           )}
-          {pageFailure?.nextPage ? <FailureLine failure={pageFailure} /> : null}
         </ScrollRegion>
       )}
     </ReadRows>
@@ -157,7 +151,6 @@ function NumberRows({
 function NumberListTab({ bloc, limit }: { bloc: BookNumberBloc; limit: number }) {
   const rows = useObservable(bloc.outputNumberList);
   const unread = useObservable(bloc.outputFreeUnread) ?? 0;
-  const pageFailure = useObservable(bloc.outputFreeFailure);
   const list = useRef<HTMLDivElement>(null);
   return (
     <div data-tab="number-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -167,7 +160,6 @@ function NumberListTab({ bloc, limit }: { bloc: BookNumberBloc; limit: number })
           rows={rows}
           unread={unread}
           onRetry={() => bloc.readFreeAgain()}
-          pageFailure={pageFailure}
           listRef={list}
           onScroll={(element) => {
             if (nearListEnd(element)) void bloc.loadMore();

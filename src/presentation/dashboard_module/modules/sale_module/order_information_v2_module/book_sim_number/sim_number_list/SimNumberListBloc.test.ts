@@ -70,16 +70,14 @@ describe('the paging of the SIM numbers', () => {
     expect(bloc.outputNumbers.value).toEqual(['0977', '0778']);
   });
 
-  it('keeps the list after a failed next page, said in place of its loading row, and asks for it again', async () => {
+  it('keeps the list and its loading row after a failed next page, and asks for the page again', async () => {
     const { bloc, gateway, answer, start } = scripted();
     await start(page(['0901'], { Current: 1, Next: 2 }));
     const failed = bloc.onLoadMore();
     await answer({ code: 500 });
     await failed;
-    // No row turns where nothing comes: the list says the failure there, with its retry.
-    expect(bloc.outputNumbers.value).toEqual(['0901']);
-    expect(bloc.outputLoadFailure.value?.nextPage).toBe(true);
-    const again = bloc.outputLoadFailure.value!.retry();
+    expect(bloc.outputNumbers.value).toEqual(['0901', '']);
+    const again = bloc.onLoadMore();
     await answer(page([], { Current: 2, Next: 3 }));
     await again;
     // An empty page ends the list even while its block reports another.

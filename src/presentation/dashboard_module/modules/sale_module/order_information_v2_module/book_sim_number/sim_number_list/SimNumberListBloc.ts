@@ -19,10 +19,6 @@ export class SimNumberListBloc extends BaseBloc {
    * and the screen offers "Thử lại".
    */
   readonly outputUnread = this.holder<number>();
-  /** The latest failed load; a further page's is said after the rows, with its retry. */
-  get outputLoadFailure() {
-    return this.numbers.failure;
-  }
   private request = new SimNumberListRequestModel();
   /** The digits of the last first page asked for: "Thử lại" asks for it again. */
   private asked = '';
@@ -30,15 +26,12 @@ export class SimNumberListBloc extends BaseBloc {
 
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
-    this.numbers = new PagedList(
-      async (pageNumber, keySearch) => {
-        const sent = this.request.copyWith({ pageNumber, keySearch });
-        // A failed first page is said in place of the list; a failed next page still by the connection.
-        const context = pageNumber === 1 ? this.listContext : this.context;
-        return numberPage(await this.repository.getPhoneNumberList(context, sent));
-      },
-      { retryWith: { nextPage: () => this.onLoadMore() } },
-    );
+    this.numbers = new PagedList(async (pageNumber, keySearch) => {
+      const sent = this.request.copyWith({ pageNumber, keySearch });
+      // A failed first page is said in place of the list; a failed next page still by the connection.
+      const context = pageNumber === 1 ? this.listContext : this.context;
+      return numberPage(await this.repository.getPhoneNumberList(context, sent));
+    });
   }
 
   /** The first page for the line's phone type, all numbers. */
@@ -57,12 +50,11 @@ export class SimNumberListBloc extends BaseBloc {
     return this.firstPage(this.asked);
   }
 
-  /** The next page of the shown listing; a failed one keeps the list, said after it with its retry. */
+  /** The next page of the shown listing; a failed one keeps the list and its loading row, to be asked again. */
   async onLoadMore(): Promise<void> {
     if (!this.numbers.hasNext || this.numbers.isLoading) return;
     const outcome = await this.numbers.loadMore();
-    // A failed page takes its loading row away: the list says the failure there.
-    if (outcome === 'loaded' || outcome === 'failed') this.publish();
+    if (outcome === 'loaded') this.publish();
   }
 
   override dispose(): void {

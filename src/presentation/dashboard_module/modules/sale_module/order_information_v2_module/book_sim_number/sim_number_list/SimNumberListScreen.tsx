@@ -32,7 +32,6 @@ export function SimNumberListScreen({
   const bloc = useBloc(() => new SimNumberListBloc(context));
   const rows = useObservable(bloc.outputNumbers);
   const unread = useObservable(bloc.outputUnread) ?? 0;
-  const failure = useObservable(bloc.outputLoadFailure);
   const busy = useRef(false);
 
   useEffect(() => {
@@ -82,11 +81,7 @@ export function SimNumberListScreen({
               }
             >
               {(read) => (
-                <CustomListView
-                  spacing={0}
-                  onLoadMore={onLoadMore}
-                  failure={failure?.nextPage ? failure : null}
-                >
+                <CustomListView spacing={0} onLoadMore={onLoadMore}>
                   {read.map((number, index) =>
                     number === numberLoadingRow ? (
                       <CustomLoadMore key={`loading-${index}`} />

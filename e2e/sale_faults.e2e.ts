@@ -157,6 +157,22 @@ describe('faults on the sale road, in the browser', () => {
     expect(await page.locator('[data-screen="login"]').count()).toBe(1);
   });
 
+  it('says a sign-in refused with no words in the general failure text, never an empty dialog', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await page.goto('/');
+    arm(tokenPath, 'mute:-105');
+    await signIn(page, 'demo.sale');
+    await page.locator('[data-role="alert-dialog"]').waitFor(starting);
+    if (process.env.E2E_SHOTS)
+      await page.screenshot({ path: `${process.env.E2E_SHOTS}/sign-in-refused-wordless.png` });
+    await confirmAlert(page, 'Hệ thống đang bận. Vui lòng thử lại sau.');
+    expect(await page.locator('[data-screen="login"]').count()).toBe(1);
+    // Asked again, the sign-in goes on.
+    await page.locator('#btnLogin').click();
+    await dashboard(page);
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('reaches the dashboard at once while the mobile configuration hangs', async () => {
     const { page, consoleErrors } = await app.newPage();
     await page.goto('/');

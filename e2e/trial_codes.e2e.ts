@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { trialBodies, trialSwitches } from '../sandbox/routes/trial_codes';
 import { startApp, type RunningApp } from './support/app';
-import { idle, slow } from './support/dialogs';
+import { alertDialog, confirmAlert, idle, slow } from './support/dialogs';
 import { decodePng } from './support/qr';
 import { openReportTab } from './support/reports';
 
@@ -15,6 +15,7 @@ const shot = async (page: Page, name: string) => {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 };
 const trial = '[data-screen="play-trial"]';
+const detailPath = 'gateway/d2d/v1/api/report/trial-code-detail';
 const entry = (page: Page) => page.locator('[data-role="report-entry"][data-key="report_play_trial"]');
 
 describe('the trial codes in the browser', () => {
@@ -130,6 +131,44 @@ describe('the trial codes in the browser', () => {
     await customers.first().getByRole('button').first().click();
     await page.locator('[data-route="/potential/sale-detail-potential"]').waitFor(slow);
     expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('a first load refused without words, and a failed next page: said with "Thử lại", never an empty list', async () => {
+    const { page, consoleErrors, failedRequests } = await open();
+    // The first load refused with a message of no words: said in the general failure text.
+    app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', `${detailPath}`), 'mute:-1', 1);
+    await page.locator(`${trial} [data-role="trial-customers"]`).click();
+    const screen = page.locator('[data-screen="trial-customers"]');
+    const customers = screen.locator('[data-role="trial-customer"]');
+    await alertDialog(page).waitFor(slow);
+    await shot(page, 't-customers-refused-wordless');
+    await confirmAlert(page, 'Hệ thống đang bận. Vui lòng thử lại sau.');
+    const line = screen.locator('[data-role="load-error"]');
+    await line.waitFor(slow);
+    expect(await line.textContent()).toContain('Không tải được dữ liệu.');
+    expect(await customers.count()).toBe(0);
+    expect(await screen.locator('.custom-data-not-found').count()).toBe(0);
+    // "Thử lại" reads the first page; the next one fails and is said where it would have come.
+    trialSwitches(app.sandbox.state).nextPageFails = true;
+    await line.getByRole('button', { name: 'Thử lại' }).click();
+    await expect.poll(() => customers.count(), slow).toBe(3);
+    await confirmAlert(page, 'Không tải được trang tiếp theo.');
+    await line.waitFor(slow);
+    expect(await line.textContent()).toContain('Không tải được dữ liệu.');
+    expect(await customers.count()).toBe(3);
+    await shot(page, 't-customers-next-failed');
+    trialSwitches(app.sandbox.state).nextPageFails = false;
+    await line.getByRole('button', { name: 'Thử lại' }).click();
+    await expect.poll(() => customers.count(), slow).toBe(6);
+    await line.waitFor({ state: 'detached', ...slow });
+    const pages = (trialBodies(app.sandbox.state).get('trial-code-detail') ?? []).map(
+      (body) => body['PageIndex'],
+    );
+    // The refusal was played before the route: the route heard page 1 once, and page 2 twice.
+    expect(pages).toEqual([1, 2, 2]);
+    expect(consoleErrors).toEqual([]);
+    // The played faults are the failed requests of this row.
     expect(failedRequests).toEqual([]);
   });
 

@@ -42,7 +42,12 @@ export const lostAnswerKinds = [
   ...silentKinds.map((kind) => `lost:${kind}` as const),
 ] as const;
 
-export type FaultKind = (typeof faultKinds)[number] | (typeof lostAnswerKinds)[number] | `code:${number}`;
+/**
+ * `code:N`: a 200 envelope with the business code N and the sandbox's words; `mute:N`: the same refusal with
+ * no words ("Message" null), as a gateway may answer one.
+ */
+export type FaultKind =
+  (typeof faultKinds)[number] | (typeof lostAnswerKinds)[number] | `code:${number}` | `mute:${number}`;
 
 /** The most requests one armed fault may cover: a bound, so that a typo cannot arm a path for ever. */
 export const maxFaultCount = 1000;
@@ -52,7 +57,7 @@ export function isFaultKind(value: unknown): value is FaultKind {
   return (
     (faultKinds as readonly string[]).includes(value) ||
     (lostAnswerKinds as readonly string[]).includes(value) ||
-    /^code:-?\d{1,9}$/.test(value)
+    /^(code|mute):-?\d{1,9}$/.test(value)
   );
 }
 

@@ -138,6 +138,11 @@ describe('sandbox gateway', () => {
     ['403', 403, (text: string) => expect(JSON.parse(text).Code).toBe(403)],
     ['code:-350', 200, (text: string) => expect(JSON.parse(text).Code).toBe(-350)],
     [
+      'mute:-105',
+      200,
+      (text: string) => expect(JSON.parse(text)).toEqual({ Code: -105, Message: null, Data: null }),
+    ],
+    [
       'silent',
       200,
       (text: string) => expect(JSON.parse(text)).toEqual({ Code: 200, Message: null, Data: null }),

@@ -171,7 +171,9 @@ function playFault(reply: FastifyReply, fault: FaultKind, hold: () => void) {
       return sendEnvelope(reply, status, failure(status, `sandbox fault ${status}`, 'Sandbox'));
     }
     default: {
-      const code = Number(fault.slice('code:'.length));
+      const code = Number(fault.slice(fault.indexOf(':') + 1));
+      if (fault.startsWith('mute:'))
+        return sendEnvelope(reply, 200, { Code: code, Message: null, Data: null });
       return sendEnvelope(reply, 200, failure(code, `sandbox fault code ${code}`, 'Sandbox'));
     }
   }

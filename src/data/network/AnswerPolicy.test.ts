@@ -117,6 +117,51 @@ describe('the dispatch by code, signed in', () => {
   });
 });
 
+describe('a refusal whose message has no words', () => {
+  // Never a dialog of no words: the gateway's words, else the general failure text (the locked account
+  // its own), under the gateway's title or the kind's.
+  const wordless = [
+    ['no message', null],
+    ['an empty message', { Title: '', Message: '' }],
+    ['a message of blanks', { Title: ' ', Message: '  ' }],
+  ] as const;
+  const signIn = () =>
+    new Repository().authTokenV2(context, new AuthAppV2RequestModel({ grantType: 'password' }));
+  const main = () => new Interaction(context, 'gateway/d2d/api/x').post();
+  const rows = wordless.flatMap(([shape, message]) =>
+    (
+      [
+        ['the sign-in refused', signIn, -105, 'error', 'server_error'],
+        ['the sign-in of a locked account', signIn, -120, 'error', 'account_locked'],
+        ['the sign-in answered 401', signIn, 401, 'error', 'server_error'],
+        ['a business error', main, -105, 'error', 'server_error'],
+        ['a first-band warning', main, -300, 'warning', 'server_error'],
+        ['a second-band question, said as the failure, unconfirmed', main, -350, 'warning', 'server_error'],
+        ['a server error', main, 500, 'error', 'server_error'],
+        ['another code', main, 400, 'error', 'server_error'],
+      ] as const
+    ).map(
+      ([road, send, code, kind, content]) =>
+        [`${road}, ${shape}`, send, code, message, kind, content] as const,
+    ),
+  );
+
+  it.each(rows)('%s', async (_name, send, code, message, kind, content) => {
+    await bed.prefs.setString('access_token', code === -120 ? '' : 'tok');
+    new ScriptedTransport(() => jsonReply(200, { Code: code, Message: message, Data: null })).install();
+    const answer = await send();
+    expect(
+      bed.navigator.alerts.map((alert) => [
+        alert.iconCenter,
+        alert.title,
+        alert.content,
+        alert.textSubSubmitted,
+      ]),
+    ).toEqual([[iconOf(kind), kind, content, undefined]]);
+    expect(answer.message?.isConfirmed ?? false).toBe(false);
+  });
+});
+
 describe('the dispatch by code, per connection', () => {
   it.each<[string, () => Promise<unknown>, number, Kind, number]>([
     ['main 403 without a token', () => new Interaction(context, 'p').post(), 403, 'none', 0],

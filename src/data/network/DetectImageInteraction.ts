@@ -12,6 +12,7 @@ import { exchange, isBlank, replyObject } from './ServiceExchange';
 import { DetectResponseModel, downloadedFile } from './DetectResponseModel';
 import { refreshPublicToken, refreshUserToken, sharedRefresh } from './TokenRefresh';
 import { connectionUi } from './NetworkHooks';
+import { failureText } from '../models/base/messageWords';
 
 const text = (key: string) => AppLocalizations.text(key);
 // Identity photos and their form travel here: a failure is reported by path and error alone.
@@ -236,7 +237,7 @@ export class DetectImageInteraction {
     if (!this.showError || !this.context.mounted) return;
     await connectionUi().showCustomAlertDialog(this.context, {
       title: text('error'),
-      content: model.message ?? '',
+      content: failureText(model.message),
       iconCenter: errorIcon,
     });
   }

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '@common/ScreenContext';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { failureWords, textOf, titleWords } from '../models/base/messageWords';
 import type { ResponseModel } from '../models/base/ResponseModel';
 import { errorIcon, logoutOnce, warningIcon } from './HttpConnection';
 import { connectionUi, type ConnectionAlert } from './NetworkHooks';
@@ -63,10 +64,11 @@ class FailureDispatch {
     return popup === undefined || popup === 1;
   }
 
+  /** A refusal said in the gateway's words, or in the general failure text where it gave none. */
   private async dialog(model: ResponseModel, fallbackTitle: string, icon: string): Promise<ResponseModel> {
     await this.alert({
-      title: model.message?.title ?? text(fallbackTitle),
-      content: model.message?.message ?? '',
+      title: titleWords(model.message, fallbackTitle),
+      content: failureWords(model.message),
       iconCenter: icon,
     });
     return model;
@@ -98,9 +100,11 @@ class FailureDispatch {
 
   private async _handleWarning2(model: ResponseModel): Promise<ResponseModel> {
     if (this.c.isRefresh || !this.popupAllowed(model)) return model;
+    // A question of no words asks nothing to confirm: it is said as the failure it is, left unconfirmed.
+    if (textOf(model.message) === '') return this.dialog(model, 'warning', warningIcon);
     const result = await this.alert({
-      title: model.message?.title ?? text('warning'),
-      content: model.message?.message ?? '',
+      title: titleWords(model.message, 'warning'),
+      content: failureWords(model.message),
       iconCenter: warningIcon,
       textSubSubmitted: text('cancel'),
       onSubmitted: () => connectionUi().pop(this.c.context, true),
@@ -115,7 +119,7 @@ class FailureDispatch {
     const shown = this.c.kind === 'sale' || signingIn || (!this.c.isRefresh && this.c.bearerToken() !== '');
     if (!shown) return model;
     await this.alert({
-      title: model.message?.title ?? text('warning'),
+      title: titleWords(model.message, 'warning'),
       content: text('warning_no_auth'),
       iconCenter: warningIcon,
       cancelable: false,
@@ -134,8 +138,8 @@ class FailureDispatch {
     // At sign-in the locked account is always explained.
     if (this.c.kind !== 'sale' && !signedIn && !this.c.isLogin) return model;
     await this.alert({
-      title: model.message?.title ?? text('error'),
-      content: model.message?.message ?? '',
+      title: titleWords(model.message, 'error'),
+      content: failureWords(model.message, text('account_locked')),
       iconCenter: errorIcon,
       cancelable: false,
       enableCancel: false,

@@ -5,18 +5,11 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { DecodeError, DecodeResult } from '@data/models/base/codec/Codec';
-import {
-  isJsonObject,
-  type JsonObject,
-  type Message,
-  type ResponseModel,
-} from '@data/models/base/ResponseModel';
+import { isJsonObject, type JsonObject, type ResponseModel } from '@data/models/base/ResponseModel';
 import { CustomNavigator } from './CustomNavigator';
 import { warningIcon } from './DialogUtilities';
 
-/** Whether a message has words to show: a dialog of none says nothing. */
-export const saysWords = (message: Message | undefined): message is Message =>
-  (message?.message ?? '').trim() !== '' || (message?.title ?? '').trim() !== '';
+export { saysWords } from '@data/models/base/messageWords';
 
 /** The "Data" of a 200 answer; null for a read that failed: another code, or a 200 without its data. */
 export function answeredData(answer: ResponseModel): JsonObject | null {

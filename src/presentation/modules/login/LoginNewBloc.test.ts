@@ -125,6 +125,8 @@ interface SignInRow {
   route?: string;
   stored: boolean;
   alerts: number;
+  /** What the alert says, where the row is about it. */
+  said?: string;
   pushed?: boolean;
   activeVersion?: number;
   updateAlert?: boolean;
@@ -198,8 +200,24 @@ describe('password sign-in decisions', () => {
       calls: ['token:password'],
       stored: false,
       alerts: 1,
+      said: 'Đổi mật khẩu mặc định',
       pushed: true,
     },
+    // Never a dialog of no words: the default password is said in the sign-in's own words.
+    ...[undefined, { Message: '  ' }].map((message) => ({
+      name: `default password, told ${message ? 'in blanks' : 'with no message'}`,
+      token: (r: AuthAppV2RequestModel) =>
+        signedAnswer(r, {
+          Code: 200,
+          ...(message ? { Message: message } : {}),
+          Data: { Result: tokenResult({ ExtendedProperties: { IsPasswordDefault: 1 } }) },
+        }),
+      calls: ['token:password'],
+      stored: false,
+      alerts: 1,
+      said: 'password_default_change',
+      pushed: true,
+    })),
     {
       name: 'wrong password',
       token: () => ResponseModel.fromJson({ Code: -105, Message: { Message: 'Sai mật khẩu' } }),
@@ -250,6 +268,8 @@ describe('password sign-in decisions', () => {
     expect(bed.navigator.replacements).toEqual(row.route ? [row.route] : []);
     expect(bed.prefs.getString('access_token') !== '').toBe(row.stored);
     expect(bed.navigator.alerts).toHaveLength(row.alerts);
+    if (row.said !== undefined)
+      expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual([row.said]);
     // An announced update hides the overlay before its alert; the stopped sign-in's hide then finds none.
     if (row.updateAlert) expect(bed.navigator.progress).toBeLessThanOrEqual(0);
     else expect(bed.navigator.progress).toBe(0);

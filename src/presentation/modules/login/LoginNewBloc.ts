@@ -163,7 +163,7 @@ export class LoginNewBloc extends BaseBloc {
       CustomNavigator.hideProgressDialog();
       await CustomNavigator.showCustomAlertDialog(this.context, {
         title: AppLocalizations.text('error'),
-        content: answer.message?.message ?? '',
+        content: answer.message?.message?.trim() || AppLocalizations.text('password_default_change'),
         iconCenter: 'assets/icons/ic_warning.png',
       });
       if (this.context.mounted) {

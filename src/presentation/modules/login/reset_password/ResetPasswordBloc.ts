@@ -3,6 +3,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { showServerMessage } from '@presentation/utils/serverMessage';
 import { fetchPublicToken } from './publicToken';
 import { requestResetCode } from './resetCode';
 import { newPasswordScreen } from '../loginScreens';
@@ -95,13 +96,7 @@ export class ResetPasswordBloc extends BaseBloc {
     const answer = await requestResetCode(this.context, this.repository, request);
     if (answer?.code !== 200 || !this.context.mounted) return;
     if (request.type === 3) {
-      if (answer.message?.popup === 1) {
-        await CustomNavigator.showCustomAlertDialog(this.context, {
-          title: answer.message.title ?? AppLocalizations.text('notification'),
-          content: answer.message.message ?? '',
-          iconCenter: 'assets/icons/ic_bell.png',
-        });
-      }
+      if (answer.message?.popup === 1) await showServerMessage(this.context, answer.message);
       return;
     }
     await CustomNavigator.push(

@@ -9,6 +9,7 @@ import { deviceInfo } from '@platform/device';
 import { permissionService } from '@platform/permissions';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { tellSuccess } from '@presentation/utils/serverMessage';
 import { sendOnce } from '@presentation/utils/writeOnce';
 import { CustomPermissionRequest } from '@presentation/utils/CustomPermissionRequest';
 import { readListBanking } from '../modules/affiliate_bank/listBanking';
@@ -161,12 +162,7 @@ export class AccountBloc extends BaseBloc {
       request.toJson(),
       (context) => this.repository.testPushNotification(context, request),
     );
-    if (answer?.code !== 200 || (answer.message?.popup ?? 1) !== 1 || !this.context.mounted) return;
-    await CustomNavigator.showCustomAlertDialog(this.context, {
-      title: answer.message?.title ?? AppLocalizations.text('notification'),
-      content: answer.message?.message ?? '',
-      iconCenter: 'assets/icons/ic_bell.png',
-    });
+    if (answer?.code === 200) await tellSuccess(this.context, answer);
   }
 
   /** The deletion's confirmation; confirming deletes the account and logs out. */

@@ -3,6 +3,7 @@ import { appConfig } from '@common/config/Config';
 import { Globals, session } from '@common/Globals';
 import type { ScreenContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
+import { failureWords } from '@data/models/base/messageWords';
 import { isJsonObject, type ResponseModel } from '@data/models/base/ResponseModel';
 import type { DecodeResult } from '@data/models/base/codec/Codec';
 import {
@@ -157,7 +158,9 @@ export class HomeBloc extends BaseBloc {
       value = read.value;
       message = '';
     } else {
-      message = read ? AppLocalizations.text('data_error') : (answer.message?.message ?? '');
+      message = read
+        ? AppLocalizations.text('data_error')
+        : failureWords(answer.message, AppLocalizations.text('load_failed'));
     }
     // The gateway's refusal (a business code) is its word on the section, said in the empty card.
     const unread = !read?.ok && (answer.code ?? 0) >= 0;

@@ -6,7 +6,6 @@
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
-import type { ResponseModel } from '@data/models/base/ResponseModel';
 import {
   PotentialListRequestModel,
   type AcceptPotentialCustomerRequestModel,
@@ -23,6 +22,7 @@ import { dashboardRoutes } from '@presentation/dashboard_module/DashboardBloc';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { tellSuccess } from '@presentation/utils/serverMessage';
 import { acceptPotential, assignPotentials } from '../potentialWrites';
 import type { CustomModelTabBar } from '@presentation/widgets/cards/Tabs';
 import { managingRole } from './assignment';
@@ -181,14 +181,14 @@ export class PotentialCustomerListBloc extends BaseBloc {
   ): Promise<void> {
     const answer = await acceptPotential(this.context, this.repository, request);
     if (answer?.code !== 200) return;
-    await this.successMessage(answer);
+    await tellSuccess(this.context, answer);
     if (this.context.mounted) onDone();
   }
 
   /** Sends the assignment; `onDone` runs whatever the answer, unless the list has closed meanwhile. */
   async updateAssignee(request: PotentialUpdateAssigneeRequestModel, onDone: () => unknown): Promise<void> {
     const answer = await assignPotentials(this.context, this.repository, request);
-    if (answer?.code === 200) await this.successMessage(answer);
+    if (answer?.code === 200) await tellSuccess(this.context, answer);
     if (this.context.mounted) onDone();
   }
 
@@ -201,16 +201,6 @@ export class PotentialCustomerListBloc extends BaseBloc {
   override dispose(): void {
     super.dispose();
     this.pages.dispose();
-  }
-
-  private async successMessage(answer: ResponseModel): Promise<void> {
-    const message = answer.message;
-    if ((message?.popup ?? 1) !== 1 || !this.context.mounted) return;
-    await CustomNavigator.showCustomAlertDialog(this.context, {
-      title: message?.title ?? AppLocalizations.text('notification'),
-      content: message?.message ?? '',
-      iconCenter: bellIcon,
-    });
   }
 
   private async load(

@@ -2,8 +2,8 @@
 // accounts and the sell sheet's order types; the receive, assign and re-check calls, the contact rights
 // of the call and chat sheets, and the device-swap check.
 
-import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
+import { failureWords, titleWords } from '@data/models/base/messageWords';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { isJsonObject } from '@data/models/base/ResponseModel';
 import {
@@ -34,6 +34,7 @@ import type { Repository } from '@domain/Repository';
 import { pendingOpenings } from '@presentation/modules/login/loginSession';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { showServerMessage, tellSuccess } from '@presentation/utils/serverMessage';
 import { acceptPotential, assignPotentials } from '../potentialWrites';
 import { sendOnce } from '@presentation/utils/writeOnce';
 import type { CustomModelTabBar } from '@presentation/widgets/cards/Tabs';
@@ -153,13 +154,8 @@ export class PotentialCustomerDetailBloc extends BaseBloc {
   /** The infrastructure re-check; its pop-up message, once closed, reloads the record (not awaited). */
   async infraCheckPtc(request: InfraCheckPTCRequestModel): Promise<void> {
     const answer = await this.overlay(() => this.repository.infraCheckPtc(this.context, request));
-    const message = answer.message;
-    if (answer.code !== 200 || !message || message.popup !== 1 || !this.context.mounted) return;
-    await CustomNavigator.showCustomAlertDialog(this.context, {
-      title: message.title ?? AppLocalizations.text('notification'),
-      content: message.message ?? '',
-      iconCenter: bellIcon,
-    });
+    if (answer.code !== 200 || answer.message?.popup !== 1 || !this.context.mounted) return;
+    await showServerMessage(this.context, answer.message);
     void this.getPotentialDetail(new PotentialDetailRequestModel({ potentialId: request.potentialId }));
   }
 
@@ -280,30 +276,32 @@ export class PotentialCustomerDetailBloc extends BaseBloc {
       };
       const popup = answer.message?.popup ?? 1;
       const showsMessage = popup === 1 && (call.isSuccess !== true || mode !== 0);
-      if (showsMessage && this.context.mounted) await this.warning(answer);
+      if (showsMessage && this.context.mounted) {
+        if (call.isSuccess === true)
+          await showServerMessage(this.context, answer.message, {
+            iconCenter: warningIcon,
+            titleKey: 'warning',
+          });
+        else await this.warning(answer);
+      }
       return call.isSuccess === true ? call : null;
     } finally {
       hide();
     }
   }
 
+  /** A refusal in the gateway's words, or in the general failure text where it gave none. */
   private async warning(answer: ResponseModel): Promise<void> {
     await CustomNavigator.showCustomAlertDialog(this.context, {
-      title: answer.message?.title ?? AppLocalizations.text('warning'),
-      content: answer.message?.message ?? '',
+      title: titleWords(answer.message, 'warning'),
+      content: failureWords(answer.message),
       iconCenter: warningIcon,
     });
   }
 
-  /** A 200 answer's message, shown unless its popup flag is other than 1 (none counts as 1). */
+  /** A 200 answer's message, shown unless its popup flag is other than 1 (none counts as 1) or it has no words. */
   async successMessage(answer: ResponseModel): Promise<void> {
-    const message = answer.message;
-    if ((message?.popup ?? 1) !== 1 || !this.context.mounted) return;
-    await CustomNavigator.showCustomAlertDialog(this.context, {
-      title: message?.title ?? AppLocalizations.text('notification'),
-      content: message?.message ?? '',
-      iconCenter: bellIcon,
-    });
+    await tellSuccess(this.context, answer);
   }
 
   private async overlay(call: () => Promise<ResponseModel>): Promise<ResponseModel> {

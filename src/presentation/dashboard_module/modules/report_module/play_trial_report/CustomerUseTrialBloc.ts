@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
+import { failureWords, titleWords } from '@data/models/base/messageWords';
 import { ReportTrialCodeDetailRequestModel } from '@data/models/request/report/reportRequests';
 import {
   ReportTrialCodeDetailResponseModel,
@@ -69,20 +70,26 @@ export class CustomerUseTrialBloc extends BaseBloc {
     await this.settle(outcome);
   }
 
+  /** The next page; a failed one keeps the rows shown, said where it would have come with its retry. */
   async loadMore(): Promise<void> {
-    await this.settle(await this.pages.loadMore());
+    if ((await this.pages.loadMore()) === 'loaded') this.publish();
   }
 
   private async settle(outcome: Awaited<ReturnType<typeof this.pages.refresh>>) {
     if (outcome === 'loaded') {
-      this.set(this.outputAnswer, { rows: [...this.pages.current], hasNext: this.pages.hasNext });
+      this.publish();
       return;
     }
     if (outcome !== 'failed') return;
-    // Nothing more is asked for the list the failure left on screen.
+    // A failed first page shows no rows, and the failure with its retry (never an empty list); no page of
+    // the list shown before is asked for under it.
     this.pages.endPaging();
     if (this.refusal !== undefined) this.setError(this.outputAnswer, this.refusal);
     else this.set(this.outputAnswer, null);
+  }
+
+  private publish(): void {
+    this.set(this.outputAnswer, { rows: [...this.pages.current], hasNext: this.pages.hasNext });
   }
 
   private async load(
@@ -93,7 +100,7 @@ export class CustomerUseTrialBloc extends BaseBloc {
     const answer = await this.repository.reportTrialCodeDetail(this.listContext, asked);
     this.refusal = undefined;
     if (answer.code === refusedCode) {
-      this.refusal = answer.message?.message ?? '';
+      this.refusal = failureWords(answer.message);
       return { error: this.refusal };
     }
     const read = decodeData(answer, (data) => ReportTrialCodeDetailResponseModel.fromJson(data));
@@ -102,11 +109,12 @@ export class CustomerUseTrialBloc extends BaseBloc {
       const unreadable = answer.code === 200;
       if (this.context.mounted)
         void CustomNavigator.showCustomAlertDialog(this.context, {
-          title: unreadable ? AppLocalizations.text('notification') : (answer.message?.title ?? ''),
-          content: unreadable ? AppLocalizations.text('data_error') : (answer.message?.message ?? ''),
+          title: unreadable ? AppLocalizations.text('notification') : titleWords(answer.message, 'error'),
+          content: unreadable ? AppLocalizations.text('data_error') : failureWords(answer.message),
           iconCenter: 'assets/icons/ic_error_noti.png',
         });
-      return { error: 'failed' };
+      // Said by the dialog: the list's line says the shared "could not load" with its retry.
+      return { error: '' };
     }
     const current = read.value.pagination?.current ?? null;
     const repeatsShown = pageNumber > 1 && current === this.shownCurrent;

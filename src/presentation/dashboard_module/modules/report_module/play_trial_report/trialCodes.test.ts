@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { installSharedPrefs, SharedPrefs } from '@data/local/SharedPrefs';
 import { TabModel } from '@data/models/base/SharedRecords';
@@ -31,7 +32,10 @@ beforeEach(() => {
   installNavigatorDriver(navigator);
   installSharedPrefs(new SharedPrefs());
 });
-afterEach(() => installNavigatorDriver(new HeadlessNavigatorDriver()));
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
+});
 
 const trial = (json: Record<string, unknown>) => unwrap(ReportTrialCodeNewResponseModel.fromJson(json));
 
@@ -196,20 +200,46 @@ describe('the customers using trial codes', () => {
     data: { Result: names.map((FullName) => ({ FullName })), Pagination: { Current: current, Next: next } },
   });
 
-  it('asks page 1 of the month, appends the next page, and empties the list when a page fails', async () => {
-    const answers = [rows(1, 2, ['a']), rows(2, 3, ['b']), { code: -1, message: 'down' }];
+  it('asks page 1 of the month, appends the next page, and keeps the rows when a next page fails', async () => {
+    const answers = [rows(1, 2, ['a']), rows(2, 3, ['b']), { code: -1, message: 'down' }, rows(3, 3, ['c'])];
     const { gateway, bloc } = list({ 'trial-code-detail': () => answers.shift()! });
     await bloc.onRefresh(false);
     await bloc.loadMore();
     expect(bloc.outputAnswer.value?.rows.map((row) => row.fullName)).toEqual(['a', 'b']);
     await bloc.loadMore();
-    expect(bloc.outputAnswer.value).toBeNull();
+    // The rows stay, and the failed page is said where it would have come, with its retry.
+    expect(bloc.outputAnswer.value).toEqual(expect.objectContaining({ hasNext: true }));
+    expect(bloc.outputAnswer.value?.rows.map((row) => row.fullName)).toEqual(['a', 'b']);
+    expect(bloc.outputLoadFailure.value?.nextPage).toBe(true);
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(['down']);
-    expect(gateway.bodies('trial-code-detail')).toEqual([
-      { SearchByPhone: '', ChildSaleName: '', ActiveDate: '12/2026', BaseAdvisory: null, PageIndex: 1 },
-      { SearchByPhone: '', ChildSaleName: '', ActiveDate: '12/2026', BaseAdvisory: null, PageIndex: 2 },
-      { SearchByPhone: '', ChildSaleName: '', ActiveDate: '12/2026', BaseAdvisory: null, PageIndex: 3 },
-    ]);
+    await bloc.outputLoadFailure.value!.retry();
+    expect(bloc.outputAnswer.value?.rows.map((row) => row.fullName)).toEqual(['a', 'b', 'c']);
+    expect(bloc.outputLoadFailure.value).toBeNull();
+    expect(gateway.bodies('trial-code-detail').map((body) => body['PageIndex'])).toEqual([1, 2, 3, 3]);
+    expect(gateway.bodies('trial-code-detail')[0]).toEqual({
+      SearchByPhone: '',
+      ChildSaleName: '',
+      ActiveDate: '12/2026',
+      BaseAdvisory: null,
+      PageIndex: 1,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a refusal of no words', { code: -1 }],
+    ['a refusal of blank words', { code: -1, message: '  ' }],
+  ])('says %s on a first load in the general failure text, with the retry line', async (_case, refusal) => {
+    AppLocalizations.install({ server_error: 'Hệ thống đang bận' });
+    const answers = [refusal, rows(1, 1, ['a'])];
+    const { bloc } = list({ 'trial-code-detail': () => answers.shift()! });
+    await bloc.onRefresh(false);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['Hệ thống đang bận']);
+    // No rows and no "none found": the failure, with its retry.
+    expect(bloc.outputAnswer.latest).toEqual({ kind: 'value', value: null });
+    expect(bloc.outputLoadFailure.value).toEqual(expect.objectContaining({ message: '' }));
+    expect(bloc.outputLoadFailure.value?.nextPage).toBeUndefined();
+    await bloc.outputLoadFailure.value!.retry();
+    expect(bloc.outputAnswer.value?.rows.map((row) => row.fullName)).toEqual(['a']);
   });
 
   it('counts a 200 answer it cannot read as a failed load', async () => {

@@ -23,6 +23,7 @@ import {
   signUpSubject,
   wasSignedUp,
 } from './signUpPeople';
+import { failureWords, textOf } from '@data/models/base/messageWords';
 
 /** How long a code stays valid when the server does not say. */
 export const defaultOtpSeconds = 300;
@@ -214,14 +215,13 @@ export class OTPConfirmBloc extends BaseBloc {
       }
       if (step.kind !== 'answered') return;
       const answer = step.answer;
-      const message = answer.message?.message;
       if (answer.code === 200) {
         await noteSignedUp(person, declared);
         const result = isJsonObject(answer.data) ? answer.data['Result'] : undefined;
         if (this.context.mounted)
           this.openResult({
             success: true,
-            message: message ?? AppLocalizations.text('create_account_success'),
+            message: textOf(answer.message) || AppLocalizations.text('create_account_success'),
             member: createdMember(result),
           });
       } else if (answer.code === partnerHeldCode) {
@@ -235,11 +235,11 @@ export class OTPConfirmBloc extends BaseBloc {
             message: AppLocalizations.text(held),
           });
       } else if (answer.code === wrongCode) {
-        this.expire(message ?? '');
+        this.expire(answer.message?.message ?? '');
       } else if (this.context.mounted) {
         this.openResult({
           success: false,
-          message: message ?? AppLocalizations.text('create_account_fail'),
+          message: failureWords(answer.message, AppLocalizations.text('create_account_fail')),
           title: answer.message?.title,
         });
       }

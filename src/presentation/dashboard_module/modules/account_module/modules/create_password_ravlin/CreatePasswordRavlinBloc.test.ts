@@ -45,6 +45,11 @@ describe('the switchboard password', () => {
     ['its words', taken, ['assets/icons/ic_bell.png']],
     // Neither record nor words: whether it was set is not known, and said so.
     ['nothing', { Code: 200 }, ['assets/icons/ic_warning.png']],
+    [
+      'a message of blanks',
+      { Code: 200, Message: { Title: ' ', Message: '  ' } },
+      ['assets/icons/ic_warning.png'],
+    ],
   ])('answered with %s shows %j', async (_name, reply, icons) => {
     await bloc(reply, []).confirm('Sip@12345');
     expect(bed.navigator.alerts.map((alert) => alert.iconCenter)).toEqual(icons);

@@ -2,6 +2,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { CreatePasswordRavlinRequestModel } from '@data/models/request/account/accountRequests';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { tellSuccess } from '@presentation/utils/serverMessage';
 import { sendOnce } from '@presentation/utils/writeOnce';
 import { Utilities } from '@presentation/utils/Utilities';
 
@@ -42,11 +43,6 @@ export class CreatePasswordRavlinBloc extends BaseBloc {
       request.toJson(),
       (context) => this.repository.createPasswordRavlin(context, request),
     );
-    if (answer?.code !== 200 || (answer.message?.popup ?? 1) !== 1 || !this.context.mounted) return;
-    await CustomNavigator.showCustomAlertDialog(this.context, {
-      title: answer.message?.title ?? AppLocalizations.text('notification'),
-      content: answer.message?.message ?? '',
-      iconCenter: 'assets/icons/ic_bell.png',
-    });
+    if (answer?.code === 200) await tellSuccess(this.context, answer);
   }
 }

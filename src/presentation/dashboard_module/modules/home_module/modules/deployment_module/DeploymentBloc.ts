@@ -24,10 +24,8 @@ import { PagedList, type Page, type PageError } from '@presentation/interface/Pa
 import { answeredData } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { sendOnce } from '@presentation/utils/writeOnce';
-import {
-  showDataError,
-  showServerMessage,
-} from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/serverMessages';
+import { showDataError } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/serverMessages';
+import { showServerMessage } from '@presentation/utils/serverMessage';
 
 /** Opens the cancellation request form of a contract; its result is not used here. */
 export type LiquidationOpener = (context: ScreenContext, detail: TLTSDOrderDetailResponseModel) => unknown;

@@ -122,6 +122,12 @@ describe('the consultation form', () => {
     ['pop-up 0', new Message({ message: 'Đã lưu', popup: 0 }), [], true],
     // Neither record nor words: whether it was saved is not known, and said so; the form stays.
     ['no message', undefined, ['consultation_outcome_unknown'], false],
+    [
+      'a message of blanks',
+      new Message({ title: '', message: ' ', popup: 1 }),
+      ['consultation_outcome_unknown'],
+      false,
+    ],
   ])('a result answered 200 with %s: the alerts %j, closed %s', async (_name, message, alerts, closes) => {
     AppLocalizations.install({ consultation_outcome_unknown: 'consultation_outcome_unknown' });
     const { bloc, sent } = setUp(loaded, new ResponseModel({ code: 200, message }));

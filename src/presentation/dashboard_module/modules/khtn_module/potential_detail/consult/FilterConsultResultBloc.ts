@@ -15,6 +15,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { tellSuccess } from '@presentation/utils/serverMessage';
 import { sendOnce } from '@presentation/utils/writeOnce';
 import { markSingle } from '../../widgets/choiceMarks';
 import { decodeData } from '@presentation/utils/answeredRead';
@@ -146,13 +147,7 @@ export class FilterConsultResultBloc extends BaseBloc {
     );
     if (refused) return true;
     if (answer?.code !== 200) return false;
-    const message = answer.message;
-    if ((message?.popup ?? 1) === 1 && this.context.mounted)
-      await CustomNavigator.showCustomAlertDialog(this.context, {
-        title: message?.title ?? AppLocalizations.text('notification'),
-        content: message?.message ?? '',
-        iconCenter: 'assets/icons/ic_bell.png',
-      });
+    await tellSuccess(this.context, answer);
     return true;
   }
 }

@@ -1,5 +1,6 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import { gatewayTimeoutCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
+import { failureWords, titleWords } from '@data/models/base/messageWords';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import {
   PriceQuotationV2RequestModel,
@@ -503,7 +504,7 @@ export class PricingChain extends PricedOrder {
     this.policyErrorCode = 'error';
     this.warn('warning_order');
     if (shownRetries) {
-      const message = answer.message?.message ?? '';
+      const message = failureWords(answer.message);
       if (shownRetries.has(message)) return 'error';
       shownRetries.add(message);
       return (await this.offerRetry(run, answer, false)) ? 'retry' : 'error';
@@ -519,8 +520,8 @@ export class PricingChain extends PricedOrder {
     if (answer.message?.popup !== 0 || !this.context.mounted) return false;
     this.releaseOverlay(run);
     const again = await CustomNavigator.showCustomAlertDialog(this.context, {
-      title: answer.message.title ?? text('error'),
-      content: answer.message.message ?? '',
+      title: titleWords(answer.message, 'error'),
+      content: failureWords(answer.message),
       iconCenter: retryIcon,
       textSubmitted: text('try_again'),
       onSubmitted: () => CustomNavigator.pop(this.context, true),

@@ -25,7 +25,7 @@ import {
 } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { askToTryAgain } from '@presentation/utils/writeOutcomeWords';
-import { showServerMessage } from '../serverMessages';
+import { showServerMessage } from '@presentation/utils/serverMessage';
 
 export const freePageSize = 50;
 

@@ -19,7 +19,7 @@ import { keptIntentNames } from '@data/local/keptIntents';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { bookingIntentPrefix } from './BookNumberBloc';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
-import { showServerMessage } from '../serverMessages';
+import { showServerMessage } from '@presentation/utils/serverMessage';
 
 /** The tab to show: the failed packages when there are any. */
 export type VoiceTab = 0 | 1;

@@ -7,6 +7,7 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { CreationProcessModel } from '@data/models/base/SharedRecords';
+import { failureWords } from '@data/models/base/messageWords';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { ContractIdentifyRequestModel } from '@data/models/request/customer_care/contractRequests';
@@ -19,7 +20,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { sendChange } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore, unansweredTextKey } from '@presentation/utils/writeOutcome';
 import { loadStoredOrder } from '../../common_sale/orderOutcome';
-import { showOrderActionMessage } from '../orderActionMessage';
+import { showServerMessage } from '@presentation/utils/serverMessage';
 import { answeredRecord, decodeRecord } from '@presentation/utils/answeredRead';
 
 /** Opens the identification questions of a contract and completes when they are closed. */
@@ -119,7 +120,7 @@ export abstract class CreationProcessBloc extends BaseBloc {
     const record = new CreationProcessModel({ title: this.steps[index]?.title ?? '' });
     const answer = await call();
     if (answer.code !== 200) {
-      this.handleStepError(record, [answer.message?.message ?? ''], answer, index);
+      this.handleStepError(record, [failureWords(answer.message)], answer, index);
       return undefined;
     }
     const read = decodeRecord(answer, (json) => CreateContractResponseModel.fromJson(json));
@@ -236,7 +237,7 @@ export abstract class CreationProcessBloc extends BaseBloc {
 
   /** The closing message of a passed chain, and then the screen closes with true. */
   protected async finish(answer: ResponseModel, beforeClosing?: () => Promise<void>): Promise<void> {
-    await showOrderActionMessage(this.context, answer.message);
+    await showServerMessage(this.context, answer.message);
     await beforeClosing?.();
     if (this.context.mounted) CustomNavigator.pop(this.context, true);
   }

@@ -161,14 +161,15 @@ describe('the contract creation', () => {
     expect(navigator.pops).toEqual([true]);
   });
 
-  it('shows "notification" and an empty text for a closing answer without a message', async () => {
+  it('shows no dialog of no words for a closing answer without a message, and closes with true', async () => {
     const { run } = contract({
       validateContractSale: [passed('K0')],
       createRegistrationSale: [passed('K1')],
       createContractSale: [answer(200, { IsValid: true, ObjId: 1 })],
     });
     await run();
-    expect(navigator.alerts.map((alert) => [alert.title, alert.content])).toEqual([['Thông báo', '']]);
+    expect(navigator.alerts).toEqual([]);
+    expect(navigator.pops).toEqual([true]);
   });
 
   it.each<[string, ResponseModel]>([

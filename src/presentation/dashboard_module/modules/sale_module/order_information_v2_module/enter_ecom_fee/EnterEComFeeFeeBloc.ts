@@ -11,7 +11,8 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { sendOnce } from '@presentation/utils/writeOnce';
-import { showDataError, showServerMessage } from '../serverMessages';
+import { showServerMessage } from '@presentation/utils/serverMessage';
+import { showDataError } from '../serverMessages';
 import {
   checkFeeValues,
   entriesToSave,

@@ -4,9 +4,11 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { customPrint } from '@common/config/Config';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { DecodeResult } from '@data/models/base/codec/Codec';
+import { titleWords } from '@data/models/base/messageWords';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { DialogUtilities, warningIcon } from '@presentation/utils/DialogUtilities';
+import { tellSuccess } from '@presentation/utils/serverMessage';
 
 export const text = (key: string) => AppLocalizations.text(key);
 export const bellIcon = 'assets/icons/ic_bell.png';
@@ -34,7 +36,7 @@ export function readResult<T>(
 }
 
 /** The title of an answer's message, or the text of `fallback` when it has none. */
-export const titleOr = (answer: ResponseModel, fallback: string) => answer.message?.title || text(fallback);
+export const titleOr = (answer: ResponseModel, fallback: string) => titleWords(answer.message, fallback);
 
 /** The reasons a check refused an order with, titled by the answer or "warning". */
 export function showReasons(
@@ -47,15 +49,10 @@ export function showReasons(
 
 /**
  * The message of a successful action, when its popup flag asks for it (1, or no flag or no message at
- * all): the bell alert, waited for. Nothing once the detail is gone.
+ * all) and it has words: the bell alert, waited for. Nothing once the detail is gone.
  */
-export async function showActionMessage(context: ScreenContext, answer: ResponseModel): Promise<void> {
-  if ((answer.message?.popup ?? 1) !== 1 || !context.mounted) return;
-  await CustomNavigator.showCustomAlertDialog(context, {
-    title: answer.message?.title ?? text('notification'),
-    content: answer.message?.message ?? '',
-    iconCenter: bellIcon,
-  });
+export function showActionMessage(context: ScreenContext, answer: ResponseModel): Promise<void> {
+  return tellSuccess(context, answer);
 }
 
 /** A question with a confirm button answering true and a second one answering false. */

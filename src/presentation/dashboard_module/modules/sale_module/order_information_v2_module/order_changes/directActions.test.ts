@@ -69,7 +69,8 @@ describe('the direct actions of the order detail', () => {
   });
 
   it.each<[string, ResponseModel, string[][]]>([
-    ['no message: the notification title and an empty text', done(), [['notification', '']]],
+    ['no message: no dialog of no words', done(), []],
+    ['a message of blanks: no dialog', done({ message: ' ' }), []],
     ['a message without a popup flag', done({ message: 'ok' }), [['notification', 'ok']]],
     ['popup 0: no dialog', done({ message: 'ok', popup: 0 }), []],
     ['popup 2: no dialog', done({ message: 'ok', popup: 2 }), []],

@@ -3,6 +3,7 @@
 // switches to a new order only once that order is loaded.
 
 import type { ScreenContext } from '@common/ScreenContext';
+import { textOf } from '@data/models/base/messageWords';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateContractRequestModel } from '@data/models/request/customer_care/contractRequests';
 import {
@@ -394,7 +395,8 @@ export class OrderUpdateFlow {
 
   /**
    * Tells what the server said of the copy and offers to update it; declining leaves the copy shown. A copy
-   * found after a lost answer has no answer to tell: it is named by its code, never an empty notice.
+   * found after a lost answer has no answer to tell, nor one answered without words: it is named by its
+   * code, never an empty notice.
    */
   private async offerUpdate({ made, order }: ShownCopy): Promise<void> {
     if (!this.mounted) return;
@@ -402,7 +404,7 @@ export class OrderUpdateFlow {
     const update = await CustomNavigator.showCustomAlertDialog(this.context, {
       title: made.answer ? titleOr(made.answer, 'notification') : text('notification'),
       content: made.answer
-        ? (made.answer.message?.message ?? '')
+        ? textOf(made.answer.message) || `${text('order_copy_made')} ${code}`.trim()
         : foundOrderText({ orderCode: code, earlier: made.earlier }),
       iconCenter: warningIcon,
       textSubmitted: text('update_order'),

@@ -150,7 +150,8 @@ describe('the payment start', () => {
       { GroupCode: 9 },
       ['Không hỗ trợ'],
     ],
-    ['no group at all', undefined, {}, ['']],
+    // A dialog of no words says nothing: none is shown.
+    ['no group at all', undefined, {}, []],
     [
       'group 0 without a message, popup flag 1',
       { message: 'Đã nhận', popup: 1 },

@@ -7,6 +7,7 @@
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
+import { textOf, titleWords } from '@data/models/base/messageWords';
 import type { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { OrderDetailRequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
@@ -19,7 +20,8 @@ import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import type { OrderReload } from '../OrderInformationV2Bloc';
-import { showDataErrorAlert, showOrderActionMessage } from '../orderActionMessage';
+import { showServerMessage } from '@presentation/utils/serverMessage';
+import { showDataErrorAlert } from '../orderActionMessage';
 import { HandleDirectSdkQuilletGroupMethod } from './HandleDirectSdkQuilletGroupMethod';
 import { paymentMarkers, type PaymentMarkers } from './paymentMarkers';
 import type { PaymentScreens } from './paymentScreens';
@@ -189,7 +191,11 @@ export class OrderPaymentFlow {
       this.markers.isOrderPaid = true;
       await this.popup(text('payment_success'), '', true);
     } else {
-      await this.popup(answer.message?.title ?? text('notification'), answer.message?.message ?? '', false);
+      await this.popup(
+        titleWords(answer.message, 'notification'),
+        textOf(answer.message) || text('unpaid'),
+        false,
+      );
     }
     await this.deps.reload(request.orderId ?? 0);
   }
@@ -222,7 +228,7 @@ export class OrderPaymentFlow {
 
   /** The server's alert of an answer without a pop-up of its own. */
   private serverAlert(message: Message | undefined) {
-    return showOrderActionMessage(this.context, message);
+    return showServerMessage(this.context, message);
   }
 
   /** The one reload after a pop-up or screen, unless the payment is known to be complete. */

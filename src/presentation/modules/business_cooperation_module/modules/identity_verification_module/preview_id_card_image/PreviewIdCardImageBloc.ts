@@ -10,6 +10,7 @@ import type {
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import type { IdentityRecognition } from '@presentation/interface/IdentityRecognition';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { failureText } from '@data/models/base/messageWords';
 
 /** What an accepted check hands back: every record the tab's check has accepted so far. */
 export interface IdentityVerificationModel {
@@ -62,7 +63,7 @@ export class PreviewIdCardImageBloc extends BaseBloc {
     if (!this.context.mounted) return;
     void CustomNavigator.showCustomAlertDialog(this.context, {
       title: AppLocalizations.text('warning'),
-      content: result.message ?? '',
+      content: failureText(result.message),
       iconCenter: 'assets/icons/ic_warning.png',
     });
   }

@@ -7,6 +7,7 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 type JsonObject = Record<string, unknown>;
+import { failureWords, titleWords } from '@data/models/base/messageWords';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import {
   SwapPolicyRequestModel,
@@ -26,6 +27,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { showServerMessage } from '@presentation/utils/serverMessage';
 import { CheckDataFunction } from './checkDataFunction';
 import {
   pricedSection,
@@ -495,8 +497,8 @@ export abstract class SwapChecklistBloc extends BaseBloc {
     const popup = answer.message?.popup ?? 1;
     if ((!malformed && popup !== 0) || !this.context.mounted) return null;
     const closed = await CustomNavigator.showCustomAlertDialog(this.context, {
-      title: malformed ? text('error') : (answer.message?.title ?? text('error')),
-      content: malformed ? text('data_error') : (answer.message?.message ?? ''),
+      title: malformed ? text('error') : titleWords(answer.message, 'error'),
+      content: malformed ? text('data_error') : failureWords(answer.message),
       textSubmitted: text('try_again'),
       iconCenter: 'assets/icons/ic_retry_warning.png',
       onSubmitted: () => CustomNavigator.pop(this.context, true),
@@ -848,13 +850,7 @@ export abstract class SwapChecklistBloc extends BaseBloc {
   /** The answer of a checklist sent: the server's message when it asks; the data, or null for a failure. */
   protected async readSent(answer: ResponseModel): Promise<{ data: JsonObject | null | undefined } | null> {
     if (answer.code !== 200) return null;
-    if (answer.message?.popup === 1 && this.context.mounted) {
-      await CustomNavigator.showCustomAlertDialog(this.context, {
-        title: answer.message.title ?? text('notification'),
-        content: answer.message.message ?? '',
-        iconCenter: 'assets/icons/ic_bell.png',
-      });
-    }
+    if (answer.message?.popup === 1) await showServerMessage(this.context, answer.message);
     return { data: answer.data };
   }
 

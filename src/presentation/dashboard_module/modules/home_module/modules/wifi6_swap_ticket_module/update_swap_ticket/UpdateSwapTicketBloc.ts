@@ -25,6 +25,7 @@ import type { JsonBody } from '@data/network/OperationCall';
 import type { Repository } from '@domain/Repository';
 import { answeredRecord } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { showServerMessage } from '@presentation/utils/serverMessage';
 import { overRecord, putOverRequest, type KeptChange } from '@presentation/utils/recordChange';
 import {
   dropKeptChange,
@@ -313,13 +314,11 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
     this.openedForm = held;
     loaded.checklistId = request.checklistId;
     loaded.checklistKey = request.checklistKey;
-    if (message?.popup === 1 && this.context.mounted) {
-      await CustomNavigator.showCustomAlertDialog(this.context, {
-        title: message.title ?? AppLocalizations.text('warning'),
-        content: message.message ?? '',
+    if (message?.popup === 1)
+      await showServerMessage(this.context, message, {
+        titleKey: 'warning',
         iconCenter: 'assets/icons/ic_warning.png',
       });
-    }
     this.swapDetailsModel = loaded;
     this.policyErrorCode = 'success';
     this.set(this.outputChecklistUnread, 0);

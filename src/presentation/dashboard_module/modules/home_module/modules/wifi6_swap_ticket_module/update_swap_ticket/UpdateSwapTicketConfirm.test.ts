@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { ResponseModel } from '@data/models/base/ResponseModel';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { SwapCheckRequestModel } from '@data/models/request/customer_care/contractRequests';
 import type { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { answerFailed, answerResult, FakeSheets, keysAsTexts, type SwapGateway } from '../swapFakes';
@@ -51,6 +51,23 @@ describe('confirming the update', () => {
       ChecklistKey: 'CK-9101',
       ChecklistId: 9101,
     });
+  });
+
+  it.each<[string, Message, string[]]>([
+    ['its words', new Message({ title: 'Thông báo', message: 'Đã lưu phiếu', popup: 1 }), ['Đã lưu phiếu']],
+    // Never a dialog of no words: the saved checklist is laid out again, and nothing is said over it.
+    ['a message of no words', new Message({ title: '', message: '', popup: 1 }), []],
+    ['a message of blanks', new Message({ title: ' ', message: '  ', popup: 1 }), []],
+  ])('a saved update told in %s says it, and the checklist is read again', async (_case, message, said) => {
+    const { bloc, gateway } = setUp(savedWifi, 8);
+    gateway.on('update', () =>
+      answerResult({ ChecklistId: 9101, ChecklistKey: 'CK-9101', ObjId: 1203355 }, message),
+    );
+    await bloc.onReady();
+    await typeQuantity(bloc);
+    await bloc.onConfirmButton();
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(said);
+    expect(sent(gateway).slice(-2)).toEqual(['update', 'detail']);
   });
 
   it('path B: with the check held, only the policy (and its total) is asked before sending', async () => {

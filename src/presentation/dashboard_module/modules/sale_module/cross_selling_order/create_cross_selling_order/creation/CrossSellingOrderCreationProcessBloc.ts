@@ -7,6 +7,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { openedOrderKey } from '@data/local/keptOrders';
 import { sharedPrefs } from '@data/local/SharedPrefs';
+import { failureWords, textOf } from '@data/models/base/messageWords';
 import { Message, ResponseModel, type NotSentReason } from '@data/models/base/ResponseModel';
 import { CreationProcessModel } from '@data/models/base/SharedRecords';
 import { ContractIdentifyRequestModel } from '@data/models/request/customer_care/contractRequests';
@@ -14,6 +15,7 @@ import type { CreateOrderV2RequestModel } from '@data/models/request/order/creat
 import { CreateOrderResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
 import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { showServerMessage, tellSuccess } from '@presentation/utils/serverMessage';
 import { unansweredTextKey } from '@presentation/utils/writeOutcome';
 import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import {
@@ -182,7 +184,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
         return;
       }
       if (answer.code === -120) {
-        this.fail(0, [answer.message?.message ?? ''], answer);
+        this.fail(0, [failureWords(answer.message)], answer);
         return;
       }
       if (answer.message?.isConfirmed === true && this.context.mounted) {
@@ -191,7 +193,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
         continue;
       }
       if (this.context.mounted) CustomNavigator.pop(this.context);
-      this.fail(0, [answer.message?.message ?? ''], answer);
+      this.fail(0, [failureWords(answer.message)], answer);
       return;
     }
   }
@@ -200,7 +202,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
   async validatePolicyPromoInfoV2(order: CreateOrderV2RequestModel): Promise<void> {
     const answer = await this.repository.validatePolicyPromoInfoV2(this.context, order);
     if (answer.code !== 200) {
-      this.fail(1, [answer.message?.message ?? ''], answer);
+      this.fail(1, [failureWords(answer.message)], answer);
       return;
     }
     const result = resultOf(answer, ValidateCustomerInfoResponseModel);
@@ -240,7 +242,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
   private async readCreation(order: CreateOrderV2RequestModel, answer: ResponseModel): Promise<void> {
     if (answer.code !== 200) {
       if (isOrderUpdate(order)) this.updateEnd = 'kept';
-      this.fail(2, [answer.message?.message ?? ''], answer);
+      this.fail(2, [failureWords(answer.message)], answer);
       return;
     }
     const result = resultOf(answer, CreateOrderResponseModel);
@@ -347,17 +349,10 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
     // Only then the intent: an order found was kept as the intent's until the sale was dropped.
     await this.outcome.settle();
     this.session.clearSaleContext();
-    const popup = answer?.message?.popup;
-    const shown =
-      answer === undefined
-        ? (made as { notice: string }).notice !== ''
-        : popup === 1 || popup === undefined || popup === null;
-    if (this.context.mounted && shown)
-      await CustomNavigator.showCustomAlertDialog(this.context, {
-        title: answer?.message?.title || text('notification'),
-        content: answer ? (answer.message?.message ?? '') : (made as { notice: string }).notice,
-        iconCenter: 'assets/icons/ic_bell.png',
-      });
+    // The creation's answer in its words, else in the order's own; an order found, in what is said of it.
+    const own = text(isOrderUpdate(order) ? 'order_updated_done' : 'order_created_done');
+    if (answer) await tellSuccess(this.context, answer, { own });
+    else await showServerMessage(this.context, undefined, { own: (made as { notice: string }).notice });
     await this.session.deletePhotos();
     await this.contractIdentify(new ContractIdentifyRequestModel({ objId: order.orderInfo?.objId ?? null }));
     await this.pushOrderInformation(orderId);
@@ -371,7 +366,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
     order: CreateOrderV2RequestModel,
     made: ResponseModel | { notice: string; shown?: string },
   ): ResponseModel {
-    if (made instanceof ResponseModel && (made.message?.message ?? '') !== '') return made;
+    if (made instanceof ResponseModel && textOf(made.message) !== '') return made;
     const shown = made instanceof ResponseModel ? '' : (made.shown ?? made.notice);
     return new ResponseModel({
       code: 200,

@@ -206,7 +206,8 @@ describe('the creation process of a cross-selling order', () => {
       'the policy check failed',
       1,
       { validateContractInfoV2: [passed('K0')], validatePolicyPromoInfoV2: [answer(-101)] },
-      [''],
+      // A refusal of no words is said in the general failure text on its step, never as nothing.
+      ['Hệ thống đang bận. Vui lòng thử lại sau.'],
       -101,
     ],
     [

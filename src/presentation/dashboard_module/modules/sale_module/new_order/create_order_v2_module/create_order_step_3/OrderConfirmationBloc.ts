@@ -38,6 +38,7 @@ import type { JsonBody } from '@data/network/OperationCall';
 import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { tellSuccess } from '@presentation/utils/serverMessage';
 import { Utilities } from '@presentation/utils/Utilities';
 import { sendOnce } from '@presentation/utils/writeOnce';
 import {
@@ -834,13 +835,7 @@ export class OrderConfirmationBloc extends BaseBloc {
   /** The sale is over: the sale forgotten, the gateway's message when it asks for one, the order shown. */
   private async finishCreated(orderId: number, answer: ResponseModel): Promise<void> {
     await this.forgetSale();
-    const popup = answer.message?.popup;
-    if ((popup === 1 || popup === undefined) && this.context.mounted)
-      await CustomNavigator.showCustomAlertDialog(this.context, {
-        title: answer.message?.title ?? text('notification'),
-        content: answer.message?.message ?? '',
-        iconCenter: 'assets/icons/ic_bell.png',
-      });
+    await tellSuccess(this.context, answer, { own: text('order_created_done') });
     void this.pushOrderInformation(orderId);
   }
 

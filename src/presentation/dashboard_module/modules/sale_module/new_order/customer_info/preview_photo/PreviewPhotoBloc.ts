@@ -5,6 +5,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import type { ApplicationResult } from '@data/models/base/ApplicationResult';
 import type { JsonObject } from '@data/models/base/codec/Codec';
+import { failureWords } from '@data/models/base/messageWords';
 import { isJsonObject, type ResponseModel } from '@data/models/base/ResponseModel';
 import { MultipartFileModel } from '@data/models/base/SharedRecords';
 import {
@@ -165,7 +166,11 @@ export class PreviewPhotoBloc extends BaseBloc {
     }
     this.isChecking = false;
     this.set(this.isPhotoValid, false);
-    const message = answer.message?.message ?? '';
+    // A refused check without words is said as the check's own failure for the side.
+    const message = failureWords(
+      answer.message,
+      answer.code === -301 ? errorDescriptionDetectImage(type) : undefined,
+    );
     if (answer.code === -301) {
       const result = { message, extra: decodedData(checkResult(answer)?.originalData) };
       this.set(this.lastCheckResult, result);

@@ -1,12 +1,14 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { SharedPrefs } from '@data/local/SharedPrefs';
+import { failureWords, titleWords } from '@data/models/base/messageWords';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
 import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { tellSuccess } from '@presentation/utils/serverMessage';
 import { Utilities } from '@presentation/utils/Utilities';
 import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import { groupServiceInformation } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
@@ -129,8 +131,8 @@ export class ResultChangeDeviceBloc extends BaseBloc {
   private async askRetry(answer: ResponseModel): Promise<boolean> {
     if ((answer.message?.popup ?? 1) !== 0 || !this.context.mounted) return false;
     const closed = await CustomNavigator.showCustomAlertDialog(this.context, {
-      title: answer.message?.title ?? text('error'),
-      content: answer.message?.message ?? '',
+      title: titleWords(answer.message, 'error'),
+      content: failureWords(answer.message),
       textSubmitted: text('confirm'),
       onSubmitted: () => CustomNavigator.pop(this.context, true),
       textSubSubmitted: text('cancel'),
@@ -239,12 +241,7 @@ export class ResultChangeDeviceBloc extends BaseBloc {
   }
 
   private async finishCreation(request: CreateProductReplacementOrderRequestModel, answer: ResponseModel) {
-    if ((answer.message?.popup ?? 1) === 1 && this.context.mounted)
-      await CustomNavigator.showCustomAlertDialog(this.context, {
-        title: answer.message?.title ?? text('notification'),
-        content: answer.message?.message ?? '',
-        iconCenter: 'assets/icons/ic_bell.png',
-      });
+    await tellSuccess(this.context, answer);
     replacementSession.currentReplacementDetail = null;
     await clearChangedDeviceServicesFromPrefs(
       undefined,

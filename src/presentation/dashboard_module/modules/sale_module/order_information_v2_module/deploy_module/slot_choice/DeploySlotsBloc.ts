@@ -15,7 +15,7 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
-import { showServerMessage } from '../../serverMessages';
+import { showServerMessage } from '@presentation/utils/serverMessage';
 import { DaySlotChoice, dayOfTab, otherTab, requestDay, type DayTab } from './DaySlotChoice';
 import { decodeData } from '@presentation/utils/answeredRead';
 

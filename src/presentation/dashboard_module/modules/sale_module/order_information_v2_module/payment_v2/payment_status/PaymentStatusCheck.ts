@@ -1,13 +1,12 @@
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { OrderDetailRequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { CheckStatusPaymentResponseModel } from '@data/models/response/payment/PaymentRecords';
 import type { Repository } from '@domain/Repository';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import {
-  showDataErrorAlert,
-  showOrderActionMessage,
-} from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/orderActionMessage';
+import { showDataErrorAlert } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/orderActionMessage';
+import { showServerMessage } from '@presentation/utils/serverMessage';
 import { PaymentCountdown, type EverySecond } from '../PaymentCountdown';
 import { paymentMarkers, type PaymentMarkers } from '../paymentMarkers';
 import { decodeRecord } from '@presentation/utils/answeredRead';
@@ -50,7 +49,7 @@ export class PaymentStatusCheck {
       void this.deps.openPaymentSuccessful(context, request.orderId ?? 0);
       return;
     } else {
-      await showOrderActionMessage(context, answer.message);
+      await showServerMessage(context, answer.message, { own: AppLocalizations.text('unpaid') });
     }
     setEnabled?.(true);
   }

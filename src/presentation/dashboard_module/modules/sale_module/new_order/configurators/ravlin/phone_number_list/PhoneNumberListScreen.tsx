@@ -47,8 +47,13 @@ export function PhoneNumberListScreen({
   const numbers = useObservable(bloc.outputNumbers) ?? [];
   const searchEnabled = useObservable(bloc.outputSearchEnabled) ?? false;
   const loadingMore = useObservable(bloc.outputLoadingMore) ?? false;
-  // The list area exists only while numbers are listed: its scroll is watched from then on.
-  const hasNumbers = numbers.length > 0;
+  // A failed first page or search is said with its retry, never a blank list; a failed further page is said
+  // by the connection and asked again as the list is scrolled on.
+  const loadFailure = useObservable(bloc.pages.failure);
+  const failure = loadFailure?.nextPage ? null : loadFailure;
+  // The list area exists only while numbers are listed, or a failed load is said with its retry: its
+  // scroll is watched from then on.
+  const hasNumbers = numbers.length > 0 || !!failure;
 
   useEffect(() => {
     const area = scroller.current;
@@ -91,8 +96,8 @@ export function PhoneNumberListScreen({
             onTap={() => bloc.search()}
           />
           <div style={{ flex: 1, minHeight: 0 }}>
-            {numbers.length > 0 ? (
-              <CustomListView controller={scroller} spacing={0} isLoadMore={loadingMore}>
+            {hasNumbers ? (
+              <CustomListView controller={scroller} spacing={0} isLoadMore={loadingMore} failure={failure}>
                 {numbers.map((number, index) => (
                   <PhoneItem key={index} number={number} />
                 ))}

@@ -35,7 +35,7 @@ import {
   type ChangeForm,
 } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
-import { saysWords } from '@presentation/utils/answeredRead';
+import { showServerMessage } from '@presentation/utils/serverMessage';
 import { tellNotice } from '@presentation/utils/writeOutcomeWords';
 
 /** What a form's status lets the manager do on it. */
@@ -432,13 +432,7 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
    * said unread, never shown as it stood before the change.
    */
   private async accepted(answer: ResponseModel, profileId: number | null): Promise<void> {
-    const message = answer.message;
-    if ((message?.popup ?? 1) === 1 && saysWords(message) && this.context.mounted)
-      await CustomNavigator.showCustomAlertDialog(this.context, {
-        title: message?.title || AppLocalizations.text('notification'),
-        content: message?.message ?? '',
-        iconCenter: 'assets/icons/ic_bell.png',
-      });
+    await showServerMessage(this.context, answer.message);
     await this.dtkdRegistrationFormDetails(new RegistrationFormRequestModel({ profileId }));
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
-import { ResponseModel } from '@data/models/base/ResponseModel';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import { GenContractRequestModel } from '@data/models/request/business_cooperation/signUpRequests';
 import type { Repository } from '@domain/Repository';
@@ -108,22 +108,28 @@ describe('the review and the contract', () => {
 
   // The seconds the code screen opens with for the code answer's "Result" (none: it stays shut, and what
   // is said).
-  it.each<[string, number | string, unknown]>([
+  it.each<[string, number | string, unknown, string?]>([
     ['120 seconds', 120, { TimeLeft: 120 }],
-    ['no time', 300, { TimeLeft: null }],
+    ['no time, in words', 300, { TimeLeft: null }, 'Đã gửi mã'],
+    ['no time, and no words', 'otp_outcome_unknown', { TimeLeft: null }],
     ['0 seconds', 0, { TimeLeft: 0 }],
     ['-5 seconds', -5, { TimeLeft: -5 }],
     // Neither record nor words: whether a code went is not known.
     ['no "Result"', 'otp_outcome_unknown', undefined],
     ['an unreadable "Result"', 'data_error', 'x'],
     ['an unreadable time', 'data_error', { TimeLeft: 'soon' }],
-  ])('an OTP answer of %s opens the code screen for %s seconds', async (_name, seconds, result) => {
+  ])('an OTP answer of %s opens the code screen for %s seconds', async (_name, seconds, result, words) => {
     AppLocalizations.install({ data_error: 'data_error', otp_outcome_unknown: 'otp_outcome_unknown' });
     const alerts = bed.navigator.alerts;
     const opened: number[] = [];
     const shown: string[] = [];
     const repository = {
-      sendOTP: async () => new ResponseModel({ code: 200, data: { Result: result } }),
+      sendOTP: async () =>
+        new ResponseModel({
+          code: 200,
+          data: { Result: result },
+          ...(words === undefined ? {} : { message: new Message({ message: words, popup: 0 }) }),
+        }),
       genContractPublic: async () => new ResponseModel({ code: 200, data: { Result: 'not base64!' } }),
     } as unknown as Repository;
     const bloc = new CooperationFormBloc(

@@ -60,21 +60,26 @@ describe('the sign-up OTP', () => {
     await sharedPrefs.remove(writeIntentsKey);
   });
 
-  // The "Result" of a resend's answer, then the clock one second later (a text: no countdown started, and
-  // what was said).
-  it.each<[string, unknown, number[] | string]>([
+  // The "Result" of a resend's answer and its words, then the clock one second later (a text: no countdown
+  // started, and what was said).
+  it.each<[string, unknown, number[] | string, string?]>([
     ['120 seconds', { TimeLeft: 120 }, [1, 59]],
-    ['no time', { TimeLeft: null }, [4, 59]],
-    ['no time member', {}, [4, 59]],
+    ['no time, in words', { TimeLeft: null }, [4, 59], 'Đã gửi mã'],
+    ['no time member, in words', {}, [4, 59], 'Đã gửi mã'],
     ['0 seconds', { TimeLeft: 0 }, [0, 0]],
     ['-5 seconds', { TimeLeft: -5 }, [0, 0]],
     // Neither record nor words: whether a code went is not known.
     ['no "Result"', undefined, 'otp_outcome_unknown'],
+    ['no time, and no words', { TimeLeft: null }, 'otp_outcome_unknown'],
+    ['no time member, and no words', {}, 'otp_outcome_unknown'],
     ['an unreadable "Result"', 'x', 'data_error'],
     ['an unreadable time', { TimeLeft: '120' }, 'data_error'],
-  ])('a resend answered with %s', async (_name, result, after) => {
+  ])('a resend answered with %s', async (_name, result, after, words) => {
     AppLocalizations.install({ data_error: 'data_error', otp_outcome_unknown: 'otp_outcome_unknown' });
-    const { bloc } = fixture({ send: new ResponseModel({ code: 200, data: { Result: result } }) });
+    const message = words === undefined ? undefined : new Message({ message: words, popup: 0 });
+    const { bloc } = fixture({
+      send: new ResponseModel({ code: 200, data: { Result: result }, ...(message ? { message } : {}) }),
+    });
     bloc.startCountdown(1);
     vi.advanceTimersByTime(1000);
     const alerts = bed.navigator.alerts;
@@ -184,7 +189,7 @@ describe('the sign-up OTP', () => {
   it('a lost answer opens no failure result, and the sign-up through another code goes with the first key', async () => {
     const answers = [
       new ResponseModel({ code: 502 }),
-      new ResponseModel({ code: 200, data: { Result: [] } }),
+      new ResponseModel({ code: 200, data: { Result: [{ Name: 'dtkd.nva' }] } }),
     ];
     const keys: (string | undefined)[] = [];
     const outcomes: SignUpOutcome[] = [];

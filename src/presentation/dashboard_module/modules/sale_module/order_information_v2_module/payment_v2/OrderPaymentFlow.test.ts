@@ -150,8 +150,6 @@ describe('the payment start', () => {
       { GroupCode: 9 },
       ['Không hỗ trợ'],
     ],
-    // A dialog of no words says nothing: none is shown.
-    ['no group at all', undefined, {}, []],
     [
       'group 0 without a message, popup flag 1',
       { message: 'Đã nhận', popup: 1 },
@@ -200,10 +198,12 @@ describe('the payment start', () => {
     expect(keys[2]).not.toBe(keys[1]);
   });
 
-  // A 200 without "Result" tells nothing of the transaction, as a lost answer: said unknown, and the next
+  // A 200 without "Result" (or with an empty one) and without words tells nothing of the transaction, as a lost answer: said unknown, and the next
   // tap goes under the same key. One whose "Result" cannot be read was answered: the data are wrong.
   it.each([
     ['no "Result"', undefined, 'payment_outcome_unknown', true],
+    // An empty record and no words tell no more than no record.
+    ['no group at all, and no words', {}, 'payment_outcome_unknown', true],
     ['a "Result" that cannot be read', { GroupCode: '4' }, 'data_error', false],
   ])('dispatches nothing for a 200 with %s', async (_name, result, said, sameKey) => {
     const { flow, repository, screens, markers } = setUp();

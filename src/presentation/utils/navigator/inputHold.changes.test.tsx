@@ -263,8 +263,19 @@ describe('a control moved with no change of the page', () => {
       'an animation above it ending',
       (moved) => void moved.parentElement!.dispatchEvent(new Event('animationend', { bubbles: true })),
     ],
+    // Cut short where it stood (its field left at once, the header unfolding again).
+    [
+      'a transition above it cut short',
+      (moved) => void moved.parentElement!.dispatchEvent(new Event('transitioncancel', { bubbles: true })),
+    ],
+    [
+      'an animation above it cut short',
+      (moved) => void moved.parentElement!.dispatchEvent(new Event('animationcancel', { bubbles: true })),
+    ],
     ['an image above it loading', (_, image) => void image.dispatchEvent(new Event('load'))],
     ['the window resized', () => void window.dispatchEvent(new Event('resize'))],
+    // The keyboard laid over the page, which resizes only what is seen of it.
+    ['the visual viewport resized', () => void window.visualViewport!.dispatchEvent(new Event('resize'))],
   ];
   it.each(
     ends.flatMap(([name, end]) => [

@@ -6,7 +6,7 @@ import { finger, inputTaken, middleOf } from './support/gestures';
 import { answer, press, salesperson, unplayed } from './support/keptChanges';
 import { openVoicePackages } from './support/orders';
 import { seedSale } from './support/sale';
-import { armFault, onceSentTo } from './support/writeOutcomes';
+import { armFault } from './support/writeOutcomes';
 
 // A control that has stood still for 0.7 s or more takes a single tap at once, whatever moved or was
 // answered before: the swap creation's contract search after the keyboard closes, the voice package's
@@ -62,6 +62,23 @@ async function briskly(page: Page, target: string, shown: Locator) {
 }
 
 /**
+ * The package's numbers read after the booking went fail once (502), however late this process hears of
+ * the send: the read before it, which the booking asks first, is answered.
+ */
+async function readFailsAfterBooking(page: Page) {
+  let sent = false;
+  await page.route('**/book-phone-number', (route) => {
+    sent = true;
+    return route.continue();
+  });
+  await page.route('**/booked-phone-numbers', (route) => {
+    if (!sent) return route.continue();
+    sent = false;
+    return route.fulfill({ status: 502, body: '' });
+  });
+}
+
+/**
  * From the package's menu to its numbers, one let go and another chosen, and the booking sent: made (said,
  * and back on the packages read again), or its answer lost and its read failing, let go with "Hủy" and
  * left with back.
@@ -86,9 +103,7 @@ async function bookAgain(app: RunningApp, page: Page, outcome: 'made' | 'let go'
   await page.locator(`${booking} [role="tab"]`, { hasText: 'Số đã chọn' }).click();
   if (outcome === 'let go') {
     armFault(app, 'gateway/d2d/{instanceVer}/api/ravlin/book-phone-number', 'lost:502');
-    onceSentTo(page, '/book-phone-number', () =>
-      armFault(app, 'gateway/d2d/{instanceVer}/api/ravlin/booked-phone-numbers', '502'),
-    );
+    await readFailsAfterBooking(page);
   }
   await press(page, `${booking} #book`);
   if (outcome === 'made') {
@@ -97,6 +112,7 @@ async function bookAgain(app: RunningApp, page: Page, outcome: 'made' | 'let go'
     await page.locator(`${information} [role="tab"][aria-selected="true"]`, { hasText: 'lỗi' }).waitFor(slow);
   } else {
     await answer(page, 'Chưa kiểm tra được', 'Hủy');
+    await page.unrouteAll();
     await page.locator(`[data-route]:not([hidden])`).getByRole('button', { name: 'Quay lại' }).click();
     await page.locator(information).waitFor(slow);
   }
@@ -189,9 +205,7 @@ describe('a control that stood still, tapped once', () => {
     await page.locator(`${booking} [role="tab"]`, { hasText: 'Số đã chọn' }).click();
     const book = page.locator(`${booking} #book`);
     armFault(app, 'gateway/d2d/{instanceVer}/api/ravlin/book-phone-number', 'lost:502');
-    onceSentTo(page, '/book-phone-number', () =>
-      armFault(app, 'gateway/d2d/{instanceVer}/api/ravlin/booked-phone-numbers', '502'),
-    );
+    await readFailsAfterBooking(page);
     await book.click();
     await answer(page, 'Chưa kiểm tra được', 'Hủy');
     // The button stood under the question the whole time: it is tapped as soon as the screen the

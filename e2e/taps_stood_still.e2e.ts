@@ -3,10 +3,10 @@ import type { Locator, Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
 import { alertDialog, idle, settled, slow, starting, stoodStill } from './support/dialogs';
 import { finger, inputTaken, middleOf } from './support/gestures';
-import { answer, salesperson, unplayed } from './support/keptChanges';
+import { answer, press, salesperson, unplayed } from './support/keptChanges';
 import { openVoicePackages } from './support/orders';
 import { seedSale } from './support/sale';
-import { armFault, onceSentTo } from './support/writeOutcomes';
+import { armFault } from './support/writeOutcomes';
 
 // A control that has stood still for 0.7 s or more takes a single tap at once, whatever moved or was
 // answered before: the swap creation's contract search after the keyboard closes, the voice package's
@@ -42,6 +42,81 @@ const wholeHoldEnded = (page: Page) =>
         }).observe(document.body, { childList: true, subtree: true, attributes: true });
       }),
   );
+
+const packagesTab = `${information} [role="tab"]:has-text("Gói thoại")`;
+const packageCard = (page: Page) =>
+  page.locator(`${information} [data-role="voice-package"][data-name="Gói thoại 3 số"]`);
+
+/**
+ * Taps `target` with one finger as a brisk salesperson does, again each time it did nothing (held while
+ * the screen settles), until `shown` is there.
+ */
+async function briskly(page: Page, target: string, shown: Locator) {
+  const control = page.locator(target).locator('visible=true').first();
+  await control.waitFor(slow);
+  for (let taps = 0; taps < 20 && !(await shown.isVisible()); taps++) {
+    if (await control.isVisible()) await tapOnce(page, control);
+    await shown.waitFor({ state: 'visible', timeout: 150 }).catch(() => undefined);
+  }
+  await shown.waitFor(slow);
+}
+
+/**
+ * The package's numbers read after the booking went fail once (502), however late this process hears of
+ * the send: the read before it, which the booking asks first, is answered.
+ */
+async function readFailsAfterBooking(page: Page) {
+  let sent = false;
+  await page.route('**/book-phone-number', (route) => {
+    sent = true;
+    return route.continue();
+  });
+  await page.route('**/booked-phone-numbers', (route) => {
+    if (!sent) return route.continue();
+    sent = false;
+    return route.fulfill({ status: 502, body: '' });
+  });
+}
+
+/**
+ * From the package's menu to its numbers, one let go and another chosen, and the booking sent: made (said,
+ * and back on the packages read again), or its answer lost and its read failing, let go with "Hủy" and
+ * left with back.
+ */
+async function bookAgain(app: RunningApp, page: Page, outcome: 'made' | 'let go') {
+  await packageCard(page).locator('[aria-haspopup="menu"]').click();
+  await page.getByRole('menuitem', { name: 'Cập nhật số đã đặt' }).click();
+  await page.locator(booking).waitFor(slow);
+  await idle(page);
+  await page.locator(`${booking} [role="tab"]`, { hasText: 'Số đã chọn' }).click();
+  const chosen = page.locator(`${booking} [data-tab="number-booked"] [data-role="number"]`);
+  const held = await chosen.count();
+  await chosen.first().getByText('Hủy', { exact: true }).click();
+  await expect.poll(() => chosen.count(), slow).toBe(held - 1);
+  await page.locator(`${booking} [role="tab"]`, { hasText: 'Danh sách số' }).click();
+  await page
+    .locator(`${booking} [data-tab="number-list"] [data-role="number"]`)
+    .first()
+    .getByText('Chọn')
+    .click();
+  await expect.poll(() => chosen.count(), slow).toBe(held);
+  await page.locator(`${booking} [role="tab"]`, { hasText: 'Số đã chọn' }).click();
+  if (outcome === 'let go') {
+    armFault(app, 'gateway/d2d/{instanceVer}/api/ravlin/book-phone-number', 'lost:502');
+    await readFailsAfterBooking(page);
+  }
+  await press(page, `${booking} #book`);
+  if (outcome === 'made') {
+    await answer(page, 'Đặt số thành công');
+    // The packages are read again, and the screen shows the failed tab.
+    await page.locator(`${information} [role="tab"][aria-selected="true"]`, { hasText: 'lỗi' }).waitFor(slow);
+  } else {
+    await answer(page, 'Chưa kiểm tra được', 'Hủy');
+    await page.unrouteAll();
+    await page.locator(`[data-route]:not([hidden])`).getByRole('button', { name: 'Quay lại' }).click();
+    await page.locator(information).waitFor(slow);
+  }
+}
 
 describe('a control that stood still, tapped once', () => {
   let app: RunningApp;
@@ -83,22 +158,38 @@ describe('a control that stood still, tapped once', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
-  it('the voice package\'s menu: "Cập nhật số đã đặt", still for 0.7 s, opens its numbers', async () => {
-    const { page, consoleErrors, failedRequests } = await salesperson(app);
-    await openVoicePackages(page);
-    await page.locator(`${information} [role="tab"]`, { hasText: 'Gói thoại' }).first().click();
-    const card = page.locator(`${information} [data-role="voice-package"][data-name="Gói thoại 3 số"]`);
-    await card.waitFor(slow);
-    await idle(page);
-    await settled(page);
-    await tapOnce(page, card.locator('[aria-haspopup="menu"]'));
-    const update = page.getByRole('menuitem', { name: 'Cập nhật số đã đặt' });
-    await update.waitFor(slow);
-    await stoodStill(update, standsMs);
-    await tapOnce(page, update);
-    await page.locator(booking).waitFor(slow);
-    expect([consoleErrors, failedRequests]).toEqual([[], []]);
-  });
+  // "Gói thoại 3 số" holds its numbers: its menu's "Cập nhật số đã đặt" opens them. Tapped once as soon
+  // as it has stood still, or 3.8 s after the menu opened, as a salesperson reading it taps: on a menu
+  // reached by brisk taps after a booking of that package was made (its screen reads the packages again
+  // and shows the failed tab) or let go with "Hủy" on its unknown outcome.
+  it.each<[string, (page: Page) => Promise<void>, 'stood' | number]>([
+    ['on its first opening', async () => undefined, 'stood'],
+    ['after a booking made', (page) => bookAgain(app, page, 'made'), 3800],
+    ['after a booking let go', (page) => bookAgain(app, page, 'let go'), 3800],
+  ])(
+    'the voice package\'s menu %s: "Cập nhật số đã đặt", still for 0.7 s, opens its numbers',
+    async (_, before, when) => {
+      const { page, consoleErrors, failedRequests } = await salesperson(app);
+      await openVoicePackages(page);
+      await page.locator(packagesTab).first().click();
+      await packageCard(page).waitFor(slow);
+      await idle(page);
+      await settled(page);
+      await before(page);
+      await briskly(
+        page,
+        packagesTab,
+        page.locator(`${information} [role="tab"][aria-selected="true"]:has-text("Gói thoại")`),
+      );
+      const update = page.getByRole('menuitem', { name: 'Cập nhật số đã đặt' });
+      await briskly(page, `${information} [data-name="Gói thoại 3 số"] [aria-haspopup="menu"]`, update);
+      const openedAt = await page.evaluate(() => performance.now());
+      if (when === 'stood') await stoodStill(update, standsMs);
+      await tapOnce(page, update, when === 'stood' ? undefined : openedAt + when);
+      await page.locator(booking).waitFor(slow);
+      expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
+    },
+  );
 
   // The booking of package 4101 answered lost after the gateway made it, its numbers unread after: the
   // salesperson holds it back with "Hủy" and taps "Đặt số" again as soon as the screen has settled.
@@ -114,9 +205,7 @@ describe('a control that stood still, tapped once', () => {
     await page.locator(`${booking} [role="tab"]`, { hasText: 'Số đã chọn' }).click();
     const book = page.locator(`${booking} #book`);
     armFault(app, 'gateway/d2d/{instanceVer}/api/ravlin/book-phone-number', 'lost:502');
-    onceSentTo(page, '/book-phone-number', () =>
-      armFault(app, 'gateway/d2d/{instanceVer}/api/ravlin/booked-phone-numbers', '502'),
-    );
+    await readFailsAfterBooking(page);
     await book.click();
     await answer(page, 'Chưa kiểm tra được', 'Hủy');
     // The button stood under the question the whole time: it is tapped as soon as the screen the

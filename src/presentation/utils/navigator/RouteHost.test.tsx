@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '@common/ScreenContext';
 import { BannerHost, BannerStore } from '@presentation/modules/push/BannerHost';
+import { PopupMenu } from '@presentation/widgets/cards/PopupMenu';
 import { RouteHost, useRouteContext } from './RouteHost';
 import { followFocus } from './routeFocus';
 import { RouteStack, type RouteKind } from './RouteStack';
@@ -241,6 +242,46 @@ describe('the focus as screens come and go', () => {
       expect(focused()).toBe(control().textContent || control().getAttribute('aria-label'));
     },
   );
+
+  // The menu's route goes at once; the menu itself, with the focus on its entry, is drawn away a moment
+  // later (a busy phone draws the frame first): the entry is no control the focus went to since.
+  it('goes back to the button of a menu drawn in the screen, closed with the focus on its entry', async () => {
+    const frames: (() => void)[] = [];
+    const nextFrame = () => frames.splice(0).forEach((run) => run());
+    const stack = new RouteStack();
+    stack.push({
+      kind: 'page',
+      name: 'Thông tin đặt số',
+      element: (
+        <div>
+          <h1>Thông tin đặt số</h1>
+          <PopupMenu
+            icon="⋮"
+            buttonStyle={{}}
+            menuStyle={{}}
+            entries={[{ key: 1, content: 'Cập nhật số đã đặt', onSelect: () => undefined }]}
+          />
+        </div>
+      ),
+    });
+    render(<RouteHost stack={stack} />);
+    uninstall = followFocus(stack, { afterDrawn: (run) => frames.push(run) });
+    const button = screen.getByRole('button', { name: 'menu' });
+    button.focus();
+    fireEvent.click(button);
+    act(nextFrame);
+    expect(focused()).toBe('Cập nhật số đã đặt');
+    act(() => {
+      stack.remove(stack.top!);
+      // The frame after the closing, read while the menu still stands.
+      nextFrame();
+    });
+    // The menu is told of its closing by its route, and drawn away.
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('menu')).toBeNull();
+    act(nextFrame);
+    expect(document.activeElement).toBe(button);
+  });
 
   it('comes back to the control of a sheet that opened a screen over it', async () => {
     const stack = new RouteStack();

@@ -134,6 +134,8 @@ export function installInputHold() {
   beforeEach(() => {
     // The page's view holds every point the tests draw at.
     Object.defineProperty(window, 'innerHeight', { value: 1000, configurable: true });
+    // What is seen of the page, as a phone's browser gives it (the page has none of its own here).
+    Object.defineProperty(window, 'visualViewport', { value: new EventTarget(), configurable: true });
     clock = 0;
     frames = [];
     timers = [];

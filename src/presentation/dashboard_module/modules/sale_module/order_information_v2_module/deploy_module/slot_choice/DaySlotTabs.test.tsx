@@ -6,6 +6,7 @@ import { ValueHolder } from '@common/ValueHolder';
 import { unwrap } from '@data/models/base/codec/Codec';
 import { AppointmentTimezoneModel } from '@data/models/response/deployment/DeploymentRecords';
 import { TabController } from '@presentation/widgets/cards/Tabs';
+import { installLiveRegions, liveDelayMs } from '@presentation/widgets/liveRegion';
 import { phoneMetrics } from '@presentation/widgets/testing/TestNavigator';
 import { DaySlotChoice, otherTab, type DayTab } from './DaySlotChoice';
 import { DaySlotTabs } from './DaySlotTabs';
@@ -68,6 +69,14 @@ describe('a day tab', () => {
       },
       { words: '', slots: 0 },
     ],
+    [
+      'left unasked after its read failed',
+      (choice) => {
+        choice.failed(1);
+        choice.clear(1);
+      },
+      { words: '', slots: 0 },
+    ],
   ])('%s says what it holds', (_case, told, expected) => {
     const { choice, shown } = tabs();
     act(() => told(choice));
@@ -92,5 +101,24 @@ describe('a day tab', () => {
     )!;
     fireEvent.click(retry);
     expect(onRetry).toHaveBeenCalledWith(2);
+  });
+
+  // Through the alert region: as its line shows, and again when the day asked again fails again.
+  it('says a day not read to a screen reader once per failed read', async () => {
+    installLiveRegions();
+    const { choice } = tabs();
+    const region = document.querySelector('[data-live="alert"]')!;
+    const said: string[] = [];
+    const observer = new MutationObserver(() => {
+      if (region.textContent) said.push(region.textContent);
+    });
+    observer.observe(region, { childList: true, characterData: true, subtree: true });
+    for (let read = 0; read < 2; read++)
+      await act(async () => {
+        choice.failed(2);
+        await new Promise((resolve) => setTimeout(resolve, liveDelayMs * 2));
+      });
+    observer.disconnect();
+    expect(said).toEqual([unread, unread]);
   });
 });

@@ -115,9 +115,12 @@ export class SheetList<V> {
 /** What a sheet follows of its list, whatever the list's value. */
 export type ListState = Pick<SheetList<unknown>, 'pending' | 'ensure'>;
 
-/** Why a sheet over `list` shows no rows yet (its confirm has nothing to take then); null once read. */
-export function useListPending(list: ListState): PendingRows | null {
-  return useObservable(list.pending) ?? null;
+/**
+ * Why a sheet over `list` shows no rows yet (its confirm has nothing to take then); null once read, and
+ * for a sheet over no read.
+ */
+export function useListPending(list: ListState | undefined): PendingRows | null {
+  return useObservable(list?.pending) ?? null;
 }
 
 /** What stands in place of the rows of a list answered with none. */
@@ -167,7 +170,8 @@ export function SheetListBody<E>({
   onRead,
   children,
 }: {
-  list: ListState;
+  /** What the rows are read from; none where they need no read. */
+  list?: ListState;
   rows: readonly E[];
   none?: string;
   onRead?: () => void;
@@ -176,7 +180,7 @@ export function SheetListBody<E>({
   const pending = useListPending(list);
   // Shown unread or loading since it opened: once read, the rows are made again before they are drawn.
   const [waiting, setWaiting] = useState(false);
-  useEffect(() => list.ensure(), [list]);
+  useEffect(() => list?.ensure(), [list]);
   useEffect(() => {
     if (pending !== null) setWaiting(true);
     else if (waiting) {

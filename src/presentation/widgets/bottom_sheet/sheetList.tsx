@@ -47,6 +47,13 @@ export class SheetList<V> {
     this.publish();
   }
 
+  /** A value known without a read (a list copied, none to offer before a choice above it). */
+  static of<V>(value: V): SheetList<V> {
+    const list = new SheetList<V>(async () => value);
+    list.set(value);
+    return list;
+  }
+
   /** The value last read (or set); null before one. */
   get value(): V | null {
     return this.held;
@@ -117,9 +124,10 @@ export type ListState = Pick<SheetList<unknown>, 'pending' | 'ensure'>;
 
 /**
  * Why a sheet over `list` shows no rows yet (its confirm has nothing to take then); null once read, and
- * for a sheet over no read.
+ * for a sheet over no read. A sheet that opens on a list never read reads it.
  */
 export function useListPending(list: ListState | undefined): PendingRows | null {
+  useEffect(() => list?.ensure(), [list]);
   return useObservable(list?.pending) ?? null;
 }
 
@@ -141,7 +149,10 @@ function NoRows({ text }: { text: string }) {
   );
 }
 
-/** A sheet's rows, or in their place why there are none: not read yet, or none offered (`none`). */
+/**
+ * A sheet's rows, or in their place why there are none: not read yet, or none offered (`none`; null where
+ * the rows say it themselves, under a search).
+ */
 export function SheetRowsView<E>({
   pending,
   rows,
@@ -150,11 +161,11 @@ export function SheetRowsView<E>({
 }: {
   pending: PendingRows | null;
   rows: readonly E[];
-  none?: string;
+  none?: string | null;
   children: (rows: readonly E[]) => ReactNode;
 }) {
   if (pending) return <PendingRowsView pending={pending} />;
-  if (rows.length === 0) return <NoRows text={none ?? AppLocalizations.text('sheet_rows_none')} />;
+  if (rows.length === 0 && none !== null) return <NoRows text={none ?? AppLocalizations.text('sheet_rows_none')} />;
   return <>{children(rows)}</>;
 }
 
@@ -173,14 +184,13 @@ export function SheetListBody<E>({
   /** What the rows are read from; none where they need no read. */
   list?: ListState;
   rows: readonly E[];
-  none?: string;
+  none?: string | null;
   onRead?: () => void;
   children: (rows: readonly E[]) => ReactNode;
 }) {
   const pending = useListPending(list);
   // Shown unread or loading since it opened: once read, the rows are made again before they are drawn.
   const [waiting, setWaiting] = useState(false);
-  useEffect(() => list?.ensure(), [list]);
   useEffect(() => {
     if (pending !== null) setWaiting(true);
     else if (waiting) {

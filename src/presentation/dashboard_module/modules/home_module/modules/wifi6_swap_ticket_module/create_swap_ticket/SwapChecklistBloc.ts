@@ -15,7 +15,6 @@ import {
 } from '@data/models/request/order/swap_wifi_6/SwapRequests';
 import {
   DeviceSwapTicketType,
-  FeeSwapModel,
   ModemSwap,
   SwapPolicyResponseModel,
   SwapTotalMoneyResponseModel,
@@ -28,7 +27,7 @@ import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { ReadFailure, SheetList, type ListState } from '@presentation/widgets/bottom_sheet/sheetList';
 import { CheckDataFunction } from './checkDataFunction';
-import { deployPicker, deviceOptions, feePicker } from './swapPickerRows';
+import { deployPicker, deviceOptions, feePicker, type SwapOption } from './swapPickerRows';
 import {
   pricedSection,
   totalFeesSet,
@@ -44,7 +43,7 @@ export const chosen = (value: number | null | undefined): value is number => val
 const handledCodes = new Set([401, 403, -401, -302, -120]);
 
 export type { SectionKind };
-export type SwapOption = ModemSwap | FeeSwapModel;
+export type { SwapOption };
 
 /**
  * Opens a picker sheet whose rows follow `options`; a tap on row i runs `onTap(shown, i)`. `read` is what

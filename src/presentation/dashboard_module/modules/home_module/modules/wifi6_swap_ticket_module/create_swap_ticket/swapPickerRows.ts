@@ -8,8 +8,10 @@ import {
   type SwapPolicyResponseModel,
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
-import type { SwapOption } from './SwapChecklistBloc';
 import type { SectionKind } from './swapPricing';
+
+/** A row of a picker: a device or a deployment type, or a fee. */
+export type SwapOption = ModemSwap | FeeSwapModel;
 
 /** The devices offered, the one the section holds marked. */
 export function deviceOptions(

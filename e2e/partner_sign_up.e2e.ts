@@ -7,11 +7,20 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sandboxClock } from '../sandbox/clock';
 import { partnerNamed, signUpStore } from '../sandbox/routes/partner_sign_up';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, expectDrawnWhole, guardOpen, idle, settled, slow, starting } from './support/dialogs';
+import {
+  alertDialog,
+  confirmAlert,
+  expectDrawnWhole,
+  guardOpen,
+  idle,
+  settled,
+  slow,
+  starting,
+} from './support/dialogs';
 import { composeEach } from './support/composing';
 import { qrVideo } from './support/fakeCamera';
 import { doubleTap } from './support/gestures';
-import { pickOnForm, signUpProblems } from './support/signUp';
+import { pickOnForm, signUpProblems, toSignUpForm } from './support/signUp';
 
 // A visitor's partner sign-up from the login screen, nobody signed in: the store question, the identity
 // photos from the gallery and the fake camera, their checks and their upload.
@@ -628,6 +637,52 @@ describe('partner sign-up in the browser', () => {
       PhoneNumber: '0912345678',
     });
     expect(problems(consoleErrors, failedRequests)).toEqual([[], []]);
+  });
+
+  // Provinces whose read failed as the form opened are no empty province sheet: it says them unread, with
+  // "Thử lại", which reads them for both addresses; no dialog of the connection's over the form.
+  it.each([
+    ['502', '502'],
+    ['a broken body', 'malformed'],
+  ] as const)('provinces answered %s are said unread on their sheet, and read again', async (said, fault) => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    app.sandbox.faults.arm(
+      app.sandbox.router.faultPath('POST', 'gateway/d2d-nonsale/public/api/dtkd/get-location'),
+      fault,
+      1,
+    );
+    await toSignUpForm(page, { browserArgs: [], front: files['front']!, back: files['back']!, remove() {} });
+    await page.locator('[data-testid="permanent-location"]').click();
+    const sheet = page.locator('[data-role="menu-bottom-sheet"]').last();
+    const unread = sheet.locator('[data-role="sheet-rows-unread"]');
+    await unread.waitFor(slow);
+    expect([
+      await unread.innerText(),
+      await sheet.locator('[data-role="sheet-row"]').count(),
+      await alertDialog(page).count(),
+    ]).toEqual([expect.stringContaining('Không tải được dữ liệu.'), 0, 0]);
+    await shot(page, `provinces-unread-${said.replace(/\W+/g, '-')}`);
+    const retry = unread.getByRole('button', { name: 'Thử lại' });
+    await guardOpen(retry);
+    await retry.click();
+    await sheet.locator('input').fill('ho chi');
+    const wanted = sheet.locator('[data-role="sheet-row"]', { hasText: 'Hồ Chí Minh' });
+    await wanted.waitFor(slow);
+    await wanted.click();
+    await sheet.waitFor({ state: 'detached', ...slow });
+    await idle(page);
+    await pickOnForm(page, 'permanent-district', 'Quận 1');
+    // The same read serves the cooperation address.
+    await pickOnForm(page, 'cooperation-location', 'Hà Nội', 'ha noi');
+    expect(
+      await page.locator('[data-testid="permanent-location"] [data-role="drop-down-value"]').textContent(),
+    ).toBe('Hồ Chí Minh');
+    expect(store().calls.filter((call) => call === 'dtkd/get-location')).toHaveLength(1);
+    const played = fault === '502' ? 1 : 0;
+    expect(problems(consoleErrors, failedRequests)).toEqual([
+      Array(played).fill(expect.stringContaining('status of 502')),
+      Array(played).fill(expect.stringMatching(/^502 /)),
+    ]);
   });
 
   it('a refused registration shows the server text and keeps the question', async () => {

@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { potentialAddressStore } from '../sandbox/routes/address_catalogue';
 import { potentialDetailStore } from '../sandbox/routes/potential_detail';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, guardOpen, idle, slow, starting } from './support/dialogs';
+import { alertDialog, confirmAlert, guardOpen, idle, slow, starting } from './support/dialogs';
 import { seedSale } from './support/sale';
 
 // The additional information of a consulted lead, from the potential-customer list to its saved card.
@@ -148,6 +148,52 @@ describe('the additional information of a potential customer', () => {
     expect(await info(page, 'consulting_service').textContent()).toBe('Internet, Camera');
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
+
+  // A catalogue whose read failed as the form opened is no empty payment sheet: it says the forms unread,
+  // with "Thử lại", which reads them; no dialog of the connection's over the form.
+  it.each([
+    ['502', '502'],
+    ['200 without data', 'code:200'],
+  ] as const)(
+    'payment forms answered %s are said unread on their sheet, and read again',
+    async (_said, fault) => {
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await openDetail(app, context, page, 5002);
+      app.sandbox.faults.arm(
+        app.sandbox.router.faultPath('POST', 'gateway/d2d/api/potential/further-info'),
+        fault,
+        1,
+      );
+      await openForm(page);
+      await page.locator(`${form} [data-role="payment-field"] [role="combobox"]`).first().click();
+      const unread = sheet(page).locator('[data-role="sheet-rows-unread"]');
+      await unread.waitFor(slow);
+      expect([
+        await unread.innerText(),
+        await sheet(page).locator('[role="option"]').count(),
+        await sheet(page).getByText('Xác nhận', { exact: true }).count(),
+        await alertDialog(page).count(),
+      ]).toEqual([expect.stringContaining('Không tải được dữ liệu.'), 0, 0, 0]);
+      await page.screenshot({ path: `${process.env['SHOTS'] ?? '/tmp'}/payment-forms-unread-${fault}.png` });
+      const retry = unread.getByRole('button', { name: 'Thử lại' });
+      await guardOpen(retry);
+      await retry.click();
+      const wanted = sheet(page).locator('[role="option"]', { hasText: 'Trả sau' });
+      await wanted.waitFor(slow);
+      await guardOpen(wanted);
+      await wanted.click();
+      await sheet(page).getByText('Xác nhận', { exact: true }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+      await save(page);
+      await page.locator(form).waitFor({ state: 'detached', ...slow });
+      expect(potentialDetailStore(app.sandbox.state).enrichBodies).toMatchObject([{ PaymentMode: 0 }]);
+      const played = fault === '502' ? 1 : 0;
+      expect([consoleErrors, failedRequests]).toEqual([
+        Array(played).fill(expect.stringContaining('status of 502')),
+        Array(played).fill(expect.stringMatching(/^502 /)),
+      ]);
+    },
+  );
 
   it('a failed save keeps the form with what was entered', async () => {
     const { page, context } = await app.newPage();

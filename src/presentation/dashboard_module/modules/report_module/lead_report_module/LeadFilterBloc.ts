@@ -1,5 +1,6 @@
 // The lead report filter's state: the period, the branch and its departments, the staff account, and
-// the search that loads the report for the new filter before handing it back.
+// the search that loads the report for the new filter before handing it back. A branch list that could not
+// be read is said so on the branch sheet, with "Thử lại".
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -14,6 +15,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { allBranches, departmentEntries, leadRequest, LeadFilterModel } from './leadFilter';
 import { loadLeadReport } from './leadLoad';
 import { decodeData } from '@presentation/utils/answeredRead';
+import { ReadFailure, readFailure, SheetList } from '@presentation/widgets/bottom_sheet/sheetList';
 
 export class LeadFilterBloc extends BaseBloc {
   readonly outputFromDate = this.holder<Date>();
@@ -26,6 +28,11 @@ export class LeadFilterBloc extends BaseBloc {
   departments: PotentialInboundReportFilterChildModel[] | null;
   /** Null until loaded: the entry for all branches, then the server's. */
   branches: PotentialInboundReportFilterModel[] | null = null;
+  /** The branches as the branch sheet follows their reads; a failed read keeps those read before. */
+  readonly branchList = new SheetList(
+    () => this.readBranches(),
+    (read) => this.takeBranches(read),
+  );
   /** The chosen branch's entries: the entry for all departments, then copies of the branch's. */
   departmentRows: PotentialInboundReportFilterChildModel[] = [];
   searchText: string;
@@ -55,23 +62,30 @@ export class LeadFilterBloc extends BaseBloc {
     this.set(this.outputToDate, date);
   }
 
+  /** Loads the branch list once, under the busy overlay; a failure is said on the branch sheet. */
   async potentialInboundReportFilter(): Promise<void> {
     if (this.branches && this.branches.length > 0) return;
     CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.potentialInboundReportFilter(this.context);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return;
-    const read = decodeData(answer, (data) => ReportPotentialInboundFilterResponseModel.fromJson(data));
-    if (!read.ok) {
-      void CustomNavigator.showCustomAlertDialog(this.context, {
-        title: AppLocalizations.text('notification'),
-        content: AppLocalizations.text('data_error'),
-      });
-      return;
+    try {
+      await this.branchList.load();
+    } finally {
+      CustomNavigator.hideProgressDialog();
     }
+  }
+
+  /** The server's branches; a failure, a broken body or a 200 without its list is no list. */
+  private async readBranches(): Promise<PotentialInboundReportFilterModel[] | ReadFailure> {
+    const answer = await this.repository.potentialInboundReportFilter(this.listContext);
+    if (answer.code !== 200) return readFailure(answer);
+    const read = decodeData(answer, (data) => ReportPotentialInboundFilterResponseModel.fromJson(data));
+    return read.ok && read.value.result ? read.value.result : new ReadFailure();
+  }
+
+  /** The all-branches entry and the branches read, the chosen one marked with its departments. */
+  private takeBranches(read: PotentialInboundReportFilterModel[]): void {
     const all = allBranches();
     all.selected = this.branch === null;
-    this.branches = [all, ...(read.value.result ?? [])];
+    this.branches = [all, ...read];
     if (this.branch) {
       const match = this.branches.find((entry) => entry.branchCode === this.branch!.branchCode);
       if (match) match.selected = true;

@@ -15,6 +15,11 @@ import {
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
+import {
+  SheetListBody,
+  useListPending,
+  type ListState,
+} from '@presentation/widgets/bottom_sheet/sheetList';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { LengthLimitingTextInputFormatter } from '@presentation/widgets/formatters/TextInputFormatters';
@@ -34,11 +39,32 @@ interface SheetRow {
   selected: boolean;
 }
 
-/** The branch sheet (one tick) or the department sheet (many); gives the ticked indexes on confirm. */
-function OptionSheet({ title, rows, multiple }: { title: string; rows: SheetRow[]; multiple: boolean }) {
+/**
+ * The branch sheet (one tick) or the department sheet (many); gives the ticked indexes on confirm. The
+ * branch sheet follows the branch list's reads: unread, it says so with "Thử lại", and its rows are made
+ * once the list is read.
+ */
+function OptionSheet({
+  title,
+  rowsOf,
+  multiple,
+  list,
+}: {
+  title: string;
+  rowsOf: () => SheetRow[];
+  multiple: boolean;
+  list?: ListState;
+}) {
   const close = useSheetClose();
+  const [rows, setRows] = useState(rowsOf);
   const [ticks, setTicks] = useState(() => rows.map((row) => row.selected));
   const tapped = useRef<number | null>(null);
+  const unread = useListPending(list) !== null;
+  const read = () => {
+    const fresh = rowsOf();
+    setRows(fresh);
+    setTicks(fresh.map((row) => row.selected));
+  };
   const tap = (index: number) => {
     tapped.current = index;
     if (multiple)
@@ -57,30 +83,40 @@ function OptionSheet({ title, rows, multiple }: { title: string; rows: SheetRow[
   return (
     <CustomMenuBottomSheet
       title={title}
-      showButton
+      showButton={!unread}
       buttonText={text('confirm')}
       onConfirm={confirm}
       body={
-        <OptionList dataRole="lead-option-sheet">
-          {rows.map((row, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              title={row.title}
-              isSelected={ticks[index]}
-              showLine
-              onTap={() => tap(index)}
-            />
-          ))}
-        </OptionList>
+        <SheetListBody list={list} rows={rows} onRead={read}>
+          {() => (
+            <OptionList dataRole="lead-option-sheet">
+              {rows.map((row, index) => (
+                <CustomItemBottomSheet
+                  key={index}
+                  title={row.title}
+                  isSelected={ticks[index]}
+                  showLine
+                  onTap={() => tap(index)}
+                />
+              ))}
+            </OptionList>
+          )}
+        </SheetListBody>
       }
     />
   );
 }
 
-async function showOptions(context: ScreenContext, title: string, rows: SheetRow[], multiple: boolean) {
+async function showOptions(
+  context: ScreenContext,
+  title: string,
+  rowsOf: () => SheetRow[],
+  multiple: boolean,
+  list?: ListState,
+) {
   const picked = await CustomNavigator.showCustomBottomDialog(
     context,
-    <OptionSheet title={title} rows={rows} multiple={multiple} />,
+    <OptionSheet title={title} rowsOf={rowsOf} multiple={multiple} list={list} />,
   );
   return Array.isArray(picked) ? (picked as number[]) : undefined;
 }
@@ -120,14 +156,15 @@ export function LeadFilterScreen({ filter }: { filter: LeadFilterModel }) {
   };
 
   const openBranch = async () => {
-    if (!bloc.branches) await bloc.potentialInboundReportFilter();
-    if (!bloc.branches) return;
-    const rows = bloc.branches.map((entry) => ({
-      title: entry.branchName ?? '',
-      code: entry.branchCode,
-      selected: entry.selected,
-    }));
-    const picked = await showOptions(context, text('branch'), rows, false);
+    // A list that could not be read is read again at the tap; the sheet shows how that read goes.
+    if (bloc.branchList.unread) void bloc.branchList.load();
+    const rows = () =>
+      (bloc.branches ?? []).map((entry) => ({
+        title: entry.branchName ?? '',
+        code: entry.branchCode,
+        selected: entry.selected,
+      }));
+    const picked = await showOptions(context, text('branch'), rows, false, bloc.branchList);
     if (picked && picked.length > 0) bloc.onSelectBranch(picked[0]!);
   };
 
@@ -138,7 +175,7 @@ export function LeadFilterScreen({ filter }: { filter: LeadFilterModel }) {
       selected: entry.selected,
     }));
     if (rows.length === 0) return;
-    const picked = await showOptions(context, text('room_1'), rows, true);
+    const picked = await showOptions(context, text('room_1'), () => rows, true);
     if (picked) bloc.onSelectDepartment(picked);
   };
 

@@ -13,6 +13,7 @@ import { CustomItemInformation } from '@presentation/widgets/item_information/Cu
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { FormCareer, FormCareerGroup } from './informationForm';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { SheetRowsView, useListPending, type SheetList } from '@presentation/widgets/bottom_sheet/sheetList';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -35,24 +36,46 @@ function indexOf(groups: readonly FormCareerGroup[], chosen: FormCareer | undefi
   return undefined;
 }
 
+interface CareerSheetProps {
+  context: ScreenContext;
+  expanded: readonly boolean[];
+  chosen: FormCareer | undefined;
+  onConfirm: (career: FormCareer, expanded: boolean[]) => void;
+}
+
+/**
+ * The career sheet over the careers' reads: unread, it says so with "Thử lại" in place of the groups; the
+ * groups once read, or its none words.
+ */
+export function CareerSheet({ list, ...props }: CareerSheetProps & { list: SheetList<FormCareerGroup[]> }) {
+  const unread = useListPending(list);
+  const groups = list.value;
+  if (unread || !groups || groups.length === 0)
+    return (
+      <CustomMenuBottomSheet
+        title={text('career_field')}
+        body={
+          <SheetRowsView pending={unread} rows={[]}>
+            {() => null}
+          </SheetRowsView>
+        }
+      />
+    );
+  return <CareerGroups groups={groups} {...props} />;
+}
+
 /**
  * The careers by group: each group unfolds into its careers, the free-text group is one chip with a text
  * under it. At most one career is chosen over all groups; nothing is taken until confirmed, and the
  * unfolded groups are kept only with a confirmed tap.
  */
-export function CareerSheet({
+function CareerGroups({
   context,
   groups,
   expanded,
   chosen,
   onConfirm,
-}: {
-  context: ScreenContext;
-  groups: readonly FormCareerGroup[];
-  expanded: readonly boolean[];
-  chosen: FormCareer | undefined;
-  onConfirm: (career: FormCareer, expanded: boolean[]) => void;
-}) {
+}: CareerSheetProps & { groups: readonly FormCareerGroup[] }) {
   const close = useCloseSheet();
   const current = indexOf(groups, chosen);
   const [tapped, setTapped] = useState<At>();

@@ -24,7 +24,7 @@ describe('list answers of the form', () => {
 // The sign-up's areas are read as places, none selected as loaded: the permanent address's mark as sent.
 describe('area answers of the form', () => {
   const places = (answer: { code?: number; data?: unknown }) =>
-    readPlaces(answer).map((place) => [
+    readPlaces(answer)?.map((place) => [
       place.id,
       place.name,
       place.codeName,
@@ -32,7 +32,7 @@ describe('area answers of the form', () => {
       place.isPermanentSelected,
     ]);
 
-  it.each<[string, { code?: number; data?: unknown }, unknown[]]>([
+  it.each<[string, { code?: number; data?: unknown }, unknown[] | undefined]>([
     [
       'a list, its selection cleared',
       {
@@ -49,11 +49,17 @@ describe('area answers of the form', () => {
         [1, 'Hà Nội', null, false, true],
       ],
     ],
-    ['a failed answer', { code: -101, data: { Result: [{ Id: 1 }] } }, []],
-    ['no list', { code: 200, data: {} }, []],
-    ['a record in place of the list', { code: 200, data: { Result: { Id: 1 } } }, []],
-    ['a list with an entry that is no place', { code: 200, data: { Result: [{ Id: 1 }, { Id: '2' }] } }, []],
-    ['no data', { code: 200 }, []],
+    ['an empty list', { code: 200, data: { Result: [] } }, []],
+    // None of these is a list of no places: each is said unread on its sheet.
+    ['a failed answer', { code: -101, data: { Result: [{ Id: 1 }] } }, undefined],
+    ['no list', { code: 200, data: {} }, undefined],
+    ['a record in place of the list', { code: 200, data: { Result: { Id: 1 } } }, undefined],
+    [
+      'a list with an entry that is no place',
+      { code: 200, data: { Result: [{ Id: 1 }, { Id: '2' }] } },
+      undefined,
+    ],
+    ['no data', { code: 200 }, undefined],
   ])('%s', (_name, answer, read) => {
     expect(places(answer)).toEqual(read);
   });

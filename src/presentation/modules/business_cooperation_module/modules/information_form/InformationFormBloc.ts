@@ -1,6 +1,6 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import { quietContext, type ScreenContext } from '@common/ScreenContext';
-import { isJsonObject } from '@data/models/base/ResponseModel';
+import { isJsonObject, type ResponseModel } from '@data/models/base/ResponseModel';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import {
   ListLocationResponseModel,
@@ -14,6 +14,7 @@ import { partnerHeldCode } from '@data/network/partnerSignUp';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { ReadFailure, readFailure } from '@presentation/widgets/bottom_sheet/sheetList';
 import { decodeContract } from '../cooperation_information/cooperationReview';
 import { heldNumberTextKey } from '../otp_confirm/signUpPeople';
 import type { Choice, FormCareer, FormCareerGroup, AddressLevel } from './informationForm';
@@ -21,6 +22,12 @@ import type { Choice, FormCareer, FormCareerGroup, AddressLevel } from './inform
 interface Answer {
   code?: number;
   data?: unknown;
+}
+
+/** What a list read gave its sheet: the list, or why there is none (a 200 without it included). */
+function listOf<T>(answer: ResponseModel, read: (answer: Answer) => T | null): T | ReadFailure {
+  if (answer.code !== 200) return readFailure(answer);
+  return read(answer) ?? new ReadFailure();
 }
 
 const resultOf = (answer: Answer): unknown =>
@@ -41,13 +48,14 @@ export function readChoices(answer: Answer): Choice[] | null {
 }
 
 /**
- * The places of an area list answer, none of them selected; a failed answer, or a list that cannot be read
- * as places, gives none.
+ * The places of an area list answer, none of them selected; null for a failed answer, an answer without its
+ * list, or a list that cannot be read as places.
  */
-export function readPlaces(answer: Answer): LocationResponseModel[] {
-  if (answer.code !== 200 || !isJsonObject(answer.data)) return [];
-  const read = ListLocationResponseModel.fromJson(answer.data['Result']);
-  return read.ok ? (read.value.data ?? []) : [];
+export function readPlaces(answer: Answer): LocationResponseModel[] | null {
+  const result = resultOf(answer);
+  if (result === undefined || result === null) return null;
+  const read = ListLocationResponseModel.fromJson(result);
+  return read.ok ? (read.value.data ?? []) : null;
 }
 
 /** The careers grouped in the order each group first appears; a malformed entry is skipped. */
@@ -76,63 +84,58 @@ export function readCareerGroups(answer: Answer): FormCareerGroup[] | null {
 export type StoreLists = 'items' | 'areas' | 'averageCustomers' | 'yearsWorking';
 export type PlaceLevel = Exclude<AddressLevel, 'location'>;
 
-/** The form's server calls over the public connection; lists live in the screen's state. */
+/**
+ * The form's server calls over the public connection. Its lists are read for their sheets (each said there
+ * when it cannot be read, with no dialog over the form) and held by the form's lists.
+ */
 export class InformationFormBloc extends BaseBloc {
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
   }
 
-  async provinces(): Promise<LocationResponseModel[]> {
-    return readPlaces(await this.repository.getLocationPublic(this.context));
+  async provinces(): Promise<LocationResponseModel[] | ReadFailure> {
+    return listOf(await this.repository.getLocationPublic(this.listContext), readPlaces);
   }
 
-  /** The places under the chosen ones; a failed answer gives an empty list. */
+  /** The places under the chosen ones. */
   async places(
     level: PlaceLevel,
     ids: { LocationId?: number | null; DistrictId?: number | null; WardId?: number | null },
-  ): Promise<LocationResponseModel[]> {
-    CustomNavigator.showProgressDialog(this.context);
+  ): Promise<LocationResponseModel[] | ReadFailure> {
     const body = { toJson: () => ids };
-    try {
-      const answer =
-        level === 'district'
-          ? await this.repository.getDistrictPublic(this.context, body)
-          : level === 'ward'
-            ? await this.repository.getWardPublic(this.context, body)
-            : await this.repository.getStreetPublic(this.context, body);
-      return readPlaces(answer);
-    } finally {
-      CustomNavigator.hideProgressDialog();
-    }
+    const context = this.listContext;
+    const answer =
+      level === 'district'
+        ? await this.repository.getDistrictPublic(context, body)
+        : level === 'ward'
+          ? await this.repository.getWardPublic(context, body)
+          : await this.repository.getStreetPublic(context, body);
+    return listOf(answer, readPlaces);
   }
 
-  async storeLists(): Promise<Record<StoreLists, Choice[] | null>> {
-    const [items, areas, averageCustomers, yearsWorking] = await Promise.all([
-      this.repository.dtkdBusinessItems(this.context),
-      this.repository.dtkdBusinessArea(this.context),
-      this.repository.dtkdGetAverageCustomer(this.context),
-      this.repository.dtkdGetYearWorking(this.context),
-    ]);
-    return {
-      items: readChoices(items),
-      areas: readChoices(areas),
-      averageCustomers: readChoices(averageCustomers),
-      yearsWorking: readChoices(yearsWorking),
-    };
+  async storeList(list: StoreLists): Promise<Choice[] | ReadFailure> {
+    const read = {
+      items: () => this.repository.dtkdBusinessItems(this.listContext),
+      areas: () => this.repository.dtkdBusinessArea(this.listContext),
+      averageCustomers: () => this.repository.dtkdGetAverageCustomer(this.listContext),
+      yearsWorking: () => this.repository.dtkdGetYearWorking(this.listContext),
+    }[list];
+    return listOf(await read(), readChoices);
   }
 
-  async degrees(): Promise<Choice[] | null> {
-    return readChoices(await this.repository.dtkdBusinessDegree(this.context));
+  async degrees(): Promise<Choice[] | ReadFailure> {
+    return listOf(await this.repository.dtkdBusinessDegree(this.listContext), readChoices);
   }
 
-  async careers(): Promise<FormCareerGroup[] | null> {
-    return readCareerGroups(await this.repository.dtkdBusinessCareer(this.context));
+  async careers(): Promise<FormCareerGroup[] | ReadFailure> {
+    return listOf(await this.repository.dtkdBusinessCareer(this.listContext), readCareerGroups);
   }
 
-  /** The banks (no id) or one bank's branches; null when the answer has no list. */
-  async bankList(bankId?: number | null): Promise<Choice[] | null> {
-    return readChoices(
-      await this.repository.dtdkGetBankList(this.context, { toJson: () => ({ BankId: bankId ?? 0 }) }),
+  /** The banks (no id) or one bank's branches. */
+  async bankList(bankId?: number | null): Promise<Choice[] | ReadFailure> {
+    return listOf(
+      await this.repository.dtdkGetBankList(this.listContext, { toJson: () => ({ BankId: bankId ?? 0 }) }),
+      readChoices,
     );
   }
 

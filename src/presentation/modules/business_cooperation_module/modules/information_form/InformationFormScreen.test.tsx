@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { ResponseModel } from '@data/models/base/ResponseModel';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import {
   CreateDTKDRequestModel,
   type CreateDTKDFields,
@@ -37,6 +37,8 @@ const careers = [
 
 let calls: string[];
 let validated: Record<string, unknown>[];
+/** Answers given before a call's own, by the call as `calls` lists it: the failures a test plays. */
+let failing: Record<string, ResponseModel[]>;
 
 function formRepository(): Repository {
   const repository = new Repository();
@@ -44,8 +46,9 @@ function formRepository(): Repository {
     (name: string, answer: (body: Record<string, unknown>) => unknown) =>
     async (_context: unknown, body?: { toJson(): Record<string, unknown> } | Record<string, unknown>) => {
       const json = body && 'toJson' in body && typeof body.toJson === 'function' ? body.toJson() : body;
-      calls.push(json && Object.keys(json).length ? `${name} ${JSON.stringify(json)}` : name);
-      return ok(answer((json ?? {}) as Record<string, unknown>));
+      const call = json && Object.keys(json).length ? `${name} ${JSON.stringify(json)}` : name;
+      calls.push(call);
+      return failing[call]?.shift() ?? ok(answer((json ?? {}) as Record<string, unknown>));
     };
   Object.assign(repository, {
     getLocationPublic: record('get-location', () => provinces),
@@ -95,6 +98,7 @@ beforeEach(() => {
   renderNavigator();
   calls = [];
   validated = [];
+  failing = {};
 });
 
 const documentRead: CreateDTKDFields = {
@@ -334,6 +338,158 @@ describe('the document number and the tax code', () => {
     const row = input.closest('[data-field]')!;
     expect(row.querySelector('[data-role="error-message"]')?.textContent ?? null).toBe(said);
     if (name === 'documentNumber') expect(marked().includes(`${t('id_card_number')} *`)).toBe(said !== null);
+  });
+});
+
+// A list that could not be read is no list of nothing: its sheet says it unread with "Thử lại", which reads
+// it again as it was first asked for and lists it to choose from.
+describe('a list of the form that could not be read', () => {
+  const unread = () => sheet()?.querySelector('[data-role="sheet-rows-unread"]')?.textContent;
+  const retry = async () => {
+    await tapUntil(
+      () => within(sheet()!.querySelector<HTMLElement>('[data-role="sheet-rows-unread"]')!).getByRole('button'),
+      () => expect(unread()).toBeUndefined(),
+    );
+  };
+  const readAgain = (name: string) => calls.filter((call) => call.startsWith(name)).length;
+  const failed = t('load_failed') + t('try_again');
+
+  // The picker, the call that fails first, what the form does before its sheet opens, a row listed once it
+  // is read, and how a row is taken.
+  it.each<[string, boolean, string, string, () => Promise<void>, string, 'search' | 'confirm' | 'none']>([
+    ['the provinces', false, 'permanent-location', 'get-location', async () => {}, 'Hà Nội', 'search'],
+    [
+      'the districts of the province chosen',
+      false,
+      'permanent-district',
+      'get-district {"LocationId":2}',
+      () => pickPlace('permanent', 'location', 'Hồ Chí Minh'),
+      'Quận 2A',
+      'search',
+    ],
+    [
+      'the wards of the district chosen',
+      false,
+      'cooperation-ward',
+      'get-ward {"LocationId":1,"DistrictId":10}',
+      async () => {
+        await pickPlace('cooperation', 'location', 'Hà Nội');
+        await pickPlace('cooperation', 'district', 'Quận 1');
+      },
+      'Phường 10A',
+      'search',
+    ],
+    [
+      'the streets of the ward chosen',
+      false,
+      'permanent-street',
+      'get-street {"LocationId":1,"DistrictId":10,"WardId":100}',
+      async () => {
+        await pickPlace('permanent', 'location', 'Hà Nội');
+        await pickPlace('permanent', 'district', 'Quận 1');
+        await pickPlace('permanent', 'ward', 'Phường 10');
+      },
+      'Đường 100',
+      'search',
+    ],
+    ['the academic levels', false, 'form-degree', 'get-degree-info', async () => {}, 'Đại học', 'confirm'],
+    ['the careers', false, 'form-career', 'get-career-info', async () => {}, 'Kinh doanh', 'none'],
+    ['the business items', true, 'store-item', 'get-business-items', async () => {}, 'Tạp hoá', 'confirm'],
+    ['the store areas', true, 'store-area', 'get-business-area', async () => {}, 'Dưới 20 m2', 'confirm'],
+    [
+      'the customers a day',
+      true,
+      'store-averageCustomer',
+      'get-average-customer',
+      async () => {},
+      'Dưới 50',
+      'confirm',
+    ],
+    [
+      'the years of work',
+      true,
+      'store-yearWorking',
+      'get-year-working',
+      async () => {},
+      'Dưới 1 năm',
+      'confirm',
+    ],
+    ['the banks', false, 'form-bank', 'get-bank-list {"BankId":0}', async () => {}, 'VCB', 'search'],
+    [
+      'the branches of the bank chosen',
+      false,
+      'form-branch',
+      'get-bank-list {"BankId":7}',
+      () => pickPlace('form', 'bank', 'VCB'),
+      'Chi nhánh 7',
+      'search',
+    ],
+  ])('%s', async (_name, hasStore, picker, call, before, row, take) => {
+    failing[call] = [new ResponseModel({ code: 502 })];
+    await open(hasStore);
+    await before();
+    const asked = readAgain(call);
+    await openSheet(picker);
+    expect([unread(), alerts()]).toEqual([failed, []]);
+    expect(within(sheet()!).queryByText(t('confirm'), { exact: true })).toBeNull();
+    await retry();
+    await vi.waitFor(() => expect(within(sheet()!).getByText(row, { exact: true })).toBeTruthy());
+    expect(readAgain(call)).toBe(asked + 1);
+    if (take === 'none') return;
+    await tapRow(sheet()!, row);
+    if (take === 'confirm') await confirmSheet();
+    await vi.waitFor(() => expect(sheet()).toBeNull());
+    // A bank shows its full name.
+    expect(shown(picker)).toBe(row === 'VCB' ? 'Ngoại thương' : row);
+  });
+
+  // How the province read fails, and what its sheet says.
+  it.each<[string, ResponseModel, string]>([
+    ['no answer (a time-out, a broken body)', new ResponseModel({ code: 1 }), failed],
+    ['a 200 without its list', new ResponseModel({ code: 200, data: {} }), failed],
+    ['a 200 whose list holds no places', ok([{ Id: '1' }]), failed],
+    [
+      'a refusal, in its words',
+      new ResponseModel({ code: -1, message: new Message({ message: 'Hệ thống đang bảo trì.' }) }),
+      'Hệ thống đang bảo trì.' + t('try_again'),
+    ],
+  ])('the provinces after %s', async (_name, failure, said) => {
+    failing['get-location'] = [failure];
+    await open(false);
+    await openSheet('cooperation-location');
+    expect(unread()).toBe(said);
+    await retry();
+    await vi.waitFor(() => expect(within(sheet()!).getByText('Hồ Chí Minh', { exact: true })).toBeTruthy());
+  });
+
+  it('the same address: a permanent level not read yet is the same read for the cooperation address', async () => {
+    failing['get-district {"LocationId":2}'] = [new ResponseModel({ code: 504 })];
+    await open(false);
+    await pickPlace('permanent', 'location', 'Hồ Chí Minh');
+    fireEvent.click(radio('sameAddress', t('yes')));
+    await settle();
+    expect(shown('cooperation-location')).toBe('Hồ Chí Minh');
+    await openSheet('cooperation-district');
+    expect(unread()).toBe(failed);
+    await retry();
+    await tapRow(sheet()!, 'Quận 2A');
+    await vi.waitFor(() => expect(sheet()).toBeNull());
+    await openSheet('permanent-district');
+    expect([unread(), within(sheet()!).queryByText('Quận 2A', { exact: true }) !== null]).toEqual([
+      undefined,
+      true,
+    ]);
+    expect(calls.filter((call) => call.startsWith('get-district'))).toEqual([
+      'get-district {"LocationId":2}',
+      'get-district {"LocationId":2}',
+    ]);
+  });
+
+  it('an answered empty list says its none words', async () => {
+    failing['get-degree-info'] = [ok([])];
+    await open(false);
+    await openSheet('form-degree');
+    expect(sheet()?.querySelector('[data-role="sheet-rows-none"]')?.textContent).toBe(t('sheet_rows_none'));
   });
 });
 

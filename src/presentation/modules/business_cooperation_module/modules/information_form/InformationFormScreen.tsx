@@ -43,6 +43,8 @@ import {
 import { CareerSheet } from './CareerSheet';
 import { DateSheet, OptionSheet, SearchSheet } from './informationFormSheets';
 import { InformationFormBloc, type PlaceLevel, type StoreLists } from './InformationFormBloc';
+import { FormLists, sameAddressSheets, type PlaceSheets } from './informationFormLists';
+import { SheetList } from '@presentation/widgets/bottom_sheet/sheetList';
 import {
   addressLevels,
   documentNumberLimit,
@@ -55,13 +57,10 @@ import {
   writeForm,
   type Choice,
   type FormAddress,
-  type FormCareerGroup,
   careerLabel,
   type FormValues,
-  sameAddressCopy,
   taxCodeLimit,
   type AddressLevel,
-  type PlaceLists,
 } from './informationForm';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -76,6 +75,8 @@ const levelTitle: Record<AddressLevel, string> = {
 };
 
 const emptyAddress = (): FormAddress => ({ homeNumber: '' });
+/** A list with nothing to offer yet: no place above it chosen, no bank. */
+const nothingYet = <T,>() => SheetList.of<T[]>([]);
 
 function startValues(record: CreateDTKDRequestModel, now: Date): FormValues {
   const birthDay = readDay(record.kYCBirthDay, now);
@@ -138,15 +139,12 @@ export function InformationFormScreen({
   const [v, setValues] = useState(() => startValues(requestModel, new Date()));
   const update = (patch: Partial<FormValues>) => setValues((old) => ({ ...old, ...patch }));
   const [showErrors, setShowErrors] = useState(false);
-  const [places, setPlaces] = useState<{ permanent: PlaceLists; cooperation: PlaceLists }>({
-    permanent: {},
-    cooperation: {},
-  });
-  const [lists, setLists] = useState<
-    Partial<Record<StoreLists | 'degrees', Choice[] | null>> & { careers?: FormCareerGroup[] | null }
-  >({});
-  const [banks, setBanks] = useState<Choice[] | null>(null);
-  const [branches, setBranches] = useState<Choice[] | null>(null);
+  const [lists] = useState(() => new FormLists(bloc));
+  const [places, setPlaces] = useState<{ permanent: PlaceSheets; cooperation: PlaceSheets }>(() => ({
+    permanent: { location: lists.provinces },
+    cooperation: { location: lists.provinces },
+  }));
+  const [branches, setBranches] = useState<SheetList<Choice[]> | null>(null);
   const [sameAddress, setSameAddress] = useState(false);
   const [careersOpen, setCareersOpen] = useState<boolean[]>([]);
   // The continue control gives its room to the keyboard while one is shown.
@@ -192,19 +190,9 @@ export function InformationFormScreen({
   useEffect(() => {
     // An under-age date from the document warns at once and stays filled in.
     isOfAgeOrWarn(v.birthDay);
-    void bloc.bankList().then((list) => list && setBanks(list));
+    void lists.banks.load();
     CustomNavigator.showProgressDialog(context);
-    const loads: Promise<unknown>[] = [
-      bloc
-        .provinces()
-        .then((list) => setPlaces({ permanent: { location: list }, cooperation: { location: list } })),
-    ];
-    if (hasStore) loads.push(bloc.storeLists().then((found) => setLists((old) => ({ ...old, ...found }))));
-    else {
-      loads.push(bloc.degrees().then((degrees) => setLists((old) => ({ ...old, degrees }))));
-      loads.push(bloc.careers().then((careers) => setLists((old) => ({ ...old, careers }))));
-    }
-    void Promise.allSettled(loads).finally(() => CustomNavigator.hideProgressDialog());
+    void lists.opening(hasStore).finally(() => CustomNavigator.hideProgressDialog());
     // Loaded once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -316,21 +304,23 @@ export function InformationFormScreen({
     }
     fields[which === 'permanent' ? 'permanentHome' : 'cooperationHome'].clear();
     update({ [which]: address });
-    setPlaces((old) => {
-      const lists = { ...old[which] };
-      for (const lower of below) lists[lower] = [];
-      return { ...old, [which]: lists };
-    });
     const next = below[0] as PlaceLevel | undefined;
-    if (!next) return;
-    const ids = {
-      LocationId: address.location?.id,
-      ...(index >= 1 ? { DistrictId: address.district?.id } : {}),
-      ...(index >= 2 ? { WardId: address.ward?.id } : {}),
-    };
-    void bloc
-      .places(next, ids)
-      .then((list) => setPlaces((old) => ({ ...old, [which]: { ...old[which], [next]: list } })));
+    const read = next
+      ? lists.placesUnder(next, {
+          LocationId: address.location?.id,
+          ...(index >= 1 ? { DistrictId: address.district?.id } : {}),
+          ...(index >= 2 ? { WardId: address.ward?.id } : {}),
+        })
+      : null;
+    setPlaces((old) => {
+      const sheets = { ...old[which] };
+      for (const lower of below) sheets[lower] = nothingYet<LocationResponseModel>();
+      if (next && read) sheets[next] = read;
+      return { ...old, [which]: sheets };
+    });
+    if (!read) return;
+    CustomNavigator.showProgressDialog(context);
+    void read.load().finally(() => CustomNavigator.hideProgressDialog());
   }
 
   function addressRows(which: 'permanent' | 'cooperation') {
@@ -351,7 +341,7 @@ export function InformationFormScreen({
                 context,
                 <SearchSheet
                   title={text(levelTitle[level])}
-                  rows={places[which][level] ?? []}
+                  list={places[which][level] ?? nothingYet<LocationResponseModel>()}
                   chosen={a[level]}
                   kind="place"
                   search={searches[`${which}.${level}`]}
@@ -378,15 +368,15 @@ export function InformationFormScreen({
   function copySameAddress(yes: boolean) {
     setSameAddress(yes);
     if (!yes) return;
-    const copy = (lists: { permanent: PlaceLists; cooperation: PlaceLists }) =>
-      sameAddressCopy(
-        { address: v.permanent, lists: lists.permanent },
-        { address: v.cooperation, lists: lists.cooperation },
+    const copy = (sheets: { permanent: PlaceSheets; cooperation: PlaceSheets }) =>
+      sameAddressSheets(
+        { address: v.permanent, sheets: sheets.permanent },
+        { address: v.cooperation, sheets: sheets.cooperation },
       );
     const { address } = copy(places);
     fields.cooperationHome.text = address.homeNumber;
     update({ cooperation: address });
-    setPlaces((old) => ({ ...old, cooperation: copy(old).lists }));
+    setPlaces((old) => ({ ...old, cooperation: copy(old).sheets }));
   }
 
   const storePicker = (
@@ -405,7 +395,7 @@ export function InformationFormScreen({
           context,
           <OptionSheet
             title={text(title)}
-            rows={lists[key] ?? []}
+            list={lists.store[key]}
             label={(row) => row.name ?? ''}
             isSelected={(row) => row.id === v.store[field]?.id}
             onPick={(row) => setValues((old) => ({ ...old, store: { ...old.store, [field]: row } }))}
@@ -561,7 +551,7 @@ export function InformationFormScreen({
                 context,
                 <OptionSheet
                   title={text('academic_level')}
-                  rows={lists.degrees ?? []}
+                  list={lists.degrees}
                   label={(r) => r.name ?? ''}
                   isSelected={(r) => r.id === v.degree?.id}
                   onPick={(degree) => update({ degree })}
@@ -579,7 +569,7 @@ export function InformationFormScreen({
                 context,
                 <CareerSheet
                   context={context}
-                  groups={lists.careers ?? []}
+                  list={lists.careers}
                   expanded={careersOpen}
                   chosen={career}
                   onConfirm={(chosen, expanded) => {
@@ -694,16 +684,17 @@ export function InformationFormScreen({
             context,
             <SearchSheet
               title={text('choose_bank')}
-              rows={banks ?? []}
+              list={lists.banks}
               chosen={v.bank}
               kind="bank"
               search={searches.bank}
               onPick={(bank) => {
                 // The branches of another bank go at once, so none of them can be sent with this bank.
-                setBranches(null);
+                const read = lists.branchesOf(bank.id);
+                setBranches(read);
                 searches.branch.clear();
                 update({ bank, branch: undefined });
-                void bloc.bankList(bank.id).then((list) => setBranches(list ?? []));
+                void read.load();
               }}
             />,
           ),
@@ -719,7 +710,7 @@ export function InformationFormScreen({
             context,
             <SearchSheet
               title={text('choose_branch')}
-              rows={branches ?? []}
+              list={branches ?? nothingYet<Choice>()}
               chosen={v.branch}
               kind="branch"
               search={searches.branch}

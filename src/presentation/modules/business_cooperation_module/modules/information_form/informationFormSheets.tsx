@@ -1,4 +1,5 @@
 // The sheets the registration form opens: single choices, places and banks with their search, and dates.
+// A list sheet follows its list's reads: unread, it says so with "Thử lại" in place of its rows.
 import { useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import {
@@ -10,6 +11,7 @@ import {
   ListBankAndBranchBottomSheet,
   ListLocationItemsBottomSheet,
 } from '@presentation/widgets/bottom_sheet/ListBottomSheets';
+import { SheetRowsView, useListPending, type SheetList } from '@presentation/widgets/bottom_sheet/sheetList';
 import { CustomDatePicker } from '@presentation/widgets/pickers/CustomDatePicker';
 import type { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { searchByWords, type Choice } from './informationForm';
@@ -19,24 +21,26 @@ const text = (key: string) => AppLocalizations.text(key);
 /** A sheet of single choices: a tap marks a row, confirm takes it; closing otherwise takes nothing. */
 export function OptionSheet<T>({
   title,
-  rows,
+  list,
   isSelected,
   label,
   onPick,
 }: {
   title: string;
-  rows: readonly T[];
+  list: SheetList<T[]>;
   isSelected: (row: T) => boolean;
   label: (row: T) => string;
   onPick: (row: T) => void;
 }) {
   const close = useCloseSheet();
+  const unread = useListPending(list);
+  const rows = list.value ?? [];
   const [pending, setPending] = useState<number>();
   const marked = (row: T, index: number) => (pending === undefined ? isSelected(row) : pending === index);
   return (
     <CustomMenuBottomSheet
       title={title}
-      showButton
+      showButton={!unread}
       buttonText={text('confirm')}
       onConfirm={() => {
         close();
@@ -44,17 +48,21 @@ export function OptionSheet<T>({
         if (row !== undefined && !isSelected(row)) onPick(row);
       }}
       body={
-        <OptionList>
-          {rows.map((row, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              title={label(row)}
-              isSelected={marked(row, index)}
-              showLine={index < rows.length - 1}
-              onTap={() => setPending(index)}
-            />
-          ))}
-        </OptionList>
+        <SheetRowsView pending={unread} rows={rows}>
+          {() => (
+            <OptionList>
+              {rows.map((row, index) => (
+                <CustomItemBottomSheet
+                  key={index}
+                  title={label(row)}
+                  isSelected={marked(row, index)}
+                  showLine={index < rows.length - 1}
+                  onTap={() => setPending(index)}
+                />
+              ))}
+            </OptionList>
+          )}
+        </SheetRowsView>
       }
     />
   );
@@ -63,20 +71,22 @@ export function OptionSheet<T>({
 /** A place or bank sheet with its accent-free search; the search text stays between openings. */
 export function SearchSheet<T extends Choice>({
   title,
-  rows,
+  list,
   chosen,
   kind,
   search,
   onPick,
 }: {
   title: string;
-  rows: readonly T[];
+  list: SheetList<T[]>;
   chosen: Choice | undefined;
   kind: 'place' | 'bank' | 'branch';
   search: TextEditingController;
   onPick: (row: T) => void;
 }) {
   const close = useCloseSheet();
+  const unread = useListPending(list);
+  const rows = list.value ?? [];
   const [query, setQuery] = useState(search.text);
   const byName = (c: T) => (kind === 'bank' ? c.shortName : c.name);
   const shown = searchByWords(rows, query, byName).map((c) => ({
@@ -99,11 +109,16 @@ export function SearchSheet<T extends Choice>({
       avoidKeyboard
       body={
         <div style={{ height: '60vh', display: 'flex', flexDirection: 'column' }}>
-          {kind === 'place' ? (
-            <ListLocationItemsBottomSheet {...common} isPermanent={false} />
-          ) : (
-            <ListBankAndBranchBottomSheet {...common} isBranch={kind === 'branch'} />
-          )}
+          {/* An empty list or search says so under the search field. */}
+          <SheetRowsView pending={unread} rows={rows} none={null}>
+            {() =>
+              kind === 'place' ? (
+                <ListLocationItemsBottomSheet {...common} isPermanent={false} />
+              ) : (
+                <ListBankAndBranchBottomSheet {...common} isBranch={kind === 'branch'} />
+              )
+            }
+          </SheetRowsView>
         </div>
       }
     />

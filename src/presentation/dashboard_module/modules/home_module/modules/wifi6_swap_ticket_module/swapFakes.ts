@@ -5,6 +5,7 @@ import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import type { Repository } from '@domain/Repository';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import type { ListState } from '@presentation/widgets/bottom_sheet/sheetList';
 import type { SwapOption, SwapSheetOpener } from './create_swap_ticket/SwapChecklistBloc';
 
 export const answerResult = (result: unknown, message?: Message) =>
@@ -90,14 +91,20 @@ export class FakeSheets implements SwapSheetOpener {
     title: string;
     options: ValueHolder<SwapOption[]>;
     onTap: (s: SwapOption[], i: number) => void;
+    list?: ListState;
   }[] = [];
   open(
     _context: unknown,
     title: string,
     options: ValueHolder<SwapOption[]>,
     onTap: (s: SwapOption[], i: number) => void,
+    read?: { list?: ListState },
   ) {
-    this.opened.push({ title, options, onTap });
+    this.opened.push({ title, options, onTap, list: read?.list });
+  }
+  /** Why the last sheet shows no rows yet (loading, or unread with its retry); null once they are read. */
+  pending() {
+    return this.last.list?.pending.value ?? null;
   }
   get last() {
     return this.opened[this.opened.length - 1]!;

@@ -106,4 +106,29 @@ describe('the options loaded again', () => {
     });
     expect([body.AdvisedServices, body.CaredServices]).toEqual([[1], [2]]);
   });
+
+  it('keeps the lists and marks read before through a refresh that fails, their sheets not unread', async () => {
+    const answers = [catalogue([1, 2]), new ResponseModel({ code: 502 })];
+    const repository = { furtherInfo: async () => answers.shift()! } as unknown as Repository;
+    const bloc = new AdditionalInformationBloc(new MountedContext('/further'), repository);
+    await bloc.furtherInfo({ isRefresh: false });
+    bloc.selectedForm(bloc.paymentModes![0]);
+    await bloc.furtherInfo({ isRefresh: true });
+    const names = (list: FurtherInfoModel[] | null) => (list ?? []).map((item) => item.name);
+    expect([
+      names(bloc.paymentModes),
+      bloc.paymentModes?.[0]?.selected,
+      names(bloc.cared),
+      Object.values(bloc.lists).map((list) => [list.unread, list.pending.value]),
+    ]).toEqual([
+      ['Trả trước'],
+      true,
+      ['Dịch vụ 1', 'Dịch vụ 2'],
+      [
+        [true, null],
+        [true, null],
+        [true, null],
+      ],
+    ]);
+  });
 });

@@ -1,5 +1,6 @@
 // The additional-information form's state: the catalogue lists with the salesperson's marks, the working
-// lists of the two sheets and the address chosen in this form.
+// lists of the two sheets and the address chosen in this form. A list the catalogue's read did not give (a
+// failure, a 200 without it) is said unread on its sheet, with "Thử lại"; one read before stays.
 
 import type { ScreenContext } from '@common/ScreenContext';
 import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
@@ -7,6 +8,7 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { sendOnce } from '@presentation/utils/writeOnce';
+import { ReadFailure, readFailure, SheetList } from '@presentation/widgets/bottom_sheet/sheetList';
 import { createElement } from 'react';
 import { PotentialAddressScreen } from './PotentialAddressScreen';
 import {
@@ -14,7 +16,10 @@ import {
   readFurtherInfo,
   type EnrichInfoRequestModel,
   type FurtherInfoModel,
+  type FurtherInfoResponseModel,
 } from './additionalInformation';
+
+type CatalogueList = keyof FurtherInfoResponseModel;
 
 export class AdditionalInformationBloc extends BaseBloc {
   readonly outputAddress = this.holder<AddressRequestModel>();
@@ -30,28 +35,53 @@ export class AdditionalInformationBloc extends BaseBloc {
   advised: FurtherInfoModel[] | null = null;
   cared: FurtherInfoModel[] | null = null;
 
+  /** Each sheet's list as the catalogue's reads gave it: one read, from any of them, serves the three. */
+  readonly lists: Record<CatalogueList, SheetList<FurtherInfoModel[]>> = {
+    paymentMode: this.catalogueList('paymentMode', (read) => {
+      this.paymentModes = carryChoices(this.paymentModes, read, true);
+      this.set(this.outputPaymentMode, this.paymentModes);
+    }),
+    advised: this.catalogueList('advised', (read) => {
+      this.advised = carryChoices(this.advised, read);
+      this.set(this.outputAdvised, this.advised);
+    }),
+    cared: this.catalogueList('cared', (read) => {
+      this.cared = carryChoices(this.cared, read);
+      this.set(this.outputCared, this.cared);
+    }),
+  };
+
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
+  }
+
+  private catalogueList(name: CatalogueList, take: (read: FurtherInfoModel[]) => void) {
+    return new SheetList<FurtherInfoModel[]>(() => this.readCatalogue(name), take);
+  }
+
+  /**
+   * The catalogue read once for the list `own`, the other two taking their part of it: a list it lacks,
+   * as every list of a failed read, is unread (the lists read before stay). Its failure is said on the
+   * sheets, not over the form.
+   */
+  private async readCatalogue(own: CatalogueList): Promise<FurtherInfoModel[] | ReadFailure> {
+    const answer = await this.repository.furtherInfo(this.listContext);
+    const read = answer.code === 200 ? readFurtherInfo(answer.result) : null;
+    const failure = read ? new ReadFailure() : readFailure(answer);
+    const part = (name: CatalogueList) => read?.[name] ?? failure;
+    for (const name of ['paymentMode', 'advised', 'cared'] as const)
+      if (name !== own) this.lists[name].take(part(name));
+    return part(own);
   }
 
   /** Loads the catalogue; a refresh shows its own indicator instead of the busy overlay. */
   async furtherInfo({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
     if (!isRefresh) CustomNavigator.showProgressDialog(this.context);
-    let answer;
     try {
-      answer = await this.repository.furtherInfo(this.context);
+      await this.lists.paymentMode.load();
     } finally {
       if (!isRefresh) CustomNavigator.hideProgressDialog();
     }
-    if (answer.code !== 200) return;
-    const read = readFurtherInfo(answer.result);
-    if (!read) return;
-    this.paymentModes = carryChoices(this.paymentModes, read.paymentMode, true);
-    this.advised = carryChoices(this.advised, read.advised);
-    this.cared = carryChoices(this.cared, read.cared);
-    this.set(this.outputPaymentMode, this.paymentModes);
-    this.set(this.outputAdvised, this.advised);
-    this.set(this.outputCared, this.cared);
   }
 
   selectAdvise(list: FurtherInfoModel[]): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { ResponseModel } from '@data/models/base/ResponseModel';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { Repository } from '@domain/Repository';
@@ -14,6 +14,10 @@ const texts = {
   caring_customer_service: 'Dịch vụ quan tâm',
   confirm: 'Xác nhận',
   save: 'Lưu',
+  load_failed: 'Không tải được dữ liệu.',
+  try_again: 'Thử lại',
+  loading: 'Đang tải',
+  sheet_rows_none: 'Không có lựa chọn nào.',
 };
 
 const catalogue = new ResponseModel({
@@ -78,6 +82,87 @@ describe('what the additional information saves', () => {
       .mock.calls.map(([, body]) => (body as { toJson(): JsonObject }).toJson());
     expect(sent).toEqual([
       expect.objectContaining({ PaymentMode: 0, AdvisedServices: [1], CaredServices: [2] }),
+    ]);
+  });
+});
+
+// A catalogue that could not be read is no catalogue of nothing: each sheet says it unread with "Thử lại",
+// which reads it and lists it to choose from; what was read before stays through a failed read.
+describe('the catalogue that could not be read', () => {
+  const opened = async () => {
+    render(<AdditionalInformationScreen potentialId={5002} detail={null} />);
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    await settle();
+  };
+  const open = (field: string) =>
+    tap(within(document.querySelector(`[data-role="${field}"]`)!).getByRole('combobox'));
+  const sheet = () => screen.getAllByRole('dialog').at(-1)!;
+  const unread = () => sheet().querySelector('[data-role="sheet-rows-unread"]')?.textContent;
+  const rows = () =>
+    [...sheet().querySelectorAll('[role="option"], [data-role="sheet-multi-row"]')].map(
+      (row) => row.textContent,
+    );
+  const answers = (first: ResponseModel) => {
+    const given = [first];
+    vi.mocked(Repository.prototype.furtherInfo).mockImplementation(async () => given.shift() ?? catalogue);
+  };
+
+  it.each<[string, ResponseModel, string]>([
+    ['a gateway failing', new ResponseModel({ code: 502 }), texts.load_failed],
+    ['no answer (a time-out, a broken body)', new ResponseModel({ code: 1 }), texts.load_failed],
+    ['a 200 without its record', new ResponseModel({ code: 200, data: {} }), texts.load_failed],
+    [
+      'a 200 without the forms of payment',
+      new ResponseModel({ code: 200, data: { Result: { ServiceType: [] } } as JsonObject }),
+      texts.load_failed,
+    ],
+    [
+      'a refusal, in its words',
+      new ResponseModel({ code: -1, message: new Message({ message: 'Tài khoản chưa được cấp quyền.' }) }),
+      'Tài khoản chưa được cấp quyền.',
+    ],
+  ])('the forms of payment after %s', async (_case, failure, words) => {
+    answers(failure);
+    await opened();
+    await open('payment-field');
+    expect([unread(), rows(), within(sheet()).queryByText(texts.confirm)]).toEqual([
+      `${words}${texts.try_again}`,
+      [],
+      null,
+    ]);
+    await tap(within(sheet()).getByText(texts.try_again));
+    await vi.waitFor(() => expect(rows()).toEqual(['Trả sau', 'Trả trước']));
+    expect(Repository.prototype.furtherInfo).toHaveBeenCalledTimes(2);
+    await tap(within(sheet()).getByRole('option', { name: 'Trả trước' }));
+    await tap(within(sheet()).getByText(texts.confirm, { exact: true }));
+    expect(document.querySelector('[data-role="payment-field"]')?.textContent).toContain('Trả trước');
+  });
+
+  it('reads the catalogue once again from a services sheet, for every sheet', async () => {
+    answers(new ResponseModel({ code: 502 }));
+    await opened();
+    await open('advised-field');
+    await tap(within(sheet()).getByText(texts.try_again));
+    await vi.waitFor(() => expect(rows()).toEqual(['Internet', 'Truyền hình']));
+    await tap(within(sheet()).getByText(texts.confirm, { exact: true }));
+    await open('payment-field');
+    expect([unread(), rows()]).toEqual([undefined, ['Trả sau', 'Trả trước']]);
+  });
+
+  it('says none for a list answered empty', async () => {
+    answers(
+      new ResponseModel({
+        code: 200,
+        data: { Result: { PaymentMode: [], ServiceType: [{ Code: 1, Name: 'Internet' }] } } as JsonObject,
+      }),
+    );
+    await opened();
+    await open('payment-field');
+    expect([rows(), sheet().querySelector('[data-role="sheet-rows-none"]')?.textContent]).toEqual([
+      [],
+      texts.sheet_rows_none,
     ]);
   });
 });

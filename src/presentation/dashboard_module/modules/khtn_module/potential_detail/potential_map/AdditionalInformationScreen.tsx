@@ -17,6 +17,7 @@ import {
   CustomMenuBottomSheet,
   CustomMultiItemBottomSheet,
 } from '@presentation/widgets/bottom_sheet';
+import { SheetListBody, useListPending } from '@presentation/widgets/bottom_sheet/sheetList';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
@@ -82,13 +83,15 @@ export function AdditionalInformationScreen({
   const form = chosenForm(forms);
 
   const showOption = () => {
-    const working = (bloc.paymentModes ?? []).map((item) => item.copy());
-    bloc.setOption(working);
+    // The working copies, made again once the forms are read on the sheet.
+    const fill = () => bloc.setOption((bloc.paymentModes ?? []).map((item) => item.copy()));
+    fill();
     let tapped: number | null = null;
     void CustomNavigator.showCustomBottomDialog(
       context,
       <OptionSheet
         bloc={bloc}
+        onRead={fill}
         onTap={(index, list) => {
           tapped = index;
           if (markSingle(list, index)) bloc.setOption([...list]);
@@ -103,14 +106,17 @@ export function AdditionalInformationScreen({
 
   const showServices = (
     titleKey: string,
-    held: FurtherInfoModel[] | null,
+    list: 'advised' | 'cared',
     kept: (list: FurtherInfoModel[]) => void,
   ) => {
-    bloc.setServices((held ?? []).map((item) => item.copy()));
+    const fill = () => bloc.setServices((bloc[list] ?? []).map((item) => item.copy()));
+    fill();
     void CustomNavigator.showCustomBottomDialog(
       context,
       <ServicesSheet
         bloc={bloc}
+        list={list}
+        onRead={fill}
         title={text(titleKey)}
         onConfirm={(list) => {
           CustomNavigator.pop(context);
@@ -245,7 +251,7 @@ export function AdditionalInformationScreen({
                   title={text('consulting_service')}
                   hintText={servicesText(advised)}
                   onTap={() =>
-                    showServices('consulting_service', bloc.advised, (list) => bloc.selectAdvise(list))
+                    showServices('consulting_service', 'advised', (list) => bloc.selectAdvise(list))
                   }
                 />
               </div>
@@ -259,7 +265,7 @@ export function AdditionalInformationScreen({
                   title={text('caring_customer_service')}
                   hintText={servicesText(cared)}
                   onTap={() =>
-                    showServices('caring_customer_service', bloc.cared, (list) => bloc.selectCaring(list))
+                    showServices('caring_customer_service', 'cared', (list) => bloc.selectCaring(list))
                   }
                 />
               </div>
@@ -276,32 +282,39 @@ export function AdditionalInformationScreen({
 
 function OptionSheet({
   bloc,
+  onRead,
   onTap,
   onConfirm,
 }: {
   bloc: AdditionalInformationBloc;
+  onRead: () => void;
   onTap: (index: number, list: FurtherInfoModel[]) => void;
   onConfirm: () => void;
 }) {
   const list = useObservable(bloc.outputOption) ?? [];
+  const unread = useListPending(bloc.lists.paymentMode) !== null;
   return (
     <CustomMenuBottomSheet
       title={text('form_of_payment')}
-      showButton
+      showButton={!unread}
       buttonText={text('confirm')}
       onConfirm={onConfirm}
       body={
         <ScrollRegion data-role="payment-forms" fitContent>
-          <OptionList>
-            {list.map((item, index) => (
-              <CustomItemBottomSheet
-                key={`${item.code ?? ''}-${index}`}
-                title={item.name ?? ''}
-                isSelected={item.selected}
-                onTap={() => onTap(index, list)}
-              />
-            ))}
-          </OptionList>
+          <SheetListBody list={bloc.lists.paymentMode} rows={list} onRead={onRead}>
+            {() => (
+              <OptionList>
+                {list.map((item, index) => (
+                  <CustomItemBottomSheet
+                    key={`${item.code ?? ''}-${index}`}
+                    title={item.name ?? ''}
+                    isSelected={item.selected}
+                    onTap={() => onTap(index, list)}
+                  />
+                ))}
+              </OptionList>
+            )}
+          </SheetListBody>
         </ScrollRegion>
       }
     />
@@ -310,33 +323,42 @@ function OptionSheet({
 
 function ServicesSheet({
   bloc,
+  list: name,
+  onRead,
   title,
   onConfirm,
 }: {
   bloc: AdditionalInformationBloc;
+  list: 'advised' | 'cared';
+  onRead: () => void;
   title: string;
   onConfirm: (list: FurtherInfoModel[]) => void;
 }) {
   const list = useObservable(bloc.outputServices) ?? [];
+  const unread = useListPending(bloc.lists[name]) !== null;
   return (
     <CustomMenuBottomSheet
       title={title}
-      showButton
+      showButton={!unread}
       buttonText={text('confirm')}
       onConfirm={() => onConfirm(list)}
       body={
         <ScrollRegion data-role="services" fitContent>
-          {list.map((item, index) => (
-            <CustomMultiItemBottomSheet
-              key={`${item.code ?? ''}-${index}`}
-              title={item.name ?? ''}
-              isChecked={item.selected}
-              onChanged={() => {
-                tapService(list, index);
-                bloc.setServices([...list]);
-              }}
-            />
-          ))}
+          <SheetListBody list={bloc.lists[name]} rows={list} onRead={onRead}>
+            {() =>
+              list.map((item, index) => (
+                <CustomMultiItemBottomSheet
+                  key={`${item.code ?? ''}-${index}`}
+                  title={item.name ?? ''}
+                  isChecked={item.selected}
+                  onChanged={() => {
+                    tapService(list, index);
+                    bloc.setServices([...list]);
+                  }}
+                />
+              ))
+            }
+          </SheetListBody>
         </ScrollRegion>
       }
     />

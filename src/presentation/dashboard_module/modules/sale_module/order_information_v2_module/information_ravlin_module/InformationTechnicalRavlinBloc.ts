@@ -1,5 +1,6 @@
 // The switchboard set-up's state: the four option lists, the locks of the IP and port fields, one error
-// text per field and the update call.
+// text per field and the update call. A list that could not be read is said unread on its sheet, with
+// "Thử lại"; one read before stays.
 
 import type { ScreenContext } from '@common/ScreenContext';
 import type { RavlinUpdateDeployRequestModel } from '@data/models/request/order/catalogueRequests';
@@ -11,20 +12,12 @@ import {
   type NetWorkItem,
 } from '@data/models/response/order/technical_ravlin/TechnicalRavlinRecords';
 import type { DecodeResult } from '@data/models/base/codec/Codec';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { sendOnce } from '@presentation/utils/writeOnce';
-
-/** The "Result" of a code-200 answer; an unreadable one counts as a list that is absent. */
-function resultOf<T>(data: unknown, read: (list: unknown) => DecodeResult<T>, empty: () => T): T {
-  const list =
-    data && typeof data === 'object' && !Array.isArray(data)
-      ? (data as Record<string, unknown>)['Result']
-      : null;
-  const decoded = read(list ?? null);
-  return decoded.ok ? decoded.value : empty();
-}
+import { ReadFailure, readFailure, SheetList } from '@presentation/widgets/bottom_sheet/sheetList';
 
 export class InformationTechnicalRavlinBloc extends BaseBloc {
   readonly outputErrorNumberDeploy = this.holder<string>();
@@ -46,8 +39,48 @@ export class InformationTechnicalRavlinBloc extends BaseBloc {
   readonly outputErrorLimit = this.holder<string>();
   readonly outputErrorDateDeploy = this.holder<string>();
 
+  /** The four lists as their sheets follow their reads; the providers serve both sections. */
+  readonly lists = {
+    netWork: new SheetList(
+      () => this.readList((context) => this.repository.netWorkProvider(context), NetWorkResponseModel.fromJson),
+      (record) => this.takeNetWork(record),
+    ),
+    ioFormat: new SheetList(
+      () => this.readList((context) => this.repository.ioFormat(context), IOFormatResponseModel.fromJson),
+      (record) => this.set(this.outputIOFormat, record),
+    ),
+    direction: new SheetList(
+      () =>
+        this.readList(
+          (context) => this.repository.ravlinDirection(context),
+          CallDirectionResponseModel.fromJson,
+        ),
+      (record) => this.set(this.outputDirection, record),
+    ),
+    lineType: new SheetList(
+      () => this.readList((context) => this.repository.ravlinLineType(context), LineTypeResponseModel.fromJson),
+      (record) => this.set(this.outputLineType, record),
+    ),
+  };
+  /** Whether the providers come locked on id 1; and who takes the one so chosen, at each read. */
+  private lockProvider = false;
+  private lockedProvider: NetWorkItem | undefined;
+  onLockedProvider: ((provider: NetWorkItem) => void) | undefined;
+
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
+  }
+
+  /** A list's "Result"; a failure, a broken body or a 200 without its list is none, said on its sheet. */
+  private async readList<T>(
+    call: (context: ScreenContext) => Promise<ResponseModel>,
+    decode: (list: unknown) => DecodeResult<T>,
+  ): Promise<T | ReadFailure> {
+    const answer = await call(this.listContext);
+    if (answer.code !== 200) return readFailure(answer);
+    const list = answer.result;
+    const decoded = Array.isArray(list) ? decode(list) : null;
+    return decoded?.ok ? decoded.value : new ReadFailure();
   }
 
   setErrorNumberDeploy(value: string): void {
@@ -108,39 +141,28 @@ export class InformationTechnicalRavlinBloc extends BaseBloc {
   }
 
   async ravlinLineType(): Promise<void> {
-    const answer = await this.repository.ravlinLineType(this.context);
-    if (answer.code !== 200) return;
-    this.set(
-      this.outputLineType,
-      resultOf(answer.data, LineTypeResponseModel.fromJson, () => new LineTypeResponseModel()),
-    );
+    await this.lists.lineType.load();
   }
 
   async ravlinDirection(): Promise<void> {
-    const answer = await this.repository.ravlinDirection(this.context);
-    if (answer.code !== 200) return;
-    this.set(
-      this.outputDirection,
-      resultOf(answer.data, CallDirectionResponseModel.fromJson, () => new CallDirectionResponseModel()),
-    );
+    await this.lists.direction.load();
   }
 
   async ioFormat(): Promise<void> {
-    const answer = await this.repository.ioFormat(this.context);
-    if (answer.code !== 200) return;
-    this.set(
-      this.outputIOFormat,
-      resultOf(answer.data, IOFormatResponseModel.fromJson, () => new IOFormatResponseModel()),
-    );
+    await this.lists.ioFormat.load();
   }
 
   /** Loads the providers for both sections; under the lock the provider with id 1 is marked and returned. */
   async netWorkProvider(lock: boolean): Promise<NetWorkItem | undefined> {
-    const answer = await this.repository.netWorkProvider(this.context);
-    if (answer.code !== 200) return undefined;
-    const record = resultOf(answer.data, NetWorkResponseModel.fromJson, () => new NetWorkResponseModel());
+    this.lockProvider = lock;
+    this.lockedProvider = undefined;
+    await this.lists.netWork.load();
+    return this.lockedProvider;
+  }
+
+  private takeNetWork(record: NetWorkResponseModel): void {
     let chosen: NetWorkItem | undefined;
-    if (lock) {
+    if (this.lockProvider) {
       for (const item of record.result ?? []) {
         if (item.networkProviderId !== 1) continue;
         item.selected = true;
@@ -149,9 +171,10 @@ export class InformationTechnicalRavlinBloc extends BaseBloc {
         chosen = item;
       }
     }
+    this.lockedProvider = chosen;
     this.set(this.outputNetWork, record);
     this.set(this.outputNetWork1, record);
-    return chosen;
+    if (chosen) this.onLockedProvider?.(chosen);
   }
 
   /**

@@ -26,6 +26,7 @@ import {
   TabController,
   tabbedScreenBody,
 } from '@presentation/widgets/cards/Tabs';
+import { SheetListBody, useListPending, type ListState } from '@presentation/widgets/bottom_sheet/sheetList';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomListView } from '@presentation/widgets/CustomListView';
@@ -64,56 +65,68 @@ const lockedText = { ...ApplicationTextStyles.styleLabel3Normal, color: colorVar
 // The lock of a field that is never read-only.
 const neverLocked = new ValueHolder<boolean>();
 
-/** One option sheet, single or several choices, redrawn whenever its list is published again. */
+/**
+ * One option sheet, single or several choices, redrawn whenever its list is published again. A list that
+ * could not be read is said so with "Thử lại"; once read on the sheet, `onOpen` marks it as the field reads.
+ */
 function OptionSheet<T extends { selected: boolean | null }, R extends { result: T[] | null }>({
   title,
   holder,
+  list,
   keys,
   multiple,
+  onOpen,
   onTap,
   onConfirm,
 }: {
   title: string;
   holder: ValueHolder<R>;
+  list: ListState;
   keys: RowKeys<T>;
   multiple: boolean;
+  onOpen: () => void;
   onTap: (item: T) => void;
   onConfirm: () => void;
 }) {
   const close = useCloseSheet();
   const record = useObservable(holder);
   const items = record?.result ?? [];
+  const unread = useListPending(list) !== null;
   return (
     <CustomMenuBottomSheet
       title={title}
-      showButton
+      showButton={!unread}
       buttonText={text('confirm')}
       onConfirm={() => {
         onConfirm();
         close();
       }}
       body={
-        <OptionList checkBoxes={multiple} dataRole="option-sheet">
-          <CustomListView spacing={0} contentInset={0}>
-            {items.map((item, index) =>
-              multiple ? (
-                <CustomMultiItemBottomSheet
-                  key={index}
-                  title={keys.name(item) ?? ''}
-                  isChecked={item.selected === true}
-                  onChanged={() => onTap(item)}
-                />
-              ) : (
-                <CustomItemBottomSheet
-                  key={index}
-                  title={keys.name(item) ?? ''}
-                  isSelected={item.selected === true}
-                  onTap={() => onTap(item)}
-                />
-              ),
-            )}
-          </CustomListView>
-        </OptionList>
+        <SheetListBody list={list} rows={items} onRead={onOpen}>
+          {() => (
+            <OptionList checkBoxes={multiple} dataRole="option-sheet">
+              <CustomListView spacing={0} contentInset={0}>
+                {items.map((item, index) =>
+                  multiple ? (
+                    <CustomMultiItemBottomSheet
+                      key={index}
+                      title={keys.name(item) ?? ''}
+                      isChecked={item.selected === true}
+                      onChanged={() => onTap(item)}
+                    />
+                  ) : (
+                    <CustomItemBottomSheet
+                      key={index}
+                      title={keys.name(item) ?? ''}
+                      isSelected={item.selected === true}
+                      onTap={() => onTap(item)}
+                    />
+                  ),
+                )}
+              </CustomListView>
+            </OptionList>
+          )}
+        </SheetListBody>
       }
     />
   );
@@ -246,12 +259,15 @@ export function InformationTechnicalRavlinScreen({
     void CustomNavigator.showCustomBottomDialog(context, node);
   };
   const showNetWorkProvider = (section: number) => {
-    if (state.lockNetWork) return;
+    // Locked, the provider is the lock's: its sheet opens only to read the providers again.
+    if (state.lockNetWork && !bloc.lists.netWork.unread) return;
     state.openNetWork(section);
     sheet(
       <OptionSheet
         title={text('information_ravlin_3')}
         holder={section === 1 ? bloc.outputNetWork : bloc.outputNetWork1}
+        list={bloc.lists.netWork}
+        onOpen={() => state.openNetWork(section)}
         keys={netWorkKeys}
         multiple={false}
         onTap={(item) => state.tapNetWork(item, section)}
@@ -265,6 +281,8 @@ export function InformationTechnicalRavlinScreen({
       <OptionSheet
         title={text('form_in_out_number')}
         holder={bloc.outputIOFormat}
+        list={bloc.lists.ioFormat}
+        onOpen={() => state.openIOFormat()}
         keys={formatKeys}
         multiple
         onTap={(item) => state.tapIOFormat(item)}
@@ -278,6 +296,8 @@ export function InformationTechnicalRavlinScreen({
       <OptionSheet
         title={text('information_ravlin_14')}
         holder={bloc.outputLineType}
+        list={bloc.lists.lineType}
+        onOpen={() => state.openLineType()}
         keys={lineTypeKeys}
         multiple={false}
         onTap={(item) => state.tapLineType(item)}
@@ -291,6 +311,8 @@ export function InformationTechnicalRavlinScreen({
       <OptionSheet
         title={text('information_ravlin_15')}
         holder={bloc.outputDirection}
+        list={bloc.lists.direction}
+        onOpen={() => state.openDirection()}
         keys={formatKeys}
         multiple
         onTap={(item) => state.tapDirection(item)}

@@ -4,7 +4,11 @@ import { MountedContext } from '@common/ScreenContext';
 import { UpdateServiceRavlinResponseModel } from '@data/models/response/deployment/DeploymentRecords';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
-import { ScriptedGateway, type Script } from '../deploy_module/testing/scriptedGateway';
+import {
+  ScriptedGateway,
+  type Script,
+  type ScriptedAnswer,
+} from '../deploy_module/testing/scriptedGateway';
 import { InformationTechnicalRavlinBloc } from './InformationTechnicalRavlinBloc';
 import { InformationTechnicalRavlinState, typedLimit } from './InformationTechnicalRavlinState';
 
@@ -425,5 +429,72 @@ describe('the option lists', () => {
     const bloc = new InformationTechnicalRavlinBloc(new MountedContext('/ravlin'), gateway.repository);
     await bloc.ravlinDirection();
     expect(bloc.outputDirection.value).toBeUndefined();
+  });
+});
+
+// A list that could not be read is no list of nothing: its sheet says it unread with "Thử lại", which reads
+// it and lists it, marked as its field reads; the providers' read under the lock still chooses id 1.
+describe('a list of the set-up that could not be read', () => {
+  const lists = ['netWork', 'ioFormat', 'direction', 'lineType'] as const;
+  const paths = {
+    netWork: 'ravlin/network-provider',
+    ioFormat: 'ravlin/call-io-format',
+    direction: 'ravlin/call-direction',
+    lineType: 'ravlin/line-type',
+  } as const;
+  const failures: [string, ScriptedAnswer, string][] = [
+    ['a gateway failing', { code: 502 }, 'load_failed'],
+    ['a 200 without its list', { data: {} }, 'load_failed'],
+    [
+      'a 200 whose list cannot be read',
+      { data: { Result: [{ Id: 'x', LineTypeId: 'x', NetworkProviderId: 'x' }] } },
+      'load_failed',
+    ],
+    ['a refusal, in its words', { code: -1, message: 'Chưa có danh mục.' }, 'Chưa có danh mục.'],
+  ];
+  const rows = lists.flatMap((list) =>
+    failures.map(([name, answer, said]) => [list, name, answer, said] as const),
+  );
+
+  it.each(rows)('%s after %s', async (list, _name, answer, said) => {
+    AppLocalizations.install({ all: 'All', load_failed: 'load_failed' });
+    let failing = true;
+    const path = paths[list];
+    const given = {
+      'ravlin/network-provider': () => ({ data: { Result: providers } }),
+      'ravlin/call-direction': () => ({ data: { Result: directions } }),
+      'ravlin/call-io-format': () => ({ data: { Result: directions } }),
+      'ravlin/line-type': () => ({ data: { Result: [{ LineTypeId: 1, LineTypeName: 'SIP' }] } }),
+    };
+    const { bloc, gateway } = await opened(both, voicePart, {
+      [path]: () => (failing ? answer : given[path]()),
+    });
+    const pending = bloc.lists[list].pending.value;
+    expect([pending?.pending, pending?.pending === 'unread' && pending.message, navigator.alerts]).toEqual([
+      'unread',
+      said,
+      [],
+    ]);
+    failing = false;
+    if (pending?.pending === 'unread') await pending.retry();
+    expect([bloc.lists[list].pending.value, gateway.bodies(path)]).toEqual([null, [{}, {}]]);
+  });
+
+  it('the providers read again under the lock choose id 1 for both sections', async () => {
+    AppLocalizations.install({ all: 'All', load_failed: 'load_failed' });
+    let failing = true;
+    const { state, bloc } = await opened(both, voicePart, {
+      'ravlin/network-provider': () => (failing ? { code: 504 } : { data: { Result: providers } }),
+    });
+    expect([state.netWorkController.text, state.netWorkController1.text]).toEqual(['Norvik', 'Norvik']);
+    failing = false;
+    await bloc.lists.netWork.load();
+    expect([
+      state.netWorkController.text,
+      state.netWorkController1.text,
+      state.totalModel.deploy?.ravlinDeploy?.networkProviderId,
+      state.totalModel.deploy?.voiceDeploy?.networkProviderId,
+      bloc.outputNetWork.value?.result?.map((item) => item.selected),
+    ]).toEqual(['Norvik Telecom', 'Norvik Telecom', 1, 1, [false, true]]);
   });
 });

@@ -145,15 +145,10 @@ export class InformationTechnicalRavlinState {
       this.bloc.setDisablePort();
     }
     if (this.bothSections) this.lockNetWork = true;
-    const provider = await this.bloc.netWorkProvider(this.lockNetWork);
+    // The provider the lock chooses, read now or on the sheet's "Thử lại" after a failed read.
+    this.bloc.onLockedProvider = (provider) => mounted() && this.takeLockedProvider(provider);
+    await this.bloc.netWorkProvider(this.lockNetWork);
     if (!mounted()) return;
-    if (provider) {
-      for (const part of [deploy.voiceDeploy, deploy.ravlinDeploy]) {
-        if (!part) continue;
-        part.networkProviderId = provider.networkProviderId;
-        part.networkProviderName = provider.networkProviderName ?? '';
-      }
-    }
     void this.bloc.ioFormat();
     void this.bloc.ravlinDirection();
     void this.bloc.ravlinLineType();
@@ -204,6 +199,22 @@ export class InformationTechnicalRavlinState {
     this.pickerDate = this.selectedDate ?? new Date(this.currentDate.getTime() + day);
   }
 
+  /** Both sections take the provider the lock chose, their fields showing it. */
+  private takeLockedProvider(provider: NetWorkItem): void {
+    const name = provider.networkProviderName ?? '';
+    for (const [part, field] of [
+      [this.ravlinPart, this.netWorkController],
+      [this.voicePart, this.netWorkController1],
+    ] as const) {
+      if (!part) continue;
+      part.networkProviderId = provider.networkProviderId;
+      part.networkProviderName = name;
+      field.text = name;
+    }
+    this.bloc.setErrorNetWork('');
+    this.bloc.setErrorNetWork1('');
+  }
+
   // Typed fields write into the request at every change and clear their own error.
 
   changeNumberDeploy(value: string): void {
@@ -241,6 +252,8 @@ export class InformationTechnicalRavlinState {
     );
   }
   tapNetWork(item: NetWorkItem, section: number): void {
+    // Locked, the provider is the lock's.
+    if (this.lockNetWork) return;
     const holder = this.netWorkHolder(section);
     tapSingle(holder.value?.result ?? [], item);
     this.bloc.republish(holder);

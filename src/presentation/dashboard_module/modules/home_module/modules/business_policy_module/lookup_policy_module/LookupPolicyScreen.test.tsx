@@ -56,6 +56,7 @@ const texts = {
   load_failed: 'Không tải được dữ liệu.',
   try_again: 'Thử lại',
   loading: 'Đang tải',
+  sheet_rows_none: 'Không có lựa chọn nào.',
 };
 
 beforeEach(() => AppLocalizations.install(texts));
@@ -218,6 +219,19 @@ describe('the choice sheet of a list that could not be read', () => {
     confirm();
     await waitFor(() => expect(sheet()).toHaveLength(0));
     await waitFor(() => expect(row()?.textContent).toContain(picked));
+  });
+});
+
+describe('the choice sheet of a list answered with none', () => {
+  it('says so in place of rows, never an empty sheet', async () => {
+    const { row, container } = await openForm();
+    act(() => tap(button(container, 'Mở rộng')));
+    await waitFor(() => expect(row('group')).not.toBeNull());
+    await openSheet(row('group'));
+    expect([
+      sheet()[0]?.querySelector('[data-role="sheet-rows-none"]')?.textContent,
+      sheetRows(),
+    ]).toEqual(['Không có lựa chọn nào.', []]);
   });
 });
 

@@ -1,6 +1,7 @@
 // The choice sheets of the lookup form: the entries live in the state holder's sheet value while the sheet is
 // open; the options themselves change only when the answer reaches the state holder. Entries not read yet
-// are said so in their place (loading; unread with "Thử lại"), never an empty list.
+// are said so in their place (loading; unread with "Thử lại"), never an empty list; a list answered
+// with none says so.
 
 import { useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -14,12 +15,8 @@ import {
   keepsChoice,
   useCloseSheet,
 } from '@presentation/widgets/bottom_sheet';
-import {
-  PendingRowsView,
-  readSheetRows,
-  SaidRowsNote,
-  type SheetRows,
-} from '@presentation/widgets/bottom_sheet/sheetRows';
+import { SheetRowsView } from '@presentation/widgets/bottom_sheet/sheetList';
+import { readSheetRows, SaidRowsNote, type SheetRows } from '@presentation/widgets/bottom_sheet/sheetRows';
 
 /** Marks one entry: false when it was marked already (nothing changes then). */
 export function markSingle(entries: TabModel[], position: number): boolean {
@@ -82,24 +79,24 @@ export function OptionSheet({
       buttonText={AppLocalizations.text('confirm')}
       onConfirm={confirm}
       body={
-        unread ? (
-          <PendingRowsView pending={unread} />
-        ) : (
-          <>
-            <SaidRowsNote said={said} />
-            <OptionList dataRole="option-sheet">
-              {entries.map((entry, position) => (
-                <CustomItemBottomSheet
-                  key={position}
-                  title={entry.title ?? ''}
-                  isSelected={entry.selected}
-                  showLine
-                  onTap={() => tap(position)}
-                />
-              ))}
-            </OptionList>
-          </>
-        )
+        <>
+          <SaidRowsNote said={said} />
+          <SheetRowsView pending={unread} rows={entries}>
+            {(rows) => (
+              <OptionList dataRole="option-sheet">
+                {rows.map((entry, position) => (
+                  <CustomItemBottomSheet
+                    key={position}
+                    title={entry.title ?? ''}
+                    isSelected={entry.selected}
+                    showLine
+                    onTap={() => tap(position)}
+                  />
+                ))}
+              </OptionList>
+            )}
+          </SheetRowsView>
+        </>
       }
     />
   );

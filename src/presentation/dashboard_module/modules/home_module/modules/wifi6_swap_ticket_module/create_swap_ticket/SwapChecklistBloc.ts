@@ -16,7 +16,6 @@ import {
 import type { JsonBody } from '@data/network/OperationCall';
 import {
   DeviceSwapTicketType,
-  FeeSwapModel,
   ModemSwap,
   SwapPolicyResponseModel,
   SwapTotalMoneyResponseModel,
@@ -28,7 +27,9 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { showServerMessage } from '@presentation/utils/serverMessage';
+import { ReadFailure, SheetList, type ListState } from '@presentation/widgets/bottom_sheet/sheetList';
 import { CheckDataFunction } from './checkDataFunction';
+import { deployPicker, deviceOptions, feePicker, type SwapOption } from './swapPickerRows';
 import {
   pricedSection,
   totalFeesSet,
@@ -44,15 +45,19 @@ export const chosen = (value: number | null | undefined): value is number => val
 const handledCodes = new Set([401, 403, -401, -302, -120]);
 
 export type { SectionKind };
-export type SwapOption = ModemSwap | FeeSwapModel;
+export type { SwapOption };
 
-/** Opens a picker sheet whose rows follow `options`; a tap on row i runs `onTap(shown, i)`. */
+/**
+ * Opens a picker sheet whose rows follow `options`; a tap on row i runs `onTap(shown, i)`. `read` is what
+ * its rows are read from, where they may not be read yet (said so, with "Thử lại"), and its none words.
+ */
 export interface SwapSheetOpener {
   open(
     context: ScreenContext,
     title: string,
     options: ValueHolder<SwapOption[]>,
     onTap: (shown: SwapOption[], index: number) => void,
+    read?: { list?: ListState; none?: string },
   ): void;
 }
 
@@ -273,27 +278,39 @@ export abstract class SwapChecklistBloc extends BaseBloc {
     };
   }
 
+  /**
+   * The devices of a picker, as the swap check offers them. A check that could not be had opens the sheet
+   * saying them unread, with "Thử lại", which checks again and lists them.
+   */
   private async showDevices(device: Device, given: SwapDetailsResponseModel): Promise<void> {
     const setup = this.deviceSetup(device);
+    let section = given;
+    const offer = (check: SwapCheckResponseModel, madeForTap: boolean) => {
+      // A check made for this tap may have re-mapped the section: the picker works on that section.
+      section = madeForTap ? (this.selectedSection(setup.kind)?.copyWith() ?? given) : given;
+      this.set(setup.holder, deviceOptions(check[device], section[setup.id]));
+    };
     const hadCheck = this.swapCheckModel != null;
     const check = await this.checkForDevices(setup.kind);
-    // A check made for this tap may have re-mapped the section: the picker works on that section.
-    const section = !hadCheck && check ? (this.selectedSection(setup.kind)?.copyWith() ?? given) : given;
-    const offered = check?.[device] ?? [];
-    const current = section[setup.id];
-    const options = offered.map(
-      (option) =>
-        new ModemSwap({
-          id: option.id,
-          name: option.name,
-          selected: current != null && current === option.id,
-        }),
+    const devices = new SheetList<SwapCheckResponseModel>(
+      async () => (await this.checkForDevices(setup.kind)) ?? new ReadFailure(),
+      (read) => offer(read, true),
     );
-    this.set(setup.holder, options);
+    if (check) {
+      offer(check, !hadCheck);
+      devices.set(check);
+    } else {
+      this.set(setup.holder, []);
+      devices.take(new ReadFailure());
+    }
     if (!this.context.mounted) return;
-    this.sheets.open(this.context, text(setup.title), setup.holder, (shown, index) => {
-      void this.selectDevice(device, shown, index, section);
-    });
+    this.sheets.open(
+      this.context,
+      text(setup.title),
+      setup.holder,
+      (shown, index) => void this.selectDevice(device, shown, index, section),
+      { list: devices, none: text('empty_device') },
+    );
   }
 
   private async selectDevice(
@@ -716,53 +733,18 @@ export abstract class SwapChecklistBloc extends BaseBloc {
   }
 
   private paymentSetup(picker: PaymentPicker) {
-    const fee = (
-      kind: SectionKind,
-      title: string,
-      holder: ValueHolder<SwapOption[]>,
-      from: (answer: SwapPolicyResponseModel) => FeeSwapModel[] | null,
-      field: 'feeSwap' | 'feeMore' | 'feeSwapBox',
-    ) => ({
-      kind,
-      title,
-      holder,
-      options: (answer: SwapPolicyResponseModel, work: SwapDetailsResponseModel): SwapOption[] =>
-        (from(answer) ?? []).map(
-          (option) =>
-            new FeeSwapModel({ key: option.key, value: option.value, selected: option.key === work[field] }),
-        ),
-      apply: (work: SwapDetailsResponseModel, option: SwapOption) => {
-        const chosenFee = option as FeeSwapModel;
-        work[field] = chosenFee.key;
-        work[`${field}Text`] = chosenFee.value;
-      },
-    });
-    const deploy = (kind: SectionKind, holder: ValueHolder<SwapOption[]>) => ({
-      kind,
-      title: 'deployment_type',
-      holder,
-      options: (answer: SwapPolicyResponseModel, work: SwapDetailsResponseModel): SwapOption[] =>
-        (answer.deployTypes ?? []).map(
-          (type) => new ModemSwap({ id: type.id, name: type.name, selected: type.id === work.deployType }),
-        ),
-      apply: (work: SwapDetailsResponseModel, option: SwapOption) => {
-        const type = option as ModemSwap;
-        work.deployType = type.id;
-        work.deployTypeName = type.name;
-      },
-    });
     return {
-      feeSwap: fee('wifi', 'swap_fee', this.outputFeeSwapWifiList, (a) => a.feeSwap, 'feeSwap'),
-      feeMore: fee(
+      feeSwap: feePicker('wifi', 'swap_fee', this.outputFeeSwapWifiList, (a) => a.feeSwap, 'feeSwap'),
+      feeMore: feePicker(
         'wifi',
         'increase_internet_fees',
         this.outputIncreaseInternetFeesList,
         (a) => a.feeMore,
         'feeMore',
       ),
-      deployWifi: deploy('wifi', this.outputDeploymentTypeList),
-      feeBox: fee('box', 'swap_box_fee', this.outputFeeSwapBoxList, (a) => a.feeBox, 'feeSwapBox'),
-      deployBox: deploy('box', this.outputDeploymentTypeBoxList),
+      deployWifi: deployPicker('wifi', this.outputDeploymentTypeList),
+      feeBox: feePicker('box', 'swap_box_fee', this.outputFeeSwapBoxList, (a) => a.feeBox, 'feeSwapBox'),
+      deployBox: deployPicker('box', this.outputDeploymentTypeBoxList),
     }[picker];
   }
 

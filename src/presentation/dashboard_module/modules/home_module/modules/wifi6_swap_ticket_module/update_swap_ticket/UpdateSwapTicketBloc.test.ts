@@ -190,17 +190,34 @@ describe('the swap check made on first need', () => {
     expect(navigator.progress).toBe(0);
   });
 
-  it('a failed check empties every section, sets swapCheckError and opens an empty sheet', async () => {
+  // A check that failed opens no empty sheet: the devices are said unread there, with "Thử lại", which
+  // checks again and lists them.
+  it('a failed check empties every section, sets swapCheckError and opens the sheet saying its devices unread', async () => {
+    AppLocalizations.install({ ...keysAsTexts, load_failed: 'load_failed' });
     const { bloc, gateway, sheets } = setUp();
-    gateway.on('check', () => answerFailed(-101, 1));
+    const answers = [answerFailed(-101, 1)];
+    gateway.on('check', () => answers.shift() ?? answerResult(check()));
     await bloc.onReady();
-    await bloc.showBoxList(wifiOf(bloc).copyWith());
+    await bloc.showModemList(wifiOf(bloc).copyWith());
     expect([
       bloc.policyErrorCode,
       wifiOf(bloc).modemId,
       wifiOf(bloc).accessPointQtyField.controller.text,
     ]).toEqual(['swapCheckError', null, '']);
-    expect(sheets.rows()).toEqual([]);
+    const unread = sheets.pending();
+    expect([sheets.rows(), unread?.pending]).toEqual([[], 'unread']);
+    if (unread?.pending === 'unread') await unread.retry();
+    expect([sheets.pending(), sheets.rows(), gateway.bodies('check')]).toEqual([
+      null,
+      ['AX3000 (2026)'],
+      [
+        { ObjId: 1203355, Target: 28 },
+        { ObjId: 1203355, Target: 28 },
+      ],
+    ]);
+    sheets.tap('AX3000 (2026)');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(wifiOf(bloc)).toMatchObject({ modemId: 11, modemName: 'AX3000 (2026)' });
   });
 
   it('a Wi-Fi policy asked while the one in flight awaits its total gives nothing and sends nothing', async () => {

@@ -4,6 +4,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { installOperationSender } from '@domain/OperationSender';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { ScriptedGateway, type ScriptedAnswer } from '../../deploy_module/testing/scriptedGateway';
+import { renderNavigator } from '@presentation/widgets/testing/TestNavigator';
 import { BookSimNumberInformationScreen } from './BookSimNumberInformationScreen';
 
 // The SIM lines of an order while they are read, and after a read that failed: no lines either way, so
@@ -48,5 +49,46 @@ describe('the SIM lines of an order', () => {
     if (shown !== 'unread') return;
     fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
     await waitFor(() => expect(said()).toEqual([false, false, 1, 1]));
+  });
+});
+
+// The packages and phone types come with the lines: an order offering none says so on its sheet, never
+// an empty one.
+describe('the choice sheets of a line', () => {
+  it.each<[string, string, string]>([
+    ['the data packages', 'package', 'Package'],
+    ['the phone types', 'phone-type', 'PhoneType'],
+  ])('%s offered none say so', async (_case, row, member) => {
+    AppLocalizations.install({
+      search_not_found: none,
+      sim_lines_unread: unread,
+      sheet_rows_none: 'Không có lựa chọn nào.',
+    });
+    renderNavigator();
+    const line = { Id: 11, ShowPackage: true, ShowPhoneType: true };
+    const gateway = new ScriptedGateway({
+      'sim/get-simdata-detail': () => ({
+        data: {
+          Result: {
+            OrderTag: 'SIM-TAG',
+            BookPhoneDetails: [{ Index: 1, Title: 'SIM 1', Detail: [line] }],
+            [member]: [],
+          },
+        },
+      }),
+    });
+    installOperationSender(gateway);
+    const { container } = render(<BookSimNumberInformationScreen orderId={7016} />);
+    await waitFor(() => expect(container.querySelector(`[data-row="${row}"]`)).not.toBeNull());
+    // A control just drawn holds its taps a moment.
+    await waitFor(() => {
+      fireEvent.click(container.querySelector(`[data-row="${row}"] input`)!);
+      expect(document.querySelector('[data-role="menu-bottom-sheet"]')).not.toBeNull();
+    });
+    await waitFor(() =>
+      expect(document.querySelector('[data-role="sheet-rows-none"]')?.textContent).toBe(
+        'Không có lựa chọn nào.',
+      ),
+    );
   });
 });

@@ -14,6 +14,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
 import { useCloseSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
+import { SheetRowsView } from '@presentation/widgets/bottom_sheet/sheetList';
 import { CustomButtonMultipleTap } from '@presentation/widgets/CustomButtonMultipleTap';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomListView } from '@presentation/widgets/CustomListView';
@@ -47,19 +48,24 @@ function OptionSheet({
     <CustomMenuBottomSheet
       title={text(sheetTitle[kind])}
       body={
-        <OptionList dataRole="sim-options">
-          {options.map((option, index) => (
-            <CustomItemBottomSheet
-              key={`${option.key ?? ''}-${index}`}
-              title={option.value ?? ''}
-              isSelected={option.selected === true}
-              onTap={() => {
-                onTap(index);
-                close();
-              }}
-            />
-          ))}
-        </OptionList>
+        // The options come with the lines: read with them, an order offering none says so.
+        <SheetRowsView pending={null} rows={options}>
+          {() => (
+            <OptionList dataRole="sim-options">
+              {options.map((option, index) => (
+                <CustomItemBottomSheet
+                  key={`${option.key ?? ''}-${index}`}
+                  title={option.value ?? ''}
+                  isSelected={option.selected === true}
+                  onTap={() => {
+                    onTap(index);
+                    close();
+                  }}
+                />
+              ))}
+            </OptionList>
+          )}
+        </SheetRowsView>
       }
     />
   );

@@ -440,6 +440,33 @@ describe('the update and the supporting seller', () => {
     });
   });
 
+  // Sellers that could not be read are no list of none: the chooser says them unread (in the gateway's
+  // words where it refused), with "Thử lại", which reads them and marks the form's own; no dialog over it.
+  it.each<[string, Reply, string]>([
+    ['a gateway failing', { Code: 502 }, 'load_failed'],
+    ['no answer (a time-out, a broken body)', { Code: 1 }, 'load_failed'],
+    ['a 200 without the list', { Code: 200, Data: {} }, 'load_failed'],
+    ['a 200 whose list holds no sellers', sellers({ AccountName: 'lan.pt' }), 'load_failed'],
+    ['a refusal', refused, 'Không thể xử lý'],
+  ])('the sellers after %s', async (_name, failure, said) => {
+    AppLocalizations.install({ load_failed: 'load_failed' });
+    const { bloc: screen, sent } = await opened(9001, { dtkdSellers: [failure, sellers()] });
+    expect(await screen.sellerChoices()).toBeUndefined();
+    const pending = screen.sellerList.pending.value;
+    expect([pending?.pending, pending?.pending === 'unread' && pending.message]).toEqual(['unread', said]);
+    expect([screen.outputSellers.value, screen.sellerRowsShown(), bed.navigator.alerts]).toEqual([
+      undefined,
+      [],
+      [],
+    ]);
+    if (pending?.pending === 'unread') await pending.retry();
+    expect([screen.sellerList.pending.value, rows(screen.sellerRowsShown())]).toEqual([
+      null,
+      ['lan.pt', 'minh.lv ✓', 'hoa.nt'],
+    ]);
+    expect(sent['dtkdSellers']).toHaveLength(2);
+  });
+
   it('a form seller that matches no seller marks no row and stays the one sent', async () => {
     const { bloc: screen } = await opened(9002, { dtkdSellers: sellers() });
     expect(rows(await screen.sellerChoices())).toEqual(['lan.pt', 'minh.lv', 'hoa.nt']);

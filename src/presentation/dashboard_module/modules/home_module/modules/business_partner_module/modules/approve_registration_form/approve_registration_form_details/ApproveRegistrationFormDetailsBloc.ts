@@ -1,5 +1,6 @@
 // One registration form: its details, the decision on it, the update of its tax code and supporting
-// seller, and the sellers who may support the partner (fetched once per screen).
+// seller, and the sellers who may support the partner (fetched once per screen; unread, said on their
+// sheet with "Thử lại").
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import { readFailureCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
@@ -37,6 +38,7 @@ import {
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { showServerMessage } from '@presentation/utils/serverMessage';
 import { tellNotice } from '@presentation/utils/writeOutcomeWords';
+import { ReadFailure, readFailure, SheetList } from '@presentation/widgets/bottom_sheet/sheetList';
 
 /** What a form's status lets the manager do on it. */
 export interface RegistrationFormActions {
@@ -176,6 +178,13 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
   readonly outputRegistrationFormDetails = this.holder<RegistrationFormDetailsResponseModel | null>();
   /** No value until the first sellers answer; then kept for the screen's life. */
   readonly outputSellers = this.holder<SellerInfo[]>();
+  /** The sellers as the chooser follows their read; a failed read leaves none, tried again at the next tap. */
+  readonly sellerList = new SheetList<SellerInfo[]>(
+    () => this.readSellers(),
+    (sellers) => this.takeSellers(sellers),
+  );
+  /** The name of the seller marked chosen once the sellers are read. */
+  private sellersNamed: string | null = null;
   readonly outputSellerSelected = this.holder<SellerInfo | null>();
 
   /**
@@ -382,27 +391,28 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     return true;
   }
 
-  /** Loads the sellers; the one named `parentName` becomes the chosen one. */
+  /** Loads the sellers under the busy overlay; the one named `parentName` becomes the chosen one. */
   async dtkdSellers(parentName: string | null): Promise<boolean> {
+    this.sellersNamed = parentName;
     CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.dtkdSellers(this.context);
+    const read = await this.sellerList.load();
     CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return false;
+    return read !== null;
+  }
+
+  /** The sellers; a failure, a broken body or a 200 without the list is none, said on the chooser. */
+  private async readSellers(): Promise<SellerInfo[] | ReadFailure> {
+    const answer = await this.repository.dtkdSellers(this.listContext);
+    if (answer.code !== 200) return readFailure(answer);
     const read = SellersSupportResponseModel.fromJson(answer.result);
-    if (!read.ok) {
-      if (this.context.mounted)
-        await CustomNavigator.showCustomAlertDialog(this.context, {
-          title: AppLocalizations.text('notification'),
-          content: AppLocalizations.text('data_error'),
-          iconCenter: 'assets/icons/ic_warning.png',
-        });
-      return false;
-    }
-    const sellers = read.value.result;
+    return read.ok && Array.isArray(answer.result) ? read.value.result : new ReadFailure();
+  }
+
+  private takeSellers(sellers: SellerInfo[]): void {
+    const parentName = this.sellersNamed ?? this.outputRegistrationFormDetails.value?.parentKorro ?? null;
     const named = sellers.find((seller) => seller.accountName === parentName);
     this.set(this.outputSellers, sellers);
     if (named) this.set(this.outputSellerSelected, named);
-    return true;
   }
 
   /** The chooser's rows, the sellers fetched on first use; undefined when they could not be had. */
@@ -410,6 +420,11 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     const form = this.outputRegistrationFormDetails.value;
     if (this.outputSellers.value === undefined && !(await this.dtkdSellers(form?.parentKorro ?? null)))
       return undefined;
+    return this.sellerRowsShown();
+  }
+
+  /** The chooser's rows as the sellers stand: none before they are read. */
+  sellerRowsShown(): SellerInfo[] {
     const shown = shownSellerName(this.outputSellerSelected.value, this.outputRegistrationFormDetails.value);
     return sellerRows(this.outputSellers.value ?? [], shown);
   }

@@ -28,6 +28,7 @@ import {
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
+import { SheetRowsView, useListPending } from '@presentation/widgets/bottom_sheet/sheetList';
 import { CustomChip } from '@presentation/widgets/cards/chips';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomDoubleButton } from '@presentation/widgets/CustomDoubleButton';
@@ -67,26 +68,39 @@ async function downloadShortLink(context: ScreenContext, link: string, profileId
     await CustomDownloadEncapsulation.instance.downloadImageFromUInt8List(context, bytes, `QR_${profileId}`);
 }
 
-function SellerSheet({ sellers, onPick }: { sellers: SellerInfo[]; onPick: (seller: SellerInfo) => void }) {
+/** The sellers who may support the partner: unread, said so with "Thử lại" in place of their rows. */
+function SellerSheet({
+  bloc,
+  onPick,
+}: {
+  bloc: ApproveRegistrationFormDetailsBloc;
+  onPick: (seller: SellerInfo) => void;
+}) {
   const close = useSheetClose();
+  const unread = useListPending(bloc.sellerList);
+  const sellers = bloc.sellerRowsShown();
   return (
     <CustomMenuBottomSheet
       title={text('sell_supporter')}
       body={
         <ScrollRegion data-role="seller-options" fitContent>
-          <OptionList>
-            {sellers.map((seller, index) => (
-              <CustomItemBottomSheet
-                key={index}
-                title={seller.accountName ?? ''}
-                isSelected={seller.selected === true}
-                onTap={() => {
-                  onPick(seller);
-                  close?.();
-                }}
-              />
-            ))}
-          </OptionList>
+          <SheetRowsView pending={unread} rows={sellers}>
+            {() => (
+              <OptionList>
+                {sellers.map((seller, index) => (
+                  <CustomItemBottomSheet
+                    key={index}
+                    title={seller.accountName ?? ''}
+                    isSelected={seller.selected === true}
+                    onTap={() => {
+                      onPick(seller);
+                      close?.();
+                    }}
+                  />
+                ))}
+              </OptionList>
+            )}
+          </SheetRowsView>
         </ScrollRegion>
       }
     />
@@ -143,11 +157,11 @@ export function ApproveRegistrationFormDetailsScreen({ profileId }: { profileId:
     return bloc.dtkdUpdateRegistrationForm(bloc.updateRequest(profileId, taxIdController.text));
   };
   const chooseSeller = async () => {
-    const rows = await bloc.sellerChoices();
-    if (!rows || !context.mounted) return;
+    // Sellers that could not be read are read again at the tap; the sheet shows how that read goes.
+    if (bloc.sellerList.unread) void bloc.sellerList.load();
     await CustomNavigator.showCustomBottomDialog(
       context,
-      <SellerSheet sellers={rows} onPick={(seller) => bloc.selectSeller(seller)} />,
+      <SellerSheet bloc={bloc} onPick={(seller) => bloc.selectSeller(seller)} />,
     );
   };
   const seeProfile = (details: RegistrationFormDetailsResponseModel) =>

@@ -6,6 +6,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { textOf, titleOf } from '@data/models/base/messageWords';
 import type { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { CustomNavigator } from './CustomNavigator';
+import { DialogUtilities } from './DialogUtilities';
 import { saysNothing } from './writeIntents';
 
 export interface ServerMessageWords {
@@ -51,4 +52,14 @@ export function tellSuccess(
     answer.message,
     saysNothing(answer) ? { ...words, own: undefined } : words,
   );
+}
+
+/**
+ * A write's success on a screen that stays as it was, where the gateway asks for no pop-up (its popup flag
+ * other than 1, which `showServerMessage` shows): its words, else the road's own (`own`, a text), go in a
+ * toast, so that the salesperson sees it went. Nothing for a 200 that tells nothing of the write.
+ */
+export function noteSuccess(context: ScreenContext, answer: ResponseModel, own: string): void {
+  if (!context.mounted || answer.message?.popup === 1 || saysNothing(answer)) return;
+  DialogUtilities.utilToast(textOf(answer.message) || own);
 }

@@ -3,7 +3,7 @@
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
-import { textOf, titleOf } from '@data/models/base/messageWords';
+import { saysWords, textOf, titleOf } from '@data/models/base/messageWords';
 import type { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { CustomNavigator } from './CustomNavigator';
 import { DialogUtilities } from './DialogUtilities';
@@ -55,11 +55,13 @@ export function tellSuccess(
 }
 
 /**
- * A write's success on a screen that stays as it was, where the gateway asks for no pop-up (its popup flag
- * other than 1, which `showServerMessage` shows): its words, else the road's own (`own`, a text), go in a
- * toast, so that the salesperson sees it went. Nothing for a 200 that tells nothing of the write.
+ * A write's success on a screen that stays as it was: where the gateway's pop-up says nothing (it asks for
+ * none, its popup flag other than 1, or its message has no words), its words, else the road's own (`own`,
+ * a text), go in a toast, so that the salesperson sees it went. The pop-up itself is the caller's
+ * (`showServerMessage`). Nothing for a 200 that tells nothing of the write.
  */
 export function noteSuccess(context: ScreenContext, answer: ResponseModel, own: string): void {
-  if (!context.mounted || answer.message?.popup === 1 || saysNothing(answer)) return;
-  DialogUtilities.utilToast(textOf(answer.message) || own);
+  const { message } = answer;
+  if (!context.mounted || saysNothing(answer) || (message?.popup === 1 && saysWords(message))) return;
+  DialogUtilities.utilToast(textOf(message) || own);
 }

@@ -3,10 +3,9 @@
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
-import { saysWords, textOf, titleOf } from '@data/models/base/messageWords';
+import { textOf, titleOf } from '@data/models/base/messageWords';
 import type { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { CustomNavigator } from './CustomNavigator';
-import { DialogUtilities } from './DialogUtilities';
 import { saysNothing } from './writeIntents';
 
 export interface ServerMessageWords {
@@ -52,16 +51,4 @@ export function tellSuccess(
     answer.message,
     saysNothing(answer) ? { ...words, own: undefined } : words,
   );
-}
-
-/**
- * A write's success on a screen that stays as it was: where the gateway's pop-up says nothing (it asks for
- * none, its popup flag other than 1, or its message has no words), its words, else the road's own (`own`,
- * a text), go in a toast, so that the salesperson sees it went. The pop-up itself is the caller's
- * (`showServerMessage`). Nothing for a 200 that tells nothing of the write.
- */
-export function noteSuccess(context: ScreenContext, answer: ResponseModel, own: string): void {
-  const { message } = answer;
-  if (!context.mounted || saysNothing(answer) || (message?.popup === 1 && saysWords(message))) return;
-  DialogUtilities.utilToast(textOf(message) || own);
 }

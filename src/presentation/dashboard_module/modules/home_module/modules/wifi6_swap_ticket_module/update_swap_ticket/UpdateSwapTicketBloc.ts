@@ -25,7 +25,8 @@ import type { JsonBody } from '@data/network/OperationCall';
 import type { Repository } from '@domain/Repository';
 import { answeredRecord } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { noteSuccess, showServerMessage } from '@presentation/utils/serverMessage';
+import { showServerMessage } from '@presentation/utils/serverMessage';
+import { noteSuccess } from '@presentation/utils/successNote';
 import { overRecord, putOverRequest, type KeptChange } from '@presentation/utils/recordChange';
 import {
   dropKeptChange,

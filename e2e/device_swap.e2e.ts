@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { swapStore } from '../sandbox/routes/swap';
 import { moneyDot } from '../src/data/models/response/order/swap_wifi_6/SwapRecords';
-import { closeKeyboard, shot } from './support/keptChanges';
+import { checklistSaved, closeKeyboard, shot } from './support/keptChanges';
 import { recordSaid, saidOn } from './support/said';
 import { fixture } from '../sandbox/fixtures';
 import { armFault, keysSentTo } from './support/writeOutcomes';
@@ -481,7 +481,9 @@ describe('a swap checklist changed on another device, or unread when opened', ()
     expect(await terms()).toEqual(shown);
     expect(await page.locator(`${form} [data-testid="swap-box-qty"] input`).inputValue()).toBe('3');
     await shot(page, 'swap-box-alone-sent-as-shown');
-    expect((await saidOn(page)).filter((words) => !words.includes('Theo chính sách hiện tại'))).toEqual([]);
+    expect((await saidOn(page)).filter((words) => !words.includes('Theo chính sách hiện tại'))).toEqual([
+      checklistSaved,
+    ]);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
@@ -551,7 +553,7 @@ describe('a swap checklist changed on another device, or unread when opened', ()
     await total.scrollIntoViewIfNeeded();
     expect((await total.innerText()).split('\n').at(-1)).toBe(moneyDot(amount('FeeWifi')));
     await shot(a.page, `swap-left-alone-${road.contract}-${Object.keys(road.held).join('-')}`);
-    expect(await saidOn(a.page)).toEqual([]);
+    expect(await saidOn(a.page)).toEqual([checklistSaved]);
     for (const { consoleErrors, failedRequests } of [a, b])
       expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
@@ -581,7 +583,7 @@ describe('a swap checklist changed on another device, or unread when opened', ()
       if (words) await said(a.page, words, button);
       await expect.poll(() => updates().length, slow).toBe(2);
       await idle(a.page);
-      if (!words) expect(await saidOn(a.page)).toEqual([]);
+      if (!words) expect(await saidOn(a.page)).toEqual([checklistSaved]);
       expect(checklistOf(9101).Detail).toMatchObject({ FeeSwap: 0, FeeMore: 0, FeeWifi: 0 });
       // B's update and A's, made once, under A's one key.
       expect(updates().map((body) => body['FeeWifi'])).toEqual([300000, 0]);
@@ -834,8 +836,10 @@ describe('a swap checklist changed on another device, or unread when opened', ()
       expect(updates()[0]).toMatchObject({ ChecklistId: 9102, BoxId: 31, FeeBox: 0 });
       expect(checklistOf(9102).Detail).toMatchObject({ FeeBox: 0 });
       await idle(a.page);
-      // Said nothing but its reopening.
-      expect((await saidOn(a.page)).filter((words) => !words.startsWith('Đã mở lại'))).toEqual([]);
+      // Said nothing but its reopening and its success.
+      expect((await saidOn(a.page)).filter((words) => !words.startsWith('Đã mở lại'))).toEqual([
+        checklistSaved,
+      ]);
       expect(keys).toHaveLength(1);
       expect([a.consoleErrors, a.failedRequests]).toEqual([[], []]);
     },

@@ -154,7 +154,8 @@ describe('the order detail', () => {
     await overlay(page).waitFor(slow);
     await page.goBack();
     await overlay(page).waitFor({ state: 'detached', ...slow });
-    const words = await answer(page, 'Chưa rõ yêu cầu đã được thực hiện hay chưa');
+    // Asked whether to send it again under the same key; the salesperson does not.
+    const words = await answer(page, 'Chưa rõ yêu cầu đã được thực hiện hay chưa', 'Hủy');
     expect(words).toContain('lần thực hiện lại sẽ dùng đúng yêu cầu này');
     // The detail stays, as it was shown; nothing of the cancellation is said done.
     expect(await page.locator(`${detail} #txtOrderID`).textContent()).toBe('HCM-4108');

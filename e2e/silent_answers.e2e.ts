@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { receivedBodies } from '../sandbox/routes/order_changes';
+import { orderStore } from '../sandbox/routes/order_store';
 import { equipmentStore } from '../sandbox/routes/received_equipment';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
 import { registrationStore } from '../sandbox/routes/partner_registrations';
@@ -7,6 +9,7 @@ import { voiceStore } from '../sandbox/routes/voice_numbers';
 import { startApp, type RunningApp } from './support/app';
 import { idle, slow, starting, toast } from './support/dialogs';
 import {
+  alert,
   answer,
   formUpdates,
   openForm,
@@ -26,10 +29,14 @@ import { slotsJudgedAt } from './support/sale';
 import {
   appointmentSlot,
   armFault,
+  chooseAction,
   deployAppointment,
+  detail,
   keysSentTo,
+  openOrder,
   pressAgain,
   slotChosen,
+  storedOrder,
   toDeployAppointment,
 } from './support/writeOutcomes';
 
@@ -375,6 +382,87 @@ describe('the installation appointment answered 200 with neither record nor mess
     expect(handOffStore(app.sandbox.state).bodies.booking).toHaveLength(1);
     expect(await said(page)).toEqual([booked]);
     await shot(page, 'silent-appointment-booked');
+    expect([unplayed(device.consoleErrors), unplayed(device.failedRequests)]).toEqual([[], []]);
+  });
+});
+
+// ----- The cancellation of HCM-4131, from its detail's menu
+
+describe("an order's cancellation answered 200 with neither record nor message", () => {
+  const cancelPath = 'gateway/d2d/{instanceVer}/api/order/cancel';
+  const question = 'Bạn có chắc chắn muốn hủy đơn hàng này?';
+  const notCancelled =
+    'Cảnh báo | Hệ thống chưa cho biết kết quả, và đơn hàng đọc lại từ hệ thống vẫn cho phép hủy: đơn hàng chưa được hủy. Lần gửi lại gửi đúng yêu cầu này trong cùng yêu cầu, nên hệ thống sẽ không thực hiện nó hai lần. | Hủy | Thử lại';
+  const readCancelled =
+    'Thông báo | Hệ thống chưa cho biết kết quả, nhưng đơn hàng đọc lại từ hệ thống không còn cho phép hủy. Trạng thái đơn hàng: Đã hủy. | Xác nhận';
+  const cancelled = 'Thông báo | Đã hủy đơn hàng. | Xác nhận';
+  /** How many cancellations of the order the gateway ran, and whether it holds the order cancelled. */
+  const held = (orderId: number) => ({
+    ran: receivedBodies(app.sandbox.state, 'cancel').filter((body) => body['OrderId'] === orderId).length,
+    cancelled: orderStore(app.sandbox.state).amended.get(orderId)?.status?.['StatusOrder'] === 5,
+  });
+  const notice = (page: Page) => page.locator(detail).last().getByTestId('tracking-notice');
+  /** The detail's menu, opened and closed again: whether it still offers the cancellation. */
+  async function offersCancel(page: Page) {
+    const shown = page.locator(detail).last();
+    const menu = shown.getByRole('button', { name: 'Tùy chọn' });
+    if ((await menu.count()) === 0) return false;
+    await pressAgain(menu);
+    const offered = await shown.locator('[role="menuitem"][data-action="8"]').count();
+    await page.keyboard.press('Escape');
+    await shown
+      .locator('[role="menuitem"]')
+      .first()
+      .waitFor({ state: 'detached', ...slow });
+    return offered > 0;
+  }
+  const cancelSaid = async (page: Page) => (await said(page)).filter((words) => !words.includes(question));
+
+  it('played as silent: said not cancelled with "Thử lại", the order as it was; "Thử lại" cancels it once, under the same key', async () => {
+    storedOrder(app, 4131, [8]);
+    const device = await salesperson(app);
+    const { page } = device;
+    const keys = keysSentTo(page, '/order/cancel');
+    await openOrder(page, 'HCM-4131');
+    armFault(app, cancelPath, 'silent');
+    await chooseAction(page, 8);
+    await answer(page, question);
+    await alert(page, 'chưa được hủy').waitFor(slow);
+    // What is said, against what the gateway holds: nothing ran, nothing is cancelled.
+    expect(held(4131)).toEqual({ ran: 0, cancelled: false });
+    await shot(page, 'silent-cancel-not-cancelled');
+    expect(await answer(page, 'chưa được hủy', 'Thử lại')).toBe(notCancelled);
+    expect(await answer(page, 'Đã hủy đơn hàng.')).toBe(cancelled);
+    expect(held(4131)).toEqual({ ran: 1, cancelled: true });
+    await expect.poll(() => notice(page).textContent(), slow).toContain('Đã hủy');
+    await idle(page);
+    expect(await offersCancel(page)).toBe(false);
+    await shot(page, 'silent-cancel-cancelled');
+    // Sent again under the key the first attempt left under.
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(await cancelSaid(page)).toEqual([notCancelled, cancelled]);
+    expect([unplayed(device.consoleErrors), unplayed(device.failedRequests)]).toEqual([[], []]);
+  });
+
+  it('played as lost:silent: said cancelled, as the order read again shows it, and nothing sent again', async () => {
+    storedOrder(app, 4132, [8]);
+    const device = await salesperson(app);
+    const { page } = device;
+    const keys = keysSentTo(page, '/order/cancel');
+    await openOrder(page, 'HCM-4132');
+    expect(await offersCancel(page)).toBe(true);
+    armFault(app, cancelPath, 'lost:silent');
+    await chooseAction(page, 8);
+    await answer(page, question);
+    await alert(page, 'không còn cho phép hủy').waitFor(slow);
+    expect(held(4132)).toEqual({ ran: 1, cancelled: true });
+    expect(await answer(page, 'không còn cho phép hủy')).toBe(readCancelled);
+    await expect.poll(() => notice(page).textContent(), slow).toContain('Đã hủy');
+    await idle(page);
+    expect(await offersCancel(page)).toBe(false);
+    await shot(page, 'silent-cancel-read-cancelled');
+    expect([keys.length, held(4132)]).toEqual([1, { ran: 1, cancelled: true }]);
+    expect(await cancelSaid(page)).toEqual([readCancelled]);
     expect([unplayed(device.consoleErrors), unplayed(device.failedRequests)]).toEqual([[], []]);
   });
 });

@@ -4,7 +4,16 @@ import type { FaultKind } from '../sandbox/faults';
 import { swapStore } from '../sandbox/routes/swap';
 import { startApp, type RunningApp } from './support/app';
 import { idle, slow, toast } from './support/dialogs';
-import { answer, form, openChecklist, press, salesperson, shot, unplayed } from './support/keptChanges';
+import {
+  answer,
+  checklistSaved,
+  form,
+  openChecklist,
+  press,
+  salesperson,
+  shot,
+  unplayed,
+} from './support/keptChanges';
 import { saidOn } from './support/said';
 import { armFault, keysSentTo } from './support/writeOutcomes';
 
@@ -118,10 +127,13 @@ describe('the checklist’s own total at the tap, failing', () => {
       expect(held()).toMatchObject({ AccessPointQty: 3, FeeWifi: 900000 });
       expect(await totalShown(page)).toBe('900.000');
       await shot(page, `total-then-sent-${slug}`);
-      // One update, under one key; nothing said but the failure (and the change reopened).
+      // One update, under one key; nothing said but the failure (and the change reopened), then its success.
       expect(new Set(keys).size).toBe(1);
       const sentences = (await saidOn(page)).filter((said) => !said.startsWith('Đã mở lại'));
-      expect(sentences.map((said) => said.includes(spec.said ?? '\u0000'))).toEqual(spec.said ? [true] : []);
+      expect(sentences.at(-1)).toBe(checklistSaved);
+      expect(sentences.slice(0, -1).map((said) => said.includes(spec.said ?? '\u0000'))).toEqual(
+        spec.said ? [true] : [],
+      );
       expect([unplayed(consoleErrors, /JSON/), unplayed(failedRequests, /swap\/total/)]).toEqual([[], []]);
     },
   );

@@ -274,8 +274,11 @@ const roads: Record<string, WriteRoad> = {
       await answerAlert(page, 'muốn hủy đơn hàng này');
     },
     async settle(page, fault) {
-      // After a lost answer the order is read again: it shows cancelled, as the gateway holds it.
-      await answerAlert(page, lost(fault) ? 'Nội dung đã được tải lại' : 'Đã hủy đơn hàng.');
+      // After a lost answer the order is read again: it no longer offers its cancellation, and shows it.
+      await answerAlert(
+        page,
+        lost(fault) ? 'không còn cho phép hủy. Trạng thái đơn hàng: Đã hủy.' : 'Đã hủy đơn hàng.',
+      );
       await expect
         .poll(() => page.locator(detail).getByTestId('tracking-notice').textContent(), slow)
         .toContain('Đã hủy');

@@ -92,6 +92,8 @@ export const form = '[data-route]:not([hidden]) [data-screen="swap-checklist"]';
 export const boxFee = (page: Page) => page.locator(`${form} [data-testid="swap-box-fee"]`).innerText();
 export const swapUpdates = (app: RunningApp) => swapStore(app.sandbox.state).bodies['update'] ?? [];
 export const swapPath = 'gateway/sale/{instanceVer}/api/swap/update';
+/** The sandbox's words for a checklist saved, which it asks to show in no pop-up: the app's toast says them. */
+export const checklistSaved = 'Đã lưu checklist đổi thiết bị.';
 
 /**
  * From the dashboard to the checklist of `contract` (SGH777001: a Wi-Fi section and a box section at

@@ -125,6 +125,13 @@ describe('menu cache expiry around local midnight', () => {
   });
 });
 
+/** Read-all done, as the gateway answers it: in words it asks to show none of. */
+const marked = () =>
+  ResponseModel.fromJson({
+    Code: 200,
+    Message: { Title: 'Thông báo', Message: 'Đã đánh dấu đã đọc', Popup: 0 },
+  });
+
 describe('dashboard state holder', () => {
   let bed: TestBed;
   beforeEach(() => {
@@ -151,7 +158,7 @@ describe('dashboard state holder', () => {
         pages(body.toJson().PageNumber),
       notificationReadAll: async (_c: unknown, body: { toJson(): unknown }) => {
         sent.push(body.toJson());
-        return ResponseModel.fromJson({ Code: 200 });
+        return marked();
       },
     } as unknown as Repository;
     const bloc = new DashboardBloc(new MountedContext(), repository);
@@ -185,7 +192,7 @@ describe('dashboard state holder', () => {
         },
         notificationReadAll: async (_c: unknown, body: { toJson(): unknown }) => {
           sent.push(body.toJson());
-          return ResponseModel.fromJson({ Code: 200 });
+          return marked();
         },
       } as unknown as Repository;
       AppLocalizations.install(
@@ -226,7 +233,7 @@ describe('dashboard state holder', () => {
       notificationList: async () => page,
       notificationReadAll: async (_c: unknown, body: { toJson(): unknown }) => {
         sent.push(body.toJson());
-        return ResponseModel.fromJson({ Code: 200 });
+        return marked();
       },
     } as unknown as Repository;
     const bloc = new DashboardBloc(new MountedContext(), repository);

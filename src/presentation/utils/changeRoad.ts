@@ -140,7 +140,8 @@ export interface ChangeRoad<T> {
   overlay?: boolean;
   /**
    * Whether a 200 answer carries what the change's answer gives (its record): one without it tells nothing
-   * of the change, and is taken as a lost answer, checked by reading the record. Every 200 by default.
+   * of the change, and is taken as a lost answer, checked by reading the record. Every 200 that says
+   * something by default; one with neither record nor words never tells, whatever this reads.
    */
   answered?: (answer: ResponseModel) => boolean;
   /** The change itself, where the road keeps it with its key and sends it over the record as it stands. */

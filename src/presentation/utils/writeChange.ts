@@ -536,14 +536,13 @@ class ChangeSend<T> {
   }
 
   /**
-   * Whether an answer tells what the change came to: any but a 200; a 200 with what the road's answer
-   * gives (`ChangeRoad.answered`), or, on a road that can tell by its record whether it holds the change,
-   * one that says something (a record or words). One that says nothing is checked as a lost answer.
+   * Whether an answer tells what the change came to: any but a 200; a 200 that says something (a record
+   * or words) and carries what the road's answer gives (`ChangeRoad.answered`). One that says nothing, in
+   * whatever empty form, is checked as a lost answer on every road: by the record read again.
    */
   private tells(answer: ResponseModel): boolean {
     if (answer.code !== 200) return true;
-    if (this.road.answered) return this.road.answered(answer);
-    return !(this.form || this.road.holds) || !saysNothing(answer);
+    return !saysNothing(answer) && (this.road.answered?.(answer) ?? true);
   }
 
   /**

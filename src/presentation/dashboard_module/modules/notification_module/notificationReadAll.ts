@@ -8,6 +8,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { readUntilRead, sendChange } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { askToTryAgain } from '@presentation/utils/writeOutcomeWords';
+import { tellReloaded } from '@presentation/utils/writeOnce';
 
 /** What read-all uses of the dashboard's state holder, which holds the list. */
 export type NotificationReads = Pick<
@@ -17,8 +18,10 @@ export type NotificationReads = Pick<
 
 /**
  * Marks every unread notification the server lists as read, once per intent, then reloads the first
- * page; a lost answer reloads it too, to show what the server holds. While a page of the list cannot be
- * read, none is marked: that is said, with "Thử lại", and "Hủy" leaves every notification as it is.
+ * page. While a page of the list cannot be read, none is marked: that is said, with "Thử lại", and "Hủy"
+ * leaves every notification as it is. An answer that tells nothing (lost, or a 200 with neither record nor
+ * words) reloads the first page and walks the unread ones again: none of those sent still unread, they
+ * were marked (said so); one still unread, they were not (said so, with "Thử lại" under the same key).
  */
 export async function readAllNotifications(bloc: NotificationReads): Promise<void> {
   if (bloc.notificationList.latest === undefined) return;
@@ -35,11 +38,18 @@ export async function readAllNotifications(bloc: NotificationReads): Promise<voi
       context,
       store: keptIntentStore('notifications_read'),
       signature: intentSignature(request.toJson()),
-      reload: async () => (await bloc.getListNotification(1)) ?? null,
+      // The first page shown as the gateway holds it, and the ids it still lists unread.
+      reload: async () =>
+        (await bloc.getListNotification(1)) === undefined ? null : await bloc.unreadNotificationIds(),
+      holds: (unread) => !ids.some((id) => unread.includes(id)),
+      notHeldText: 'notification_read_all_not_applied_try_again',
+      unknownText: 'notification_read_all_outcome_unknown',
       overlay: true,
     },
     (sent) => bloc.repository.notificationReadAll(sent, request),
   );
+  if (step.kind === 'reloaded')
+    return tellReloaded(context, step.refused, 'notification_read_all_held_after_lost_answer');
   if (step.kind !== 'answered' || step.answer.code !== 200 || !context.mounted) return;
   CustomNavigator.showProgressDialog(context);
   try {

@@ -35,8 +35,9 @@ const detail = (result: unknown): ScriptedAnswer => ({ data: { Result: result } 
 function opened(answers: ScriptedAnswer[], others: Record<string, ScriptedAnswer> = {}) {
   const gateway = new ScriptedGateway({
     'ravlin/voice-detail': () => answers.shift() ?? { code: 500 },
-    'ravlin/rebook-phone-number': () => others.rebook ?? {},
-    'ravlin/cancel-voice-package': () => others.cancel ?? { popup: 0 },
+    // Done, as the gateway answers: in words.
+    'ravlin/rebook-phone-number': () => others.rebook ?? { message: 'Đã đặt lại số.', popup: 0 },
+    'ravlin/cancel-voice-package': () => others.cancel ?? { message: 'Đã hủy gói thoại.', popup: 0 },
   });
   const bloc = new BookNumberInformationBloc(new MountedContext('/voice'), gateway.repository);
   const load = () => bloc.getVoiceDetail(new OrderDetailRequestModel({ orderId: 7002 }));
@@ -134,7 +135,7 @@ describe('the voice packages of an order', () => {
 
   it('shows the success message before the reload after a rebook, titled "notification" without one', async () => {
     const { bloc, load } = opened([detail({ CancelDetail: [voice] }), detail({ BookDetail: [voice] })], {
-      rebook: { popup: 1 },
+      rebook: { message: 'Đã đặt lại số.', popup: 1 },
     });
     await load();
     expect(await bloc.reBookPhoneNumber(new OrderDetailRequestModel({ orderId: 7002 }))).toBe(0);

@@ -24,6 +24,20 @@ import { showServerMessage } from '@presentation/utils/serverMessage';
 /** The tab to show: the failed packages when there are any. */
 export type VoiceTab = 0 | 1;
 
+/** The packages as read again after a change, and the tab they show. */
+interface HeldPackages {
+  tab: VoiceTab;
+  booked: readonly VoiceDetailModel[];
+  failed: readonly VoiceDetailModel[];
+}
+
+/** How the packages read again show a change of them made, and what is said of it (language keys). */
+interface PackagesShown {
+  holds(held: HeldPackages): boolean | null;
+  heldText: string;
+  notHeldText: string;
+}
+
 export class BookNumberInformationBloc extends BaseBloc {
   readonly outputHasError = this.holder<boolean>();
   /** The packages as last read; put aside (undefined) while a read of them fails. */
@@ -101,29 +115,43 @@ export class BookNumberInformationBloc extends BaseBloc {
 
   /**
    * A change of the order's packages, once per intent; after the server's message the packages are
-   * loaded again. A lost answer loads them as the gateway holds them. Undefined when nothing changed.
+   * loaded again. An answer that tells nothing (lost, or a 200 with neither record nor words) loads them
+   * as the gateway holds them, and they show whether the change was made (`shown`): made, said so; not
+   * made, said so with "Thử lại" under the same key. Undefined when nothing changed.
    */
   private async changePackages(
     name: string,
     request: { orderId?: number | null; toJson(): Record<string, unknown> },
     send: (context: ScreenContext) => Promise<ResponseModel>,
+    shown: PackagesShown,
   ): Promise<VoiceTab | undefined> {
     const orderId = request.orderId ?? 0;
-    const step = await sendChange(
+    const step = await sendChange<HeldPackages>(
       {
         context: this.context,
         store: keptIntentStore(`${name}:${orderId}`),
         signature: intentSignature({ name, orderId }),
         body: request.toJson(),
-        reload: async (context) => (await this.readVoiceDetail(orderId, context)) ?? null,
+        reload: async (context) => {
+          const tab = await this.readVoiceDetail(orderId, context);
+          if (tab === undefined) return null;
+          return { tab, booked: this.outputBooked.value ?? [], failed: this.outputFailed.value ?? [] };
+        },
+        holds: shown.holds,
+        notHeldText: shown.notHeldText,
         unknownText: 'voice_package_outcome_unknown',
         overlay: true,
       },
       send,
     );
     if (step.kind === 'reloaded') {
-      await tellReloaded(this.context, step.refused);
-      return step.record;
+      await tellReloaded(this.context, step.refused, shown.heldText);
+      return step.record.tab;
+    }
+    // Read again, the packages cannot show it: they are shown as the gateway holds them, said so.
+    if (step.kind === 'unknown' && step.record) {
+      await tellReloaded(this.context);
+      return step.record.tab;
     }
     if (step.kind !== 'answered' || step.answer.code !== 200) return undefined;
     await showServerMessage(this.context, step.answer.message);
@@ -132,16 +160,35 @@ export class BookNumberInformationBloc extends BaseBloc {
 
   async reBookPhoneNumber(request: OrderDetailRequestModel): Promise<VoiceTab> {
     request.orderTag = this.orderTag ?? null;
-    const tab = await this.changePackages('voice_rebooking', request, (context) =>
-      this.repository.reBookPhoneNumber(context, request),
+    // Booked again, the packages that failed leave the failed ones; one still among them was not.
+    const failed = new Set((this.outputFailed.value ?? []).map((item) => item.subServiceId));
+    const tab = await this.changePackages(
+      'voice_rebooking',
+      request,
+      (context) => this.repository.reBookPhoneNumber(context, request),
+      {
+        holds: (held) =>
+          failed.size === 0 ? null : !held.failed.some((item) => failed.has(item.subServiceId)),
+        heldText: 'voice_rebooking_held_after_lost_answer',
+        notHeldText: 'voice_rebooking_not_applied_try_again',
+      },
     );
     return tab ?? 1;
   }
 
   async cancelVoicePackage(request: GetBookedPhoneNumberRequestModel): Promise<void> {
     request.orderTag = this.orderTag ?? null;
-    await this.changePackages(`voice_cancellation:${request.subServiceId ?? 0}`, request, (context) =>
-      this.repository.cancelVoicePackage(context, request),
+    const id = request.subServiceId ?? 0;
+    // Cancelled, the package holds no numbers any more (or is no longer listed).
+    await this.changePackages(
+      `voice_cancellation:${id}`,
+      request,
+      (context) => this.repository.cancelVoicePackage(context, request),
+      {
+        holds: (held) => !held.booked.some((item) => item.subServiceId === id && item.hasNumbers),
+        heldText: 'voice_cancellation_held_after_lost_answer',
+        notHeldText: 'voice_cancellation_not_applied_try_again',
+      },
     );
   }
 }

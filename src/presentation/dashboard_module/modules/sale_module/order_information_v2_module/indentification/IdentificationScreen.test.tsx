@@ -31,7 +31,8 @@ function gateway(questions: Record<string, () => ResponseModel>) {
   });
   vi.spyOn(Repository.prototype, 'contractUpdateIdentify').mockImplementation(async (_context, request) => {
     sent.push({ path: 'update-identify', body: request.toJson() });
-    return answer(200, {});
+    // As the gateway answers answers taken: its record and words.
+    return answer(200, true, { message: 'Đã định danh', popup: 0 });
   });
 }
 

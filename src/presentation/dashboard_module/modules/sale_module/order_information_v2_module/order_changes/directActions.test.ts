@@ -68,9 +68,16 @@ describe('the direct actions of the order detail', () => {
     ]);
   });
 
+  // A record beside no words: done, and no dialog of no words.
+  const recorded = (message?: { message: string }) =>
+    new ResponseModel({
+      code: 200,
+      data: { Result: true },
+      message: message ? new Message(message) : undefined,
+    });
   it.each<[string, ResponseModel, string[][]]>([
-    ['no message: no dialog of no words', done(), []],
-    ['a message of blanks: no dialog', done({ message: ' ' }), []],
+    ['no message: no dialog of no words', recorded(), []],
+    ['a message of blanks: no dialog', recorded({ message: ' ' }), []],
     ['a message without a popup flag', done({ message: 'ok' }), [['notification', 'ok']]],
     ['popup 0: no dialog', done({ message: 'ok', popup: 0 }), []],
     ['popup 2: no dialog', done({ message: 'ok', popup: 2 }), []],
@@ -99,7 +106,7 @@ describe('the direct actions of the order detail', () => {
     navigator.alertAnswer = (options) => (options.content === 'cancel?' ? reply : undefined);
     AppLocalizations.install({ cancel_order_message: 'cancel?' });
     const { flow, sent, reloads, detail } = run(
-      () => new ResponseModel({ code, message: new Message({ popup: 0 }) }),
+      () => new ResponseModel({ code, message: new Message({ message: 'Đã hủy đơn hàng.', popup: 0 }) }),
     );
     await flow.run(8, 'TAG-1');
     expect(sent).toEqual(reply === true ? [['cancelOrder', { OrderId: 5001 }]] : []);
@@ -112,7 +119,7 @@ describe('the direct actions of the order detail', () => {
     const context = new MountedContext('/order/detail');
     const { flow, reloads, detail } = run(() => {
       context.unmount();
-      return done({ popup: 1 });
+      return done({ message: 'Đã hủy đơn hàng.', popup: 1 });
     }, context);
     await flow.run(8, '');
     expect([reloads, detail.isRefreshOrder, navigator.alerts.length]).toEqual([

@@ -3,11 +3,15 @@
 
 import type { ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
-import { OrderDetailRequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import {
+  OrderDetailRequestModel,
+  type CreateOrderV2RequestModel,
+} from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { warningIcon } from '@presentation/utils/DialogUtilities';
-import { sendOnce, tellReloaded } from '@presentation/utils/writeOnce';
+import { sendOnce } from '@presentation/utils/writeOnce';
+import { tellNotice, tellText } from '@presentation/utils/writeOutcomeWords';
 import { sendChange } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { loadStoredOrder } from '../../common_sale/orderOutcome';
@@ -29,20 +33,57 @@ export interface DirectAction {
   withTag: boolean;
   /** Whether a successful answer reloads the order. */
   reloads: boolean;
+  /**
+   * What the order read again after an answer that told nothing (lost, or a 200 with neither record nor
+   * words) shows of an action that reloads it; by default it cannot show it either way.
+   */
+  shown?: ActionShown;
 }
+
+/** How the order read again shows an action done, where it can. */
+interface ActionShown {
+  /** True: the order shows it done; false: not done; null: it cannot tell. */
+  holds(order: CreateOrderV2RequestModel): boolean | null;
+  /** Said of an order that shows it done, in what the order shows. */
+  heldText(order: CreateOrderV2RequestModel): string;
+  /** Said, with "Thử lại" under the same key, of an order that shows it not done (a language key). */
+  notHeldText: string;
+}
+
+export const cancelAction = 8;
+
+/**
+ * A cancelled order offers no cancellation any more, and one that still offers it was not cancelled; an
+ * order whose menu is not read says neither. Done is said in the status the order shows.
+ */
+const cancellationShown: ActionShown = {
+  holds: (order) => {
+    const actions = order.trackingStatus?.actions;
+    return actions ? !actions.includes(cancelAction) : null;
+  },
+  heldText: (order) => {
+    const status = order.trackingStatusName?.title?.trim() ?? '';
+    return [
+      text('order_cancel_held_after_lost_answer'),
+      status === '' ? '' : text('order_status_named').replace('{status}', status),
+    ]
+      .join(' ')
+      .trim();
+  },
+  notHeldText: 'order_cancel_not_applied_try_again',
+};
 
 /** The direct actions by menu id. */
 export const directActions: Readonly<Record<number, DirectAction>> = {
   3: { operation: 'resetShortLink', withTag: false, reloads: false },
   5: { operation: 'resetAccountNorvikPlay', withTag: true, reloads: false },
-  8: { operation: 'cancelOrder', withTag: false, reloads: true },
+  8: { operation: 'cancelOrder', withTag: false, reloads: true, shown: cancellationShown },
   12: { operation: 'reSendCodeNorvikSAV2', withTag: true, reloads: false },
+  // The order carries no trace of a voucher assigned or of a hand-over asked: it cannot tell either.
   13: { operation: 'assignmentVoucher', withTag: true, reloads: true },
   14: { operation: 'getQRLumora', withTag: false, reloads: false },
   18: { operation: 'assignmentRequest', withTag: true, reloads: true },
 };
-
-export const cancelAction = 8;
 export const qrLumoraAction = 14;
 
 /** The body of a direct action: the order id, and the tag ("" when the order has none) where it is sent. */
@@ -77,8 +118,11 @@ export class DirectActionFlow {
 
   /**
    * The action, once per intent; on code 200 its message as the popup flag asks, waited for. When its
-   * answer is lost, an action the order shows (a cancellation, a voucher, a hand-over) reads the order
-   * again and shows it as the gateway holds it ('reloaded'); of the others it is said to be unknown.
+   * answer tells nothing (lost, or a 200 with neither record nor words), an action that reloads the order
+   * (a cancellation, a voucher, a hand-over) reads the order again: where the order shows the action
+   * (`shown`), done is said so and the order shown ('reloaded'), not done is said with "Thử lại" under the
+   * same key; where it cannot show it, the order is shown as the gateway holds it, the outcome said
+   * unknown, and the key waits for a repeat. Of the other actions it is said to be unknown.
    */
   private async call(action: DirectAction, request: OrderDetailRequestModel): Promise<ActionOutcome> {
     const { context, repository, detail } = this.deps;
@@ -86,6 +130,7 @@ export class DirectActionFlow {
     const send = (sent: ScreenContext) => repository[action.operation](sent, request);
     let answer: ResponseModel | null;
     if (action.reloads) {
+      const { shown } = action;
       const step = await sendChange(
         {
           context,
@@ -93,15 +138,20 @@ export class DirectActionFlow {
           signature: intentSignature({ action: action.operation, orderId: detail.orderId }),
           body: request.toJson(),
           reload: (reading) => loadStoredOrder(reading, repository, detail.orderId),
+          holds: shown ? shown.holds : () => null,
+          ...(shown ? { notHeldText: shown.notHeldText } : {}),
           unknownText: 'order_action_outcome_unknown',
           overlay: true,
         },
         send,
       );
-      if (step.kind === 'reloaded') {
+      const record = step.kind === 'reloaded' || step.kind === 'unknown' ? step.record : undefined;
+      if (record) {
         if (context.mounted)
           await detail.refreshOrderDetails(new OrderDetailRequestModel({ orderId: detail.orderId }));
-        await tellReloaded(context, step.refused);
+        if (step.kind === 'unknown') await tellText(context, text('order_action_outcome_unknown_reloaded'));
+        else if (!(step.kind === 'reloaded' && step.refused))
+          await tellNotice(context, shown ? shown.heldText(record) : text('write_outcome_reloaded'));
         return 'reloaded';
       }
       answer = step.kind === 'answered' ? step.answer : null;

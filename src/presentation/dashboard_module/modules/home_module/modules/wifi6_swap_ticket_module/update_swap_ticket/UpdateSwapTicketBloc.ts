@@ -26,6 +26,7 @@ import type { Repository } from '@domain/Repository';
 import { answeredRecord } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { showServerMessage } from '@presentation/utils/serverMessage';
+import { noteSuccess } from '@presentation/utils/successNote';
 import { overRecord, putOverRequest, type KeptChange } from '@presentation/utils/recordChange';
 import {
   dropKeptChange,
@@ -765,6 +766,8 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
     if (step.kind !== 'answered') return;
     const sent = await this.readSent(step.answer);
     if (!sent || !this.context.mounted) return;
+    // The form stays as it was sent: without the gateway's pop-up its success would show nothing at all.
+    noteSuccess(this.context, step.answer, AppLocalizations.text('swap_update_saved'));
     // Without the identity written there is nothing to reload: "data_error", the form left as it is.
     await this.handleUpdateChecklistSuccessful(sent.data ?? {});
   }

@@ -53,22 +53,39 @@ describe('confirming the update', () => {
     });
   });
 
-  it.each<[string, Message, string[]]>([
-    ['its words', new Message({ title: 'Thông báo', message: 'Đã lưu phiếu', popup: 1 }), ['Đã lưu phiếu']],
-    // Never a dialog of no words: the saved checklist is laid out again, and nothing is said over it.
-    ['a message of no words', new Message({ title: '', message: '', popup: 1 }), []],
-    ['a message of blanks', new Message({ title: ' ', message: '  ', popup: 1 }), []],
-  ])('a saved update told in %s says it, and the checklist is read again', async (_case, message, said) => {
-    const { bloc, gateway } = setUp(savedWifi, 8);
-    gateway.on('update', () =>
-      answerResult({ ChecklistId: 9101, ChecklistKey: 'CK-9101', ObjId: 1203355 }, message),
-    );
-    await bloc.onReady();
-    await typeQuantity(bloc);
-    await bloc.onConfirmButton();
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual(said);
-    expect(sent(gateway).slice(-2)).toEqual(['update', 'detail']);
-  });
+  // The form stays as it was sent: its success is said, in the gateway's pop-up where it asks for one with
+  // words, else in a toast of the gateway's words or the screen's own.
+  it.each<[string, Message | undefined, string[], string[]]>([
+    [
+      'its words',
+      new Message({ title: 'Thông báo', message: 'Đã lưu phiếu', popup: 1 }),
+      ['Đã lưu phiếu'],
+      [],
+    ],
+    // Never a dialog of no words: the saved checklist is laid out again, its toast over it.
+    ['a message of no words', new Message({ title: '', message: '', popup: 1 }), [], ['swap_update_saved']],
+    ['a message of blanks', new Message({ title: ' ', message: '  ', popup: 1 }), [], ['swap_update_saved']],
+    ['its words, no pop-up asked', new Message({ message: 'Đã lưu phiếu', popup: 0 }), [], ['Đã lưu phiếu']],
+    ['no words, no pop-up asked', new Message({ popup: 0 }), [], ['swap_update_saved']],
+    ['no message', undefined, [], ['swap_update_saved']],
+  ])(
+    'a saved update told in %s says it, and the checklist is read again',
+    async (_case, message, said, toasts) => {
+      const toaster = new RecordingToaster();
+      installToaster(toaster);
+      const { bloc, gateway } = setUp(savedWifi, 8);
+      gateway.on('update', () =>
+        answerResult({ ChecklistId: 9101, ChecklistKey: 'CK-9101', ObjId: 1203355 }, message),
+      );
+      await bloc.onReady();
+      await typeQuantity(bloc);
+      await bloc.onConfirmButton();
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual(said);
+      expect(toaster.shown).toEqual(toasts);
+      expect(sent(gateway).slice(-2)).toEqual(['update', 'detail']);
+      resetToaster();
+    },
+  );
 
   it('path B: with the check held, only the policy (and its total) is asked before sending', async () => {
     const { bloc, gateway } = setUp();

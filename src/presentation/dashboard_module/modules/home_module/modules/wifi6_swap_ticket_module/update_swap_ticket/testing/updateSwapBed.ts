@@ -22,6 +22,7 @@ export function openBed(): FakeNavigator {
       [
         'swap_update_not_applied_try_again',
         'swap_update_saved_after_lost_answer',
+        'swap_update_saved',
         'write_change_kept_reopened',
       ].map((key) => [key, key]),
     ),

@@ -67,10 +67,33 @@ export interface OutcomeLookUp<R> {
    * null when that cannot be learnt. Without it, every new record listed is the intent's.
    */
   confirm?(context: ScreenContext, record: R): Promise<boolean | null>;
+  /** Where the write replaces the one record the look-up lists (an order's appointment). */
+  replaces?: ReplacedRecord<R>;
 }
 
-/** What asking the gateway found: the intent's record, none, or no readable answer to the question. */
-export type OutcomeLookUpResult<R> = { kind: 'found'; record: R } | { kind: 'none' } | { kind: 'unknown' };
+/**
+ * A write that replaces the record its look-up lists goes only over a record the salesperson has seen: one
+ * listed that is not the intent's and that she has not seen (another device's) is asked about, by name,
+ * before any attempt goes over it, the first as every later one; a read that fails sends nothing.
+ */
+export interface ReplacedRecord<R> {
+  /** Whether she has seen the record: held as she opened, or let a send go over it. */
+  seen(record: R): boolean;
+  /**
+   * Whether the write goes over `record`, which she has not seen; `lost`: asked after this intent's answer
+   * was lost and its record was not found. True: it goes, and the record counts as seen from then on.
+   */
+  askOver(context: ScreenContext, record: R, lost: boolean): Promise<boolean>;
+  /** The language key of a read before an attempt that failed: nothing was sent, "Thử lại" reads again. */
+  unread: string;
+}
+
+/**
+ * What asking the gateway found: the intent's record, none (with every record listed), or no readable answer
+ * to the question.
+ */
+export type OutcomeLookUpResult<R> =
+  { kind: 'found'; record: R } | { kind: 'none'; listed: readonly R[] } | { kind: 'unknown' };
 
 /**
  * The record of the intent among those listed now: one that was not listed before the first attempt (all
@@ -93,7 +116,7 @@ export async function findIntentRecord<R>(
     if (confirmed === true) return { kind: 'found', record };
     if (confirmed === null) undecided = true;
   }
-  return undecided ? { kind: 'unknown' } : { kind: 'none' };
+  return undecided ? { kind: 'unknown' } : { kind: 'none', listed };
 }
 
 /** What the caller does next after an attempt or a look-up. */
@@ -116,8 +139,18 @@ export type WriteStep<R> =
    * `said`: what the dialog said of it, for a screen that shows the outcome beside the dialog.
    * `made`: the gateway said the intent's first request was made, and the road shows that itself
    * (`showsMade`): nothing was said; `changed`: this send declared something else than that first one.
+   * `held`: the salesperson chose not to send over this record, another device's (`replaces`): the road
+   * shows it as held.
    */
-  | { kind: 'stop'; refused?: true; notSent?: NotSentReason; said?: string; made?: true; changed?: true };
+  | {
+      kind: 'stop';
+      refused?: true;
+      notSent?: NotSentReason;
+      said?: string;
+      made?: true;
+      changed?: true;
+      held?: R;
+    };
 
 /** The language keys a road's dialogs read. */
 export interface OutcomeTexts {
@@ -316,8 +349,15 @@ export class WriteOutcome<R> {
         this.begun = intent;
         return { kind: 'sendAgain' };
       }
-      const before = await this.listedIds(lookUp, intent.since);
+      const listed = await this.listedBefore(lookUp, intent.since);
       await marked;
+      if ('step' in listed) {
+        // Nothing goes: the intent marked begun leaves nothing to look for.
+        const now = store.read();
+        if (now?.key === intent.key && now.unsent) await store.clear();
+        return listed.step;
+      }
+      const before = listed.ids;
       this.begun = { ...intent, before };
       // A second tap meanwhile sent the intent: what it noted stays, and an answer it got settled it.
       const now = store.read();
@@ -415,12 +455,78 @@ export class WriteOutcome<R> {
     }
   }
 
-  /** What the look-up lists now, under the busy overlay, by identity; null without a readable answer. */
+  /** What the look-up lists now, under the busy overlay; null without a readable answer. */
+  private listedNow(lookUp: OutcomeLookUp<R>, since: number): Promise<readonly R[] | null> {
+    return this.underOverlay(() => lookUp.list(quietContext(this.road.context, lookUpQuietCodes), since));
+  }
+
+  /** What the look-up lists now, by identity; null without a readable answer. */
   private async listedIds(lookUp: OutcomeLookUp<R>, since: number): Promise<string[] | null> {
-    const listed = await this.underOverlay(() =>
-      lookUp.list(quietContext(this.road.context, lookUpQuietCodes), since),
-    );
+    const listed = await this.listedNow(lookUp, since);
     return listed && listed.map((record) => lookUp.idOf(record));
+  }
+
+  /**
+   * What the look-up lists before a new intent's first attempt, by identity. Where the write replaces what
+   * is listed, it goes only over what the salesperson has seen (`overUnseen`), and a read that failed sends
+   * nothing: said, with "Thử lại", which reads again.
+   */
+  private async listedBefore(
+    lookUp: OutcomeLookUp<R>,
+    since: number,
+  ): Promise<{ ids: string[] | null } | { step: WriteStep<R> }> {
+    const { replaces, idOf } = lookUp;
+    for (;;) {
+      const listed = await this.listedNow(lookUp, since);
+      if (!replaces) return { ids: listed && listed.map(idOf) };
+      if (listed === null) {
+        if (await this.readAgainAsked(replaces)) continue;
+        return { step: { kind: 'stop' } };
+      }
+      const step = await this.overUnseen(listed, false);
+      return step ?? { ids: listed.map(idOf) };
+    }
+  }
+
+  /** A read before an attempt of a replacing write failed: whether the salesperson asks it again. */
+  private readAgainAsked(replaces: ReplacedRecord<R>): Promise<boolean> {
+    return askToTryAgain(this.road.context, text(replaces.unread));
+  }
+
+  /** The first record listed that the salesperson has not seen, where the write replaces what is listed. */
+  private unseenOf(listed: readonly R[]): { record: R; replaces: ReplacedRecord<R> } | null {
+    const replaces = this.road.lookUp?.replaces;
+    if (!replaces) return null;
+    for (const record of listed) if (!replaces.seen(record)) return { record, replaces };
+    return null;
+  }
+
+  /**
+   * A record listed that the salesperson has not seen, which the write would replace: asked about by name.
+   * Nothing when none is listed or she lets the write go over it; else the stop, the record held.
+   */
+  private async overUnseen(listed: readonly R[], lost: boolean): Promise<{ step: WriteStep<R> } | null> {
+    const unseen = this.unseenOf(listed);
+    if (!unseen || (await unseen.replaces.askOver(this.road.context, unseen.record, lost))) return null;
+    return { step: { kind: 'stop', held: unseen.record } };
+  }
+
+  /**
+   * The intent's record was not found and a record listed is another device's, unseen: the salesperson
+   * decides. "Vẫn gửi" goes under a key of its own (an attempt under the kept one may have run and been
+   * replaced since, and the gateway would answer that run again); "Hủy" sends nothing. The kept intent is
+   * let go either way. Null where no such record is listed.
+   */
+  private async overUnseenOf(
+    listed: readonly R[],
+    intent: Intent,
+    lost: boolean,
+  ): Promise<WriteStep<R> | null> {
+    const unseen = this.unseenOf(listed);
+    if (!unseen) return null;
+    const go = await unseen.replaces.askOver(this.road.context, unseen.record, lost);
+    await this.settle();
+    return go ? this.beginNew(intent.signature) : { kind: 'stop', held: unseen.record };
   }
 
   private lookUpUnderOverlay(lookUp: OutcomeLookUp<R>, intent: Pick<Intent, 'since' | 'before'>) {
@@ -447,7 +553,15 @@ export class WriteOutcome<R> {
       if (changed) await tell(this.road.context, refusalText(true, this.road.texts.notApplied));
       return { kind: 'found', record: lookup.record, earlier: true, ...(changed ? { changed } : {}) };
     }
-    if (lookup.kind === 'unknown') return { kind: 'stop', said: await this.tellUnknown() };
+    const replaces = this.road.lookUp?.replaces;
+    if (lookup.kind === 'unknown') {
+      // A replacing write goes only over a record read: nothing is sent until it is.
+      if (!replaces) return { kind: 'stop', said: await this.tellUnknown() };
+      if (!(await this.readAgainAsked(replaces))) return { kind: 'stop' };
+      return this.resolveBefore(await this.lookUpUnderOverlay(this.road.lookUp!, intent), intent, changed);
+    }
+    const over = await this.overUnseenOf(lookup.listed, intent, false);
+    if (over) return over;
     await this.lookedUpNone(intent);
     return { kind: 'sendAgain' };
   }
@@ -485,6 +599,9 @@ export class WriteOutcome<R> {
       return { kind: 'stop', said: await tellText(context, said) };
     }
     if (lookup.kind === 'unknown') return { kind: 'stop', said: await this.tellUnknown() };
+    // Not this attempt's record: another device's, which sending again would replace.
+    const over = await this.overUnseenOf(lookup.listed, intent, true);
+    if (over) return over;
     await this.lookedUpNone(intent);
     if (!context.mounted) return { kind: 'stop' };
     const again = await CustomNavigator.showCustomAlertDialog(context, {

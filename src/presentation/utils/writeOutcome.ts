@@ -119,6 +119,36 @@ export async function findIntentRecord<R>(
   return undecided ? { kind: 'unknown' } : { kind: 'none', listed };
 }
 
+/** The first record listed that the salesperson has not seen. */
+function firstUnseen<R>(listed: readonly R[], replaces: ReplacedRecord<R>): { record: R } | null {
+  for (const record of listed) if (!replaces.seen(record)) return { record };
+  return null;
+}
+
+/**
+ * The record a replacing write would go over, read just before an attempt goes: it goes over what the
+ * salesperson has seen, or over what she has not once she says so (asked, by name); "Hủy" sends nothing
+ * (`held`: what she chose not to go over). A read that fails sends nothing, said with "Thử lại", which
+ * reads again. Every road whose write replaces a record it can read decides so, with or without a look-up
+ * of its outcome.
+ */
+export async function overHeld<R>(
+  context: ScreenContext,
+  read: () => Promise<readonly R[] | null>,
+  replaces: ReplacedRecord<R>,
+): Promise<{ go: true; listed: readonly R[] } | { go: false; held?: R }> {
+  for (;;) {
+    const listed = await read();
+    if (listed === null) {
+      if (await askToTryAgain(context, text(replaces.unread))) continue;
+      return { go: false };
+    }
+    const unseen = firstUnseen(listed, replaces);
+    if (!unseen || (await replaces.askOver(context, unseen.record, false))) return { go: true, listed };
+    return { go: false, held: unseen.record };
+  }
+}
+
 /** What the caller does next after an attempt or a look-up. */
 export type WriteStep<R> =
   /** The gateway answered the attempt itself: the caller reads the answer as usual. */
@@ -468,24 +498,20 @@ export class WriteOutcome<R> {
 
   /**
    * What the look-up lists before a new intent's first attempt, by identity. Where the write replaces what
-   * is listed, it goes only over what the salesperson has seen (`overUnseen`), and a read that failed sends
-   * nothing: said, with "Thử lại", which reads again.
+   * is listed, it goes only over what the salesperson has seen (`overHeld`).
    */
   private async listedBefore(
     lookUp: OutcomeLookUp<R>,
     since: number,
   ): Promise<{ ids: string[] | null } | { step: WriteStep<R> }> {
     const { replaces, idOf } = lookUp;
-    for (;;) {
+    if (!replaces) {
       const listed = await this.listedNow(lookUp, since);
-      if (!replaces) return { ids: listed && listed.map(idOf) };
-      if (listed === null) {
-        if (await this.readAgainAsked(replaces)) continue;
-        return { step: { kind: 'stop' } };
-      }
-      const step = await this.overUnseen(listed, false);
-      return step ?? { ids: listed.map(idOf) };
+      return { ids: listed && listed.map(idOf) };
     }
+    const over = await overHeld(this.road.context, () => this.listedNow(lookUp, since), replaces);
+    if (over.go) return { ids: over.listed.map(idOf) };
+    return { step: { kind: 'stop', ...(over.held !== undefined ? { held: over.held } : {}) } };
   }
 
   /** A read before an attempt of a replacing write failed: whether the salesperson asks it again. */
@@ -496,19 +522,8 @@ export class WriteOutcome<R> {
   /** The first record listed that the salesperson has not seen, where the write replaces what is listed. */
   private unseenOf(listed: readonly R[]): { record: R; replaces: ReplacedRecord<R> } | null {
     const replaces = this.road.lookUp?.replaces;
-    if (!replaces) return null;
-    for (const record of listed) if (!replaces.seen(record)) return { record, replaces };
-    return null;
-  }
-
-  /**
-   * A record listed that the salesperson has not seen, which the write would replace: asked about by name.
-   * Nothing when none is listed or she lets the write go over it; else the stop, the record held.
-   */
-  private async overUnseen(listed: readonly R[], lost: boolean): Promise<{ step: WriteStep<R> } | null> {
-    const unseen = this.unseenOf(listed);
-    if (!unseen || (await unseen.replaces.askOver(this.road.context, unseen.record, lost))) return null;
-    return { step: { kind: 'stop', held: unseen.record } };
+    const unseen = replaces && firstUnseen(listed, replaces);
+    return replaces && unseen ? { record: unseen.record, replaces } : null;
   }
 
   /**

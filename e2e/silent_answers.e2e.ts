@@ -429,4 +429,37 @@ describe('the installation appointment answered 200 with neither record nor mess
     for (const device of [a, b])
       expect([unplayed(device.consoleErrors), unplayed(device.failedRequests)]).toEqual([[], []]);
   });
+  it("shows the order's appointment booked from elsewhere as the booking opens, and books over it unasked", async () => {
+    slotsJudgedAt(app, 7);
+    const a = await salesperson(app);
+    // A's order detail is open, its menu offering the booking, when B books 15:30.
+    await a.page.goto('/');
+    await a.page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
+    await a.page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
+    const order = a.page.locator('[data-route="/order/detail"]');
+    await order.locator('#txtOrderID').waitFor(slow);
+    await idle(a.page);
+    const b = await salesperson(app);
+    await toDeployAppointment(b.page);
+    const later = appointmentSlot(b.page, 0, 'free', '15:30');
+    await later.click();
+    await slotChosen(later);
+    await pressAgain(bookingButton(b.page));
+    expect(await shownSlot(b.page)).toBe(slotOf('15:30 - 17:30'));
+    await order.getByRole('button', { name: 'Tùy chọn' }).click();
+    await order.locator('[role="menuitem"]', { hasText: 'Triển khai sau' }).click();
+    const field = a.page.locator(`${deployAppointment} [data-field="held-appointment"]`);
+    await expect.poll(() => field.locator('input').inputValue(), slow).toBe(slotOf('15:30 - 17:30'));
+    expect(await field.textContent()).toContain('Lịch hẹn');
+    await appointmentSlot(a.page, 0, 'free', '08:00').click();
+    await slotChosen(appointmentSlot(a.page, 0, 'free', '08:00'));
+    await shot(a.page, 'elsewhere-appointment-shown');
+    await pressAgain(bookingButton(a.page));
+    expect(await shownSlot(a.page)).toBe(today());
+    expect(held()).toEqual([today()]);
+    expect(handOffStore(app.sandbox.state).bodies.booking).toHaveLength(2);
+    expect(await said(a.page)).toEqual([]);
+    for (const device of [a, b])
+      expect([unplayed(device.consoleErrors), unplayed(device.failedRequests)]).toEqual([[], []]);
+  });
 });

@@ -17,6 +17,7 @@ import { quietContext, readFailureCodes, type ScreenContext } from '@common/Scre
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
 import { firstOutcomeOf } from '@data/network/intentBody';
 import { CustomNavigator } from './CustomNavigator';
+import type { ReplacedRecord } from './replacedRecord';
 import {
   bodySignature,
   isIntentKeyRefused,
@@ -67,25 +68,11 @@ export interface OutcomeLookUp<R> {
    * null when that cannot be learnt. Without it, every new record listed is the intent's.
    */
   confirm?(context: ScreenContext, record: R): Promise<boolean | null>;
-  /** Where the write replaces the one record the look-up lists (an order's appointment). */
-  replaces?: ReplacedRecord<R>;
-}
-
-/**
- * A write that replaces the record its look-up lists goes only over a record the salesperson has seen: one
- * listed that is not the intent's and that she has not seen (another device's) is asked about, by name,
- * before any attempt goes over it, the first as every later one; a read that fails sends nothing.
- */
-export interface ReplacedRecord<R> {
-  /** Whether she has seen the record: held as she opened, or let a send go over it. */
-  seen(record: R): boolean;
   /**
-   * Whether the write goes over `record`, which she has not seen; `lost`: asked after this intent's answer
-   * was lost and its record was not found. True: it goes, and the record counts as seen from then on.
+   * Where the write replaces the one record the look-up lists (an order's appointment): it goes only over
+   * one the salesperson has seen (`replacedRecord`).
    */
-  askOver(context: ScreenContext, record: R, lost: boolean): Promise<boolean>;
-  /** The language key of a read before an attempt that failed: nothing was sent, "Thử lại" reads again. */
-  unread: string;
+  replaces?: ReplacedRecord<R>;
 }
 
 /**
@@ -117,36 +104,6 @@ export async function findIntentRecord<R>(
     if (confirmed === null) undecided = true;
   }
   return undecided ? { kind: 'unknown' } : { kind: 'none', listed };
-}
-
-/** The first record listed that the salesperson has not seen. */
-function firstUnseen<R>(listed: readonly R[], replaces: ReplacedRecord<R>): { record: R } | null {
-  for (const record of listed) if (!replaces.seen(record)) return { record };
-  return null;
-}
-
-/**
- * The record a replacing write would go over, read just before an attempt goes: it goes over what the
- * salesperson has seen, or over what she has not once she says so (asked, by name); "Hủy" sends nothing
- * (`held`: what she chose not to go over). A read that fails sends nothing, said with "Thử lại", which
- * reads again. Every road whose write replaces a record it can read decides so, with or without a look-up
- * of its outcome.
- */
-export async function overHeld<R>(
-  context: ScreenContext,
-  read: () => Promise<readonly R[] | null>,
-  replaces: ReplacedRecord<R>,
-): Promise<{ go: true; listed: readonly R[] } | { go: false; held?: R }> {
-  for (;;) {
-    const listed = await read();
-    if (listed === null) {
-      if (await askToTryAgain(context, text(replaces.unread))) continue;
-      return { go: false };
-    }
-    const unseen = firstUnseen(listed, replaces);
-    if (!unseen || (await replaces.askOver(context, unseen.record, false))) return { go: true, listed };
-    return { go: false, held: unseen.record };
-  }
 }
 
 /** What the caller does next after an attempt or a look-up. */
@@ -498,32 +455,21 @@ export class WriteOutcome<R> {
 
   /**
    * What the look-up lists before a new intent's first attempt, by identity. Where the write replaces what
-   * is listed, it goes only over what the salesperson has seen (`overHeld`).
+   * is listed, it goes only over what the salesperson has seen.
    */
   private async listedBefore(
     lookUp: OutcomeLookUp<R>,
     since: number,
   ): Promise<{ ids: string[] | null } | { step: WriteStep<R> }> {
     const { replaces, idOf } = lookUp;
+    const read = () => this.listedNow(lookUp, since);
     if (!replaces) {
-      const listed = await this.listedNow(lookUp, since);
+      const listed = await read();
       return { ids: listed && listed.map(idOf) };
     }
-    const over = await overHeld(this.road.context, () => this.listedNow(lookUp, since), replaces);
+    const over = await replaces.before(this.road.context, read);
     if (over.go) return { ids: over.listed.map(idOf) };
     return { step: { kind: 'stop', ...(over.held !== undefined ? { held: over.held } : {}) } };
-  }
-
-  /** A read before an attempt of a replacing write failed: whether the salesperson asks it again. */
-  private readAgainAsked(replaces: ReplacedRecord<R>): Promise<boolean> {
-    return askToTryAgain(this.road.context, text(replaces.unread));
-  }
-
-  /** The first record listed that the salesperson has not seen, where the write replaces what is listed. */
-  private unseenOf(listed: readonly R[]): { record: R; replaces: ReplacedRecord<R> } | null {
-    const replaces = this.road.lookUp?.replaces;
-    const unseen = replaces && firstUnseen(listed, replaces);
-    return replaces && unseen ? { record: unseen.record, replaces } : null;
   }
 
   /**
@@ -537,11 +483,10 @@ export class WriteOutcome<R> {
     intent: Intent,
     lost: boolean,
   ): Promise<WriteStep<R> | null> {
-    const unseen = this.unseenOf(listed);
-    if (!unseen) return null;
-    const go = await unseen.replaces.askOver(this.road.context, unseen.record, lost);
+    const asked = await this.road.lookUp?.replaces?.over(this.road.context, listed, lost);
+    if (!asked) return null;
     await this.settle();
-    return go ? this.beginNew(intent.signature) : { kind: 'stop', held: unseen.record };
+    return asked.go ? this.beginNew(intent.signature) : { kind: 'stop', held: asked.held };
   }
 
   private lookUpUnderOverlay(lookUp: OutcomeLookUp<R>, intent: Pick<Intent, 'since' | 'before'>) {
@@ -572,7 +517,7 @@ export class WriteOutcome<R> {
     if (lookup.kind === 'unknown') {
       // A replacing write goes only over a record read: nothing is sent until it is.
       if (!replaces) return { kind: 'stop', said: await this.tellUnknown() };
-      if (!(await this.readAgainAsked(replaces))) return { kind: 'stop' };
+      if (!(await replaces.readAgain(this.road.context))) return { kind: 'stop' };
       return this.resolveBefore(await this.lookUpUnderOverlay(this.road.lookUp!, intent), intent, changed);
     }
     const over = await this.overUnseenOf(lookup.listed, intent, false);

@@ -32,8 +32,8 @@ import {
   keptIntentStore,
   WriteOutcome,
   type OutcomeLookUp,
-  type ReplacedRecord,
 } from '@presentation/utils/writeOutcome';
+import { replacedRecord, type ReplacedRecord } from '@presentation/utils/replacedRecord';
 import { askToSendChanged, tellNotice, text } from '@presentation/utils/writeOutcomeWords';
 import {
   DaySlotChoice,
@@ -300,11 +300,15 @@ export class DeployAppointmentBloc extends BaseBloc {
     const outcome = new WriteOutcome<AppointmentModel>({
       context: this.context,
       store: keptIntentStore(`appointment_booking:${request.orderId ?? ''}`),
-      lookUp: bookedAppointment(this.repository, request, {
-        seen: (held) => this.hasSeen(held),
-        askOver: (_context, held, lost) => this.askOver(held, mine, lost),
-        unread: 'appointment_unread_not_sent',
-      }),
+      lookUp: bookedAppointment(
+        this.repository,
+        request,
+        replacedRecord({
+          seen: (held) => this.hasSeen(held),
+          askOver: (_context, held, lost) => this.askOver(held, mine, lost),
+          unread: 'appointment_unread_not_sent',
+        }),
+      ),
       texts: { unknown: 'appointment_outcome_unknown', notMade: 'appointment_not_booked_send_again' },
       overlay: true,
     });

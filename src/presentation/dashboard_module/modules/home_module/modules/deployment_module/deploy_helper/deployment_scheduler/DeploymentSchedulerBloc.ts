@@ -16,7 +16,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { decodeData } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { overHeld } from '@presentation/utils/writeOutcome';
+import { replacedRecord } from '@presentation/utils/replacedRecord';
 import { askToSendChanged, text } from '@presentation/utils/writeOutcomeWords';
 import { slotText } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/deploy_module/DeployDetailBloc';
 import {
@@ -139,7 +139,7 @@ export class DeploymentSchedulerBloc extends DeploySlotsBloc {
     if (!appointment) return false;
     const body = request.copyWith({ isUpdateAppointment: true, ...slotMembers(appointment, expected) });
     const mine = slotText(body.appointmentDate, body.timezone);
-    const over = await overHeld(this.context, () => this.underOverlay(() => this.heldNow()), {
+    const over = await replacedRecord<string>({
       seen: (held) => this.hasSeen(held),
       askOver: async (_context, held) => {
         const go = await askToSendChanged(
@@ -153,7 +153,7 @@ export class DeploymentSchedulerBloc extends DeploySlotsBloc {
         return go;
       },
       unread: 'deployment_unread_not_sent',
-    });
+    }).before(this.context, () => this.underOverlay(() => this.heldNow()));
     // Not sent over another device's appointment: the screen closes onto the list, read again, which shows it.
     if (!over.go) return over.held !== undefined && this.context.mounted;
     return this.sendUpdate(

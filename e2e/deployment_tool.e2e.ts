@@ -1,10 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
+import { withNewAppointment } from '../sandbox/routes/rescheduled';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, settled, slow, starting } from './support/dialogs';
+import { answer, salesperson, shot } from './support/keptChanges';
 import { heldRows } from './support/lists';
+import { saidOn } from './support/said';
 import { seedSale, slotsJudgedAt } from './support/sale';
+import { pressAgain, slotChosen } from './support/writeOutcomes';
 
 // The deployment tool as a salesperson reaches it from the home tab (a section's "see all" or the
 // all-services menu): the progress of the salesperson's contracts page by page, the e-mail push and the
@@ -144,7 +148,9 @@ describe('the deployment tool in the browser', () => {
     await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
     await confirmAlert(page, 'Đổi lịch hẹn triển khai thành công.');
     await scheduler.waitFor({ state: 'detached' });
-    await expect.poll(() => sent.progress, slow).toBe(loaded + 2);
+    // The booking read the contract's appointment from the list's first page before it went; the list
+    // then loads again.
+    await expect.poll(() => sent.progress, slow).toBe(loaded + 3);
     const [booking] = store().bodies.booking;
     expect([
       booking!['Timezone'],
@@ -251,5 +257,75 @@ describe('the deployment tool in the browser', () => {
     await returnCards(page).first().waitFor();
     expect(problems()).toEqual([]);
     await close();
+  });
+});
+
+// ----- Two signed-in pages on the same contract: B reschedules SGH000111 to 15:30 while A's scheduler is
+// open with 08:00 chosen. A's booking reads the contract's appointment first and asks, naming both; every
+// sentence is read against what the sandbox holds.
+
+describe('a rescheduling over another device’s meanwhile', () => {
+  const day = () => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+  };
+  const schedulerOf = (page: Page) => page.locator('[data-screen="deployment-scheduler"]');
+  /** From the home's deployments to SGH000111's scheduler, today's slot at `time` chosen. */
+  async function toSlot(page: Page, time: string) {
+    await page.goto('/');
+    await seeAll(page, 'deployments');
+    await progressCards(page).first().waitFor(slow);
+    await idle(page);
+    await progressCards(page).first().getByRole('button', { name: 'Đặt lịch' }).click();
+    const slot = schedulerOf(page).locator('[data-tab="0"] [data-role="slot"][data-state="free"]', {
+      hasText: time,
+    });
+    await slot.waitFor(slow);
+    await idle(page);
+    await slot.click();
+    await slotChosen(slot);
+  }
+  async function book(page: Page) {
+    await pressAgain(schedulerOf(page).locator('#booking'));
+    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
+  }
+  /** The contract's appointment as the sandbox holds it, and the bookings it ran. */
+  const held = () => [
+    withNewAppointment(app.sandbox.state, { Contract: 'SGH000111' })['DeployAppointmentDate'],
+    store().bodies.booking.length,
+  ];
+  const cardDate = (page: Page) =>
+    progressCards(page).first().locator('[data-role="appointment-date"]').textContent();
+
+  it.each<['Hủy' | 'Vẫn gửi']>([['Hủy'], ['Vẫn gửi']])('A answers "%s"', async (button) => {
+    const a = await salesperson(app);
+    await toSlot(a.page, '08:00');
+    const b = await salesperson(app);
+    await toSlot(b.page, '15:30');
+    await book(b.page);
+    await confirmAlert(b.page, 'Đổi lịch hẹn triển khai thành công.');
+    await schedulerOf(b.page).waitFor({ state: 'detached', ...slow });
+    expect(held()).toEqual([`${day()} 15:30`, 1]);
+    await book(a.page);
+    const asked =
+      `Cảnh báo | Hợp đồng SGH000111 đã có lịch hẹn ${day()} 15:30, được đặt từ nơi khác. Nếu gửi, lịch hẹn ` +
+      `${day()} 08:00 - 10:00 của bạn sẽ thay thế lịch hẹn đó. Bạn vẫn muốn đặt lịch ${day()} 08:00 - 10:00? | ` +
+      'Hủy | Vẫn gửi';
+    expect(await answer(a.page, 'được đặt từ nơi khác', button)).toBe(asked);
+    const sent = button === 'Vẫn gửi';
+    if (sent) await confirmAlert(a.page, 'Đổi lịch hẹn triển khai thành công.');
+    // The scheduler closes onto the list, read again: it shows what the sandbox holds.
+    await schedulerOf(a.page).waitFor({ state: 'detached', ...slow });
+    const now = `${day()} ${sent ? '08:00' : '15:30'}`;
+    await expect.poll(() => cardDate(a.page), slow).toContain(now);
+    await shot(a.page, `rescheduling-elsewhere-${sent ? 'sent' : 'kept'}`);
+    expect(held()).toEqual([now, sent ? 2 : 1]);
+    expect(await saidOn(a.page)).toEqual([
+      'Thông báo | Bạn có chắc chắn muốn đặt lịch triển khai này? | Hủy | Xác nhận',
+      asked,
+      ...(sent ? ['Thông báo | Đổi lịch hẹn triển khai thành công. | Xác nhận'] : []),
+    ]);
+    for (const device of [a, b]) expect([...device.consoleErrors, ...device.failedRequests]).toEqual([]);
   });
 });

@@ -384,6 +384,95 @@ describe('the installation appointment answered 200 with neither record nor mess
     await shot(page, 'silent-appointment-booked');
     expect([unplayed(device.consoleErrors), unplayed(device.failedRequests)]).toEqual([[], []]);
   });
+  // A (this phone) and B (a second signed-in page) on the same order: B books 15:30 while A's booking of
+  // 08:00 is let go after a 200 that said nothing, or simply while A's screen is open. A's next tap reads
+  // the order's appointment first and asks, naming both; what the sandbox holds is read against every
+  // sentence.
+  const slotOf = (time: string) => today().replace('08:00 - 10:00', time);
+  const elsewhere =
+    `Cảnh báo | Đơn hàng đã có lịch hẹn ${slotOf('15:30 - 17:30')}, được đặt từ nơi khác. Nếu gửi, lịch hẹn ` +
+    `${today()} của bạn sẽ thay thế lịch hẹn đó. Bạn vẫn muốn đặt lịch ${today()}? | Hủy | Vẫn gửi`;
+  /** The booked slot the appointment detail shows. */
+  const shownSlot = async (page: Page) => {
+    const rows = page.getByTestId('appointment-detail').locator('[data-role="detail-row"]');
+    await rows.first().waitFor(slow);
+    const cells = await rows.evaluateAll((elements) =>
+      elements.map((row) => [...row.children].map((cell) => cell.textContent)),
+    );
+    return cells.find(([label]) => label === 'Lịch hẹn')?.[1];
+  };
+  it.each<[string, 'silent' | null, 'Hủy' | 'Vẫn gửi']>([
+    ['let go after silent, then "Hủy": nothing sent, the order\'s 15:30 shown', 'silent', 'Hủy'],
+    ['let go after silent, then "Vẫn gửi": booked once, under a key of its own', 'silent', 'Vẫn gửi'],
+    ['no fault, the screen open meanwhile, then "Vẫn gửi": booked once', null, 'Vẫn gửi'],
+    ['no fault, the screen open meanwhile, then "Hủy": nothing sent', null, 'Hủy'],
+  ])('another device books 15:30 meanwhile: asked by name, %s', async (_name, fault, button) => {
+    slotsJudgedAt(app, 7);
+    const a = await salesperson(app);
+    const keys = keysSentTo(a.page, '/appointment/create');
+    await toDeployAppointment(a.page);
+    if (fault) {
+      armFault(app, bookingPath, fault);
+      await bookingButton(a.page).click();
+      expect(await answer(a.page, 'Lịch hẹn chưa được đặt', 'Hủy')).toBe(notBooked);
+    }
+    // B books 15:30 on the same order, through its own screens.
+    const b = await salesperson(app);
+    await toDeployAppointment(b.page);
+    const later = appointmentSlot(b.page, 0, 'free', '15:30');
+    await later.click();
+    await slotChosen(later);
+    await pressAgain(bookingButton(b.page));
+    expect(await shownSlot(b.page)).toBe(slotOf('15:30 - 17:30'));
+    expect(held()).toEqual([slotOf('15:30 - 17:30')]);
+    // A taps "Đặt lịch" again, 08:00 still chosen.
+    await pressAgain(bookingButton(a.page));
+    expect(await answer(a.page, 'được đặt từ nơi khác', button)).toBe(elsewhere);
+    const mine = button === 'Vẫn gửi';
+    expect(await shownSlot(a.page)).toBe(mine ? today() : slotOf('15:30 - 17:30'));
+    await shot(a.page, `elsewhere-appointment-${fault ?? 'open'}-${mine ? 'sent' : 'kept'}`);
+    expect(held()).toEqual([mine ? today() : slotOf('15:30 - 17:30')]);
+    // The bookings the sandbox ran: B's, and A's once where she chose it; A's under a key of its own.
+    expect(handOffStore(app.sandbox.state).bodies.booking).toHaveLength(mine ? 2 : 1);
+    const sent = (fault ? 1 : 0) + (mine ? 1 : 0);
+    expect([keys.length, new Set(keys).size]).toEqual([sent, sent]);
+    expect(await said(a.page)).toEqual(fault ? [notBooked, elsewhere] : [elsewhere]);
+    for (const device of [a, b])
+      expect([unplayed(device.consoleErrors), unplayed(device.failedRequests)]).toEqual([[], []]);
+  });
+  it("shows the order's appointment booked from elsewhere as the booking opens, and books over it unasked", async () => {
+    slotsJudgedAt(app, 7);
+    const a = await salesperson(app);
+    // A's order detail is open, its menu offering the booking, when B books 15:30.
+    await a.page.goto('/');
+    await a.page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(starting);
+    await a.page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
+    const order = a.page.locator('[data-route="/order/detail"]');
+    await order.locator('#txtOrderID').waitFor(slow);
+    await idle(a.page);
+    const b = await salesperson(app);
+    await toDeployAppointment(b.page);
+    const later = appointmentSlot(b.page, 0, 'free', '15:30');
+    await later.click();
+    await slotChosen(later);
+    await pressAgain(bookingButton(b.page));
+    expect(await shownSlot(b.page)).toBe(slotOf('15:30 - 17:30'));
+    await order.getByRole('button', { name: 'Tùy chọn' }).click();
+    await order.locator('[role="menuitem"]', { hasText: 'Triển khai sau' }).click();
+    const field = a.page.locator(`${deployAppointment} [data-field="held-appointment"]`);
+    await expect.poll(() => field.locator('input').inputValue(), slow).toBe(slotOf('15:30 - 17:30'));
+    expect(await field.textContent()).toContain('Lịch hẹn');
+    await appointmentSlot(a.page, 0, 'free', '08:00').click();
+    await slotChosen(appointmentSlot(a.page, 0, 'free', '08:00'));
+    await shot(a.page, 'elsewhere-appointment-shown');
+    await pressAgain(bookingButton(a.page));
+    expect(await shownSlot(a.page)).toBe(today());
+    expect(held()).toEqual([today()]);
+    expect(handOffStore(app.sandbox.state).bodies.booking).toHaveLength(2);
+    expect(await said(a.page)).toEqual([]);
+    for (const device of [a, b])
+      expect([unplayed(device.consoleErrors), unplayed(device.failedRequests)]).toEqual([[], []]);
+  });
 });
 
 // ----- The cancellation of HCM-4131, from its detail's menu

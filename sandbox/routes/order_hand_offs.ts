@@ -34,8 +34,10 @@ interface Fixture {
 
 interface Store {
   switches: Set<HandOffSwitch>;
-  /** The appointment booked for each order. */
+  /** The appointment booked for each order: a booking replaces the order's earlier one. */
   appointments: Map<number, Json>;
+  /** The bookings made, each under an id of its own. */
+  made: number;
   /** Bodies received, by path name, in order. */
   bodies: Record<'timezone' | 'booking' | 'capacity' | 'feeSave' | 'ravlin' | 'liquidation', Json[]>;
 }
@@ -44,6 +46,7 @@ export function handOffStore(state: SandboxState): Store {
   return state.store<Store>('orderHandOffs', () => ({
     switches: new Set(),
     appointments: new Map(),
+    made: 0,
     bodies: { timezone: [], booking: [], capacity: [], feeSave: [], ravlin: [], liquidation: [] },
   }));
 }
@@ -150,8 +153,9 @@ function booking(context: GatewayContext) {
   if (late) return late;
   const team = subTeamOf(state, orderId) ?? {};
   const now = new Date();
+  store.made += 1;
   store.appointments.set(orderId, {
-    Id: 60000 + store.appointments.size + 1,
+    Id: 60000 + store.made,
     SupId: team['SupId'] ?? null,
     PartnerId: request['PartnerId'] ?? null,
     Partner: team['Partner'] ?? null,

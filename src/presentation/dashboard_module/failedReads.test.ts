@@ -154,7 +154,7 @@ const helpers: Record<string, (answer: ResponseModel) => Promise<unknown>> = {
       context: context(),
       orderId: 7010,
       today: new Date(2027, 0, 4),
-      onBooked: () => undefined,
+      toAppointment: () => undefined,
       repository,
     });
     await bloc.appointmentGetSubTeamId();
@@ -165,7 +165,7 @@ const helpers: Record<string, (answer: ResponseModel) => Promise<unknown>> = {
       context: context(),
       orderId: 7010,
       today: new Date(2027, 0, 4),
-      onBooked: () => undefined,
+      toAppointment: () => undefined,
       repository: gateway(() => answer).repository,
     });
     await bloc.appointmentGetSubTeamId();

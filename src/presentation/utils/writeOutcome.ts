@@ -17,6 +17,7 @@ import { quietContext, readFailureCodes, type ScreenContext } from '@common/Scre
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
 import { firstOutcomeOf } from '@data/network/intentBody';
 import { CustomNavigator } from './CustomNavigator';
+import type { ReplacedRecord } from './replacedRecord';
 import {
   bodySignature,
   isIntentKeyRefused,
@@ -67,10 +68,19 @@ export interface OutcomeLookUp<R> {
    * null when that cannot be learnt. Without it, every new record listed is the intent's.
    */
   confirm?(context: ScreenContext, record: R): Promise<boolean | null>;
+  /**
+   * Where the write replaces the one record the look-up lists (an order's appointment): it goes only over
+   * one the salesperson has seen (`replacedRecord`).
+   */
+  replaces?: ReplacedRecord<R>;
 }
 
-/** What asking the gateway found: the intent's record, none, or no readable answer to the question. */
-export type OutcomeLookUpResult<R> = { kind: 'found'; record: R } | { kind: 'none' } | { kind: 'unknown' };
+/**
+ * What asking the gateway found: the intent's record, none (with every record listed), or no readable answer
+ * to the question.
+ */
+export type OutcomeLookUpResult<R> =
+  { kind: 'found'; record: R } | { kind: 'none'; listed: readonly R[] } | { kind: 'unknown' };
 
 /**
  * The record of the intent among those listed now: one that was not listed before the first attempt (all
@@ -93,7 +103,7 @@ export async function findIntentRecord<R>(
     if (confirmed === true) return { kind: 'found', record };
     if (confirmed === null) undecided = true;
   }
-  return undecided ? { kind: 'unknown' } : { kind: 'none' };
+  return undecided ? { kind: 'unknown' } : { kind: 'none', listed };
 }
 
 /** What the caller does next after an attempt or a look-up. */
@@ -116,8 +126,18 @@ export type WriteStep<R> =
    * `said`: what the dialog said of it, for a screen that shows the outcome beside the dialog.
    * `made`: the gateway said the intent's first request was made, and the road shows that itself
    * (`showsMade`): nothing was said; `changed`: this send declared something else than that first one.
+   * `held`: the salesperson chose not to send over this record, another device's (`replaces`): the road
+   * shows it as held.
    */
-  | { kind: 'stop'; refused?: true; notSent?: NotSentReason; said?: string; made?: true; changed?: true };
+  | {
+      kind: 'stop';
+      refused?: true;
+      notSent?: NotSentReason;
+      said?: string;
+      made?: true;
+      changed?: true;
+      held?: R;
+    };
 
 /** The language keys a road's dialogs read. */
 export interface OutcomeTexts {
@@ -316,8 +336,15 @@ export class WriteOutcome<R> {
         this.begun = intent;
         return { kind: 'sendAgain' };
       }
-      const before = await this.listedIds(lookUp, intent.since);
+      const listed = await this.listedBefore(lookUp, intent.since);
       await marked;
+      if ('step' in listed) {
+        // Nothing goes: the intent marked begun leaves nothing to look for.
+        const now = store.read();
+        if (now?.key === intent.key && now.unsent) await store.clear();
+        return listed.step;
+      }
+      const before = listed.ids;
       this.begun = { ...intent, before };
       // A second tap meanwhile sent the intent: what it noted stays, and an answer it got settled it.
       const now = store.read();
@@ -415,12 +442,51 @@ export class WriteOutcome<R> {
     }
   }
 
-  /** What the look-up lists now, under the busy overlay, by identity; null without a readable answer. */
+  /** What the look-up lists now, under the busy overlay; null without a readable answer. */
+  private listedNow(lookUp: OutcomeLookUp<R>, since: number): Promise<readonly R[] | null> {
+    return this.underOverlay(() => lookUp.list(quietContext(this.road.context, lookUpQuietCodes), since));
+  }
+
+  /** What the look-up lists now, by identity; null without a readable answer. */
   private async listedIds(lookUp: OutcomeLookUp<R>, since: number): Promise<string[] | null> {
-    const listed = await this.underOverlay(() =>
-      lookUp.list(quietContext(this.road.context, lookUpQuietCodes), since),
-    );
+    const listed = await this.listedNow(lookUp, since);
     return listed && listed.map((record) => lookUp.idOf(record));
+  }
+
+  /**
+   * What the look-up lists before a new intent's first attempt, by identity. Where the write replaces what
+   * is listed, it goes only over what the salesperson has seen.
+   */
+  private async listedBefore(
+    lookUp: OutcomeLookUp<R>,
+    since: number,
+  ): Promise<{ ids: string[] | null } | { step: WriteStep<R> }> {
+    const { replaces, idOf } = lookUp;
+    const read = () => this.listedNow(lookUp, since);
+    if (!replaces) {
+      const listed = await read();
+      return { ids: listed && listed.map(idOf) };
+    }
+    const over = await replaces.before(this.road.context, read);
+    if (over.go) return { ids: over.listed.map(idOf) };
+    return { step: { kind: 'stop', ...(over.held !== undefined ? { held: over.held } : {}) } };
+  }
+
+  /**
+   * The intent's record was not found and a record listed is another device's, unseen: the salesperson
+   * decides. "Vẫn gửi" goes under a key of its own (an attempt under the kept one may have run and been
+   * replaced since, and the gateway would answer that run again); "Hủy" sends nothing. The kept intent is
+   * let go either way. Null where no such record is listed.
+   */
+  private async overUnseenOf(
+    listed: readonly R[],
+    intent: Intent,
+    lost: boolean,
+  ): Promise<WriteStep<R> | null> {
+    const asked = await this.road.lookUp?.replaces?.over(this.road.context, listed, lost);
+    if (!asked) return null;
+    await this.settle();
+    return asked.go ? this.beginNew(intent.signature) : { kind: 'stop', held: asked.held };
   }
 
   private lookUpUnderOverlay(lookUp: OutcomeLookUp<R>, intent: Pick<Intent, 'since' | 'before'>) {
@@ -447,7 +513,15 @@ export class WriteOutcome<R> {
       if (changed) await tell(this.road.context, refusalText(true, this.road.texts.notApplied));
       return { kind: 'found', record: lookup.record, earlier: true, ...(changed ? { changed } : {}) };
     }
-    if (lookup.kind === 'unknown') return { kind: 'stop', said: await this.tellUnknown() };
+    const replaces = this.road.lookUp?.replaces;
+    if (lookup.kind === 'unknown') {
+      // A replacing write goes only over a record read: nothing is sent until it is.
+      if (!replaces) return { kind: 'stop', said: await this.tellUnknown() };
+      if (!(await replaces.readAgain(this.road.context))) return { kind: 'stop' };
+      return this.resolveBefore(await this.lookUpUnderOverlay(this.road.lookUp!, intent), intent, changed);
+    }
+    const over = await this.overUnseenOf(lookup.listed, intent, false);
+    if (over) return over;
     await this.lookedUpNone(intent);
     return { kind: 'sendAgain' };
   }
@@ -485,6 +559,9 @@ export class WriteOutcome<R> {
       return { kind: 'stop', said: await tellText(context, said) };
     }
     if (lookup.kind === 'unknown') return { kind: 'stop', said: await this.tellUnknown() };
+    // Not this attempt's record: another device's, which sending again would replace.
+    const over = await this.overUnseenOf(lookup.listed, intent, true);
+    if (over) return over;
     await this.lookedUpNone(intent);
     if (!context.mounted) return { kind: 'stop' };
     const again = await CustomNavigator.showCustomAlertDialog(context, {

@@ -31,12 +31,30 @@ const slots: ScriptedAnswer = { data: { Result: bodies.slots } };
 /** A booking or a resend taken, as the gateway answers one: its words. */
 const taken: ScriptedAnswer = { popup: 0, message: 'Đổi lịch hẹn triển khai thành công.' };
 
-function scheduler(answers: ScriptedAnswer[], booking: ScriptedAnswer = taken) {
+/** The progress list's page that holds the contract, its appointment as given (none by default). */
+const listing = (appointment = ''): ScriptedAnswer => ({
+  data: {
+    Result: [{ ...bodies.progressItem, DeployAppointmentDate: appointment }],
+    Pagination: { Current: 1, Next: 1 },
+  },
+});
+
+function scheduler(
+  answers: ScriptedAnswer[],
+  booking: ScriptedAnswer = taken,
+  /** The progress list as read before the booking goes, page after page (the last stays). */
+  progress: ((body: Record<string, unknown>) => ScriptedAnswer)[] = [() => listing()],
+  /** The contract's appointment its card showed. */
+  card = '',
+) {
   const gateway = new ScriptedGateway({
     'deploy/get-timezone': () => answers.shift() ?? slots,
     'deploy/create-deploy-appointment': () => booking,
+    'deploy/deployment-progress': (body) => (progress.length > 1 ? progress.shift()! : progress[0]!)(body),
   });
-  const item = unwrap(DeploymentProgressItem.fromJson(bodies.progressItem));
+  const item = unwrap(
+    DeploymentProgressItem.fromJson({ ...bodies.progressItem, DeployAppointmentDate: card }),
+  );
   const context = new MountedContext();
   const bloc = new DeploymentSchedulerBloc(context, today, item, gateway.repository);
   return { bloc, gateway, context };
@@ -215,6 +233,129 @@ describe('the rescheduling', () => {
       expect(await bloc.updatePTCReturn(bloc.bookingRecord())).toBe(closes);
       const keys = gateway.intentKeys('deploy/create-deploy-appointment');
       expect(keys[1]).toBe(keys[0]);
+    },
+  );
+
+  // The contract's appointment its card showed and the progress list as read just before the booking goes
+  // (page by page where the list pages); the button pressed at the question; then what was said, the
+  // bookings sent and whether the screen closes (onto the list read again, which shows what is held).
+  const question = 'held 31/12/2026 15:30; contract SGH000111; mine 31/12/2026 08:00 - 10:00';
+  const page = (number: number, next: number, items: Record<string, unknown>[]) => () => ({
+    data: { Result: items, Pagination: { Current: number, Next: next } },
+  });
+  it.each<
+    [
+      string,
+      string,
+      ((body: Record<string, unknown>) => ScriptedAnswer)[],
+      'submit' | 'sub',
+      string[],
+      number,
+      boolean,
+    ]
+  >([
+    [
+      'the one its card showed: goes unasked',
+      '03/12/2026 08:00',
+      [() => listing('03/12/2026 08:00')],
+      'sub',
+      [],
+      1,
+      true,
+    ],
+    ['none held: goes unasked', '', [() => listing()], 'sub', [], 1, true],
+    [
+      'another device\'s since the card: asked, "Vẫn gửi" goes once',
+      '03/12/2026 08:00',
+      [() => listing('31/12/2026 15:30')],
+      'submit',
+      [question],
+      1,
+      true,
+    ],
+    [
+      'another device\'s since the card: asked, "Hủy" sends nothing and closes onto the list',
+      '03/12/2026 08:00',
+      [() => listing('31/12/2026 15:30')],
+      'sub',
+      [question],
+      0,
+      true,
+    ],
+    [
+      "another device's over none shown, on the list's second page: asked",
+      '',
+      [
+        page(1, 2, [{ Contract: 'SGH000999' }]),
+        () => ({
+          data: {
+            Result: [{ ...bodies.progressItem, DeployAppointmentDate: '31/12/2026 15:30' }],
+            Pagination: { Current: 2, Next: 2 },
+          },
+        }),
+      ],
+      'sub',
+      [question],
+      0,
+      true,
+    ],
+    [
+      'the contract no longer listed: goes',
+      '03/12/2026 08:00',
+      [page(1, 1, [{ Contract: 'SGH000999' }])],
+      'sub',
+      [],
+      1,
+      true,
+    ],
+    [
+      'the list unread: nothing sent, "Thử lại" offered, the screen kept',
+      '03/12/2026 08:00',
+      [() => ({ code: 502 })],
+      'sub',
+      ['deployment_unread_not_sent'],
+      0,
+      false,
+    ],
+    [
+      'the list without its rows: nothing sent',
+      '03/12/2026 08:00',
+      [() => ({ data: null })],
+      'sub',
+      ['deployment_unread_not_sent'],
+      0,
+      false,
+    ],
+    [
+      'the list unread, "Thử lại" reads it again and it goes',
+      '03/12/2026 08:00',
+      [() => ({ code: 502 }), () => listing('03/12/2026 08:00')],
+      'submit',
+      ['deployment_unread_not_sent'],
+      1,
+      true,
+    ],
+  ])(
+    'a rescheduling over the appointment read just before it goes: %s',
+    async (_name, card, progress, button, said, sends, closes) => {
+      AppLocalizations.install({
+        deployment_held_elsewhere: 'held {held}; contract {contract}; mine {mine}',
+        deployment_unread_not_sent: 'deployment_unread_not_sent',
+        send_anyway: 'send_anyway',
+        try_again: 'try_again',
+        cancel: 'cancel',
+      });
+      const { bloc, gateway } = scheduler([], taken, progress, card);
+      navigator.alertAnswer = (alert) => (alert.onSubmitted ? navigator.press(alert, button) : undefined);
+      await bloc.loadDay(0);
+      tap(bloc, 0, '08:00 - 10:00');
+      expect(await bloc.updatePTCReturn(bloc.bookingRecord())).toBe(closes);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual(said);
+      if (said.length > 0)
+        expect(navigator.alerts[0]!.textSubmitted).toBe(said[0] === question ? 'send_anyway' : 'try_again');
+      expect(gateway.bodies('deploy/create-deploy-appointment')).toHaveLength(sends);
+      expect(navigator.progress).toBe(0);
+      AppLocalizations.reset();
     },
   );
 

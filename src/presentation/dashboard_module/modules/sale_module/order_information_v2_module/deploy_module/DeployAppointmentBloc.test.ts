@@ -17,14 +17,22 @@ const keys = [
   'appointment_booked_after_no_answer',
   'appointment_outcome_unknown',
   'try_again',
+  'send_anyway',
+  'cancel',
+  'appointment_unread_not_sent',
 ];
+/** The questions before a booking over another device's appointment, with what they name. */
+const named = {
+  appointment_held_elsewhere: 'held {held}; mine {mine}',
+  appointment_held_elsewhere_after_no_answer: 'lost; held {held}; mine {mine}',
+};
 /** A booking taken, as the gateway answers one: its words. */
 const taken: ScriptedAnswer = { popup: 1, message: 'Đặt lịch hẹn triển khai thành công.' };
 let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = new FakeNavigator();
   installNavigatorDriver(navigator);
-  AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
+  AppLocalizations.install({ ...Object.fromEntries(keys.map((key) => [key, key])), ...named });
 });
 afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
@@ -39,25 +47,33 @@ async function opened(
     subTeam?: ScriptedAnswer;
     slots?: (body: JsonObject) => ScriptedAnswer;
     booking?: ScriptedAnswer;
-    /** The order's appointment, as the gateway holds it, answer by answer. */
+    /** The order's appointment as the screen opens; none by default. */
+    shown?: ScriptedAnswer;
+    /** The order's appointment after the opening, as the gateway holds it, answer by answer (the last stays). */
     held?: ScriptedAnswer[];
   } = {},
 ) {
   const booked: number[] = [];
+  let opening = true;
   const gateway = new ScriptedGateway({
     'appointment/get-subteam-id1': () => options.subTeam ?? { data: { Result: bodies.subTeam } },
     'appointment/get-timezone': options.slots ?? (() => ({ data: { Result: bodies.slots } })),
     'appointment/create': () => options.booking ?? taken,
-    'appointment/get': () => options.held?.shift() ?? { data: { Result: null } },
+    'appointment/get': () => {
+      if (opening) return options.shown ?? { data: { Result: null } };
+      const held = options.held ?? [];
+      return (held.length > 1 ? held.shift() : held[0]) ?? { data: { Result: null } };
+    },
   });
   const bloc = new DeployAppointmentBloc({
     context: new MountedContext('/deploy/appointment'),
     orderId: 7002,
     today: new Date(2026, 11, 31),
-    onBooked: () => booked.push(1),
+    toAppointment: () => booked.push(1),
     repository: gateway.repository,
   });
   await bloc.appointmentGetSubTeamId();
+  opening = false;
   const tap = (tab: 0 | 1 | 2 | 3, timeZone: string) =>
     bloc.selected(
       bloc.choice.list(tab).find((slot) => slot.timeZone === timeZone)!,
@@ -141,28 +157,185 @@ describe('the booking of an appointment', () => {
     expect([gateway.bodies('appointment/create').length, booked]).toEqual([2, []]);
   });
 
-  // The appointment the gateway holds after the lost answer; then the bookings sent and whether it booked.
-  it.each<[string, Record<string, unknown> | null, number, number[]]>([
-    ['the one of the slot sent is the booking', { Id: 60002, TimeZone: '08:00 - 10:00' }, 1, [1]],
-    ['another slot booked meanwhile is not it', { Id: 60002, TimeZone: '14:00 - 16:00' }, 2, [1]],
-    ['the one held before the attempt is not it', { Id: 60001, TimeZone: '08:00 - 10:00' }, 2, [1]],
-  ])('a booking whose answer was lost: %s', async (_name, after, sends, booked_) => {
-    const date = '31/12/2026 00:00:00';
+  // The appointment the gateway holds after the lost answer (the one held before it shown as the screen
+  // opened); then what was said, the bookings sent, under how many keys, and whether the detail was shown.
+  const date = '31/12/2026 00:00:00';
+  const otherSlot = 'lost; held 31/12/2026 14:00 - 16:00; mine 31/12/2026 08:00 - 10:00';
+  it.each<[string, Record<string, unknown> | null, 'submit' | 'sub', string[], number, number, number[]]>([
+    [
+      'the one of the slot sent is the booking',
+      { Id: 60002, TimeZone: '08:00 - 10:00' },
+      'submit',
+      ['appointment_booked_after_no_answer'],
+      1,
+      1,
+      [1],
+    ],
+    [
+      'another slot booked meanwhile is not it: asked, "Vẫn gửi" books under a key of its own',
+      { Id: 60002, TimeZone: '14:00 - 16:00' },
+      'submit',
+      [otherSlot],
+      2,
+      2,
+      [1],
+    ],
+    [
+      'another slot booked meanwhile is not it: asked, "Hủy" sends nothing more and shows it',
+      { Id: 60002, TimeZone: '14:00 - 16:00' },
+      'sub',
+      [otherSlot],
+      1,
+      1,
+      [1],
+    ],
+    [
+      'the one held before the attempt is not it',
+      { Id: 60001, TimeZone: '08:00 - 10:00' },
+      'submit',
+      ['appointment_not_booked_send_again'],
+      2,
+      1,
+      [1],
+    ],
+  ])('a booking whose answer was lost: %s', async (_name, after, button, said, sends, keyCount, booked_) => {
     const before = { Id: 60001, TimeZone: '08:00 - 10:00', AppointmentDate: date };
     const answers: ScriptedAnswer[] = [{ code: 502 }, taken];
     const { bloc, gateway, booked, tap } = await opened({
+      shown: { data: { Result: before } },
       held: [
         { data: { Result: before } },
         { data: { Result: after && { AppointmentDate: date, ...after } } },
       ],
     });
     gateway.script['appointment/create'] = () => answers.shift() ?? taken;
-    navigator.alertAnswer = (alert) => (alert.onSubmitted ? true : undefined);
+    navigator.alertAnswer = (alert) => (alert.onSubmitted ? navigator.press(alert, button) : undefined);
     tap(0, '08:00 - 10:00');
     await bloc.appointmentCreate();
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(said);
     const keys = gateway.intentKeys('appointment/create');
-    expect([keys.length, new Set(keys).size, booked]).toEqual([sends, 1, booked_]);
+    expect([keys.length, new Set(keys).size, booked]).toEqual([sends, keyCount, booked_]);
   });
+
+  // The order's appointment as the screen opened and as read just before the booking goes (answer by
+  // answer); the button pressed at the question; then what was said, the bookings sent and whether the
+  // detail was shown (booked, or the appointment held shown).
+  const at = (Id: number, TimeZone: string): ScriptedAnswer => ({
+    data: { Result: { Id, AppointmentDate: date, TimeZone } },
+  });
+  const none: ScriptedAnswer = { data: { Result: null } };
+  const elsewhere = 'held 31/12/2026 15:30 - 17:30; mine 31/12/2026 08:00 - 10:00';
+  it.each<[string, ScriptedAnswer, ScriptedAnswer[], 'submit' | 'sub', string[], number, number[]]>([
+    ['none held: it goes', none, [none], 'sub', [], 1, [1]],
+    [
+      'the one shown as the screen opened: it goes unasked',
+      at(60001, '15:30 - 17:30'),
+      [at(60001, '15:30 - 17:30')],
+      'sub',
+      [],
+      1,
+      [1],
+    ],
+    [
+      'another device\'s, booked since: asked, "Vẫn gửi" goes once',
+      none,
+      [at(60001, '15:30 - 17:30')],
+      'submit',
+      [elsewhere],
+      1,
+      [1],
+    ],
+    [
+      'another device\'s, booked since: asked, "Hủy" sends nothing, the appointment shown',
+      none,
+      [at(60001, '15:30 - 17:30')],
+      'sub',
+      [elsewhere],
+      0,
+      [1],
+    ],
+    [
+      "another device's over the one shown: asked",
+      at(60001, '10:00 - 12:00'),
+      [at(60002, '15:30 - 17:30')],
+      'sub',
+      [elsewhere],
+      0,
+      [1],
+    ],
+    [
+      'the read fails: nothing sent, "Thử lại" offered',
+      none,
+      [{ code: 502 }],
+      'sub',
+      ['appointment_unread_not_sent'],
+      0,
+      [],
+    ],
+    [
+      'the read without its record: nothing sent',
+      none,
+      [{ data: null }, none],
+      'sub',
+      ['appointment_unread_not_sent'],
+      0,
+      [],
+    ],
+    [
+      'the read fails, "Thử lại" reads it again and it goes',
+      none,
+      [{ code: 502 }, none],
+      'submit',
+      ['appointment_unread_not_sent'],
+      1,
+      [1],
+    ],
+  ])(
+    'a booking over the appointment read just before it goes: %s',
+    async (_name, shown, held, button, said, sends, booked_) => {
+      const { bloc, gateway, booked, tap } = await opened({ shown, held });
+      navigator.alertAnswer = (alert) => (alert.onSubmitted ? navigator.press(alert, button) : undefined);
+      tap(0, '08:00 - 10:00');
+      await bloc.appointmentCreate();
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual(said);
+      if (said.length > 0)
+        expect([navigator.alerts[0]!.textSubmitted, navigator.alerts[0]!.textSubSubmitted]).toEqual([
+          said[0] === 'appointment_unread_not_sent' ? 'try_again' : 'send_anyway',
+          'cancel',
+        ]);
+      expect([gateway.bodies('appointment/create').length, booked]).toEqual([sends, booked_]);
+      // Nothing sent, the slot stays chosen; nothing is kept to look for.
+      if (sends === 0) expect(bloc.choice.appointment?.slot.timeZone).toBe('08:00 - 10:00');
+      expect(navigator.progress).toBe(0);
+    },
+  );
+
+  // A booking answered 200 with neither record nor words, let go with "Hủy"; another device books 15:30
+  // meanwhile; the booking tapped again is asked about it. Then the keys the bookings went under.
+  it.each<[string, 'submit' | 'sub', number, number[]]>([
+    ['"Vẫn gửi" goes once, under a key of its own', 'submit', 2, [1]],
+    ['"Hủy" sends nothing, the appointment shown', 'sub', 1, [1]],
+  ])(
+    'a booking let go after a 200 that said nothing, another device booking since: %s',
+    async (_name, button, distinct, booked_) => {
+      const answers: ScriptedAnswer[] = [{ data: null }, taken];
+      const { bloc, gateway, booked, tap } = await opened({
+        held: [none, none, at(60001, '15:30 - 17:30')],
+      });
+      gateway.script['appointment/create'] = () => answers.shift()!;
+      navigator.alertAnswer = (alert) => (alert.onSubmitted ? navigator.press(alert, 'sub') : undefined);
+      tap(0, '08:00 - 10:00');
+      await bloc.appointmentCreate();
+      navigator.alertAnswer = (alert) => (alert.onSubmitted ? navigator.press(alert, button) : undefined);
+      await bloc.appointmentCreate();
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        'appointment_not_booked_send_again',
+        elsewhere,
+      ]);
+      const keys = gateway.intentKeys('appointment/create');
+      expect([keys.length, new Set(keys).size, booked]).toEqual([distinct, distinct, booked_]);
+    },
+  );
 
   // A booking answered 200 with neither record nor words may or may not have been made: the order's
   // appointment as read after it tells. Then what was said, whether it booked, and the bookings sent.

@@ -2,7 +2,9 @@
 // slots of each day tab (a day that got slots is asked once; its marks stay), and the booking of the
 // chosen appointment slot with the customer's expected slot. A day, or the sub-team, that could not be
 // read (a 200 without its data too) is no day without slots: its tab says so, with its retry. A booking
-// whose answer was lost is looked for in the order's appointment before anything is sent again.
+// whose answer was lost is looked for in the order's appointment before anything is sent again. A booking
+// replaces the order's appointment: it goes only over one the salesperson has seen (the one held as the
+// screen opened, shown on it), and one booked from elsewhere since is asked about, by its day and slot.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import { quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
@@ -31,7 +33,8 @@ import {
   WriteOutcome,
   type OutcomeLookUp,
 } from '@presentation/utils/writeOutcome';
-import { tellNotice, text } from '@presentation/utils/writeOutcomeWords';
+import { replacedRecord, type ReplacedRecord } from '@presentation/utils/replacedRecord';
+import { askToSendChanged, tellNotice, text } from '@presentation/utils/writeOutcomeWords';
 import {
   DaySlotChoice,
   dayOfTab,
@@ -41,40 +44,70 @@ import {
   type DayTab,
 } from './slot_choice/DaySlotChoice';
 import { decodeData } from '@presentation/utils/answeredRead';
+import { slotText } from './DeployDetailBloc';
 
 export interface DeployAppointmentDependencies {
   context: ScreenContext;
   orderId: number;
   /** Today at 00:00. */
   today: Date;
-  /** Replaces the booking with the appointment detail once the booking is taken. */
-  onBooked: () => void;
+  /**
+   * Replaces the booking with the order's appointment detail: once the booking is taken, or to show the
+   * appointment another device booked that the salesperson chose not to book over.
+   */
+  toAppointment: () => void;
   repository?: Repository;
 }
 
 const warningIcon = 'assets/icons/ic_warning.png';
 
-/** The appointment the gateway holds for the order, when it is of the slot a booking asked for. */
+/** The order's appointment as the gateway holds it (none: null); undefined when it could not be read. */
+export async function readAppointment(
+  repository: Repository,
+  context: ScreenContext,
+  orderId: number | null,
+): Promise<AppointmentModel | null | undefined> {
+  const answer = await repository.appointmentGet(context, new AppointmentRequestModel({ orderId }));
+  if (answer.code !== 200) return undefined;
+  const read = decodeData(answer, (data) => AppointmentResponseModel.fromJson(data));
+  return read.ok ? read.value.result : undefined;
+}
+
+/** Whether an appointment is of the day and slot a booking asked for. */
+const ofSlot = (appointment: AppointmentModel, sent: { day: unknown; zone: unknown }) =>
+  appointment.timeZone === sent.zone && appointment.appointmentDate === sent.day;
+
+/** The members by which two reads of the order's appointment are the same booking. */
+const bookingOf = (appointment: AppointmentModel) =>
+  JSON.stringify([
+    appointment.id,
+    appointment.appointmentDate,
+    appointment.timeZone,
+    appointment.expectedAppointmentDate,
+    appointment.expectedTimeZone,
+    appointment.date,
+  ]);
+
+/**
+ * The appointment the gateway holds for the order, when it is of the slot a booking asked for; with the
+ * rule of a write that replaces it (`replaces`) where the road gives one.
+ */
 export function bookedAppointment(
   repository: Repository,
   request: AppointmentCreateRequestModel,
+  replaces?: ReplacedRecord<AppointmentModel>,
 ): OutcomeLookUp<AppointmentModel> {
   const sent = request.toJson();
   return {
     async list(context) {
-      const answer = await repository.appointmentGet(
-        context,
-        new AppointmentRequestModel({ orderId: request.orderId }),
-      );
-      if (answer.code !== 200) return null;
-      const read = decodeData(answer, (data) => AppointmentResponseModel.fromJson(data));
-      if (!read.ok) return null;
-      const held = read.value.result;
+      const held = await readAppointment(repository, context, request.orderId);
+      if (held === undefined) return null;
       return held ? [held] : [];
     },
     idOf: (appointment) => String(appointment.id ?? 0),
     confirm: async (_context, appointment) =>
-      appointment.timeZone === sent['TimeZone'] && appointment.appointmentDate === sent['AppointmentDate'],
+      ofSlot(appointment, { day: sent['AppointmentDate'], zone: sent['TimeZone'] }),
+    ...(replaces ? { replaces } : {}),
   };
 }
 
@@ -85,6 +118,14 @@ export class DeployAppointmentBloc extends BaseBloc {
   subTeam: AppointmentSubTeamModel | null = null;
   /** The sub-team's look-up failed: no day can be asked for until it is read. */
   private subTeamUnread = false;
+  /**
+   * The order's appointment as the salesperson has seen it: the one held as the screen opened, shown on
+   * it (null: none held), or the last she let a booking go over; undefined while none was read.
+   */
+  readonly outputHeld = this.holder<AppointmentModel | null>();
+  private seen: AppointmentModel | null | undefined;
+  /** The days and slots this screen sent: an appointment of one of them is not another device's. */
+  private readonly sentSlots: { day: unknown; zone: unknown }[] = [];
 
   constructor(private readonly deps: DeployAppointmentDependencies) {
     super(deps.context, deps.repository ?? new Repository());
@@ -95,11 +136,12 @@ export class DeployAppointmentBloc extends BaseBloc {
     );
   }
 
-  /** The sub-team of the order, then today's slots, under one busy overlay. */
+  /** The sub-team of the order, the appointment it holds, then today's slots, under one busy overlay. */
   async appointmentGetSubTeamId(): Promise<void> {
     CustomNavigator.showProgressDialog(this.context);
     try {
       await this.readSubTeam();
+      await this.readHeld();
       await this.today(false);
     } finally {
       CustomNavigator.hideProgressDialog();
@@ -120,6 +162,43 @@ export class DeployAppointmentBloc extends BaseBloc {
     if (read?.ok) this.subTeam = read.value.result;
     this.subTeamUnread = !read?.ok;
     this.set(this.outputSubTeam, this.subTeam);
+  }
+
+  /**
+   * The order's appointment as the screen opens, shown on it. One that cannot be read is no appointment
+   * seen: whatever the booking finds held then is asked about.
+   */
+  private async readHeld(): Promise<void> {
+    const held = await readAppointment(
+      this.repository,
+      quietContext(this.context, readFailureCodes),
+      this.deps.orderId,
+    );
+    if (held === undefined) return;
+    this.seen = held;
+    this.set(this.outputHeld, held);
+  }
+
+  /** Whether the salesperson has seen the appointment: shown as the screen opened, or sent from it. */
+  private hasSeen(appointment: AppointmentModel): boolean {
+    if (this.seen && bookingOf(this.seen) === bookingOf(appointment)) return true;
+    return this.sentSlots.some((sent) => ofSlot(appointment, sent));
+  }
+
+  /**
+   * Asks before a booking goes over an appointment booked from elsewhere, naming both; "Vẫn gửi" takes it
+   * as seen. `lost`: asked after the booking's answer was lost, its appointment not found.
+   */
+  private async askOver(held: AppointmentModel, mine: string, lost: boolean): Promise<boolean> {
+    const words = text(lost ? 'appointment_held_elsewhere_after_no_answer' : 'appointment_held_elsewhere')
+      .replace('{held}', slotText(held.appointmentDate, held.timeZone))
+      .replaceAll('{mine}', mine);
+    const go = await askToSendChanged(this.context, words);
+    if (go) {
+      this.seen = held;
+      this.set(this.outputHeld, held);
+    }
+    return go;
   }
 
   /** "Thử lại" on a tab that could not be read: the sub-team first where it is unread, then the day. */
@@ -217,26 +296,43 @@ export class DeployAppointmentBloc extends BaseBloc {
       locationId: slot.locationId,
       blockId: slot.blockId,
     });
+    const mine = slotText(request.appointmentDate, request.timeZone);
     const outcome = new WriteOutcome<AppointmentModel>({
       context: this.context,
       store: keptIntentStore(`appointment_booking:${request.orderId ?? ''}`),
-      lookUp: bookedAppointment(this.repository, request),
+      lookUp: bookedAppointment(
+        this.repository,
+        request,
+        replacedRecord({
+          seen: (held) => this.hasSeen(held),
+          askOver: (_context, held, lost) => this.askOver(held, mine, lost),
+          unread: 'appointment_unread_not_sent',
+        }),
+      ),
       texts: { unknown: 'appointment_outcome_unknown', notMade: 'appointment_not_booked_send_again' },
       overlay: true,
     });
     // The order's appointment: its slot may be chosen again after a lost answer.
     const step = await outcome.run(
       intentSignature({ orderId: request.orderId }),
-      (context) => this.repository.appointmentCreate(context, request),
+      (context) => {
+        this.sentSlots.push({ day: request.appointmentDate, zone: request.timeZone });
+        return this.repository.appointmentCreate(context, request);
+      },
       request.toJson(),
     );
+    // Not booked over another device's appointment: the order's appointment is shown as held.
+    if (step.kind === 'stop' && step.held) {
+      if (this.context.mounted) this.deps.toAppointment();
+      return;
+    }
     const booked = step.kind === 'found' || (step.kind === 'answered' && step.answer.code === 200);
     if (!booked || !this.context.mounted) return;
     // Found by reading the order's appointment (the answer lost, or a 200 that told nothing): said so,
     // unless what was found is an earlier booking the check said this one's change is not in.
     if (step.kind === 'found' && !step.changed)
       await tellNotice(this.context, text('appointment_booked_after_no_answer'));
-    if (this.context.mounted) this.deps.onBooked();
+    if (this.context.mounted) this.deps.toAppointment();
   }
 
   /**

@@ -1,5 +1,6 @@
-// The booking of an order's installation appointment. Its back closes it with true; a booking that is
-// taken replaces it with the appointment detail, so whoever waits for it gets no value.
+// The booking of an order's installation appointment, with the appointment the order holds as it opens.
+// Its back closes it with true; a booking that is taken (or one let go over another device's appointment)
+// replaces it with the appointment detail, so whoever waits for it gets no value.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -12,7 +13,8 @@ import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { DeployAppointmentBloc } from './DeployAppointmentBloc';
 import { DeployDetailScreen, deployDetailRoute } from './DeployDetailScreen';
-import { SubTeamFields } from './ReadOnlyField';
+import { ReadOnlyField, SubTeamFields } from './ReadOnlyField';
+import { slotText } from './DeployDetailBloc';
 import { calendarBounds, dayTabTitles, otherTab, startOfDay, type DayTab } from './slot_choice/DaySlotChoice';
 import { BookingHeading, DaySlotTabs, pickBookingDate, useCalendarGate } from './slot_choice/DaySlotTabs';
 
@@ -35,7 +37,7 @@ export function DeployAppointmentScreen({
         context,
         orderId,
         today,
-        onBooked: () =>
+        toAppointment: () =>
           CustomNavigator.pushReplacement(
             context,
             <DeployDetailScreen orderId={orderId} />,
@@ -46,6 +48,7 @@ export function DeployAppointmentScreen({
   const controller = useMemo(() => new TabController(4), []);
   const titles = useMemo(() => dayTabTitles(today), [today]);
   const subTeam = useObservable(bloc.outputSubTeam);
+  const held = useObservable(bloc.outputHeld);
   const confirmed = useRef<Date | undefined>(undefined);
   const shownTab = useRef<DayTab>(0);
   const gate = useCalendarGate();
@@ -95,6 +98,14 @@ export function DeployAppointmentScreen({
       body={
         <div data-screen="deploy-appointment" style={tabbedScreenBody()}>
           <SubTeamFields subTeam={subTeam} />
+          {held ? (
+            <ReadOnlyField
+              id="held-appointment"
+              title={text('appointment_available')}
+              hint=""
+              value={slotText(held.appointmentDate, held.timeZone)}
+            />
+          ) : null}
           <BookingHeading text={text('booking_time')} />
           <DaySlotTabs
             titles={titles}

@@ -1,6 +1,8 @@
-// The appointment booked for an order, read from the server; nothing here can be changed.
+// The appointment booked for an order, read from the server; nothing here can be changed. A read that
+// failed is no appointment: said on its own line with "Thử lại", whatever is shown kept.
 
-import type { ScreenContext } from '@common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
 import { AppointmentRequestModel } from '@data/models/request/order/deploy/deployRequests';
 import {
   AppointmentResponseModel,
@@ -8,9 +10,9 @@ import {
 } from '@data/models/response/deployment/AppointmentRecords';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { AppFormat } from '@presentation/utils/AppFormat';
-import { showDataError } from '../serverMessages';
 import { decodeData } from '@presentation/utils/answeredRead';
 
 const serverDate = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
@@ -31,6 +33,8 @@ export function slotText(day: string | null | undefined, label: string | null | 
 export class DeployDetailBloc extends BaseBloc {
   /** The appointment held, or null when the server holds none; no value before the first answer. */
   readonly outputAppointment = this.holder<AppointmentModel | null>();
+  /** The last read that failed, with its retry; null once one is read. Each failure is said once. */
+  readonly outputFailure = this.holder<LoadFailure | null>();
 
   constructor(
     context: ScreenContext,
@@ -40,20 +44,27 @@ export class DeployDetailBloc extends BaseBloc {
     super(context, repository);
   }
 
-  /** Reads the appointment; a pull shows no busy overlay. A failure keeps what is shown. */
+  /**
+   * Reads the appointment; a pull shows no busy overlay. A failure (no answer, a refusal, a 200 without its
+   * data) keeps what is shown and is said by the screen's own line, not by the connection.
+   */
   async appointmentGet(isRefresh = true): Promise<void> {
     if (!isRefresh) CustomNavigator.showProgressDialog(this.context);
     const answer = await this.repository.appointmentGet(
-      this.context,
+      quietContext(this.context, readFailureCodes),
       new AppointmentRequestModel({ orderId: this.orderId }),
     );
     if (!isRefresh) CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return;
-    const read = decodeData(answer, (data) => AppointmentResponseModel.fromJson(data));
-    if (read.ok) {
+    const read =
+      answer.code === 200 ? decodeData(answer, (data) => AppointmentResponseModel.fromJson(data)) : null;
+    if (read?.ok) {
+      this.set(this.outputFailure, null);
       this.set(this.outputAppointment, read.value.result);
       return;
     }
-    showDataError(this.context);
+    this.set(this.outputFailure, {
+      message: AppLocalizations.text('appointment_unread'),
+      retry: () => this.appointmentGet(false),
+    });
   }
 }

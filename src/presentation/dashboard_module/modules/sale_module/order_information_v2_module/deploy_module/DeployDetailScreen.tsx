@@ -1,5 +1,6 @@
 // The installation appointment booked for an order: the order's account, code and contract, then the
-// work order, partner, sub-team, the booked slot and the customer's expected slot. It only reads.
+// work order, partner, sub-team, the booked slot and the customer's expected slot. It only reads; a read
+// that failed is said above what is shown, with "Thử lại", never as an order without an appointment.
 
 import { useEffect, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -98,6 +99,7 @@ export function DeployDetailScreen({ orderId }: { orderId: number }) {
   const context = useRouteContext();
   const bloc = useBloc(() => new DeployDetailBloc(context, orderId));
   const appointment = useObservable(bloc.outputAppointment);
+  const failure = useObservable(bloc.outputFailure);
 
   useEffect(() => {
     const timer = setTimeout(() => void bloc.appointmentGet(false), 0);
@@ -110,19 +112,24 @@ export function DeployDetailScreen({ orderId }: { orderId: number }) {
       title={text('deploy_information')}
       body={
         <div data-screen="deploy-detail" style={{ height: '100%' }}>
-          <CustomListView contentInset={0} spacing={0} onRefresh={() => bloc.appointmentGet()}>
-            {[
-              appointment ? (
-                <AppointmentRows key="rows" appointment={appointment} />
-              ) : (
+          <CustomListView
+            contentInset={0}
+            spacing={0}
+            onRefresh={() => bloc.appointmentGet()}
+            failure={failure}
+            // Said only of an appointment read as none: never before the first answer, nor for a failed one.
+            emptyResult={
+              appointment === null ? (
                 <div key="empty" data-testid="appointment-empty">
                   <CustomDataNotFound
                     image="assets/images/img_appointment_empty.png"
                     message={text('not_appointment')}
                   />
                 </div>
-              ),
-            ]}
+              ) : undefined
+            }
+          >
+            {appointment ? [<AppointmentRows key="rows" appointment={appointment} />] : []}
           </CustomListView>
         </div>
       }

@@ -118,6 +118,22 @@ async function bookAgain(app: RunningApp, page: Page, outcome: 'made' | 'let go'
   }
 }
 
+/**
+ * A message drawn beside the app as the kit draws its toast (a box of the page's body, its mask over the
+ * screen letting every touch through), taken away at the page's time `goesAt`.
+ */
+async function besideTheApp(page: Page, goesAt: number) {
+  await page.evaluate((at) => {
+    const box = document.createElement('div');
+    box.innerHTML =
+      '<div class="adm-mask adm-toast-mask" style="position:fixed;inset:0;pointer-events:none">' +
+      '<div class="adm-toast-wrap"><div class="adm-toast-main">Đã lưu</div></div></div>';
+    document.body.append(box);
+    const wait = () => (performance.now() >= at ? box.remove() : requestAnimationFrame(wait));
+    requestAnimationFrame(wait);
+  }, goesAt);
+}
+
 describe('a control that stood still, tapped once', () => {
   let app: RunningApp;
   beforeAll(async () => {
@@ -161,14 +177,22 @@ describe('a control that stood still, tapped once', () => {
   // "Gói thoại 3 số" holds its numbers: its menu's "Cập nhật số đã đặt" opens them. Tapped once as soon
   // as it has stood still, or 3.8 s after the menu opened, as a salesperson reading it taps: on a menu
   // reached by brisk taps after a booking of that package was made (its screen reads the packages again
-  // and shows the failed tab) or let go with "Hủy" on its unknown outcome.
-  it.each<[string, (page: Page) => Promise<void>, 'stood' | number]>([
+  // and shows the failed tab) or let go with "Hủy" on its unknown outcome; or with a message beside the
+  // app (drawn as the kit draws its toast) taken away 3.5 s after the menu opened, which has the whole page
+  // read again just before the tap: what stood still then has not moved.
+  it.each<[string, (page: Page) => Promise<void>, 'stood' | number, number?]>([
     ['on its first opening', async () => undefined, 'stood'],
     ['after a booking made', (page) => bookAgain(app, page, 'made'), 3800],
     ['after a booking let go', (page) => bookAgain(app, page, 'let go'), 3800],
+    [
+      'after a booking made, a message beside the app going',
+      (page) => bookAgain(app, page, 'made'),
+      3800,
+      3500,
+    ],
   ])(
     'the voice package\'s menu %s: "Cập nhật số đã đặt", still for 0.7 s, opens its numbers',
-    async (_, before, when) => {
+    async (_, before, when, besideGoes) => {
       const { page, consoleErrors, failedRequests } = await salesperson(app);
       await openVoicePackages(page);
       await page.locator(packagesTab).first().click();
@@ -184,6 +208,7 @@ describe('a control that stood still, tapped once', () => {
       const update = page.getByRole('menuitem', { name: 'Cập nhật số đã đặt' });
       await briskly(page, `${information} [data-name="Gói thoại 3 số"] [aria-haspopup="menu"]`, update);
       const openedAt = await page.evaluate(() => performance.now());
+      if (besideGoes !== undefined) await besideTheApp(page, openedAt + besideGoes);
       if (when === 'stood') await stoodStill(update, standsMs);
       await tapOnce(page, update, when === 'stood' ? undefined : openedAt + when);
       await page.locator(booking).waitFor(slow);

@@ -9,6 +9,7 @@ import { warmUpCompileHints } from './scripts/warmUpCompileHints.ts';
 const configFile = fileURLToPath(new URL('./public/assets/json/config.json', import.meta.url));
 const legacyRender = fileURLToPath(new URL('./src/presentation/widgets/kitLegacyRender.ts', import.meta.url));
 const dateKinds = fileURLToPath(new URL('./src/presentation/widgets/kitDateKinds.ts', import.meta.url));
+const rxjsModern = fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url));
 const defaultLocale = fileURLToPath(
   new URL('./src/presentation/widgets/kitDefaultLocale.ts', import.meta.url),
 );
@@ -50,6 +51,7 @@ export default defineConfig({
       { find: /^rc-util\/lib\/React\/render$/, replacement: legacyRender },
       { find: /^(\.\.\/)+locales\/zh-CN$/, replacement: defaultLocale },
       { find: /^\.\/date-picker-(week|quarter)-utils$/, replacement: dateKinds },
+      { find: /^rxjs$/, replacement: rxjsModern },
     ],
   },
   build: {

@@ -9,6 +9,8 @@ import { warmUpCompileHints } from './scripts/warmUpCompileHints.ts';
 const configFile = fileURLToPath(new URL('./public/assets/json/config.json', import.meta.url));
 const legacyRender = fileURLToPath(new URL('./src/presentation/widgets/kitLegacyRender.ts', import.meta.url));
 const dateKinds = fileURLToPath(new URL('./src/presentation/widgets/kitDateKinds.ts', import.meta.url));
+const rxjsModern = fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url));
+const unusedIcons = fileURLToPath(new URL('./src/presentation/widgets/kitUnusedIcons.ts', import.meta.url));
 const defaultLocale = fileURLToPath(
   new URL('./src/presentation/widgets/kitDefaultLocale.ts', import.meta.url),
 );
@@ -29,6 +31,20 @@ function cspPlugin(): Plugin {
   };
 }
 
+// The kit's toast and popups import icons the app never has them draw (see the file).
+const iconsUnused = /\/antd-mobile\/es\/components\/(toast\/toast|popup\/popup-base-props)\.js$/;
+function kitUnusedIcons(): Plugin {
+  return {
+    name: 'kit-unused-icons',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === 'antd-mobile-icons' && importer && iconsUnused.test(importer.replaceAll('\\', '/')))
+        return unusedIcons;
+    },
+  };
+}
+
 const sandboxPort = process.env.SANDBOX_PORT ?? '8100';
 const groups = chunkGroups();
 
@@ -36,6 +52,7 @@ export default defineConfig({
   plugins: [
     react(),
     cspPlugin(),
+    kitUnusedIcons(),
     firstRoundPreloads(),
     groups.plugin,
     startCompileHints(),
@@ -50,6 +67,7 @@ export default defineConfig({
       { find: /^rc-util\/lib\/React\/render$/, replacement: legacyRender },
       { find: /^(\.\.\/)+locales\/zh-CN$/, replacement: defaultLocale },
       { find: /^\.\/date-picker-(week|quarter)-utils$/, replacement: dateKinds },
+      { find: /^rxjs$/, replacement: rxjsModern },
     ],
   },
   build: {

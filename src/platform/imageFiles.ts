@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { sniffImageType, toBase64 } from './gallery';
+import { sniffImageType, toBase64 } from './imageBytes';
 
 /** The app's own subfolder of the cache: the only place image files are written and cleared. */
 export const imageCacheFolder = 'norvik_images';
@@ -101,4 +101,13 @@ export function imageFileStore(): ImageFileStore {
 
 export function installImageFileStore(next: ImageFileStore | undefined): void {
   store = next;
+}
+
+/** Removes the app's own image folder; a failure is only logged. */
+export async function clearImageFiles(): Promise<void> {
+  try {
+    await imageFileStore().clear();
+  } catch (error) {
+    console.log(`error: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }

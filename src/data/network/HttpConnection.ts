@@ -25,7 +25,6 @@ import {
   installIdHeader,
   intentKeyHeader,
   jsonText,
-  multipartBody,
   queryString,
   sandboxHeaderValue,
   timeoutSeconds,
@@ -423,6 +422,7 @@ export abstract class GatewayConnection {
       };
       if (request.method === 'POST') {
         if (this.files && this.files.length > 0) {
+          const { multipartBody } = await import('./multipartBody');
           request.body = await multipartBody(this.param, this.files, this.multipartContentType);
         } else if (this.param !== undefined) {
           request.body = bodyText;

@@ -2,14 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TransportReply } from '@platform/http/HttpTransport';
 import { ApplicationResult } from '../models/base/ApplicationResult';
 import { MultipartFileModel } from '../models/base/SharedRecords';
-import {
-  CompressionFailed,
-  decodeReplyText,
-  installImageCompressor,
-  joinUrl,
-  multipartBody,
-  ReplyDecodingError,
-} from './RequestParts';
+import { CompressionFailed, multipartBody } from './multipartBody';
+import { decodeReplyText, installImageCompressor, joinUrl, ReplyDecodingError } from './RequestParts';
 
 const reply = (contentType: string | undefined, body: Uint8Array): TransportReply => ({
   status: 200,

@@ -5,7 +5,8 @@ import { httpTransport, type TransportReply, type TransportRequest } from '@plat
 import type { JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { NetworkConnectivity } from './NetworkConnectivity';
-import { fieldText, jsonText, multipartBody, timeoutSeconds } from './RequestParts';
+import { multipartBody } from './multipartBody';
+import { fieldText, jsonText, timeoutSeconds } from './RequestParts';
 
 /** What one unsigned exchange with a secondary service came to. */
 export type ExchangeOutcome =

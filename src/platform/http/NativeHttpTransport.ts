@@ -1,4 +1,4 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { registerPlugin, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import {
   TransportTimeout,
   type HttpTransport,
@@ -20,6 +20,14 @@ async function blobToBase64(blob: Blob): Promise<string> {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
+
+/**
+ * The device's own HTTP plugin, registered here without the kit's browser implementation: the browser never
+ * sends through it (it fetches itself), and that implementation only added to the code of every start.
+ */
+const CapacitorHttp = registerPlugin<{ request(options: HttpOptions): Promise<HttpResponse> }>(
+  'CapacitorHttp',
+);
 
 /**
  * The device's native HTTP client: the gateway sends no CORS headers, so the web view's own fetch cannot

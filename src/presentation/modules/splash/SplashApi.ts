@@ -128,3 +128,13 @@ export function readAuthAnswer(value: unknown): AuthAnswer | undefined {
     IsUpdateVersion: typeof json['IsUpdateVersion'] === 'boolean' ? json['IsUpdateVersion'] : undefined,
   };
 }
+
+/** Whether a release's update status makes the update blocking. */
+export const mustUpdate = (status: number | undefined): boolean => status === 1 || status === 3;
+
+/** The stored text of an instance-version table: "" for none. */
+export function instanceText(list: InstanceVersion[] | undefined): string {
+  return list && list.length > 0
+    ? JSON.stringify(list.map((item) => ({ Format: item.Format, FormatVal: item.FormatVal })))
+    : '';
+}

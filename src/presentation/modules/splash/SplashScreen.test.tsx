@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { render, screen, waitFor, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig, Config } from '@common/config/Config';
 import { routeStack, stackNavigator } from '@presentation/utils/navigator/appNavigator';
@@ -121,6 +121,33 @@ describe('splash screen', () => {
     await waitFor(() => expect(names()).toEqual(['/', 'dialog']));
     expect(stackNavigator.handleBack()).toBe(true);
     expect(names()).toEqual(['/', 'dialog']);
+  });
+
+  it('offers the retry when a forced update answers but its alert cannot load, and shows the alert after it', async () => {
+    vi.doMock('./splashBlockingAnswers', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    let checks = 0;
+    try {
+      await start({
+        ...unwiredSplashApi,
+        checkVersion: async () => {
+          checks += 1;
+          return {
+            code: 200,
+            result: { IsUpdateVersion: true, Version: { UpdateStatus: 1, Link: 'https://x' } },
+          };
+        },
+      });
+      const retry = await screen.findByRole('button');
+      expect([names(), checks]).toEqual([['/'], 1]);
+      vi.doUnmock('./splashBlockingAnswers');
+      fireEvent.click(retry);
+      await waitFor(() => expect(names()).toEqual(['/', 'dialog']));
+      expect(checks).toBe(2);
+    } finally {
+      vi.doUnmock('./splashBlockingAnswers');
+    }
   });
 
   it.each([

@@ -19,16 +19,13 @@ import { ModuleSwitch } from '@presentation/version/module_switch/ModuleSwitch';
 import { splashApi } from './SplashApi';
 import { SplashNewBloc, type SplashOutcome } from './SplashNewBloc';
 
-const warningIcon = 'assets/icons/ic_warning.png';
 const splashBackground = 'assets/images/img_splash.png';
 const appIcon = 'assets/icons/ic_app.png';
 const makerLogo = 'assets/icons/ic_norvik.png';
 
 // Push messages reach only the device: the browser neither asks their permission nor loads their code.
 const messaging = async () =>
-  deviceInfo().isNative()
-    ? (await import('../push/appMessaging')).messagingConfiguration
-    : undefined;
+  deviceInfo().isNative() ? (await import('../push/appMessaging')).messagingConfiguration : undefined;
 
 function goToLogin(context: ScreenContext) {
   if (context.mounted) CustomNavigator.pushReplacement(context, roadScreens.login(), '/login');
@@ -38,6 +35,7 @@ async function act(
   outcome: SplashOutcome,
   bloc: SplashNewBloc,
   context: ScreenContext,
+  unanswered: () => void,
   forward?: ForwardRoute,
 ): Promise<void> {
   switch (outcome.kind) {
@@ -62,42 +60,17 @@ async function act(
       );
       return;
     case 'updateRequired':
-      await CustomNavigator.showCustomAlertDialog(context, {
-        title: AppLocalizations.text('notification'),
-        content: AppLocalizations.text('notification_update_version'),
-        iconCenter: warningIcon,
-        cancelable: false,
-        enableCancel: false,
-        // The alert stays: only a new version gets past it.
-        onSubmitted: () =>
-          void import('@platform/externalLinks').then(({ appLauncher }) => appLauncher().openLink(outcome.link)),
-      });
-      return outcome.thenLogin ? endSession(bloc, context) : undefined;
-    case 'switchApp': {
-      // Rare answers load their code when they come, not with every start.
-      const { Backup } = await import('@presentation/utils/Backup');
-      if (deviceInfo().isNative()) await Backup.open(outcome.link, context, outcome.bundle);
-      else await Backup.switchBundleWeb(context, outcome.link, outcome.bundle);
-      return outcome.thenLogin ? endSession(bloc, context) : undefined;
+    case 'switchApp':
+    case 'unsupportedVersion': {
+      // The blocking answers are rare: their code comes when one does, not with every start. Code that
+      // cannot come leaves the retry, which asks again.
+      const answers = await import('./splashBlockingAnswers').catch(() => undefined);
+      if (!answers) return unanswered();
+      return answers.answerBlocking(outcome, bloc, context, goToLogin);
     }
-    case 'unsupportedVersion':
-      await CustomNavigator.showCustomAlertDialog(context, {
-        title: AppLocalizations.text('warning'),
-        content: AppLocalizations.text('unsupported_version'),
-        iconCenter: warningIcon,
-        cancelable: false,
-        enableCancel: false,
-      });
-      return goToLogin(context);
     case 'versionCheckFailed':
       return;
   }
-}
-
-/** After a refresh that asked for another version: the tokens and the cached order go, then login. */
-async function endSession(bloc: SplashNewBloc, context: ScreenContext) {
-  await bloc.pushLoginScreen();
-  goToLogin(context);
 }
 
 /** The first screen of every start: it decides between login, the dashboard and the blocking answers. */
@@ -130,7 +103,7 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
       setComeBack(current.isComeBack);
       const outcome = await decision;
       if (outcome.kind === 'versionCheckFailed') setFailure(outcome.message);
-      await act(outcome, current, context, forward);
+      await act(outcome, current, context, () => setFailure(''), forward);
     } finally {
       initIsCalling.current = false;
     }

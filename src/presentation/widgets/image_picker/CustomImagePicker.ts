@@ -6,7 +6,7 @@ import type { ImageCompressor } from '@data/network/RequestParts';
 import { cameraService, CameraException, type CameraDescription } from '@platform/camera';
 import { galleryPicker } from '@platform/galleryPicker';
 import { compressBlob, compressQuality, minHeight, minWidth } from '@platform/imageCompression';
-import { imageFileStore } from '@platform/imageFiles';
+import { clearImageFiles, imageFileStore } from '@platform/imageFiles';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomPermissionRequest } from '@presentation/utils/CustomPermissionRequest';
 import { lazyScreen } from '@presentation/utils/lazyScreen';
@@ -139,12 +139,8 @@ export const CustomImagePicker = {
   },
 
   /** Removes the app's own image folder; a failure is only logged. */
-  async deleteCacheDir(): Promise<void> {
-    try {
-      await imageFileStore().clear();
-    } catch (error) {
-      console.log(`error: ${messageOf(error)}`);
-    }
+  deleteCacheDir(): Promise<void> {
+    return clearImageFiles();
   },
 };
 

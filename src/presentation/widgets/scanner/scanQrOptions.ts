@@ -4,7 +4,6 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { SourceChoiceSheet } from '../image_picker/SourceChoiceSheet';
 import { dismissKeyboard } from '../text_field/TextEditingController';
-import { CustomDetectQRCode } from './CustomDetectQRCode';
 import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { cameraUnavailable } from './scanClosings';
 import { ScanQrIdCardResponseModel } from './ScanQrIdCardResponseModel';
@@ -41,11 +40,18 @@ export async function scanQrFromCamera(context: ScreenContext): Promise<ScanQrId
   return ScanQrIdCardResponseModel.fromQrCode(typeof text === 'string' ? text : null);
 }
 
-/** Picks a gallery picture and parses its code; nothing when no picture was chosen or the screen is gone. */
+/**
+ * Picks a gallery picture and parses its code; nothing when no picture was chosen or the screen is gone. The
+ * picture reader comes with the first pick; when it cannot come, nothing was read.
+ */
 export async function scanQrFromGalleryImage(
   context: ScreenContext,
 ): Promise<ScanQrIdCardResponseModel | null> {
-  const detect = CustomDetectQRCode.instance;
+  const detect = await import('./CustomDetectQRCode').then(
+    ({ CustomDetectQRCode }) => CustomDetectQRCode.instance,
+    () => undefined,
+  );
+  if (!detect) return ScanQrIdCardResponseModel.fromQrCode(null);
   const image = await detect.pickImageFromGallery(context);
   if (!image || !context.mounted) return null;
   CustomNavigator.showProgressDialog(context);

@@ -253,6 +253,27 @@ describe('the scan options flow', () => {
     expect(navigator.progress).toBe(0);
   });
 
+  it('reads nothing, without asking for a picture, when the picture reader cannot load', async () => {
+    const picked = vi.fn(async () => new Blob([new Uint8Array(10)]));
+    installPermissionService(new MemoryPermissionService());
+    installGalleryPicker({ pickImage: picked });
+    vi.doMock('./CustomDetectQRCode', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      navigator.sheetAnswer = 'gallery';
+      const [result] = (await run()) as [ScanQrIdCardResponseModel];
+      expect([result.rawData, result.iDCard, picked.mock.calls.length, navigator.progress]).toEqual([
+        '',
+        undefined,
+        0,
+        0,
+      ]);
+    } finally {
+      vi.doUnmock('./CustomDetectQRCode');
+    }
+  });
+
   it('ends with nothing when the storage permission is refused or no picture is chosen', async () => {
     installPermissionService(new MemoryPermissionService({ storage: 'denied' }));
     navigator.sheetAnswer = 'gallery';

@@ -13,7 +13,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { linkBlue } from '@common/theme/contrast';
 import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
-import { MinusPlusQuantity } from '@presentation/widgets/stepper/MinusPlusQuantity';
+import { TypedQuantity } from '@presentation/widgets/stepper/TypedQuantity';
 import { PropertiesElementType } from './CommonServiceSelectionMethod';
 import { LimitRangeTextInputFormatter } from '@presentation/widgets/formatters/NumberFormatters';
 import { FilteringTextInputFormatter } from '@presentation/widgets/formatters/TextInputFormatters';
@@ -680,11 +680,10 @@ export function CameraB2bDeviceDeployItem({
         }}
       >
         <span style={ApplicationTextStyles.styleLabelNormal}>{text('quantity')}</span>
-        <MinusPlusQuantity
+        <TypedQuantity
           controller={controller}
           onChanged={onChangedQuantity}
           enabled
-          typeable
           readOnly={device.selected !== true}
         />
       </div>

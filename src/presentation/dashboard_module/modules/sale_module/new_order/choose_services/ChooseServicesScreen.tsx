@@ -19,7 +19,7 @@ import { newSaleNeighbour, notAvailableYet } from '../neighbourScreens';
 import { bodyHeight } from '../tabs';
 import { customerOf } from './cartCheck';
 import { ChooseServicesBloc } from './ChooseServicesBloc';
-import { CustomerTypeScreen } from '../customer_info/customer_type/CustomerTypeScreen';
+import { LazyCustomerTypeScreen } from '../customer_info/customer_type/lazyCustomerTypeScreen';
 import { newSaleCache } from './newSaleCacheStore';
 import { ChooseServiceBottomButton } from './retail_services_card/ChooseServiceBottomButton';
 import { PermittedServices } from './PermittedServices';
@@ -57,7 +57,7 @@ async function chooseAddress(context: ScreenContext, bloc: ChooseServicesBloc) {
 /** The target-customer sheet; once it closes, the choice goes into the customer and the packages reload. */
 async function showCustomer(context: ScreenContext, bloc: ChooseServicesBloc) {
   const body = (
-    <CustomerTypeScreen
+    <LazyCustomerTypeScreen
       data={bloc.saleRangeInfo}
       onTapCusType={(type) => bloc.selectedCusType(type, true)}
       onTapL2={(level2) => bloc.selectedCusTypeL2(level2, true)}

@@ -22,7 +22,7 @@ import {
   CustomerTypeCard,
 } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/confirmationCards';
 import type { OrderInformationV2Bloc } from '../OrderInformationV2Bloc';
-import { openOrderPhotos } from '../see_profile_photo/ProfilePhotoScreens';
+import { openOrderPhotos } from '../see_profile_photo/openOrderPhotos';
 import {
   BankAccountInformationCard,
   CusInformationCard,

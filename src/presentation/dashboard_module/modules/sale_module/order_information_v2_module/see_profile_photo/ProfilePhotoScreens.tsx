@@ -1,6 +1,6 @@
 // The read-only photo screens of an order's customer: one tab page per group of documents.
 
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -206,21 +206,4 @@ export function SeeCrossSellingPhotoScreen({ customer }: { customer: CustomerInf
       start={() => void bloc.initDownloadSellMore(customer, false)}
     />
   );
-}
-
-/** Opens the photos of the order's kind: new sale ("OrderType" 1, also when missing) or cross-selling. */
-export function openOrderPhotos(
-  context: ScreenContext,
-  customer: CustomerInfoModel,
-  orderType: number | null | undefined,
-): Promise<unknown> {
-  const screen: ReactElement =
-    (orderType ?? 1) === 1 ? (
-      <SeeProfilePhotoV2Screen customer={customer} />
-    ) : (
-      <SeeCrossSellingPhotoScreen customer={customer} />
-    );
-  return CustomNavigator.push(context, screen, {
-    routeName: (orderType ?? 1) === 1 ? '/order/view-image' : '/order/cross-selling/view-image',
-  });
 }

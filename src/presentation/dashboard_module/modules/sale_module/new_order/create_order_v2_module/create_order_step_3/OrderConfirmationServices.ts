@@ -1,4 +1,4 @@
-import { CustomImagePicker } from '@presentation/widgets/image_picker/CustomImagePicker';
+import { clearImageFiles } from '@platform/imageFiles';
 import { Quillet } from '@data/bridges/Quillet';
 import { chatState, Globals } from '@common/Globals';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -60,7 +60,7 @@ export type OrderDetailOpener = (context: ScreenContext, orderId: number) => Pro
 /** The wallet's balance slot, the photo folder and the process-wide sale state. */
 export const defaultSaleSession: SaleSession = {
   walletBalanceKnown: () => Quillet.balance !== undefined,
-  deletePhotos: () => CustomImagePicker.deleteCacheDir(),
+  deletePhotos: () => clearImageFiles(),
   clearSaleContext: () => {
     Globals.serviceRequestModel = {};
     chatState.chatOrderInfo = undefined;

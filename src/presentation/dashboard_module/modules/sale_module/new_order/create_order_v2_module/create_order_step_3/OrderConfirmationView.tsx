@@ -42,7 +42,7 @@ import {
   PaymentInformationCard,
   PriceScreen,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/PricingViews';
-import { CustomerTypeScreen } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/customer_type/CustomerTypeScreen';
+import { LazyCustomerTypeScreen } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/customer_type/lazyCustomerTypeScreen';
 import {
   newSaleNeighbour,
   notAvailableYet,
@@ -585,7 +585,7 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
       <CustomMenuBottomSheet
         title={text('target_customer')}
         body={
-          <CustomerTypeScreen
+          <LazyCustomerTypeScreen
             data={bloc.saleRangeInfo}
             onTapCusType={(type) => bloc.selectedCusType(type)}
             onTapL2={(level2) => bloc.selectedCusTypeL2(level2)}

@@ -1,11 +1,14 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
-import {
-  installScanQrResultScreen,
-  showScanQrOptions,
-} from '@presentation/widgets/scanner/scanQrOptions';
+import { installScanQrResultScreen, showScanQrOptions } from '@presentation/widgets/scanner/scanQrOptions';
 import type { ScanQrIdCardResponseModel } from '@presentation/widgets/scanner/ScanQrIdCardResponseModel';
-import { ScanQrResultScreen } from './ScanQrResultScreen';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
+
+// The result screen comes with the first read, not with every customer form.
+const ScanQrResultScreen = lazyScreen(
+  async () => (await import('./ScanQrResultScreen')).ScanQrResultScreen,
+  'ScanQrResultScreen',
+);
 
 // The shared scan flow confirms every read with this feature's result screen.
 installScanQrResultScreen((scan, context) => <ScanQrResultScreen scan={scan} context={context} />);

@@ -34,9 +34,7 @@ describe('theme', () => {
       fontWeight: 400,
       color: colorVar('primaryButtonText'),
     });
-    expect(ApplicationColors.instance.color('primaryButtonText').equals(new HexColor('#FFFFFF'))).toBe(true);
-    expect(ApplicationColors.instance.color('disablePrimaryButton').equals(new HexColor('#FBDDCB'))).toBe(
-      true,
-    );
+    expect(ApplicationColors.instance.primaryButtonTextColor.equals(new HexColor('#FFFFFF'))).toBe(true);
+    expect(ApplicationColors.instance.disablePrimaryButtonColor.equals(new HexColor('#FBDDCB'))).toBe(true);
   });
 });

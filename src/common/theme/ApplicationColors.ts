@@ -108,4 +108,134 @@ export class ApplicationColors {
   cssVariables(): Record<string, string> {
     return Object.fromEntries(colorNames.map((name) => [`--color-${name}`, this.color(name).toCss()]));
   }
+
+  get primaryColor() {
+    return this.color('primary');
+  }
+  get primary50Color() {
+    return this.color('primary50');
+  }
+  get backgroundColor() {
+    return this.color('background');
+  }
+  get backgroundDarkColor() {
+    return this.color('backgroundDark');
+  }
+  get backgroundLightColor() {
+    return this.color('backgroundLight');
+  }
+  get textColor() {
+    return this.color('text');
+  }
+  get textSecondaryColor() {
+    return this.color('textSecondary');
+  }
+  get textPrimaryColor() {
+    return this.color('textPrimary');
+  }
+  get placeHolderColor() {
+    return this.color('placeHolder');
+  }
+  get disableTextColor() {
+    return this.color('disableText');
+  }
+  get textFieldBorderColor() {
+    return this.color('textFieldBorder');
+  }
+  get textFieldBackgroundColor() {
+    return this.color('textFieldBackground');
+  }
+  get errorColor() {
+    return this.color('error');
+  }
+  get errorBackgroundColor() {
+    return this.color('errorBackground');
+  }
+  get errorTextColor() {
+    return this.color('errorText');
+  }
+  get titleTabPressedColor() {
+    return this.color('titleTabPressed');
+  }
+  get titleTabUnSelectedColor() {
+    return this.color('titleTabUnSelected');
+  }
+  get radioDefaultColor() {
+    return this.color('radioDefault');
+  }
+  get radioDisableColor() {
+    return this.color('radioDisable');
+  }
+  get radioActiveColor() {
+    return this.color('radioActive');
+  }
+  get iconColor() {
+    return this.color('icon');
+  }
+  get disableIconColor() {
+    return this.color('disableIcon');
+  }
+  get checkBoxDisableColor() {
+    return this.color('checkBoxDisable');
+  }
+  get checkboxBorderColor() {
+    return this.color('checkboxBorder');
+  }
+  get primaryButtonColor() {
+    return this.color('primaryButton');
+  }
+  get primaryButtonBorderColor() {
+    return this.color('primaryButtonBorder');
+  }
+  get primaryButtonTextColor() {
+    return this.color('primaryButtonText');
+  }
+  get disablePrimaryButtonColor() {
+    return this.color('disablePrimaryButton');
+  }
+  get disablePrimaryButtonTextColor() {
+    return this.color('disablePrimaryButtonText');
+  }
+  get secondaryButtonColor() {
+    return this.color('secondaryButton');
+  }
+  get secondaryButtonPressedColor() {
+    return this.color('secondaryButtonPressed');
+  }
+  get secondaryButtonBorderColor() {
+    return this.color('secondaryButtonBorder');
+  }
+  get secondaryButtonTextColor() {
+    return this.color('secondaryButtonText');
+  }
+  get tertiaryButtonColor() {
+    return this.color('tertiaryButton');
+  }
+  get tertiaryButtonBorderColor() {
+    return this.color('tertiaryButtonBorder');
+  }
+  get tertiaryButtonTextColor() {
+    return this.color('tertiaryButtonText');
+  }
+  get lineColor() {
+    return this.color('line');
+  }
+  get greenColor() {
+    return this.color('green');
+  }
+  get green50Color() {
+    return this.color('green50');
+  }
+  get blueColor() {
+    return this.color('blue');
+  }
+  get borderImageDefaultColor() {
+    return this.color('borderImageDefault');
+  }
+  get borderImageSelectedColor() {
+    return this.color('borderImageSelected');
+  }
+  get borderImageErrorColor() {
+    return this.color('borderImageError');
+  }
 }

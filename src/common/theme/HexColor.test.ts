@@ -17,7 +17,7 @@ describe('colours', () => {
 
   it('builds the set from the palette and refuses a palette with a colour missing', () => {
     const colors = ApplicationColors.fromJson(AppColorsConfig.plumbrookColors);
-    expect(colors.color('error').equals(new HexColor('#E01333'))).toBe(true);
+    expect(colors.errorColor.equals(new HexColor('#E01333'))).toBe(true);
     const { shadow: _shadow, ...withoutShadow } = AppColorsConfig.plumbrookColors;
     expect(() => ApplicationColors.fromJson(withoutShadow)).toThrow(TypeError);
   });

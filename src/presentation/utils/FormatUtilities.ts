@@ -131,7 +131,7 @@ export const FormatUtilities = {
   /** The colour of a business partner's status. */
   parseDTKDPartnerIdToColor(status: number): HexColor {
     const hex = partnerStatusColors[status];
-    return hex ? new HexColor(hex) : ApplicationColors.instance.color('primary');
+    return hex ? new HexColor(hex) : ApplicationColors.instance.primaryColor;
   },
 
   checkStatusAssignList(status: number, name: string): boolean {

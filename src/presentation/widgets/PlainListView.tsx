@@ -10,7 +10,7 @@ import {
 import { AppSizes } from '@common/theme/AppSizes';
 import type { LoadFailure } from '../interface/LoadFailure';
 import { CustomErrorRetry } from './CustomErrorRetry';
-import { CustomLoadMore } from './CustomLoadMore';
+import { CustomLoadMore, loadingRowBox } from './CustomLoadMore';
 import { PullToRefresh } from './PullToRefresh';
 import { ScrollRegion } from './ScrollRegion';
 import { usePagingTrigger } from './usePagingTrigger';
@@ -61,6 +61,34 @@ export function FailureLine({ failure }: { failure: LoadFailure }) {
 }
 
 /**
+ * The row at the end of a paged list while another page may come: the loading row, or after a failed next
+ * page its retry line in the row's place and at its height, so that nothing moves under the finger. The row
+ * turns again while that retry runs.
+ */
+export function PageEndRow({ failure, turning = true }: { failure?: LoadFailure | null; turning?: boolean }) {
+  const [retrying, setRetrying] = useState<LoadFailure | null>(null);
+  if (!failure?.nextPage || retrying === failure) return <CustomLoadMore turning={turning || !!retrying} />;
+  const retry = async () => {
+    setRetrying(failure);
+    try {
+      await failure.retry();
+    } finally {
+      setRetrying(null);
+    }
+  };
+  const box = loadingRowBox();
+  // As high as the loading row (a longer text may make it higher, never lower), without its side margins.
+  const style = { ...box, height: undefined, minHeight: box.height, paddingLeft: 0, paddingRight: 0 };
+  return (
+    <div data-role="page-failure" style={style}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <CustomErrorRetry message={failure.message || undefined} onRetry={retry} failure={failure} />
+      </div>
+    </div>
+  );
+}
+
+/**
  * The list of the screens: items with gaps or separators, a loading row, paging and pull-to-refresh; a
  * paged list's rows are drawn by `Windowed` when given, all of them otherwise.
  */
@@ -84,18 +112,16 @@ export function ListView({
   const busy = useRef(false);
   // The loading row turns while a page is being fetched.
   const [loading, setLoading] = useState(false);
-  const line = failure ? <FailureLine key="load-failure" failure={failure} /> : null;
   const rows =
     children.length === 0 && !isLoadMore && !failure && emptyResult !== undefined ? [emptyResult] : children;
-  // A failed next page says so where the page would have come; the loading row comes back with the retry.
+  // A failed first page or refresh says so above the rows; a failed next page where the page would have
+  // come, in the loading row's place.
   const items = [
-    ...(line && !failure?.nextPage ? [line] : []),
+    ...(failure && !failure.nextPage ? [<FailureLine key="load-failure" failure={failure} />] : []),
     ...rows,
-    ...(line && failure?.nextPage
-      ? [line]
-      : isLoadMore
-        ? [<CustomLoadMore key="load-more" turning={loading || !onLoadMore} />]
-        : []),
+    ...(isLoadMore || failure?.nextPage
+      ? [<PageEndRow key="load-more" failure={failure} turning={loading || !onLoadMore} />]
+      : []),
   ];
   const horizontal = scrollDirection === 'horizontal';
   const scrolls = scrollMode === 'always';

@@ -189,7 +189,13 @@ export function DammeronDetailScreen({ id }: { id: number | undefined }) {
         ) : (
           // An article that could not be read is said so with its retry, never drawn empty; one whose pull
           // failed stays, its failure said above it.
-          <CustomListView contentInset={0} spacing={0} onRefresh={() => load(true)} failure={failure}>
+          <CustomListView
+            // The unread line alone keeps the screen's margins; the article's picture spans the width.
+            contentInset={article === null ? AppSizes.maxPadding : 0}
+            spacing={0}
+            onRefresh={() => load(true)}
+            failure={failure}
+          >
             {article === null
               ? []
               : [

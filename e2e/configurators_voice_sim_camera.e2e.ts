@@ -153,7 +153,7 @@ describe('the configurators of the Ravlin switchboard, the Mosk SIMs and the ove
     expect(failedRequests).toEqual([]);
   });
 
-  it('keeps the first page of numbers listed when page 2 answers 502, and asks for it again', async () => {
+  it('keeps the first page of numbers listed when page 2 answers 502, says so after them, and asks it again on "Thử lại" alone', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0, addressedOrder);
     const sheet = await openConfigurator(page, 'Tổng đài Ravlin', 'ravlin-configurator');
@@ -163,20 +163,29 @@ describe('the configurators of the Ravlin switchboard, the Mosk SIMs and the ove
     const numbers = await openNumbers(page, voice);
     await numbers.scrollToEnd();
     await expect.poll(() => numberPages(app).length).toBe(2);
-    // The failed page has been answered and handled: its overlay and the list's loading row have gone.
+    // The failed page is said after the numbers, with its retry, and no dialog beside it.
+    const failure = numbers.list.locator('[data-role="page-failure"]');
+    await failure.waitFor(slow);
     await idle(page);
-    await numbers.list.locator('[role="progressbar"]').waitFor({ state: 'detached', ...slow });
-    expect(await numbers.count()).toBe(50);
-    // The list says nothing of its own; the failed page is asked again near the end.
-    expect(await page.locator('[data-role="alert-dialog"]').count()).toBe(0);
+    expect([await numbers.count(), await page.locator('[data-role="alert-dialog"]').count()]).toEqual([
+      50, 0,
+    ]);
+    // Scrolled up and to the end again, the list asks nothing by itself.
     await numbers.list.locator('.custom-list-view').evaluate((area) => area.scrollTo(0, 0));
+    await idle(page);
     await numbers.scrollToEnd();
+    await idle(page);
+    expect(numberPages(app)).toHaveLength(2);
+    const shots = process.env.E2E_SHOTS;
+    if (shots) await page.screenshot({ path: `${shots}/switchboard-next-page-failed.png` });
+    await failure.getByRole('button', { name: 'Thử lại' }).click();
     await expect.poll(numbers.count).toBe(100);
     expect(numberPages(app).map(([pageNumber, , subServiceId]) => [pageNumber, subServiceId])).toEqual([
       [1, 0],
       [2, 0],
       [2, 0],
     ]);
+    expect(await failure.count()).toBe(0);
     expect(consoleErrors).toEqual([expect.stringContaining('502 (Bad Gateway)')]);
     expect(failedRequests).toEqual([expect.stringMatching(/^502 .*list-phone-number/)]);
   });

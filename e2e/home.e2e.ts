@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { storedPreference } from './support/preferences';
 import { debitChecks, homeSwitches } from '../sandbox/routes/home';
 import { startApp, type RunningApp } from './support/app';
-import { guardOpen, pullDown, settled, slow, starting } from './support/dialogs';
+import { guardOpen, idle, pullDown, settled, slow, starting } from './support/dialogs';
 import { pull } from './support/gestures';
 import { seedSale } from './support/sale';
 
@@ -22,6 +22,10 @@ const profile = {
 
 /** The back control of the screen on top. */
 const back = (page: Page) => page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
+const shots = process.env.E2E_SHOTS;
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
 const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
 const shortcut = (page: Page, key: string) => page.locator(`[data-role="shortcut"][data-key="${key}"]`);
 const tile = (page: Page, key: string) => page.locator(`[data-role="service-tile"][data-key="${key}"]`);
@@ -168,6 +172,80 @@ describe('the home tab and its tools', () => {
     await back(page);
     await page.locator('[data-screen="all-services"]').waitFor();
     expect(consoleErrors).toEqual([]);
+  });
+
+  it('the knowledge base says a failed search, a failed next page and an unread article with "Thử lại", never empty', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await openHome(app, context, page);
+    const listPath = app.sandbox.router.faultPath('POST', 'gateway/d2d-nonsale/v1/api/post/list-yembrit');
+    const detailPath = app.sandbox.router.faultPath('POST', 'gateway/d2d-nonsale/v1/api/post/detail');
+    const asked: number[] = [];
+    // Page 2 fails once, played by the sandbox for that request alone.
+    let page2Fails = true;
+    await page.route('**/post/list-yembrit', async (route) => {
+      const pageNumber = (route.request().postDataJSON() as { PageNumber: number }).PageNumber;
+      asked.push(pageNumber);
+      if (pageNumber === 2 && page2Fails) {
+        page2Fails = false;
+        app.sandbox.faults.arm(listPath, '502', 1);
+      }
+      await route.continue();
+    });
+    app.sandbox.faults.arm(listPath, '502', 1);
+    await shortcut(page, 'all').click();
+    await tile(page, 'yembrit').click();
+    const list = page.locator('[data-screen="dammeron"]');
+    const unread = list.locator('[data-role="load-error"]');
+    await unread.waitFor(slow);
+    await shot(page, 'kb-1-search-unread');
+    expect([
+      await list.locator('.custom-data-not-found').count(),
+      await list.locator('[data-role="top-article"]').count(),
+      await alertDialog(page).count(),
+    ]).toEqual([0, 0, 0]);
+
+    // Read again, the first page lists; its next page fails and is said where it would have come.
+    await unread.getByRole('button', { name: 'Thử lại' }).click();
+    const pageFailure = list.locator('[data-role="page-failure"]');
+    await pageFailure.waitFor(slow);
+    await idle(page);
+    await shot(page, 'kb-2-next-page-failed');
+    expect([await list.locator('[data-role="article"]').count(), await alertDialog(page).count()]).toEqual([
+      4, 0,
+    ]);
+    await list
+      .locator('[data-scroll-region="vertical"]')
+      .first()
+      .evaluate((region) => {
+        region.scrollTop = 0;
+        region.scrollTop = region.scrollHeight;
+      });
+    await idle(page);
+    expect(asked).toEqual([1, 1, 2]);
+    await pageFailure.getByRole('button', { name: 'Thử lại' }).click();
+    await expect.poll(() => list.locator('[data-role="article"]').count(), slow).toBe(6);
+    expect([asked, await pageFailure.count()]).toEqual([[1, 1, 2, 2], 0]);
+
+    // An article that could not be read says so, with "Thử lại", never an empty article.
+    app.sandbox.faults.arm(detailPath, '502', 1);
+    await list.locator('[data-role="top-article"]').click();
+    const detail = page.locator('[data-route]:not([hidden])').last();
+    const articleUnread = detail.locator('[data-role="load-error"]');
+    await articleUnread.waitFor(slow);
+    await shot(page, 'kb-3-article-unread');
+    expect([
+      await detail.locator('[data-screen="dammeron-detail"]').count(),
+      await alertDialog(page).count(),
+    ]).toEqual([0, 0]);
+    await articleUnread.getByRole('button', { name: 'Thử lại' }).click();
+    await detail.locator('[data-role="article-title"]').waitFor(slow);
+    expect(await articleUnread.count()).toBe(0);
+    await back(page);
+    await back(page);
+    await page.locator('[data-screen="all-services"]').waitFor();
+    // The browser logs each armed 502 itself; nothing else.
+    expect(consoleErrors).toEqual(Array(3).fill(expect.stringContaining('status of 502')));
+    expect(failedRequests).toEqual(Array(3).fill(expect.stringMatching(/^502 /)));
   });
 
   it.each([

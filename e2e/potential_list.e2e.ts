@@ -259,7 +259,7 @@ describe('the potential-customer list', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
-  it('a failed further page shows the message and is asked again; a failed first page of another tab empties the list and says so', async () => {
+  it('a failed further page shows the message and is asked again on "Thử lại"; a failed first page of another tab empties the list and says so', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await openList(app, context, page);
     const area = page.locator(`${list} [data-role="potential-scroll"]`);
@@ -268,9 +268,14 @@ describe('the potential-customer list', () => {
     await failureOnLine(page, 'Hệ thống đang bận');
     expect(await heldCards(page)).toBe(20);
     potentialStore(app.sandbox.state).switches.clear();
-    // Up, and only then down again: two scrolls of one frame would be one scroll that ends where it began.
+    // Up, and only then down again: the list asks nothing by itself; the page comes on "Thử lại".
     await scrollList(area, 'top');
     await area.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const pageFailure = page.locator(`${list} [data-role="page-failure"]`);
+    await pageFailure.waitFor(slow);
+    await idle(page);
+    expect(await heldCards(page)).toBe(20);
+    await pageFailure.getByRole('button', { name: 'Thử lại' }).click();
     await expect.poll(() => heldCards(page), slow).toBe(21);
 
     potentialStore(app.sandbox.state).switches.add('firstPageFails');

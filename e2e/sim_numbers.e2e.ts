@@ -175,28 +175,60 @@ describe('the SIM lines of an order in the browser', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it('asks a failed next page again when its rows come into view again, and returns nothing from back', async () => {
-    const { page, context } = await app.newPage();
+  it('keeps the numbers after a failed next page, said in the loading row\'s place at its height, asks it again on "Thử lại" alone, and returns nothing from back', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0);
     await openSimLines(page);
     await choose(page, 11, 'phone-type', 'Số thường');
-    simStore(app.sandbox.state).switches.add('nextPageFailsOnce');
     await row(page, 11, 'number').locator('input').click();
     await page.locator(numberList).waitFor(slow);
     await idle(page);
-    const pages = () => simStore(app.sandbox.state).bodies.list.map((body) => body['PageNumber']);
-    await toNumber(page, '0912000050');
-    await expect.poll(pages).toEqual([1, 2]);
-    await page.locator('[data-role="alert-dialog"]').last().waitFor(slow);
-    await page.locator('[data-role="alert-dialog"]').last().getByText('Xác nhận', { exact: true }).click();
-    // Fifty numbers and the list's own loading row.
-    expect(await heldRows(page, numberList)).toBe(51);
-    expect(pages()).toEqual([1, 2]);
+    const asked: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/sim/get-list-phone-number'))
+        asked.push(Number((request.postDataJSON() as { PageNumber?: number } | null)?.PageNumber));
+    });
+    const region = page.locator(`${numberList} [data-scroll-region="vertical"]`).first();
+    const toEnd = () => region.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    const endRow = page.locator(`${numberList} [data-row-count] > [data-index]`).last();
+    const heights = async () => [
+      await endRow.evaluate((item) => item.getBoundingClientRect().height),
+      await region.evaluate((element) => element.scrollHeight),
+    ];
+    // Page 2 is held while its loading row shows, then fails: the next request of the path alone.
+    const held = await holdNext(page, '**/sim/get-list-phone-number');
+    app.sandbox.faults.arm('gateway/sale/api/sim/get-list-phone-number', '502', 1);
+    await toEnd();
+    await held.arrived;
+    await toEnd();
+    await endRow.locator('[role="progressbar"]').waitFor(slow);
+    const loading = await heights();
+    held.release();
+    const failure = page.locator(`${numberList} [data-role="page-failure"]`);
+    await failure.waitFor(slow);
+    await idle(page);
+    await shot(page, 'next-page-failed');
+    // The line says it, in the loading row's place and as high: no dialog, nothing moved under the finger.
+    expect([
+      await alertDialog(page).count(),
+      await heldRows(page, numberList),
+      await endRow.locator('[data-role="page-failure"]').count(),
+      await heights(),
+    ]).toEqual([0, 51, 1, loading]);
 
+    // Scrolled up and to the end again, the list asks nothing by itself.
     await toNumber(page, '0912000001');
-    await toNumber(page, '0912000050');
+    await idle(page);
+    await toEnd();
+    await idle(page);
+    expect(asked).toEqual([2]);
+
+    await failure.getByRole('button', { name: 'Thử lại' }).click();
     await toNumber(page, '0912000100');
-    expect(pages().slice(0, 3)).toEqual([1, 2, 2]);
+    expect([asked.slice(0, 2), await failure.count()]).toEqual([[2, 2], 0]);
+    // The browser logs the armed 502 itself; nothing else.
+    expect(consoleErrors).toEqual([expect.stringContaining('status of 502')]);
+    expect(failedRequests).toEqual([expect.stringMatching(/^502 /)]);
 
     await page.locator('[data-action="back"]:visible').last().click();
     await page.locator(numberList).waitFor({ state: 'detached', ...slow });

@@ -126,8 +126,8 @@ describe('the voice packages of an order in the browser', () => {
     expect(consoleErrors.filter((text) => !text.includes('status of 500'))).toEqual([]);
   });
 
-  it('asks a failed next page again when the list is scrolled again', async () => {
-    const { page, context } = await app.newPage();
+  it('keeps the free numbers after a failed next page, said in the loading row\'s place at its height, and asks it again on "Thử lại" alone', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0);
     await openVoicePackages(page);
     await page.locator(`${information} #rebook`).click();
@@ -146,16 +146,40 @@ describe('the voice packages of an order in the browser', () => {
       if (request.url().includes('/ravlin/list-phone-number'))
         asked.push(Number((request.postDataJSON() as { PageNumber?: number } | null)?.PageNumber));
     });
-    app.sandbox.faults.arm('gateway/d2d/api/ravlin/list-phone-number', '500', 1);
-    await scrollFreeToEnd(page);
-    await confirmAlert(page, 'Lỗi');
-    expect(await freeNumbers(page)).toHaveLength(50);
-
     const list = page.locator(`${booking} [data-tab="number-list"] [data-role="number-list"]`);
-    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    const endRow = list.locator(':scope > :last-child');
+    const loadingHeight = await endRow.evaluate((row) => row.getBoundingClientRect().height);
+    const listHeight = await list.evaluate((element) => element.scrollHeight);
+    // The next request of the path is page 2: it alone fails.
+    app.sandbox.faults.arm('gateway/d2d/api/ravlin/list-phone-number', '502', 1);
     await scrollFreeToEnd(page);
+    const failure = list.locator('[data-role="page-failure"]');
+    await failure.waitFor(slow);
+    await idle(page);
+    await shot(page, 'next-page-failed');
+    // The line says it, where the loading row stood and as high: no dialog, nothing moved under the finger.
+    expect([
+      await alertDialog(page).count(),
+      (await freeNumbers(page)).length,
+      await endRow.evaluate((row) => row.getAttribute('data-role')),
+      await endRow.evaluate((row) => row.getBoundingClientRect().height),
+      await list.evaluate((element) => element.scrollHeight),
+    ]).toEqual([0, 50, 'page-failure', loadingHeight, listHeight]);
+    expect(await failure.innerText()).toContain('Thử lại');
+
+    // Scrolled up and to the end again, the list asks nothing by itself.
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await idle(page);
+    await scrollFreeToEnd(page);
+    await idle(page);
+    expect(asked).toEqual([2]);
+
+    await failure.getByRole('button', { name: 'Thử lại' }).click();
     await page.locator(`${booking} [data-number="02873100100"]`).waitFor(slow);
-    expect(asked).toEqual([2, 2]);
+    expect([asked, await failure.count(), (await freeNumbers(page)).length]).toEqual([[2, 2], 0, 100]);
+    // The browser logs the armed 502 itself; nothing else.
+    expect(consoleErrors).toEqual([expect.stringContaining('status of 502')]);
+    expect(failedRequests).toEqual([expect.stringMatching(/^502 /)]);
   });
 
   // ----- Behind a read ------------------------------------------------------------------------------------

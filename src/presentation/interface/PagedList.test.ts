@@ -72,34 +72,33 @@ describe('paging', () => {
   it.each<[string, Page<string> | { error: string } | Error]>([
     ['an error answer', { error: 'Hệ thống đang bận' }],
     ['a thrown failure', new Error('network down')],
-  ])('keeps paging open after %s', async (_, failure) => {
-    let calls = 0;
+  ])('holds paging after %s: the page is asked again by its retry alone', async (_, failure) => {
+    const asked: number[] = [];
     const list = new PagedList<string>(async (page) => {
-      calls += 1;
+      asked.push(page);
       if (page === 1) return { items: ['a'], hasNext: true };
-      if (calls === 2) {
+      if (asked.length === 2) {
         if (failure instanceof Error) throw failure;
         return failure;
       }
       return { items: ['b'], hasNext: false };
     });
     await list.refresh();
-    await list.loadMore();
-    expect(list.error.value).toBeTruthy();
-    expect(list.isLoading).toBe(false);
-    await list.loadMore();
-    expect(list.items.value).toEqual(['a', 'b']);
+    expect(await list.loadMore()).toBe('failed');
+    expect([list.error.value, list.isLoading, list.hasNext]).toEqual([expect.any(String), false, false]);
+    // A scroll, however often, asks nothing: a list moved under the finger would ask it again and again.
+    expect([await list.loadMore(), await list.loadMore()]).toEqual(['skipped', 'skipped']);
+    expect([asked, list.current]).toEqual([[1, 2], ['a']]);
+    expect(await list.failure.value!.retry()).toBe('loaded');
+    expect([asked, list.items.value, list.failure.value]).toEqual([[1, 2, 2], ['a', 'b'], null]);
   });
 
-  it('ends paging on a failed page when asked to, keeping the rows shown', async () => {
+  it('keeps the rows of a failed next page until the next refresh, which opens paging again', async () => {
     const asked: number[] = [];
-    const list = new PagedList<string>(
-      async (page) => {
-        asked.push(page);
-        return page === 1 ? { items: ['a'], hasNext: true } : { error: 'Hệ thống đang bận' };
-      },
-      { endOnFailedPage: true },
-    );
+    const list = new PagedList<string>(async (page) => {
+      asked.push(page);
+      return page === 1 ? { items: ['a'], hasNext: true } : { error: 'Hệ thống đang bận' };
+    });
     await list.refresh();
     expect(await list.loadMore()).toBe('failed');
     expect(await list.loadMore()).toBe('skipped');
@@ -259,6 +258,23 @@ describe('the loading row of a paged list', () => {
       ['a', '…'],
     ],
     [
+      'a refresh failed after a failed next page',
+      [
+        first,
+        async (list, answer) => {
+          const more = list.loadMore();
+          await answer(2, { error: 'x' });
+          await more;
+          const again = list.refresh();
+          await answer(1, { error: 'y' });
+          await again;
+          // The shown list's next page is open again: the refresh's failure is the one said now.
+          void list.loadMore();
+        },
+      ],
+      ['a', '…'],
+    ],
+    [
       'an empty page ended the paging',
       [
         first,
@@ -339,13 +355,14 @@ describe('the failed load a list offers to try again', () => {
     expect([asked.at(-1), list.current, list.failure.value]).toEqual([[1, 'tháng 6'], ['tháng 6 1'], null]);
   });
 
-  it('asks for a failed next page again even where paging ended on it, and not once the list was refreshed', async () => {
-    const { list, asked } = scripted(['ok', 'fail', 'ok', 'ok'], { endOnFailedPage: true });
+  it('asks for a failed next page again on its retry, once, and not once the list was refreshed', async () => {
+    const { list, asked } = scripted(['ok', 'fail', 'ok', 'ok']);
     await list.refresh('A');
     await list.loadMore();
     const failure = list.failure.value!;
     expect([failure.nextPage, list.hasNext]).toEqual([true, false]);
-    await failure.retry();
+    // A second tap while the first retry runs asks nothing more.
+    await Promise.all([failure.retry(), failure.retry()]);
     expect([asked.map(([page]) => page), list.current]).toEqual([
       [1, 2, 2],
       ['A 1', 'A 2'],

@@ -39,8 +39,6 @@ export type PageLoader<T, Q = void, M = unknown> = (
 export type PageOutcome = 'loaded' | 'failed' | 'dropped' | 'skipped';
 
 export interface PagedListOptions<Q = void> {
-  /** A failed next page ends paging until the next refresh, instead of being asked for again. */
-  endOnFailedPage?: boolean;
   /** An empty next page leaves paging as the page says, for answers that may repeat a page already shown. */
   emptyPageKeepsPaging?: boolean;
   /**
@@ -57,9 +55,10 @@ export interface PagedListOptions<Q = void> {
  * - Latest request wins: a refresh supersedes every request still under way; their answers are dropped.
  *   While a refresh runs no next page is asked for, so a next page of the old list never lands on the new.
  * - One next page at a time: `loadMore` asks only while another page exists and nothing is loading, so the
- *   list's trigger may fire as often as it likes. A failed page leaves paging open to ask for it again
- *   (or ends it, with `endOnFailedPage`); an empty page, the first one too, ends paging until the next
- *   refresh.
+ *   list's trigger may fire as often as it likes. A failed next page holds paging: it is asked again only
+ *   by its retry, never by a scroll (a list that moved under the finger would ask it again at once, and
+ *   again), and its loading row stays in `rows` for the list to say the failure there, at its height. An
+ *   empty page, the first one too, ends paging until the next refresh.
  * - The first page's answer is carried: `meta` holds what the first page brought besides its items (such
  *   as a total), kept while later pages are appended.
  * - A failed refresh keeps the list and its request: the items, the paging position and the query of the
@@ -81,6 +80,8 @@ export class PagedList<T, Q = void, M = unknown> {
   private more = false;
   private refreshing = 0;
   private fetchingNext = false;
+  /** A failed next page waits for its retry: no page is asked for by itself until then. */
+  private held = false;
   private generation = 0;
 
   constructor(
@@ -106,14 +107,18 @@ export class PagedList<T, Q = void, M = unknown> {
     return this.shownQuery;
   }
 
-  /** Whether another page may still come for the shown list: one exists, or one is under way. */
+  /**
+   * Whether another page may still come for the shown list: one exists, one is under way, or a failed one
+   * waits for its retry.
+   */
   get pending(): boolean {
-    return this.more || this.fetchingNext;
+    return this.more || this.fetchingNext || this.held;
   }
 
   /**
    * The shown items with `loadingRow` last while another page may still come, for lists that draw their
-   * loading as a row of their own. Items put back on the device stand ahead of it.
+   * loading as a row of their own. Items put back on the device stand ahead of it. After a failed next page
+   * the row stays where it was: the list says the failure in its place (`failure`).
    */
   rows(loadingRow: T): T[] {
     return this.pending ? [...this.shown, loadingRow] : [...this.shown];
@@ -132,6 +137,7 @@ export class PagedList<T, Q = void, M = unknown> {
   clear(): void {
     this.generation += 1;
     this.fetchingNext = false;
+    this.held = false;
     this.more = false;
     this.page = 0;
     this.shown = [];
@@ -144,6 +150,7 @@ export class PagedList<T, Q = void, M = unknown> {
   seed(items: readonly T[], page: number, hasNext: boolean, query?: Q): void {
     this.generation += 1;
     this.fetchingNext = false;
+    this.held = false;
     this.shown = [...items];
     this.shownQuery = query;
     this.page = page;
@@ -165,9 +172,11 @@ export class PagedList<T, Q = void, M = unknown> {
     const generation = ++this.generation;
     const asked = (args.length > 0 ? args[0] : this.shownQuery) as Q;
     this.refreshing += 1;
-    if (this.fetchingNext) {
-      // The next page under way is dropped: the shown list may still ask for it if this refresh fails.
+    if (this.fetchingNext || this.held) {
+      // The next page under way (or waiting for its retry) is dropped: the shown list may still ask for it
+      // if this refresh fails, whose failure is then the one said.
       this.fetchingNext = false;
+      this.held = false;
       this.more = true;
     }
     const answer = await this.fetch(1, asked);
@@ -204,7 +213,7 @@ export class PagedList<T, Q = void, M = unknown> {
     if (generation !== this.generation) return 'dropped';
     this.fetchingNext = false;
     if ('error' in answer) {
-      this.more = !this.options.endOnFailedPage;
+      this.held = true;
       this.error.add(answer.error);
       this.failure.add({ message: answer.error, retry: () => this.retryPage(generation), nextPage: true });
       return 'failed';
@@ -226,9 +235,10 @@ export class PagedList<T, Q = void, M = unknown> {
     return (answer.items.length > 0 || this.options.emptyPageKeepsPaging === true) && answer.hasNext;
   }
 
-  /** The failed next page asked again, also after paging ended on it; nothing once the list was refreshed. */
+  /** The failed next page asked again; nothing once the list was refreshed. */
   private retryPage(generation: number): unknown {
-    if (generation !== this.generation) return undefined;
+    if (generation !== this.generation || !this.held) return undefined;
+    this.held = false;
     this.more = true;
     const again = this.options.retryWith?.nextPage;
     return again ? again() : this.loadMore();
@@ -237,6 +247,7 @@ export class PagedList<T, Q = void, M = unknown> {
   /** No further page of the shown list is asked for until the next refresh (a failed reload shows none). */
   endPaging(): void {
     this.more = false;
+    this.held = false;
   }
 
   dispose(): void {

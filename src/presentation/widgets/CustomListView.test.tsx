@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { appContext } from '@common/ScreenContext';
 import { BaseBloc } from '../interface/BaseBloc';
 import { PagedList } from '../interface/PagedList';
@@ -202,5 +203,96 @@ describe('a list whose load failed', () => {
     render(<CustomListView failure={{ message: '', retry }}>{rows(1)}</CustomListView>);
     fireEvent.click(screen.getByRole('button'));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a next page that failed', () => {
+  /** An observer the test moves: each scroll brings every row it watches into view again. */
+  class MovedObserver {
+    static all = new Set<MovedObserver>();
+    readonly watched = new Set<Element>();
+    constructor(readonly heard: IntersectionObserverCallback) {
+      MovedObserver.all.add(this);
+    }
+    observe(element: Element) {
+      this.watched.add(element);
+    }
+    unobserve(element: Element) {
+      this.watched.delete(element);
+    }
+    disconnect() {
+      MovedObserver.all.delete(this);
+    }
+    takeRecords() {
+      return [];
+    }
+  }
+  const scroll = () =>
+    act(async () => {
+      for (const observer of [...MovedObserver.all]) {
+        const entries = [...observer.watched].map((target) => ({ target, isIntersecting: true }));
+        observer.heard(entries as unknown as IntersectionObserverEntry[], observer as never);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', MovedObserver);
+    AppLocalizations.install({ try_again: 'Thử lại' });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    AppLocalizations.reset();
+    MovedObserver.all.clear();
+  });
+
+  /** The rows of a list as they are shown: text, the loading row or the failure line, by index. */
+  const shown = (container: HTMLElement) =>
+    [...container.querySelectorAll('[data-index]')].map((item) =>
+      item.querySelector('[data-role="page-failure"]')
+        ? 'failure line'
+        : item.querySelector('[role="progressbar"]')
+          ? 'loading row'
+          : item.textContent,
+    );
+
+  it('keeps the rows, says so in the loading row\'s place, asks nothing until "Thử lại", then appends the page', async () => {
+    const asked: number[] = [];
+    let answerRetry: () => void = () => undefined;
+    const list = new PagedList<string>(async (page) => {
+      asked.push(page);
+      if (page === 2 && asked.length === 2) return { error: 'Hệ thống đang bận' };
+      if (page === 2) await new Promise<void>((resolve) => (answerRetry = resolve));
+      return { items: [1, 2, 3].map((n) => `Đơn ${(page - 1) * 3 + n}`), hasNext: page < 2 };
+    });
+    await list.refresh();
+    function Orders() {
+      const orders = useObservable(list.items) ?? [];
+      const failure = useObservable(list.failure);
+      return (
+        <CustomListView isLoadMore={list.hasNext} onLoadMore={() => list.loadMore()} failure={failure}>
+          {orders.map((order) => (
+            <span key={order}>{order}</span>
+          ))}
+        </CustomListView>
+      );
+    }
+    const { container } = render(<Orders />);
+    expect(shown(container)).toEqual(['Đơn 1', 'Đơn 2', 'Đơn 3', 'loading row']);
+    await scroll();
+    expect(shown(container)).toEqual(['Đơn 1', 'Đơn 2', 'Đơn 3', 'failure line']);
+    expect(screen.getByText('Hệ thống đang bận')).toBeTruthy();
+    // Scrolled on and back, the list asks nothing by itself.
+    await scroll();
+    await scroll();
+    expect(asked).toEqual([1, 2]);
+    fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    await settle();
+    // Asked once, however often it is tapped while the page comes.
+    fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    await settle();
+    expect(asked).toEqual([1, 2, 2]);
+    answerRetry();
+    await settle();
+    expect(shown(container)).toEqual(['Đơn 1', 'Đơn 2', 'Đơn 3', 'Đơn 4', 'Đơn 5', 'Đơn 6']);
   });
 });

@@ -1,8 +1,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { AppSizes } from '@common/theme/AppSizes';
-import { CustomLoadMore } from './CustomLoadMore';
 import type { LoadFailure } from '../interface/LoadFailure';
-import { FailureLine, insetPadding, type Insets } from './CustomListView';
+import { FailureLine, insetPadding, PageEndRow, type Insets } from './CustomListView';
 import { ScrollRegion } from './ScrollRegion';
 import { usePagingTrigger } from './usePagingTrigger';
 import { WindowedRows } from './WindowedRows';
@@ -35,15 +34,12 @@ export function CustomSliverList({
   estimate,
 }: CustomSliverListProps) {
   const [loading, setLoading] = useState(0);
-  const line = failure ? <FailureLine key="load-failure" failure={failure} /> : null;
   const items = [
-    ...(line && !failure?.nextPage ? [line] : []),
+    ...(failure && !failure.nextPage ? [<FailureLine key="load-failure" failure={failure} />] : []),
     ...children,
-    ...(line && failure?.nextPage
-      ? [line]
-      : isLoadMore
-        ? [<CustomLoadMore key="load-more" turning={loading > 0 || !onLoadMore} />]
-        : []),
+    ...(isLoadMore || failure?.nextPage
+      ? [<PageEndRow key="load-more" failure={failure} turning={loading > 0 || !onLoadMore} />]
+      : []),
   ];
   const trigger =
     isLoadMore && onLoadMore

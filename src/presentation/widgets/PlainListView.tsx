@@ -61,6 +61,28 @@ export function FailureLine({ failure }: { failure: LoadFailure }) {
 }
 
 /**
+ * The row at the end of a paged list while another page may come: the loading row, or after a failed next
+ * page its retry line in the row's place and at its height, so that nothing moves under the finger.
+ */
+export function PageEndRow({ failure, turning = true }: { failure?: LoadFailure | null; turning?: boolean }) {
+  if (!failure?.nextPage) return <CustomLoadMore turning={turning} />;
+  // As high as the loading row (a longer text may make it higher, never lower), without its side margins.
+  const style = {
+    minHeight: AppSizes.heightLoadMore + 2 * AppSizes.maxPadding,
+    padding: `${AppSizes.maxPadding}px 0`,
+    display: 'flex',
+    alignItems: 'center',
+  };
+  return (
+    <div data-role="page-failure" style={style}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <FailureLine failure={failure} />
+      </div>
+    </div>
+  );
+}
+
+/**
  * The list of the screens: items with gaps or separators, a loading row, paging and pull-to-refresh; a
  * paged list's rows are drawn by `Windowed` when given, all of them otherwise.
  */
@@ -84,18 +106,16 @@ export function ListView({
   const busy = useRef(false);
   // The loading row turns while a page is being fetched.
   const [loading, setLoading] = useState(false);
-  const line = failure ? <FailureLine key="load-failure" failure={failure} /> : null;
   const rows =
     children.length === 0 && !isLoadMore && !failure && emptyResult !== undefined ? [emptyResult] : children;
-  // A failed next page says so where the page would have come; the loading row comes back with the retry.
+  // A failed first page or refresh says so above the rows; a failed next page where the page would have
+  // come, in the loading row's place.
   const items = [
-    ...(line && !failure?.nextPage ? [line] : []),
+    ...(failure && !failure.nextPage ? [<FailureLine key="load-failure" failure={failure} />] : []),
     ...rows,
-    ...(line && failure?.nextPage
-      ? [line]
-      : isLoadMore
-        ? [<CustomLoadMore key="load-more" turning={loading || !onLoadMore} />]
-        : []),
+    ...(isLoadMore || failure?.nextPage
+      ? [<PageEndRow key="load-more" failure={failure} turning={loading || !onLoadMore} />]
+      : []),
   ];
   const horizontal = scrollDirection === 'horizontal';
   const scrolls = scrollMode === 'always';

@@ -13,6 +13,7 @@ import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/u
 import { CustomModelTabBar } from '@presentation/widgets/cards/Tabs';
 import { RegistrationFormListBloc } from './home_module/modules/business_partner_module/modules/approve_registration_form/RegistrationFormListBloc';
 import { OrderBloc } from './home_module/modules/business_partner_module/modules/order_module/OrderBloc';
+import { DammeronBloc } from './home_module/modules/dammeron_module/DammeronBloc';
 import { DeploymentBloc } from './home_module/modules/deployment_module/DeploymentBloc';
 import { firstPageOf, OrderListBloc } from './home_module/modules/order_list_module/OrderListBloc';
 import { SalesmanListBloc } from './home_module/modules/salesman_module/modules/salesman_module/SalesmanListBloc';
@@ -251,6 +252,21 @@ const rows: Row[] = [
         open: () => bloc.salesmanListSale({ isRefresh: false }),
         pull: () => bloc.salesmanListSale(),
         rows: () => bloc.outputListSale.value?.result?.length,
+        failure: () => bloc.outputLoadFailure.value,
+      };
+    },
+  ],
+  [
+    'the knowledge-base articles',
+    two((id) => ({ Id: id, Title: `Bài ${id}` })),
+    (repository) => {
+      const bloc = new DammeronBloc(context(), repository);
+      return {
+        open: () => bloc.postListDammeron(null, false, false),
+        pull: () => bloc.postListDammeron(null),
+        search: () => bloc.postListDammeron('wifi', false, false),
+        // A search that could not be read lists nothing.
+        rows: () => (bloc.postList.value === null ? 0 : bloc.postList.value?.result?.length),
         failure: () => bloc.outputLoadFailure.value,
       };
     },

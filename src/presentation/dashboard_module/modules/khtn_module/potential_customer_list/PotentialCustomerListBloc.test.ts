@@ -132,14 +132,17 @@ describe('the first page and further pages', () => {
     expect(gateway.calls).toEqual([]);
   });
 
-  it('asks a failed further page again, keeping the rows', async () => {
+  it('asks a failed further page again on its retry alone, keeping the rows', async () => {
     const { gateway, bloc } = setUp();
     void bloc.getPotentialCustomerList(forStatus(1));
     await gateway.answer('list', page(rows(1, 20), 25, { Current: 1, Next: 2 }));
     void bloc.loadMore();
     await gateway.answer('list', failure(500), asking(1, 2));
-    expect([shownIds(bloc).length, bloc.hasNext]).toEqual([20, true]);
-    void bloc.loadMore();
+    expect([shownIds(bloc).length, bloc.outputLoadFailure.value?.nextPage]).toEqual([20, true]);
+    // Scrolled on, the list asks nothing.
+    await bloc.loadMore();
+    expect(gateway.listBodies()).toEqual([]);
+    void bloc.outputLoadFailure.value!.retry();
     expect(gateway.listBodies().map((body) => body['PageNumber'])).toEqual([2]);
   });
 

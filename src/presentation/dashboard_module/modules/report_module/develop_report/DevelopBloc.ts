@@ -59,14 +59,12 @@ export class DevelopBloc extends BaseBloc {
   constructor(context: ScreenContext, repository: Repository = new Repository()) {
     super(context, repository);
     this.managePages = new PagedList((page, request) => this.loadManage(page, request), {
-      endOnFailedPage: true,
       retryWith: {
         refresh: (request) => this.getReportManage(request),
         nextPage: () => this.loadMoreManage(),
       },
     });
     this.detailPages = new PagedList((page, query) => this.loadDetail(page, query), {
-      endOnFailedPage: true,
       retryWith: {
         refresh: (query) => this.getReportManagerDetail(query),
         nextPage: () => this.loadMoreDetail(),

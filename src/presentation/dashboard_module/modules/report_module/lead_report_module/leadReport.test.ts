@@ -273,12 +273,15 @@ describe('the lead lists', () => {
     ]);
   });
 
-  it('keeps the rows on a failed next page and asks for the same page again', async () => {
+  it('keeps the rows on a failed next page and asks for the same page again on its retry alone', async () => {
     const { gateway, bloc, phones } = await setUp();
     void bloc.loadMore();
     await gateway.answer(1, refused);
     expect(phones()).toEqual(['a']);
-    void bloc.loadMore();
+    // Scrolled on, the list asks nothing.
+    await bloc.loadMore();
+    expect(gateway.calls).toHaveLength(2);
+    void bloc.outputLoadFailure.value!.retry();
     expect(gateway.calls[2]!.body['PageIndex']).toBe(2);
   });
 

@@ -25,7 +25,6 @@ export class SalaryReportBloc extends BaseBloc {
           new ReportSalaryRequestModel({ ...query, agent: 1, pageNumber: page, pageSize: 10 }),
         ),
       {
-        endOnFailedPage: true,
         retryWith: { refresh: (query) => this.getReportSalary(query), nextPage: () => this.loadMore() },
       },
     );

@@ -116,18 +116,10 @@ describe('the salary lists', () => {
     ]);
   });
 
-  it.each<[string, (gateway: Gateway) => SalaryReportBloc | SalaryReportNewBloc, number[]]>([
-    [
-      'the first form ends paging on a failed page',
-      (g) => new SalaryReportBloc(new MountedContext('/s'), g as unknown as Repository),
-      [1, 2],
-    ],
-    [
-      'the second form asks for it again',
-      (g) => new SalaryReportNewBloc(new MountedContext('/s'), g as unknown as Repository),
-      [1, 2, 2],
-    ],
-  ])('%s', async (_case, make, pages) => {
+  it.each<[string, (gateway: Gateway) => SalaryReportBloc | SalaryReportNewBloc]>([
+    ['the first form', (g) => new SalaryReportBloc(new MountedContext('/s'), g as unknown as Repository)],
+    ['the second form', (g) => new SalaryReportNewBloc(new MountedContext('/s'), g as unknown as Repository)],
+  ])('%s holds paging on a failed page, and asks it again on its retry alone', async (_case, make) => {
     const gateway = new Gateway();
     const bloc = make(gateway);
     const first =
@@ -138,8 +130,12 @@ describe('the salary lists', () => {
     void more();
     await gateway.answer(1, refused);
     void more();
-    expect(gateway.calls.map((call) => call.body['PageNumber'])).toEqual(pages);
+    expect(gateway.calls.map((call) => call.body['PageNumber'])).toEqual([1, 2]);
     expect(bloc.outputReport.value?.report.map((record) => record.fullName)).toEqual(['a']);
+    void bloc.outputLoadFailure.value!.retry();
+    await gateway.answer(2, page(['b'], 3));
+    expect(gateway.calls.map((call) => call.body['PageNumber'])).toEqual([1, 2, 2]);
+    expect(bloc.outputReport.value?.report.map((record) => record.fullName)).toEqual(['a', 'b']);
   });
 
   it('keeps the list when a month change fails, and says so', async () => {

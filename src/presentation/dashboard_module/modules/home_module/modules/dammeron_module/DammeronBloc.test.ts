@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MountedContext } from '@common/ScreenContext';
+import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { PostDetailRequestModel } from '@data/models/request/dammeron/dammeronRequests';
 import type { Repository } from '@domain/Repository';
@@ -17,15 +17,18 @@ const failed = () => ResponseModel.fromJson({ Code: -150, Data: null });
 /** A server answering from a script of replies, recording each request body. */
 function server(replies: (() => ResponseModel | Promise<ResponseModel>)[]) {
   const sent: Record<string, unknown>[] = [];
+  /** Whether each request had its failure said on the screen, not in the connection's dialog. */
+  const inPlace: boolean[] = [];
   const repository = {
-    postListDammeron: async (_c: unknown, request: { toJson(): Record<string, unknown> }) => {
+    postListDammeron: async (context: ScreenContext, request: { toJson(): Record<string, unknown> }) => {
       sent.push(request.toJson());
+      inPlace.push(context.failuresInPlace === true);
       const next = replies.shift();
       if (!next) throw new Error('no reply left');
       return next();
     },
   } as unknown as Repository;
-  return { repository, sent };
+  return { repository, sent, inPlace };
 }
 
 const ids = (bloc: DammeronBloc) => bloc.postList.value?.result?.map((item) => item.id);
@@ -65,23 +68,57 @@ describe('knowledge-base paging', () => {
     expect(sent).toHaveLength(requests);
   });
 
-  it('a failed next page is asked for again; a failed first search shows the empty state', async () => {
-    const { repository, sent } = server([
+  it('keeps the list after a failed next page, said in place, and asks it again by its retry alone', async () => {
+    const { repository, sent, inPlace } = server([
       () => page([1], { Current: 1, Next: 2 }),
       failed,
       () => page([2], { Current: 2, Next: 2 }),
-      failed,
     ]);
     const bloc = new DammeronBloc(new MountedContext(), repository);
     await bloc.postListDammeron('', false, false);
     await bloc.postListDammeron('', true);
-    expect(ids(bloc)).toEqual([1]);
+    expect([ids(bloc), bloc.outputLoadFailure.value?.nextPage]).toEqual([[1], true]);
+    // No connection dialog beside the list's line.
+    expect(inPlace).toEqual([true, true]);
+    // Scrolled on, the list asks nothing.
     await bloc.postListDammeron('', true);
+    expect(sent).toHaveLength(2);
+    await bloc.outputLoadFailure.value!.retry();
     expect(sent.map((body) => body['PageNumber'])).toEqual([1, 2, 2]);
-    expect(ids(bloc)).toEqual([1, 2]);
-    await bloc.postListDammeron('x', false, false);
-    expect(bloc.postList.value?.result).toBeUndefined();
+    expect([ids(bloc), bloc.outputLoadFailure.value]).toEqual([[1, 2], null]);
   });
+
+  it.each([
+    ['a refusal', failed],
+    [
+      'a 200 without "Result"',
+      () => ResponseModel.fromJson({ Code: 200, Data: { Pagination: { Current: 1 } } }),
+    ],
+    ['a 200 without data', () => ResponseModel.fromJson({ Code: 200, Data: null })],
+  ])(
+    'a search answered with %s lists nothing and says it unread; "Thử lại" searches again',
+    async (_case, reply) => {
+      const { repository, sent } = server([
+        () => page([1, 2], { Current: 1, Next: 2 }),
+        reply,
+        () => page([7]),
+      ]);
+      const bloc = new DammeronBloc(new MountedContext(), repository);
+      await bloc.postListDammeron(null, false, false);
+      await bloc.postListDammeron('x', false, false);
+      // No empty list and no articles of the keyword before: unread, with no page of the old list under it.
+      expect([bloc.postList.value, bloc.outputLoadFailure.value?.nextPage]).toEqual([null, undefined]);
+      await bloc.postListDammeron('x', true);
+      expect(sent).toHaveLength(2);
+      await bloc.outputLoadFailure.value!.retry();
+      expect(sent.map((body) => [body['Title'], body['PageNumber']])).toEqual([
+        [null, 1],
+        ['x', 1],
+        ['x', 1],
+      ]);
+      expect([ids(bloc), bloc.outputLoadFailure.value]).toEqual([[7], null]);
+    },
+  );
 
   it('a search made while a next page is loading drops that late page', async () => {
     let release: () => void = () => undefined;
@@ -123,28 +160,34 @@ describe('knowledge-base article', () => {
   });
 
   it.each([
-    [
-      'an article',
-      () => ResponseModel.fromJson({ Code: 200, Data: { Result: { Id: 7, Title: 'T' } } }),
-      false,
-      'T',
-    ],
-    ['no "Result"', () => ResponseModel.fromJson({ Code: 200, Data: {} }), false, undefined],
-    ['a refusal', failed, false, undefined],
-  ])('%s', async (_case, reply, refresh, title) => {
-    const sent: unknown[] = [];
-    const repository = {
-      postDetail: async (_c: unknown, request: { toJson(): unknown }) => {
-        sent.push(request.toJson());
-        return reply();
-      },
-    } as unknown as Repository;
-    const bloc = new DammeronDetailBloc(new MountedContext(), repository);
-    await bloc.postDetail(new PostDetailRequestModel(7), refresh);
-    expect(sent).toEqual([{ PostId: 7 }]);
-    expect(bloc.detail.value).toBeDefined();
-    expect(bloc.detail.value?.title).toBe(title);
-  });
+    ['no "Result"', () => ResponseModel.fromJson({ Code: 200, Data: {} })],
+    ['no data', () => ResponseModel.fromJson({ Code: 200, Data: null })],
+    ['a refusal', failed],
+  ])(
+    'an article answered with %s is unread, never an empty article; "Thử lại" reads it',
+    async (_case, reply) => {
+      const replies = [
+        reply,
+        () => ResponseModel.fromJson({ Code: 200, Data: { Result: { Id: 7, Title: 'T' } } }),
+      ];
+      const sent: unknown[] = [];
+      const repository = {
+        postDetail: async (context: ScreenContext, request: { toJson(): unknown }) => {
+          sent.push([request.toJson(), context.failuresInPlace]);
+          return replies.shift()!();
+        },
+      } as unknown as Repository;
+      const bloc = new DammeronDetailBloc(new MountedContext(), repository);
+      await bloc.postDetail(new PostDetailRequestModel(7), false);
+      expect([bloc.detail.value, typeof bloc.failure.value?.retry]).toEqual([null, 'function']);
+      await bloc.failure.value!.retry();
+      expect(sent).toEqual([
+        [{ PostId: 7 }, true],
+        [{ PostId: 7 }, true],
+      ]);
+      expect([bloc.detail.value?.title, bloc.failure.value]).toEqual(['T', null]);
+    },
+  );
 
   it('a failed pull-to-refresh keeps the article', async () => {
     const replies = [() => ResponseModel.fromJson({ Code: 200, Data: { Result: { Title: 'T' } } }), failed];
@@ -152,6 +195,7 @@ describe('knowledge-base article', () => {
     const bloc = new DammeronDetailBloc(new MountedContext(), repository);
     await bloc.postDetail(new PostDetailRequestModel(7), false);
     await bloc.postDetail(new PostDetailRequestModel(7), true);
-    expect(bloc.detail.value?.title).toBe('T');
+    // Its failure is said above it, with its retry.
+    expect([bloc.detail.value?.title, typeof bloc.failure.value?.retry]).toEqual(['T', 'function']);
   });
 });

@@ -88,14 +88,16 @@ export function DammeronScreen() {
 
   const event = useHolderEvent(bloc.postList);
   const list = event?.kind === 'value' ? event.value : undefined;
+  const failure = useObservable(bloc.outputLoadFailure);
   const articles = list?.result ?? [];
-  useResultsHeard(list, articles.length, list?.pagination?.hasNext === true);
+  useResultsHeard(list, articles.length, list?.pagination?.hasNext === true, failure);
   const open = (article: PostListDammeronModel) =>
     void CustomNavigator.push(context, <DammeronDetailScreen id={article.id} />);
 
   let body: ReactNode;
-  if (event === undefined || (event.kind === 'value' && event.value === undefined)) body = <CustomLoadMore />;
-  else if (articles.length === 0)
+  if (list === undefined) body = <CustomLoadMore />;
+  // Only a list read empty is said empty: a search that failed is said unread, with its retry.
+  else if (articles.length === 0 && !failure)
     body = (
       <ScrollRegion onRefresh={() => onRefresh()}>
         <CustomDataNotFound image="assets/images/img_order_empty.png" />
@@ -107,32 +109,40 @@ export function DammeronScreen() {
         onRefresh={() => onRefresh()}
         onLoadMore={() => bloc.postListDammeron(keyword.current, true)}
         isLoadMore={list?.pagination?.hasNext === true}
+        failure={failure}
       >
-        {[
-          <Article
-            key="top"
-            article={articles[0]!}
-            width={topWidth}
-            highlighted
-            onTap={() => open(articles[0]!)}
-          />,
-          <div key="empty" />,
-          <div key="heading" style={ApplicationTextStyles.styleHeadingBold}>
-            {AppLocalizations.text('article_list')}
-          </div>,
-          <div key="rows" data-role="article-rows">
-            {articles.slice(1).map((article, index) => (
-              <div key={index}>
-                {index > 0 ? (
-                  <div style={{ padding: `${AppSizes.minPadding}px 0` }}>
-                    <CustomLine thickness={0.5} />
+        {articles.length === 0
+          ? []
+          : [
+              <Article
+                key="top"
+                article={articles[0]!}
+                width={topWidth}
+                highlighted
+                onTap={() => open(articles[0]!)}
+              />,
+              <div key="empty" />,
+              <div key="heading" style={ApplicationTextStyles.styleHeadingBold}>
+                {AppLocalizations.text('article_list')}
+              </div>,
+              <div key="rows" data-role="article-rows">
+                {articles.slice(1).map((article, index) => (
+                  <div key={index}>
+                    {index > 0 ? (
+                      <div style={{ padding: `${AppSizes.minPadding}px 0` }}>
+                        <CustomLine thickness={0.5} />
+                      </div>
+                    ) : null}
+                    <Article
+                      article={article}
+                      width={rowWidth}
+                      highlighted={false}
+                      onTap={() => open(article)}
+                    />
                   </div>
-                ) : null}
-                <Article article={article} width={rowWidth} highlighted={false} onTap={() => open(article)} />
-              </div>
-            ))}
-          </div>,
-        ]}
+                ))}
+              </div>,
+            ]}
       </CustomListView>
     );
 
@@ -168,6 +178,7 @@ export function DammeronDetailScreen({ id }: { id: number | undefined }) {
     return () => cancelAnimationFrame(frame);
   }, [bloc, id]);
   const article = useObservable(bloc.detail);
+  const failure = useObservable(bloc.failure);
   return (
     <CustomScaffold
       context={context}
@@ -176,32 +187,42 @@ export function DammeronDetailScreen({ id }: { id: number | undefined }) {
         article === undefined ? (
           <CustomLoadMore />
         ) : (
-          <CustomListView contentInset={0} spacing={0} onRefresh={() => load(true)}>
-            {[
-              <div key="picture" data-screen="dammeron-detail">
-                <CustomNetworkImage
-                  imageUrl={article.image ?? ''}
-                  width={AppSizes.maxWidth}
-                  height={article.image ? undefined : AppSizes.maxWidth / 2}
-                  fit="contain"
-                />
-              </div>,
-              <div
-                key="texts"
-                style={{
-                  padding: AppSizes.maxPadding,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: AppSizes.minPadding,
-                }}
-              >
-                <span data-role="article-title" style={ApplicationTextStyles.styleLabelBold}>
-                  {article.title ?? ''}
-                </span>
-                <span style={secondary}>{article.createdDate ?? ''}</span>
-                <HtmlView html={article.content} />
-              </div>,
-            ]}
+          // An article that could not be read is said so with its retry, never drawn empty; one whose pull
+          // failed stays, its failure said above it.
+          <CustomListView
+            // The unread line alone keeps the screen's margins; the article's picture spans the width.
+            contentInset={article === null ? AppSizes.maxPadding : 0}
+            spacing={0}
+            onRefresh={() => load(true)}
+            failure={failure}
+          >
+            {article === null
+              ? []
+              : [
+                  <div key="picture" data-screen="dammeron-detail">
+                    <CustomNetworkImage
+                      imageUrl={article.image ?? ''}
+                      width={AppSizes.maxWidth}
+                      height={article.image ? undefined : AppSizes.maxWidth / 2}
+                      fit="contain"
+                    />
+                  </div>,
+                  <div
+                    key="texts"
+                    style={{
+                      padding: AppSizes.maxPadding,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      gap: AppSizes.minPadding,
+                    }}
+                  >
+                    <span data-role="article-title" style={ApplicationTextStyles.styleLabelBold}>
+                      {article.title ?? ''}
+                    </span>
+                    <span style={secondary}>{article.createdDate ?? ''}</span>
+                    <HtmlView html={article.content} />
+                  </div>,
+                ]}
           </CustomListView>
         )
       }

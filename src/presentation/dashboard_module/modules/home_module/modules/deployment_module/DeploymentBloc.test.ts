@@ -80,13 +80,16 @@ describe('the paged lists of the deployment tool', () => {
     expect([shown(), bloc.hasMoreDeployment]).toEqual([items, more]);
   });
 
-  it('an empty next page ends the paging and keeps the list; a failed one is asked again', async () => {
+  it('an empty next page ends the paging and keeps the list; a failed one is asked again on its retry', async () => {
     const answers = [page(['A'], 1, 3), { code: 500 }, page([], 2, 3)];
     const { bloc, gateway, shown } = tool(() => answers.shift()!);
     await bloc.getDeployment(false);
     await bloc.loadMoreDeployment();
-    expect(bloc.hasMoreDeployment).toBe(true);
+    expect(bloc.failureOf('progress').value?.nextPage).toBe(true);
+    // Scrolled on, the list asks nothing.
     await bloc.loadMoreDeployment();
+    expect(gateway.bodies('deployment-progress')).toHaveLength(2);
+    await bloc.failureOf('progress').value!.retry();
     expect([shown(), bloc.hasMoreDeployment]).toEqual([['A'], false]);
     expect(gateway.bodies('deployment-progress').map((body) => body['PageNumber'])).toEqual([1, 2, 2]);
   });

@@ -172,7 +172,7 @@ describe('next pages and refreshes', () => {
     expect(tab.outputList.value?.result).toHaveLength(23);
   });
 
-  it('asks a failed next page again and keeps the list on screen', async () => {
+  it('asks a failed next page again on its retry alone and keeps the list on screen', async () => {
     const { gateway, bloc } = setUp();
     const tab = bloc.pending;
     await firstPage(gateway, bloc, tab);
@@ -180,7 +180,10 @@ describe('next pages and refreshes', () => {
     await gateway.answer('list', answerFailed());
     await failed;
     expect(tab.outputList.value?.result).toHaveLength(20);
-    void bloc.tltsdList(tab, { isLoadmore: true });
+    // Scrolled on, the list asks nothing.
+    await bloc.tltsdList(tab, { isLoadmore: true });
+    expect(gateway.bodies('list')).toHaveLength(2);
+    void tab.pages.failure.value!.retry();
     expect(gateway.bodies('list').map((body) => body['PageNumber'])).toEqual([1, 2, 2]);
   });
 

@@ -86,26 +86,29 @@ describe('paging a tab', () => {
     expect([codes(bloc.outputNewSaleList.value).length, bloc.hasNext('newSale')]).toEqual([23, false]);
   });
 
-  it.each<[string, ResponseModel, number[], boolean]>([
-    ['an empty page ends the paging', page([], { Current: 2, Next: 3 }), [1], false],
-    // A page without its orders is no empty page: it failed, and is asked for again.
-    ['a page without data is asked for again', new ResponseModel({ code: 200, data: null }), [1], true],
+  it.each<[string, ResponseModel, boolean]>([
+    ['an empty page ends the paging', page([], { Current: 2, Next: 3 }), false],
+    // A page without its orders is no empty page: it failed, and is asked for again by its retry.
+    ['a page without data is asked for again on its retry', new ResponseModel({ code: 200, data: null }), true],
     [
-      'a page without "Result" is asked for again',
+      'a page without "Result" is asked for again on its retry',
       new ResponseModel({ code: 200, data: { Pagination: { Current: 2, Next: 3 } } as never }),
-      [1],
       true,
     ],
-    ['a failed page is asked for again', failure(500), [1], true],
-  ])('%s and keeps the list', async (_, next, shown, more) => {
+    ['a failed page is asked for again on its retry', failure(500), true],
+  ])('%s and keeps the list', async (_, next, failed) => {
     const { bloc, gateway } = setUp();
     void bloc.getOrderList(firstPageOf(2));
     await gateway.answer(1, page(orders(1, 1), { Current: 1, Next: 2 }));
     void bloc.loadMoreTabCrossSelling();
     await gateway.answer(2, next);
-    expect([codes(bloc.outputCrossSellingList.value), bloc.hasNext('crossSelling')]).toEqual([shown, more]);
+    const failure = bloc.failureOf('crossSelling');
+    expect([codes(bloc.outputCrossSellingList.value), failure.value?.nextPage === true]).toEqual([[1], failed]);
+    // Scrolled on, the list asks nothing: a failed page waits for its retry.
     void bloc.loadMoreTabCrossSelling();
-    expect(gateway.calls.map((call) => call.body['PageNumber'])).toEqual(more ? [2] : []);
+    expect(gateway.calls).toEqual([]);
+    if (failed) void failure.value!.retry();
+    expect(gateway.calls.map((call) => call.body['PageNumber'])).toEqual(failed ? [2] : []);
   });
 
   it('does not page an answer without "Pagination"', async () => {

@@ -96,7 +96,7 @@ describe('the paging of the free numbers', () => {
     expect(bloc.outputNumberList.value).toEqual(['b', 'c']);
   });
 
-  it('keeps the loading row after a failed page and asks for the same page again', async () => {
+  it('keeps the loading row after a failed page, said there, and asks the same page again on its retry alone', async () => {
     const { bloc, gateway } = scripted(
       [],
       [() => page(['a'], 1, 3), () => ({ code: 500 }), () => page([], 2, 3)],
@@ -104,10 +104,15 @@ describe('the paging of the free numbers', () => {
     await bloc.getBookedPhone(request());
     await bloc.loadMore();
     expect(bloc.outputNumberList.value).toEqual(['a', '']);
+    expect(bloc.outputFreeFailure.value?.nextPage).toBe(true);
+    // Said in the loading row's place: no connection dialog beside it.
+    expect(gateway.saidInPlace('list-phone-number')).toEqual([true, true]);
     await bloc.loadMore();
+    expect(gateway.bodies('list-phone-number')).toHaveLength(2);
+    await bloc.outputFreeFailure.value!.retry();
     expect(gateway.bodies('list-phone-number').map((b) => b['PageNumber'])).toEqual([1, 2, 2]);
     // An empty page ends the paging.
-    expect(bloc.outputNumberList.value).toEqual(['a']);
+    expect([bloc.outputNumberList.value, bloc.outputFreeFailure.value]).toEqual([['a'], null]);
   });
 
   it('drops a page of an earlier search', async () => {

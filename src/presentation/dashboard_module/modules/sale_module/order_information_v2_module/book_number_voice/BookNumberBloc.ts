@@ -82,6 +82,10 @@ export class BookNumberBloc extends BaseBloc {
    * then, so none is listed as free, and the screen offers "Thử lại".
    */
   readonly outputFreeUnread = this.holder<number>();
+  /** The free list's latest failed load; a further page's is said in place of the loading row. */
+  get outputFreeFailure() {
+    return this.free.failure;
+  }
   /** The chosen numbers, or those of them that match the chosen tab's search. */
   readonly outputNumberBooked = this.holder<string[]>();
   /** One request for the screen's life, changed before each free-list call. */
@@ -95,13 +99,15 @@ export class BookNumberBloc extends BaseBloc {
 
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
-    this.free = new PagedList(async (pageNumber, phoneNumber) => {
-      this.freeRequest.pageNumber = pageNumber;
-      this.freeRequest.phoneNumber = phoneNumber;
-      // A failed first page is said in place of the list; a failed next page still by the connection.
-      const context = pageNumber === 1 ? this.listContext : this.context;
-      return numberPage(await this.repository.getListPhoneNumber(context, this.freeRequest));
-    });
+    this.free = new PagedList(
+      async (pageNumber, phoneNumber) => {
+        this.freeRequest.pageNumber = pageNumber;
+        this.freeRequest.phoneNumber = phoneNumber;
+        // A failed page is said on the screen: in place of the list, or of the loading row.
+        return numberPage(await this.repository.getListPhoneNumber(this.listContext, this.freeRequest));
+      },
+      { retryWith: { nextPage: () => this.loadMore() } },
+    );
   }
 
   /**
@@ -179,7 +185,7 @@ export class BookNumberBloc extends BaseBloc {
     return this.firstPage(this.freeAsked);
   }
 
-  /** The next free page, when one may follow and none is under way; a failed one is asked again later. */
+  /** The next free page, when one may follow and none is under way; a failed one is asked by its retry. */
   async loadMore(): Promise<void> {
     if (!this.free.hasNext || this.free.isLoading) return;
     const asked = this.free.loadMore();

@@ -25,7 +25,8 @@ import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomChooseButton } from '@presentation/widgets/CustomChooseButton';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomLine } from '@presentation/widgets/CustomLine';
-import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
+import { PageEndRow } from '@presentation/widgets/PlainListView';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
 import { FilteringTextInputFormatter } from '@presentation/widgets/formatters';
@@ -107,10 +108,13 @@ function NumberRows({
   listRef,
   onScroll,
   render,
+  pageFailure,
 }: {
   rows: string[] | undefined;
   unread?: number;
   onRetry?: () => unknown;
+  /** A further page that failed: said in place of the loading row, with its retry. */
+  pageFailure?: LoadFailure | null;
   listRef?: React.Ref<HTMLDivElement>;
   onScroll?: (list: HTMLDivElement) => void;
   render: (number: string) => ReactNode;
@@ -135,7 +139,7 @@ function NumberRows({
         >
           {read.map((number, index) =>
             number === numberLoadingRow ? (
-              <CustomLoadMore key={`loading-${index}`} />
+              <PageEndRow key={`loading-${index}`} failure={pageFailure} />
             ) : (
               <div key={number} data-role="number" data-number={number}>
                 {render(number)}
@@ -151,6 +155,7 @@ function NumberRows({
 function NumberListTab({ bloc, limit }: { bloc: BookNumberBloc; limit: number }) {
   const rows = useObservable(bloc.outputNumberList);
   const unread = useObservable(bloc.outputFreeUnread) ?? 0;
+  const pageFailure = useObservable(bloc.outputFreeFailure);
   const list = useRef<HTMLDivElement>(null);
   return (
     <div data-tab="number-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -160,6 +165,7 @@ function NumberListTab({ bloc, limit }: { bloc: BookNumberBloc; limit: number })
           rows={rows}
           unread={unread}
           onRetry={() => bloc.readFreeAgain()}
+          pageFailure={pageFailure}
           listRef={list}
           onScroll={(element) => {
             if (nearListEnd(element)) void bloc.loadMore();

@@ -64,7 +64,9 @@ describe('the partner list', () => {
     expect(shown(bloc)).toEqual({ names: ['A', 'B'], hasNext: false });
   });
 
-  it.each<[string, Reply[], ('first' | 'refresh' | 'more')[], { names: string[]; hasNext: boolean }, number]>(
+  it.each<
+    [string, Reply[], ('first' | 'refresh' | 'more' | 'retry')[], { names: string[]; hasNext: boolean }, number]
+  >(
     [
       [
         'two pages',
@@ -88,11 +90,11 @@ describe('the partner list', () => {
         { names: ['A'], hasNext: false },
         1,
       ],
-      // A failed next page keeps the list and is asked for again.
+      // A failed next page keeps the list and is asked for again by its retry, not by a scroll.
       [
         'a failed next page',
         [page(1, 2, 'A'), failed, page(2, 2, 'B')],
-        ['first', 'more', 'more'],
+        ['first', 'more', 'more', 'retry'],
         { names: ['A', 'B'], hasNext: false },
         3,
       ],
@@ -118,6 +120,7 @@ describe('the partner list', () => {
       if (step === 'first') await bloc.dtkdListQLDT({ isRefresh: false });
       if (step === 'refresh') await bloc.dtkdListQLDT();
       if (step === 'more') await bloc.dtkdListQLDT({ isLoadmore: true });
+      if (step === 'retry') await bloc.outputPartnersFailure.value!.retry();
     }
     expect(shown(bloc)).toEqual(expected);
     expect(bodies).toHaveLength(calls);

@@ -70,20 +70,31 @@ describe('the paging of the SIM numbers', () => {
     expect(bloc.outputNumbers.value).toEqual(['0977', '0778']);
   });
 
-  it('keeps the list and its loading row after a failed next page, and asks for the page again', async () => {
-    const { bloc, gateway, answer, start } = scripted();
+  it('keeps the list and its loading row after a failed next page, said there, and asks it again on its retry alone', async () => {
+    const { bloc, gateway, answer, start, settle } = scripted();
     await start(page(['0901'], { Current: 1, Next: 2 }));
     const failed = bloc.onLoadMore();
     await answer({ code: 500 });
     await failed;
+    // The loading row stays for the failure to be said in its place, with no dialog beside it.
     expect(bloc.outputNumbers.value).toEqual(['0901', '']);
-    const again = bloc.onLoadMore();
-    await answer(page([], { Current: 2, Next: 3 }));
-    await again;
-    // An empty page ends the list even while its block reports another.
-    expect(bloc.outputNumbers.value).toEqual(['0901']);
+    expect(bloc.outputLoadFailure.value?.nextPage).toBe(true);
+    expect(gateway.saidInPlace('get-list-phone-number')).toEqual([true, true]);
+    // Scrolled on, the list asks nothing.
     await bloc.onLoadMore();
-    expect(gateway.bodies('get-list-phone-number').map((body) => body['PageNumber'])).toEqual([1, 2, 2]);
+    await settle();
+    expect(gateway.bodies('get-list-phone-number')).toHaveLength(2);
+    const again = bloc.outputLoadFailure.value!.retry();
+    await answer(page(['0902'], { Current: 2, Next: 3 }));
+    await again;
+    expect([bloc.outputNumbers.value, bloc.outputLoadFailure.value]).toEqual([['0901', '0902', ''], null]);
+    const more = bloc.onLoadMore();
+    await answer(page([], { Current: 3, Next: 4 }));
+    await more;
+    // An empty page ends the list even while its block reports another.
+    expect(bloc.outputNumbers.value).toEqual(['0901', '0902']);
+    await bloc.onLoadMore();
+    expect(gateway.bodies('get-list-phone-number').map((body) => body['PageNumber'])).toEqual([1, 2, 2, 3]);
   });
 
   it('drops a next page of the listing a search replaced', async () => {

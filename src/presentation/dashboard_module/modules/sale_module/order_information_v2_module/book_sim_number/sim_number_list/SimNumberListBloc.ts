@@ -19,6 +19,10 @@ export class SimNumberListBloc extends BaseBloc {
    * and the screen offers "Thử lại".
    */
   readonly outputUnread = this.holder<number>();
+  /** The latest failed load; a further page's is said in place of the loading row, with its retry. */
+  get outputLoadFailure() {
+    return this.numbers.failure;
+  }
   private request = new SimNumberListRequestModel();
   /** The digits of the last first page asked for: "Thử lại" asks for it again. */
   private asked = '';
@@ -26,12 +30,14 @@ export class SimNumberListBloc extends BaseBloc {
 
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
-    this.numbers = new PagedList(async (pageNumber, keySearch) => {
-      const sent = this.request.copyWith({ pageNumber, keySearch });
-      // A failed first page is said in place of the list; a failed next page still by the connection.
-      const context = pageNumber === 1 ? this.listContext : this.context;
-      return numberPage(await this.repository.getPhoneNumberList(context, sent));
-    });
+    this.numbers = new PagedList(
+      async (pageNumber, keySearch) => {
+        const sent = this.request.copyWith({ pageNumber, keySearch });
+        // A failed page is said on the screen: in place of the list, or of the loading row.
+        return numberPage(await this.repository.getPhoneNumberList(this.listContext, sent));
+      },
+      { retryWith: { nextPage: () => this.onLoadMore() } },
+    );
   }
 
   /** The first page for the line's phone type, all numbers. */
@@ -50,7 +56,10 @@ export class SimNumberListBloc extends BaseBloc {
     return this.firstPage(this.asked);
   }
 
-  /** The next page of the shown listing; a failed one keeps the list and its loading row, to be asked again. */
+  /**
+   * The next page of the shown listing; a failed one keeps the list, said in its loading row's place, and
+   * is asked again by its retry alone.
+   */
   async onLoadMore(): Promise<void> {
     if (!this.numbers.hasNext || this.numbers.isLoading) return;
     const outcome = await this.numbers.loadMore();

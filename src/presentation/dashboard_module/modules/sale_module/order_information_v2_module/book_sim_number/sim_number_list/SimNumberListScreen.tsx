@@ -12,8 +12,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { CustomItemSelection } from '@presentation/widgets/cards/ServiceTiles';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
-import { CustomListView } from '@presentation/widgets/CustomListView';
-import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
+import { CustomListView, PageEndRow } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { ReadRows } from '@presentation/widgets/ReadRows';
 import { SearchBar } from '../../book_number_voice/BookNumberScreen';
@@ -32,6 +31,7 @@ export function SimNumberListScreen({
   const bloc = useBloc(() => new SimNumberListBloc(context));
   const rows = useObservable(bloc.outputNumbers);
   const unread = useObservable(bloc.outputUnread) ?? 0;
+  const failure = useObservable(bloc.outputLoadFailure);
   const busy = useRef(false);
 
   useEffect(() => {
@@ -84,7 +84,7 @@ export function SimNumberListScreen({
                 <CustomListView spacing={0} onLoadMore={onLoadMore}>
                   {read.map((number, index) =>
                     number === numberLoadingRow ? (
-                      <CustomLoadMore key={`loading-${index}`} />
+                      <PageEndRow key={`loading-${index}`} failure={failure} />
                     ) : (
                       <div key={number} data-role="number" data-number={number}>
                         <CustomItemSelection

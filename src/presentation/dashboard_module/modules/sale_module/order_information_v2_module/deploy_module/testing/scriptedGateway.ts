@@ -18,8 +18,8 @@ export interface ScriptedAnswer {
 export type Script = Record<string, (body: JsonObject) => ScriptedAnswer | Promise<ScriptedAnswer>>;
 
 export class ScriptedGateway implements OperationSender {
-  /** Each call with the intent key its context carried, if any. */
-  readonly calls: { path: string; body: JsonObject; intentKey?: string }[] = [];
+  /** Each call with the intent key its context carried, if any, and whether its failure is said in place. */
+  readonly calls: { path: string; body: JsonObject; intentKey?: string; inPlace?: boolean }[] = [];
   readonly repository = new Repository(this);
 
   constructor(public script: Script) {}
@@ -27,6 +27,11 @@ export class ScriptedGateway implements OperationSender {
   /** The bodies sent to a path, in order. */
   bodies(path: string): JsonObject[] {
     return this.calls.filter((call) => call.path.endsWith(path)).map((call) => call.body);
+  }
+
+  /** Whether each call to a path had its failure said on the screen (no connection dialog), in order. */
+  saidInPlace(path: string): boolean[] {
+    return this.calls.filter((call) => call.path.endsWith(path)).map((call) => call.inPlace === true);
   }
 
   /** The intent keys the calls to a path carried, in order. */
@@ -37,7 +42,7 @@ export class ScriptedGateway implements OperationSender {
   async send<K extends InteractionKind>(context: ScreenContext, call: OperationCall<K>) {
     const path = call.path ?? '';
     const body = (call.param ?? {}) as JsonObject;
-    this.calls.push({ path, body, intentKey: context.intentKey });
+    this.calls.push({ path, body, intentKey: context.intentKey, inPlace: context.failuresInPlace });
     const entry = Object.entries(this.script).find(([suffix]) => path.endsWith(suffix));
     const answer = entry ? await entry[1](body) : { code: -101 };
     return new ResponseModel({

@@ -34,7 +34,7 @@ const names = (bloc: RegistrationFormListBloc) =>
 describe('the registration forms', () => {
   beforeEach(() => setUpTestBed());
 
-  it('pages one query, asks a failed page again, and ends where the answer has no next page', async () => {
+  it('pages one query, asks a failed page again on its retry, and ends where the answer has no next page', async () => {
     const { bloc, bodies } = scripted([page(1, 2, 'A'), { Code: -101 }, page(2, 3, 'B'), page(3, null, 'C')]);
     const request = new RegistrationFormListRequestModel({ searchValue: 'an', pageNumber: 1, status: 4 });
     await bloc.getRegistrationFormList(request, false);
@@ -42,7 +42,10 @@ describe('the registration forms', () => {
     request.status = null;
     await bloc.onLoadMore();
     expect(names(bloc)).toEqual(['A']);
+    // Scrolled on, the list asks nothing: the failed page is asked again by its retry.
     await bloc.onLoadMore();
+    expect(bodies).toHaveLength(2);
+    await bloc.outputLoadFailure.value!.retry();
     await bloc.onLoadMore();
     expect(bloc.canLoadMoreRegistrationForms).toBe(false);
     await bloc.onLoadMore();

@@ -82,13 +82,17 @@ describe('the pages of the policy results', () => {
   it.each<[string, ScriptedAnswer]>([
     ['fails', { code: 500 }],
     ['cannot be read', { data: { Result: { PageNumber: 'two' } } }],
-  ])('asks for the same page again after one that %s', async (_name, failed) => {
+  ])('asks for the same page again on its retry after one that %s, said in place', async (_name, failed) => {
     let answer = failed;
     const { bloc, gateway, names } = results(() => answer);
     await bloc.policySearchUnit({ isLoadmore: true });
     expect(names()).toEqual(['p1.1', 'p1.2']);
+    expect(gateway.saidInPlace('search-policy-unit')).toEqual([true]);
     answer = { data: { Result: page(2) } };
+    // Scrolled on, the list asks nothing.
     await bloc.policySearchUnit({ isLoadmore: true });
+    expect(gateway.bodies('search-policy-unit')).toHaveLength(1);
+    await bloc.paged.failure.value!.retry();
     expect(gateway.bodies('search-policy-unit').map((body) => body['PageNumber'])).toEqual([2, 2]);
     expect(names()).toHaveLength(4);
   });

@@ -50,10 +50,14 @@ export class LookupResultsBloc extends BaseBloc {
     const refreshes = this.refreshes;
     const copy = this.currentRequest.copy();
     copy.pageNumber = pageNumber;
-    const answer = await this.repository.policySearchUnit(this.context, copy);
+    // A failed page is said by the list's line, with its retry: no connection dialog beside it.
+    const answer = await this.repository.policySearchUnit(this.listContext, copy);
     const read = readAnswer(answer, PolicySearchUnitResponseModel.fromJson);
-    // A failed answer has had its message from the connection layer; the list offers to ask again.
-    if (!read) return { error: answer.code === 200 ? AppLocalizations.text('data_error') : '' };
+    if (!read) {
+      return {
+        error: answer.code === 200 ? AppLocalizations.text('data_error') : (answer.message?.message ?? ''),
+      };
+    }
     // The list drops this page too.
     if (refreshes !== this.refreshes) return { items: [], hasNext: false };
     this.currentRequest = copy;

@@ -68,7 +68,7 @@ describe('paging the numbers of a voice package', () => {
     expect(world.navigator.maxProgress).toBe(1);
   });
 
-  it('keeps the list and its pages when a page fails, and asks that page again', async () => {
+  it('keeps the list and its pages when a page fails, and asks that page again on its retry alone', async () => {
     const { bloc, asked } = list(
       page(numbers.slice(0, 50), 1, 2),
       answer(502),
@@ -77,7 +77,10 @@ describe('paging the numbers of a voice package', () => {
     await bloc.start();
     await nearEnd(bloc);
     expect(bloc.outputNumbers.value).toEqual(numbers.slice(0, 50));
+    expect(bloc.pages.failure.value?.nextPage).toBe(true);
     await nearEnd(bloc);
+    expect(asked()).toHaveLength(2);
+    await bloc.pages.failure.value!.retry();
     expect(asked()).toEqual([
       [1, ''],
       [2, ''],

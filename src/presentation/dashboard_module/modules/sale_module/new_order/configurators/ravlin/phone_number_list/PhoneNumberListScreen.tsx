@@ -47,10 +47,9 @@ export function PhoneNumberListScreen({
   const numbers = useObservable(bloc.outputNumbers) ?? [];
   const searchEnabled = useObservable(bloc.outputSearchEnabled) ?? false;
   const loadingMore = useObservable(bloc.outputLoadingMore) ?? false;
-  // A failed first page or search is said with its retry, never a blank list; a failed further page is said
-  // by the connection and asked again as the list is scrolled on.
-  const loadFailure = useObservable(bloc.pages.failure);
-  const failure = loadFailure?.nextPage ? null : loadFailure;
+  // A failed first page or search is said with its retry, never a blank list; a failed further page after
+  // the numbers, asked again by its retry alone.
+  const failure = useObservable(bloc.pages.failure);
   // The list area exists only while numbers are listed, or a failed load is said with its retry: its
   // scroll is watched from then on.
   const hasNumbers = numbers.length > 0 || !!failure;

@@ -287,10 +287,8 @@ describe('a next page that failed', () => {
     expect(asked).toEqual([1, 2]);
     fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
     await settle();
-    // Asked once, however often it is tapped while the page comes.
-    fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
-    await settle();
-    expect(asked).toEqual([1, 2, 2]);
+    // The row turns in the line's place while the page is asked again.
+    expect([asked, shown(container)]).toEqual([[1, 2, 2], ['Đơn 1', 'Đơn 2', 'Đơn 3', 'loading row']]);
     answerRetry();
     await settle();
     expect(shown(container)).toEqual(['Đơn 1', 'Đơn 2', 'Đơn 3', 'Đơn 4', 'Đơn 5', 'Đơn 6']);

@@ -10,7 +10,7 @@ import {
 import { AppSizes } from '@common/theme/AppSizes';
 import type { LoadFailure } from '../interface/LoadFailure';
 import { CustomErrorRetry } from './CustomErrorRetry';
-import { CustomLoadMore } from './CustomLoadMore';
+import { CustomLoadMore, loadingRowBox } from './CustomLoadMore';
 import { PullToRefresh } from './PullToRefresh';
 import { ScrollRegion } from './ScrollRegion';
 import { usePagingTrigger } from './usePagingTrigger';
@@ -62,21 +62,27 @@ export function FailureLine({ failure }: { failure: LoadFailure }) {
 
 /**
  * The row at the end of a paged list while another page may come: the loading row, or after a failed next
- * page its retry line in the row's place and at its height, so that nothing moves under the finger.
+ * page its retry line in the row's place and at its height, so that nothing moves under the finger. The row
+ * turns again while that retry runs.
  */
 export function PageEndRow({ failure, turning = true }: { failure?: LoadFailure | null; turning?: boolean }) {
-  if (!failure?.nextPage) return <CustomLoadMore turning={turning} />;
-  // As high as the loading row (a longer text may make it higher, never lower), without its side margins.
-  const style = {
-    minHeight: AppSizes.heightLoadMore + 2 * AppSizes.maxPadding,
-    padding: `${AppSizes.maxPadding}px 0`,
-    display: 'flex',
-    alignItems: 'center',
+  const [retrying, setRetrying] = useState<LoadFailure | null>(null);
+  if (!failure?.nextPage || retrying === failure) return <CustomLoadMore turning={turning || !!retrying} />;
+  const retry = async () => {
+    setRetrying(failure);
+    try {
+      await failure.retry();
+    } finally {
+      setRetrying(null);
+    }
   };
+  const box = loadingRowBox();
+  // As high as the loading row (a longer text may make it higher, never lower), without its side margins.
+  const style = { ...box, height: undefined, minHeight: box.height, paddingLeft: 0, paddingRight: 0 };
   return (
     <div data-role="page-failure" style={style}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <FailureLine failure={failure} />
+        <CustomErrorRetry message={failure.message || undefined} onRetry={retry} failure={failure} />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs/toast';
+import { answeredRecord } from './answeredRead';
 import { sendOnce } from './writeOnce';
 import {
   answering,
@@ -786,5 +787,39 @@ describe('a 200 that says nothing', () => {
     const outcome = road({ list: async () => ((asked += 1), []), idOf: (id) => id });
     const step = await outcome.run('sig', answering(answer).attempt);
     expect([step.kind, asked]).toEqual(['answered', 1]);
+  });
+
+  // A road whose answer names the record it made (a new swap checklist): a 200 in words without that
+  // record tells nothing of the write. It is looked up as a lost answer, its intent kept, and sent again
+  // under its key when nothing was made; never read as the answer, whose record is not there. Each case:
+  // what the look-up lists before and after, the button of "not made, send again?", the step, the sends.
+  it.each<[string, string[][], 'submit' | 'sub', object, number]>([
+    ['its record found: made', [[], ['c1']], 'submit', { kind: 'found', record: 'c1' }, 1],
+    [
+      'none found, "Thử lại": sent again under its key',
+      [[], []],
+      'submit',
+      { kind: 'answered', answer: { data: { Result: { ChecklistId: 7 } } } },
+      2,
+    ],
+    ['none found, "Hủy": kept for the next tap', [[], []], 'sub', { kind: 'stop' }, 1],
+  ])('in words, on a road that reads its record from it: %s', async (_name, lists, button, step, sent) => {
+    const words = new ResponseModel({ code: 200, message: new Message({ message: 'Đã ghi nhận' }) });
+    const made = new ResponseModel({ code: 200, data: { Result: { ChecklistId: 7 } } });
+    const gateway = answering(words, made);
+    navigator.alertAnswer = (alert) => navigator.press(alert, button);
+    const outcome = new WriteOutcome<string>({
+      context: new MountedContext('/test'),
+      store: keptIntentStore('test_road'),
+      lookUp: { list: async () => lists.shift() ?? null, idOf: (id) => id },
+      texts: { unknown: 'unknown', notMade: 'not_made' },
+      answered: (answer) => answeredRecord(answer) !== null,
+    });
+    expect(await outcome.run('checklist:7', gateway.attempt, { ObjId: 7 })).toMatchObject(step);
+    expect(gateway.keys).toHaveLength(sent);
+    expect(new Set(gateway.keys).size).toBe(1);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual('record' in step ? [] : ['not_made']);
+    expect(keptIntentStore('test_road').read()?.key ?? null).toBe(button === 'sub' ? gateway.keys[0] : null);
+    await keptIntentStore('test_road').clear();
   });
 });

@@ -7,6 +7,7 @@ import { FakeNavigator } from '../../../../sale_module/new_order/testing/newSale
 import {
   ScriptedGateway,
   type Script,
+  type ScriptedAnswer,
 } from '../../../../sale_module/order_information_v2_module/deploy_module/testing/scriptedGateway';
 import { LookupPolicyBloc, type PolicyListName } from './LookupPolicyBloc';
 
@@ -371,6 +372,41 @@ describe('the search request', () => {
     s.bloc.lookup(field(), field(), field(), field(), field(), false);
     await settle();
     expect(navigator.pushed).toHaveLength(0);
+    expect(navigator.progress).toBe(0);
+  });
+});
+
+// A district or ward read that failed is no list of the all entry alone: it is said unread, and read
+// again as it was asked, with the choice it depends on.
+describe('districts and wards that could not be read', () => {
+  const lost = { code: 502 };
+  const noData = { data: null };
+  // The list (the districts of the first load, the wards of a district chosen), its failed answer, and
+  // the list once read again.
+  it.each<[string, 'district' | 'ward', ScriptedAnswer, (number | null)[]]>([
+    ['the districts after a 502', 'district', lost, [null, 41, 42]],
+    ['the districts after a 200 without its data', 'district', noData, [null, 41, 42]],
+    ['the wards after a 502', 'ward', lost, [null, 411]],
+    ['the wards after a 200 without its data', 'ward', noData, [null, 411]],
+  ])('%s', async (_case, list, answer, listed) => {
+    const s = server();
+    const path = list === 'district' ? 'get-district' : 'get-ward';
+    const answers = s.gateway.script[path]!;
+    let failing = true;
+    s.gateway.script[path] = (body) => (failing ? answer : answers(body));
+    await s.bloc.onRefresh();
+    if (list === 'ward') {
+      s.bloc.selectedDistrict(option(s.bloc, 'district', 41));
+      await settle();
+    }
+    const shown = () => [s.bloc.models[list]!.map((entry) => entry.id), s.bloc.listUnread(list)];
+    expect(shown()).toEqual([[null], true]);
+    failing = false;
+    await s.bloc.readListAgain(list);
+    expect(s.gateway.bodies(path).at(-1)).toEqual(
+      list === 'district' ? { LocationId: 4 } : { LocationId: 4, DistrictId: 41 },
+    );
+    expect(shown()).toEqual([listed, false]);
     expect(navigator.progress).toBe(0);
   });
 });

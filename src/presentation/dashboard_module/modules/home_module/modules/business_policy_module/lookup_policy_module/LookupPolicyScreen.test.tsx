@@ -191,6 +191,8 @@ describe('the choice sheet of a list that could not be read', () => {
     ],
     ['the services', 'get-service', 'service', ['Dịch vụ 1', 'Dịch vụ 2'], 'Dịch vụ 2'],
     ['the areas', 'get-location', 'location', ['Tỉnh 4'], 'Tỉnh 4'],
+    // Never "Tất cả" alone, as if the province had no district.
+    ['the districts', 'get-district', 'district', ['Tất cả', 'Quận 41'], 'Quận 41'],
   ])('%s', async (_list, path, field, listed, picked) => {
     renderNavigator();
     const server = gateway();

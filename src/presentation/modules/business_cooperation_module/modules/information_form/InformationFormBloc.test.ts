@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readChoices, readPlaces } from './InformationFormBloc';
+import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { Repository } from '@domain/Repository';
+import { ReadFailure } from '@presentation/widgets/bottom_sheet/sheetList';
+import { InformationFormBloc, readChoices, readPlaces } from './InformationFormBloc';
 
 describe('list answers of the form', () => {
   it.each<[string, { code?: number; data?: unknown }, unknown]>([
@@ -62,5 +66,37 @@ describe('area answers of the form', () => {
     ['no data', { code: 200 }, undefined],
   ])('%s', (_name, answer, read) => {
     expect(places(answer)).toEqual(read);
+  });
+});
+
+// A 200 whose "Result" is null holds no list: each area sheet says it unread, with "Thử lại", never
+// "Không có lựa chọn nào." as for a list answered empty.
+describe('area lists answered without their list', () => {
+  const nullResult = new ResponseModel({ code: 200, data: { Result: null } });
+  const emptyList = new ResponseModel({ code: 200, data: { Result: [] } });
+  const bloc = (answer: ResponseModel) => {
+    const asked = async () => answer;
+    const repository = Object.assign(new Repository(), {
+      getLocationPublic: asked,
+      getDistrictPublic: asked,
+      getWardPublic: asked,
+      getStreetPublic: asked,
+      dtkdBusinessArea: asked,
+    });
+    return new InformationFormBloc(new MountedContext('/information-form'), repository);
+  };
+
+  it.each<[string, (form: InformationFormBloc) => Promise<unknown>]>([
+    ['the provinces', (form) => form.provinces()],
+    ['the districts of a province', (form) => form.places('district', { LocationId: 1 })],
+    ['the wards of a district', (form) => form.places('ward', { LocationId: 1, DistrictId: 10 })],
+    [
+      'the streets of a ward',
+      (form) => form.places('street', { LocationId: 1, DistrictId: 10, WardId: 100 }),
+    ],
+    ["the store's areas", (form) => form.storeList('areas')],
+  ])('%s', async (_list, read) => {
+    expect(await read(bloc(nullResult))).toEqual(new ReadFailure());
+    expect(await read(bloc(emptyList))).toEqual([]);
   });
 });

@@ -447,6 +447,7 @@ describe('a list of the form that could not be read', () => {
   it.each<[string, ResponseModel, string]>([
     ['no answer (a time-out, a broken body)', new ResponseModel({ code: 1 }), failed],
     ['a 200 without its list', new ResponseModel({ code: 200, data: {} }), failed],
+    ['a 200 whose list is null', ok(null), failed],
     ['a 200 whose list holds no places', ok([{ Id: '1' }]), failed],
     [
       'a refusal, in its words',

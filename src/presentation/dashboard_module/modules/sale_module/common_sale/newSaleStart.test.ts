@@ -6,6 +6,7 @@ import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
 import { readCachedOrder } from '@presentation/modules/web_pages/chatHandOver';
+import type { AlertDialogOptions } from '@presentation/utils/CustomNavigator';
 import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 import { checkDebit, installNewSaleHandOver, settleRule, startNewSale } from './newSaleStart';
 
@@ -80,7 +81,7 @@ describe('starting a new sale from a tool', () => {
       opened.push(options?.routeName ?? '');
     }) as never;
     session.currentUser = { AccountId: 7, LocationIdSelected: 79 };
-    AppLocalizations.install({ warning_clear_cache: 'warning_clear_cache' });
+    AppLocalizations.install({ warning_clear_cache: 'warning_clear_cache', confirm: 'confirm', no: 'no' });
   });
 
   const seed = () =>
@@ -88,6 +89,19 @@ describe('starting a new sale from a tool', () => {
   const store = (order: object) => bed.prefs.setString('service_detail', JSON.stringify(order));
   const storedOrder = () => bed.prefs.getString('service_detail');
   const passing = { checkDebit: async () => debitAnswer(200) };
+  /** Presses the alert's button that reads `label`, as the dialog does: what its handler pops is the answer. */
+  const pressing = (label: string) => (alert: AlertDialogOptions) => {
+    const pressed =
+      alert.textSubmitted === label
+        ? alert.onSubmitted
+        : alert.textSubSubmitted === label
+          ? alert.onSubSubmitted
+          : undefined;
+    if (!pressed) throw new Error(`No button "${label}"`);
+    const popped = bed.navigator.pops.length;
+    pressed();
+    return bed.navigator.pops.length > popped ? bed.navigator.pops.at(-1) : undefined;
+  };
 
   it.each([
     // case, cached order, answer of the question, asked, opens, PTMapId left in the cache
@@ -117,6 +131,23 @@ describe('starting a new sale from a tool', () => {
       'OLD',
     ],
     ['"no" drops it', cached({ lines: true, location: 79, ptMap: 'OLD' }), true, true, true, 'PT-9'],
+    // The alert's own buttons pressed, found by their words.
+    [
+      '"confirm" pressed keeps the order untouched',
+      cached({ lines: true, location: 79, ptMap: 'OLD' }),
+      pressing('confirm'),
+      true,
+      true,
+      'OLD',
+    ],
+    [
+      '"no" pressed drops it',
+      cached({ lines: true, location: 79, ptMap: 'OLD' }),
+      pressing('no'),
+      true,
+      true,
+      'PT-9',
+    ],
     [
       'a dismissed question stops',
       cached({ lines: true, location: 79, ptMap: 'OLD' }),
@@ -127,7 +158,7 @@ describe('starting a new sale from a tool', () => {
     ],
   ])('%s', async (_case, order, answer, asked, opens, ptMap) => {
     if (order) await store(order);
-    bed.navigator.answer = () => answer;
+    bed.navigator.answer = typeof answer === 'function' ? answer : () => answer;
     expect(await startNewSale(new MountedContext(), { seed, repository: passing })).toBe(opens);
     expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(asked ? ['warning_clear_cache'] : []);
     expect(opened).toEqual(opens ? ['/order/create'] : []);

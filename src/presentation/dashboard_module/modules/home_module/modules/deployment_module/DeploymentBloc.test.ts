@@ -172,23 +172,27 @@ describe('the paged lists of the deployment tool', () => {
 });
 
 describe('the cards of the deployment tool', () => {
-  it.each<[string, ScriptedAnswer, number]>([
-    ['shows the message of popup 1 and then reloads', { popup: 1, message: 'Đã gửi email' }, 1],
-    ['reloads at once for popup 0', { popup: 0, message: 'Đã gửi email' }, 0],
-  ])('an e-mail push %s', async (_, answer, alerts) => {
+  // The card's two dates: the e-mail carries its appointment, never its finish date.
+  const noDates = { DeployAppointmentDate: null };
+  const bothDates = { DeployAppointmentDate: '03/12/2026 08:00', FinishDate: '05/12/2026 17:00' };
+  it.each<[string, ScriptedAnswer, number, Record<string, string | null>]>([
+    ['shows the message of popup 1 and then reloads', { popup: 1, message: 'Đã gửi email' }, 1, noDates],
+    ['reloads at once for popup 0', { popup: 0, message: 'Đã gửi email' }, 0, noDates],
+    ["sends the card's appointment date", { popup: 0, message: 'Đã gửi email' }, 0, bothDates],
+  ])('an e-mail push %s', async (_, answer, alerts, dates) => {
     const { bloc, gateway } = tool(() => page(['A'], 1, 1), { 'deploy/push-email': () => answer });
     const item = unwrap(
-      DeploymentProgressItem.fromJson({
-        Contract: 'A',
-        WaitTime: 48,
-        DeployAppointmentDate: null,
-        HobrathEmail: 'x@y',
-      }),
+      DeploymentProgressItem.fromJson({ Contract: 'A', WaitTime: 48, ...dates, HobrathEmail: 'x@y' }),
     );
     await bloc.pushMail(item);
     await Promise.resolve();
     expect(gateway.bodies('push-email')).toEqual([
-      { Contract: 'A', WaitTime: 48, DeployAppointmentDate: null, HobrathEmail: 'x@y' },
+      {
+        Contract: 'A',
+        WaitTime: 48,
+        DeployAppointmentDate: dates['DeployAppointmentDate'],
+        HobrathEmail: 'x@y',
+      },
     ]);
     expect([navigator.alerts.length, gateway.bodies('deployment-progress').length]).toEqual([alerts, 1]);
   });

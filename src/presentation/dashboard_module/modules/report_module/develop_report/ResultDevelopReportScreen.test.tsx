@@ -2,14 +2,13 @@ import { fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ResponseModel } from '@data/models/base/ResponseModel';
-import type { ReportManagerRequestModel } from '@data/models/request/report/reportRequests';
 import { Repository } from '@domain/Repository';
 import { renderNavigator, settle, type TestNavigator } from '@presentation/widgets/testing/TestNavigator';
 import { initialDevelopRequest } from './developFilter';
 import { ResultDevelopReportScreen } from './ResultDevelopReportScreen';
 
 let navigator: TestNavigator;
-let asked: ReturnType<ReportManagerRequestModel['toJson']>[];
+let asked: Record<string, unknown>[];
 
 beforeEach(() => {
   AppLocalizations.install({ develop_report: 'Báo cáo phát triển' });
@@ -46,7 +45,7 @@ describe("the development report's filter badge", () => {
     fireEvent.click(document.querySelector<HTMLElement>('[data-role="filter-icon"]')!);
     await waitFor(() => expect(badge()).toBe('2'));
     await settle();
-    expect(asked.map((body) => [body.Dept, body.PageNumber])).toEqual([
+    expect(asked.map((body) => [body['Dept'], body['PageNumber']])).toEqual([
       [0, 1],
       [12, 1],
     ]);

@@ -13,7 +13,7 @@ import {
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
-import { decodeRecord, tellUnreadable } from '@presentation/utils/answeredRead';
+import { answeredRecord, tellUnreadable } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 
 /** Opens the next screen; the update screen is awaited. */
@@ -65,8 +65,9 @@ export class SelectDeviceSwapBloc extends BaseBloc {
     // A refusal or a failed answer the connection has said; a 200 without its check, or with one that
     // cannot be read, is said here: the kinds stay, to be chosen again.
     if (answer.code !== 200) return;
-    const read = decodeRecord(answer, (json) => SwapCheckResponseModel.fromJson(json));
-    if (!read.ok) {
+    const record = answeredRecord(answer);
+    const read = record === null ? null : SwapCheckResponseModel.fromJson(record);
+    if (!read?.ok) {
       await tellUnreadable(this.context);
       return;
     }

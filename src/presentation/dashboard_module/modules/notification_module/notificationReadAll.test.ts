@@ -34,7 +34,7 @@ describe("the notices' read-all refused", () => {
     ['a warning of code -360', 'code:-360', true],
   ] as const)('%s: nothing marked, said once', async (_name, fault, words) => {
     const bloc = new DashboardBloc(new MountedContext('/dashboard'), new Repository());
-    await bloc.getListNotification(1);
+    await bloc.getListNotification();
     bed.sandbox.faults.arm(bed.sandbox.router.faultPath('POST', path), fault, 1);
     await readAllNotifications(bloc);
     expect(signInStore(bed.sandbox.state).readIds.size).toBe(0);

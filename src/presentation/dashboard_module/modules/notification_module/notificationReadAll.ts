@@ -43,7 +43,7 @@ export async function readAllNotifications(bloc: NotificationReads): Promise<voi
       signature: intentSignature(request.toJson()),
       // The first page shown as the gateway holds it, and the ids it still lists unread.
       reload: async () =>
-        (await bloc.getListNotification(1)) === undefined ? null : await bloc.unreadNotificationIds(),
+        (await bloc.getListNotification()) === undefined ? null : await bloc.unreadNotificationIds(),
       holds: (unread) => !ids.some((id) => unread.includes(id)),
       notHeldText: 'notification_read_all_not_applied_try_again',
       unknownText: 'notification_read_all_outcome_unknown',
@@ -59,7 +59,7 @@ export async function readAllNotifications(bloc: NotificationReads): Promise<voi
     return tellRefusal(context, step.answer, AppLocalizations.text('notification_read_all_refused'));
   CustomNavigator.showProgressDialog(context);
   try {
-    await bloc.getListNotification(1);
+    await bloc.getListNotification();
   } finally {
     CustomNavigator.hideProgressDialog();
   }

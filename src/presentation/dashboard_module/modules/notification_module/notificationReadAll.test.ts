@@ -1,28 +1,20 @@
 // Read-all against the sandbox gateway, its connection and its faults: a refusal marks none, and is said
 // once, in the gateway's words or the road's own where it gives none.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sha512, signInStore } from '../../../../../sandbox/routes/signin';
-import { appContext, MountedContext } from '@common/ScreenContext';
-import { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
-import { AuthAppV2ResponseModel } from '@data/models/response/AuthAppV2ResponseModel';
-import { handleRefreshTokenSuccessful } from '@data/network/TokenRefresh';
+import { signInStore } from '../../../../../sandbox/routes/signin';
+import { MountedContext } from '@common/ScreenContext';
 import { Repository } from '@domain/Repository';
 import { DashboardBloc } from '@presentation/dashboard_module/DashboardBloc';
-import { sandboxForTests } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/testing/SandboxBed';
+import {
+  sandboxForTests,
+  signInAs,
+} from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/testing/SandboxBed';
 import { readAllNotifications } from './notificationReadAll';
 
 const bed = sandboxForTests(['notification_read_all_refused']);
 const path = 'gateway/d2d/{instanceVer}/api/notification/read';
-beforeEach(async () => {
-  // The notices are the demo account's.
-  const signIn = new AuthAppV2RequestModel({
-    grantType: 'password',
-    accountName: 'demo.sale',
-    password: sha512('Demo@2026'),
-  });
-  const answer = await new Repository().authTokenV2(appContext, signIn);
-  await handleRefreshTokenSuccessful(AuthAppV2ResponseModel.fromJson(answer.result));
-});
+// The notices are the demo account's.
+beforeEach(() => signInAs('demo.sale', 'Demo@2026'));
 
 describe("the notices' read-all refused", () => {
   it.each([

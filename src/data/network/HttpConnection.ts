@@ -53,7 +53,6 @@ export const warningIcon = 'assets/icons/ic_warning.png';
 
 const text = (key: string) => AppLocalizations.text(key);
 
-
 export function failureModel(code: number, titleKey: string, messageKey: string): ResponseModel {
   return new ResponseModel({
     code,

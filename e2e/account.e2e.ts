@@ -4,7 +4,7 @@ import type { FaultKind } from '../sandbox/faults';
 import { accountRecord, accountSwitches } from '../sandbox/routes/account';
 import { guardOpen, idle, slow, starting, toast } from './support/dialogs';
 import { recordSaid, saidOn } from './support/said';
-import { heldRows } from './support/lists';
+import { heldRows, scrollList } from './support/lists';
 import { startApp, type RunningApp } from './support/app';
 import { watchNetwork } from './support/network';
 
@@ -263,7 +263,8 @@ describe('the account tab and the notification tab', () => {
     await openTab(page, 'NOTIFICATION_KEY');
     const held = () => heldRows(page, '[data-screen="notification"]');
     const area = page.locator('[data-screen="notification"] [data-role="tab-scroll"]');
-    await expect.poll(held, slow).toBe(20);
+    // The second page may come at once: the first page's rows past the middle show on this screen.
+    await expect.poll(held, slow).toBeGreaterThanOrEqual(20);
     await area.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
@@ -294,6 +295,44 @@ describe('the account tab and the notification tab', () => {
       .toBe(0);
     expect(consoleErrors).toEqual([]);
     expect(failedRequests).toEqual([]);
+  });
+
+  it('keeps the first 20 notices when page 2 answers 502, says it in the loading row\'s place, asks nothing as they are scrolled again, and appends page 2 once on "Thử lại"', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    const asked: unknown[] = [];
+    await page.route('**/api/notification/list', async (route) => {
+      const number = (route.request().postDataJSON() as { PageNumber?: unknown }).PageNumber;
+      asked.push(number);
+      const first = number === 2 && asked.filter((n) => n === 2).length === 1;
+      const headers = { ...route.request().headers(), 'x-sandbox-fault': '502' };
+      await (first ? route.continue({ headers }) : route.continue());
+    });
+    await page.goto('/');
+    await signIn(page, 'demo.sale', 'Demo@2026');
+    await openTab(page, 'NOTIFICATION_KEY');
+    const tab = '[data-screen="notification"]';
+    const failure = page.locator(`${tab} [data-role="page-failure"]`);
+    const list = page.locator(`${tab} [data-row-count]`);
+    await expect.poll(() => heldRows(page, tab), slow).toBe(20);
+    // The list draws the rows near the view: its end, where the failure is said, once scrolled to.
+    await scrollList(list, 'end');
+    await failure.waitFor(slow);
+    await idle(page);
+    expect([await heldRows(page, tab), await alertDialog(page).count()]).toEqual([20, 0]);
+    // Scrolled up and to the end again, the list asks nothing by itself.
+    await scrollList(list, 'top');
+    await scrollList(list, 'end');
+    await idle(page);
+    expect(asked).toEqual([1, 2]);
+    if (shots) await page.screenshot({ path: `${shots}/notifications-next-page-failed.png` });
+    await failure.getByRole('button', { name: 'Thử lại' }).click();
+    await expect.poll(() => heldRows(page, tab), slow).toBe(25);
+    await scrollList(list, 'top');
+    await scrollList(list, 'end');
+    await idle(page);
+    expect([asked, await heldRows(page, tab), await failure.count()]).toEqual([[1, 2, 2], 25, 0]);
+    expect(consoleErrors).toEqual([expect.stringContaining('502 (Bad Gateway)')]);
+    expect(failedRequests).toEqual([expect.stringMatching(/^502 .*notification\/list/)]);
   });
 
   it('asks for no notification before its tab is tapped, and shows the empty tab until the first page comes', async () => {
@@ -333,7 +372,8 @@ describe('the account tab and the notification tab', () => {
       'rgb(236, 244, 255)',
       'rgb(255, 255, 255)',
     ]);
-    expect(asked).toEqual([1]);
+    // The first page once; the next follows as its rows past the middle show, as on every paged list.
+    expect(asked.filter((number) => number === 1)).toEqual([1]);
     expect(consoleErrors).toEqual([]);
     expect(failedRequests).toEqual([]);
   });

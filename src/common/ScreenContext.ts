@@ -48,6 +48,12 @@ export const lostAnswerCodes: readonly number[] = [1, 502, 504];
  */
 export const readFailureCodes: readonly number[] = [...lostAnswerCodes, 500, 503];
 
+/**
+ * What renews the session's token or ends the session: dealt with (and said) by the connection, whoever
+ * shows the call's other failures.
+ */
+export const sessionCodes: readonly number[] = [401, -401, 403, -120];
+
 /** The same screen, with the connection quiet about the given failure codes. */
 export function quietContext(context: ScreenContext, codes: readonly number[]): ScreenContext {
   return {

@@ -1,5 +1,5 @@
 import { appConfig, customPrint } from '@common/config/Config';
-import type { ScreenContext } from '@common/ScreenContext';
+import { sessionCodes, type ScreenContext } from '@common/ScreenContext';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { track } from '@common/tracking/tracking';
 import { setupLogout } from '@common/session/logout';
@@ -52,9 +52,6 @@ export const errorIcon = 'assets/icons/ic_error_noti.png';
 export const warningIcon = 'assets/icons/ic_warning.png';
 
 const text = (key: string) => AppLocalizations.text(key);
-
-/** What renews the session's token or ends the session: dealt with whoever shows the call's failures. */
-const sessionCodes: readonly number[] = [401, -401, 403, -120];
 
 export function failureModel(code: number, titleKey: string, messageKey: string): ResponseModel {
   return new ResponseModel({

@@ -7,11 +7,15 @@ import { sharedPrefs } from '@data/local/SharedPrefs';
 import { isJsonObject } from '@data/models/base/ResponseModel';
 import type { TabModel } from '@data/models/base/SharedRecords';
 import { ConfigMenuHomeResponseModel } from '@data/models/response/home/ConfigMenuHomeResponseModel';
-import { NotificationListResponseModel } from '@data/models/response/notification/NotificationListResponseModel';
+import { PaginationModel } from '@data/models/base/Pagination';
+import {
+  NotificationListResponseModel,
+  type NotificationModel,
+} from '@data/models/response/notification/NotificationListResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '../interface/BaseBloc';
 import { notificationPage } from './listFirstPages';
-import type { LoadFailure } from '../interface/LoadFailure';
+import { PagedList, type Page, type PageError } from '../interface/PagedList';
 import { answeredData } from '../utils/answeredRead';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { loginSession, pendingOpenings } from '../modules/login/loginSession';
@@ -61,9 +65,24 @@ function resultMember(data: unknown, key: string): unknown {
 export class DashboardBloc extends BaseBloc {
   readonly tabList = this.holder<TabModel[]>();
   readonly currentIndex = this.holder<number>();
+  /**
+   * The notification pages, paged as every list is: the latest first page wins, each further page is asked
+   * once, and a failed one only again by its retry.
+   */
+  readonly notificationPages = new PagedList<NotificationModel>(
+    (pageNumber) => this.notificationPage(pageNumber),
+    // A retry publishes what it brings, as every load does.
+    {
+      retryWith: {
+        refresh: () => this.getListNotification(),
+        nextPage: () => this.getListNotification(true),
+      },
+    },
+  );
+  /** The notifications loaded, every page of them, with the paging of the last one. */
   readonly notificationList = this.holder<NotificationListResponseModel | undefined>();
   /** The notification page that failed to load, which the tab offers to load again. */
-  readonly notificationFailure = this.holder<LoadFailure | null>();
+  readonly notificationFailure = this.notificationPages.failure;
   partnerManagementAllowed = false;
   contractCancellationAllowed = false;
   customerCareAllowed = false;
@@ -132,38 +151,33 @@ export class DashboardBloc extends BaseBloc {
     }
   }
 
-  /** Counts the first-page loads: a further page asked for before the latest of them is dropped. */
-  private listGeneration = 0;
-
-  async getListNotification(
-    pageNumber: number,
-    loadMore = false,
-  ): Promise<NotificationListResponseModel | undefined> {
-    const generation = loadMore ? this.listGeneration : ++this.listGeneration;
+  private async notificationPage(pageNumber: number): Promise<Page<NotificationModel> | PageError> {
     // The list says a failure on its own line, with its retry.
     const fetched = await this.fetchPage(pageNumber, this.listContext);
-    if (generation !== this.listGeneration) return undefined;
-    const page = 'failed' in fetched ? undefined : fetched;
-    this.set(
-      this.notificationFailure,
-      'failed' in fetched
-        ? {
-            message: fetched.failed,
-            retry: () => this.getListNotification(pageNumber, loadMore),
-            nextPage: loadMore,
-          }
-        : null,
+    if ('failed' in fetched) return { error: fetched.failed };
+    return {
+      items: fetched.result ?? [],
+      hasNext: fetched.pagination?.hasNext ?? false,
+      page: fetched.pagination?.current,
+    };
+  }
+
+  /**
+   * The first page again, replacing the notifications, or (`loadMore`) the page after the last one shown,
+   * appended. The notifications then published, or nothing when no page came (failed, overtaken by a later
+   * first page, or none asked for): the list is then as it was.
+   */
+  async getListNotification(loadMore = false): Promise<NotificationListResponseModel | undefined> {
+    const pages = this.notificationPages;
+    const outcome = loadMore ? await pages.loadMore() : await pages.refresh();
+    if (outcome !== 'loaded') return undefined;
+    const current = pages.currentPage;
+    const list = new NotificationListResponseModel(
+      [...pages.current],
+      new PaginationModel({ current, next: pages.hasNext ? current + 1 : current }),
     );
-    if (page === undefined) return undefined;
-    if (!loadMore) {
-      this.set(this.notificationList, page);
-      return page;
-    }
-    const held = this.notificationList.value ?? new NotificationListResponseModel();
-    held.result = [...(held.result ?? []), ...(page.result ?? [])];
-    held.pagination = page.pagination;
-    this.set(this.notificationList, held);
-    return held;
+    this.set(this.notificationList, list);
+    return list;
   }
 
   /**
@@ -322,5 +336,10 @@ export class DashboardBloc extends BaseBloc {
     this.affiliateAccessKey = undefined;
     if (freshKey) await this.affiliateDataError();
     else await this.getAccessKey();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.notificationPages.dispose();
   }
 }

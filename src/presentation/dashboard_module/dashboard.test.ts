@@ -164,7 +164,7 @@ describe('dashboard state holder', () => {
     const bloc = new DashboardBloc(new MountedContext(), repository);
     await readAllNotifications(bloc);
     expect(sent).toEqual([]);
-    await bloc.getListNotification(1);
+    await bloc.getListNotification();
     await readAllNotifications(bloc);
     const ids = (sent[0] as { Id: string[] }).Id;
     expect(ids).toHaveLength(36);
@@ -199,7 +199,7 @@ describe('dashboard state holder', () => {
         Object.fromEntries(['notification_read_all_unread', 'try_again'].map((key) => [key, key])),
       );
       const bloc = new DashboardBloc(new MountedContext(), repository);
-      await bloc.getListNotification(1);
+      await bloc.getListNotification();
       const unreadShown = () => bloc.notificationList.value?.result?.filter((item) => !item.isRead).length;
       expect(unreadShown()).toBe(16);
 
@@ -237,22 +237,25 @@ describe('dashboard state holder', () => {
       },
     } as unknown as Repository;
     const bloc = new DashboardBloc(new MountedContext(), repository);
-    await bloc.getListNotification(1);
+    await bloc.getListNotification();
     await readAllNotifications(bloc);
     expect(sent).toEqual([{ Id: ['unmarked', 'unread'] }]);
   });
 
-  it('load-more appends to the held list and takes the new pagination', async () => {
+  it('load-more appends to the held list and takes the new pagination; before a first page it asks none', async () => {
     const pages = notifications(30);
+    const asked: number[] = [];
     const repository = {
-      notificationList: async (_c: unknown, body: { toJson(): { PageNumber: number } }) =>
-        pages(body.toJson().PageNumber),
+      notificationList: async (_c: unknown, body: { toJson(): { PageNumber: number } }) => {
+        asked.push(body.toJson().PageNumber);
+        return pages(body.toJson().PageNumber);
+      },
     } as unknown as Repository;
     const bloc = new DashboardBloc(new MountedContext(), repository);
-    await bloc.getListNotification(2, true);
-    expect(bloc.notificationList.value?.result).toHaveLength(10);
-    await bloc.getListNotification(1);
-    const held = await bloc.getListNotification(2, true);
+    expect(await bloc.getListNotification(true)).toBeUndefined();
+    expect([bloc.notificationList.value, asked]).toEqual([undefined, []]);
+    await bloc.getListNotification();
+    const held = await bloc.getListNotification(true);
     expect(held?.result).toHaveLength(30);
     expect(held?.pagination?.hasNext).toBe(false);
   });
@@ -338,4 +341,131 @@ describe('dashboard state holder', () => {
     expect(opened).toEqual(role ? ['/potential/sale-detail-potential'] : []);
     expect(asked).toBe(0);
   });
+});
+
+/**
+ * Pages of `total` notifications whose answers the test releases one by one, in any order; `failing`
+ * answers a page in its stead while it gives one.
+ */
+function notificationServer(total: number) {
+  const waiting: { page: number; release: () => void }[] = [];
+  const asked: number[] = [];
+  let failing: (page: number) => ResponseModel | undefined = () => undefined;
+  const page = (number: number, size = 20) => {
+    const rows = Array.from({ length: total }, (_, i) => ({ Id: `n${i + 1}`, IsRead: false }));
+    const last = Math.ceil(total / size);
+    return ResponseModel.fromJson({
+      Code: 200,
+      Data: {
+        Result: rows.slice((number - 1) * size, number * size),
+        Pagination: { Current: number, Next: number < last ? number + 1 : number },
+      },
+    });
+  };
+  const repository = {
+    notificationList: (_c: unknown, body: { toJson(): { PageNumber: number } }) =>
+      new Promise<ResponseModel>((resolve) => {
+        const number = body.toJson().PageNumber;
+        asked.push(number);
+        waiting.push({ page: number, release: () => resolve(failing(number) ?? page(number)) });
+      }),
+  } as unknown as Repository;
+  const release = async (number: number) => {
+    const at = waiting.findIndex((item) => item.page === number);
+    waiting.splice(at, 1)[0]!.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  /** Asks and answers at once. */
+  const answered = async <T>(call: Promise<T>, number: number) => {
+    await release(number);
+    return call;
+  };
+  return {
+    repository,
+    release,
+    answered,
+    waiting,
+    asked,
+    fail: (answer: (page: number) => ResponseModel | undefined) => void (failing = answer),
+  };
+}
+
+describe('paging the notification tab, as every paged list', () => {
+  beforeEach(() => {
+    setUpTestBed();
+  });
+  const ids = (bloc: DashboardBloc) => (bloc.notificationList.value?.result ?? []).map((item) => item.id);
+
+  it('asks for one further page at a time and stops after the last', async () => {
+    const server = notificationServer(45);
+    const bloc = new DashboardBloc(new MountedContext(), server.repository);
+    await server.answered(bloc.getListNotification(), 1);
+    const second = bloc.getListNotification(true);
+    expect(await bloc.getListNotification(true)).toBeUndefined();
+    expect(server.waiting.map((item) => item.page)).toEqual([2]);
+    await server.answered(second, 2);
+    await server.answered(bloc.getListNotification(true), 3);
+    expect(bloc.notificationList.value?.result).toHaveLength(45);
+    expect(await bloc.getListNotification(true)).toBeUndefined();
+    expect(server.asked).toEqual([1, 2, 3]);
+  });
+
+  it('drops a further page that answers after a first-page reload, and pages on from that reload', async () => {
+    const server = notificationServer(30);
+    const bloc = new DashboardBloc(new MountedContext(), server.repository);
+    await server.answered(bloc.getListNotification(), 1);
+    const more = bloc.getListNotification(true);
+    const reload = bloc.getListNotification();
+    await server.answered(reload, 1);
+    await server.answered(more, 2);
+    // The reload's page alone: the late second page would have doubled rows or mixed lists.
+    expect(bloc.notificationList.value?.result).toHaveLength(20);
+    expect([bloc.notificationPages.isLoading, bloc.notificationPages.hasNext]).toEqual([false, true]);
+    await server.answered(bloc.getListNotification(true), 2);
+    expect(ids(bloc)).toEqual(Array.from({ length: 30 }, (_, i) => `n${i + 1}`));
+  });
+
+  it('a page without its paging ends paging: the same page is never asked again', async () => {
+    const server = notificationServer(45);
+    server.fail((page) =>
+      page === 2 ? ResponseModel.fromJson({ Code: 200, Data: { Result: [{ Id: 'x' }] } }) : undefined,
+    );
+    const bloc = new DashboardBloc(new MountedContext(), server.repository);
+    await server.answered(bloc.getListNotification(), 1);
+    await server.answered(bloc.getListNotification(true), 2);
+    expect(await bloc.getListNotification(true)).toBeUndefined();
+    expect([server.asked, bloc.notificationList.value?.result?.length]).toEqual([[1, 2], 21]);
+  });
+
+  // 25 notifications, page 2 failing once: the first 20 stay, the failure stands where page 2 would come,
+  // no scroll asks it again, and its "Thử lại" appends it once.
+  it.each([
+    ['502', new ResponseModel({ code: 502 }), ''],
+    ['a broken body', new ResponseModel({ code: 1 }), ''],
+    ['a 200 without data', ResponseModel.fromJson({ Code: 200, Data: null }), 'data_error'],
+    ['a 200 without its rows', ResponseModel.fromJson({ Code: 200, Data: {} }), 'data_error'],
+    ['a refusal without words', ResponseModel.fromJson({ Code: -1, Message: null }), ''],
+  ])(
+    'page 2 answered %s: rows kept, said in its place, asked again on its retry alone',
+    async (_n, answer, said) => {
+      AppLocalizations.install({ data_error: 'data_error' });
+      const server = notificationServer(25);
+      let failures = 1;
+      server.fail((page) => (page === 2 && failures-- > 0 ? answer : undefined));
+      const bloc = new DashboardBloc(new MountedContext(), server.repository);
+      await server.answered(bloc.getListNotification(), 1);
+      expect(await server.answered(bloc.getListNotification(true), 2)).toBeUndefined();
+      const failure = bloc.notificationFailure.value;
+      expect([ids(bloc).length, failure?.nextPage, failure?.message]).toEqual([20, true, said]);
+      // Scrolled to the end again and again: nothing asked.
+      for (let scroll = 0; scroll < 3; scroll += 1)
+        expect(await bloc.getListNotification(true)).toBeUndefined();
+      expect(server.asked).toEqual([1, 2]);
+      const retried = failure!.retry() as Promise<unknown>;
+      await server.answered(retried, 2);
+      expect(await bloc.getListNotification(true)).toBeUndefined();
+      expect([server.asked, bloc.notificationFailure.value]).toEqual([[1, 2, 2], null]);
+      expect(ids(bloc)).toEqual(Array.from({ length: 25 }, (_, i) => `n${i + 1}`));
+    },
+  );
 });

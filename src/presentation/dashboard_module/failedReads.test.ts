@@ -102,7 +102,7 @@ const helpers: Record<string, (answer: ResponseModel) => Promise<unknown>> = {
   },
   async "the notices' first page"(answer) {
     const bloc = new DashboardBloc(context(), gateway(() => answer).repository);
-    const page = await bloc.getListNotification(1);
+    const page = await bloc.getListNotification();
     return { page, list: bloc.notificationList.value, failed: bloc.notificationFailure.value !== null };
   },
   'the notices walked for read-all': (answer) =>

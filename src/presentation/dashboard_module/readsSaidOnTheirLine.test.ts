@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appContext, MountedContext } from '@common/ScreenContext';
-import { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
-import { AuthAppV2ResponseModel } from '@data/models/response/AuthAppV2ResponseModel';
-import { handleRefreshTokenSuccessful } from '@data/network/TokenRefresh';
-import { Repository } from '@domain/Repository';
+import { MountedContext } from '@common/ScreenContext';
 import type { FaultKind } from '../../../sandbox/faults';
-import { sha512 } from '../../../sandbox/routes/signin';
-import { sandboxForTests } from './modules/sale_module/new_order/customer_info/testing/SandboxBed';
+import { sandboxForTests, signInAs } from './modules/sale_module/new_order/customer_info/testing/SandboxBed';
 import { AccountBloc } from './modules/account_module/src/AccountBloc';
 import { AffiliateBankBloc } from './modules/account_module/modules/affiliate_bank/AffiliateBankBloc';
 import {
@@ -21,16 +16,8 @@ import { maintenanceSlotRequest } from './modules/home_module/modules/cskh_modul
 // "Thử lại" alone, never also in a dialog of the connection's; "Thử lại" reads it again and shows it.
 
 const bed = sandboxForTests();
-beforeEach(async () => {
-  // The account's own records (its limit, its ranking) are answered for an account the sandbox knows.
-  const signIn = new AuthAppV2RequestModel({
-    grantType: 'password',
-    accountName: 'demo.sale',
-    password: sha512('Demo@2026'),
-  });
-  const answer = await new Repository().authTokenV2(appContext, signIn);
-  await handleRefreshTokenSuccessful(AuthAppV2ResponseModel.fromJson(answer.result));
-});
+// The account's own records (its limit, its ranking) are answered for an account the sandbox knows.
+beforeEach(() => signInAs('demo.sale', 'Demo@2026'));
 
 /** A road: what it reads, how it reads and reads again, and what it shows, read or not. */
 interface Road {

@@ -34,7 +34,8 @@ describe('a body over the record as read', () => {
     expect(customer(untouched())).toMatchObject({ IDCardType: 0, Email: null, DateOfIssue: null });
     const body = bodyOverRead(read(), untouched(), untouched());
     expect(body).toEqual({
-      OrderInfo: { Id: 7010, PaymentType: 2, TotalVAT: '247000' },
+      // The amount the record holds as text goes in the type the body names it, as the model read it.
+      OrderInfo: { Id: 7010, PaymentType: 2, TotalVAT: 247000 },
       // The name beside the id is no member of a body.
       CustomerInfo: { CusTypeId: 1, FullName: 'Võ Thị Hạnh', DOB: '14/02/1990' },
       OrderDetails: read()['OrderDetails'],
@@ -71,7 +72,7 @@ describe('a body over the record as read', () => {
   ])('%s', (_name, change, paths, sent) => {
     const body = bodyOverRead(read(), untouched(), written(change), paths as string[][]);
     expect(customer(body)).toEqual(sent);
-    expect((body as Json)['OrderInfo']).toEqual(read()['OrderInfo']);
+    expect((body as Json)['OrderInfo']).toEqual({ Id: 7010, PaymentType: 2, TotalVAT: 247000 });
   });
 
   it('keeps the body’s order of members', () => {
@@ -118,6 +119,30 @@ describe('a body over the record as read', () => {
     ['a record given as none stays none', { A: null }, { A: { B: 0 } }, { A: { B: 0 } }, { A: null }],
     ['a record the record lacks stays absent', {}, { A: { B: 0 } }, { A: { B: 0 } }, {}],
     ['a list the record lacks stays absent', {}, { L: [] }, { L: [] }, {}],
+    // The body names the type of each member; the record's display text of a value is no value.
+    [
+      'an amount held as text goes as the model read it',
+      { A: '50,000', B: 1 },
+      { A: 50000, B: 1 },
+      { A: 50000, B: 2 },
+      { A: 50000, B: 2 },
+    ],
+    [
+      'a number held where the body names a text goes as text',
+      { A: 12 },
+      { A: '12' },
+      { A: '12' },
+      { A: '12' },
+    ],
+    ['a member held as none stays none', { A: null }, { A: 0 }, { A: 0 }, { A: null }],
+    ['a list held as text goes as the model read it', { L: 'x' }, { L: [] }, { L: [] }, { L: [] }],
+    [
+      'a record held as text goes as the model read it',
+      { R: 'x' },
+      { R: { B: 0 } },
+      { R: { B: 0 } },
+      { R: { B: 0 } },
+    ],
     [
       'a record given where there was none goes whole',
       { A: null },

@@ -49,9 +49,16 @@ interface Laid {
   set: boolean;
 }
 
+/** A JSON value's kind: a record, a list, or its type (null and absent are none). */
+const kindOf = (value: unknown): string =>
+  isRecord(value) ? 'record' : Array.isArray(value) ? 'list' : typeof value;
+
 // A path of the change that ends on a list tells only that its rows changed (added, taken away): each row
 // is judged on its own. One that ends on a value tells that the value was set, whatever it is.
-function lay(read: unknown, untouched: unknown, made: unknown, paths: readonly Path[]): Laid {
+function lay(given: unknown, untouched: unknown, made: unknown, paths: readonly Path[]): Laid {
+  // A member goes in the type its request names. One the record holds in another (an amount as its display
+  // text, "50,000") goes as the model read it (50000), never as that text; one it holds none of stays so.
+  const read = given != null && made != null && kindOf(given) !== kindOf(made) ? untouched : given;
   if (isRecord(made)) {
     if (!isRecord(untouched)) return { value: made, set: true };
     const out: Json = {};

@@ -1,9 +1,9 @@
 // What a screen shows of a successful answer's message: the gateway's words, else the road's own, else
-// nothing at all (a dialog of none says nothing).
+// nothing at all (a dialog of none says nothing); and of a refusal the connection leaves to the screen.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ScreenContext } from '@common/ScreenContext';
-import { textOf, titleOf } from '@data/models/base/messageWords';
+import { sessionCodes, type ScreenContext } from '@common/ScreenContext';
+import { failureWords, textOf, titleOf, titleWords } from '@data/models/base/messageWords';
 import type { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { CustomNavigator } from './CustomNavigator';
 import { saysNothing } from './writeIntents';
@@ -51,4 +51,18 @@ export function tellSuccess(
     answer.message,
     saysNothing(answer) ? { ...words, own: undefined } : words,
   );
+}
+
+/**
+ * A refusal of a call sent with its failures in place (`inPlaceFailures`), while the screen is still shown:
+ * the gateway's words, else `own`, the road's; nothing for what renews or ends the session, which the
+ * connection says itself. Completes when the alert is closed.
+ */
+export async function tellRefusal(context: ScreenContext, answer: ResponseModel, own: string): Promise<void> {
+  if (!context.mounted || (answer.code !== undefined && sessionCodes.includes(answer.code))) return;
+  await CustomNavigator.showCustomAlertDialog(context, {
+    title: titleWords(answer.message, 'warning'),
+    content: failureWords(answer.message, own),
+    iconCenter: 'assets/icons/ic_warning.png',
+  });
 }

@@ -1,9 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
 import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
-import type { LoadFailure } from '../interface/LoadFailure';
 import { CustomAppBar, type CustomOptionAppBar } from './CustomAppBar';
-import { FailureLine } from './CustomListView';
 import { ScrollRegion } from './ScrollRegion';
 
 export interface TabFrameProps {
@@ -18,8 +16,6 @@ export interface TabFrameProps {
   scrollRef?: Ref<HTMLDivElement>;
   onScroll?: () => void;
   context?: ScreenContext;
-  /** A load of the page that failed: its retry line, above the page (under it for a further page). */
-  failure?: LoadFailure | null;
 }
 
 /**
@@ -35,7 +31,6 @@ export function TabFrame({
   scrollRef,
   onScroll,
   context,
-  failure,
 }: TabFrameProps) {
   return (
     <section
@@ -56,9 +51,7 @@ export function TabFrame({
         </header>
       ) : null}
       <ScrollRegion scrollRef={scrollRef} onScroll={onScroll} data-role="tab-scroll" onRefresh={onRefresh}>
-        {failure && !failure.nextPage ? <FailureLine failure={failure} /> : null}
         {children}
-        {failure?.nextPage ? <FailureLine failure={failure} /> : null}
       </ScrollRegion>
     </section>
   );

@@ -144,7 +144,7 @@ export function readAllRoad(): ReloadRoad {
   const bloc = new DashboardBloc(new MountedContext('/dashboard'), repository);
   return {
     store,
-    open: async () => void (await bloc.getListNotification(1)),
+    open: async () => void (await bloc.getListNotification()),
     async send(...codes) {
       asked.set(codes);
       await readAllNotifications(bloc);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import { customPrint } from '@common/config/Config';
@@ -19,10 +19,9 @@ import { useObservable } from '@presentation/utils/useBloc';
 import { useFirstLoad } from '@presentation/utils/useFirstLoad';
 import { ModuleSwitch, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { CustomListView } from '@presentation/widgets/CustomListView';
 import { TabFrame } from '@presentation/widgets/TabFrame';
-import { WindowedRows } from '@presentation/widgets/WindowedRows';
 import { NotificationItem, notificationRowSpacing } from './NotificationItem';
-import { NotificationPaging, nearEnd } from './notificationPaging';
 import { readAllNotifications } from './notificationReadAll';
 import { followNotification, notificationTarget, type NotificationRoutes } from './notificationRouting';
 
@@ -88,38 +87,31 @@ function EmptyNotification() {
 }
 
 /**
- * The notification tab: the dashboard's list of notifications, paged as the salesperson scrolls, with
+ * The notification tab: the dashboard's list of notifications, paged as the salesperson scrolls as every
+ * paged list is (a failed page said in the loading row's place, asked again by its "Thử lại" alone), with
  * read-all in the bar. The list lives in the dashboard's state holder and outlives the tab.
  */
 export function NotificationScreen({ bloc, version }: { bloc: DashboardBloc; version: DashboardVersion }) {
   const context = useRouteContext();
-  const [paging] = useState(() => new NotificationPaging(bloc));
-  const [, setLoading] = useState(false);
   const scroll = useRef<HTMLDivElement>(null);
   const list = useObservable(bloc.notificationList);
   const failure = useObservable(bloc.notificationFailure);
   const mounted = useRef(true);
 
   useEffect(() => {
-    paging.follow(list);
-  }, [paging, list]);
-
-  useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
-  }, [paging]);
+  }, []);
   // The tab may be drawn hidden ahead of its first visit: the first page is asked for as it is first shown.
-  useFirstLoad(() => paging.reload(), useTabShown());
+  useFirstLoad(() => bloc.getListNotification(), useTabShown());
 
   const onScroll = () => {
     const area = scroll.current;
     if (!area) return;
     const extent = area.scrollHeight - area.clientHeight;
     customPrint(`${area.scrollTop} ${extent} ${area.scrollTop < 0 || area.scrollTop > extent}`);
-    if (nearEnd(area.scrollTop, area.clientHeight, area.scrollHeight) && !paging.loading)
-      void paging.loadMore(setLoading);
   };
 
   const routes = notificationRoutes(context, bloc, version);
@@ -127,7 +119,7 @@ export function NotificationScreen({ bloc, version }: { bloc: DashboardBloc; ver
   const open = (item: NotificationModel) =>
     followNotification(notificationTarget(item, chatConfigured(), customPrint), routes, () =>
       // The list reloads for the row's new read state, unless the tab is gone.
-      mounted.current ? paging.reload() : undefined,
+      mounted.current ? bloc.getListNotification() : undefined,
     );
 
   const rows = list?.result ?? [];
@@ -139,20 +131,23 @@ export function NotificationScreen({ bloc, version }: { bloc: DashboardBloc; ver
       scrollRef={scroll}
       onScroll={onScroll}
       context={context}
-      failure={failure}
     >
-      {rows.length === 0 && failure ? null : rows.length === 0 ? (
-        <EmptyNotification />
-      ) : (
-        <div data-role="notification-list" style={notificationRowSpacing()}>
-          <WindowedRows
-            rows={rows.map((item, index) => (
-              <NotificationItem key={`${item.id ?? ''}-${index}`} item={item} onTap={() => open(item)} />
-            ))}
-            estimate={70}
-          />
-        </div>
-      )}
+      <div data-role="notification-list" style={notificationRowSpacing()}>
+        <CustomListView
+          scrollMode="never"
+          contentInset={0}
+          spacing={0}
+          isLoadMore={rows.length > 0 && bloc.notificationPages.hasNext}
+          onLoadMore={() => bloc.getListNotification(true)}
+          failure={failure}
+          emptyResult={<EmptyNotification />}
+          estimate={70}
+        >
+          {rows.map((item, index) => (
+            <NotificationItem key={`${item.id ?? ''}-${index}`} item={item} onTap={() => open(item)} />
+          ))}
+        </CustomListView>
+      </div>
     </TabFrame>
   );
 }

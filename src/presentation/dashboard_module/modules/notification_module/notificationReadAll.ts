@@ -2,9 +2,11 @@
 // tab's file, not with the dashboard's, which every start fetches.
 
 import { AppLocalizations } from '@common/AppLocalizations';
+import { inPlaceFailures } from '@common/ScreenContext';
 import { NotificaitonReadAllRequestModel } from '@data/models/request/notification/notificationRequests';
 import type { DashboardBloc } from '@presentation/dashboard_module/DashboardBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { tellRefusal } from '@presentation/utils/serverMessage';
 import { readUntilRead, sendChange } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { askToTryAgain } from '@presentation/utils/writeOutcomeWords';
@@ -22,6 +24,7 @@ export type NotificationReads = Pick<
  * leaves every notification as it is. An answer that tells nothing (lost, or a 200 with neither record nor
  * words) reloads the first page and walks the unread ones again: none of those sent still unread, they
  * were marked (said so); one still unread, they were not (said so, with "Thử lại" under the same key).
+ * A refusal marks none: said in the gateway's words, or the road's own where it gives none.
  */
 export async function readAllNotifications(bloc: NotificationReads): Promise<void> {
   if (bloc.notificationList.latest === undefined) return;
@@ -40,20 +43,23 @@ export async function readAllNotifications(bloc: NotificationReads): Promise<voi
       signature: intentSignature(request.toJson()),
       // The first page shown as the gateway holds it, and the ids it still lists unread.
       reload: async () =>
-        (await bloc.getListNotification(1)) === undefined ? null : await bloc.unreadNotificationIds(),
+        (await bloc.getListNotification()) === undefined ? null : await bloc.unreadNotificationIds(),
       holds: (unread) => !ids.some((id) => unread.includes(id)),
       notHeldText: 'notification_read_all_not_applied_try_again',
       unknownText: 'notification_read_all_outcome_unknown',
       overlay: true,
     },
-    (sent) => bloc.repository.notificationReadAll(sent, request),
+    // Its refusal is said here, with the gateway's words or the road's: the connection says none of it.
+    (sent) => bloc.repository.notificationReadAll(inPlaceFailures(sent), request),
   );
   if (step.kind === 'reloaded')
     return tellReloaded(context, step.refused, 'notification_read_all_held_after_lost_answer');
-  if (step.kind !== 'answered' || step.answer.code !== 200 || !context.mounted) return;
+  if (step.kind !== 'answered' || !context.mounted) return;
+  if (step.answer.code !== 200)
+    return tellRefusal(context, step.answer, AppLocalizations.text('notification_read_all_refused'));
   CustomNavigator.showProgressDialog(context);
   try {
-    await bloc.getListNotification(1);
+    await bloc.getListNotification();
   } finally {
     CustomNavigator.hideProgressDialog();
   }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { CheckEnableSwapResponseModel } from '@data/models/response/order/swap_wifi_6/CheckEnableSwapResponseModel';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
@@ -63,5 +65,30 @@ describe('the device choice', () => {
     gateway.on('check', () => answerResult(null));
     await bloc.onSelectedDeviceSwap(2);
     expect(opened).toEqual([]);
+  });
+});
+
+// A check answered 200 without its record opens no form on a check of nothing: it is said, as a failed one
+// is, and the kinds stay to be chosen again.
+describe('a check answered 200 without its record', () => {
+  it.each([
+    ['"Data" null', { Code: 200, Data: null }],
+    ['"Data" {}', { Code: 200, Data: {} }],
+    ['"Result" null', { Code: 200, Data: { Result: null } }],
+    ['a "Result" that is no record', { Code: 200, Data: { Result: 'ok' } }],
+  ])('%s: said, nothing opened; the next "Chọn" goes on', async (_name, reply) => {
+    AppLocalizations.install({ data_error: 'data_error' });
+    const { bloc, gateway, opened } = setUp({}, null);
+    gateway.on('check', () => ResponseModel.fromJson(reply));
+    await bloc.onSelectedDeviceSwap(2);
+    expect([navigator.alerts.map((alert) => alert.content), opened, navigator.progress]).toEqual([
+      ['data_error'],
+      [],
+      0,
+    ]);
+    gateway.on('check', () => answerResult({}));
+    await bloc.onSelectedDeviceSwap(2);
+    expect(opened).toEqual(['create 33 TV Box boxOnly 1203344 null']);
+    expect(gateway.bodies('check')).toHaveLength(2);
   });
 });

@@ -1,7 +1,6 @@
 // The device choice of a swap: the kinds the server enables on the contract; a tap runs the swap check of
 // that kind and opens the creation form (no checklist yet) or the update form (one exists).
 
-import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { SwapCheckRequestModel } from '@data/models/request/customer_care/contractRequests';
 import {
@@ -14,6 +13,7 @@ import {
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { answeredRecord, tellUnreadable } from '@presentation/utils/answeredRead';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 
 /** Opens the next screen; the update screen is awaited. */
@@ -62,15 +62,13 @@ export class SelectDeviceSwapBloc extends BaseBloc {
     CustomNavigator.showProgressDialog(this.context);
     const answer = await this.repository.swapCheck(this.context, request);
     CustomNavigator.hideProgressDialog();
-    const result = answer.code === 200 ? answer.data?.Result : undefined;
-    if (result === undefined || result === null) return;
-    const read = SwapCheckResponseModel.fromJson(result);
-    if (!read.ok) {
-      void CustomNavigator.showCustomAlertDialog(this.context, {
-        title: AppLocalizations.text('error'),
-        content: AppLocalizations.text('data_error'),
-        iconCenter: 'assets/icons/ic_warning.png',
-      });
+    // A refusal or a failed answer the connection has said; a 200 without its check, or with one that
+    // cannot be read, is said here: the kinds stay, to be chosen again.
+    if (answer.code !== 200) return;
+    const record = answeredRecord(answer);
+    const read = record === null ? null : SwapCheckResponseModel.fromJson(record);
+    if (!read?.ok) {
+      await tellUnreadable(this.context);
       return;
     }
     const check = read.value;

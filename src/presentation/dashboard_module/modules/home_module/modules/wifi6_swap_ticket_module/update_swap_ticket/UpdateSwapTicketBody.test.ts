@@ -3,7 +3,14 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import { answerFailed } from '../swapFakes';
-import { besideWifi, boxAlone, gatewayOf, type Deployments, type Json } from './testing/checklistWorld';
+import {
+  besideWifi,
+  boxAlone,
+  gatewayOf,
+  wifiAlone,
+  type Deployments,
+  type Json,
+} from './testing/checklistWorld';
 import { closeBed, openBed } from './testing/updateSwapBed';
 
 // An update of a saved checklist goes as the checklist read just before it, with only what the salesperson
@@ -211,5 +218,21 @@ describe('a box alone’s total at the tap, the recall changed elsewhere', () =>
     world.gateway.on('total', () => answerFailed(-302, 0));
     await world.bloc.onConfirmButton();
     expect([said(), world.gateway.bodies('update')]).toEqual([[], []]);
+  });
+});
+
+// The gateway may give an amount as its display text ("50,000"). A member the salesperson left goes as the
+// record holds it, but in the type the update names it: the amount, never the text.
+describe('an amount the checklist holds as text, left as it was', () => {
+  it('SGH654321, its swap fee made free: the monthly increase goes as the number 50000', async () => {
+    const world = gatewayOf(wifiAlone, { id: 9101 });
+    await world.open();
+    await world.chooseForWifi('showFeeSwapWifiList', 'Miễn phí');
+    await world.bloc.onConfirmButton();
+    expect(said()).toEqual([]);
+    const [body, ...more] = world.gateway.bodies('update');
+    expect(more).toEqual([]);
+    expect(body).toMatchObject({ FeeSwap: 0, FeeMore: 50000, FeeWifi: 600000 });
+    expect(world.held['FeeMore']).toBe(50000);
   });
 });

@@ -3,6 +3,7 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildSandbox, type Sandbox } from '../../../../../../../../sandbox/server';
+import { sha512 } from '../../../../../../../../sandbox/routes/signin';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { AuthAppV2ResponseModel } from '@data/models/response/AuthAppV2ResponseModel';
 import { setUpTestBed, RecordingNavigator, textKeys, recordDialogsWith } from '@test/ConnectionTestBed';
@@ -50,4 +51,15 @@ export function sandboxForTests(texts: string[] = []) {
     await handleRefreshTokenSuccessful(AuthAppV2ResponseModel.fromJson(answer.result));
   });
   return bed;
+}
+
+/** Signs in again as an account the sandbox knows (its own records: limits, notices), as the app sends it. */
+export async function signInAs(accountName: string, password: string): Promise<void> {
+  const signIn = new AuthAppV2RequestModel({
+    grantType: 'password',
+    accountName,
+    password: sha512(password),
+  });
+  const answer = await new Repository().authTokenV2(appContext, signIn);
+  await handleRefreshTokenSuccessful(AuthAppV2ResponseModel.fromJson(answer.result));
 }

@@ -217,3 +217,27 @@ export const besideWifi = {
   Target: 28,
   TargetName: 'Wifi 6',
 };
+
+/** The Wi-Fi alone of contract SGH654321, its monthly increase held as the gateway's display text. */
+export const wifiAlone = {
+  ObjId: 1203355,
+  ObjContract: 'SGH654321',
+  ModemId: 11,
+  ModemName: 'Modem Wifi 6 AX3000',
+  AccessPointId: 21,
+  AccessPointName: 'Access point Wifi 6 Mesh',
+  AccessPointQty: 2,
+  FeeSwap: 300000,
+  FeeSwapText: '300.000 đ',
+  FeeMore: '50,000',
+  FeeMoreText: '50.000 đ/tháng',
+  FeeWifi: 900000,
+  DeployType: 1,
+  DeployTypeName: 'Triển khai tại nhà',
+  RemainingPaymentMonth: 12,
+  RevokeStatus: 1,
+  ChecklistStatus: 1,
+  AvailableBox: 0,
+  Target: 28,
+  TargetName: 'Wifi 6',
+};

@@ -230,7 +230,11 @@ describe('the customers using trial codes', () => {
     ['no filter', undefined, '12/2026'],
     ['a filter without a month', new ReportCustomerUseTrialFilterModel(null, null), '12/2026'],
     ['August', new ReportCustomerUseTrialFilterModel(new Date(2026, 7, 31), null), '08/2026'],
-    ['January of the year before', new ReportCustomerUseTrialFilterModel(new Date(2025, 0, 1), []), '01/2025'],
+    [
+      'January of the year before',
+      new ReportCustomerUseTrialFilterModel(new Date(2025, 0, 1), []),
+      '01/2025',
+    ],
   ])('asks the month of %s', async (_case, filter, month) => {
     const { gateway, bloc } = list({ 'trial-code-detail': () => rows(1, 1, ['a']) });
     bloc.filter = filter;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MountedContext } from '@common/ScreenContext';
-import { ResponseModel } from '@data/models/base/ResponseModel';
+import { ResponseModel, type JsonObject } from '@data/models/base/ResponseModel';
 import { Repository } from '@domain/Repository';
 import { InformationFormBloc, readChoices, readPlaces } from './InformationFormBloc';
 
@@ -71,7 +71,7 @@ describe('area answers of the form', () => {
 // The account manager's field takes the account name the server confirms, an empty one included: the
 // typed text is never sent on as the account manager once it is confirmed under another name.
 describe('the referral check', () => {
-  it.each<[string, { code: number; data?: unknown }, string | null]>([
+  it.each<[string, { code: number; data: JsonObject }, string | null]>([
     [
       'confirmed under its account name',
       { code: 200, data: { Result: { AccountName: 'an.nguyen' } } },

@@ -4,7 +4,7 @@ import { churnBodies, churnSwitches } from '../sandbox/routes/churn_report';
 import { startApp, type RunningApp } from './support/app';
 import { day, moveCalendarTo } from './support/calendar';
 import { failureOnLine, idle, slow } from './support/dialogs';
-import { heldRows, rowsToEnd } from './support/lists';
+import { heldRows, rowsToEnd, scrollList } from './support/lists';
 import { openReportTab, pickWheelMonth } from './support/reports';
 
 // The churn report from the report tab: its month and search, and a salesperson's contracts.
@@ -53,8 +53,8 @@ describe('the churn report', () => {
       moveCalendarTo(now);
       const { page, consoleErrors, failedRequests } = await openChurn(app);
       const rows = page.locator('[data-screen="churn-report"] [data-role="churn-employee"]');
-      await rows.last().scrollIntoViewIfNeeded();
-      // The list draws only the rows near the view: they are counted on the way to its end.
+      // The list draws only the rows near the view, and draws them again as it scrolls: they are counted on
+      // the way to its end, by what the list holds, never by a row element that may be drawn again.
       await expect.poll(() => rowsToEnd(page, rows), slow).toBe(12);
       const month = page.locator('[data-role="churn-month"]');
       expect(await month.textContent()).toBe(`${two(now.getMonth() + 1)}/${now.getFullYear()}`);
@@ -105,7 +105,6 @@ describe('the churn report', () => {
       await rows.first().click();
       const contracts = page.locator('[data-screen="churn-detail"] [data-role="churn-contract"]');
       await contracts.first().waitFor(slow);
-      await contracts.last().scrollIntoViewIfNeeded();
       await expect.poll(() => rowsToEnd(page, contracts), slow).toBe(13);
       expect(churnBodies(app.sandbox.state).detail[0]).toEqual({
         AccountName: 'Nguyễn Văn An',
@@ -118,7 +117,7 @@ describe('the churn report', () => {
         .evaluate((row) => row.closest("[data-scroll-region='vertical']")?.scrollTo({ top: 0 }));
       await expect.poll(() => contracts.nth(1).textContent(), slow).toContain('Nguyễn Văn An ()');
       expect(await contracts.nth(2).textContent()).toContain('0 VNĐ');
-      await contracts.first().scrollIntoViewIfNeeded();
+      await scrollList(contracts.first(), 'top');
       await idle(page);
       await shot(page, 'churn-detail');
       await back(page);

@@ -381,7 +381,14 @@ describe('the keyboard and the screen reader on the way into a sale', () => {
         await page
           .locator('[data-screen="home"] [data-role="shortcut"][data-key="business_partner_management"]')
           .click();
-        await page.locator('[data-role="map-marker"]').first().waitFor(slow);
+        const firstPin = page.locator('[data-role="map-marker"]').first();
+        await firstPin.waitFor(slow);
+        // Half a second after its pins come the map moves its camera to the first of them: the stops are
+        // looked at once it stands there, not while it may still move away from a pin just focused.
+        const camera = page.locator('[data-role="map-view"]');
+        const at = (place: Locator) =>
+          place.evaluate((element) => `${element.dataset['lat']},${element.dataset['lng']}`);
+        await expect.poll(async () => (await at(camera)) === (await at(firstPin)), slow).toBe(true);
         await idle(page);
         return undefined;
       },

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { reportBodies, reportSwitches } from '../sandbox/routes/reports';
 import { startApp, type RunningApp } from './support/app';
 import { day, moveCalendarTo } from './support/calendar';
-import { heldRows } from './support/lists';
+import { heldRows, scrollList } from './support/lists';
 import { openReportTab, pickWheelMonth, turnWheel } from './support/reports';
 import { failureOnLine, guardOpen, idle, slow, starting } from './support/dialogs';
 import { hearing } from './support/reader';
@@ -254,7 +254,8 @@ describe('the salary, quota and collaborator reports', () => {
       const rows = page.locator('[data-role="salary-row"]');
       // The second page follows once the list nears its end (at once when its closed rows are short).
       await expect.poll(() => rows.count(), slow).toBeGreaterThanOrEqual(10);
-      await rows.last().scrollIntoViewIfNeeded();
+      // Moved by its region, not by a row the list may draw again as it scrolls.
+      await scrollList(rows.last(), 'end');
       await expect.poll(() => rows.count(), slow).toBe(13);
       await idle(page);
       expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(

@@ -242,6 +242,7 @@ describe('first-login change', () => {
     const calls: unknown[] = [];
     await bed.prefs.setBool('is_save_login', true);
     await bed.prefs.setString('username', 'first.sale');
+    await bed.prefs.setString('password', 'Norvik@123');
     await bed.prefs.setBool('user_name_and_password_the_same', true);
     expect(
       await make(calls).confirm({
@@ -252,6 +253,7 @@ describe('first-login change', () => {
     ).toBe(true);
     expect(bed.prefs.getBool('is_save_login')).toBe(false);
     expect(bed.prefs.getString('username')).toBe('');
+    expect(bed.prefs.getString('password')).toBe('');
     expect(bed.prefs.getBool('user_name_and_password_the_same')).toBe(false);
     expect(bed.logouts()).toBe(1);
     expect(bed.navigator.alerts[0]).toMatchObject({ title: 'OK', content: 'Done', cancelable: false });

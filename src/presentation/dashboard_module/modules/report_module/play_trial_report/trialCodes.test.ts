@@ -225,6 +225,24 @@ describe('the customers using trial codes', () => {
     });
   });
 
+  // The clock stands in December 2026: the filter's month is sent, the current one only without it.
+  it.each<[string, ReportCustomerUseTrialFilterModel | undefined, string]>([
+    ['no filter', undefined, '12/2026'],
+    ['a filter without a month', new ReportCustomerUseTrialFilterModel(null, null), '12/2026'],
+    ['August', new ReportCustomerUseTrialFilterModel(new Date(2026, 7, 31), null), '08/2026'],
+    [
+      'January of the year before',
+      new ReportCustomerUseTrialFilterModel(new Date(2025, 0, 1), []),
+      '01/2025',
+    ],
+  ])('asks the month of %s', async (_case, filter, month) => {
+    const { gateway, bloc } = list({ 'trial-code-detail': () => rows(1, 1, ['a']) });
+    bloc.filter = filter;
+    await bloc.onRefresh(false);
+    await bloc.onRefresh(true);
+    expect(gateway.bodies('trial-code-detail').map((body) => body['ActiveDate'])).toEqual([month, month]);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['a refusal of no words', { code: -1 }],
     ['a refusal of blank words', { code: -1, message: '  ' }],

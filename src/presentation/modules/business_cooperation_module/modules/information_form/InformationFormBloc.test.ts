@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MountedContext } from '@common/ScreenContext';
-import { ResponseModel } from '@data/models/base/ResponseModel';
+import { ResponseModel, type JsonObject } from '@data/models/base/ResponseModel';
 import { Repository } from '@domain/Repository';
 import { ReadFailure } from '@presentation/widgets/bottom_sheet/sheetList';
 import { InformationFormBloc, readChoices, readPlaces } from './InformationFormBloc';
@@ -98,5 +98,35 @@ describe('area lists answered without their list', () => {
   ])('%s', async (_list, read) => {
     expect(await read(bloc(nullResult))).toEqual(new ReadFailure());
     expect(await read(bloc(emptyList))).toEqual([]);
+  });
+});
+
+// The account manager's field takes the account name the server confirms, an empty one included: the
+// typed text is never sent on as the account manager once it is confirmed under another name.
+describe('the referral check', () => {
+  it.each<[string, { code: number; data: JsonObject }, string | null]>([
+    [
+      'confirmed under its account name',
+      { code: 200, data: { Result: { AccountName: 'an.nguyen' } } },
+      'an.nguyen',
+    ],
+    ['confirmed without an account name', { code: 200, data: { Result: {} } }, ''],
+    [
+      'confirmed with an account name that is no text',
+      { code: 200, data: { Result: { AccountName: 7 } } },
+      '',
+    ],
+    ['refused', { code: -101, data: { Result: { AccountName: 'an.nguyen' } } }, null],
+  ])('%s', async (_name, answer, confirmed) => {
+    const sent: unknown[] = [];
+    const repository = Object.assign(new Repository(), {
+      checkReferral: async (_context: unknown, body: { toJson(): unknown }) => {
+        sent.push(body.toJson());
+        return new ResponseModel(answer);
+      },
+    });
+    const bloc = new InformationFormBloc(new MountedContext(), repository);
+    expect(await bloc.checkReferral('an ')).toBe(confirmed);
+    expect(sent).toEqual([{ AccountName: 'an ' }]);
   });
 });

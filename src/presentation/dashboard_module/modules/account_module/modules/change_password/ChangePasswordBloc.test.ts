@@ -23,6 +23,8 @@ describe('the checks of a new password, in order', () => {
     ['20 characters', fields('Abcdefghij1234567890'), undefined],
     ['21 characters', fields('Abcdefghij12345678901'), 'warning_length_pass'],
     ['a confirmation in another case', fields('Abcdefg12', 'abcdefg12'), 'warning_pass_contains'],
+    // Failing the confirmation and the character rule both: the confirmation is checked first.
+    ['no capital letter and another confirmation', fields('abcdefg12', 'abcdefg13'), 'warning_pass_contains'],
     ['no capital letter', fields('abcdefg12'), 'warning_pass_noMatch'],
     ['no digit', fields('Abcdefghi'), 'warning_pass_noMatch'],
     ['a blank at the end', fields('Abcdefg12 '), 'warning_pass_noMatch'],
@@ -71,6 +73,7 @@ describe('the change', () => {
     await bed.prefs.setBool('user_name_and_password_the_same', true);
     await bed.prefs.setBool('is_save_login', true);
     await bed.prefs.setString('username', 'demo.sale');
+    await bed.prefs.setString('password', 'Old@pass1');
     const context = new MountedContext();
     const sent: unknown[] = [];
     const bloc = new ChangePasswordBloc(context, repository(code, sent));
@@ -83,6 +86,7 @@ describe('the change', () => {
     // The remembered login goes with an accepted change only once its message is confirmed.
     expect(bed.prefs.getBool('is_save_login')).toBe(logouts === 0);
     expect(bed.prefs.getString('username')).toBe(logouts === 0 ? 'demo.sale' : '');
+    expect(bed.prefs.getString('password')).toBe(logouts === 0 ? 'Old@pass1' : '');
   });
 
   it('a failed check warns and sends nothing', async () => {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TransportReply } from '@platform/http/HttpTransport';
 import { settle } from '@presentation/widgets/testing/TestNavigator';
 import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
+import { DammeronBloc } from './DammeronBloc';
 import { DammeronDetailScreen, DammeronScreen } from './DammeronScreen';
 
 const article = (id: number) => ({ Id: id, Title: `Bài ${id}`, CreatedDate: '01/03/2026' });
@@ -53,13 +54,20 @@ async function answer(reply: TransportReply) {
 }
 
 describe('the knowledge base list', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('asks for a further page with the keyword of the last search, not the text edited since', async () => {
+    // The list's load-more hands its state holder the keyword too, as the search and the pull do.
+    const loads = vi.spyOn(DammeronBloc.prototype, 'postListDammeron');
     const view = render(<DammeronScreen />);
     await answer(page([1]));
     const field = view.container.querySelector<HTMLInputElement>('[data-role="search-bar"] input')!;
     fireEvent.change(field, { target: { value: 'wifi' } });
     fireEvent.click(screen.getByRole('button', { name: 'search' }));
     await waitFor(() => expect(asked).toHaveLength(2));
+    loads.mockClear();
     // Edited again while the search is answered, and not searched.
     fireEvent.change(field, { target: { value: 'camera' } });
     await answer(page([1, 2], { Current: 1, Next: 2 }));
@@ -69,6 +77,9 @@ describe('the knowledge base list', () => {
       { Title: 'wifi', PageNumber: 1 },
       { Title: 'wifi', PageNumber: 2 },
     ]);
+    const nextPages = loads.mock.calls.filter(([, isLoadmore]) => isLoadmore === true);
+    expect(nextPages.length).toBeGreaterThan(0);
+    expect(new Set(nextPages.map(([title]) => title))).toEqual(new Set(['wifi']));
   });
 });
 

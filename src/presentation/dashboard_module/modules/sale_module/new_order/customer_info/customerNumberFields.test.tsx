@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ResponseModel } from '@data/models/base/ResponseModel';
@@ -170,7 +170,8 @@ describe('the number fields of the customer forms', () => {
 
     fireEvent.click(document.querySelector<HTMLElement>('#confirm-customer, #confirm-enterprise')!);
     if (marked) {
-      await vi.waitFor(() => expect(document.body.textContent).toContain(vi_texts.warning_empty_customer));
+      // The refusal's dialog, not the live region, which may still say an earlier case's refusal.
+      await screen.findByText(vi_texts.warning_empty_customer);
       expect(checked).toEqual([]);
     } else {
       await vi.waitFor(() => expect(checked).toHaveLength(1));

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
@@ -62,7 +62,7 @@ async function openSheet() {
       const label = row.textContent;
       return `${label}${row.getAttribute('aria-disabled') === 'true' ? '!' : ''}@${opacity}${captions.length ? ` [${captions.join(', ')}]` : ''}`;
     });
-  return { bloc, list, rows };
+  return { bloc, list, rows, sheet };
 }
 
 describe('the sheet of the services to cancel', () => {
@@ -94,6 +94,28 @@ describe('the sheet of the services to cancel', () => {
       'C!@0.5',
       'ip!@0.5 [IP tĩnh]',
       'cam!@0.5 [Cloud 7 ngày, Tặng 1 tháng]',
+    ]);
+  });
+
+  // The modem line holds 2 units, all of them offered to cancel: the plus goes no further, and the units
+  // to cancel (sent as its "Qty") stay with it.
+  it("steps the units to cancel no further than the contract line's quantity", async () => {
+    const { list, sheet } = await openSheet();
+    const modem = list[0]!.serviceDetails![1]!;
+    const [minus, plus] = [...sheet.querySelectorAll<HTMLButtonElement>('.adm-stepper button')];
+    const shown = () => sheet.querySelector<HTMLInputElement>('.adm-stepper input')!.value;
+    const steps: [string, number | null | undefined][] = [[shown(), modem.qtySelected]];
+    for (const button of [plus, plus, minus, plus, plus]) {
+      act(() => fireEvent.click(button!));
+      steps.push([shown(), modem.qtySelected]);
+    }
+    expect(steps).toEqual([
+      ['2', 2],
+      ['2', 2],
+      ['2', 2],
+      ['1', 1],
+      ['2', 2],
+      ['2', 2],
     ]);
   });
 });

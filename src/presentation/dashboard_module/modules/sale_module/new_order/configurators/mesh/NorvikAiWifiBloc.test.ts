@@ -438,6 +438,39 @@ describe('confirming the mesh configurator', () => {
     expect(result.toJson()).toEqual(expectedRequest);
   });
 
+  // A deleted further access point takes its line alone away: those after it are sent as they were (in
+  // the order the merge of equal lines gives).
+  it.each<[number, string[]]>([
+    [0, ['2331 deploy 2 × 3', '2332 deploy 1 × 2']],
+    [1, ['2331 deploy 1 × 1', '2331 deploy 2 × 3']],
+    [2, ['2331 deploy 1 × 1', '2332 deploy 1 × 2']],
+  ])('sends every further access point but the one deleted at %i', async (deleted, sent) => {
+    const { bloc, repository } = open(
+      meshOrder(
+        [basicLine()],
+        [
+          apLine(2302),
+          apLine(2303, { SubServiceId: 2331, DeployTypeId: 1, Qty: 1 }),
+          apLine(2303, { SubServiceId: 2332, DeployTypeId: 1, Qty: 2 }),
+          apLine(2303, { SubServiceId: 2331, DeployTypeId: 2, Qty: 3 }),
+        ],
+      ),
+      { ...replies(), norvikAiWifiValid: () => answer(200, { IsValid: true }) },
+    );
+    await bloc.restore();
+    bloc.removeDeviceAp2(deleted);
+    await bloc.confirm();
+    const [order] = repository.sent('norvikAiWifiValid') as JsonObject[];
+    const [detail] = order!.OrderDetails as JsonObject[];
+    const [products] = detail!.Products as JsonObject[];
+    expect(
+      (products!.ProductDetail as JsonObject[])
+        .filter((line) => line.SubServiceTypeId === 2303)
+        .map((line) => `${line.SubServiceId} deploy ${line.DeployTypeId} × ${line.Qty}`)
+        .sort(),
+    ).toEqual(sent);
+  });
+
   it('sends no products without access points, and shows a refusal with its reasons', async () => {
     const { bloc, repository, navigator } = open(meshOrder([basicLine()], null), {
       ...replies(),

@@ -154,6 +154,34 @@ describe('restoring the smart-home configurator', () => {
     expect(result.toJson()).toEqual(expectedRequest);
   });
 
+  // Device lines equal but for their quantity are one line of their summed quantity; a line of another
+  // status stays apart.
+  it('sends equal device lines merged, to the validation and the cart alike', async () => {
+    const [detail] = smartHomeOrder.OrderDetails as JsonObject[];
+    const devices = [
+      deviceLine(3201, { Qty: 2 }),
+      deviceLine(3201, { Qty: 1 }),
+      deviceLine(3201, { Qty: 4, StatusId: 1, StatusName: 'Mới' }),
+    ];
+    const { bloc, repository, navigator } = open(
+      {
+        OrderDetails: [
+          { ...detail, Products: [{ ServiceId: 9, ServiceName: 'Smart Home', ProductDetail: devices }] },
+        ],
+      },
+      { ...replies(), smartHomeValidV2: () => answer(200, { IsValid: true }) },
+    );
+    await bloc.restore();
+    await bloc.confirm();
+    const deviceLines = (order: JsonObject | undefined) =>
+      (((order?.OrderDetails as JsonObject[])[0]!.Products as JsonObject[])[0]!.ProductDetail as JsonObject[])
+        .filter((line) => line.SubServiceTypeId === 32)
+        .map((line) => `${line.SubServiceId} status ${line.StatusId} revoke ${line.RevokeId} × ${line.Qty}`);
+    const merged = ['3201 status 2 revoke 0 × 3', '3201 status 1 revoke 0 × 4'];
+    expect(deviceLines(repository.sent('smartHomeValidV2')[0])).toEqual(merged);
+    expect(deviceLines((navigator.pops[0] as CreateOrderV2RequestModel).toJson())).toEqual(merged);
+  });
+
   it('starts with one empty device row and no deployment without smart-home lines', async () => {
     const { bloc } = open({ OrderDetails: [{ Address: address, Services: [], Products: [] }] });
     await bloc.restore();

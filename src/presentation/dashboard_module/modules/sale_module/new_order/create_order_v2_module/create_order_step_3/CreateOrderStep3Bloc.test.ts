@@ -147,7 +147,13 @@ async function loaded(gateway = new Gateway()) {
 }
 
 describe('creating the order', () => {
-  const confirmable = () => envelope(-360, { CustomerInfoDuplicate: [77] }, 1, 'Khách hàng đã có hợp đồng');
+  // A warning of the second kind runs from -399 to -350, both ends included; -349 is of the first kind,
+  // which asks for no confirmation.
+  const warned =
+    (code = -360) =>
+    () =>
+      envelope(code, { CustomerInfoDuplicate: [77] }, 1, 'Khách hàng đã có hợp đồng');
+  const confirmable = warned();
   it.each([
     ['created', {}, [5001], true, [0]],
     [
@@ -166,6 +172,9 @@ describe('creating the order', () => {
     ],
     ['a warning the salesperson confirms', { 'order/validate': [confirmable] }, [5001], true, [0, 1]],
     ['a warning the salesperson cancels', { 'order/validate': [confirmable] }, [], false, [0]],
+    ['a warning -350 the salesperson confirms', { 'order/validate': [warned(-350)] }, [5001], true, [0, 1]],
+    ['a warning -399 the salesperson confirms', { 'order/validate': [warned(-399)] }, [5001], true, [0, 1]],
+    ['a warning -349, which asks nothing', { 'order/validate': [warned(-349)] }, [], false, [0]],
     [
       'a refused validation',
       { 'order/validate': [() => envelope(200, { IsValid: false, Reason: ['Sai CMND', 'Thiếu ảnh'] })] },
@@ -188,7 +197,7 @@ describe('creating the order', () => {
     expect(validations.map((entry) => entry.body['Confirm'] ?? 0)).toEqual(confirms);
     if (confirms.length > 1) expect(validations[1].body['CustomerInfoDuplicate']).toEqual([77]);
     expect(gateway.paths('order/update')[0]?.body['PolicyKey'] ?? 'Q-1').toBe('Q-1');
-    if (!cleared && name !== 'a warning the salesperson cancels')
+    if (!cleared && !name.includes('warning'))
       expect(bed.navigator.alerts.at(-1)?.content).toMatch(/Hết cổng|Sai CMND|code 200/);
   });
 

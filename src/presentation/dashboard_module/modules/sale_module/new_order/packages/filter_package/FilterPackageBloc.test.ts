@@ -45,6 +45,20 @@ describe('the package filter', () => {
       '',
       { min: null, max: null },
     ],
+    [
+      'a month chip alone',
+      (bloc, model) => bloc.selectMonthUsed(model.monthUsedTags![2]),
+      '',
+      '',
+      { min: null, max: null },
+    ],
+    [
+      'a total chip alone',
+      (bloc, model) => bloc.selectTotalMoney(model.totalTags![1]),
+      '',
+      '',
+      { min: null, max: null },
+    ],
   ])('searches with %s', (_case, act, from, to, expected) => {
     const { bloc, model } = started();
     act(bloc, model);

@@ -180,6 +180,34 @@ describe('the slot request', () => {
   });
 });
 
+describe('a refresh of the form', () => {
+  // A picked date's slots are read again beside the three days: a slot filled meanwhile shows full.
+  it.each<[string, Date | undefined, string[]]>([
+    ['with a date picked', new Date(2026, 11, 28), ['20/12/2026', '21/12/2026', '22/12/2026', '28/12/2026']],
+    ['without one', undefined, ['20/12/2026', '21/12/2026', '22/12/2026']],
+  ])('reads every day of the team section again, %s', async (_case, picked, days) => {
+    let free = 1;
+    const { gateway, bloc } = creation({
+      'htkt-timezone': () => ({ data: { Result: [{ Timezone: 'G', AbilityDesc: free }] } }),
+    });
+    bloc.isShowTeam = true;
+    bloc.pickedOtherDate = picked;
+    await bloc.other(picked);
+    free = 0;
+    const asked = gateway.bodies('htkt-timezone').length;
+    await Promise.all(bloc.onRefresh());
+    expect(
+      gateway
+        .bodies('htkt-timezone')
+        .slice(asked)
+        .map((body) => body['AppointmentDate']),
+    ).toEqual(days.map((day) => `${day} 00:00:00`));
+    expect(bloc.choice.list(3).map((slot) => [slot.timezone, slot.abilityDesc])).toEqual(
+      picked ? [['G', 0]] : [],
+    );
+  });
+});
+
 describe("a day's slots as read", () => {
   // A day read without slots has none (said so); one not read is no day without slots (said unread).
   it.each<[string, ScriptedAnswer, { unread: boolean; read: boolean; slots: number }]>([

@@ -120,44 +120,50 @@ export function Carousel({
     };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const held = drag.current;
-    if (!held || held.pointer !== event.pointerId) return;
-    const dx = event.clientX - held.x;
-    if (!held.moving) {
+    const gesture = drag.current;
+    if (!gesture || gesture.pointer !== event.pointerId) return;
+    let dx = event.clientX - gesture.x;
+    if (!gesture.moving) {
       // Up and down is the page's scroll; only a sideways move turns the pages.
-      if (Math.abs(event.clientY - held.y) > dragSlop && Math.abs(event.clientY - held.y) > Math.abs(dx)) {
+      if (
+        Math.abs(event.clientY - gesture.y) > dragSlop &&
+        Math.abs(event.clientY - gesture.y) > Math.abs(dx)
+      ) {
         drag.current = null;
         return;
       }
       if (Math.abs(dx) <= dragSlop) return;
-      held.moving = true;
+      // The pages follow the finger from here, where it moved off its tap.
+      gesture.moving = true;
       stop();
-      held.start = position.current;
+      gesture.start = position.current;
+      gesture.x = event.clientX;
+      dx = 0;
       setDragging(true);
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     const width = slidePixels(event.currentTarget);
     if (width <= 0) return;
-    const elapsed = event.timeStamp - held.lastAt;
-    if (elapsed > 0) held.velocity = -(event.clientX - held.lastX) / width / elapsed;
-    held.lastX = event.clientX;
-    held.lastAt = event.timeStamp;
-    position.current = held.start - dx / width;
+    const elapsed = event.timeStamp - gesture.lastAt;
+    if (elapsed > 0) gesture.velocity = -(event.clientX - gesture.lastX) / width / elapsed;
+    gesture.lastX = event.clientX;
+    gesture.lastAt = event.timeStamp;
+    position.current = gesture.start - dx / width;
     place();
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const held = drag.current;
-    if (!held || held.pointer !== event.pointerId) return;
+    const gesture = drag.current;
+    if (!gesture || gesture.pointer !== event.pointerId) return;
     drag.current = null;
-    if (!held.moving) return;
+    if (!gesture.moving) return;
     // The click that ends a drag opens nothing.
     dragged.current = true;
     setTimeout(() => (dragged.current = false));
     setDragging(false);
     const target = restingPosition(
-      held.start,
+      gesture.start,
       position.current,
-      event.type === 'pointerup' ? held.velocity : 0,
+      event.type === 'pointerup' ? gesture.velocity : 0,
     );
     turn.current(target, turnDurationMs * Math.min(1, Math.max(0.3, Math.abs(target - position.current))));
   };

@@ -3,12 +3,13 @@ import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
 import { expectAccessible, expectNoFindings } from './support/axe';
 import { slow, starting } from './support/dialogs';
+import { backToForm } from './support/keptChanges';
 import { internetOrder, seedSale } from './support/sale';
 
 // The screens around the sale, reached by tapping from the dashboard: the orders with a detail and its
-// tracking and their period filter, the potential customers and their filter, the partner dashboard, the
-// account tab, and every configurator of the chooser; and the partner sign-up from the login screen. No
-// serious or critical axe finding outside the operator's own colours.
+// tracking and their period filter, the potential customers and their filter, the partner dashboard and a
+// registration form's details, the account tab, and every configurator of the chooser; and the partner
+// sign-up from the login screen. No serious or critical axe finding outside the operator's own colours.
 
 const home = '[data-screen="home"]';
 const shortcut = (page: Page, key: string) =>
@@ -39,7 +40,7 @@ describe('accessibility of the screens around the sale', () => {
     await app?.stop();
   });
 
-  it('the order list and its period filter, an order detail with its tracking, the potential customers and their filter, the partner dashboard and the account tab', async () => {
+  it("the order list and its period filter, an order detail with its tracking, the potential customers and their filter, the partner dashboard with a registration form's details and the account tab", async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0);
     await page.goto('/');
@@ -93,6 +94,14 @@ describe('accessibility of the screens around the sale', () => {
       .first()
       .waitFor({ state: 'attached', ...slow });
     await expectNoFindings(page);
+    // A registration form's details, its link's QR code read by what it shows.
+    await page
+      .locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Duyệt phiếu đăng ký' })
+      .click();
+    await backToForm(page, 0, 9001);
+    await page.locator('[data-role="short-link"] [data-role="qr-code"]').waitFor(slow);
+    await expectNoFindings(page);
+    await back(page);
     await back(page);
 
     await page.locator('[data-tab="ACCOUNT_KEY"]').click();

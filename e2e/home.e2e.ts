@@ -88,7 +88,11 @@ describe('the home tab and its tools', () => {
         .evaluateAll((chips) => chips.map((chip) => chip.getAttribute('data-color'))),
     ).toEqual(['#FFA93A', '#E22119', '#00D172']);
 
-    await page.locator(`${home} [data-role="banner-carousel"]`).click({ position: { x: 120, y: 40 } });
+    // The carousel turns every 5 seconds: the banner is tapped by its name, once it stands in view.
+    await page
+      .locator(`${home} [data-role="banner-carousel"]`)
+      .getByRole('button', { name: 'Ưu đãi Internet 1Gbps tháng 3' })
+      .click(slow);
     const post = page.locator('[data-screen="banner-detail"]');
     await post.locator('[data-role="post-title"]').waitFor(slow);
     expect(await post.locator('[data-role="post-title"]').textContent()).toBe(

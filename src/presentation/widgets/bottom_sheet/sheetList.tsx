@@ -12,7 +12,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { ValueHolder } from '@common/ValueHolder';
 import type { Message } from '@data/models/base/ResponseModel';
 import { useObservable } from '@presentation/utils/useBloc';
-import { PendingRowsView, rowsLoading, rowsUnread, type PendingRows } from './sheetRows';
+import { PendingRowsView, rowsLoading, rowsUnread, SaidRowsNote, type PendingRows } from './sheetRows';
 
 /** A read that gave nothing to list: with the gateway's words where it refused, else none of its own. */
 export class ReadFailure {
@@ -150,22 +150,35 @@ function NoRows({ text }: { text: string }) {
 }
 
 /**
- * A sheet's rows, or in their place why there are none: not read yet, or none offered (`none`; null where
- * the rows say it themselves, under a search).
+ * A sheet's rows, or in their place why there are none: not read yet, or none offered (`none`: the reason
+ * its picker gives, such as a choice above it still to be made, else that there is nothing to choose; null
+ * where the rows say it themselves, under a search). Rows under a sentence (`said`) are listed under it,
+ * which says for them why they are few or none.
  */
 export function SheetRowsView<E>({
   pending,
+  said = null,
   rows,
   none,
   children,
 }: {
   pending: PendingRows | null;
+  said?: string | null;
   rows: readonly E[];
   none?: string | null;
   children: (rows: readonly E[]) => ReactNode;
 }) {
   if (pending) return <PendingRowsView pending={pending} />;
-  if (rows.length === 0 && none !== null) return <NoRows text={none ?? AppLocalizations.text('sheet_rows_none')} />;
+  if (said) {
+    return (
+      <>
+        <SaidRowsNote said={said} />
+        {children(rows)}
+      </>
+    );
+  }
+  if (rows.length === 0 && none !== null)
+    return <NoRows text={none ?? AppLocalizations.text('sheet_rows_none')} />;
   return <>{children(rows)}</>;
 }
 

@@ -1,6 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
-import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
-import '../kitGlobal';
+import { useState, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -8,9 +6,11 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { deviceInfo } from '@platform/device';
 import { CustomAvatar, initialsOf } from '../CustomAvatar';
+import { Carousel } from './Carousel';
 import { CustomIconTextButton } from '../CustomIconButtons';
 import { CustomInkWell } from '../CustomInkWell';
 import { CustomNetworkImage } from '../CustomNetworkImage';
+import { usePreventMultipleTap } from '../PreventMultipleTap';
 
 /** A news banner as the home carousel shows it; the home feature's record completes it. */
 export interface BannerResponseModel {
@@ -106,15 +106,36 @@ export function CustomHeaderHome({
   );
 }
 
-/** One banner of the carousel: its picture with rounded corners. */
-export function CustomBannerItem({ banner, onTap }: { banner: BannerResponseModel; onTap: () => unknown }) {
+/**
+ * One banner of the carousel: its picture with rounded corners. A `copy` of a banner the carousel draws
+ * twice opens it on a tap as well, but is no control of its own: the banner is one stop for the keys.
+ */
+export function CustomBannerItem({
+  banner,
+  onTap,
+  copy = false,
+}: {
+  banner: BannerResponseModel;
+  onTap: () => unknown;
+  copy?: boolean;
+}) {
+  const [guarded] = usePreventMultipleTap();
+  const picture = (
+    <div style={{ padding: `0 ${AppSizes.minPadding}px`, height: '100%', boxSizing: 'border-box' }}>
+      <div style={{ borderRadius: 8, overflow: 'hidden', height: '100%' }}>
+        <CustomNetworkImage imageUrl={banner.image ?? ''} fit="cover" />
+      </div>
+    </div>
+  );
+  if (copy)
+    return (
+      <div onClick={() => void guarded(onTap)} style={{ height: '100%', cursor: 'pointer' }}>
+        {picture}
+      </div>
+    );
   return (
     <CustomInkWell onTap={onTap} style={{ height: '100%' }} label={banner.title || 'banner'}>
-      <div style={{ padding: `0 ${AppSizes.minPadding}px`, height: '100%', boxSizing: 'border-box' }}>
-        <div style={{ borderRadius: 8, overflow: 'hidden', height: '100%' }}>
-          <CustomNetworkImage imageUrl={banner.image ?? ''} fit="cover" />
-        </div>
-      </div>
+      {picture}
     </CustomInkWell>
   );
 }
@@ -173,9 +194,7 @@ export function CustomBannerCarousel({
   onTap: (banner: BannerResponseModel) => unknown;
   onPageChanged: (index: number) => void;
 }) {
-  const swiper = useRef<SwiperRef>(null);
-  // A banner the keys reach is turned into view, and the carousel stands still while one has the focus:
-  // it moves its pages itself, which no scrolling brings in.
+  // The carousel stands still while one of its banners has the focus.
   const [held, setHeld] = useState(false);
   if (banners.length === 0) return null;
   return (
@@ -185,26 +204,18 @@ export function CustomBannerCarousel({
         if (!event.currentTarget.contains(event.relatedTarget)) setHeld(false);
       }}
     >
-      <Swiper
-        ref={swiper}
-        // One banner neither loops nor turns by itself; more turn every 5 seconds.
-        autoplay={banners.length > 1 && !held}
-        autoplayInterval={5000}
-        loop={banners.length > 1}
+      <Carousel
+        count={banners.length}
         slideSize={95}
         trackOffset={2.5}
-        indicator={() => null}
+        height={height}
+        held={held}
         onIndexChange={onPageChanged}
-        style={{ '--height': `${height}px` }}
-      >
-        {banners.map((banner, index) => (
-          <Swiper.Item key={index}>
-            <div onFocus={() => swiper.current?.swipeTo(index)} style={{ height: '100%' }}>
-              <CustomBannerItem banner={banner} onTap={() => onTap(banner)} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        renderItem={(index, copy) => {
+          const banner = banners[index]!;
+          return <CustomBannerItem banner={banner} copy={copy} onTap={() => onTap(banner)} />;
+        }}
+      />
       <CustomActivePaginationList banners={banners} />
     </div>
   );

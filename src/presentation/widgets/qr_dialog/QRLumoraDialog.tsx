@@ -38,7 +38,11 @@ export function QRLumoraDialog({ shortLink, close }: { shortLink: string; close?
       </div>
       <div style={{ height: AppSizes.minPadding }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <QrCodeView data={shortLink} size={AppSizes.maxHeight * 0.24} />
+        <QrCodeView
+          data={shortLink}
+          size={AppSizes.maxHeight * 0.24}
+          label={AppLocalizations.text('qr_code_of_link').replace('{link}', shortLink)}
+        />
       </div>
       <div style={{ height: AppSizes.minPadding }} />
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>

@@ -5,16 +5,19 @@ import { centreImageShare, matrixOf, type QrLevel } from '@platform/qrCode';
 
 /**
  * The QR code of `data`, black squares drawn as one SVG path at the given height, at the error-correction
- * level given (M by default), with an optional picture over its centre on a white square.
+ * level given (M by default), with an optional picture over its centre on a white square. A picture, it is
+ * read by `label`: what it shows.
  */
 export function QrCodeView({
   data,
   size,
+  label,
   level = 'M',
   centreImage,
 }: {
   data: string;
   size: number;
+  label: string;
   level?: QrLevel;
   centreImage?: string;
 }) {
@@ -37,6 +40,7 @@ export function QrCodeView({
       height={size}
       shapeRendering="crispEdges"
       role="img"
+      aria-label={label}
     >
       <path d={path} fill="black" />
       {centreImage ? (

@@ -92,6 +92,19 @@ describe('quantity stepper that takes typing', () => {
     expect(controller.text).toBe(shown);
   });
 
+  // The picker's row: typed while its device is ticked, read-only while not; minus and plus step in both.
+  it.each([false, true])(
+    'read-only %s: typing is off only when read-only, and minus steps down',
+    (readOnly) => {
+      const { controller, onChanged, input, minus } = typed('3', readOnly);
+      expect(input.readOnly).toBe(readOnly);
+      fireEvent.click(minus);
+      expect(controller.text).toBe('2');
+      expect(input.value).toBe('2');
+      expect(onChanged.mock.calls).toEqual([['2']]);
+    },
+  );
+
   it('refuses an eleventh digit', () => {
     const { controller, type } = typed('1000000000');
     type('10000000001');

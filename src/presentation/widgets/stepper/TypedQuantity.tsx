@@ -31,6 +31,9 @@ export interface MinusPlusQuantityProps {
    */
   typeable?: boolean;
   readOnly?: boolean;
+  /** The quantity was refused (left empty where one is needed), said by the element `describedBy` names. */
+  invalid?: boolean;
+  describedBy?: string;
 }
 
 /**
@@ -44,6 +47,8 @@ export function TypedQuantity({
   max = defaultMaxQuantity,
   enabled,
   readOnly = false,
+  invalid,
+  describedBy,
 }: MinusPlusQuantityProps) {
   useLayoutEffect(() => {
     if (controller.text === '') controller.text = '0';
@@ -76,6 +81,9 @@ export function TypedQuantity({
           textInputAction="done"
           textAlign="center"
           readOnly={readOnly || !enabled}
+          invalid={invalid}
+          describedBy={describedBy}
+          border={invalid ? `1px solid ${colorVar('error')}` : undefined}
           inputFormatters={formatters}
           onChanged={onChanged}
           onSubmitted={() => dismissKeyboard()}

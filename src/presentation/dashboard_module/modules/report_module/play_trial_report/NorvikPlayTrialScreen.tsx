@@ -82,6 +82,7 @@ function TrialQrPopup({ link, context }: { link: string; context: ScreenContext 
           size={Math.min(AppSizes.maxWidth * 0.7, AppSizes.maxHeight * 0.35)}
           level="L"
           centreImage={trialCodeImage}
+          label={text('qr_code_of_link').replace('{link}', link)}
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -15,12 +15,8 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useChoiceTap } from '@presentation/widgets/bottom_sheet/bottomSheetView';
 import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
-import {
-  PendingRowsView,
-  SaidRowsNote,
-  useSheetRows,
-  type SheetRows,
-} from '@presentation/widgets/bottom_sheet/sheetRows';
+import { SheetRowsView } from '@presentation/widgets/bottom_sheet/sheetList';
+import { useSheetRows, type SheetRows } from '@presentation/widgets/bottom_sheet/sheetRows';
 import { CustomSearchLocation } from '@presentation/widgets/search/CustomSearchTextField';
 import {
   dismissKeyboard,
@@ -121,6 +117,11 @@ export interface SelectionSheetOptions<T> {
   searchController?: TextEditingController;
   searchFocus?: FocusNode;
   onSearch?: (text: string) => void;
+  /**
+   * What the sheet says when it has no row to offer: why (a choice above it still to be made), else that
+   * there is nothing to choose.
+   */
+  none?: string;
 }
 
 export function SelectionSheetBody<T extends SelectionItem>({
@@ -145,24 +146,25 @@ export function SelectionSheetBody<T extends SelectionItem>({
         options.onSelected?.(items, index);
       }
     });
-  const list = pending ? (
-    <PendingRowsView pending={pending} />
-  ) : (
-    <>
-      <SaidRowsNote said={said} />
-      <ScrollRegion data-role="selection-list" fitContent>
-        <OptionList>
-          {items.map((item, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              title={getNameElement(item, type)}
-              isSelected={getStatusElement(item)}
-              onTap={() => tap(index)}
-            />
-          ))}
-        </OptionList>
-      </ScrollRegion>
-    </>
+  // Under a search the results heard say what it found.
+  const searched = (options.searchController?.text.trim() ?? '') !== '';
+  const list = (
+    <SheetRowsView pending={pending} said={said} rows={items} none={searched ? null : options.none}>
+      {(rows) => (
+        <ScrollRegion data-role="selection-list" fitContent>
+          <OptionList>
+            {rows.map((item, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                title={getNameElement(item, type)}
+                isSelected={getStatusElement(item)}
+                onTap={() => tap(index)}
+              />
+            ))}
+          </OptionList>
+        </ScrollRegion>
+      )}
+    </SheetRowsView>
   );
   if (!options.searchController || !options.searchFocus) return list;
   return (

@@ -3,7 +3,7 @@
 // only through the quantity; every other change comes back as a new list of lines. The
 // camera and deployment rows are layouts of the same parts, chosen by the elements they show.
 
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
@@ -21,7 +21,11 @@ import { CustomItemInformationV2 } from '@presentation/widgets/item_information/
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
-import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { useSaidWhenShown } from '@presentation/widgets/liveRegion';
+import {
+  type FocusNode,
+  TextEditingController,
+} from '@presentation/widgets/text_field/TextEditingController';
 import { quantityFocusOf } from './quantityFocus';
 
 export const trashIcon = 'assets/icons/ic_trash.png';
@@ -640,8 +644,11 @@ export function CameraB2bDeviceItem(props: CameraB2bDeviceItemProps) {
 
 export interface CameraB2bDeviceDeployItemProps {
   device: DeviceSmartHomeResponseModel;
-  /** The quantity's text, kept by the picker across redraws. */
+  /** The quantity's text and focus, kept by the picker across redraws. */
   controller: TextEditingController;
+  focus?: FocusNode;
+  /** Ticked with its quantity left empty, by a confirm that was refused for it. */
+  quantityMissing?: boolean;
   onSelected: (selected: boolean | null) => void;
   onChangedQuantity: (text: string) => void;
 }
@@ -650,9 +657,14 @@ export interface CameraB2bDeviceDeployItemProps {
 export function CameraB2bDeviceDeployItem({
   device,
   controller,
+  focus,
+  quantityMissing = false,
   onSelected,
   onChangedQuantity,
 }: CameraB2bDeviceDeployItemProps) {
+  const messageId = useId();
+  const message = quantityMissing ? text('deploy_device_quantity_missing') : undefined;
+  useSaidWhenShown(message);
   return (
     <div data-role="deploy-device-item" style={{ padding: `${AppSizes.minPadding}px 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding }}>
@@ -682,11 +694,28 @@ export function CameraB2bDeviceDeployItem({
         <span style={ApplicationTextStyles.styleLabelNormal}>{text('quantity')}</span>
         <TypedQuantity
           controller={controller}
+          focusNode={focus}
           onChanged={onChangedQuantity}
           enabled
           readOnly={device.selected !== true}
+          invalid={quantityMissing}
+          describedBy={message ? messageId : undefined}
         />
       </div>
+      {message ? (
+        <div
+          id={messageId}
+          data-role="quantity-missing"
+          style={{
+            ...ApplicationTextStyles.styleCaptionNormal,
+            color: colorVar('error'),
+            textAlign: 'end',
+            marginTop: AppSizes.minPadding / 2,
+          }}
+        >
+          {message}
+        </div>
+      ) : null}
       <div style={{ marginTop: AppSizes.minPadding }}>
         <CustomLine thickness={0.5} />
       </div>

@@ -2,7 +2,7 @@
 // line's current one marked; a pick writes it into the line, clears the field's error mark,
 // hands the caller's lines back and closes the sheet. The line's current option only closes it:
 // picked again, a package would empty its prepaid period and deployment, a type or a device the
-// fields under it.
+// fields under it. A sheet with no option says why: the choice above it still to be made, or none.
 
 import { useRef, type ReactElement } from 'react';
 import type { Observable } from 'rxjs';
@@ -16,15 +16,16 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useChoiceTap } from '@presentation/widgets/bottom_sheet/bottomSheetView';
 import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
-import {
-  PendingRowsView,
-  SaidRowsNote,
-  useSheetRows,
-  type SheetRows,
-} from '@presentation/widgets/bottom_sheet/sheetRows';
+import { SheetRowsView } from '@presentation/widgets/bottom_sheet/sheetList';
+import { useSheetRows, type PendingRows, type SheetRows } from '@presentation/widgets/bottom_sheet/sheetRows';
 import { dismissKeyboard } from '@presentation/widgets/text_field/TextEditingController';
-import { chooseDevice, chooseType } from '../new_order/configurators/frame/deviceLines';
-import { clearPrePaid, takePrePaid } from '../new_order/configurators/frame/lineChoices';
+import {
+  awaitedDeviceChoice,
+  chooseDevice,
+  chooseType,
+  type DeviceField,
+} from '../new_order/configurators/frame/deviceLines';
+import { awaitedPackage, clearPrePaid, takePrePaid } from '../new_order/configurators/frame/lineChoices';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 type LinesChanged<L> = (lines: L[]) => void;
@@ -37,23 +38,46 @@ interface OptionRow<O> {
   pick: (option: O) => void;
 }
 
-function OptionRows<O>({ options, row }: { options: O[] | null; row: OptionRow<O> }) {
+/**
+ * The rows of an option sheet, or why it has none: still to be read, a choice above it still to be made
+ * (`none`), or nothing to choose.
+ */
+function OptionRows<O>({
+  options,
+  row,
+  none,
+  pending = null,
+  said = null,
+}: {
+  options: O[] | null;
+  row: OptionRow<O>;
+  none?: string;
+  pending?: PendingRows | null;
+  said?: string | null;
+}) {
   const choiceTap = useChoiceTap();
   return (
-    <ScrollRegion data-role="option-list" fitContent>
-      <OptionList>
-        {(options ?? []).map((option, index) => (
-          <CustomItemBottomSheet
-            key={index}
-            title={row.name(option)}
-            isSelected={row.marked(option)}
-            onTap={() => choiceTap(row.chosen(option), () => row.pick(option))}
-          />
-        ))}
-      </OptionList>
-    </ScrollRegion>
+    <SheetRowsView pending={pending} said={said} rows={options ?? []} none={none}>
+      {(rows) => (
+        <ScrollRegion data-role="option-list" fitContent>
+          <OptionList>
+            {rows.map((option, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                title={row.name(option)}
+                isSelected={row.marked(option)}
+                onTap={() => choiceTap(row.chosen(option), () => row.pick(option))}
+              />
+            ))}
+          </OptionList>
+        </ScrollRegion>
+      )}
+    </SheetRowsView>
   );
 }
+
+/** The words of a reason's key, where there is one. */
+const reasonText = (key: string | null) => (key === null ? undefined : AppLocalizations.text(key));
 
 /**
  * A sheet over an observable option list: every new, non-empty list is marked and handed
@@ -65,12 +89,15 @@ function ObservedOptionList<O>({
   mark,
   onOptionsMarked,
   row,
+  none,
 }: {
   source: Observable<SheetRows<O>>;
   mark: (options: O[]) => void;
   /** Told the options once marked, where the caller stores them. */
   onOptionsMarked?: (options: O[]) => void;
   row: OptionRow<O>;
+  /** Why it lists none, where a choice above it is still to be made. */
+  none?: string;
 }) {
   const { rows: options, pending, said } = useSheetRows<O>([], source);
   const lastMarked = useRef<O[] | null>(null);
@@ -79,13 +106,7 @@ function ObservedOptionList<O>({
     mark(options);
     if (onOptionsMarked) queueMicrotask(() => onOptionsMarked(options));
   }
-  if (pending) return <PendingRowsView pending={pending} />;
-  return (
-    <>
-      <SaidRowsNote said={said} />
-      <OptionRows options={options} row={row} />
-    </>
-  );
+  return <OptionRows options={options} row={row} none={none} pending={pending} said={said} />;
 }
 
 function openSheet(context: ScreenContext, titleKey: string, body: ReactElement) {
@@ -196,6 +217,8 @@ interface LineField<L, O> {
   /** Marks the options from the line's value as the sheet opens. */
   markFrom: (options: O[], line: L) => void;
   write: (line: L, option: O) => void;
+  /** The key of the choice above the field still to be made, which its options come with; null once made. */
+  awaits: (line: L) => string | null;
 }
 
 function showLineField<L, O>(
@@ -213,6 +236,7 @@ function showLineField<L, O>(
     field.titleKey,
     <OptionRows
       options={options}
+      none={reasonText(field.awaits(line))}
       row={{
         name: (option) => field.name(option) ?? '',
         marked: field.marked,
@@ -281,6 +305,7 @@ const prePaidField: LineField<ServiceDetail, PrePaidModel> = {
     line.keyPrepaid = option.key;
     line.emptyPrePaid = false;
   },
+  awaits: awaitedPackage,
 };
 
 const serviceDeployField: LineField<ServiceDetail, DeployTypesModel> = {
@@ -302,6 +327,7 @@ const serviceDeployField: LineField<ServiceDetail, DeployTypesModel> = {
     line.deployTypeId = option.deployTypeId;
     line.emptyDeploy = false;
   },
+  awaits: awaitedPackage,
 };
 
 export const showServicePrePaid: Show<ServiceDetail> = (...args) => showLineField(prePaidField, ...args);
@@ -392,6 +418,7 @@ export function showDeviceV2(
     'select_device',
     <ObservedOptionList
       source={devices}
+      none={reasonText(awaitedDeviceChoice('device', line))}
       mark={(options) => markDevices(options, line)}
       row={{
         name: (option) => option.subServiceName ?? '',
@@ -433,6 +460,7 @@ export function selectDeviceV2(
 
 /** A device field: marked exactly where the option holds the line's value. */
 function deviceField(
+  field: DeviceField,
   titleKey: string,
   parts: Pick<
     LineField<ProductDetailRequestModel, DeviceItem>,
@@ -442,6 +470,7 @@ function deviceField(
   return {
     titleKey,
     closesKeyboard: true,
+    awaits: (line) => awaitedDeviceChoice(field, line),
     ...parts,
     markFrom: (options, line) => {
       for (const option of options) parts.setMark(option, parts.same(option, line));
@@ -449,7 +478,7 @@ function deviceField(
   };
 }
 
-const statusField = deviceField('select_status_device', {
+const statusField = deviceField('status', 'select_status_device', {
   list: (line) => line.listStatus,
   name: (option) => option.statusName,
   marked: (option) => option.statusSelected,
@@ -462,7 +491,7 @@ const statusField = deviceField('select_status_device', {
   },
 });
 
-const deviceDeployField = deviceField('select_deployment', {
+const deviceDeployField = deviceField('deploy', 'select_deployment', {
   list: (line) => line.listDeploy,
   name: (option) => option.deployTypeName,
   marked: (option) => option.deployTypeSelected,
@@ -475,7 +504,7 @@ const deviceDeployField = deviceField('select_deployment', {
   },
 });
 
-const revokeField = deviceField('select_recall', {
+const revokeField = deviceField('revoke', 'select_recall', {
   list: (line) => line.listRevoke,
   name: (option) => option.revokeName,
   marked: (option) => option.revokeSelected,

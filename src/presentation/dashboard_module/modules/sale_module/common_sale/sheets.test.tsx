@@ -26,6 +26,7 @@ import {
   titleMenuItem,
 } from './CommonServiceSelectionMethod';
 import {
+  showDeviceDeployV2,
   showDeviceRevoke,
   showDeviceStatusV2,
   showDeviceV2,
@@ -482,6 +483,102 @@ describe('option sheets', () => {
     showDeviceRevoke(appContext, line, [line], () => {});
     await settle();
     expect(marked()).toEqual([true, false]);
+  });
+});
+
+// A sheet with no option to offer says why: the choice above it still to be made (a line's package, its
+// device type, its device), else that there is nothing to choose; never its title alone.
+describe('a sheet with nothing to offer yet', () => {
+  const noRows = () => new BehaviorSubject<DeviceItem[] | null>([]);
+  const device = (values: Partial<ProductDetailRequestModel>) => new ProductDetailRequestModel(values);
+  const sheets: [string, () => void, string][] = [
+    [
+      'the device sheet of a line without its type',
+      () => {
+        const line = device({});
+        showDeviceV2(
+          appContext,
+          line,
+          [line],
+          noRows(),
+          () => [],
+          () => [],
+          () => [],
+          () => {},
+        );
+      },
+      'Chọn loại thiết bị trước.',
+    ],
+    [
+      'the status sheet of a line without its type',
+      () => showDeviceStatusV2(appContext, device({}), [], () => {}),
+      'Chọn loại thiết bị trước.',
+    ],
+    [
+      'the deployment sheet of a line with its type, without its device',
+      () => showDeviceDeployV2(appContext, device({ parentNameVN: 'Android Box' }), [], () => {}),
+      'Chọn thiết bị trước.',
+    ],
+    [
+      'the recall sheet of a line with its type, without its device',
+      () => showDeviceRevoke(appContext, device({ parentNameVN: 'Android Box' }), [], () => {}),
+      'Chọn thiết bị trước.',
+    ],
+    [
+      'the status sheet of a line whose device has no status',
+      () =>
+        showDeviceStatusV2(
+          appContext,
+          device({ parentNameVN: 'Android Box', subServiceId: 5, subServiceName: 'Box S' }),
+          [],
+          () => {},
+        ),
+      'Không có lựa chọn nào.',
+    ],
+    [
+      'the prepaid sheet of a service line without its package',
+      () => showServicePrePaid(appContext, new ServiceDetail(), [], () => {}),
+      'Chọn gói dịch vụ trước.',
+    ],
+    [
+      'the unit sheet of a service line without its package',
+      () => showServiceDeploy(appContext, new ServiceDetail(), [], () => {}),
+      'Chọn gói dịch vụ trước.',
+    ],
+    [
+      'the type sheet over no type',
+      () => {
+        const line = device({});
+        showTypeDeviceV2(
+          appContext,
+          line,
+          [line],
+          noRows(),
+          () => {},
+          () => {},
+          () => [],
+        );
+      },
+      'Không có lựa chọn nào.',
+    ],
+    [
+      'the common selection sheet over no row',
+      () => showCommonBottomSheetFunc(appContext, [], null, PropertiesElementType.subService, 'Pick'),
+      'Không có lựa chọn nào.',
+    ],
+  ];
+
+  it.each(sheets)('%s says why', async (_name, open, said) => {
+    AppLocalizations.install({
+      sheet_rows_none: 'Không có lựa chọn nào.',
+      choose_device_type_first: 'Chọn loại thiết bị trước.',
+      choose_device_first: 'Chọn thiết bị trước.',
+      choose_package_first: 'Chọn gói dịch vụ trước.',
+    });
+    open();
+    await settle();
+    expect(rows()).toEqual([]);
+    expect(screen.getByRole('status').textContent).toBe(said);
   });
 });
 

@@ -51,7 +51,11 @@ function QrPopup({ context, code }: { context: ScreenContext; code: string }) {
       >
         {text('qr_code_notification')}
       </div>
-      <QrCodeView data={code} size={Math.min(260, AppSizes.maxWidthPopup * 0.6)} />
+      <QrCodeView
+        data={code}
+        size={Math.min(260, AppSizes.maxWidthPopup * 0.6)}
+        label={text('your_qr_code')}
+      />
     </div>
   );
 }
@@ -105,7 +109,7 @@ function ProfileRows({
               })
             }
           >
-            <QrCodeView data={code} size={56} />
+            <QrCodeView data={code} size={56} label={text('your_qr_code')} />
           </CustomInkWell>
         </div>
       ) : null}

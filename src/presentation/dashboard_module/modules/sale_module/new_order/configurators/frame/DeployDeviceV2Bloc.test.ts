@@ -27,6 +27,15 @@ function open(devices = given()) {
   bloc.start();
   return { bloc, devices };
 }
+type Device = DeviceSmartHomeResponseModel;
+
+/** What confirm hands back, where it hands something back. */
+function confirmed(bloc: DeployDeviceV2Bloc): Device[] {
+  const result = bloc.result();
+  if (!Array.isArray(result)) throw new Error('the confirm was refused');
+  return result;
+}
+
 const shown = (bloc: DeployDeviceV2Bloc) =>
   bloc.outputListDeviceDeploySMH.value!.map((entry) => [entry.subServiceId, entry.selected, entry.quantity]);
 
@@ -46,27 +55,67 @@ describe('the deployable-device picker', () => {
       [true, 1],
       [false, 0],
     ]);
-    expect(bloc.result().every((entry) => !devices.includes(entry))).toBe(true);
+    expect(confirmed(bloc).every((entry) => !devices.includes(entry))).toBe(true);
   });
 
-  it('keeps a quantity stepped before the tick, gives an untick 0, and sends a ticked device emptied to 0 back with 1', () => {
+  it('keeps a quantity stepped before the tick, gives an untick 0, and confirms only what the fields show', () => {
     const { bloc } = open();
     const [cam] = bloc.searchLocal('camera ngoai');
     bloc.changeQuantity(cam, '7');
     expect(cam.quantity).toBe(7);
     bloc.toggle(cam, true);
     expect(cam.quantity).toBe(7);
+    // Emptied and left so: nothing goes, and the device is marked until it has a quantity again.
+    bloc.quantityField(cam).controller.text = '';
     bloc.changeQuantity(cam, '');
     expect([cam.selected, cam.quantity]).toEqual([true, 0]);
     bloc.toggle(bloc.devices[0], false);
-    const result = bloc.result();
-    expect(result.map((entry) => [entry.subServiceId, entry.selected, entry.quantity])).toEqual([
+    expect(bloc.result()).toEqual({ missing: cam, searchDropped: false });
+    expect([...bloc.outputQuantityMissing.value!]).toEqual([cam]);
+    expect(bloc.quantityField(cam).controller.text).toBe('');
+    bloc.changeQuantity(cam, '3');
+    expect(bloc.outputQuantityMissing.value!.size).toBe(0);
+    expect(confirmed(bloc).map((entry) => [entry.subServiceId, entry.selected, entry.quantity])).toEqual([
       [2, false, 0],
-      [1, true, 1],
+      [1, true, 3],
       [3, true, 1],
       [4, false, 0],
     ]);
   });
+
+  it('refused under a search that hides the emptied device, shows every device again', () => {
+    const { bloc } = open();
+    const [door] = bloc.searchLocal('cam bien');
+    bloc.changeQuantity(door, '');
+    bloc.searchLocal('o cam');
+    expect(bloc.result()).toEqual({ missing: door, searchDropped: true });
+    expect(shown(bloc).map(([id]) => id)).toEqual([2, 3, 1, 4]);
+  });
+
+  it.each<[string, (bloc: DeployDeviceV2Bloc, entry: Device) => void, string]>([
+    ['an untick', (bloc, entry) => bloc.toggle(entry, false), '0'],
+    [
+      'an untick and a tick again',
+      (bloc, entry) => {
+        bloc.toggle(entry, false);
+        bloc.toggle(entry, true);
+      },
+      '1',
+    ],
+    ['"canceled"', (bloc) => bloc.cancel(), '0'],
+  ])(
+    'on an emptied device marked by a confirm, %s writes its quantity into the field and lifts the mark',
+    (_, act, text) => {
+      const { bloc } = open([device(9, 'Ổ cắm', true, 0)]);
+      const [entry] = bloc.devices;
+      bloc.quantityField(entry).controller.text = '';
+      bloc.changeQuantity(entry, '');
+      expect(bloc.result()).toEqual({ missing: entry, searchDropped: false });
+      act(bloc, entry);
+      expect(bloc.quantityField(entry).controller.text).toBe(text);
+      expect(bloc.outputQuantityMissing.value!.size).toBe(0);
+    },
+  );
 
   it.each([
     ['an unticked device at 0 ticked', false, 0, true, [true, 1]],

@@ -1,16 +1,24 @@
 // The deployable-device picker's state: the devices that a deployment package can install, each
 // ticked or not with a quantity. It works on copies: leaving by the back control changes nothing at
-// the opener, confirm hands the copies back.
+// the opener, confirm hands the copies back. What each quantity field shows is what goes: a ticked
+// device whose field was left empty stops the confirm and is said so, never sent with another number.
 
 import type { ScreenContext } from '@common/ScreenContext';
+import { ViewStates } from '@data/models/request/order/FieldViewState';
 import { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
+import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import {
   PropertiesElementType,
   searchInList,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 
 type Device = DeviceSmartHomeResponseModel;
+
+export interface QuantityField {
+  readonly controller: TextEditingController;
+  readonly focus: FocusNode;
+}
 
 /** Ticked entries first, each part in its order. */
 export function sortDataList(devices: readonly Device[]): Device[] {
@@ -31,7 +39,15 @@ export class DeployDeviceV2Bloc extends BaseBloc {
   readonly devices: Device[];
   /** The entries on screen: all of them, or the last search's result; ticked first. */
   readonly outputListDeviceDeploySMH: ValueHolder<Device[]> = this.holder();
+  /** The ticked entries a confirm found without a quantity, until each is given one or unticked. */
+  readonly outputQuantityMissing: ValueHolder<ReadonlySet<Device>> = this.holder();
   private shown: Device[] = [];
+  private missing = new Set<Device>();
+  /** Each entry's quantity field, kept across redraws: the text the salesperson left in it. */
+  private readonly fields = new ViewStates<Device, QuantityField>((device) => ({
+    controller: new TextEditingController(String(device.quantity ?? 0)),
+    focus: new FocusNode(),
+  }));
 
   constructor(context: ScreenContext, given: readonly Device[]) {
     super(context);
@@ -40,6 +56,23 @@ export class DeployDeviceV2Bloc extends BaseBloc {
 
   start(): void {
     this.show(this.devices);
+    this.set(this.outputQuantityMissing, this.missing);
+  }
+
+  /** The entry's quantity field. */
+  quantityField(device: Device): QuantityField {
+    return this.fields.of(device);
+  }
+
+  private setQuantity(device: Device, quantity: number): void {
+    device.quantity = quantity;
+    this.fields.of(device).controller.text = String(quantity);
+  }
+
+  private settle(device: Device): void {
+    if (!this.missing.delete(device)) return;
+    this.missing = new Set(this.missing);
+    this.set(this.outputQuantityMissing, this.missing);
   }
 
   private show(devices: readonly Device[]): void {
@@ -62,8 +95,9 @@ export class DeployDeviceV2Bloc extends BaseBloc {
    */
   toggle(device: Device, selected: boolean | null): void {
     device.selected = selected === true;
-    if (!device.selected) device.quantity = 0;
-    else if ((device.quantity ?? 0) < 1) device.quantity = 1;
+    if (!device.selected) this.setQuantity(device, 0);
+    else if ((device.quantity ?? 0) < 1) this.setQuantity(device, 1);
+    this.settle(device);
     this.show(this.shown);
   }
 
@@ -71,6 +105,7 @@ export class DeployDeviceV2Bloc extends BaseBloc {
   changeQuantity(device: Device, text: string): void {
     const digits = text.trim();
     device.quantity = /^\d+$/.test(digits) ? Number(digits) : 0;
+    if (device.quantity >= 1) this.settle(device);
     this.show(this.shown);
   }
 
@@ -78,14 +113,24 @@ export class DeployDeviceV2Bloc extends BaseBloc {
   cancel(): void {
     for (const device of this.devices) {
       device.selected = false;
-      device.quantity = 0;
+      this.setQuantity(device, 0);
     }
+    this.missing = new Set();
+    this.set(this.outputQuantityMissing, this.missing);
     this.show(this.devices);
   }
 
-  /** What confirm hands back: every entry; a ticked one leaves with at least 1. */
-  result(): Device[] {
-    for (const device of this.devices) if (device.selected && (device.quantity ?? 0) < 1) device.quantity = 1;
-    return this.devices;
+  /**
+   * What confirm hands back: every entry. While a ticked entry has no quantity nothing goes: those are
+   * marked, every entry is shown again when a search hid one of them, and the first of them is given.
+   */
+  result(): Device[] | { missing: Device; searchDropped: boolean } {
+    const missing = this.devices.filter((device) => device.selected && (device.quantity ?? 0) < 1);
+    if (missing.length === 0) return this.devices;
+    this.missing = new Set(missing);
+    this.set(this.outputQuantityMissing, this.missing);
+    const searchDropped = missing.some((device) => !this.shown.includes(device));
+    if (searchDropped) this.show(this.devices);
+    return { missing: this.shown.find((device) => this.missing.has(device))!, searchDropped };
   }
 }

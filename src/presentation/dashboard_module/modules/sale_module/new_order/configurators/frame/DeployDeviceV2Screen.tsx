@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -28,8 +28,20 @@ export function DeployDeviceV2Screen({ devices }: { devices: readonly DeviceSmar
   const search = useMemo(() => new TextEditingController(), []);
   useEffect(() => bloc.start(), [bloc]);
   const listed = useObservable(bloc.outputListDeviceDeploySMH);
+  const missing = useObservable(bloc.outputQuantityMissing);
   const shown = listed ?? [];
   useResultsHeard(listed, shown.length);
+  // A confirm refused for a quantity left empty takes the focus to that field, once it is drawn.
+  const [refused, setRefused] = useState<{ device: DeviceSmartHomeResponseModel } | null>(null);
+  useEffect(() => {
+    if (refused) bloc.quantityField(refused.device).focus.requestFocus();
+  }, [bloc, refused]);
+  const confirm = () => {
+    const result = bloc.result();
+    if (Array.isArray(result)) return CustomNavigator.pop(context, result);
+    if (result.searchDropped) search.text = '';
+    setRefused({ device: result.missing });
+  };
 
   return (
     <CustomScaffold
@@ -64,7 +76,8 @@ export function DeployDeviceV2Screen({ devices }: { devices: readonly DeviceSmar
                 <CameraB2bDeviceDeployItem
                   key={`${device.subServiceId ?? 'none'}-${index}`}
                   device={device}
-                  controller={new TextEditingController(String(device.quantity ?? 0))}
+                  {...bloc.quantityField(device)}
+                  quantityMissing={missing?.has(device) === true}
                   onSelected={(selected) => bloc.toggle(device, selected)}
                   onChangedQuantity={(typed) => bloc.changeQuantity(device, typed)}
                 />
@@ -79,11 +92,7 @@ export function DeployDeviceV2Screen({ devices }: { devices: readonly DeviceSmar
               padding: AppSizes.maxPadding,
             }}
           >
-            <CustomButton
-              id="deploy-device-confirm"
-              text={text('confirm')}
-              onTap={() => CustomNavigator.pop(context, bloc.result())}
-            />
+            <CustomButton id="deploy-device-confirm" text={text('confirm')} onTap={confirm} />
             <CustomButton
               id="deploy-device-canceled"
               text={text('canceled')}

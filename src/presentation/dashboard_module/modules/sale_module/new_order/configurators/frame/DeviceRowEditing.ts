@@ -12,6 +12,7 @@ import {
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import {
   asCombination,
+  awaitedDeviceChoice,
   chooseDevice,
   copyCombination,
   deviceFieldElement,
@@ -149,8 +150,8 @@ export abstract class DeviceRowEditing extends SectionEditing {
   /**
    * One of the five pickers of a device row over its section's catalogue of whole offers: the
    * device-line rule, each picker narrowed by what is chosen before it. The type and the device stay
-   * closed on a row that keeps its restored device; a picker with nothing to offer yet opens empty.
-   * A configurator whose type choice writes more, or less, than the device-line rule gives its own
+   * closed on a row that keeps its restored device; a picker with nothing to offer yet says the choice
+   * to make first. A configurator whose type choice writes more, or less, than the device-line rule gives its own
    * (`chooseTypeBy`).
    */
   protected openOfferPicker(
@@ -175,12 +176,19 @@ export abstract class DeviceRowEditing extends SectionEditing {
         (option) => picker.marked(option, row, true),
       );
     this.dismissKeyboard();
-    this.openPicker(holders[field], options, deviceFieldElement[field], picker.titleKey, (items, at) =>
-      this.choose(items, at, (option) => {
-        if (field === 'type' && chooseTypeBy) chooseTypeBy(row, option);
-        else picker.apply(row, option, all(), { subServiceId: null, subServiceTypeId: null, prePaid: null });
-        this.publish(section);
-      }),
+    this.openPicker(
+      holders[field],
+      options,
+      deviceFieldElement[field],
+      picker.titleKey,
+      (items, at) =>
+        this.choose(items, at, (option) => {
+          if (field === 'type' && chooseTypeBy) chooseTypeBy(row, option);
+          else
+            picker.apply(row, option, all(), { subServiceId: null, subServiceTypeId: null, prePaid: null });
+          this.publish(section);
+        }),
+      { noneKey: awaitedDeviceChoice(field, row) },
     );
   }
 

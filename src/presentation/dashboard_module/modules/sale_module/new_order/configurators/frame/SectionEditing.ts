@@ -32,6 +32,7 @@ import {
 } from '@presentation/widgets/bottom_sheet/sheetRows';
 import { CatalogueLoading } from './CatalogueLoading';
 import {
+  awaitedPackage,
   isLinePackage,
   missingId,
   takeDeploy as takeUnit,
@@ -259,7 +260,8 @@ export abstract class SectionEditing extends CatalogueLoading {
   /**
    * Publishes a picker's options (`options` gives them as they are now) and opens the shared option sheet
    * over them (see `pickerRows`, and `say` for its word over them); a tap hands the shown list and the
-   * tapped position to `onPick`.
+   * tapped position to `onPick`. `sheet` gives its search, and why it has no option (`none`, the text of
+   * a key: a choice above it still to be made) where that is not that it has none to offer.
    */
   protected openPicker<O extends SelectionItem>(
     holder: ValueHolder<O[]>,
@@ -267,13 +269,17 @@ export abstract class SectionEditing extends CatalogueLoading {
     type: PropertiesElementType,
     titleKey: string,
     onPick: (items: O[], index: number) => void,
-    search?: Pick<SelectionSheetOptions<O>, 'searchController' | 'searchFocus' | 'onSearch'>,
+    sheet?: Pick<SelectionSheetOptions<O>, 'searchController' | 'searchFocus' | 'onSearch'> & {
+      noneKey?: string | null;
+    },
     say?: RowsWord<O>,
   ): void {
     const source = this.pickerRows(holder, options, say);
+    const { noneKey, ...search } = sheet ?? {};
     this.showOptions(this.context, holder.value ?? [], source, type, AppLocalizations.text(titleKey), {
       onSelected: onPick,
       ...search,
+      ...(noneKey ? { none: AppLocalizations.text(noneKey) } : {}),
     });
   }
 
@@ -404,6 +410,7 @@ export abstract class SectionEditing extends CatalogueLoading {
           takeUnit(line, choice);
           onPicked();
         }),
+      { noneKey: awaitedPackage(line) },
     );
   }
 

@@ -265,6 +265,22 @@ export interface DevicePicker {
 
 const hasDevice = (line: Line) => !!line.parentName && line.subServiceId != null;
 
+/**
+ * Why a device line's picker has nothing to offer yet: the key of the choice above it still to be made
+ * (the type for the device; the type, then the device, for the status, recall and deployment, which come
+ * with it); null once it is made.
+ */
+export function awaitedDeviceChoice(
+  field: DeviceField,
+  line: Pick<Line, 'parentName' | 'parentNameVN' | 'subServiceId' | 'subServiceName'>,
+): string | null {
+  if (field === 'type') return null;
+  if (missingText(line.parentName) && missingText(line.parentNameVN)) return 'choose_device_type_first';
+  if (field !== 'device' && missingId(line.subServiceId) && missingText(line.subServiceName))
+    return 'choose_device_first';
+  return null;
+}
+
 /** The options of a line's device among all the catalogue's combinations. */
 const catalogueOptions = (
   all: readonly Combination[] | null,

@@ -8,6 +8,15 @@ export const missingId = (value: number | null) => value == null || value === 0;
 /** A name that is absent or empty. */
 export const missingText = (value: string | null) => value == null || value === '';
 
+/**
+ * Why a service line's prepaid or unit picker has nothing to offer yet: the key of the package still to be
+ * chosen, which they come with; null once there is one.
+ */
+export const awaitedPackage = (
+  line: Pick<ServiceDetail, 'subServiceId' | 'subServiceName'>,
+): string | null =>
+  missingId(line.subServiceId) && missingText(line.subServiceName) ? 'choose_package_first' : null;
+
 export interface PackageIdentity {
   subServiceId: number | null;
   subServiceTypeId: number | null;

@@ -8,6 +8,7 @@ import {
   configuratorWorld,
   installConfiguratorTexts,
   serviceModel,
+  sheetShows,
 } from '../testing/configuratorFakes';
 import expectedRequest from './fixtures/ravlinValidRequest.json';
 import { RavlinV2Bloc } from './RavlinV2Bloc';
@@ -183,6 +184,29 @@ describe('restoring the switchboard', () => {
     bloc.addMoreRavlin();
     bloc.addMoreRavlin();
     expect(bloc.switchboard.rows).toHaveLength(1);
+  });
+});
+
+describe('an IP phone row with nothing to offer yet', () => {
+  it('has each picker say the choice to make first, and nothing once it is made', async () => {
+    const { bloc, tap, nones, sources } = open(null);
+    await bloc.restore();
+    const says = (field: 'type' | 'device' | 'status' | 'deploy' | 'revoke') => {
+      bloc.showDeviceField(0, field);
+      return [field, nones.at(-1), (sheetShows(sources.at(-1)) as unknown[]).length];
+    };
+    expect((['device', 'status', 'deploy', 'revoke'] as const).map(says)).toEqual([
+      ['device', 'Chọn loại thiết bị trước.', 0],
+      ['status', 'Chọn loại thiết bị trước.', 0],
+      ['deploy', 'Chọn loại thiết bị trước.', 0],
+      ['revoke', 'Chọn loại thiết bị trước.', 0],
+    ]);
+    expect(says('type')).toEqual(['type', undefined, 1]);
+    tap((option: { parentNameVN: string }) => option.parentNameVN, 'Điện thoại IP');
+    expect((['device', 'status'] as const).map(says)).toEqual([
+      ['device', undefined, 2],
+      ['status', 'Chọn thiết bị trước.', 0],
+    ]);
   });
 });
 

@@ -71,12 +71,15 @@ export function configuratorWorld(replies: Record<string, Reply> = {}, cached: J
   const sheets: { title: string; type: string }[] = [];
   /** What each sheet follows, in the order they opened. */
   const sources: Observable<unknown>[] = [];
+  /** What each sheet says when it has no option (none given: that there is nothing to choose). */
+  const nones: (string | undefined)[] = [];
   let lastSheet: { items: unknown[]; onSelected?: (items: never[], index: number) => void } | null = null;
   const deps: ConfiguratorDeps = {
     repository: repository.asRepository,
     readOrder: () => orderFrom(cached),
     showOptions: (_context, initial, source, type, title, options) => {
       sheets.push({ title, type });
+      nones.push(options?.none);
       if (source) sources.push(source);
       lastSheet = { items: initial, onSelected: options?.onSelected as never };
     },
@@ -89,7 +92,7 @@ export function configuratorWorld(replies: Record<string, Reply> = {}, cached: J
     if (index < 0) throw new Error(`No option ${String(wanted)}`);
     sheet.onSelected?.(sheet.items as never[], index);
   };
-  return { navigator, repository, context, deps, sheets, sources, tap };
+  return { navigator, repository, context, deps, sheets, sources, nones, tap };
 }
 
 /** What a sheet's source gives now: its rows, or that they are loading or unread (`PendingRows`). */
@@ -129,6 +132,9 @@ export function installConfiguratorTexts(): void {
     select_unit_deploy: 'Chọn đơn vị triển khai',
     deployment_unit: 'Đơn vị triển khai',
     warning_device_smart_home_7: 'Vui lòng chọn thiết bị triển khai',
+    choose_device_type_first: 'Chọn loại thiết bị trước.',
+    choose_device_first: 'Chọn thiết bị trước.',
+    choose_package_first: 'Chọn gói dịch vụ trước.',
   });
 }
 

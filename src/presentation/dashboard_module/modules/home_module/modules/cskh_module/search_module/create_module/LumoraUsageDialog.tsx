@@ -49,7 +49,11 @@ export function LumoraUsageDialog({ usage }: { usage: LumoraPhoneUsedTimeRespons
       {gap}
       <div style={ApplicationTextStyles.styleLabelNormal}>{text('scan_qr_to_install')}</div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: AppSizes.minPadding }}>
-        <QrCodeView data={usage.qrCodeLink ?? ''} size={AppSizes.maxHeight / 5} />
+        <QrCodeView
+          data={usage.qrCodeLink ?? ''}
+          size={AppSizes.maxHeight / 5}
+          label={text('qr_code_of_link').replace('{link}', usage.qrCodeLink ?? '')}
+        />
       </div>
       <div style={ApplicationTextStyles.styleLabelNormal}>{text('or_install_app')}</div>
       <CustomInkWell label={link} onTap={() => void Utilities.launchURL(link).catch(() => undefined)}>

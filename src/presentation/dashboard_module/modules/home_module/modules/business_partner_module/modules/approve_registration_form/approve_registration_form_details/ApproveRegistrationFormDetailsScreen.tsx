@@ -258,7 +258,12 @@ export function ApproveRegistrationFormDetailsScreen({ profileId }: { profileId:
                 paddingTop: AppSizes.maxPadding,
               }}
             >
-              <QrCodeView data={link} size={AppSizes.maxWidth / 4} level="H" />
+              <QrCodeView
+                data={link}
+                size={AppSizes.maxWidth / 4}
+                level="H"
+                label={text('qr_code_of_link').replace('{link}', link)}
+              />
               <CustomInkWell
                 label="download"
                 onTap={() => downloadShortLink(context, link, profileId)}

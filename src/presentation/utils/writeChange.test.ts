@@ -222,25 +222,52 @@ describe('a change that the record read again tells', () => {
     (navigator.alertAnswer = (alert) =>
       alert.content === vi(words) ? navigator.press(alert, 'submit') : undefined);
 
+  // The record as read after the lost answer, then at "Thử lại" (the last read stays).
   it.each([
     // A 5xx before the work or a lost answer: the record read again shows whether the change was made.
-    ['holds it: applied', '12 months', 'left', { kind: 'reloaded', record: '12 months' }, 1],
+    ['holds it: applied', ['12 months'], 'left', { kind: 'reloaded', record: '12 months' }, 1],
     [
       'does not hold it: kept',
-      '24 months',
+      ['24 months'],
       'left',
       { kind: 'notApplied', record: '24 months', said: 'update_not_applied_try_again' },
       1,
     ],
-    ['does not hold it: "Thử lại" sends it again', '24 months', 'again', { kind: 'answered' }, 2],
-    ['cannot be read: kept', null, 'left', { kind: 'unknown', said: 'update_outcome_unknown' }, 1],
-    ['cannot be read: "Thử lại" sends it again', null, 'again', { kind: 'answered' }, 2],
-  ] as const)('after a lost answer, the record read again %s', async (_n, read, button, step, sends) => {
+    ['does not hold it: "Thử lại" sends it again', ['24 months'], 'again', { kind: 'answered' }, 2],
+    // Read again at "Thử lại": another device made the same change meanwhile, and nothing more goes.
+    [
+      'does not hold it, then does at "Thử lại": nothing sent',
+      ['24 months', '12 months'],
+      'again',
+      { kind: 'reloaded', record: '12 months' },
+      1,
+    ],
+    ['cannot be read: kept', [null], 'left', { kind: 'unknown', said: 'update_outcome_unknown' }, 1],
+    [
+      'cannot be read, then at "Thử lại" does not hold it: sent again',
+      [null, '24 months'],
+      'again',
+      { kind: 'answered' },
+      2,
+    ],
+    // A read that fails at "Thử lại" sends nothing: said so, and the key waits.
+    [
+      'cannot be read, nor at "Thử lại": nothing sent',
+      [null],
+      'again',
+      { kind: 'unknown', said: 'update_outcome_unknown' },
+      1,
+    ],
+  ] as const)('after a lost answer, the record read again %s', async (_n, reads, button, step, sends) => {
     const gateway = gatewayOf(502, 200);
+    const read = [...reads];
     if (button === 'again')
-      tryAgain(read === null ? 'update_outcome_unknown' : 'update_not_applied_try_again');
+      tryAgain(read[0] === null ? 'update_outcome_unknown' : 'update_not_applied_try_again');
     const said = 'said' in step ? { said: vi(step.said) } : {};
-    expect(await change(gateway, () => read)).toMatchObject({ ...step, ...said });
+    expect(await change(gateway, () => (read.length > 1 ? read.shift()! : read[0]!))).toMatchObject({
+      ...step,
+      ...said,
+    });
     // Every send of the change goes under its one key, which waits for the repeat until it is settled.
     expect(gateway.keys()).toEqual(Array(sends).fill(gateway.keys()[0]));
     const kept = step.kind === 'notApplied' || step.kind === 'unknown';
@@ -283,7 +310,8 @@ describe('a change that the record read again tells', () => {
 
   it('takes a "Thử lại" lost in its turn for a change that may have been made', async () => {
     const gateway = gatewayOf(502, 502, 200);
-    const reads: (string | null)[] = ['24 months', null];
+    // Not held after the first answer, nor as read again at "Thử lại"; unread after the repeat's.
+    const reads: (string | null)[] = ['24 months', '24 months', null];
     tryAgain('update_not_applied_try_again');
     expect((await change(gateway, () => reads.shift() ?? null)).kind).toBe('unknown');
     // Nothing says the repeat was not made: a corrected change is asked about before it goes.
@@ -559,7 +587,9 @@ describe('a change kept with its record', () => {
   });
 
   // The record unreadable after a 502: the change may have been made. The same change, reopened over
-  // another device's edit, goes under its key asking nothing; a different one is asked first.
+  // another device's edit, goes under its key asking nothing; so does a different one: the gateway runs
+  // it where the earlier one never ran, and refuses it where it did, the record read then telling what
+  // stands (no question that the earlier content stands, which the record may not bear out).
   it.each<[string, Held, Held, string[]]>([
     [
       "the same change over another device's phone",
@@ -567,7 +597,7 @@ describe('a change kept with its record', () => {
       { PaymentType: 1, Phone: '0999' },
       [],
     ],
-    ['a different change', opened, { ...opened, PaymentType: 2 }, ['write_earlier_request_may_be_made']],
+    ['a different change', opened, { ...opened, PaymentType: 2 }, []],
   ])('sends a kept change whose outcome is unknown again: %s', async (_n, from, made, asked) => {
     const gateway = gatewayOf(502, 200);
     expect((await road(gateway, [opened, null]).send()).kind).toBe('unknown');
@@ -684,7 +714,8 @@ describe('a change kept with its record', () => {
 
   // The correction went over the record holding the earlier cash; the gateway refused it, the earlier one
   // told made, and the record read after the refusal holds the transfer again: another device set it back
-  // meanwhile. The cash is the salesperson's change all the same, asked about by the value held.
+  // meanwhile. The cash is the salesperson's change all the same, asked about by the value held: one
+  // question for the tap, whose words come true, never one first saying the earlier content would stand.
   it.each<[string, 'submit' | 'sub', string, Held[]]>([
     ['held back: kept under a key of its own, nothing more sent', 'sub', 'declined', []],
     ['let go: sent whole, under a key of its own', 'submit', 'answered', [{ PaymentType: 1, Phone: '0902' }]],
@@ -708,7 +739,6 @@ describe('a change kept with its record', () => {
       );
       expect((await corrected.send()).kind).toBe(kind);
       expect(navigator.alerts.map((alert) => alert.content)).toEqual([
-        vi('write_earlier_request_may_be_made'),
         vi('write_change_changed_elsewhere').replace('{held}', 'Hình thức: 4'),
       ]);
       const [first, refused, own] = gateway.keys();

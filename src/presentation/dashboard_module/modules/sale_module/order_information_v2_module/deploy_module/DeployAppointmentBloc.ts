@@ -293,9 +293,10 @@ export class DeployAppointmentBloc extends BaseBloc {
     });
     const body = request.toJson();
     const mine = slotText(request.appointmentDate, request.timeZone);
+    const made = bookingForm(request);
     const change: ChangeForm<OrderAppointment> = {
       opened: bookingForm(this.seen ?? null),
-      made: bookingForm(request),
+      made,
       formOf: (read) => bookingForm(read.held),
       askedOverText: (held) =>
         text('appointment_held_elsewhere').replace('{held}', formSlot(held)).replaceAll('{mine}', mine),
@@ -333,6 +334,9 @@ export class DeployAppointmentBloc extends BaseBloc {
         return;
       case 'reloaded':
         // Read again after an answer that told nothing, the order holding the chosen slot: said so, by it.
+        // After a refused key (said so) the order may hold another: the screen stays, showing it, unless it
+        // holds the chosen one.
+        if (step.refused && bookingForm(step.record.held).appointment !== made.appointment) return;
         if (!step.refused)
           await tellNotice(this.context, text('appointment_booked_after_no_answer').replace('{slot}', mine));
         if (this.context.mounted) this.deps.toAppointment();

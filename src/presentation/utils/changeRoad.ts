@@ -148,9 +148,8 @@ export interface ChangeRoad<T> {
    */
   reload: (context: ScreenContext) => Promise<T | null | ReadRefused>;
   /**
-   * What is said, with "Thử lại", of the record unread just before a send (the first one or a repeat):
-   * nothing was sent. `words`: the gateway's, where it refused the read with some. The general words by
-   * default.
+   * What is said, with "Thử lại", of the record unread just before the first send: nothing was sent.
+   * `words`: the gateway's, where it refused the read with some. The general words by default.
    */
   unreadText?: (words: string | null) => string;
   /**

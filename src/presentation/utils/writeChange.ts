@@ -223,13 +223,13 @@ class ChangeSend<T> {
   }
 
   /**
-   * Reads the record until it reads, said unread (`unread`, a language key; the road's own words for a read
-   * before a send, with the gateway's where it refused the read) with "Thử lại"; null on "Hủy".
+   * Reads the record until it reads, said unread (`unread`, a language key; the road's own words for the
+   * read before a first send, with the gateway's where it refused the read) with "Thử lại"; null on "Hủy".
+   * A repeat's read says that the earlier attempt's outcome stands as told.
    */
   private readOrAsk(unread: string): Promise<T | null> {
     let words: string | null = null;
-    const own = this.road.unreadText;
-    const beforeSend = unread === 'write_record_unread' || unread === 'write_record_unread_repeat';
+    const own = unread === 'write_record_unread' ? this.road.unreadText : undefined;
     return readUntilRead(
       this.context,
       async () => {
@@ -237,7 +237,7 @@ class ChangeSend<T> {
         words = read instanceof ReadRefused ? read.words : null;
         return recordOf(read);
       },
-      () => askToTryAgain(this.context, own && beforeSend ? own(words) : text(unread)),
+      () => askToTryAgain(this.context, own ? own(words) : text(unread)),
     );
   }
 

@@ -395,7 +395,8 @@ describe('the booking of an appointment', () => {
     ['a refusal without words', [{ code: -1 }], 'sub', 'appointment_unread_not_sent', 0, []],
     [
       'a refusal in its words',
-      [{ code: -1, message: 'Đơn hàng đang bị khóa.' }],
+      // Closed as a sentence of the app's own.
+      [{ code: -1, message: 'Đơn hàng đang bị khóa' }],
       'sub',
       'unread: Đơn hàng đang bị khóa.',
       0,
@@ -480,7 +481,7 @@ describe('the booking of an appointment', () => {
       pressing('submit', 'sub');
       first.tap(0, '08:00 - 10:00');
       await first.bloc.appointmentCreate();
-      expect(said()).toEqual(['appointment_outcome_unknown', 'appointment_unread_not_sent']);
+      expect(said()).toEqual(['appointment_outcome_unknown', 'write_record_unread_repeat']);
       appointments.bookElsewhere(at('15:30 - 17:30', today, 60009));
       navigator.alerts.length = 0;
       const again = await opened({ appointments });

@@ -29,7 +29,7 @@ import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { failedRead, sendChange, type ChangeForm, type ReadRefused } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
-import { tellNotice, text } from '@presentation/utils/writeOutcomeWords';
+import { asSentence, tellNotice, text } from '@presentation/utils/writeOutcomeWords';
 import {
   DaySlotChoice,
   dayOfTab,
@@ -319,7 +319,7 @@ export class DeployAppointmentBloc extends BaseBloc {
         unreadText: (words) =>
           words === null
             ? text('appointment_unread_not_sent')
-            : text('appointment_unread_not_sent_because').replace('{message}', words),
+            : text('appointment_unread_not_sent_because').replace('{message}', asSentence(words)),
         notHeldText: 'appointment_not_booked_send_again',
         unknownText: 'appointment_outcome_unknown',
         change,

@@ -18,7 +18,7 @@ import type { Repository } from '@domain/Repository';
 import { decodeData } from '@presentation/utils/answeredRead';
 import { failedRead, sendChange, type ChangeForm, type ReadRefused } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
-import { tellNotice, text } from '@presentation/utils/writeOutcomeWords';
+import { asSentence, tellNotice, text } from '@presentation/utils/writeOutcomeWords';
 import { slotText } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/deploy_module/DeployDetailBloc';
 import {
   expectedMembers,
@@ -171,7 +171,7 @@ export class DeploymentSchedulerBloc extends DeploySlotsBloc {
         unreadText: (words) =>
           words === null
             ? text('deployment_unread_not_sent')
-            : text('deployment_unread_not_sent_because').replace('{message}', words),
+            : text('deployment_unread_not_sent_because').replace('{message}', asSentence(words)),
         notHeldText: 'deployment_not_booked_send_again',
         unknownText: 'deployment_outcome_unknown',
         change,

@@ -314,14 +314,14 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await idle(page);
     await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
     await answerAlert(page, 'Không có thay đổi nào');
-    expect(await page.locator('[data-role="alert-dialog"]', { hasText: 'có nội dung khác' }).count()).toBe(0);
     expect(crossSellingCreationStore(app.sandbox.state).bodies.update).toHaveLength(1);
     expect(refusals(app)).toBe(0);
     expect(problems()[0].filter((error) => !/502/.test(error))).toEqual([]);
   });
 
-  // A correction sent anyway under the key of an update the gateway ran: refused, the step screen goes back
-  // to the update screen, the correction shown over the order as it now stands, sent as the next update.
+  // A correction sent under the key of an update the gateway ran, asked nothing first: refused, the step
+  // screen goes back to the update screen, the correction shown over the order as it now stands, sent as
+  // the next update.
   it('ends the step screen on the order as held after a refused key: a correction of the renewal price', async () => {
     const { page, problems } = await updateLostUnread();
     await process(page).locator('#process-back').click();
@@ -335,7 +335,6 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await expect.poll(() => summary(page).textContent(), slow).toContain('1.360.000');
     await idle(page);
     await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
-    await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
     await answerAlert(page, 'Chỉnh sửa sau của bạn chưa được gửi');
     expect(refusals(app)).toBe(1);
     const bodies = crossSellingCreationStore(app.sandbox.state).bodies.update;

@@ -8,7 +8,7 @@ import { answer, salesperson, shot } from './support/keptChanges';
 import { heldRows } from './support/lists';
 import { saidOn } from './support/said';
 import { seedSale, slotsJudgedAt } from './support/sale';
-import { pressAgain, slotChosen } from './support/writeOutcomes';
+import { pressAgain, slotChosen, todayShown } from './support/writeOutcomes';
 
 // The deployment tool as a salesperson reaches it from the home tab (a section's "see all" or the
 // all-services menu): the progress of the salesperson's contracts page by page, the e-mail push and the
@@ -265,14 +265,12 @@ describe('the deployment tool in the browser', () => {
 // sentence is read against what the sandbox holds.
 
 describe('a rescheduling over another device’s meanwhile', () => {
-  const day = () => {
-    const now = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
-  };
   const schedulerOf = (page: Page) => page.locator('[data-screen="deployment-scheduler"]');
-  /** From the home's deployments to SGH000111's scheduler, today's slot at `time` chosen. */
-  async function toSlot(page: Page, time: string) {
+  /**
+   * From the home's deployments to SGH000111's scheduler, today's slot at `time` chosen; the day of its
+   * "today" tab, as the screen took it once: never the clock's, which a run crossing midnight moves.
+   */
+  async function toSlot(page: Page, time: string): Promise<string> {
     await page.goto('/');
     await seeAll(page, 'deployments');
     await progressCards(page).first().waitFor(slow);
@@ -285,6 +283,7 @@ describe('a rescheduling over another device’s meanwhile', () => {
     await idle(page);
     await slot.click();
     await slotChosen(slot);
+    return todayShown(page, '[data-screen="deployment-scheduler"]');
   }
   async function book(page: Page) {
     await pressAgain(schedulerOf(page).locator('#booking'));
@@ -300,24 +299,24 @@ describe('a rescheduling over another device’s meanwhile', () => {
 
   it.each<['Hủy' | 'Vẫn gửi']>([['Hủy'], ['Vẫn gửi']])('A answers "%s"', async (button) => {
     const a = await salesperson(app);
-    await toSlot(a.page, '08:00');
+    const aDay = await toSlot(a.page, '08:00');
     const b = await salesperson(app);
-    await toSlot(b.page, '15:30');
+    const bDay = await toSlot(b.page, '15:30');
     await book(b.page);
     await confirmAlert(b.page, 'Đổi lịch hẹn triển khai thành công.');
     await schedulerOf(b.page).waitFor({ state: 'detached', ...slow });
-    expect(held()).toEqual([`${day()} 15:30`, 1]);
+    expect(held()).toEqual([`${bDay} 15:30`, 1]);
     await book(a.page);
     const asked =
-      `Cảnh báo | Hợp đồng SGH000111 đã có lịch hẹn ${day()} 15:30, được đặt từ nơi khác. Nếu gửi, lịch hẹn ` +
-      `${day()} 08:00 - 10:00 của bạn sẽ thay thế lịch hẹn đó. Bạn vẫn muốn đặt lịch ${day()} 08:00 - 10:00? | ` +
+      `Cảnh báo | Hợp đồng SGH000111 đã có lịch hẹn ${bDay} 15:30, được đặt từ nơi khác. Nếu gửi, lịch hẹn ` +
+      `${aDay} 08:00 - 10:00 của bạn sẽ thay thế lịch hẹn đó. Bạn vẫn muốn đặt lịch ${aDay} 08:00 - 10:00? | ` +
       'Hủy | Vẫn gửi';
     expect(await answer(a.page, 'được đặt từ nơi khác', button)).toBe(asked);
     const sent = button === 'Vẫn gửi';
     if (sent) await confirmAlert(a.page, 'Đổi lịch hẹn triển khai thành công.');
     // The scheduler closes onto the list, read again: it shows what the sandbox holds.
     await schedulerOf(a.page).waitFor({ state: 'detached', ...slow });
-    const now = `${day()} ${sent ? '08:00' : '15:30'}`;
+    const now = sent ? `${aDay} 08:00` : `${bDay} 15:30`;
     await expect.poll(() => cardDate(a.page), slow).toContain(now);
     await shot(a.page, `rescheduling-elsewhere-${sent ? 'sent' : 'kept'}`);
     expect(held()).toEqual([now, sent ? 2 : 1]);

@@ -12,6 +12,7 @@ import { cartOrder } from './support/orders';
 import { seedSale, slotsJudgedAt } from './support/sale';
 import {
   answerAlert,
+  failLookUpAfter,
   fromHomeToList,
   chooseAction,
   detail,
@@ -64,23 +65,6 @@ async function toOrderFromDashboard(page: Page, code: string) {
   await page.locator('[data-role="order-card"]', { hasText: code }).first().click(slow);
   await expect.poll(() => page.locator(`${detail} #txtOrderID`).last().textContent(), slow).toBe(code);
   await idle(page);
-}
-
-/** Fails the next request of the path that follows the write's own, as the look-up after a lost answer. */
-async function failLookUpAfter(page: Page, write: string, lookUp: string) {
-  let written = false;
-  let failed = false;
-  page.on('request', (request) => {
-    if (request.url().endsWith(write)) written = true;
-  });
-  await page.route(
-    (url) => url.pathname.endsWith(lookUp),
-    async (route) => {
-      if (!written || failed) return route.continue();
-      failed = true;
-      await route.fulfill({ status: 500, body: '' });
-    },
-  );
 }
 
 const paymentStart: EdgeRoad = {
@@ -171,11 +155,13 @@ const rescheduling: EdgeRoad = {
   path: 'gateway/d2d/{instanceVer}/api/deploy/create-deploy-appointment',
   records: (app) => deploymentToolStore(app.sandbox.state).bodies.booking.length,
   open: toScheduler,
+  // The contract's appointment read after the lost answer fails: whether it was booked is not known.
+  lookUpFails: (page) => failLookUpAfter(page, '/create-deploy-appointment', '/deployment-progress'),
   async send(page) {
     await page.locator(`${scheduler} #booking`).click();
     await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
   },
-  lost: (page) => confirmAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa'),
+  lost: (page) => answerAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa', 'Hủy'),
   async edit(page) {
     const other = page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`).nth(1);
     await other.click();
@@ -184,13 +170,13 @@ const rescheduling: EdgeRoad = {
     await guardOpen(page.locator(`${scheduler} #booking`));
   },
   async settle(page, app) {
-    // Told first that an earlier, different booking may have been made; sent anyway with the same key,
-    // the gateway keeps the first booking and the app says the change is not applied.
-    await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
-    await answerAlert(page, 'Thay đổi sau của bạn chưa được áp dụng');
+    // Sent with the same key, asked nothing first: the gateway keeps the first booking, which the
+    // contract's appointment read again holds, and the other slot waits on the screen to go next.
+    await answerAlert(page, 'Chỉnh sửa sau của bạn chưa được gửi');
     await idle(page);
     expect(refusals(app)).toBe(1);
     expect(await page.getByText('Đổi lịch hẹn triển khai thành công.').count()).toBe(0);
+    expect(await page.locator(scheduler).count()).toBe(1);
   },
 };
 

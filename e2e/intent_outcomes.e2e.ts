@@ -22,7 +22,9 @@ import { saleCustomer, seedSale, slotsJudgedAt } from './support/sale';
 import {
   answerAlert,
   detail,
+  failLookUpAfter,
   identify,
+  keysSentTo,
   paymentStartRoad,
   pressAgain,
   scheduler,
@@ -108,22 +110,28 @@ describe('what follows an unknown write, in the browser', () => {
   });
 
   /**
-   * From the home's deployments, the first contract rescheduled, its answer lost; then another slot of
-   * today, sent anyway under the first one's key.
+   * From the home's deployments, the first contract rescheduled, its answer lost and the contract's
+   * appointment unread after it; then another slot of today, sent under the first one's key.
    */
   async function rescheduleAnotherSlotAnyway(page: Page) {
     await toScheduler(page);
+    await failLookUpAfter(page, '/create-deploy-appointment', '/deployment-progress');
     arm(app, 'gateway/d2d/{instanceVer}/api/deploy/create-deploy-appointment', 'lost:502');
     await page.locator(`${scheduler} #booking`).click();
     await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
-    await confirmAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa');
+    await answerAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa', 'Hủy');
     const other = page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`).nth(1);
     await other.click();
     await slotChosen(other);
     await pressAgain(page.locator(`${scheduler} #booking`));
     await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
-    await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
   }
+  const cardDate = (page: Page) =>
+    page
+      .locator('[data-screen="deployment"] [data-role="progress-card"]')
+      .first()
+      .locator('[data-role="appointment-date"]')
+      .textContent();
 
   it.each(
     (Object.keys(seconds) as (keyof typeof seconds)[]).flatMap((second) => [
@@ -284,7 +292,7 @@ describe('what follows an unknown write, in the browser', () => {
     await context.close();
   });
 
-  it('a booking refused under its key, its answer lost, then another slot, the refusal telling nothing: looked up and told so', async () => {
+  it('a booking refused under its key, its answer lost, then another slot, the refusal telling nothing: read again and told so', async () => {
     const { page, context } = await app.newPage();
     await seedSale(app, context, 0);
     await toDeployAppointment(page);
@@ -304,10 +312,15 @@ describe('what follows an unknown write, in the browser', () => {
     await pressAgain(page.locator('[data-screen="deploy-appointment"] #booking'));
     const said = alertDialog(page);
     await said.waitFor(slow);
-    expect(await said.textContent()).toContain('không tìm thấy bản ghi nào của yêu cầu đó');
+    // The order's appointment read again is what the screen shows: none.
+    expect(await said.textContent()).toContain('Thay đổi này không được thực hiện');
+    expect(await said.textContent()).toContain('Nội dung đã được tải lại');
     expect(await said.textContent()).not.toContain('đã ghi nhận yêu cầu gửi trước đó');
     await said.getByText('Xác nhận', { exact: true }).click();
     expect(store.appointments.size).toBe(0);
+    expect(
+      await page.locator('[data-screen="deploy-appointment"] [data-field="held-appointment"]').count(),
+    ).toBe(0);
     // Sent again, the booking is an intent of its own, and is made.
     await pressAgain(page.locator('[data-screen="deploy-appointment"] #booking'));
     await page.getByTestId('appointment-detail').waitFor(slow);
@@ -315,46 +328,47 @@ describe('what follows an unknown write, in the browser', () => {
     await context.close();
   });
 
-  it('a rescheduling whose answer was lost, then another slot, the refusal telling nothing: what to check', async () => {
+  it('a rescheduling whose answer was lost, then another slot, the refusal telling nothing: the list read again shows what is held', async () => {
     const { page, context } = await app.newPage();
     await seedSale(app, context, 0);
     intentLedger(app.sandbox.state).tellsFirstOutcome = false;
-    const bookings = () => deploymentToolStore(app.sandbox.state).bodies.booking.length;
+    const bookings = () => deploymentToolStore(app.sandbox.state).bodies.booking;
     await rescheduleAnotherSlotAnyway(page);
     const said = alertDialog(page);
     await said.waitFor(slow);
-    expect(await said.textContent()).toContain(
-      'Vui lòng kiểm tra lịch hẹn và trạng thái triển khai của hợp đồng trước khi gửi lại',
-    );
+    expect(await said.textContent()).toContain('Thay đổi này không được thực hiện');
+    expect(await said.textContent()).toContain('Nội dung đã được tải lại');
     expect(await said.textContent()).not.toContain('đã ghi nhận yêu cầu gửi trước đó');
     await said.getByText('Xác nhận', { exact: true }).click();
-    await idle(page);
-    expect(bookings()).toBe(1);
-    await context.close();
-  });
-  it('a rescheduling whose answer was lost, then another slot refused under its key: the list read again shows the booking held', async () => {
-    const { page, context } = await app.newPage();
-    await seedSale(app, context, 0);
-    const bookings = () => deploymentToolStore(app.sandbox.state).bodies.booking;
-    await rescheduleAnotherSlotAnyway(page);
-    await confirmAlert(page, 'vui lòng xem nội dung hệ thống đang lưu');
     // The place the words send the salesperson to, read again: the first booking, which the gateway holds.
     await page.locator(scheduler).waitFor({ state: 'detached', ...slow });
     const [held] = bookings();
     expect(bookings()).toHaveLength(1);
     const day = String(held!['AppointmentDate']).slice(0, 10);
-    const start = String(held!['Timezone']).slice(0, 5);
     await expect
-      .poll(
-        () =>
-          page
-            .locator('[data-screen="deployment"] [data-role="progress-card"]')
-            .first()
-            .locator('[data-role="appointment-date"]')
-            .textContent(),
-        slow,
-      )
-      .toContain(`${day} ${start}`);
+      .poll(() => cardDate(page), slow)
+      .toContain(`${day} ${String(held!['Timezone']).slice(0, 5)}`);
+    await context.close();
+  });
+  it('a rescheduling whose answer was lost, then another slot refused under its key: kept on the screen, said so, and booked by the next tap under a key of its own', async () => {
+    const { page, context } = await app.newPage();
+    await seedSale(app, context, 0);
+    const bookings = () => deploymentToolStore(app.sandbox.state).bodies.booking;
+    const keys = keysSentTo(page, '/create-deploy-appointment');
+    await rescheduleAnotherSlotAnyway(page);
+    await confirmAlert(page, 'Chỉnh sửa sau của bạn chưa được gửi');
+    expect(bookings()).toHaveLength(1);
+    await pressAgain(page.locator(`${scheduler} #booking`));
+    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
+    await confirmAlert(page, 'Đổi lịch hẹn triển khai thành công.');
+    await page.locator(scheduler).waitFor({ state: 'detached', ...slow });
+    const [, booked] = bookings();
+    expect(bookings()).toHaveLength(2);
+    expect([keys.length, keys[1] === keys[0], keys[2] === keys[0]]).toEqual([3, true, false]);
+    const day = String(booked!['AppointmentDate']).slice(0, 10);
+    await expect
+      .poll(() => cardDate(page), slow)
+      .toContain(`${day} ${String(booked!['Timezone']).slice(0, 5)}`);
     await context.close();
   });
 

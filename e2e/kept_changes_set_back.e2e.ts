@@ -491,18 +491,16 @@ describe('the payment type of order HCM-7010 set back by another device', () => 
 });
 
 // The name changed here, its answer lost after the gateway made it and the order unread after; the other
-// device sets the name back. Started again, this device pays in cash beside the name it keeps and sends
-// anyway over "may have been made": the gateway refuses the other body under the key that ran, its first
-// run told made. The order no longer holds that run, so "the earlier update was saved" is not what it
-// shows: the name is asked about by the value held, as the same repeat without the cash is; held back, the
-// update is kept whole to ask again after a restart; let go, it goes once, whole, under a key of its own.
+// device sets the name back. Started again, this device pays in cash beside the name it keeps and sends,
+// asked nothing first (a question that the earlier content would stand would not come true): the gateway
+// refuses the other body under the key that ran, its first run told made. The order no longer holds that
+// run, so "the earlier update was saved" is not what it shows: the name is asked about by the value held,
+// the one question of the tap; held back, the update is kept whole to ask again after a restart; let go,
+// it goes once, whole, under a key of its own.
 describe('a correction of HCM-7010 beside the name another device set back', () => {
   const heldName = () => heldOrder()['CustomerInfo']!['FullName'];
   const refusals = () => [...intentLedger(app.sandbox.state).refusals.values()];
   const customerCard = (page: Page) => page.locator(orderUpdate).getByTestId('customer-card');
-  const mayBeMade = 'có nội dung khác với yêu cầu này';
-  const mayBeMadeAsked =
-    'Cảnh báo | Yêu cầu gửi trước đó chưa có kết quả và có nội dung khác với yêu cầu này: hệ thống có thể đã ghi nhận nó. Nếu yêu cầu trước đã được ghi nhận, hệ thống sẽ giữ nội dung trước và không áp dụng nội dung mới. Bạn vẫn muốn gửi? | Hủy | Vẫn gửi';
   const byName = 'Họ và tên: Võ Thị Hạnh';
 
   it('refused under the key that ran: asked over the name held, kept when held back, and sent once whole under a key of its own', async () => {
@@ -527,7 +525,6 @@ describe('a correction of HCM-7010 beside the name another device set back', () 
     await expect.poll(() => customerCard(again.page).textContent(), slow).toContain('Võ Thị Hà');
     await payBy(again.page, 'Tiền mặt', '280.000');
     await sendOrderUpdate(again.page);
-    await answer(again.page, mayBeMade, 'Vẫn gửi');
     await shown(again.page, question);
     // Refused, nothing more ran: the order holds the other device's name and the transfer.
     expect([heldName(), heldPayment(), orderUpdates(app.sandbox.state).length]).toEqual([
@@ -536,14 +533,14 @@ describe('a correction of HCM-7010 beside the name another device set back', () 
       2,
     ]);
     expect([keys, refusals()]).toEqual([firstKeys, [1]]);
-    // Never "the earlier update was saved": the order does not hold it.
-    expect(await saidOn(again.page)).toEqual([orderReopened, mayBeMadeAsked, asked(byName)]);
+    // Never "the earlier update was saved": the order does not hold it. One question, whose words come true.
+    expect(await saidOn(again.page)).toEqual([orderReopened, asked(byName)]);
     await shot(again.page, 'set-back-correction-asked');
 
     await answer(again.page, question, 'Hủy');
     await idle(again.page);
     // Nothing more is said or sent: the name and the cash stay on the screen, kept.
-    expect(await saidOn(again.page)).toEqual([orderReopened, mayBeMadeAsked, asked(byName)]);
+    expect(await saidOn(again.page)).toEqual([orderReopened, asked(byName)]);
     expect(await paymentType(again.page).textContent()).toBe('Tiền mặt');
     expect(await customerCard(again.page).textContent()).toContain('Võ Thị Hà');
     expect([heldName(), heldPayment(), orderUpdates(app.sandbox.state).length, keys.length]).toEqual([

@@ -467,8 +467,9 @@ describe('updating an unfinished new-sale order in the browser', () => {
     },
   );
 
-  // The first update's answer lost and the order unreadable; the salesperson corrects it and sends anyway,
-  // but the first one ran meanwhile: the correction stays on the screen, not sent, and goes as the next one.
+  // The first update's answer lost and the order unreadable; the salesperson corrects it and sends, asked
+  // nothing first, but the first one ran meanwhile: the correction stays on the screen, not sent, and goes
+  // as the next one.
   it('keeps a correction refused because the earlier update ran, and sends it as the next update', async () => {
     const { page, problems } = await openUpdate();
     const switches = orderStore(app.sandbox.state).switches;
@@ -486,7 +487,6 @@ describe('updating an unfinished new-sale order in the browser', () => {
       .toBe('Chuyển khoản');
     await idle(page);
     await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
-    await answerAlert(page, 'có nội dung khác', 'Vẫn gửi');
     await answerAlert(page, 'Chỉnh sửa sau của bạn chưa được gửi');
     // Still on the update, the correction as made; the order holds the first update alone.
     expect(await page.locator(update).getByTestId('payment-type').textContent()).toBe('Chuyển khoản');

@@ -29,6 +29,7 @@ import { slotsJudgedAt } from './support/sale';
 import {
   appointmentSlot,
   armFault,
+  todayShown,
   chooseAction,
   deployAppointment,
   detail,
@@ -285,8 +286,9 @@ const approved = 'Thông báo | Đã phê duyệt phiếu đăng ký | Xác nh�
 
 describe('a decision answered so, the form read in vain after it', () => {
   // "Phê duyệt" answered 200 with nothing, the route not run; the check's read fails, and so does the
-  // form's own read after "Thử lại" sent the decision again and the gateway took it: the form it settled
-  // is said unread, with "Thử lại", never shown waiting with its decisions.
+  // form's own read after "Thử lại" read the form (still waiting) and sent the decision again, and the
+  // gateway took it: the form it settled is said unread, with "Thử lại", never shown waiting with its
+  // decisions.
   it('form 9001 approved on "Thử lại", said unread, then read as approved', async () => {
     const device = await salesperson(app);
     const { page } = device;
@@ -294,7 +296,12 @@ describe('a decision answered so, the form read in vain after it', () => {
     const details = '[data-screen="registration-form-details"]';
     await openForm(page, 0, 9001);
     armFault(app, approvePath, 'silent');
-    app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', detailPath), '502', 2);
+    const failRead = () => app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', detailPath), '502', 1);
+    failRead();
+    // The form's read after the decision sent again fails as well.
+    page.on('request', (request) => {
+      if (request.url().endsWith('/approve-pdk') && keys.length === 2) failRead();
+    });
     await press(page, `${details} [data-role="decisions"] >> text="Phê duyệt"`);
     expect(await answer(page, 'Chưa kiểm tra được quyết định', 'Thử lại')).toBe(decisionUnknown);
     expect(await answer(page, 'Đã phê duyệt phiếu đăng ký')).toBe(approved);
@@ -326,19 +333,26 @@ describe('a decision answered so, the form read in vain after it', () => {
 describe('the installation appointment answered 200 with neither record nor message', () => {
   const bookingPath = 'gateway/d2d/{instanceVer}/api/appointment/create';
   const notBooked = 'Cảnh báo | Lịch hẹn chưa được đặt. Bạn có muốn gửi lại? | Hủy | Thử lại';
-  const booked =
-    'Thông báo | Hệ thống chưa cho biết kết quả, nhưng lịch hẹn của đơn hàng đọc lại từ hệ thống đã có khung giờ bạn chọn: lịch hẹn đã được đặt. | Xác nhận';
+  /** Said of a booking the order's appointment read again holds, naming it (`slot`, as today() writes one). */
+  const booked = (slot: string) =>
+    `Thông báo | Hệ thống chưa cho biết kết quả, nhưng lịch hẹn của đơn hàng đọc lại từ hệ thống đã có khung giờ bạn chọn, ${slot}: lịch hẹn đã được đặt. | Xác nhận`;
   /** The appointments the sandbox holds, by their slot. */
   const held = () =>
     [...handOffStore(app.sandbox.state).appointments.values()].map(
       (appointment) =>
         `${String(appointment['AppointmentDate']).slice(0, 10)} ${String(appointment['TimeZone'])}`,
     );
-  const today = () => {
-    const now = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()} 08:00 - 10:00`;
-  };
+  /**
+   * The day of A's booking screen, taken from its "today" tab once it opened (the app takes today once),
+   * never from the clock: a run that crosses midnight keeps it. Its 08:00 slot as the screens write it.
+   */
+  let day = '';
+  const today = () => `${day} 08:00 - 10:00`;
+  /** To the booking of HCM-7002, its day taken. */
+  async function toBooking(page: Page) {
+    await toDeployAppointment(page);
+    day = await todayShown(page, deployAppointment);
+  }
   const bookingButton = (page: Page) => page.locator(`${deployAppointment} #booking`);
 
   it('played as silent: said not booked, with "Thử lại", the slot still chosen; booked when sent again, once', async () => {
@@ -346,7 +360,7 @@ describe('the installation appointment answered 200 with neither record nor mess
     const device = await salesperson(app);
     const { page } = device;
     const keys = keysSentTo(page, '/appointment/create');
-    await toDeployAppointment(page);
+    await toBooking(page);
     armFault(app, bookingPath, 'silent');
     await bookingButton(page).click();
     expect(await answer(page, 'Lịch hẹn chưa được đặt', 'Hủy')).toBe(notBooked);
@@ -367,10 +381,11 @@ describe('the installation appointment answered 200 with neither record nor mess
     slotsJudgedAt(app, 7);
     const device = await salesperson(app);
     const { page } = device;
-    await toDeployAppointment(page);
+    await toBooking(page);
     armFault(app, bookingPath, 'lost:silent');
     await bookingButton(page).click();
-    expect(await answer(page, 'lịch hẹn đã được đặt')).toBe(booked);
+    // Said by the slot the order holds.
+    expect(await answer(page, 'lịch hẹn đã được đặt')).toBe(booked(today()));
     const rows = page.getByTestId('appointment-detail').locator('[data-role="detail-row"]');
     await rows.first().waitFor(slow);
     expect(
@@ -380,17 +395,18 @@ describe('the installation appointment answered 200 with neither record nor mess
     ).toContainEqual(['Lịch hẹn', today()]);
     expect(held()).toEqual([today()]);
     expect(handOffStore(app.sandbox.state).bodies.booking).toHaveLength(1);
-    expect(await said(page)).toEqual([booked]);
+    expect(await said(page)).toEqual([booked(today())]);
     await shot(page, 'silent-appointment-booked');
     expect([unplayed(device.consoleErrors), unplayed(device.failedRequests)]).toEqual([[], []]);
   });
   // A (this phone) and B (a second signed-in page) on the same order: B books 15:30 while A's booking of
-  // 08:00 is let go after a 200 that said nothing, or simply while A's screen is open. A's next tap reads
-  // the order's appointment first and asks, naming both; what the sandbox holds is read against every
-  // sentence.
-  const slotOf = (time: string) => today().replace('08:00 - 10:00', time);
-  const elsewhere =
-    `Cảnh báo | Đơn hàng đã có lịch hẹn ${slotOf('15:30 - 17:30')}, được đặt từ nơi khác. Nếu gửi, lịch hẹn ` +
+  // 08:00 is let go after a 200 that said nothing, or while its "Thử lại" is up, or simply while A's screen
+  // is open. A's next send ("Thử lại" included) reads the order's appointment first and asks, naming both;
+  // what the sandbox holds is read against every sentence. B's 15:30 is of B's own "today" tab.
+  let bDay = '';
+  const bSlot = () => `${bDay} 15:30 - 17:30`;
+  const elsewhere = () =>
+    `Cảnh báo | Đơn hàng đã có lịch hẹn ${bSlot()}, được đặt từ nơi khác. Nếu gửi, lịch hẹn ` +
     `${today()} của bạn sẽ thay thế lịch hẹn đó. Bạn vẫn muốn đặt lịch ${today()}? | Hủy | Vẫn gửi`;
   /** The booked slot the appointment detail shows. */
   const shownSlot = async (page: Page) => {
@@ -401,42 +417,58 @@ describe('the installation appointment answered 200 with neither record nor mess
     );
     return cells.find(([label]) => label === 'Lịch hẹn')?.[1];
   };
-  it.each<[string, 'silent' | null, 'Hủy' | 'Vẫn gửi']>([
-    ['let go after silent, then "Hủy": nothing sent, the order\'s 15:30 shown', 'silent', 'Hủy'],
-    ['let go after silent, then "Vẫn gửi": booked once, under a key of its own', 'silent', 'Vẫn gửi'],
+  it.each<[string, 'let go' | 'retried' | null, 'Hủy' | 'Vẫn gửi']>([
+    ['let go after silent, then "Hủy": nothing sent, the order\'s 15:30 shown', 'let go', 'Hủy'],
+    ['let go after silent, then "Vẫn gửi": booked once, under a key of its own', 'let go', 'Vẫn gửi'],
+    ['"Thử lại" after silent, then "Vẫn gửi": booked once, under a key of its own', 'retried', 'Vẫn gửi'],
+    ['"Thử lại" after silent, then "Hủy": nothing more sent, the order\'s 15:30 kept', 'retried', 'Hủy'],
     ['no fault, the screen open meanwhile, then "Vẫn gửi": booked once', null, 'Vẫn gửi'],
     ['no fault, the screen open meanwhile, then "Hủy": nothing sent', null, 'Hủy'],
   ])('another device books 15:30 meanwhile: asked by name, %s', async (_name, fault, button) => {
     slotsJudgedAt(app, 7);
     const a = await salesperson(app);
     const keys = keysSentTo(a.page, '/appointment/create');
-    await toDeployAppointment(a.page);
+    await toBooking(a.page);
     if (fault) {
-      armFault(app, bookingPath, fault);
+      armFault(app, bookingPath, 'silent');
       await bookingButton(a.page).click();
-      expect(await answer(a.page, 'Lịch hẹn chưa được đặt', 'Hủy')).toBe(notBooked);
+      // "Lịch hẹn chưa được đặt" with "Thử lại": let go at once, or left up while B books.
+      if (fault === 'let go') expect(await answer(a.page, 'Lịch hẹn chưa được đặt', 'Hủy')).toBe(notBooked);
+      else await alert(a.page, 'Lịch hẹn chưa được đặt').waitFor(slow);
     }
     // B books 15:30 on the same order, through its own screens.
     const b = await salesperson(app);
     await toDeployAppointment(b.page);
+    bDay = await todayShown(b.page, deployAppointment);
     const later = appointmentSlot(b.page, 0, 'free', '15:30');
     await later.click();
     await slotChosen(later);
     await pressAgain(bookingButton(b.page));
-    expect(await shownSlot(b.page)).toBe(slotOf('15:30 - 17:30'));
-    expect(held()).toEqual([slotOf('15:30 - 17:30')]);
-    // A taps "Đặt lịch" again, 08:00 still chosen.
-    await pressAgain(bookingButton(a.page));
-    expect(await answer(a.page, 'được đặt từ nơi khác', button)).toBe(elsewhere);
+    expect(await shownSlot(b.page)).toBe(bSlot());
+    expect(held()).toEqual([bSlot()]);
+    // A sends again, 08:00 still chosen: "Thử lại", or "Đặt lịch" tapped afresh.
+    if (fault === 'retried')
+      expect(await answer(a.page, 'Lịch hẹn chưa được đặt', 'Thử lại')).toBe(notBooked);
+    else await pressAgain(bookingButton(a.page));
+    expect(await answer(a.page, 'được đặt từ nơi khác', button)).toBe(elsewhere());
     const mine = button === 'Vẫn gửi';
-    expect(await shownSlot(a.page)).toBe(mine ? today() : slotOf('15:30 - 17:30'));
+    // Booked, or held back at the first tap, the appointment shows; held back at "Thử lại", the booking
+    // stays, showing the order's 15:30.
+    if (fault === 'retried' && !mine)
+      await expect
+        .poll(
+          () => a.page.locator(`${deployAppointment} [data-field="held-appointment"] input`).inputValue(),
+          slow,
+        )
+        .toBe(bSlot());
+    else expect(await shownSlot(a.page)).toBe(mine ? today() : bSlot());
     await shot(a.page, `elsewhere-appointment-${fault ?? 'open'}-${mine ? 'sent' : 'kept'}`);
-    expect(held()).toEqual([mine ? today() : slotOf('15:30 - 17:30')]);
+    expect(held()).toEqual([mine ? today() : bSlot()]);
     // The bookings the sandbox ran: B's, and A's once where she chose it; A's under a key of its own.
     expect(handOffStore(app.sandbox.state).bodies.booking).toHaveLength(mine ? 2 : 1);
     const sent = (fault ? 1 : 0) + (mine ? 1 : 0);
     expect([keys.length, new Set(keys).size]).toEqual([sent, sent]);
-    expect(await said(a.page)).toEqual(fault ? [notBooked, elsewhere] : [elsewhere]);
+    expect(await said(a.page)).toEqual(fault ? [notBooked, elsewhere()] : [elsewhere()]);
     for (const device of [a, b])
       expect([unplayed(device.consoleErrors), unplayed(device.failedRequests)]).toEqual([[], []]);
   });
@@ -452,15 +484,17 @@ describe('the installation appointment answered 200 with neither record nor mess
     await idle(a.page);
     const b = await salesperson(app);
     await toDeployAppointment(b.page);
+    bDay = await todayShown(b.page, deployAppointment);
     const later = appointmentSlot(b.page, 0, 'free', '15:30');
     await later.click();
     await slotChosen(later);
     await pressAgain(bookingButton(b.page));
-    expect(await shownSlot(b.page)).toBe(slotOf('15:30 - 17:30'));
+    expect(await shownSlot(b.page)).toBe(bSlot());
     await order.getByRole('button', { name: 'Tùy chọn' }).click();
     await order.locator('[role="menuitem"]', { hasText: 'Triển khai sau' }).click();
+    day = await todayShown(a.page, deployAppointment);
     const field = a.page.locator(`${deployAppointment} [data-field="held-appointment"]`);
-    await expect.poll(() => field.locator('input').inputValue(), slow).toBe(slotOf('15:30 - 17:30'));
+    await expect.poll(() => field.locator('input').inputValue(), slow).toBe(bSlot());
     expect(await field.textContent()).toContain('Lịch hẹn');
     await appointmentSlot(a.page, 0, 'free', '08:00').click();
     await slotChosen(appointmentSlot(a.page, 0, 'free', '08:00'));

@@ -9,7 +9,6 @@ import { confirmAlert, idle, slow, starting } from './support/dialogs';
 import {
   describeWriteTable,
   lost,
-  pressAgain,
   ticketForm,
   toDeployAppointment,
   toScheduler,
@@ -148,13 +147,12 @@ const roads: Record<string, WriteRoad> = {
       await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
     },
     async settle(page, fault) {
-      if (lost(fault)) {
-        // The gateway cannot be asked: told what to check, the salesperson books again, with the same key.
-        await confirmAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa');
-        await pressAgain(page.locator('[data-screen="deployment-scheduler"] #booking'));
-        await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
-      }
-      await confirmAlert(page, 'Đổi lịch hẹn triển khai thành công.');
+      // The contract's appointment read again from the progress list holds the slot: said so, by it; or
+      // answered to the browser's own resend.
+      await confirmAlert(
+        page,
+        lost(fault) ? 'lịch hẹn triển khai đã được đổi' : 'Đổi lịch hẹn triển khai thành công.',
+      );
       await page.locator('[data-screen="deployment-scheduler"]').waitFor({ state: 'detached', ...slow });
     },
   },

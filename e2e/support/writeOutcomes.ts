@@ -113,6 +113,33 @@ export function onceSentTo(page: Page, end: string, then: () => void): void {
   page.on('request', seen);
 }
 
+/** Fails the next request of the path that follows the write's own, as the look-up after a lost answer. */
+export async function failLookUpAfter(page: Page, write: string, lookUp: string) {
+  let written = false;
+  let failed = false;
+  page.on('request', (request) => {
+    if (request.url().endsWith(write)) written = true;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith(lookUp),
+    async (route) => {
+      if (!written || failed) return route.continue();
+      failed = true;
+      await route.fulfill({ status: 500, body: '' });
+    },
+  );
+}
+
+/**
+ * The day of a booking screen's "today" tab ("dd/MM/yyyy"), as the screen took it once as it opened: a
+ * test reads its day from the page, never from the clock, so that a run crossing midnight keeps it.
+ */
+export async function todayShown(page: Page, screen: string): Promise<string> {
+  const tab = page.locator(`${screen} [data-role="day-slots"][data-tab="0"]`);
+  await tab.waitFor({ state: 'attached', ...slow });
+  return (await tab.getAttribute('data-day')) ?? '';
+}
+
 /** Arms `fault` for the next request of a gateway path, as the app's resource tables write it. */
 export const armFault = (app: RunningApp, path: string, fault: FaultKind) =>
   app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', path), fault, 1);

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MountedContext } from '@common/ScreenContext';
 import { ResponseModel } from '@data/models/base/ResponseModel';
-import { AppointmentCreateRequestModel } from '@data/models/request/order/deploy/deployRequests';
 import type { Repository } from '@domain/Repository';
 import { StatisticsAnswer } from '@presentation/interface/StatisticsAnswer';
 import { numberPage } from '@presentation/interface/numberPage';
@@ -20,7 +19,7 @@ import { DeployAppointmentBloc } from './modules/sale_module/order_information_v
 import { readAnswer } from './modules/home_module/modules/business_policy_module/policyAnswers';
 import { loadStoredOrder } from './modules/sale_module/common_sale/orderOutcome';
 import { FakeNavigator } from './modules/sale_module/new_order/testing/newSaleFakes';
-import { bookedAppointment } from './modules/sale_module/order_information_v2_module/deploy_module/DeployAppointmentBloc';
+import { readOrderAppointment } from './modules/sale_module/order_information_v2_module/deploy_module/DeployAppointmentBloc';
 import { DirectActionFlow } from './modules/sale_module/order_information_v2_module/order_changes/directActions';
 import { OrderInformationV2Bloc } from './modules/sale_module/order_information_v2_module/OrderInformationV2Bloc';
 import { installTexts } from './modules/sale_module/order_information_v2_module/testing/nextStepFakes';
@@ -179,11 +178,8 @@ const helpers: Record<string, (answer: ResponseModel) => Promise<unknown>> = {
     ).load(async () => answer, true),
   'a record read by the policy and customer-care screens': async (answer) =>
     readAnswer(answer, (data) => (data as { Result?: unknown } | null)?.Result ?? {}),
-  "the booked appointment looked up after a booking's lost answer": (answer) =>
-    bookedAppointment(
-      gateway(() => answer).repository,
-      new AppointmentCreateRequestModel({ orderId: 7010 }),
-    ).list(context(), 0),
+  "the order's appointment read before a booking and after its lost answer": (answer) =>
+    readOrderAppointment(gateway(() => answer).repository, context(), 7010),
 };
 
 const failedReads: Record<string, unknown> = {
@@ -204,7 +200,7 @@ const failedReads: Record<string, unknown> = {
   "the later deployment's sub-team, whose days are then said unread": { team: null, unread: true },
   "a management screen's statistics": 'failed',
   'a record read by the policy and customer-care screens': undefined,
-  "the booked appointment looked up after a booking's lost answer": null,
+  "the order's appointment read before a booking and after its lost answer": null,
 };
 
 /** The list reads that a 200 whose "Data" holds no "Result" fails as well. */

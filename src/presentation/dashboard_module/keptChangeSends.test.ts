@@ -618,7 +618,10 @@ const correctedRoads = roads
 
 describe('a correction sent under a key that ran, after another device set its first member back', () => {
   const earlierSaved = ['write_correction_kept', 'update_correction_kept', 'write_correction_kept_unread'];
-  /** Sends anyway over "may have been made", and answers the question over the value held with `button`. */
+  /**
+   * Answers the question over the value held with `button`, and "Vẫn gửi" at one saying the earlier request
+   * may have been made, were it asked: its words (the earlier content standing) would not come true.
+   */
   const sendsAnyway = (button: 'submit' | 'sub') => {
     navigator.alertAnswer = (alert) =>
       alert.content === text('write_earlier_request_may_be_made')
@@ -627,6 +630,7 @@ describe('a correction sent under a key that ran, after another device set its f
           ? navigator.press(alert, button)
           : undefined;
   };
+  const mayBeMade = () => said().filter((words) => words === text('write_earlier_request_may_be_made'));
   it.each(correctedRoads)('%s', async (_name, spec, where, then) => {
     const restart = where === 'reopened after a restart';
     const road = await setBackAfterRun(spec, 'the same body', 'lost', restart);
@@ -637,8 +641,8 @@ describe('a correction sent under a key that ran, after another device set its f
     await road.send(true);
     const [first, again] = road.writes().map((write) => write.key);
     expect(again).toBe(first);
-    expect(said()[0]).toBe(text('write_earlier_request_may_be_made'));
-    expect(questions()).toHaveLength(1);
+    // One question for the tap: the one naming the value held, after the refusal.
+    expect([mayBeMade(), said()[0] === questions()[0], questions().length]).toEqual([[], true, 1]);
     if (spec.heldBack) expect(questions()[0]).toContain(spec.heldBack);
     expect(said().filter((words) => earlierSaved.map(text).includes(words))).toEqual([]);
     if (then === 'held back, then let go after a restart') {
@@ -671,10 +675,7 @@ describe('a correction sent under a key that ran, after another device set its f
       navigator.alerts.length = 0;
       sendsAnyway('submit');
       await road.send(true, 200, () => road.armReadFailure('502'));
-      expect(said()).toEqual([
-        text('write_earlier_request_may_be_made'),
-        text('write_correction_kept_unread'),
-      ]);
+      expect(said()).toEqual([text('write_correction_kept_unread')]);
       const kept = road.store.read();
       expect([kept?.unsent, kept?.key === road.writes()[0]!.key]).toEqual([true, false]);
       road.answerReads();

@@ -136,4 +136,24 @@ describe('a change only its record shows, answered 200 with neither record nor w
       expect(said()).toEqual([text(spec.notHeld)]);
     },
   );
+
+  // Another device makes the change while "Thử lại" is offered (another phone cancels the order): "Thử
+  // lại" reads the record as the first check does, and what it shows is said, nothing sent again.
+  it.each(Object.entries(cases).filter(([, spec]) => spec.held !== null))(
+    '%s not held, then made elsewhere: "Thử lại" reads it first, said held, nothing sent',
+    async (_name, spec) => {
+      const road = spec.make();
+      await road.open();
+      const answer = navigator.alertAnswer;
+      navigator.alertAnswer = (alert) => {
+        if (alert.content !== text(spec.notHeld)) return answer(alert);
+        road.elsewhere();
+        return navigator.press(alert, 'submit');
+      };
+      await road.send('silent', 200);
+      expect(road.writes()).toHaveLength(1);
+      expect(said()).toEqual([text(spec.notHeld), spec.held!()]);
+      expect([road.holds(), road.shows(), road.store.read()]).toEqual([true, true, null]);
+    },
+  );
 });

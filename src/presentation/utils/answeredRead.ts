@@ -3,9 +3,14 @@
 // is null or a failed decoding, never an empty record or an empty list to judge, show or send on.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ScreenContext } from '@common/ScreenContext';
+import { readFailureCodes, type ScreenContext } from '@common/ScreenContext';
 import type { DecodeError, DecodeResult } from '@data/models/base/codec/Codec';
-import { isJsonObject, type JsonObject, type ResponseModel } from '@data/models/base/ResponseModel';
+import {
+  isJsonObject,
+  type JsonObject,
+  type Message,
+  type ResponseModel,
+} from '@data/models/base/ResponseModel';
 import { CustomNavigator } from './CustomNavigator';
 import { warningIcon } from './DialogUtilities';
 
@@ -28,6 +33,18 @@ export function answeredRecord(answer: ResponseModel): JsonObject | null {
  */
 export function carriesResult(answer: ResponseModel): boolean {
   return answer.code === 200 && answeredData(answer)?.['Result'] != null;
+}
+
+/**
+ * The words of a read the gateway refused (a code other than 200, not an answer that never came nor the
+ * gateway failing): its message's text, else its title; null where it refused without words, or did not
+ * refuse.
+ */
+export function refusalWords(answer: { code?: number; message?: Message } | null | undefined): string | null {
+  const code = answer?.code;
+  const refused = code !== undefined && code !== 200 && !readFailureCodes.includes(code);
+  const words = (answer?.message?.message ?? '').trim() || (answer?.message?.title ?? '').trim();
+  return refused && words !== '' ? words : null;
 }
 
 const jsonType = (value: unknown) =>

@@ -5,8 +5,27 @@
 import type { ScreenContext } from '@common/ScreenContext';
 import { keptChangeSent } from '@data/local/keptIntents';
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
+import { refusalWords } from './answeredRead';
 import { originOf, type KeptChange } from './recordChange';
 import { newIntentKey, type Intent, type IntentStore, type KeptAbout } from './writeIntents';
+
+/**
+ * A read of the record that the gateway refused, in its words: no record, and what the road says of the
+ * read that failed carries them, in one message.
+ */
+export class ReadRefused {
+  constructor(readonly words: string) {}
+}
+
+/** A failed read as the road gives it back: refused in the gateway's words, else null. */
+export const failedRead = (answer: ResponseModel): ReadRefused | null => {
+  const words = refusalWords(answer);
+  return words === null ? null : new ReadRefused(words);
+};
+
+/** A record read, or null where the read gave none (refused, or without a readable answer). */
+export const recordOf = <T>(read: T | null | ReadRefused): T | null =>
+  read instanceof ReadRefused ? null : read;
 
 /** What a change of an existing record came to. */
 export type ChangeStep<T> =
@@ -94,6 +113,12 @@ export interface ChangeForm<T> {
   movedPast?(change: KeptChange, record: T): string[];
   movedPastText?: string;
   /**
+   * The question before the change goes over another device's value of a member of it, in the road's own
+   * words (`held`: the record read now, in the change's form, `made`: the change as it goes); the general
+   * one, naming each such member by the value held, by default.
+   */
+  askedOverText?(held: unknown, made: unknown): string;
+  /**
    * What the road works out of `change`, put over the record just before it goes, where the gateway works
    * it out from other members (a total of the fees that go): the change as it goes, or null where that
    * cannot be had (said by the road), and nothing goes.
@@ -117,8 +142,16 @@ export interface ChangeRoad<T> {
    * goes with the same key. By default the `signature` stands for it.
    */
   body?: unknown;
-  /** Reads the record again; null without a readable answer. */
-  reload: (context: ScreenContext) => Promise<T | null>;
+  /**
+   * Reads the record again; null without a readable answer, or the gateway's refusal of the read with its
+   * words (`ReadRefused`), said in the one message of the read that failed.
+   */
+  reload: (context: ScreenContext) => Promise<T | null | ReadRefused>;
+  /**
+   * What is said, with "Thử lại", of the record unread just before the first send: nothing was sent.
+   * `words`: the gateway's, where it refused the read with some. The general words by default.
+   */
+  unreadText?: (words: string | null) => string;
   /**
    * What the record read again after a lost answer shows of the change: true, it holds it (applied);
    * false, it does not (not applied: the key stays for a repeat, and `notHeldText` offers "Thử lại"); null,

@@ -11,6 +11,8 @@ import {
   aboutOf,
   freshIntent,
   lastSeen,
+  ReadRefused,
+  recordOf,
   type ChangeForm,
   type ChangeRoad,
   type ChangeStep,
@@ -56,6 +58,7 @@ import {
 
 export { holdsSent } from './recordChange';
 export type { ChangeAbout, ChangeForm, ChangeRoad, ChangeStep } from './changeRoad';
+export { failedRead, ReadRefused } from './changeRoad';
 export {
   dropKeptChange,
   keepTappedChange,
@@ -213,18 +216,28 @@ class ChangeSend<T> {
   private async reload(): Promise<T | null> {
     CustomNavigator.showProgressDialog(this.context);
     try {
-      return await this.road.reload(this.context);
+      return recordOf(await this.road.reload(this.context));
     } finally {
       CustomNavigator.hideProgressDialog();
     }
   }
 
-  /** Reads the record until it reads, said unread (`unread`, a language key) with "Thử lại"; null on "Hủy". */
+  /**
+   * Reads the record until it reads, said unread (`unread`, a language key; the road's own words for the
+   * read before a first send, with the gateway's where it refused the read) with "Thử lại"; null on "Hủy".
+   * A repeat's read says that the earlier attempt's outcome stands as told.
+   */
   private readOrAsk(unread: string): Promise<T | null> {
+    let words: string | null = null;
+    const own = unread === 'write_record_unread' ? this.road.unreadText : undefined;
     return readUntilRead(
       this.context,
-      () => this.road.reload(this.context),
-      () => askToTryAgain(this.context, text(unread)),
+      async () => {
+        const read = await this.road.reload(this.context);
+        words = read instanceof ReadRefused ? read.words : null;
+        return recordOf(read);
+      },
+      () => askToTryAgain(this.context, own ? own(words) : text(unread)),
     );
   }
 
@@ -245,10 +258,14 @@ class ChangeSend<T> {
       if (!judged.go) return judged.step;
     }
     this.changed = this.changedSinceKept();
-    // An earlier change the record did not hold goes again as corrected: the gateway runs it if the
-    // earlier one never ran, and refuses it (said so) if that one ran since. One let go over another
-    // device's value goes under a key of its own, and asks nothing more.
-    if (this.changed && !this.kept?.notMade && !this.overOther && !(await askToSendChanged(this.context)))
+    // A changed body goes under the key of an earlier one whose outcome is unknown: the gateway runs it if
+    // the earlier one never ran, and refuses it if that one ran. Where the change is known, the record read
+    // after such a refusal tells what to do and says it (the earlier change held, this one kept to go next;
+    // or changed elsewhere since, asked about by the value held), so nothing is asked before it goes: a
+    // question that the earlier content will stand would not come true. Elsewhere it is asked first; not
+    // after a record that did not hold the earlier one. One let go over another device's value goes under a
+    // key of its own.
+    if (this.changed && !this.form && !this.kept?.notMade && !(await askToSendChanged(this.context)))
       return { kind: 'unknown' };
     this.intent = this.withBody(this.same && this.kept && !this.renewsKey() ? this.kept : this.fresh());
     for (;;) {
@@ -335,13 +352,16 @@ class ChangeSend<T> {
       }
       return endOn(await this.nothingChanged(record, current, change));
     }
+    // A member the record does not carry shows no other device's value of it.
+    const unshown = (name: string) =>
+      form.unshown?.has(name) === true && memberAt(current, [name]) === undefined;
     const both = changedBoth(
       this.askedChange(change),
       this.asked(current),
       form.leftOut,
       ours && this.askedChange(ours),
       this.asked(this.seen),
-    ).filter(([name]) => !past.includes(name ?? ''));
+    ).filter(([name]) => !past.includes(name ?? '') && !unshown(name ?? ''));
     if (both.length > 0) {
       if (!(await this.askOverOther(change, current, both))) return endOn<T>({ kind: 'declined' });
       // Let go over the record as read: what it holds now is what they answered about.
@@ -393,6 +413,8 @@ class ChangeSend<T> {
    * record's only once they say so, each of those members named with the value the record holds.
    */
   private askOverOther(change: KeptChange, current: unknown, both: (readonly string[])[]): Promise<boolean> {
+    const own = this.form?.askedOverText;
+    if (own) return askToSendChanged(this.context, own(current, change.made));
     const held = aboutOf(this.road.about, {
       opened: change.made,
       made: withMembersOf(change.made, current, [...both, ...this.shownBeside(current, both)]),
@@ -637,10 +659,27 @@ class ChangeSend<T> {
     const said = text(notSentTextKey(reason, this.earlierLeft && !this.renewed));
     const left: ChangeStep<T> = { kind: 'unknown', notSent: reason, said };
     if (!(await askToTryAgain(this.context, said))) return endOn(left);
-    if (!this.form) return goOn;
-    const judged = await this.overLatest(true, 'write_record_unread_repeat', left);
+    const judged = await this.readBeforeRepeat(true, left);
     if (judged.go) this.intent = this.withBody(this.renewsKey() ? this.fresh() : this.intent);
     return judged;
+  }
+
+  /**
+   * "Thử lại": the record as it stands now is read before the change goes again, as before its first send
+   * (another device may have changed it while the question was up, or an earlier attempt run since), on
+   * every road that judges its change by its record. One that holds the change ends the send on it, nothing
+   * sent; a read that fails sends nothing (`left`, what the send then came to). `first`: judged as a first
+   * send, no attempt of it having left since the question.
+   */
+  private async readBeforeRepeat(first: boolean, left: ChangeStep<T>): Promise<Decided<T>> {
+    if (this.form) return this.overLatest(first, 'write_record_unread_repeat', left, left, !first);
+    const { holds } = this.road;
+    if (!holds) return goOn;
+    const record = await this.readOrAsk('write_record_unread_repeat');
+    if (record === null) return endOn(left);
+    if (holds(record) !== true) return goOn;
+    await this.store.clear();
+    return endOn<T>({ kind: 'reloaded', record });
   }
 
   /** The gateway refused the key as used by an earlier, different change under it. */
@@ -771,14 +810,11 @@ class ChangeSend<T> {
       record !== null && held === false
         ? { kind: 'notApplied', record, said }
         : { kind: 'unknown', said, ...(record !== null ? { record } : {}) };
-    // "Thử lại" sends it again under the key: an attempt of it has left, and a repeat never sent says so.
+    // "Thử lại" sends it again under the key, over the record read again: an attempt of it has left, and a
+    // repeat never sent says so.
     if (said === '' || !(await askToTryAgain(context, said))) return endOn(left);
-    if (form) {
-      // The record as it stands now: another device may have changed it while the question was shown, or
-      // the earlier attempt may have run since. A read that fails sends nothing.
-      const judged = await this.overLatest(false, 'write_record_unread_repeat', left, left, true);
-      if (!judged.go) return judged;
-    }
+    const judged = await this.readBeforeRepeat(false, left);
+    if (!judged.go) return judged;
     this.before = this.intent;
     this.earlierLeft = true;
     this.intent = this.withBody(this.renewsKey() ? this.fresh() : this.intent);

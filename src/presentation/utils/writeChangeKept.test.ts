@@ -212,7 +212,7 @@ describe('a change that sets nothing apart from the form as opened is judged on 
     expect([said(), gateway.held]).toEqual([[], opened]);
   });
 
-  it('put back after an unknown outcome that ran: judged on the record, sent with the question', async () => {
+  it('put back after an unknown outcome that ran: judged on the record, sent asking nothing first', async () => {
     const gateway = holding(opened);
     gateway.answers.push('lost');
     // The answer lost and the record read again failing too: the outcome is unknown.
@@ -220,9 +220,10 @@ describe('a change that sets nothing apart from the form as opened is judged on 
     expect(gateway.held).toEqual(cleared);
     navigator.alerts.length = 0;
     answerAll('submit');
-    // The key ran the clearing: the tax code put back is refused under it, and waits as a correction...
+    // The key ran the clearing: the tax code put back is refused under it, and waits as a correction (said
+    // so, and only then: no question before it went said what the record would hold)...
     expect((await send(gateway, { ...opened })).kind).toBe('corrected');
-    expect(said()).toEqual([vi('write_earlier_request_may_be_made'), vi('write_correction_kept')]);
+    expect(said()).toEqual([vi('write_correction_kept')]);
     // ...which the next tap sends under a key of its own.
     expect((await send(gateway, { ...opened })).kind).toBe('answered');
     expect(gateway.held).toEqual(opened);
@@ -294,7 +295,7 @@ describe('a change that sets nothing apart from the form as opened is judged on 
         return;
       }
       expect(step).toEqual({ kind: 'reloaded', record: gateway.held, refused: true });
-      expect(said()).toEqual([vi('write_earlier_request_may_be_made'), expect.stringContaining(dropped)]);
+      expect(said()).toEqual([expect.stringContaining(dropped)]);
       expect(store().read()).toBeNull();
     },
   );
@@ -307,7 +308,7 @@ describe('a change that sets nothing apart from the form as opened is judged on 
     answerAll('submit');
     // Read for the judging, then unreadable after the refusal.
     expect(await send(gateway, { ...opened }, [true, false])).toMatchObject({ kind: 'unknown' });
-    expect(said()).toEqual([vi('write_earlier_request_may_be_made'), vi('write_correction_kept_unread')]);
+    expect(said()).toEqual([vi('write_correction_kept_unread')]);
     expect(store().read()).toMatchObject({ unsent: true, change: { made: opened } });
     expect((await send(gateway, { ...opened })).kind).toBe('answered');
     expect(gateway.held).toEqual(opened);
@@ -470,7 +471,7 @@ describe('a kept change reopened with its record', () => {
     });
   });
 
-  it('goes unedited after its reopening asking nothing, and asks once it was edited since', async () => {
+  it('goes after its reopening asking nothing, unedited or edited since', async () => {
     await kept();
     const current = { TaxId: null, Seller: 'qldt.an' };
     const { change } = (await reopen(current)) as { change: KeptChange };
@@ -483,15 +484,15 @@ describe('a kept change reopened with its record', () => {
     expect(said()).toEqual([]);
     // The reopening's "not yet saved" is taken away as the change goes, before its answer is said.
     expect(toaster.cleared).toBeGreaterThan(cleared);
-    // Kept again, reopened, then edited: the earlier send's outcome is unknown, so the edit is asked.
+    // Kept again, reopened, then edited: the earlier send's outcome is unknown, and the edit goes under its
+    // key all the same, the gateway running it or refusing it (the record then read tells what stands).
     await kept();
     await reopen(current);
     navigator.alerts.length = 0;
     navigator.alertAnswer = () => undefined;
-    expect((await road(gatewayOf(200), [current], { TaxId: null, Seller: 'qldt.dung' }, current)).kind).toBe(
-      'unknown',
-    );
-    expect(said()).toEqual([vi('write_earlier_request_may_be_made')]);
+    const edited = { TaxId: null, Seller: 'qldt.dung' };
+    expect((await road(gatewayOf(200), [current, edited], edited, current)).kind).toBe('answered');
+    expect(said()).toEqual([]);
   });
 
   it('is said dropped by name when its record moved past it', async () => {

@@ -461,6 +461,40 @@ describe('"not made, send again?" after a lost answer', () => {
     }
   });
 
+  // None found after the lost answer; what the look-up lists when "Thử lại" is pressed (the first attempt
+  // may have made its record meanwhile): then what the tap came to and the attempts sent.
+  it.each<[string, string[] | null, object, number]>([
+    ['still none: sent again under its key', [], { kind: 'answered' }, 2],
+    [
+      "the record made since: it is the intent's, nothing sent again",
+      ['91'],
+      { kind: 'found', record: '91' },
+      1,
+    ],
+    [
+      'the look-up fails: said unknown, nothing sent again',
+      null,
+      { kind: 'stop', said: 'ticket_outcome_unknown' },
+      1,
+    ],
+  ])('looks again before "Thử lại" sends, %s', async (_name, atRetry, step, attempts) => {
+    const lists: (string[] | null)[] = [[], [], atRetry];
+    const lookUp: OutcomeLookUp<string> = {
+      list: async () => (lists.length > 0 ? lists.shift()! : []),
+      idOf: (id) => id,
+    };
+    const gateway = gatewayOf(502, 200);
+    navigator.alertAnswer = (alert) => navigator.press(alert, 'submit');
+    const result = await new WriteOutcome<string>({
+      context: new MountedContext('/test'),
+      store: keptIntentStore('test_road'),
+      lookUp,
+      texts: { unknown: 'ticket_outcome_unknown', notMade: 'ticket_not_created_send_again' },
+    }).run('ticket', gateway.attempt, { ObjId: 7 });
+    expect(result).toMatchObject('said' in step ? { ...step, said: vi(String(step.said)) } : step);
+    expect([gateway.keys().length, new Set(gateway.keys()).size, lists]).toEqual([attempts, 1, []]);
+  });
+
   // The salesperson left the screen: nothing is said on another one, and the intent waits for the next
   // tap, which looks first.
   it.each([

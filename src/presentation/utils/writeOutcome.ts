@@ -17,7 +17,6 @@ import { quietContext, readFailureCodes, type ScreenContext } from '@common/Scre
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
 import { firstOutcomeOf } from '@data/network/intentBody';
 import { CustomNavigator } from './CustomNavigator';
-import type { ReplacedRecord } from './replacedRecord';
 import {
   bodySignature,
   isIntentKeyRefused,
@@ -68,11 +67,6 @@ export interface OutcomeLookUp<R> {
    * null when that cannot be learnt. Without it, every new record listed is the intent's.
    */
   confirm?(context: ScreenContext, record: R): Promise<boolean | null>;
-  /**
-   * Where the write replaces the one record the look-up lists (an order's appointment): it goes only over
-   * one the salesperson has seen (`replacedRecord`).
-   */
-  replaces?: ReplacedRecord<R>;
 }
 
 /**
@@ -126,8 +120,6 @@ export type WriteStep<R> =
    * `said`: what the dialog said of it, for a screen that shows the outcome beside the dialog.
    * `made`: the gateway said the intent's first request was made, and the road shows that itself
    * (`showsMade`): nothing was said; `changed`: this send declared something else than that first one.
-   * `held`: the salesperson chose not to send over this record, another device's (`replaces`): the road
-   * shows it as held.
    */
   | {
       kind: 'stop';
@@ -136,7 +128,6 @@ export type WriteStep<R> =
       said?: string;
       made?: true;
       changed?: true;
-      held?: R;
     };
 
 /** The language keys a road's dialogs read. */
@@ -336,15 +327,8 @@ export class WriteOutcome<R> {
         this.begun = intent;
         return { kind: 'sendAgain' };
       }
-      const listed = await this.listedBefore(lookUp, intent.since);
+      const before = await this.listedIds(lookUp, intent.since);
       await marked;
-      if ('step' in listed) {
-        // Nothing goes: the intent marked begun leaves nothing to look for.
-        const now = store.read();
-        if (now?.key === intent.key && now.unsent) await store.clear();
-        return listed.step;
-      }
-      const before = listed.ids;
       this.begun = { ...intent, before };
       // A second tap meanwhile sent the intent: what it noted stays, and an answer it got settled it.
       const now = store.read();
@@ -453,42 +437,6 @@ export class WriteOutcome<R> {
     return listed && listed.map((record) => lookUp.idOf(record));
   }
 
-  /**
-   * What the look-up lists before a new intent's first attempt, by identity. Where the write replaces what
-   * is listed, it goes only over what the salesperson has seen.
-   */
-  private async listedBefore(
-    lookUp: OutcomeLookUp<R>,
-    since: number,
-  ): Promise<{ ids: string[] | null } | { step: WriteStep<R> }> {
-    const { replaces, idOf } = lookUp;
-    const read = () => this.listedNow(lookUp, since);
-    if (!replaces) {
-      const listed = await read();
-      return { ids: listed && listed.map(idOf) };
-    }
-    const over = await replaces.before(this.road.context, read);
-    if (over.go) return { ids: over.listed.map(idOf) };
-    return { step: { kind: 'stop', ...(over.held !== undefined ? { held: over.held } : {}) } };
-  }
-
-  /**
-   * The intent's record was not found and a record listed is another device's, unseen: the salesperson
-   * decides. "Vẫn gửi" goes under a key of its own (an attempt under the kept one may have run and been
-   * replaced since, and the gateway would answer that run again); "Hủy" sends nothing. The kept intent is
-   * let go either way. Null where no such record is listed.
-   */
-  private async overUnseenOf(
-    listed: readonly R[],
-    intent: Intent,
-    lost: boolean,
-  ): Promise<WriteStep<R> | null> {
-    const asked = await this.road.lookUp?.replaces?.over(this.road.context, listed, lost);
-    if (!asked) return null;
-    await this.settle();
-    return asked.go ? this.beginNew(intent.signature) : { kind: 'stop', held: asked.held };
-  }
-
   private lookUpUnderOverlay(lookUp: OutcomeLookUp<R>, intent: Pick<Intent, 'since' | 'before'>) {
     return this.underOverlay(() => findIntentRecord(this.road.context, lookUp, intent));
   }
@@ -513,15 +461,7 @@ export class WriteOutcome<R> {
       if (changed) await tell(this.road.context, refusalText(true, this.road.texts.notApplied));
       return { kind: 'found', record: lookup.record, earlier: true, ...(changed ? { changed } : {}) };
     }
-    const replaces = this.road.lookUp?.replaces;
-    if (lookup.kind === 'unknown') {
-      // A replacing write goes only over a record read: nothing is sent until it is.
-      if (!replaces) return { kind: 'stop', said: await this.tellUnknown() };
-      if (!(await replaces.readAgain(this.road.context))) return { kind: 'stop' };
-      return this.resolveBefore(await this.lookUpUnderOverlay(this.road.lookUp!, intent), intent, changed);
-    }
-    const over = await this.overUnseenOf(lookup.listed, intent, false);
-    if (over) return over;
+    if (lookup.kind === 'unknown') return { kind: 'stop', said: await this.tellUnknown() };
     await this.lookedUpNone(intent);
     return { kind: 'sendAgain' };
   }
@@ -559,9 +499,6 @@ export class WriteOutcome<R> {
       return { kind: 'stop', said: await tellText(context, said) };
     }
     if (lookup.kind === 'unknown') return { kind: 'stop', said: await this.tellUnknown() };
-    // Not this attempt's record: another device's, which sending again would replace.
-    const over = await this.overUnseenOf(lookup.listed, intent, true);
-    if (over) return over;
     await this.lookedUpNone(intent);
     if (!context.mounted) return { kind: 'stop' };
     const again = await CustomNavigator.showCustomAlertDialog(context, {
@@ -664,8 +601,25 @@ export class WriteOutcome<R> {
   }
 
   /**
+   * Before "Thử lại" sends the intent again, once an attempt of it has left: its record is looked for as
+   * before its first send, since the earlier attempt may have made it while the question was up. Found, it
+   * is the intent's; none lets the repeat go with its key; a look-up that fails sends nothing (said so).
+   * Nothing to look for where the road cannot ask, or no attempt left.
+   */
+  private async beforeRepeat(): Promise<WriteStep<R>> {
+    const { lookUp } = this.road;
+    const pending = this.pending;
+    if (!lookUp || !pending || pending.unsent || !this.road.context.mounted) return { kind: 'sendAgain' };
+    const lookup = await this.lookUpUnderOverlay(lookUp, pending);
+    if (lookup.kind !== 'none') return this.resolveAfter(lookup, pending);
+    await this.lookedUpNone(pending);
+    return { kind: 'sendAgain' };
+  }
+
+  /**
    * The whole road of one tap: the begin, then attempts until the gateway answers, the record is found or
-   * the salesperson stops (a look-up that found nothing offers to send again, with the same key).
+   * the salesperson stops (a look-up that found nothing offers to send again, with the same key, looking
+   * for the record once more before it goes).
    */
   async run(
     signature: string,
@@ -677,6 +631,8 @@ export class WriteOutcome<R> {
     for (;;) {
       const step = await this.send(attempt, body);
       if (step.kind !== 'sendAgain') return step;
+      const again = await this.beforeRepeat();
+      if (again.kind !== 'sendAgain') return again;
     }
   }
 }

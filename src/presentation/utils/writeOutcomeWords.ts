@@ -66,9 +66,12 @@ export async function askToTryAgain(context: ScreenContext, content: string): Pr
   return again === true;
 }
 
+/** The gateway's words as a sentence of the app's own: closed with a full stop where they end without one. */
+export const asSentence = (words: string) => (/[.!?…]$/.test(words) ? words : `${words}.`);
+
 /** The gateway refused the intent's first request: said with its message, as the new intent goes. */
 export function tellFirstRefused(first: FirstOutcome): void {
-  const message = /[.!?…]$/.test(first.message) ? first.message : `${first.message}.`;
+  const message = asSentence(first.message);
   DialogUtilities.utilToast(
     first.message === ''
       ? text('write_earlier_request_refused')

@@ -31,6 +31,8 @@ export interface ReloadRoad {
   send(...codes: WriteAnswer[]): Promise<void>;
   /** Whether the gateway holds the change. */
   holds(): boolean;
+  /** Another device makes the same change, under a key of its own. */
+  elsewhere(): void;
   /** Whether the screen shows the change made, as it last read the record. */
   shows(): boolean;
   writes(): Write[];
@@ -108,6 +110,7 @@ export function orderActionRoad(id: 8 | 13 | 18, confirm: () => void): ReloadRoa
       await flow.run(id, 'TAG-5001');
     },
     holds: () => done,
+    elsewhere: work,
     // Only the cancellation shows on the order.
     shows: () => (id === 8 ? shown?.trackingStatus?.actions?.includes(8) === false : done),
     writes: () => writes,
@@ -123,6 +126,7 @@ export function readAllRoad(): ReloadRoad {
   const rule = keyRule();
   rule.on();
   const asked = answers();
+  const readAll = () => ['n2', 'n3'].forEach((id) => read.add(id));
   const repository = {
     notificationList: async () =>
       ResponseModel.fromJson({
@@ -150,6 +154,7 @@ export function readAllRoad(): ReloadRoad {
       await readAllNotifications(bloc);
     },
     holds: () => read.has('n2') && read.has('n3'),
+    elsewhere: readAll,
     shows: () => (bloc.notificationList.value?.result ?? []).every((item) => item.isRead === true),
     writes: () => writes,
   };
@@ -173,6 +178,13 @@ export function voicePackagesRoad(change: 'rebooking' | 'cancellation'): ReloadR
   const rule = keyRule();
   rule.on();
   const asked = answers();
+  const rebook = () => {
+    booked = [...booked, ...failed.map((entry) => ({ ...entry, PhoneNumbers: ['02873100009'] }))];
+    failed = [];
+  };
+  const cancel = () => {
+    booked = booked.filter((entry) => entry.SubServiceId !== 4101);
+  };
   const write =
     (work: () => void) =>
     (body: Json): ScriptedAnswer => {
@@ -184,13 +196,8 @@ export function voicePackagesRoad(change: 'rebooking' | 'cancellation'): ReloadR
     'ravlin/voice-detail': () => ({
       data: { Result: { BookDetail: booked, CancelDetail: failed, OrderTag: 'V-7002' } },
     }),
-    'ravlin/rebook-phone-number': write(() => {
-      booked = [...booked, ...failed.map((entry) => ({ ...entry, PhoneNumbers: ['02873100009'] }))];
-      failed = [];
-    }),
-    'ravlin/cancel-voice-package': write(() => {
-      booked = booked.filter((entry) => entry.SubServiceId !== 4101);
-    }),
+    'ravlin/rebook-phone-number': write(rebook),
+    'ravlin/cancel-voice-package': write(cancel),
   });
   const bloc = new BookNumberInformationBloc(new MountedContext('/voice'), gateway.repository);
   return {
@@ -207,6 +214,7 @@ export function voicePackagesRoad(change: 'rebooking' | 'cancellation'): ReloadR
     },
     holds: () =>
       change === 'rebooking' ? failed.length === 0 : !booked.some((entry) => entry.SubServiceId === 4101),
+    elsewhere: change === 'rebooking' ? rebook : cancel,
     shows: () =>
       change === 'rebooking'
         ? bloc.outputFailed.value?.length === 0

@@ -5,12 +5,12 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { readFailureCodes } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { ValueHolder } from '@common/ValueHolder';
 import type { Message } from '@data/models/base/ResponseModel';
+import { refusalWords } from '@presentation/utils/answeredRead';
 import { useObservable } from '@presentation/utils/useBloc';
 import { PendingRowsView, rowsLoading, rowsUnread, SaidRowsNote, type PendingRows } from './sheetRows';
 
@@ -24,10 +24,7 @@ export class ReadFailure {
  * a gateway failing or a body without its list in the sheet's.
  */
 export function readFailure(answer: { code?: number; message?: Message } | null | undefined): ReadFailure {
-  const code = answer?.code;
-  const refused = code !== undefined && code !== 200 && !readFailureCodes.includes(code);
-  const words = (answer?.message?.message ?? '').trim() || (answer?.message?.title ?? '').trim();
-  return new ReadFailure(refused && words !== '' ? words : null);
+  return new ReadFailure(refusalWords(answer));
 }
 
 /**

@@ -128,7 +128,8 @@ describe("an order's update judged by what it changes apart from the order it op
       [{}, null, { ...made, total: 360000 }, { ...made, total: 360000 }],
       [made, { ...made, payment: 2 }],
       'corrected',
-      ['update_outcome_unknown', 'write_earlier_request_may_be_made', 'update_correction_kept'],
+      // No question before the correction goes: the refusal and the order read after it tell, and say it.
+      ['update_outcome_unknown', 'update_correction_kept'],
       { ...made, payment: 2 },
       true,
     ],

@@ -168,6 +168,29 @@ describe('the slot answers of the rescheduling and the resend', () => {
 });
 
 describe('the rescheduling', () => {
+  beforeEach(() =>
+    AppLocalizations.install({
+      ...Object.fromEntries(
+        [
+          'warning',
+          'notification',
+          'try_again',
+          'send_anyway',
+          'cancel',
+          'write_outcome_checking',
+          'deployment_outcome_unknown',
+          'deployment_not_booked_send_again',
+          'deployment_unread_not_sent',
+          'write_correction_kept',
+        ].map((key) => [key, key]),
+      ),
+      deployment_held_elsewhere: 'held {held}; contract {contract}; mine {mine}',
+      deployment_booked_after_no_answer: 'booked {slot}',
+      deployment_unread_not_sent_because: 'unread: {message}',
+    }),
+  );
+  afterEach(() => AppLocalizations.reset());
+
   it("books the chosen slot with the contract's registration and area", async () => {
     const { bloc, gateway } = scheduler([]);
     await bloc.loadDay(1);
@@ -183,7 +206,7 @@ describe('the rescheduling', () => {
     ['closes at once after a success without pop-up', { popup: 0, message: 'Đã đổi lịch' }, true, 0],
     ['closes after a -301 warning, which the connection showed', { code: -301 }, true, 0],
     ['stays open after a failure', { code: -150 }, false, 0],
-    // Neither record nor words: whether it was booked is not known, and what to check is said.
+    // Neither record nor words: the contract's appointment read again does not hold it, said not booked.
     ['stays open after a 200 that says nothing', {}, false, 1],
   ])('%s', async (_, answer, closes, alerts) => {
     const { bloc } = scheduler([], answer);
@@ -193,19 +216,142 @@ describe('the rescheduling', () => {
     expect(navigator.alerts).toHaveLength(alerts);
   });
 
-  it('says what to check after a lost answer, and a second tap sends the same intent again', async () => {
+  // A booking whose answer was lost, the contract's appointment read again (page 1 of the progress list)
+  // as given; "Thử lại" or "Hủy" where it is offered; then what was said, the bookings sent, under how
+  // many keys, and whether the screen closes onto the list.
+  it.each<[string, ScriptedAnswer[], 'submit' | 'sub', string[], number, number, boolean]>([
+    [
+      'the appointment read again is the one sent: booked, said so by it',
+      [listing('31/12/2026 08:00')],
+      'sub',
+      ['booked 31/12/2026 08:00 - 10:00'],
+      1,
+      1,
+      true,
+    ],
+    [
+      'it is not: not booked, said so, kept',
+      [listing()],
+      'sub',
+      ['deployment_not_booked_send_again'],
+      1,
+      1,
+      false,
+    ],
+    [
+      'it is not: "Thử lại" sends it again under its key',
+      // Read at "Thử lại" still without it, and after the repeat's answer with it.
+      [listing(), listing(), listing('31/12/2026 08:00')],
+      'submit',
+      ['deployment_not_booked_send_again'],
+      2,
+      1,
+      true,
+    ],
+    [
+      'it cannot be read: what to check is said, kept',
+      [{ code: 502 }],
+      'sub',
+      ['deployment_outcome_unknown'],
+      1,
+      1,
+      false,
+    ],
+    // The same day at another slot is another appointment, not this screen's.
+    [
+      "another device's 15:30 of the day: not booked",
+      [listing('31/12/2026 15:30')],
+      'sub',
+      ['deployment_not_booked_send_again'],
+      1,
+      1,
+      false,
+    ],
+  ])('a booking whose answer was lost: %s', async (_n, reads, button, said, sends, keyCount, closes) => {
     const bookings: ScriptedAnswer[] = [{ code: 504 }, taken];
-    const { bloc, gateway } = scheduler([]);
+    // Read before the booking goes (none held), then as given.
+    const { bloc, gateway } = scheduler([], taken, [() => listing(), ...reads.map((read) => () => read)]);
     gateway.script['deploy/create-deploy-appointment'] = () => bookings.shift() ?? taken;
-    AppLocalizations.install({ deployment_outcome_unknown: 'deployment_outcome_unknown' });
+    navigator.alertAnswer = (alert) => (alert.onSubmitted ? navigator.press(alert, button) : undefined);
+    await bloc.loadDay(0);
+    tap(bloc, 0, '08:00 - 10:00');
+    expect(await bloc.updatePTCReturn(bloc.bookingRecord())).toBe(closes);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(said);
+    const keys = gateway.intentKeys('deploy/create-deploy-appointment');
+    expect([keys.length, new Set(keys).size]).toEqual([sends, keyCount]);
+  });
+
+  // The booking of 08:00 made by the gateway, its answer lost and the contract unread after it; another
+  // device reschedules the contract to 15:30 of the same day. The next tap (on the same screen, or on the
+  // scheduler opened again) reads the contract's appointment and asks about it by name: let go, it goes
+  // under a key of its own, as the lost answer's would be answered with its first run again; its success
+  // is true of what the contract holds.
+  it.each<[string, boolean, 'submit' | 'sub', number, boolean]>([
+    ['tapped again, "Vẫn gửi"', false, 'submit', 2, true],
+    ['tapped again, "Hủy"', false, 'sub', 1, true],
+    ['opened again, "Vẫn gửi"', true, 'submit', 2, true],
+  ])(
+    "a rescheduling after a lost answer and another device's of the same day: %s",
+    async (_n, reopened, button, sends, closes) => {
+      const held = { appointment: '' };
+      const runs = new Map<string, string>();
+      const bookings: ScriptedAnswer[] = [{ code: 502 }];
+      const progress = [() => listing(), () => ({ code: 502 }), () => listing(held.appointment)];
+      const first = scheduler([], taken, progress);
+      const book = (body: Record<string, unknown>, key?: string) => {
+        const text = JSON.stringify(body);
+        const ran = key === undefined ? undefined : runs.get(key);
+        if (ran !== undefined)
+          return ran === text ? taken : { code: 422, data: { FirstOutcome: { Made: true } } };
+        if (key !== undefined) runs.set(key, text);
+        held.appointment = `${String(body['AppointmentDate']).slice(0, 10)} ${String(body['Timezone']).slice(0, 5)}`;
+        return bookings.shift() ?? taken;
+      };
+      first.gateway.script['deploy/create-deploy-appointment'] = book;
+      navigator.alertAnswer = (alert) => (alert.onSubmitted ? navigator.press(alert, 'sub') : undefined);
+      await first.bloc.loadDay(0);
+      tap(first.bloc, 0, '08:00 - 10:00');
+      expect(await first.bloc.updatePTCReturn(first.bloc.bookingRecord())).toBe(false);
+      expect(held.appointment).toBe('31/12/2026 08:00');
+      // Another device reschedules to 15:30 of the same day.
+      held.appointment = '31/12/2026 15:30';
+      navigator.alerts.length = 0;
+      navigator.alertAnswer = (alert) => (alert.onSubmitted ? navigator.press(alert, button) : undefined);
+      const again = reopened
+        ? scheduler([], taken, [() => listing(held.appointment)], '31/12/2026 15:30')
+        : first;
+      if (reopened) {
+        again.gateway.script['deploy/create-deploy-appointment'] = book;
+        await again.bloc.loadDay(0);
+        tap(again.bloc, 0, '08:00 - 10:00');
+      }
+      expect(await again.bloc.updatePTCReturn(again.bloc.bookingRecord())).toBe(closes);
+      // Asked by name, whether or not the card showed 15:30: the change kept from the lost answer was
+      // made over the contract's earlier appointment.
+      expect(navigator.alerts.map((alert) => alert.content).slice(0, 1)).toEqual([
+        'held 31/12/2026 15:30; contract SGH000111; mine 31/12/2026 08:00 - 10:00',
+      ]);
+      const keys = [
+        ...first.gateway.intentKeys('deploy/create-deploy-appointment'),
+        ...(reopened ? again.gateway.intentKeys('deploy/create-deploy-appointment') : []),
+      ];
+      expect([keys.length, new Set(keys).size]).toEqual([sends, sends]);
+      expect(held.appointment).toBe(button === 'submit' ? '31/12/2026 08:00' : '31/12/2026 15:30');
+    },
+  );
+
+  // The read of the contract's appointment just before the booking refused: said once, in the road's
+  // words with the gateway's, nothing sent.
+  it.each<[string, ScriptedAnswer, string]>([
+    ['without words', { code: -1 }, 'deployment_unread_not_sent'],
+    ['in its words', { code: -1, message: 'Hợp đồng đang bị khóa.' }, 'unread: Hợp đồng đang bị khóa.'],
+  ])('a rescheduling whose read before it is refused %s', async (_n, refusal, said) => {
+    const { bloc, gateway } = scheduler([], taken, [() => refusal]);
     await bloc.loadDay(0);
     tap(bloc, 0, '08:00 - 10:00');
     expect(await bloc.updatePTCReturn(bloc.bookingRecord())).toBe(false);
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['deployment_outcome_unknown']);
-    expect(await bloc.updatePTCReturn(bloc.bookingRecord())).toBe(true);
-    const keys = gateway.intentKeys('deploy/create-deploy-appointment');
-    expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
-    AppLocalizations.reset();
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([said]);
+    expect(gateway.bodies('deploy/create-deploy-appointment')).toEqual([]);
   });
 
   // The booking's answer lost, then another slot sent anyway: the gateway refuses it, its first booking

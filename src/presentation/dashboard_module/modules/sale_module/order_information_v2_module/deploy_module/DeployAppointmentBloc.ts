@@ -1,13 +1,13 @@
 // The booking of an order's installation appointment: the order's deployment partner and sub-team, the
 // slots of each day tab (a day that got slots is asked once; its marks stay), and the booking of the
 // chosen appointment slot with the customer's expected slot. A day, or the sub-team, that could not be
-// read (a 200 without its data too) is no day without slots: its tab says so, with its retry. A booking
-// whose answer was lost is looked for in the order's appointment before anything is sent again. A booking
-// replaces the order's appointment: it goes only over one the salesperson has seen (the one held as the
-// screen opened, shown on it), and one booked from elsewhere since is asked about, by its day and slot.
+// read (a 200 without its data too) is no day without slots: its tab says so, with its retry. A booking is
+// a change of the order's appointment, sent through the one check of the record: the appointment is read
+// just before every send ("Thử lại" included) and one the salesperson has not seen (booked from elsewhere)
+// is asked about by its day and slot; a lost answer is judged by the appointment read again.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import { quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
+import { inPlaceFailures, quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
 import {
   AppointmentCreateRequestModel,
   AppointmentRequestModel,
@@ -27,14 +27,9 @@ import {
 import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import {
-  intentSignature,
-  keptIntentStore,
-  WriteOutcome,
-  type OutcomeLookUp,
-} from '@presentation/utils/writeOutcome';
-import { replacedRecord, type ReplacedRecord } from '@presentation/utils/replacedRecord';
-import { askToSendChanged, tellNotice, text } from '@presentation/utils/writeOutcomeWords';
+import { failedRead, sendChange, type ChangeForm, type ReadRefused } from '@presentation/utils/writeChange';
+import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
+import { asSentence, tellNotice, text } from '@presentation/utils/writeOutcomeWords';
 import {
   DaySlotChoice,
   dayOfTab,
@@ -62,7 +57,7 @@ export interface DeployAppointmentDependencies {
 const warningIcon = 'assets/icons/ic_warning.png';
 
 /** The order's appointment as the gateway holds it (none: null); undefined when it could not be read. */
-export async function readAppointment(
+async function readAppointment(
   repository: Repository,
   context: ScreenContext,
   orderId: number | null,
@@ -73,42 +68,61 @@ export async function readAppointment(
   return read.ok ? read.value.result : undefined;
 }
 
-/** Whether an appointment is of the day and slot a booking asked for. */
-const ofSlot = (appointment: AppointmentModel, sent: { day: unknown; zone: unknown }) =>
-  appointment.timeZone === sent.zone && appointment.appointmentDate === sent.day;
-
-/** The members by which two reads of the order's appointment are the same booking. */
-const bookingOf = (appointment: AppointmentModel) =>
-  JSON.stringify([
-    appointment.id,
-    appointment.appointmentDate,
-    appointment.timeZone,
-    appointment.expectedAppointmentDate,
-    appointment.expectedTimeZone,
-    appointment.date,
-  ]);
+/** The order's appointment as a booking judges it: the one held, or none. */
+export interface OrderAppointment {
+  held: AppointmentModel | null;
+}
 
 /**
- * The appointment the gateway holds for the order, when it is of the slot a booking asked for; with the
- * rule of a write that replaces it (`replaces`) where the road gives one.
+ * The order's appointment read for a booking, its failure said by the booking alone: null without a
+ * readable answer (a 200 without its data too), the gateway's refusal in its words where it gave some.
  */
-export function bookedAppointment(
+export async function readOrderAppointment(
   repository: Repository,
-  request: AppointmentCreateRequestModel,
-  replaces?: ReplacedRecord<AppointmentModel>,
-): OutcomeLookUp<AppointmentModel> {
-  const sent = request.toJson();
+  context: ScreenContext,
+  orderId: number | null,
+): Promise<OrderAppointment | null | ReadRefused> {
+  const answer = await repository.appointmentGet(
+    inPlaceFailures(context),
+    new AppointmentRequestModel({ orderId }),
+  );
+  if (answer.code !== 200) return failedRead(answer);
+  const read = decodeData(answer, (data) => AppointmentResponseModel.fromJson(data));
+  return read.ok ? { held: read.value.result ?? null } : null;
+}
+
+/** The members of an appointment, or of a booking, that a booking sets. */
+interface Booked {
+  appointmentDate: string | null | undefined;
+  timeZone: string | null | undefined;
+  expectedAppointmentDate: string | null | undefined;
+  expectedTimeZone: string | null | undefined;
+}
+
+/**
+ * An appointment as a booking is judged by: its day and slot with the expected ones, as one value, since a
+ * booking sets them together, and an appointment that holds only some of them is someone else's.
+ */
+export function bookingForm(appointment: Booked | null): { appointment: string | null } {
+  if (!appointment) return { appointment: null };
+  const day = (value: string | null | undefined) => (value ?? '').trim().slice(0, 10);
+  const slot = (value: string | null | undefined) => (value ?? '').trim();
   return {
-    async list(context) {
-      const held = await readAppointment(repository, context, request.orderId);
-      if (held === undefined) return null;
-      return held ? [held] : [];
-    },
-    idOf: (appointment) => String(appointment.id ?? 0),
-    confirm: async (_context, appointment) =>
-      ofSlot(appointment, { day: sent['AppointmentDate'], zone: sent['TimeZone'] }),
-    ...(replaces ? { replaces } : {}),
+    appointment: JSON.stringify([
+      day(appointment.appointmentDate),
+      slot(appointment.timeZone),
+      day(appointment.expectedAppointmentDate),
+      slot(appointment.expectedTimeZone),
+    ]),
   };
+}
+
+/** The day and slot of a booking's form, as the salesperson reads them. */
+function formSlot(form: unknown): string {
+  const value = (form as { appointment?: unknown } | null)?.appointment;
+  if (typeof value !== 'string') return '';
+  const [day, zone] = JSON.parse(value) as string[];
+  return slotText(day, zone);
 }
 
 export class DeployAppointmentBloc extends BaseBloc {
@@ -118,14 +132,13 @@ export class DeployAppointmentBloc extends BaseBloc {
   subTeam: AppointmentSubTeamModel | null = null;
   /** The sub-team's look-up failed: no day can be asked for until it is read. */
   private subTeamUnread = false;
+  /** The order's appointment as last read (null: none held); no value while none was read. */
+  readonly outputHeld = this.holder<AppointmentModel | null>();
   /**
    * The order's appointment as the salesperson has seen it: the one held as the screen opened, shown on
-   * it (null: none held), or the last she let a booking go over; undefined while none was read.
+   * it (null: none held); undefined while none was read.
    */
-  readonly outputHeld = this.holder<AppointmentModel | null>();
   private seen: AppointmentModel | null | undefined;
-  /** The days and slots this screen sent: an appointment of one of them is not another device's. */
-  private readonly sentSlots: { day: unknown; zone: unknown }[] = [];
 
   constructor(private readonly deps: DeployAppointmentDependencies) {
     super(deps.context, deps.repository ?? new Repository());
@@ -177,28 +190,6 @@ export class DeployAppointmentBloc extends BaseBloc {
     if (held === undefined) return;
     this.seen = held;
     this.set(this.outputHeld, held);
-  }
-
-  /** Whether the salesperson has seen the appointment: shown as the screen opened, or sent from it. */
-  private hasSeen(appointment: AppointmentModel): boolean {
-    if (this.seen && bookingOf(this.seen) === bookingOf(appointment)) return true;
-    return this.sentSlots.some((sent) => ofSlot(appointment, sent));
-  }
-
-  /**
-   * Asks before a booking goes over an appointment booked from elsewhere, naming both; "Vẫn gửi" takes it
-   * as seen. `lost`: asked after the booking's answer was lost, its appointment not found.
-   */
-  private async askOver(held: AppointmentModel, mine: string, lost: boolean): Promise<boolean> {
-    const words = text(lost ? 'appointment_held_elsewhere_after_no_answer' : 'appointment_held_elsewhere')
-      .replace('{held}', slotText(held.appointmentDate, held.timeZone))
-      .replaceAll('{mine}', mine);
-    const go = await askToSendChanged(this.context, words);
-    if (go) {
-      this.seen = held;
-      this.set(this.outputHeld, held);
-    }
-    return go;
   }
 
   /** "Thử lại" on a tab that could not be read: the sub-team first where it is unread, then the day. */
@@ -267,7 +258,11 @@ export class DeployAppointmentBloc extends BaseBloc {
     this.choice.select(slot, tab);
   }
 
-  /** Books the chosen slots; without an appointment slot it warns and sends nothing. */
+  /**
+   * Books the chosen slots; without an appointment slot it warns and sends nothing. The booking changes the
+   * order's appointment from the one the salesperson has seen (shown as the screen opened; none where it
+   * could not be read, so that whatever is held then is asked about) to the chosen one.
+   */
   async appointmentCreate(): Promise<void> {
     const { appointment, expected } = this.choice;
     if (!appointment) {
@@ -296,43 +291,66 @@ export class DeployAppointmentBloc extends BaseBloc {
       locationId: slot.locationId,
       blockId: slot.blockId,
     });
+    const body = request.toJson();
     const mine = slotText(request.appointmentDate, request.timeZone);
-    const outcome = new WriteOutcome<AppointmentModel>({
-      context: this.context,
-      store: keptIntentStore(`appointment_booking:${request.orderId ?? ''}`),
-      lookUp: bookedAppointment(
-        this.repository,
-        request,
-        replacedRecord({
-          seen: (held) => this.hasSeen(held),
-          askOver: (_context, held, lost) => this.askOver(held, mine, lost),
-          unread: 'appointment_unread_not_sent',
-        }),
-      ),
-      texts: { unknown: 'appointment_outcome_unknown', notMade: 'appointment_not_booked_send_again' },
-      overlay: true,
-    });
-    // The order's appointment: its slot may be chosen again after a lost answer.
-    const step = await outcome.run(
-      intentSignature({ orderId: request.orderId }),
-      (context) => {
-        this.sentSlots.push({ day: request.appointmentDate, zone: request.timeZone });
-        return this.repository.appointmentCreate(context, request);
+    const made = bookingForm(request);
+    const change: ChangeForm<OrderAppointment> = {
+      opened: bookingForm(this.seen ?? null),
+      made,
+      formOf: (read) => bookingForm(read.held),
+      askedOverText: (held) =>
+        text('appointment_held_elsewhere').replace('{held}', formSlot(held)).replaceAll('{mine}', mine),
+      // The booking goes as chosen, whatever the order holds.
+      rebase: () => body,
+    };
+    const step = await sendChange(
+      {
+        context: this.context,
+        store: keptIntentStore(`appointment_booking:${request.orderId ?? ''}`),
+        // The order's appointment: its slot may be chosen again after a lost answer.
+        signature: intentSignature({ orderId: request.orderId }),
+        body,
+        reload: async (context) => {
+          const read = await readOrderAppointment(this.repository, context, request.orderId);
+          // What the order holds now is what the screen shows.
+          if (read !== null && 'held' in read) this.set(this.outputHeld, read.held);
+          return read;
+        },
+        unreadText: (words) =>
+          words === null
+            ? text('appointment_unread_not_sent')
+            : text('appointment_unread_not_sent_because').replace('{message}', asSentence(words)),
+        notHeldText: 'appointment_not_booked_send_again',
+        unknownText: 'appointment_outcome_unknown',
+        change,
+        overlay: true,
       },
-      request.toJson(),
+      (context) => this.repository.appointmentCreate(context, request),
     );
-    // Not booked over another device's appointment: the order's appointment is shown as held.
-    if (step.kind === 'stop' && step.held) {
-      if (this.context.mounted) this.deps.toAppointment();
-      return;
+    if (!this.context.mounted) return;
+    switch (step.kind) {
+      case 'answered':
+        if (step.answer.code === 200) this.deps.toAppointment();
+        return;
+      case 'reloaded':
+        // Read again after an answer that told nothing, the order holding the chosen slot: said so, by it.
+        // After a refused key (said so) the order may hold another: the screen stays, showing it, unless it
+        // holds the chosen one.
+        if (step.refused && bookingForm(step.record.held).appointment !== made.appointment) return;
+        if (!step.refused)
+          await tellNotice(this.context, text('appointment_booked_after_no_answer').replace('{slot}', mine));
+        if (this.context.mounted) this.deps.toAppointment();
+        return;
+      // Not booked over another device's appointment, or the order holds the chosen one already (said so):
+      // the order's appointment is shown as held.
+      case 'declined':
+      case 'unchanged':
+        this.deps.toAppointment();
+        return;
+      default:
+        // Not booked, or not known to be (said so): the slot stays chosen, to be booked again.
+        return;
     }
-    const booked = step.kind === 'found' || (step.kind === 'answered' && step.answer.code === 200);
-    if (!booked || !this.context.mounted) return;
-    // Found by reading the order's appointment (the answer lost, or a 200 that told nothing): said so,
-    // unless what was found is an earlier booking the check said this one's change is not in.
-    if (step.kind === 'found' && !step.changed)
-      await tellNotice(this.context, text('appointment_booked_after_no_answer'));
-    if (this.context.mounted) this.deps.toAppointment();
   }
 
   /**

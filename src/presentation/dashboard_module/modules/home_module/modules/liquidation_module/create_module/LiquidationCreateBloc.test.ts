@@ -411,6 +411,8 @@ describe('sending', () => {
       await answerListed(gateway, pending([501, 71001]));
       await gateway.answer('create', lost());
       await answerListed(gateway, pending([503, 71009], [501, 71001]));
+      // "Thử lại" looks again before it sends: the first attempt may have made it meanwhile.
+      await answerListed(gateway, pending([503, 71009], [501, 71001]));
       await gateway.answer('create', answerDone('Tạo đề xuất thành công'));
       await sending;
       expect(navigator.alerts.map((alert) => alert.content)).toEqual([

@@ -277,7 +277,10 @@ describe('sending a new checklist', () => {
     navigator.alertAnswer = (alert) => (alert.onSubmitted ? true : undefined);
     await complete(bloc, sheets, false);
     await bloc.onConfirmButton();
-    expect(gateway.bodies('check').map((body) => body['ObjId'])).toEqual([1203344, 1203344]);
+    // Checked after the answer, and again before "Thử lại" sends: the first send may have made it meanwhile.
+    expect(gateway.bodies('check').map((body) => body['ObjId'])).toEqual(
+      Array(sends === 2 ? 3 : 2).fill(1203344),
+    );
     expect(opened.map((o) => o.checklistId)).toEqual(openedIds);
     const keys = gateway.intentKeys('update');
     expect([keys.length, new Set(keys).size]).toEqual([sends, 1]);

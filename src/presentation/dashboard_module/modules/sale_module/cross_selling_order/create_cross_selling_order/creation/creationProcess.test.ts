@@ -310,12 +310,12 @@ describe('the creation process of a cross-selling order', () => {
         createCrossSellingOrderV2: [answer(status), made({ IsSuccess: true, OrderId: 7001 }, 1)],
         contractIdentify: [identify({ Data: { IsIdentify: 0 } })],
       });
-      repository.reply(
-        'getDetailOrderV2',
+      const read =
         reload === 'holding it'
           ? () => answer(200, repository.bodies('createCrossSellingOrderV2')[0])
-          : answer(reload === 'unreadable' ? 502 : 200, { OrderInfo: { Id: 7001 } }),
-      );
+          : answer(reload === 'unreadable' ? 502 : 200, { OrderInfo: { Id: 7001 } });
+      // Read after the answer, and, for "Thử lại", once more before it sends.
+      repository.reply('getDetailOrderV2', read, read);
       const kept = AppLocalizations.text(
         reload === 'unreadable' ? 'update_outcome_unknown' : 'update_not_applied_try_again',
       );
@@ -328,7 +328,10 @@ describe('the creation process of a cross-selling order', () => {
         'createCrossSellingOrderV2',
         'getDetailOrderV2',
       ]);
-      expect(repository.bodies('getDetailOrderV2')).toEqual([{ OrderId: 7001 }]);
+      // Read after the answer, and again before "Thử lại" sends.
+      expect(repository.bodies('getDetailOrderV2')).toEqual(
+        Array(button === 'again' ? 2 : 1).fill({ OrderId: 7001 }),
+      );
       const said = navigator.alerts.map((alert) => alert.content);
       expect(said).not.toContain(AppLocalizations.text('order_not_created_send_again'));
       const updates = repository.calls.filter((call) => call.operation === 'createCrossSellingOrderV2');

@@ -603,7 +603,10 @@ describe('saving the update', () => {
     const said = bed.navigator.alerts.map((alert) => alert.content);
     expect(said).not.toContain('order_not_created_send_again');
     expect(gateway.paths('order/list')).toEqual([]);
-    expect(gateway.paths('order/detail').map((entry) => entry.body)).toEqual([{ OrderId: 7010 }]);
+    // Read after the answer, and again before "Thử lại" sends (as it was by then).
+    expect(gateway.paths('order/detail').map((entry) => entry.body)).toEqual(
+      Array(button === 'again' ? 2 : 1).fill({ OrderId: 7010 }),
+    );
     const updated = reload === 'holding it' || button === 'again';
     // The repeat is the same update, under its key.
     const updates = gateway.paths('order/update');

@@ -4,6 +4,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useObservable } from '@presentation/utils/useBloc';
 import { CustomMenuBottomSheet, useSheetClose } from '@presentation/widgets/bottom_sheet';
@@ -17,7 +18,15 @@ import { CustomBookingTime } from '@presentation/widgets/cards/TimeSlotGrids';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CustomDatePicker } from '@presentation/widgets/pickers';
-import { dayTabs, startOfDay, type ChoiceSlot, type DaySlotChoice, type DayTab } from './DaySlotChoice';
+import {
+  dayOfTab,
+  dayTabs,
+  otherTab,
+  startOfDay,
+  type ChoiceSlot,
+  type DaySlotChoice,
+  type DayTab,
+} from './DaySlotChoice';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** Draws a day's slots; a tap on a slot is handed to `onSelect`. */
@@ -43,7 +52,12 @@ function DaySlots<S extends ChoiceSlot>({
   const slots = useObservable(choice.outputs[tab]) ?? choice.list(tab);
   const unread = useObservable(choice.unread[tab]) ?? 0;
   return (
-    <ScrollRegion data-role="day-slots" data-tab={tab}>
+    <ScrollRegion
+      data-role="day-slots"
+      data-tab={tab}
+      // The day a fixed tab's slots are of ("dd/MM/yyyy"), as the screen took today once.
+      data-day={tab === otherTab ? undefined : AppFormat.formatDate.format(dayOfTab(choice.base, tab))}
+    >
       {unread > 0 ? (
         // A day not read is no day without slots: said so, with its retry.
         <div data-role="day-slots-unread" style={{ padding: AppSizes.minPadding }}>

@@ -149,12 +149,11 @@ export abstract class DeploySlotsBloc extends BaseBloc {
   }
 
   /**
-   * Sends a booking or a resend under the busy overlay, once per intent; true when the screen is to close:
-   * the server took it (after its message), warned with -301 (the connection showed the warning), or
-   * refused its key for an earlier booking (said so): the list behind, read again, shows what the gateway
-   * holds, not the slot this screen still shows. The gateway cannot be asked whether a booking whose
-   * answer was lost was taken: the salesperson is told what to check, and a repeat carries the first
-   * one's key.
+   * Sends a resend under the busy overlay, once per intent; true when the screen is to close: the server
+   * took it (after its message), warned with -301 (the connection showed the warning), or refused its key
+   * for an earlier resend (said so): the list behind, read again, shows what the gateway holds, not the
+   * slot this screen still shows. The gateway cannot be asked whether a resend whose answer was lost was
+   * taken: the salesperson is told what to check, and a repeat carries the first one's key.
    */
   protected async sendUpdate(
     body: { toJson(): Record<string, unknown> },
@@ -173,7 +172,14 @@ export abstract class DeploySlotsBloc extends BaseBloc {
     const step = await outcome.run(intentSignature({ objId }), send, json);
     if (step.kind === 'stop' && step.refused) return this.context.mounted;
     if (step.kind !== 'answered' || !this.context.mounted) return false;
-    const answer = step.answer;
+    return this.closesOn(step.answer);
+  }
+
+  /**
+   * Whether the screen closes on the gateway's answer to a booking or a resend: taken (after its message),
+   * or warned with -301 (the connection showed the warning).
+   */
+  protected async closesOn(answer: ResponseModel): Promise<boolean> {
     if (answer.code === -301) return true;
     if (answer.code !== 200) return false;
     await showServerMessage(this.context, answer.message);

@@ -14,8 +14,14 @@ export interface ScriptedAnswer {
   message?: string;
 }
 
-/** Answers by the last segments of a path ("appointment/get-timezone"), given the body sent. */
-export type Script = Record<string, (body: JsonObject) => ScriptedAnswer | Promise<ScriptedAnswer>>;
+/**
+ * Answers by the last segments of a path ("appointment/get-timezone"), given the body sent and the intent
+ * key it carried, if any.
+ */
+export type Script = Record<
+  string,
+  (body: JsonObject, intentKey?: string) => ScriptedAnswer | Promise<ScriptedAnswer>
+>;
 
 export class ScriptedGateway implements OperationSender {
   /** Each call with the intent key its context carried, if any, and whether its failure is said in place. */
@@ -44,7 +50,7 @@ export class ScriptedGateway implements OperationSender {
     const body = (call.param ?? {}) as JsonObject;
     this.calls.push({ path, body, intentKey: context.intentKey, inPlace: context.failuresInPlace });
     const entry = Object.entries(this.script).find(([suffix]) => path.endsWith(suffix));
-    const answer = entry ? await entry[1](body) : { code: -101 };
+    const answer = entry ? await entry[1](body, context.intentKey) : { code: -101 };
     return new ResponseModel({
       code: answer.code ?? 200,
       data: answer.data === undefined ? null : answer.data,

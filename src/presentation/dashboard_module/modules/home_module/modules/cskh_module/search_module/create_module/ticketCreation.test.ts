@@ -449,8 +449,14 @@ describe('the create button', () => {
       2,
     ],
   ])('a ticket whose answer was lost: %s', async (_case, after, codes, alerts, sent) => {
-    // Sent again, its 200 says nothing as the gateway's do: the ticket it made is listed.
-    const listed = [[{ AutoChecklistId: 9900, ObjId: 77 }], after, [{ AutoChecklistId: 9903, ObjId: 77 }]];
+    // "Thử lại" looks again before it sends (as listed after the lost answer); sent again, its 200 says
+    // nothing as the gateway's do: the ticket it made is listed.
+    const listed = [
+      [{ AutoChecklistId: 9900, ObjId: 77 }],
+      after,
+      ...(codes.length > 1 ? [after] : []),
+      [{ AutoChecklistId: 9903, ObjId: 77 }],
+    ];
     const { bloc, gateway } = creation({
       'htkt-get-list': () => ({ data: { Result: listed.shift() ?? [] } }),
       'htkt-create-checklist': () => ({ code: codes.shift() ?? 200 }),

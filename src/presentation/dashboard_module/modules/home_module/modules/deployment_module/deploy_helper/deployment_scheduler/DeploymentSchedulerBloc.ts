@@ -1,7 +1,8 @@
 // The rescheduling of a contract in deployment: the slots of its area per day, and the booking of a new
-// appointment slot with the customer's expected slot, sent to the deployment's own path. A booking
-// replaces the contract's appointment: it goes only over the one its progress card showed, and one booked
-// from elsewhere since (the progress list read just before it goes) is asked about by name.
+// appointment slot with the customer's expected slot, sent to the deployment's own path. A booking is a
+// change of the contract's appointment, sent through the one check of the record: the appointment is read
+// from the progress list just before every send ("Thử lại" included), one booked from elsewhere since the
+// card showed it is asked about by name, and a lost answer is judged by the appointment read again.
 
 import { quietContext, readFailureCodes, type ScreenContext } from '@common/ScreenContext';
 import { DeploymentProgressRequestModel } from '@data/models/request/customer_care/contractRequests';
@@ -15,9 +16,9 @@ import {
 } from '@data/models/response/deployment/DeploymentRecords';
 import type { Repository } from '@domain/Repository';
 import { decodeData } from '@presentation/utils/answeredRead';
-import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { replacedRecord } from '@presentation/utils/replacedRecord';
-import { askToSendChanged, text } from '@presentation/utils/writeOutcomeWords';
+import { failedRead, sendChange, type ChangeForm, type ReadRefused } from '@presentation/utils/writeChange';
+import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
+import { asSentence, tellNotice, text } from '@presentation/utils/writeOutcomeWords';
 import { slotText } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/deploy_module/DeployDetailBloc';
 import {
   expectedMembers,
@@ -65,12 +66,23 @@ const progressPageLimit = 50;
 /** A contract's appointment as its progress item writes it; null without one. */
 const appointmentOf = (item: DeploymentProgressItem) => item.deployAppointmentDate?.trim() || null;
 
-export class DeploymentSchedulerBloc extends DeploySlotsBloc {
-  /** The contract's appointment as the salesperson has seen it: on its card, or the last she booked over. */
-  private seen: string | null;
-  /** The days and slots this screen sent: an appointment of one of them is not another device's. */
-  private readonly sentSlots: { day: string; start: string }[] = [];
+/**
+ * A contract's appointment as the list writes it ("dd/MM/yyyy HH:mm", the day and the slot's start), in
+ * one form whatever the spacing or the hour's digits; another form stays as it came.
+ */
+export function appointmentText(written: string | null): string | null {
+  if (written === null) return null;
+  const parts = /^(\d{2}\/\d{2}\/\d{4})\s+(\d{1,2}):(\d{2})/.exec(written.trim());
+  return parts ? `${parts[1]} ${parts[2]!.padStart(2, '0')}:${parts[3]}` : written.trim();
+}
 
+/**
+ * The contract's appointment as the progress list holds it now: the one held (or none), or, where the
+ * contract is no longer listed, nothing the list can show.
+ */
+export type ContractAppointment = { listed: true; held: string | null } | { listed: false };
+
+export class DeploymentSchedulerBloc extends DeploySlotsBloc {
   constructor(
     context: ScreenContext,
     today: Date,
@@ -78,42 +90,30 @@ export class DeploymentSchedulerBloc extends DeploySlotsBloc {
     repository?: Repository,
   ) {
     super(context, today, () => progressSlotRequest(item), repository);
-    this.seen = appointmentOf(item);
   }
 
   /**
-   * The contract's appointment as the progress list holds it now (none: an empty list), walked page by
-   * page; null when a page cannot be read, or the contract is not found within the bound.
+   * The contract's appointment as the progress list holds it now, walked page by page: null when a page
+   * cannot be read, or the contract is not reached within the bound; the gateway's refusal of a page in
+   * its words where it gave some. Its failure is said by the booking, not by the connection.
    */
-  private async heldNow(): Promise<string[] | null> {
-    const context = quietContext(this.context, readFailureCodes);
+  private async heldNow(context: ScreenContext): Promise<ContractAppointment | null | ReadRefused> {
+    const reading = quietContext(context, readFailureCodes);
     for (let pageNumber = 1; pageNumber <= progressPageLimit; pageNumber += 1) {
       const answer = await this.repository.getDeploymentProgress(
-        context,
+        reading,
         new DeploymentProgressRequestModel({ pageNumber, isHome: false }),
-        // Its failure is said by the booking, not by the connection.
         true,
       );
-      if (answer.code !== 200) return null;
+      if (answer.code !== 200) return failedRead(answer);
       const read = decodeData(answer, (data) => DeploymentProgressListResponseModel.fromJson(data));
       if (!read.ok || read.value.result == null) return null;
       const items = read.value.result;
       const listed = items.find((entry) => entry.contract === this.item.contract);
-      if (listed) {
-        const held = appointmentOf(listed);
-        return held ? [held] : [];
-      }
-      if (!read.value.pagination?.hasNext || items.length === 0) return [];
+      if (listed) return { listed: true, held: appointmentOf(listed) };
+      if (!read.value.pagination?.hasNext || items.length === 0) return { listed: false };
     }
     return null;
-  }
-
-  /** Whether the salesperson has seen the appointment: on the card, booked over, or sent from here. */
-  private hasSeen(held: string): boolean {
-    return (
-      held === this.seen ||
-      this.sentSlots.some((sent) => held.startsWith(sent.day) && held.includes(sent.start))
-    );
   }
 
   /** The booking record of the contract, before the slots are filled in. */
@@ -131,48 +131,70 @@ export class DeploymentSchedulerBloc extends DeploySlotsBloc {
   }
 
   /**
-   * Books the chosen appointment slot; true when the screen is to close (the server took it, or warned
-   * with -301 and the warning was closed).
+   * Books the chosen appointment slot over the contract's appointment as its card showed it; true when the
+   * screen is to close onto the list, read again: the server took it (after its message), warned with -301,
+   * the appointment read again holds it, or the salesperson chose not to book over another device's.
    */
   async updatePTCReturn(request: UpdatePTCReturnRequestModel): Promise<boolean> {
     const { appointment, expected } = this.choice;
     if (!appointment) return false;
     const body = request.copyWith({ isUpdateAppointment: true, ...slotMembers(appointment, expected) });
     const mine = slotText(body.appointmentDate, body.timezone);
-    const over = await replacedRecord<string>({
-      seen: (held) => this.hasSeen(held),
-      askOver: async (_context, held) => {
-        const go = await askToSendChanged(
-          this.context,
-          text('deployment_held_elsewhere')
-            .replace('{contract}', this.item.contract ?? '')
-            .replace('{held}', held)
-            .replaceAll('{mine}', mine),
-        );
-        if (go) this.seen = held;
-        return go;
+    const start = /^\s*(\d{1,2}):(\d{2})/.exec(body.timezone ?? '');
+    const sent = body.toJsonForDeployAPI();
+    const change: ChangeForm<ContractAppointment> = {
+      opened: { appointment: appointmentText(appointmentOf(this.item)) },
+      made: {
+        appointment: appointmentText(
+          `${(body.appointmentDate ?? '').slice(0, 10)} ${start ? `${start[1]}:${start[2]}` : ''}`,
+        ),
       },
-      unread: 'deployment_unread_not_sent',
-    }).before(this.context, () => this.underOverlay(() => this.heldNow()));
-    // Not sent over another device's appointment: the screen closes onto the list, read again, which shows it.
-    if (!over.go) return over.held !== undefined && this.context.mounted;
-    return this.sendUpdate(
-      body,
-      (context) => {
-        const day = (body.appointmentDate ?? '').slice(0, 10);
-        this.sentSlots.push({ day, start: (body.timezone ?? '').trim().slice(0, 5) });
-        return this.repository.createDeployAppointment(context, body);
+      // A contract no longer listed shows no appointment either way.
+      formOf: (read) => (read.listed ? { appointment: appointmentText(read.held) } : {}),
+      unshown: new Set(['appointment']),
+      askedOverText: (held) =>
+        text('deployment_held_elsewhere')
+          .replace('{contract}', this.item.contract ?? '')
+          .replace('{held}', String((held as { appointment?: unknown }).appointment ?? ''))
+          .replaceAll('{mine}', mine),
+      // The booking goes as chosen, whatever the contract holds.
+      rebase: () => sent,
+    };
+    const step = await sendChange(
+      {
+        context: this.context,
+        store: keptIntentStore(`deployment_booking:${String(body.objId ?? '')}`),
+        // The contract's booking: its slot may be chosen again after a lost answer.
+        signature: intentSignature({ objId: body.objId ?? null }),
+        body: sent,
+        reload: (context) => this.heldNow(context),
+        unreadText: (words) =>
+          words === null
+            ? text('deployment_unread_not_sent')
+            : text('deployment_unread_not_sent_because').replace('{message}', asSentence(words)),
+        notHeldText: 'deployment_not_booked_send_again',
+        unknownText: 'deployment_outcome_unknown',
+        change,
+        overlay: true,
       },
-      'deployment_booking',
+      (context) => this.repository.createDeployAppointment(context, body),
     );
-  }
-
-  private async underOverlay<T>(work: () => Promise<T>): Promise<T> {
-    CustomNavigator.showProgressDialog(this.context);
-    try {
-      return await work();
-    } finally {
-      CustomNavigator.hideProgressDialog();
+    if (!this.context.mounted) return false;
+    switch (step.kind) {
+      case 'answered':
+        return this.closesOn(step.answer);
+      case 'reloaded':
+        // Read again after an answer that told nothing, the contract holding the chosen slot: said so.
+        if (!step.refused)
+          await tellNotice(this.context, text('deployment_booked_after_no_answer').replace('{slot}', mine));
+        return this.context.mounted;
+      // Not booked over another device's appointment, or the contract holds the chosen one already (said
+      // so): the list, read again, shows what it holds.
+      case 'declined':
+      case 'unchanged':
+        return true;
+      default:
+        return false;
     }
   }
 }

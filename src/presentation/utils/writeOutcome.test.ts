@@ -830,8 +830,8 @@ describe('a 200 that says nothing', () => {
   it.each<[string, string[][], 'submit' | 'sub', object, number]>([
     ['its record found: made', [[], ['c1']], 'submit', { kind: 'found', record: 'c1' }, 1],
     [
-      'none found, "Thử lại": sent again under its key',
-      [[], []],
+      'none found, "Thử lại": looked up again, none, and sent again under its key',
+      [[], [], []],
       'submit',
       { kind: 'answered', answer: { data: { Result: { ChecklistId: 7 } } } },
       2,

@@ -85,9 +85,8 @@ async function start(container: HTMLElement) {
   const config = configApp();
   const colours = ApplicationColors.initApplicationColors();
   // The splash's code is there before the first render: it replaces the page's still picture in one step.
-  const splashCode = SplashScreen.preload();
-  // Seen at once, so that a failure waits for the start to tell it instead of being reported unhandled.
-  splashCode.catch(() => undefined);
+  // Code that did not come is told by the splash's route, whose "Thử lại" asks for it again.
+  const splashCode = SplashScreen.preload().catch(() => undefined);
   await prefs.load(config);
   installSharedPrefs(prefs);
   installSessionIdStore(new SessionIdStore(platformSecureStore('session')));

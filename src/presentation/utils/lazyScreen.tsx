@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { firstUse } from '@common/firstUse';
 
 /** A screen whose code comes with its first opening, or sooner through `preload`. */
 export interface LazyScreen<P extends object> {
@@ -24,20 +25,12 @@ export function lazyScreen<P extends object>(
   fallback: ReactNode = null,
   standIn?: ComponentType<P>,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const code = firstUse(load);
+  const preload = code.load;
 
   const Screen = (props: P): ReactElement | null => {
     const [state, setState] = useState<{ component?: ComponentType<P>; failure?: unknown }>(() => ({
-      component: loaded,
+      component: code.value,
     }));
     useEffect(() => {
       if (state.component) return;

@@ -16,6 +16,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import type { ForwardRoute } from '@presentation/utils/routes/GenerateInitialRoutes';
 import { roadScreens } from '@presentation/utils/routes/screens';
+import { LazyDashboardScreen } from '@presentation/modules/login/registerSignInScreens';
 import { ModuleSwitch, preloadModule } from '@presentation/version/module_switch/ModuleSwitch';
 import { splashApi } from './SplashApi';
 import { SplashNewBloc, type SplashOutcome } from './SplashNewBloc';
@@ -45,8 +46,9 @@ async function act(
     case 'login':
       return goToLogin(context);
     case 'dashboard':
-      // The greeting stays while the dashboard's code comes; one that fails is told in its route.
-      await preloadModule('dashBoardScreen');
+      // The greeting stays while the dashboard's code comes; a file that failed is said over it.
+      if (!(await partFor(LazyDashboardScreen.code, context, { shownByCaller: true, leavable: false })))
+        return;
       if (!context.mounted) return;
       CustomNavigator.pushReplacement(
         context,
@@ -88,8 +90,10 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
     config: () => appConfig.config,
     pushToken: async () => (await messaging())?.getPushToken() ?? '',
     updateChatToken: (token) =>
-      void import('@data/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
-        VantricSdkFunc.updateBrennixAppTokenExpired(token),
+      void import('@data/bridges/VantricSdkFunc').then(
+        ({ VantricSdkFunc }) => VantricSdkFunc.updateBrennixAppTokenExpired(token),
+        // The chat hears of the token at its next start.
+        () => undefined,
       ),
     // Its own spinner shows the first fetch; nothing lies past the splash but its road.
     partFor: (part) => partFor(part, context, { shownByCaller: true, leavable: false }),

@@ -4,7 +4,8 @@ import { assetUrl } from '@common/assets';
 import type { PartWaitViews } from '@common/firstUse';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
-import { overlayScrim } from './busyOverlayView';
+import type { NavigatorDriver } from '../CustomNavigator';
+import { overlayScrim, spinner } from './busyOverlayView';
 import type { RouteEntry } from './RouteStack';
 import type { StackNavigator } from './StackNavigator';
 
@@ -99,15 +100,7 @@ export function RouteLoading({ onBack }: { onBack?: () => void }) {
         role="progressbar"
         aria-busy="true"
         aria-label={AppLocalizations.text('loading')}
-        style={{
-          marginTop: '30vh',
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          border: `4px solid ${colorVar('primary')}`,
-          borderTopColor: 'transparent',
-          animation: 'app-spin 1s linear infinite',
-        }}
+        style={{ ...spinner, marginTop: '30vh' }}
       />
     </div>
   );
@@ -116,17 +109,21 @@ export function RouteLoading({ onBack }: { onBack?: () => void }) {
 /**
  * The loader's views: the busy overlay while a part comes, and the prompt of one that failed in a dialog
  * route over the screen it was asked on. The prompt leaves a busy overlay that stands as it is, so that
- * the request waiting on the part goes on under it after "Thử lại".
+ * the request waiting on the part goes on under it after "Thử lại". A navigator without a route stack of
+ * its own (a test's) shows the overlay only, and every failure as left.
  */
-export function partWaitViews(navigator: StackNavigator): PartWaitViews {
+export function partWaitViews(
+  navigator: Pick<NavigatorDriver, 'showProgressDialog' | 'hideProgressDialog'> &
+    Partial<Pick<StackNavigator, 'stack'>>,
+): PartWaitViews {
   return {
     loading(context) {
       navigator.showProgressDialog(context);
       return () => navigator.hideProgressDialog();
     },
     async failed(context, leavable) {
-      if (!context.mounted) return false;
       const stack = navigator.stack;
+      if (!context.mounted || !stack) return false;
       const holder: { entry?: RouteEntry } = {};
       const close = (again: boolean) => holder.entry && stack.remove(holder.entry, again);
       holder.entry = stack.push({

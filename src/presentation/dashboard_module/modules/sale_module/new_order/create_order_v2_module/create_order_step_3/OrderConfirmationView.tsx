@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { customPrint } from '@common/config/Config';
+import { firstUse, partFor } from '@common/firstUse';
 import { ValueHolder } from '@common/ValueHolder';
 import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -62,6 +63,15 @@ import { fillContactPhones, MoreInformationCard, refillExtendProperties } from '
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
+// The customer forms load with their first opening.
+const enterpriseForm = firstUse(
+  () =>
+    import('@presentation/dashboard_module/modules/sale_module/new_order/customer_info/EnterpriseInformationScreen'),
+);
+const personForm = firstUse(
+  () =>
+    import('@presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen'),
+);
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
 
 /**
@@ -542,33 +552,34 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     const onOpened = (customer: CustomerInfoModel) => {
       asOpened = customer;
     };
-    // The forms load with their first opening.
-    const result =
-      shown.cusTypeId === 100
-        ? await import('@presentation/dashboard_module/modules/sale_module/new_order/customer_info/EnterpriseInformationScreen').then(
-            (form) =>
-              CustomNavigator.push(
-                context,
-                <form.EnterpriseInformationScreen
-                  customer={shown.copyWith()}
-                  orderInfo={orderInfo}
-                  onOpened={onOpened}
-                />,
-                { routeName: form.enterpriseInfoRouteName },
-              ),
-          )
-        : await import('@presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen').then(
-            (form) =>
-              CustomNavigator.push(
-                context,
-                <form.CustomerInformationV2Screen
-                  customer={shown.copyWith()}
-                  orderInfo={orderInfo}
-                  onOpened={onOpened}
-                />,
-                { routeName: form.customerInfoRouteName },
-              ),
-          );
+    // The forms load with their first opening: the busy overlay from the tap, a failed file said with
+    // "Thử lại"; left, the order stays as it is.
+    let result: unknown;
+    if (shown.cusTypeId === 100) {
+      const form = await partFor(enterpriseForm, context);
+      if (!form || !context.mounted) return;
+      result = await CustomNavigator.push(
+        context,
+        <form.EnterpriseInformationScreen
+          customer={shown.copyWith()}
+          orderInfo={orderInfo}
+          onOpened={onOpened}
+        />,
+        { routeName: form.enterpriseInfoRouteName },
+      );
+    } else {
+      const form = await partFor(personForm, context);
+      if (!form || !context.mounted) return;
+      result = await CustomNavigator.push(
+        context,
+        <form.CustomerInformationV2Screen
+          customer={shown.copyWith()}
+          orderInfo={orderInfo}
+          onOpened={onOpened}
+        />,
+        { routeName: form.customerInfoRouteName },
+      );
+    }
     if (!(result instanceof CustomerInfoModel)) return;
     // Saved as it was opened, the customer changes nothing of the order, its contact phones included.
     if (JSON.stringify(result.toJsonLocal()) === JSON.stringify(shown.toJsonLocal())) return;

@@ -7,7 +7,7 @@ import { stackNavigator } from '@presentation/utils/navigator/appNavigator';
 import { partWaitViews } from '@presentation/utils/navigator/loadViews';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { installSplashApi, unwiredSplashApi } from './SplashApi';
-import { names, start, validToken } from './testing/splashBed';
+import { names, start, validToken, versionAnswer } from './testing/splashBed';
 
 // The parts of the splash's road that come on first use, each failing once. A file of its own: a part
 // once loaded stays loaded for the rest of the file.
@@ -62,25 +62,20 @@ describe('the splash road with a part that does not load at first', () => {
 
   it('asks for a forced update\'s alert again on "Thử lại" and shows it, without checking the version again', async () => {
     vi.doMock('./splashBlockingAnswers', unloaded);
-    let checks = 0;
+    const { api, asked } = versionAnswer({ UpdateStatus: 1, Link: 'https://x' });
     try {
-      await start({
-        ...unwiredSplashApi,
-        checkVersion: async () => {
-          checks += 1;
-          return {
-            code: 200,
-            result: { IsUpdateVersion: true, Version: { UpdateStatus: 1, Link: 'https://x' } },
-          };
-        },
-      });
+      await start(api);
       const shown = await prompt();
-      expect([shown.textContent, names(), checks]).toEqual(['part not loadedretry', ['/', 'dialog'], 1]);
+      expect([shown.textContent, names(), asked.checks]).toEqual([
+        'part not loadedretry',
+        ['/', 'dialog'],
+        1,
+      ]);
       vi.doUnmock('./splashBlockingAnswers');
       fireEvent.click(within(shown).getByRole('button'));
       await waitFor(() => expect(screen.queryByText('part not loaded')).toBeNull());
       await waitFor(() => expect(names()).toEqual(['/', 'dialog']));
-      expect(checks).toBe(1);
+      expect(asked.checks).toBe(1);
     } finally {
       vi.doUnmock('./splashBlockingAnswers');
     }

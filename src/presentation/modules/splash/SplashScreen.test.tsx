@@ -9,7 +9,7 @@ import { registerRoadScreen, roadScreens } from '@presentation/utils/routes/scre
 import { capacitorDevice, installDeviceInfo } from '@platform/device';
 import { capacitorAppLauncher, installAppLauncher, type AppLauncherService } from '@platform/externalLinks';
 import { installSplashApi, unwiredSplashApi } from './SplashApi';
-import { expiredToken, names, start, stores, validToken } from './testing/splashBed';
+import { expiredToken, names, start, stores, validToken, versionAnswer } from './testing/splashBed';
 
 /** A phone on which the sibling application is installed; the check answers when `answer` is called. */
 function phoneWithSibling() {
@@ -213,18 +213,9 @@ describe('splash screen', () => {
 
   it('shows nothing and stays for a switch without a target application', async () => {
     const phone = phoneWithSibling();
-    let checks = 0;
-    await start({
-      ...unwiredSplashApi,
-      checkVersion: async () => {
-        checks += 1;
-        return {
-          code: 200,
-          result: { IsUpdateVersion: true, Version: { UpdateStatus: 2, Link: 'https://x' } },
-        };
-      },
-    });
-    await waitFor(() => expect(checks).toBe(1));
+    const { api, asked } = versionAnswer({ UpdateStatus: 2, Link: 'https://x' });
+    await start(api);
+    await waitFor(() => expect(asked.checks).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect([names(), phone.checks(), screen.queryByRole('alert')]).toEqual([['/'], 0, null]);
   });
@@ -245,22 +236,13 @@ describe('splash screen', () => {
 
   it('runs no second decision when the application comes back while the switch is being prepared', async () => {
     const phone = phoneWithSibling();
-    let checks = 0;
-    await start({
-      ...unwiredSplashApi,
-      checkVersion: async () => {
-        checks += 1;
-        return {
-          code: 200,
-          result: { IsUpdateVersion: true, Version: { UpdateStatus: 2, Bundle: 'vn.norvik.plumbrook.sale' } },
-        };
-      },
-    });
+    const { api, asked } = versionAnswer({ UpdateStatus: 2, Bundle: 'vn.norvik.plumbrook.sale' });
+    await start(api);
     await waitFor(() => expect(phone.checks()).toBe(1));
     resume();
     await new Promise((resolve) => setTimeout(resolve, 20));
     phone.answer();
     await waitFor(() => expect(names()).toEqual(['/', 'dialog']));
-    expect([checks, phone.checks()]).toEqual([1, 0]);
+    expect([asked.checks, phone.checks()]).toEqual([1, 0]);
   });
 });

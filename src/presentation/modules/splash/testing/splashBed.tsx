@@ -4,7 +4,7 @@ import { routeStack, stackNavigator } from '@presentation/utils/navigator/appNav
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { RouteHost } from '@presentation/utils/navigator/RouteHost';
-import { installSplashApi, type SplashApi } from '../SplashApi';
+import { installSplashApi, unwiredSplashApi, type SplashApi } from '../SplashApi';
 import { SplashScreen } from '../SplashScreen';
 
 // The splash screen on the app's own route stack, as a start opens it, for the component tests.
@@ -42,3 +42,16 @@ export async function start(
 export const stores: { prefs?: SharedPrefs } = {};
 export const names = () => routeStack.snapshot.map((route) => route.name ?? route.kind);
 export const expiredToken = `${base64url({ alg: 'none' })}.${base64url({ exp: Date.now() / 1000 - 60 })}.x`;
+
+/** A version check that asks for another version (`Version` as the gateway sends it), counting its calls. */
+export function versionAnswer(version: Record<string, unknown>) {
+  const asked = { checks: 0 };
+  const api: SplashApi = {
+    ...unwiredSplashApi,
+    checkVersion: async () => {
+      asked.checks += 1;
+      return { code: 200, result: { IsUpdateVersion: true, Version: version } };
+    },
+  };
+  return { api, asked };
+}

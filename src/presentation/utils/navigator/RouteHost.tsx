@@ -2,15 +2,13 @@ import {
   createContext,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
-  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import { appContext, type ScreenContext } from '@common/ScreenContext';
-import { RouteLoading } from './loadViews';
+import { DrawnMeanwhile, RouteLoading, useDrawsNothing } from './loadViews';
 import { RouteBoundary } from './RouteBoundary';
 import type { RouteEntry, RouteStack } from './RouteStack';
 
@@ -72,8 +70,6 @@ const overlayLayer = (index: number): CSSProperties => ({
   pointerEvents: 'none',
 });
 
-const loadingMark = 'data-route-loading';
-
 /**
  * A page's layer. While its screen draws nothing (its code, or a module it is built from, is still on its
  * way) the layer shows the way back and a spinner in its place, from the frame it opens in: never a blank
@@ -93,23 +89,7 @@ function PageLayer({
   children: ReactNode;
 }) {
   const layer = useRef<HTMLDivElement>(null);
-  const [empty, setEmpty] = useState(false);
-  useLayoutEffect(() => {
-    const element = layer.current;
-    if (!element) return;
-    const look = () => {
-      const drawn = [...element.children].filter((child) => !child.hasAttribute(loadingMark));
-      // Gone before the next paint, not a frame after the screen that came (the update waits a task).
-      if (drawn.length > 0)
-        for (const mark of element.querySelectorAll<HTMLElement>(`:scope > [${loadingMark}]`))
-          mark.style.display = 'none';
-      setEmpty(drawn.length === 0);
-    };
-    look();
-    const watcher = new MutationObserver(look);
-    watcher.observe(element, { childList: true });
-    return () => watcher.disconnect();
-  }, []);
+  const empty = useDrawsNothing(layer);
   return (
     <div
       ref={layer}
@@ -121,9 +101,9 @@ function PageLayer({
     >
       {children}
       {empty ? (
-        <div {...{ [loadingMark]: '' }} style={{ display: 'contents' }}>
+        <DrawnMeanwhile>
           <RouteLoading onBack={onBack} />
-        </div>
+        </DrawnMeanwhile>
       ) : null}
     </div>
   );

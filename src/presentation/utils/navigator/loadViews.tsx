@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { assetUrl } from '@common/assets';
 import type { PartWaitViews } from '@common/firstUse';
@@ -77,6 +77,42 @@ export function LoadFailure({
     </div>
   );
   return overlay ? <div style={overlayScrim}>{failure}</div> : failure;
+}
+
+const loadingMark = 'data-route-loading';
+
+/**
+ * Whether the element draws nothing of its own: what it holds (a screen, a tab) still waits for its code,
+ * or for a module it is built from. Judged in the frame it opens in, so that no blank page is painted.
+ */
+export function useDrawsNothing(layer: RefObject<HTMLElement | null>): boolean {
+  const [empty, setEmpty] = useState(false);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const look = () => {
+      const drawn = [...element.children].some((child) => !child.hasAttribute(loadingMark));
+      // Gone before the next paint, not a frame after what came (the update waits a task).
+      if (drawn)
+        for (const mark of element.querySelectorAll<HTMLElement>(`:scope > [${loadingMark}]`))
+          mark.style.display = 'none';
+      setEmpty(!drawn);
+    };
+    look();
+    const watcher = new MutationObserver(look);
+    watcher.observe(element, { childList: true });
+    return () => watcher.disconnect();
+  }, [layer]);
+  return empty;
+}
+
+/** The busy sign of an element that draws nothing yet, marked so that it does not count as drawn. */
+export function DrawnMeanwhile({ children }: { children: ReactNode }) {
+  return (
+    <div {...{ [loadingMark]: '' }} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
 }
 
 /** A screen whose code has not come yet: its way back, and a spinner where it will be drawn. */

@@ -355,7 +355,7 @@ describe('a screen whose code does not come', () => {
 
   it('shows its error instead of a white page, keeps the order, and "Thử lại" opens it once the network is back', async () => {
     const order = internetOrder();
-    const { page, context } = await app.newPage();
+    const { page, context, consoleErrors } = await app.newPage();
     await seedSale(app, context, 0, order);
     // One file of the chooser is cut off, both when the dashboard fetches it ahead and at the tap.
     let cut = true;
@@ -390,6 +390,8 @@ describe('a screen whose code does not come', () => {
     );
     expect(await page.locator('[data-role="cart-count"]').textContent()).toBe('1');
     await shot(page, 'chooser-code-back');
+    // The browser tells of the files it could not fetch; the app reports no error of its own for them.
+    expect(consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
   });
 });
 

@@ -20,7 +20,7 @@ import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
 import { bindAppPorts, connectAhead } from '@app/appPorts';
 import { afterFirstUse } from '@common/afterFirstUse';
-import { firstUse, partFor } from '@common/firstUse';
+import { firstUse, PartNotLoaded, partFor } from '@common/firstUse';
 import { framedByAnotherOrigin } from '@common/frameAncestry';
 import { preloadSplashCalls, repositorySplashApi } from '@presentation/modules/splash/repositorySplashApi';
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
@@ -176,7 +176,10 @@ async function start(container: HTMLElement) {
     routeStack.push({ kind: 'page', name: first.routeName, element: callbackScreen() });
   else routeStack.push({ kind: 'page', name: splashRouteName, element: splash(first.forward) });
 
-  createRoot(container).render(
+  // A screen whose code did not come is said in its route, with "Thử lại": no error of the app's to report.
+  createRoot(container, {
+    onCaughtError: (error) => void (error instanceof PartNotLoaded || console.error(error)),
+  }).render(
     <StrictMode>
       <App stack={routeStack} banner={pushServices?.bannerStore} />
     </StrictMode>,

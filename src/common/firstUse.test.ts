@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { firstUse, installPartWaitViews, partFor, type PartWait } from './firstUse';
+import { firstUse, installPartWaitViews, PartNotLoaded, partFor, type PartWait } from './firstUse';
 import { MountedContext } from './ScreenContext';
 
 /** A file that fails for the first `failures` fetches, then comes; counted. */
@@ -50,7 +50,10 @@ describe('a part loaded on first use', () => {
 
   it('forgets a failed fetch: the next ask fetches the file again', async () => {
     const { part, fetched } = file(1);
-    await expect(part.load()).rejects.toThrow('Failed to fetch');
+    // Told apart from a fault of the app's: the route says it with "Thử lại", and reports no error.
+    const failure = await part.load().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PartNotLoaded);
+    expect((failure as Error).message).toContain('Failed to fetch');
     expect(part.ready).toBe(false);
     expect(await part.load()).toEqual({ screen: 'code 2' });
     expect(fetched.count).toBe(2);

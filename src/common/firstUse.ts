@@ -4,6 +4,11 @@ import type { ScreenContext } from './ScreenContext';
 // that the first files stay small. A failed fetch is forgotten, never kept: the next ask fetches the file
 // again (Chromium keeps no failed module either, so a second import asks the server anew).
 
+/** A part whose code did not come: its route or its prompt says so with "Thử lại"; no fault of the app's. */
+export class PartNotLoaded extends Error {
+  override name = 'PartNotLoaded';
+}
+
 /** A part of the app whose code comes with its first use, or sooner when asked for ahead. */
 export interface FirstUse<T> {
   /** Whether the part has come: `value` then holds it. */
@@ -27,7 +32,8 @@ export function firstUse<T>(fetch: () => Promise<T>): FirstUse<T> {
         },
         (error: unknown) => {
           pending = undefined;
-          throw error ?? new Error('A part of the app did not load');
+          if (error instanceof PartNotLoaded) throw error;
+          throw new PartNotLoaded(error instanceof Error ? error.message : String(error), { cause: error });
         },
       )),
   };

@@ -16,6 +16,7 @@ import {
 import { demoSale, driveFirstSale } from './support/firstSale';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
+import { documentPhotoStore } from '../sandbox/routes/document_photos';
 import { pull } from './support/gestures';
 import { openReportTab } from './support/reports';
 import { internetOrder, seedSale, slotsJudgedAt } from './support/sale';
@@ -354,7 +355,7 @@ describe('a screen whose code does not come', () => {
 
   it('shows its error instead of a white page, keeps the order, and "Thử lại" opens it once the network is back', async () => {
     const order = internetOrder();
-    const { page, context } = await app.newPage();
+    const { page, context, consoleErrors } = await app.newPage();
     await seedSale(app, context, 0, order);
     // One file of the chooser is cut off, both when the dashboard fetches it ahead and at the tap.
     let cut = true;
@@ -389,5 +390,89 @@ describe('a screen whose code does not come', () => {
     );
     expect(await page.locator('[data-role="cart-count"]').textContent()).toBe('1');
     await shot(page, 'chooser-code-back');
+    // The browser tells of the files it could not fetch; the app reports no error of its own for them.
+    expect(consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  });
+});
+
+/** The smallest PNG: a card side the check reads as the sandbox's card. */
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+describe('a part loaded on first use whose file fails once', () => {
+  /** Fails the first request of the files matching `code` as `fault`; counts every request of them. */
+  async function failOnce(page: Page, code: RegExp, fault: 'abort' | '502') {
+    const asked = { count: 0 };
+    await page.route(code, (route) => {
+      asked.count += 1;
+      if (asked.count > 1) return route.continue();
+      return fault === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ status: 502 });
+    });
+    return asked;
+  }
+  const prompt = (page: Page) => page.locator('[data-role="part-load-error"]');
+  const failedFile = (fault: 'abort' | '502') =>
+    fault === 'abort' ? 'net::ERR_INTERNET_DISCONNECTED' : 'status of 502';
+
+  it.each(['abort', '502'] as const)(
+    'the stored session\'s start says it (%s) over the greeting, and goes on to the dashboard on "Thử lại"',
+    async (fault) => {
+      const { page, context, consoleErrors } = await app.newPage();
+      await seedSale(app, context, 0);
+      const asked = await failOnce(page, /\/splashResume-[^/]*\.js$/, fault);
+      await page.goto('/');
+      await prompt(page).waitFor(starting);
+      expect(await prompt(page).textContent()).toContain('Không tải được một phần của ứng dụng');
+      // Nothing lies past the start: "Thử lại" is the one way on, the greeting and its spinner stay.
+      expect(await prompt(page).getByRole('button').allTextContents()).toEqual(['Thử lại']);
+      expect(await page.locator('[data-splash="greeting"] [role="progressbar"]').isVisible()).toBe(true);
+      await shot(page, `start-road-${fault}`);
+      await prompt(page).getByRole('button', { name: 'Thử lại' }).click();
+      await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+      expect([asked.count, await prompt(page).count()]).toEqual([2, 0]);
+      expect(consoleErrors).toEqual([expect.stringContaining(failedFile(fault))]);
+    },
+  );
+
+  it('the photo check says it, sends nothing meanwhile, and checks the photo on "Thử lại"', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seedSale(app, context, 0, internetOrder());
+    await page.goto('/');
+    await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(starting);
+    await page.locator('[data-tab="SALE_KEY"]').click(slow);
+    await page.getByTestId('create-sale').click(slow);
+    // The unfinished order is kept.
+    await alertDialog(page).getByText('Xác nhận', { exact: true }).click(slow);
+    await page.locator('[data-route$="order/create"] [data-role="cart-bar"] button').click(slow);
+    await page.locator('#cart-confirm').click(slow);
+    await page.getByTestId('payment-type-card').waitFor(slow);
+    await idle(page);
+    await page.getByTestId('customer-card').getByRole('button', { name: 'Cập nhật' }).click(slow);
+    await page.locator('[data-role="customer-id-card"]').getByText('Thêm ảnh', { exact: true }).click(slow);
+    // The new version takes card photos unchecked while its QR-scan switch is on: off, "Sử dụng" checks.
+    const qrSwitch = page.locator('[data-role="qr-scan-setting"] [role="switch"]');
+    await expect.poll(() => qrSwitch.getAttribute('aria-checked'), slow).toBe('true');
+    await qrSwitch.click();
+    await page.locator('[data-role="id-card-tile"] [data-role="card-side"]').first().click(slow);
+    const chooser = page.waitForEvent('filechooser', slow);
+    await page.getByText('Thư viện ảnh', { exact: true }).click(slow);
+    await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: onePixelPng });
+    const asked = await failOnce(page, /\/multipartBody-[^/]*\.js$/, 'abort');
+    await page.locator('#preview-use').click(slow);
+    await prompt(page).waitFor(slow);
+    const checks = () => documentPhotoStore(app.sandbox.state).checks;
+    expect([checks(), await prompt(page).getByRole('button').allTextContents()]).toEqual([
+      0,
+      ['Thử lại', 'Quay lại'],
+    ]);
+    await shot(page, 'photo-check-part');
+    await prompt(page).getByRole('button', { name: 'Thử lại' }).click();
+    await page.locator('[data-role="preview-photo"]').waitFor({ state: 'detached', ...slow });
+    await idle(page);
+    expect([asked.count, checks()]).toEqual([2, 1]);
+    expect(await page.locator('[data-role="id-card-tile"] [data-role="photo-image"]').count()).toBe(1);
+    expect(consoleErrors).toEqual([expect.stringContaining(failedFile('abort'))]);
   });
 });

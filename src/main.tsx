@@ -20,6 +20,7 @@ import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
 import { bindAppPorts, connectAhead } from '@app/appPorts';
 import { afterFirstUse } from '@common/afterFirstUse';
+import { firstUse, PartNotLoaded, partFor } from '@common/firstUse';
 import { framedByAnotherOrigin } from '@common/frameAncestry';
 import { preloadSplashCalls, repositorySplashApi } from '@presentation/modules/splash/repositorySplashApi';
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
@@ -85,9 +86,8 @@ async function start(container: HTMLElement) {
   const config = configApp();
   const colours = ApplicationColors.initApplicationColors();
   // The splash's code is there before the first render: it replaces the page's still picture in one step.
-  const splashCode = SplashScreen.preload();
-  // Seen at once, so that a failure waits for the start to tell it instead of being reported unhandled.
-  splashCode.catch(() => undefined);
+  // Code that did not come is told by the splash's route, whose "Thử lại" asks for it again.
+  const splashCode = SplashScreen.preload().catch(() => undefined);
   await prefs.load(config);
   installSharedPrefs(prefs);
   installSessionIdStore(new SessionIdStore(platformSecureStore('session')));
@@ -104,8 +104,9 @@ async function start(container: HTMLElement) {
 
   installSplashApi(repositorySplashApi);
   installAccessTokenRefreshedHook((token) => {
-    void import('@data/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
-      VantricSdkFunc.updateBrennixAppTokenExpired(token),
+    void import('@data/bridges/VantricSdkFunc').then(
+      ({ VantricSdkFunc }) => VantricSdkFunc.updateBrennixAppTokenExpired(token),
+      () => undefined,
     );
   });
   bindAppPorts(() => splash());
@@ -125,13 +126,22 @@ async function start(container: HTMLElement) {
   const pushServices = deviceInfo().isNative() ? await import('@app/pushServices') : undefined;
   pushServices?.notificationMessagesHandler.init();
   installDashboardPushHook(pushServices?.hookDashboard);
-  installLogoutSequence(async ({ forced = false }) => {
-    const [{ Quillet }, { VantricSdkFunc }, { disposeSession }, { answersAhead }] = await Promise.all([
+  // What a logout clears comes with the first one; a session that ends must end, so it is asked for until
+  // it comes.
+  const logoutCode = firstUse(() =>
+    Promise.all([
       import('@data/bridges/Quillet'),
       import('@data/bridges/VantricSdkFunc'),
       import('@data/local/keptOrders'),
       import('@domain/answersAhead'),
-    ]);
+    ]),
+  );
+  installLogoutSequence(async ({ forced = false }) => {
+    const [{ Quillet }, { VantricSdkFunc }, { disposeSession }, { answersAhead }] = (await partFor(
+      logoutCode,
+      appContext,
+      { leavable: false },
+    ))!;
     answersAhead.forget();
     Quillet.logout();
     pushServices?.notificationMessagesHandler.resetStream();
@@ -166,20 +176,30 @@ async function start(container: HTMLElement) {
     routeStack.push({ kind: 'page', name: first.routeName, element: callbackScreen() });
   else routeStack.push({ kind: 'page', name: splashRouteName, element: splash(first.forward) });
 
-  createRoot(container).render(
+  // A screen whose code did not come is said in its route, with "Thử lại": no error of the app's to report.
+  createRoot(container, {
+    onCaughtError: (error) => void (error instanceof PartNotLoaded || console.error(error)),
+  }).render(
     <StrictMode>
       <App stack={routeStack} banner={pushServices?.bannerStore} />
     </StrictMode>,
   );
   // The focus follows the screens, for a screen reader (a first screen is announced by the page itself); a
   // quick second tap on a screen that closes never reaches the one shown under it; in the browser the back
-  // and forward buttons follow the route stack, the device having its back key.
-  afterFirstUse(
-    () =>
-      void import('@presentation/utils/navigator/routeFollowers').then(({ followRoutes }) =>
+  // and forward buttons follow the route stack, the device having its back key. Their file, if it failed, is
+  // asked for again at the next step on the stack.
+  const followers = () =>
+    void import('@presentation/utils/navigator/routeFollowers').then(
+      ({ followRoutes }) =>
         followRoutes(routeStack, deviceInfo().isNative() ? undefined : () => stackNavigator.handleBack()),
-      ),
-  );
+      () => {
+        const stop = routeStack.subscribe(() => {
+          stop();
+          followers();
+        });
+      },
+    );
+  afterFirstUse(followers);
   // What tells the outcome of a request (the dialogs, their styles and icons, the toast) is fetched once
   // the first screen is up and the page idle, whatever that screen is: the session's first request may be
   // sent with no network, and its dialog then has nothing to come by.
@@ -187,6 +207,8 @@ async function start(container: HTMLElement) {
     () =>
       void import('@presentation/utils/navigator/outcomeViewsAhead').then(
         ({ preloadOutcomeViewsAfterStart }) => preloadOutcomeViewsAfterStart(routeStack, splashRouteName),
+        // Fetched ahead only: each view asks for its own code again when it is first shown.
+        () => undefined,
       ),
   );
 }

@@ -21,6 +21,11 @@ export interface LiveScanOptions {
 
 /** QR and barcode reading, every format: live from the back camera, or from a still picture. */
 export interface BarcodeScanner {
+  /**
+   * Fetches the reader's own code, where it comes with its first use: what waits on a read loads it
+   * first, so that it can show the code coming and say a file that failed.
+   */
+  loadReader?(): Promise<unknown>;
   /** The text of the first code in the picture, or null when there is none. Errors propagate. */
   readImage(file: Blob): Promise<string | null>;
   /** Starts the live scanner; the browser draws into `view`, the device behind the transparent page. */
@@ -32,9 +37,12 @@ const isPermissionError = (error: unknown) =>
 
 /** The browser reads codes with ZXing (Linux Chromium has no BarcodeDetector). */
 export class ZxingBarcodeScanner implements BarcodeScanner {
+  loadReader() {
+    return Promise.all([import('@zxing/browser'), import('@zxing/library')]);
+  }
+
   async readImage(file: Blob): Promise<string | null> {
-    const { BrowserMultiFormatReader } = await import('@zxing/browser');
-    const { NotFoundException } = await import('@zxing/library');
+    const [{ BrowserMultiFormatReader }, { NotFoundException }] = await this.loadReader();
     const url = URL.createObjectURL(file);
     try {
       const result = await new BrowserMultiFormatReader().decodeFromImageUrl(url);
@@ -48,8 +56,7 @@ export class ZxingBarcodeScanner implements BarcodeScanner {
   }
 
   async startLive(view: HTMLVideoElement, options: LiveScanOptions): Promise<LiveScanSession> {
-    const { BrowserMultiFormatReader } = await import('@zxing/browser');
-    const { BarcodeFormat } = await import('@zxing/library');
+    const [{ BrowserMultiFormatReader }, { BarcodeFormat }] = await this.loadReader();
     let paused = false;
     try {
       const controls = await new BrowserMultiFormatReader().decodeFromConstraints(

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { firstUse } from '@common/firstUse';
 import { MemoryPreferenceBackend, type PreferenceBackend } from './SharedPrefs';
 import { markSecureStoreReset } from './secureStoreReset';
 
@@ -28,12 +29,12 @@ const webPreferences: PreferenceBackend = {
   },
 };
 
-/** A device store whose code loads with its first use. */
+/** A device store whose code loads with its first use; a load that failed is asked for again by the next. */
 function nativeStore(
   make: (stores: typeof import('./nativeStores')) => PreferenceBackend,
 ): PreferenceBackend {
-  let store: Promise<PreferenceBackend> | undefined;
-  const loaded = () => (store ??= import('./nativeStores').then(make));
+  const code = firstUse(() => import('./nativeStores').then(make));
+  const loaded = async () => code.value ?? (await code.load());
   return {
     load: async () => (await loaded()).load(),
     set: async (key, value) => (await loaded()).set(key, value),

@@ -1,5 +1,6 @@
 import { appConfig, customPrint } from '@common/config/Config';
 import { decryptedFromBase64, encryptString } from '@common/crypto/PrefsCipher';
+import { firstUse } from '@common/firstUse';
 import type { ValueSealer } from './ValueSealer';
 
 /**
@@ -83,12 +84,8 @@ export const sealedKeys: ReadonlySet<string> = new Set([
  * not with the sign-in.
  */
 export function sealerOnDemand(load: () => Promise<ValueSealer>): ValueSealer {
-  let loading: Promise<ValueSealer> | undefined;
-  const sealer = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const code = firstUse(load);
+  const sealer = async () => code.value ?? (await code.load());
   return {
     seal: async (clear) => (await sealer()).seal(clear),
     open: async (sealed) => (await sealer()).open(sealed),

@@ -1,5 +1,7 @@
+import { AppLocalizations } from '@common/AppLocalizations';
+import { firstUse, partFor } from '@common/firstUse';
 import type { ScreenContext } from '@common/ScreenContext';
-import type { AnswerByKind, InteractionKind, OperationCall } from './OperationCall';
+import type { AnswerByKind, DetectAnswer, InteractionKind, OperationCall, QuilletAnswer } from './OperationCall';
 import { ApiCommonType, type JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { Interaction, PublicInteraction, SaleV2Interaction } from './HttpConnection';
@@ -13,6 +15,20 @@ export const connectionSender = {
 
 // The wallet, image-detection and attachment connections load with their first call: the sign-in and the
 // sale need only the gateway's.
+const wallet = firstUse(() => import('./QuilletInteraction'));
+const detection = firstUse(() => import('./DetectImageInteraction'));
+const attachments = firstUse(() => import('./ImageNewInteraction'));
+
+// A connection whose code did not come sent nothing: its failure was said, and left, with these words.
+const unloadedWords = () => AppLocalizations.text('part_load_failed');
+const unloadedDetect = (): DetectAnswer => ({ code: 1, message: unloadedWords() });
+const unloadedWallet = (): QuilletAnswer => ({
+  success: false,
+  code: 1,
+  data: {},
+  errorDescription: unloadedWords(),
+});
+
 async function send(context: ScreenContext, call: OperationCall): Promise<AnswerByKind[InteractionKind]> {
   const param = call.param as JsonObject | undefined;
   const files = call.files as MultipartFileModel[] | undefined;
@@ -38,14 +54,18 @@ async function send(context: ScreenContext, call: OperationCall): Promise<Answer
       return isGet ? interaction.get() : interaction.post({ isLogin: switches.isLogin ?? false });
     }
     case 'QuilletInteraction': {
-      const { QuilletInteraction } = await import('./QuilletInteraction');
+      const loaded = await partFor(wallet, context);
+      if (!loaded) return unloadedWallet();
+      const { QuilletInteraction } = loaded;
       const interaction = new QuilletInteraction(context, path, { files, param, showError, intentKey });
       const isAuth = switches.isAuth ?? false;
       const isUpload = switches.isUpload ?? false;
       return isGet ? interaction.get(isAuth, isUpload) : interaction.post(isAuth, { isUpload });
     }
     case 'DetectImageInteraction': {
-      const { DetectImageInteraction } = await import('./DetectImageInteraction');
+      const loaded = await partFor(detection, context);
+      if (!loaded) return unloadedDetect();
+      const { DetectImageInteraction } = loaded;
       const interaction = new DetectImageInteraction(context, {
         files,
         param,
@@ -59,7 +79,9 @@ async function send(context: ScreenContext, call: OperationCall): Promise<Answer
         : interaction.post(switches.isKYC ?? false, flags);
     }
     case 'ImageNewInteraction': {
-      const { ImageNewInteraction } = await import('./ImageNewInteraction');
+      const loaded = await partFor(attachments, context);
+      if (!loaded) return unloadedDetect();
+      const { ImageNewInteraction } = loaded;
       const interaction = new ImageNewInteraction(context, param ?? {}, path, files, intentKey);
       const type = switches.attachment === 'download' ? ApiCommonType.download : ApiCommonType.upload;
       return isGet ? interaction.get(type) : interaction.post(type);

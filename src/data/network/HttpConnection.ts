@@ -31,9 +31,13 @@ import {
 } from './RequestParts';
 import type { FailingConnection } from './connectionFailures';
 import { afterFirstUse } from '@common/afterFirstUse';
+import { firstUse, partFor } from '@common/firstUse';
 
-// The failure dialogs are fetched once the app is in use, so a connection lost later still has them.
-afterFirstUse(() => void import('./connectionFailures').catch(() => undefined));
+/** The failure dialogs: fetched once the app is in use, so a connection lost later still has them. */
+const failureDialogs = firstUse(() => import('./connectionFailures'));
+afterFirstUse(() => void failureDialogs.load().catch(() => undefined));
+/** The body of an upload, which comes with the first upload rather than with every start. */
+const uploadBody = firstUse(() => import('./multipartBody'));
 
 let loggingOut: Promise<void> | undefined;
 
@@ -65,7 +69,8 @@ export const givenUpModel = (): ResponseModel => failureModel(1, 'warning', 'req
 
 /** The failure of a request that never left the device: the device offline, or the request not made. */
 export function notSentModel(reason: NotSentReason): ResponseModel {
-  const model = failureModel(1, 'warning', reason === 'offline' ? 'connection_error' : 'timeout_error');
+  const words = { offline: 'connection_error', unmade: 'timeout_error', unloaded: 'part_load_failed' };
+  const model = failureModel(1, 'warning', words[reason]);
   model.notSent = reason;
   return model;
 }
@@ -419,8 +424,10 @@ export abstract class GatewayConnection {
       };
       if (request.method === 'POST') {
         if (this.files && this.files.length > 0) {
-          const { multipartBody } = await import('./multipartBody');
-          request.body = await multipartBody(this.param, this.files, this.multipartContentType);
+          const parts = await partFor(uploadBody, this.context);
+          // Its failure was said, and left: nothing more is said of a request that never went.
+          if (!parts) return notSentModel('unloaded');
+          request.body = await parts.multipartBody(this.param, this.files, this.multipartContentType);
         } else if (this.param !== undefined) {
           request.body = bodyText;
         }
@@ -520,9 +527,10 @@ export abstract class GatewayConnection {
     if (code !== undefined && this.context.quietCodes?.includes(code)) return model;
     // Shown where the caller stands; what renews or ends the session still runs.
     if (this.context.failuresInPlace && (code === undefined || !sessionCodes.includes(code))) return model;
+    const dialogs = await partFor(failureDialogs, this.context);
+    if (!dialogs) return model;
     try {
-      const { answerFailure } = await import('./connectionFailures');
-      return await answerFailure(this.failureSide(), model);
+      return await dialogs.answerFailure(this.failureSide(), model);
     } catch {
       return model;
     }

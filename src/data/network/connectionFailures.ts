@@ -1,3 +1,4 @@
+import { firstUse, partFor } from '@common/firstUse';
 import type { ScreenContext } from '@common/ScreenContext';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { failureWords, textOf, titleWords } from '../models/base/messageWords';
@@ -8,6 +9,8 @@ import { connectionUi, type ConnectionAlert } from './NetworkHooks';
 // What the gateway's refusals show and do: loaded with the first failure, not with the sign-in page.
 
 const text = (key: string) => AppLocalizations.text(key);
+/** The token renewal, with the sign-in records it reads: it loads with the first refused token. */
+const tokenRenewal = firstUse(() => import('./TokenRefresh'));
 
 /** The failing request as its dispatch sees it. */
 export interface FailingConnection {
@@ -164,8 +167,10 @@ class FailureDispatch {
     const stored = this.c.bearerToken();
     // Another request renewed the token while this one was under way: just send it again.
     if (stored !== '' && stored !== this.c.sentToken) return this.c.retry();
-    // The token renewal (and the sign-in records it reads) loads with the first refused token.
-    const { refreshPublicToken, refreshUserToken, sharedRefresh } = await import('./TokenRefresh');
+    // Left unloaded, the request fails as it was answered.
+    const renewal = await partFor(tokenRenewal, this.c.context);
+    if (!renewal) return model;
+    const { refreshPublicToken, refreshUserToken, sharedRefresh } = renewal;
     const { outcome, first, failure } = await sharedRefresh(isPublic ? 'public' : 'user', () =>
       isPublic ? refreshPublicToken(this.c.context) : refreshUserToken(this.c.context),
     );

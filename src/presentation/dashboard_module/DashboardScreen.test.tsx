@@ -1,5 +1,6 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, type ReactElement } from 'react';
+import { lazyScreen } from '../utils/lazyScreen';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig, loadConfig } from '@common/config/Config';
@@ -106,6 +107,27 @@ describe('dashboard shell', () => {
     act(() => registerTabScreen('HOME_KEY', () => <p data-role="late-home">home</p>));
     expect(container.querySelector('[data-role="late-home"]')).not.toBeNull();
     expect(container.querySelector('[data-tab-frame="HOME_KEY"]')).toBeNull();
+  });
+
+  it('shows a spinner in the place of a tab whose code has not come, the bar beside it, and the tab once it comes', async () => {
+    setWidth(412);
+    let arrive: (screen: () => ReactElement) => void = () => undefined;
+    const Reports = lazyScreen(
+      () => new Promise<() => ReactElement>((resolve) => (arrive = resolve)),
+      'Reports',
+    );
+    registerTabScreen('REPORT_KEY', () => <Reports />);
+    const { container } = render(<DashboardScreen version="new_version" />);
+    await waitFor(() => expect(selectedTab(container)).toBe('HOME_KEY'));
+    fireEvent.click(container.querySelector('[data-tab="REPORT_KEY"]')!);
+    const place = () => container.querySelector('[data-role="route-loading"]');
+    expect([
+      place()?.querySelector('[role="progressbar"]') !== null,
+      place()?.querySelector('button'),
+    ]).toEqual([true, null]);
+    expect(container.querySelectorAll('[data-role="route-loading"]')).toHaveLength(1);
+    await act(async () => arrive(() => <p data-role="reports">reports</p>));
+    expect([container.querySelector('[data-role="reports"]') !== null, place()]).toEqual([true, null]);
   });
 
   it('shows a tab on its first visit in a single commit', async () => {

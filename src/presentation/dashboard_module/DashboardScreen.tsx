@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import { appConfig } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -31,6 +32,7 @@ import { tellDroppedChanges } from '../utils/keptChangeNotices';
 import { preloadOutcomeViews } from '../utils/navigator/outcomeViewsAhead';
 import { StackContext, useRouteContext } from '../utils/navigator/RouteHost';
 import { whenBackFromPage } from '../utils/navigator/whenBackFromPage';
+import { DrawnMeanwhile, RouteLoading, useDrawsNothing } from '../utils/navigator/loadViews';
 import { RouteBoundary } from '../utils/navigator/RouteBoundary';
 import { warmUp, warmUpInTurn, warmUpModule } from '../version/module_switch/moduleWarmUp';
 import { Utilities } from '../utils/Utilities';
@@ -218,6 +220,22 @@ const Destination = memo(function Destination(props: {
 // anew, but it is neither drawn nor reached by a tap or by the focus.
 const shownTab: CSSProperties = { position: 'absolute', inset: 0 };
 const hiddenTab: CSSProperties = { ...shownTab, contentVisibility: 'hidden', visibility: 'hidden' };
+
+/** A tab's place: a spinner while its screen draws nothing yet (its code on the way), the bar beside it. */
+function TabPlace({ shown, style, children }: { shown: boolean; style: CSSProperties; children: ReactNode }) {
+  const place = useRef<HTMLDivElement>(null);
+  const empty = useDrawsNothing(place);
+  return (
+    <div ref={place} style={style}>
+      {children}
+      {empty && shown ? (
+        <DrawnMeanwhile>
+          <RouteLoading />
+        </DrawnMeanwhile>
+      ) : null}
+    </div>
+  );
+}
 
 /** The dashboard shell of either version: tabs in a bottom bar below 800 px, in a side rail from 800 px. */
 export function DashboardScreen({
@@ -413,11 +431,15 @@ export function DashboardScreen({
       >
         <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
           {screens.map((screen, position) => (
-            <div key={tabs[position].key} style={position === current ? shownTab : hiddenTab}>
+            <TabPlace
+              key={tabs[position].key}
+              shown={position === current}
+              style={position === current ? shownTab : hiddenTab}
+            >
               <TabShown.Provider value={position === current}>
                 {position === current || visited.has(tabs[position].key) ? screen : null}
               </TabShown.Provider>
-            </div>
+            </TabPlace>
           ))}
         </div>
         <nav
@@ -494,7 +516,9 @@ export function DashboardScreen({
         </div>
       </nav>
       <div style={{ width: 1, background: colorVar('line') }} />
-      <div style={{ flex: 1, overflow: 'hidden' }}>{screens[current] ?? null}</div>
+      <TabPlace key={currentKey} shown style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
+        {screens[current] ?? null}
+      </TabPlace>
     </div>
   );
 }

@@ -1,8 +1,12 @@
+import { firstUse, partFor } from '@common/firstUse';
 import type { ScreenContext } from '@common/ScreenContext';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { CustomNavigator } from './CustomNavigator';
 import { appLauncher } from '@platform/externalLinks';
 import { deviceInfo } from '@platform/device';
+
+/** The notice of what a browser cannot do: it loads with the tap that asks for it. */
+const notice = firstUse(() => import('./notAvailableYet'));
 
 /** The maker's sibling applications, by their ids. */
 export const siblingApps = {
@@ -66,7 +70,7 @@ export const Backup = {
     // A browser cannot open an application or its store page: the store link would do nothing. The
     // notice loads with the tap, so the start-up's reach to this unit carries none of it.
     if (!deviceInfo().isNative()) {
-      (await import('./notAvailableYet')).notAvailableYet(context);
+      (await partFor(notice, context))?.notAvailableYet(context);
       return;
     }
     await appLauncher().isInstalled(bundle);

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { firstUse, type FirstUse } from '@common/firstUse';
 
 /** A screen whose code comes with its first opening, or sooner through `preload`. */
 export interface LazyScreen<P extends object> {
@@ -6,17 +7,21 @@ export interface LazyScreen<P extends object> {
   displayName?: string;
   /** Starts loading the code (once); a failed load is tried again by the next call. */
   preload(): Promise<ComponentType<P>>;
+  /** The code as a part loaded on first use, for what waits on it to show it coming (`partFor`). */
+  readonly code: FirstUse<ComponentType<P>>;
 }
 
 /**
- * A screen (or a part of one) whose code loads apart from what opens it. Until its code is there it draws
- * `fallback`, then draws with an ordinary update instead of suspending: React holds back the content of a
- * suspended boundary for up to 300 ms after its fallback showed, so a screen whose code took 20 ms would
- * appear after 300 (and the start, where splash and login come one after the other, paid it twice). A
- * screen whose code has already arrived draws in the very frame it is opened; one drawn before its code
- * came keeps its instance when the code arrives. A failed load goes up to the route, as a suspended
- * screen's failed import would, unless a `standIn` drawn with what is loaded already takes its place; the
- * next opening loads again. What the screen itself suspends on stays inside it.
+ * A screen (or a part of one) whose code loads apart from what opens it, through the loader of first-used
+ * parts. Until its code is there it draws `fallback` (nothing, for a screen: its route then shows its way
+ * back and a spinner), then draws with an ordinary update instead of suspending: React holds back the
+ * content of a suspended boundary for up to 300 ms after its fallback showed, so a screen whose code took
+ * 20 ms would appear after 300 (and the start, where splash and login come one after the other, paid it
+ * twice). A screen whose code has already arrived draws in the very frame it is opened; one drawn before
+ * its code came keeps its instance when the code arrives. A failed load goes up to the route, which says
+ * it with "Thử lại", as a suspended screen's failed import would, unless a `standIn` drawn with what is
+ * loaded already takes its place; the next opening loads again. What the screen itself suspends on stays
+ * inside it.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -24,20 +29,12 @@ export function lazyScreen<P extends object>(
   fallback: ReactNode = null,
   standIn?: ComponentType<P>,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const code = firstUse(load);
+  const preload = code.load;
 
   const Screen = (props: P): ReactElement | null => {
     const [state, setState] = useState<{ component?: ComponentType<P>; failure?: unknown }>(() => ({
-      component: loaded,
+      component: code.value,
     }));
     useEffect(() => {
       if (state.component) return;
@@ -66,5 +63,6 @@ export function lazyScreen<P extends object>(
   };
   Screen.displayName = name;
   Screen.preload = preload;
+  Screen.code = code;
   return Screen;
 }

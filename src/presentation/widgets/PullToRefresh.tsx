@@ -1,16 +1,5 @@
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-
-// The gesture and spring code comes with the first screen that can be pulled, not with sign-in.
-const PullToRefreshFrame = lazy(() => import('./PullToRefreshFrame'));
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 
 // The pulled content reaches the frame's inside through context, so that a list that changes (a page
 // more, a row measured) draws itself again without the frame, whose gesture and spring set-up would
@@ -20,6 +9,16 @@ function PulledContent() {
   return useContext(Pulled);
 }
 const pulledContent = <PulledContent />;
+
+// The gesture and spring code comes with the first screen that can be pulled, not with sign-in. Until it
+// has come the content shows as it is; a file that failed leaves the content unpulled, never the screen
+// unopened, and the next screen asks for it again.
+const PullToRefreshFrame = lazyScreen(
+  async () => (await import('./PullToRefreshFrame')).default,
+  'PullToRefreshFrame',
+  pulledContent,
+  () => pulledContent,
+);
 
 /** Pull-to-refresh around `children`: pulling down at the top edge runs `onRefresh`. */
 export function PullToRefresh({
@@ -37,9 +36,7 @@ export function PullToRefresh({
   const [refresh] = useState(() => () => latest.current());
   return (
     <Pulled.Provider value={children}>
-      <Suspense fallback={pulledContent}>
-        <PullToRefreshFrame onRefresh={refresh}>{pulledContent}</PullToRefreshFrame>
-      </Suspense>
+      <PullToRefreshFrame onRefresh={refresh}>{pulledContent}</PullToRefreshFrame>
     </Pulled.Provider>
   );
 }

@@ -69,8 +69,11 @@ export class Message {
 }
 
 /** The envelope of every gateway answer, and of the failures the connections build themselves. */
-/** Why a request never left the device. */
-export type NotSentReason = 'offline' | 'unmade';
+/**
+ * Why a request never left the device: offline, not made (its address or its parts), or a part of the app
+ * it needs did not load and the salesperson left the prompt that said so ('unloaded').
+ */
+export type NotSentReason = 'offline' | 'unmade' | 'unloaded';
 
 export class ResponseModel {
   code?: number;
@@ -83,8 +86,8 @@ export class ResponseModel {
   replyChecksum?: string;
   replyBody?: Uint8Array;
   /**
-   * Nothing of the request left the device: it was offline, or the request could not be made ('unmade':
-   * its address or its parts). The gateway cannot have done the work. Set by the connection on its own
+   * Nothing of the request left the device: it was offline, the request could not be made ('unmade': its
+   * address or its parts), or a part it needs did not load ('unloaded'). The gateway cannot have done the work. Set by the connection on its own
    * failure; not part of the JSON form.
    */
   notSent?: NotSentReason;

@@ -1,5 +1,7 @@
 import { Device } from '@capacitor/device';
 import { appConfig } from '@common/config/Config';
+import { firstUse, partFor } from '@common/firstUse';
+import { appContext } from '@common/ScreenContext';
 import { SessionId } from '@data/local/SessionId';
 import { deviceInfo } from '@platform/device';
 import { appLauncher } from '@platform/externalLinks';
@@ -52,6 +54,8 @@ export async function lookUpPublicIp(
   }
 }
 
+const deviceUtilities = firstUse(() => import('@presentation/utils/DeviceUtilities'));
+
 let platform: LoginPlatform = {
   async pushToken() {
     // The browser has no push messages (the service answers ''), and so never loads their code.
@@ -75,8 +79,9 @@ let platform: LoginPlatform = {
     await VantricSdkFunc.initVantric(model);
   },
   async launchUrl(url) {
-    const { DeviceUtilities } = await import('@presentation/utils/DeviceUtilities');
-    await DeviceUtilities.launchDownloadURL(url);
+    // Asked for by a tap on a blocking alert: its code is asked for until it comes.
+    const loaded = await partFor(deviceUtilities, appContext, { leavable: false });
+    await loaded?.DeviceUtilities.launchDownloadURL(url);
   },
   async switchApp(_bundle, link) {
     // Another application's download: only over TLS or through a store.

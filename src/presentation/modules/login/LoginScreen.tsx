@@ -1,5 +1,6 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { appConfig } from '@common/config/Config';
+import { firstUse, partFor } from '@common/firstUse';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -27,6 +28,11 @@ import { closeOnScreenKeyboard } from '@presentation/interface/InvisibleKeyboard
 // The sales-collaborator flavour, release or staging build (the sibling-app switch names the same ids; kept
 // here so the sign-in route loads nothing more).
 const collaboratorBundles = ['vn.norvik.plumbrook.sale', 'vn.norvik.plumbrook.sale.staging'];
+
+// What the form's taps run comes a moment after its first frame; single sign-on with its first use.
+const loginCode = firstUse(() => import('./LoginNewBloc'));
+type LoginCode = NonNullable<typeof loginCode.value>;
+const singleSignOn = firstUse(() => import('./IamCallbackScreen'));
 
 const text = (style: CSSProperties) =>
   `font-size:${String(style.fontSize)};font-weight:${String(style.fontWeight)};color:${String(style.color)}`;
@@ -71,18 +77,20 @@ export function LoginScreen() {
     const promise = new Promise<LoginNewBloc>((done) => (resolve = done));
     return { promise, resolve };
   });
+  const attach = useRef<(code: LoginCode) => void>(() => undefined);
   useEffect(() => {
     let created: LoginNewBloc | undefined;
     let live = true;
-    // Asked for once the form has been drawn, so the first frame waits for nothing.
+    attach.current = ({ LoginNewBloc }) => {
+      if (!live || created) return;
+      created = new LoginNewBloc(context);
+      setBloc(created);
+      arrival.resolve(created);
+    };
+    // Asked for once the form has been drawn, so the first frame waits for nothing; a file that fails
+    // here is said when a tap waits on it.
     const frame = requestAnimationFrame(
-      () =>
-        void import('./LoginNewBloc').then(({ LoginNewBloc }) => {
-          if (!live) return;
-          created = new LoginNewBloc(context);
-          setBloc(created);
-          arrival.resolve(created);
-        }),
+      () => void loginCode.load().then((code) => attach.current(code), () => undefined),
     );
     return () => {
       live = false;
@@ -90,7 +98,14 @@ export function LoginScreen() {
       created?.dispose();
     };
   }, [context, arrival]);
-  return <LoginForm context={context} bloc={bloc} arrival={arrival.promise} />;
+  /** The state holder a tap waits on: its code under the busy overlay, said with "Thử lại" if it failed. */
+  const holder = useCallback(async () => {
+    const code = await partFor(loginCode, context);
+    if (!code) return undefined;
+    attach.current(code);
+    return arrival.promise;
+  }, [context, arrival]);
+  return <LoginForm context={context} bloc={bloc} arrival={holder} />;
 }
 
 function LoginForm({
@@ -100,7 +115,7 @@ function LoginForm({
 }: {
   context: ScreenContext;
   bloc: LoginNewBloc | undefined;
-  arrival: Promise<LoginNewBloc>;
+  arrival: () => Promise<LoginNewBloc | undefined>;
 }) {
   const [userName] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
@@ -141,11 +156,12 @@ function LoginForm({
   const login = async () => {
     closeOnScreenKeyboard(userNameNode);
     closeOnScreenKeyboard(passwordNode);
-    return (bloc ?? (await arrival)).preCheckLoginAccount(userName.text, password.text, remember);
+    return (bloc ?? (await arrival()))?.preCheckLoginAccount(userName.text, password.text, remember);
   };
   const loginIAM = async () => {
-    const holder = bloc ?? (await arrival);
-    const run = async () => (await import('./IamCallbackScreen')).startIamSignIn(context, holder);
+    const holder = bloc ?? (await arrival());
+    if (!holder) return;
+    const run = async () => (await partFor(singleSignOn, context))?.startIamSignIn(context, holder);
     if (sharedPrefs.getString('access_token') !== '') return holder.refreshToken(run);
     return run();
   };

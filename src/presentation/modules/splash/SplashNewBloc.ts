@@ -1,4 +1,5 @@
 import type { Config } from '@common/config/Config';
+import { firstUse, type FirstUse } from '@common/firstUse';
 import { decodeProfile, session } from '@common/Globals';
 import { keptOrdersAccountKey, type SharedPrefs } from '@data/local/SharedPrefs';
 import type { DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
@@ -21,6 +22,8 @@ export type SplashOutcome =
   | { kind: 'switchApp'; link: string; bundle: string | null; thenLogin?: true }
   /** The version could not be checked: an error with a retry, never an endless splash. */
   | { kind: 'versionCheckFailed'; message: string }
+  /** The splash was left while a part of its road loaded: nothing more is done. */
+  | { kind: 'left' }
   /** The server's release version matches neither configured one: the new tokens were cleared. */
   | { kind: 'unsupportedVersion' };
 
@@ -33,7 +36,15 @@ export interface SplashDependencies {
   pushToken?: () => Promise<string>;
   /** Hands the chat SDK the chat token after a refresh; not awaited. */
   updateChatToken?: (token: string) => void;
+  /**
+   * A part of the road the decision waits on, as the screen shows it (its failure with "Thử lại"); undefined
+   * once the splash is gone. Without it the part is simply fetched.
+   */
+  partFor?: <T>(part: FirstUse<T>) => Promise<T | undefined>;
 }
+
+/** A stored session's road: its code comes with a stored token only, never with a first start. */
+const resumeRoad = firstUse(() => import('./splashResume'));
 
 /** The splash screen's decisions: version check, token refresh, device registration, configuration. */
 export class SplashNewBloc {
@@ -79,8 +90,13 @@ export class SplashNewBloc {
     if (token === '') return this.handleTokenIsEmpty();
     this.isComeBack = true;
     this.restoreProfile();
-    // A stored session's road loads only when there is a token: a first start goes straight to the login.
-    return (await import('./splashResume')).resumeSession(this, token);
+    const road = await this.part(resumeRoad);
+    return road ? road.resumeSession(this, token) : { kind: 'left' };
+  }
+
+  /** A part of the road, through the screen's loader when it gave one. */
+  part<T>(part: FirstUse<T>): Promise<T | undefined> {
+    return this.deps.partFor ? this.deps.partFor(part) : part.load();
   }
 
   restoreProfile(): void {
@@ -116,7 +132,8 @@ export class SplashNewBloc {
 
   /** Refreshes the stored session's token, then takes what the answer says. */
   async refreshToken(): Promise<SplashOutcome> {
-    return (await import('./splashResume')).refreshToken(this);
+    const road = await this.part(resumeRoad);
+    return road ? road.refreshToken(this) : { kind: 'left' };
   }
 
   async clearSession(keepOrders = false): Promise<void> {

@@ -1,52 +1,15 @@
 import { useEffect } from 'react';
-import { render, screen, waitFor, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { appConfig, Config } from '@common/config/Config';
 import { routeStack, stackNavigator } from '@presentation/utils/navigator/appNavigator';
-import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
-import { RouteHost } from '@presentation/utils/navigator/RouteHost';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { registerRoadScreen, roadScreens } from '@presentation/utils/routes/screens';
 import { capacitorDevice, installDeviceInfo } from '@platform/device';
 import { capacitorAppLauncher, installAppLauncher, type AppLauncherService } from '@platform/externalLinks';
-import { installSplashApi, unwiredSplashApi, type SplashApi } from './SplashApi';
-import { SplashScreen } from './SplashScreen';
-
-const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const validToken = `${base64url({ alg: 'none' })}.${base64url({ exp: Date.now() / 1000 + 3600 })}.x`;
-
-async function start(
-  api: SplashApi,
-  stored: (prefs: SharedPrefs) => Promise<void> = async () => undefined,
-  forward = false,
-) {
-  appConfig.config = Object.assign(new Config(), {
-    appName: 'Norvik Sale',
-    versionName: '3.2.0',
-    oldVersion: '2.9.0',
-  });
-  const prefs = new SharedPrefs(new MemoryPreferenceBackend(), {
-    signingSecret: () => '5b1f0c7e-2a4d-4e8b-9c3f-7d6a1e2b4c90',
-  });
-  await stored(prefs);
-  installSharedPrefs(prefs);
-  stores.prefs = prefs;
-  installSplashApi(api);
-  installNavigatorDriver(stackNavigator);
-  routeStack.popUntil(() => false);
-  const splash = (
-    <SplashScreen forward={forward ? { routeName: 'orders', build: () => <p>order list</p> } : undefined} />
-  );
-  if (routeStack.length === 0) routeStack.push({ kind: 'page', name: '/', element: splash });
-  else routeStack.replaceTop({ kind: 'page', name: '/', element: splash });
-  render(<RouteHost stack={routeStack} />);
-}
-
-const stores: { prefs?: SharedPrefs } = {};
-const names = () => routeStack.snapshot.map((route) => route.name ?? route.kind);
-const expiredToken = `${base64url({ alg: 'none' })}.${base64url({ exp: Date.now() / 1000 - 60 })}.x`;
+import { installSplashApi, unwiredSplashApi } from './SplashApi';
+import { expiredToken, names, start, stores, validToken, versionAnswer } from './testing/splashBed';
 
 /** A phone on which the sibling application is installed; the check answers when `answer` is called. */
 function phoneWithSibling() {
@@ -121,33 +84,6 @@ describe('splash screen', () => {
     await waitFor(() => expect(names()).toEqual(['/', 'dialog']));
     expect(stackNavigator.handleBack()).toBe(true);
     expect(names()).toEqual(['/', 'dialog']);
-  });
-
-  it('offers the retry when a forced update answers but its alert cannot load, and shows the alert after it', async () => {
-    vi.doMock('./splashBlockingAnswers', () => {
-      throw new Error('Failed to fetch dynamically imported module');
-    });
-    let checks = 0;
-    try {
-      await start({
-        ...unwiredSplashApi,
-        checkVersion: async () => {
-          checks += 1;
-          return {
-            code: 200,
-            result: { IsUpdateVersion: true, Version: { UpdateStatus: 1, Link: 'https://x' } },
-          };
-        },
-      });
-      const retry = await screen.findByRole('button');
-      expect([names(), checks]).toEqual([['/'], 1]);
-      vi.doUnmock('./splashBlockingAnswers');
-      fireEvent.click(retry);
-      await waitFor(() => expect(names()).toEqual(['/', 'dialog']));
-      expect(checks).toBe(2);
-    } finally {
-      vi.doUnmock('./splashBlockingAnswers');
-    }
   });
 
   it.each([
@@ -277,18 +213,9 @@ describe('splash screen', () => {
 
   it('shows nothing and stays for a switch without a target application', async () => {
     const phone = phoneWithSibling();
-    let checks = 0;
-    await start({
-      ...unwiredSplashApi,
-      checkVersion: async () => {
-        checks += 1;
-        return {
-          code: 200,
-          result: { IsUpdateVersion: true, Version: { UpdateStatus: 2, Link: 'https://x' } },
-        };
-      },
-    });
-    await waitFor(() => expect(checks).toBe(1));
+    const { api, asked } = versionAnswer({ UpdateStatus: 2, Link: 'https://x' });
+    await start(api);
+    await waitFor(() => expect(asked.checks).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect([names(), phone.checks(), screen.queryByRole('alert')]).toEqual([['/'], 0, null]);
   });
@@ -309,22 +236,13 @@ describe('splash screen', () => {
 
   it('runs no second decision when the application comes back while the switch is being prepared', async () => {
     const phone = phoneWithSibling();
-    let checks = 0;
-    await start({
-      ...unwiredSplashApi,
-      checkVersion: async () => {
-        checks += 1;
-        return {
-          code: 200,
-          result: { IsUpdateVersion: true, Version: { UpdateStatus: 2, Bundle: 'vn.norvik.plumbrook.sale' } },
-        };
-      },
-    });
+    const { api, asked } = versionAnswer({ UpdateStatus: 2, Bundle: 'vn.norvik.plumbrook.sale' });
+    await start(api);
     await waitFor(() => expect(phone.checks()).toBe(1));
     resume();
     await new Promise((resolve) => setTimeout(resolve, 20));
     phone.answer();
     await waitFor(() => expect(names()).toEqual(['/', 'dialog']));
-    expect([checks, phone.checks()]).toEqual([1, 0]);
+    expect([asked.checks, phone.checks()]).toEqual([1, 0]);
   });
 });

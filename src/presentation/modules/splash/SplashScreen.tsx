@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
+import { firstUse, partFor } from '@common/firstUse';
 import { useLifecycleWatcher } from '@common/LifecycleWatcher';
 import type { ScreenContext } from '@common/ScreenContext';
 import { routeStack } from '@presentation/utils/navigator/appNavigator';
@@ -15,7 +16,8 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import type { ForwardRoute } from '@presentation/utils/routes/GenerateInitialRoutes';
 import { roadScreens } from '@presentation/utils/routes/screens';
-import { ModuleSwitch } from '@presentation/version/module_switch/ModuleSwitch';
+import { LazyDashboardScreen } from '@presentation/modules/login/registerSignInScreens';
+import { ModuleSwitch, preloadModule } from '@presentation/version/module_switch/ModuleSwitch';
 import { splashApi } from './SplashApi';
 import { SplashNewBloc, type SplashOutcome } from './SplashNewBloc';
 
@@ -27,6 +29,9 @@ const makerLogo = 'assets/icons/ic_norvik.png';
 const messaging = async () =>
   deviceInfo().isNative() ? (await import('../push/appMessaging')).messagingConfiguration : undefined;
 
+// The blocking answers are rare: their code comes when one does, not with every start.
+const blockingAnswers = firstUse(() => import('./splashBlockingAnswers'));
+
 function goToLogin(context: ScreenContext) {
   if (context.mounted) CustomNavigator.pushReplacement(context, roadScreens.login(), '/login');
 }
@@ -35,13 +40,15 @@ async function act(
   outcome: SplashOutcome,
   bloc: SplashNewBloc,
   context: ScreenContext,
-  unanswered: () => void,
   forward?: ForwardRoute,
 ): Promise<void> {
   switch (outcome.kind) {
     case 'login':
       return goToLogin(context);
     case 'dashboard':
+      // The greeting stays while the dashboard's code comes; a file that failed is said over it.
+      if (!(await partFor(LazyDashboardScreen.code, context, { shownByCaller: true, leavable: false })))
+        return;
       if (!context.mounted) return;
       CustomNavigator.pushReplacement(
         context,
@@ -52,6 +59,7 @@ async function act(
       if (forward) void CustomNavigator.push(context, forward.build(), { routeName: forward.routeName });
       return;
     case 'changePassword':
+      await preloadModule('changePasswordScreen');
       if (!context.mounted) return;
       CustomNavigator.pushReplacement(
         context,
@@ -62,13 +70,12 @@ async function act(
     case 'updateRequired':
     case 'switchApp':
     case 'unsupportedVersion': {
-      // The blocking answers are rare: their code comes when one does, not with every start. Code that
-      // cannot come leaves the retry, which asks again.
-      const answers = await import('./splashBlockingAnswers').catch(() => undefined);
-      if (!answers) return unanswered();
-      return answers.answerBlocking(outcome, bloc, context, goToLogin);
+      // Nothing lies past a blocking answer: its code is asked for until it comes.
+      const answers = await partFor(blockingAnswers, context, { leavable: false });
+      return answers?.answerBlocking(outcome, bloc, context, goToLogin);
     }
     case 'versionCheckFailed':
+    case 'left':
       return;
   }
 }
@@ -83,9 +90,13 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
     config: () => appConfig.config,
     pushToken: async () => (await messaging())?.getPushToken() ?? '',
     updateChatToken: (token) =>
-      void import('@data/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
-        VantricSdkFunc.updateBrennixAppTokenExpired(token),
+      void import('@data/bridges/VantricSdkFunc').then(
+        ({ VantricSdkFunc }) => VantricSdkFunc.updateBrennixAppTokenExpired(token),
+        // The chat hears of the token at its next start.
+        () => undefined,
       ),
+    // Its own spinner shows the first fetch; nothing lies past the splash but its road.
+    partFor: (part) => partFor(part, context, { shownByCaller: true, leavable: false }),
   });
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [comeBack, setComeBack] = useState(false);
@@ -103,7 +114,7 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
       setComeBack(current.isComeBack);
       const outcome = await decision;
       if (outcome.kind === 'versionCheckFailed') setFailure(outcome.message);
-      await act(outcome, current, context, () => setFailure(''), forward);
+      await act(outcome, current, context, forward);
     } finally {
       initIsCalling.current = false;
     }

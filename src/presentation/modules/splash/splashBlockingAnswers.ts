@@ -1,10 +1,15 @@
 import { AppLocalizations } from '@common/AppLocalizations';
+import { firstUse, partFor } from '@common/firstUse';
 import type { ScreenContext } from '@common/ScreenContext';
 import { deviceInfo } from '@platform/device';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import type { SplashNewBloc, SplashOutcome } from './SplashNewBloc';
 
 const warningIcon = 'assets/icons/ic_warning.png';
+
+// Nothing lies past a blocking answer: what it opens is asked for until it comes.
+const links = firstUse(() => import('@platform/externalLinks'));
+const siblingApps = firstUse(() => import('@presentation/utils/Backup'));
 
 type BlockingOutcome = Extract<
   SplashOutcome,
@@ -33,13 +38,15 @@ export async function answerBlocking(
         enableCancel: false,
         // The alert stays: only a new version gets past it.
         onSubmitted: () =>
-          void import('@platform/externalLinks').then(({ appLauncher }) =>
-            appLauncher().openLink(outcome.link),
+          void partFor(links, context, { leavable: false }).then((loaded) =>
+            loaded?.appLauncher().openLink(outcome.link),
           ),
       });
       return outcome.thenLogin ? endSession() : undefined;
     case 'switchApp': {
-      const { Backup } = await import('@presentation/utils/Backup');
+      const loaded = await partFor(siblingApps, context, { leavable: false });
+      if (!loaded) return;
+      const { Backup } = loaded;
       if (deviceInfo().isNative()) await Backup.open(outcome.link, context, outcome.bundle);
       else await Backup.switchBundleWeb(context, outcome.link, outcome.bundle);
       return outcome.thenLogin ? endSession() : undefined;

@@ -1,3 +1,4 @@
+import { firstUse } from '@common/firstUse';
 import { serviceConfigArrived, session } from '@common/Globals';
 import { refreshCouldNotBeMade } from '@common/session/logout';
 import { activeVersion } from '@presentation/version/module_switch/ModuleSwitch';
@@ -39,9 +40,15 @@ export async function refreshToken(splash: SplashNewBloc): Promise<SplashOutcome
   return handleRefreshTokenSuccessful(splash, result);
 }
 
+const keptOrders = firstUse(() => import('@data/local/keptOrders'));
+// The record's reader comes with the answer, not with the splash's first frame.
+const serviceConfigRecord = firstUse(() => import('@data/models/response/ServiceConfigResponseModel'));
+
 /** The sign-in was refused: the tokens go, the orders being built wait for the same account. */
 async function endExpiredSession(splash: SplashNewBloc): Promise<SplashOutcome> {
-  const { keepOrdersFor, profileAccount } = await import('@data/local/keptOrders');
+  const orders = await splash.part(keptOrders);
+  if (!orders) return { kind: 'left' };
+  const { keepOrdersFor, profileAccount } = orders;
   const kept = await keepOrdersFor(splash.prefs, profileAccount(splash.prefs));
   await splash.clearSession(kept);
   return { kind: 'login' };
@@ -103,8 +110,10 @@ export async function getConfig(splash: SplashNewBloc): Promise<SplashOutcome> {
 async function getMobileConfig(splash: SplashNewBloc): Promise<void> {
   const answer = await splash.deps.api.getMobileConfig();
   if (answer.code !== 200) return;
-  // The record's reader comes with the answer, not with the splash's first frame.
-  const { ServiceConfigResponseModel } = await import('@data/models/response/ServiceConfigResponseModel');
+  // Quietly: the way in never waits for the configuration, and a reader that did not come keeps the last one.
+  const record = await serviceConfigRecord.load().catch(() => undefined);
+  if (!record) return;
+  const { ServiceConfigResponseModel } = record;
   let config: InstanceType<typeof ServiceConfigResponseModel>;
   try {
     config = ServiceConfigResponseModel.fromJson({ Result: answer.result });

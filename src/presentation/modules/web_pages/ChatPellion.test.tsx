@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { installPartWaitViews } from '@common/firstUse';
 import { chatState } from '@common/Globals';
 import { appContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
@@ -125,19 +126,32 @@ describe("the sale's side of a hand-over, loaded with the first one", () => {
     ]);
   });
 
-  it('keeps to the refusal when it does not load, and loads again at the next hand-over', async () => {
-    const outcomes = [new Error('offline'), undefined];
+  it.each([
+    { name: '"Thử lại" loads it and the hand-over goes on', answers: [true], first: ['checked', opens] },
+    { name: 'left, nothing is checked nor opened', answers: [false], first: [] },
+  ])('says a load that failed with "Thử lại": $name, and the next hand-over loads again', async (row) => {
+    const failures = [new Error('offline')];
     const steps = setup('dismissed', false);
+    const prompts: boolean[] = [];
+    installPartWaitViews({
+      loading: () => () => undefined,
+      failed: async () => (prompts.push(true), row.answers.shift() ?? false),
+    });
     registerHandOverSaleSide(async () => {
-      const failure = outcomes.shift();
+      const failure = failures.shift();
       if (failure) throw failure;
       installDebtCheck(async () => {
         steps.push('checked');
         return true;
       });
     });
-    await newSaleHandOver(appContext, 'old_version');
-    await newSaleHandOver(appContext, 'old_version');
-    expect(steps).toEqual([debt, 'checked', opens]);
+    try {
+      await newSaleHandOver(appContext, 'old_version');
+      expect([steps, prompts]).toEqual([row.first, [true]]);
+      await newSaleHandOver(appContext, 'old_version');
+      expect(steps.slice(row.first.length)).toEqual(['checked', opens]);
+    } finally {
+      installPartWaitViews({ loading: () => () => undefined, failed: async () => false });
+    }
   });
 });

@@ -36,7 +36,7 @@ export function portalSettings(): PortalSettings {
 }
 
 export async function newSaleHandOver(context: ScreenContext, version: DashboardVersion): Promise<void> {
-  await loadHandOverSaleSide();
+  if (!(await loadHandOverSaleSide(context))) return;
   const step = newSaleHandOverStep(readCachedOrder(sharedPrefs.getString('service_detail')));
   if (step === 'clear') await sharedPrefs.setString('service_detail', '');
   if (step === 'ask') {

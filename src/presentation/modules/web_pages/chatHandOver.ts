@@ -1,3 +1,4 @@
+import { firstUse, partFor, type FirstUse } from '@common/firstUse';
 import type { ScreenContext } from '@common/ScreenContext';
 
 // The ports of a sale handed over by the support chat. The sale's side (the order-cache reader and the debt
@@ -40,25 +41,19 @@ export function checkHandedOverDebt(...args: Parameters<DebtCheck>): Promise<boo
   return debtCheck(...args);
 }
 
-let saleSide: (() => Promise<unknown>) | undefined;
-let saleSideLoading: Promise<unknown> | undefined;
+let saleSide: FirstUse<true> | undefined;
 
 /** Where the sale's side of the hand-over comes from: a load that registers the reader and the check. */
 export function registerHandOverSaleSide(load: () => Promise<unknown>): void {
-  saleSide = load;
-  saleSideLoading = undefined;
+  saleSide = firstUse(async () => (await load(), true as const));
 }
 
 /**
- * Loads the sale's side once. A load that fails leaves the defaults (a stored order unreadable, so asked
- * about; no sale without the check) and is tried again at the next hand-over.
+ * Loads the sale's side once, under the busy overlay: a load that fails is said with "Thử lại", which asks
+ * again and goes on with the hand-over. False when the salesperson left it: the hand-over stops there.
  */
-export async function loadHandOverSaleSide(): Promise<void> {
-  if (!saleSide) return;
-  saleSideLoading ??= saleSide().catch(() => {
-    saleSideLoading = undefined;
-  });
-  await saleSideLoading;
+export async function loadHandOverSaleSide(context: ScreenContext): Promise<boolean> {
+  return !saleSide || (await partFor(saleSide, context)) === true;
 }
 
 /** The cached order of "service_detail": none, readable, or there but not readable here. */

@@ -1,8 +1,6 @@
-import { Component, Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
-import { overlayScrim } from './busyOverlayView';
+import { LoadFailure } from './loadViews';
 
 // What a route shows when its screen cannot be drawn, most often because its code did not arrive: the
 // reason and a way on, in place of the white page React leaves when an error reaches the root. It is drawn
@@ -56,40 +54,6 @@ export function reloadAddress(routeName: string | undefined, origin = location.o
   return '/';
 }
 
-const panel: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 16,
-  padding: 24,
-  background: colorVar('background'),
-  textAlign: 'center',
-};
-
-const card: CSSProperties = {
-  ...panel,
-  position: 'static',
-  width: '100%',
-  maxWidth: 480,
-  boxSizing: 'border-box',
-  borderRadius: 8,
-};
-
-const button = (primary: boolean): CSSProperties => ({
-  ...ApplicationTextStyles.styleLabelBold,
-  minHeight: 44,
-  minWidth: 160,
-  padding: '0 24px',
-  borderRadius: 8,
-  border: `1px solid ${colorVar('primary')}`,
-  background: primary ? colorVar('primary') : 'none',
-  color: primary ? '#fff' : colorVar('primary'),
-  cursor: 'pointer',
-});
-
 /** Catches what a route's screen throws while it is drawn, and offers to load it again or to go back. */
 export class RouteBoundary extends Component<RouteBoundaryProps, State> {
   override state: State = { failed: false, attempt: 0, reloadOnFailure: false };
@@ -120,21 +84,14 @@ export class RouteBoundary extends Component<RouteBoundaryProps, State> {
   override render() {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     const { onBack, overlay } = this.props;
-    const failure = (
-      <div role="alert" data-role="screen-load-error" style={overlay ? card : panel}>
-        <p style={{ ...ApplicationTextStyles.styleBodyNormal, color: colorVar('textPrimary'), margin: 0 }}>
-          {AppLocalizations.text('screen_load_failed')}
-        </p>
-        <button type="button" data-role="retry" onClick={() => void this.retry()} style={button(true)}>
-          {AppLocalizations.text('try_again')}
-        </button>
-        {onBack ? (
-          <button type="button" data-role="back" onClick={onBack} style={button(false)}>
-            {AppLocalizations.text('back')}
-          </button>
-        ) : null}
-      </div>
+    return (
+      <LoadFailure
+        role="screen-load-error"
+        words={AppLocalizations.text('screen_load_failed')}
+        onRetry={() => void this.retry()}
+        onBack={onBack}
+        overlay={overlay}
+      />
     );
-    return overlay ? <div style={overlayScrim}>{failure}</div> : failure;
   }
 }

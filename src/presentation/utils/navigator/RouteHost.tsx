@@ -1,5 +1,14 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { appContext, type ScreenContext } from '@common/ScreenContext';
+import { DrawnMeanwhile, RouteLoading, useDrawsNothing } from './loadViews';
 import { RouteBoundary } from './RouteBoundary';
 import type { RouteEntry, RouteStack } from './RouteStack';
 
@@ -62,6 +71,45 @@ const overlayLayer = (index: number): CSSProperties => ({
 });
 
 /**
+ * A page's layer. While its screen draws nothing (its code, or a module it is built from, is still on its
+ * way) the layer shows the way back and a spinner in its place, from the frame it opens in: never a blank
+ * page.
+ */
+function PageLayer({
+  route,
+  hidden,
+  inert,
+  onBack,
+  children,
+}: {
+  route: RouteEntry;
+  hidden: boolean;
+  inert: boolean;
+  onBack?: () => void;
+  children: ReactNode;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  const empty = useDrawsNothing(layer);
+  return (
+    <div
+      ref={layer}
+      data-route={route.name ?? route.kind}
+      data-route-id={route.id}
+      hidden={hidden}
+      inert={inert}
+      style={pageLayer}
+    >
+      {children}
+      {empty ? (
+        <DrawnMeanwhile>
+          <RouteLoading onBack={onBack} />
+        </DrawnMeanwhile>
+      ) : null}
+    </div>
+  );
+}
+
+/**
  * Renders the route stack: each route in its own context, the pages below the top page hidden and
  * everything below a dialog or sheet inert. A screen that fails to draw (its code did not come) shows the
  * failure in its own route, with the routes below kept (and in sight, under a dialog or a sheet).
@@ -76,15 +124,24 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
   return (
     <StackContext.Provider value={stack}>
       {routes.map((route, index) => {
+        const onBack = index > 0 ? () => void stack.remove(route) : undefined;
         const content = (
-          <RouteBoundary
-            routeName={route.name}
-            onBack={index > 0 ? () => void stack.remove(route) : undefined}
-            overlay={route.kind !== 'page'}
-          >
+          <RouteBoundary routeName={route.name} onBack={onBack} overlay={route.kind !== 'page'}>
             <RouteContext.Provider value={route.context}>{route.element}</RouteContext.Provider>
           </RouteBoundary>
         );
+        if (route.kind === 'page')
+          return (
+            <PageLayer
+              key={route.id}
+              route={route}
+              hidden={index < firstVisible}
+              inert={index < modal}
+              onBack={onBack}
+            >
+              {content}
+            </PageLayer>
+          );
         return (
           <div
             key={route.id}
@@ -92,17 +149,13 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
             data-route-id={route.id}
             hidden={index < firstVisible}
             inert={index < modal}
-            style={route.kind === 'page' ? pageLayer : overlayLayer(index)}
+            style={overlayLayer(index)}
           >
-            {route.kind === 'page' ? (
-              content
-            ) : (
-              // The layer itself lets taps through to the routes below; what the route draws (the kit's popup
-              // with its mask) takes them.
-              <div style={{ display: 'contents', pointerEvents: 'auto' }}>
-                <CoveredContext.Provider value={index < firstVisible}>{content}</CoveredContext.Provider>
-              </div>
-            )}
+            {/* The layer itself lets taps through to the routes below; what the route draws (the kit's popup
+                with its mask) takes them. */}
+            <div style={{ display: 'contents', pointerEvents: 'auto' }}>
+              <CoveredContext.Provider value={index < firstVisible}>{content}</CoveredContext.Provider>
+            </div>
           </div>
         );
       })}

@@ -2,6 +2,7 @@ import { dispatchSystemBack } from '../systemBack';
 import type { ReactElement } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
 import { afterFirstUse } from '@common/afterFirstUse';
+import { track } from '@common/tracking/tracking';
 import type {
   AlertDialogOptions,
   BottomDialogOptions,
@@ -13,13 +14,11 @@ import { RouteStack, type RouteEntry } from './RouteStack';
 
 // Screen events wait for the first use of the app, in the order they happened: the tracking code loads
 // after the first screen, not before it.
-let tracking: Promise<typeof import('@common/tracking/AppCenterTracking')> | undefined;
+let used: Promise<void> | undefined;
 function trackScreen(name: string, saleV2 = false): void {
-  tracking ??= new Promise((resolve) =>
-    afterFirstUse(() => resolve(import('@common/tracking/AppCenterTracking'))),
-  );
-  void tracking.then(({ AppCenterTracking }) =>
-    saleV2 ? AppCenterTracking.trackingScreenSaleV2(name) : AppCenterTracking.trackingScreen(name),
+  used ??= new Promise((resolve) => afterFirstUse(resolve));
+  void used.then(() =>
+    track((tracking) => (saleV2 ? tracking.trackingScreenSaleV2(name) : tracking.trackingScreen(name))),
   );
 }
 

@@ -15,6 +15,16 @@ export const overlayScrim: CSSProperties = {
   padding: 16,
 };
 
+/** The app's spinner, in the primary colour. */
+export const spinner: CSSProperties = {
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  border: `4px solid ${colorVar('primary')}`,
+  borderTopColor: 'transparent',
+  animation: 'app-spin 1s linear infinite',
+};
+
 /** The busy overlay: a scrim that takes every touch, with a spinner. */
 export const busyOverlayView = (): ReactElement => (
   <div
@@ -24,15 +34,6 @@ export const busyOverlayView = (): ReactElement => (
     data-route="/HUD"
     style={{ ...overlayScrim, pointerEvents: 'all' }}
   >
-    <div
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        border: `4px solid ${colorVar('primary')}`,
-        borderTopColor: 'transparent',
-        animation: 'app-spin 1s linear infinite',
-      }}
-    />
+    <div style={spinner} />
   </div>
 );

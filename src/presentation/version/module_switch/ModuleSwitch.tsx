@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { firstUse, type FirstUse } from '@common/firstUse';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { standInScreen, type StandInResult } from '@presentation/widgets/stand_in/standIn';
 
@@ -128,7 +129,8 @@ export type ModuleScreenBuilder<M extends SwitchModule> = (
 
 const builders = new Map<SwitchModule, ModuleScreenBuilder<SwitchModule>>();
 const loaders = new Map<SwitchModule, () => Promise<unknown>>();
-const loading = new Map<SwitchModule, Promise<void>>();
+/** The code of each module opened so far, as the loader of first-used parts fetches it. */
+const parts = new Map<SwitchModule, FirstUse<true>>();
 /** Why a module's last load failed, until a load of it succeeds. */
 const failures = new Map<SwitchModule, unknown>();
 
@@ -142,34 +144,42 @@ export function registerModuleScreen<M extends SwitchModule>(member: M, build: M
  */
 export function registerModuleLoader(member: SwitchModule, load: () => Promise<unknown>): void {
   loaders.set(member, load);
+  parts.delete(member);
 }
 
-let loaderTable: (() => Promise<void>) | undefined;
-let loaderTableLoading: Promise<void> | undefined;
-let loaderTableReady = false;
+let loaderTable: FirstUse<void> | undefined;
 
 /**
  * Where the table of module loaders comes from: it is fetched with the first module opened (or a stored
  * session's or deep link's target), so that the sign-in road does not carry it.
  */
 export function installModuleLoaderTable(load: () => Promise<void>): void {
-  loaderTable = load;
-  loaderTableReady = false;
-  loaderTableLoading = undefined;
-}
-
-function loadLoaderTable(): Promise<void> {
-  if (!loaderTable || loaderTableReady) return Promise.resolve();
-  loaderTableLoading ??= loaderTable().then(
-    () => void (loaderTableReady = true),
-    () => void (loaderTableLoading = undefined),
-  );
-  return loaderTableLoading;
+  loaderTable = firstUse(load);
+  parts.clear();
 }
 
 /** Whether a module is known to have no loader: only then does it open the shared stand-in at once. */
 const knownWithoutLoader = (member: SwitchModule) =>
-  (loaderTableReady || !loaderTable) && !loaders.has(member);
+  (!loaderTable || loaderTable.ready) && !loaders.has(member);
+
+/**
+ * A module's code (true once it came): the table of loaders first, then the module's own loader; a failed
+ * one is asked again at the next opening.
+ */
+export function moduleCode(member: SwitchModule): FirstUse<true> {
+  let part = parts.get(member);
+  if (!part) {
+    part = firstUse(async () => {
+      await loaderTable?.load();
+      const load = loaders.get(member);
+      if (!builders.has(member) && load) await load();
+      failures.delete(member);
+      return true as const;
+    });
+    parts.set(member, part);
+  }
+  return part;
+}
 
 /**
  * Starts loading a module's screen ahead of its first use (a stored session or a deep link); resolves once
@@ -177,25 +187,12 @@ const knownWithoutLoader = (member: SwitchModule) =>
  */
 export function preloadModule(member: SwitchModule): Promise<void> {
   if (builders.has(member) || knownWithoutLoader(member)) return Promise.resolve();
-  let running = loading.get(member);
-  if (!running) {
-    running = loadLoaderTable()
-      .then(() => {
-        // A table that failed to arrive is asked for again at the next opening.
-        if (!loaderTableReady && loaderTable) throw new Error('module loaders not loaded');
-        const load = loaders.get(member);
-        return builders.has(member) || !load ? undefined : load();
-      })
-      .then(
-        () => void failures.delete(member),
-        (error: unknown) => {
-          loading.delete(member);
-          failures.set(member, error ?? new Error(`${member} did not load`));
-        },
-      );
-    loading.set(member, running);
-  }
-  return running;
+  return moduleCode(member)
+    .load()
+    .then(
+      () => undefined,
+      (error: unknown) => void failures.set(member, error),
+    );
 }
 
 function LoadedModule({

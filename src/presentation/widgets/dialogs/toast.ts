@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { firstUse } from '@common/firstUse';
 import { announce } from '../liveRegion';
 /** Where a message stands: the middle of the screen, or at its bottom as a snack bar. */
 export type ToastPosition = 'center' | 'bottom';
@@ -17,38 +18,47 @@ export interface Toaster {
 export const toastMillis = 3500;
 
 // The kit's toast (and its global styles) loads with the first message, or ahead of it with the other
-// words about a request (`preloadToaster`), not with every screen that may show one.
-const kitToast = () =>
+// words about a request (`preloadToaster`), not with every screen that may show one. A message whose toast
+// could not come is still said by the polite region; the next message asks for the toast again.
+const kitToastCode = firstUse(() =>
   Promise.all([
     import('antd-mobile/es/components/toast'),
     import('antd-mobile/es/utils/unstable-render'),
     import('react-dom/client'),
     import('../kitGlobal'),
-  ]);
+  ]),
+);
+const kitToast = () => kitToastCode.load();
 
 /** Fetches the kit's toast ahead of the first message: a message about a lost network has none to come by. */
 export const preloadToaster = (): Promise<unknown> => kitToast();
 
 const antdToaster: Toaster = {
   show(text, durationMillis, position = 'center') {
-    void kitToast().then(([{ default: Toast }, { unstableSetRender }, { createRoot }]) => {
-      // The kit renders its imperative toast with the legacy API unless it is given React 19's root.
-      unstableSetRender((node, container) => {
-        const root = createRoot(container);
-        root.render(node);
-        return async () => root.unmount();
-      });
-      // The kit breaks a toast's lines inside words; Vietnamese reads broken at its spaces.
-      const content = createElement(
-        'span',
-        { style: { wordBreak: 'normal', overflowWrap: 'break-word' } },
-        text,
-      );
-      Toast.show({ content, duration: durationMillis, maskClickable: true, position });
-    });
+    void kitToast().then(
+      ([{ default: Toast }, { unstableSetRender }, { createRoot }]) => {
+        // The kit renders its imperative toast with the legacy API unless it is given React 19's root.
+        unstableSetRender((node, container) => {
+          const root = createRoot(container);
+          root.render(node);
+          return async () => root.unmount();
+        });
+        // The kit breaks a toast's lines inside words; Vietnamese reads broken at its spaces.
+        const content = createElement(
+          'span',
+          { style: { wordBreak: 'normal', overflowWrap: 'break-word' } },
+          text,
+        );
+        Toast.show({ content, duration: durationMillis, maskClickable: true, position });
+      },
+      () => undefined,
+    );
   },
   clear() {
-    void kitToast().then(([{ default: Toast }]) => Toast.clear());
+    void kitToast().then(
+      ([{ default: Toast }]) => Toast.clear(),
+      () => undefined,
+    );
   },
 };
 

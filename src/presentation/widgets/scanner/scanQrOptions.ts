@@ -1,7 +1,10 @@
 import { createElement, type ReactElement } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { firstUse, partFor } from '@common/firstUse';
 import type { ScreenContext } from '@common/ScreenContext';
+import { galleryPicker } from '@platform/galleryPicker';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { CustomPermissionRequest } from '@presentation/utils/CustomPermissionRequest';
 import { SourceChoiceSheet } from '../image_picker/SourceChoiceSheet';
 import { dismissKeyboard } from '../text_field/TextEditingController';
 import { lazyScreen } from '@presentation/utils/lazyScreen';
@@ -40,20 +43,37 @@ export async function scanQrFromCamera(context: ScreenContext): Promise<ScanQrId
   return ScanQrIdCardResponseModel.fromQrCode(typeof text === 'string' ? text : null);
 }
 
+/** The picture reader: asked for as the options open, so that it is there by the time a picture is chosen. */
+const pictureReader = firstUse(() =>
+  import('./CustomDetectQRCode').then((module) => module.CustomDetectQRCode.instance),
+);
+
+/** One gallery picture at full size (no scaling, no re-encoding), or nothing. */
+async function galleryPicture(context: ScreenContext): Promise<Blob | null> {
+  if (!(await CustomPermissionRequest.request(context, 'storage'))) return null;
+  try {
+    return await galleryPicker().pickImage();
+  } catch (error) {
+    console.log(`error:${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
 /**
- * Picks a gallery picture and parses its code; nothing when no picture was chosen or the screen is gone. The
- * picture reader comes with the first pick; when it cannot come, nothing was read.
+ * Picks a gallery picture and parses its code; nothing when no picture was chosen, the screen is gone, or
+ * the salesperson left the reader that could not load. The chooser opens within the tap, which a browser
+ * requires of it; the reader comes meanwhile, and is waited for under the busy overlay if it has not.
  */
 export async function scanQrFromGalleryImage(
   context: ScreenContext,
 ): Promise<ScanQrIdCardResponseModel | null> {
-  const detect = await import('./CustomDetectQRCode').then(
-    ({ CustomDetectQRCode }) => CustomDetectQRCode.instance,
-    () => undefined,
-  );
-  if (!detect) return ScanQrIdCardResponseModel.fromQrCode(null);
-  const image = await detect.pickImageFromGallery(context);
+  const image = await galleryPicture(context);
   if (!image || !context.mounted) return null;
+  const detect = await partFor(pictureReader, context);
+  if (!detect || !context.mounted) return null;
+  const code = detect.reader;
+  if (code && !(await partFor(code, context))) return null;
+  if (!context.mounted) return null;
   CustomNavigator.showProgressDialog(context);
   try {
     const model = ScanQrIdCardResponseModel.fromQrCode(await detect.analyzeImage(image));
@@ -83,6 +103,11 @@ export async function showScanQrOptions(
   onResult: (model: ScanQrIdCardResponseModel | null) => unknown,
 ): Promise<void> {
   dismissKeyboard();
+  // Quietly: a reader that does not come is said when a picture waits on it.
+  void pictureReader
+    .load()
+    .then((detect) => detect.reader?.load())
+    .catch(() => undefined);
   const option = await CustomNavigator.showCustomBottomDialog(
     context,
     createElement(SourceChoiceSheet, { title, subTitle: AppLocalizations.text('scan_qr_options') }),

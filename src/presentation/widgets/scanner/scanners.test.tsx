@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { installPartWaitViews } from '@common/firstUse';
 import { MountedContext } from '@common/ScreenContext';
 import { AppSizes } from '@common/theme/AppSizes';
 import { installBarcodeScanner, type BarcodeScanner, type LiveScanOptions } from '@platform/barcodeScanner';
@@ -22,11 +23,14 @@ import { ScanQrIdCardResponseModel } from './ScanQrIdCardResponseModel';
 const idText = '079201012345|025123456|Nguyễn Văn An|15031990|Nam|Quận 1, TP Hồ Chí Minh|01022021';
 
 class FakeScanner implements BarcodeScanner {
+  loadReader?: () => Promise<unknown>;
   live?: LiveScanOptions;
   pauses = 0;
   stops = 0;
   image: string | null | Error = null;
   async readImage(): Promise<string | null> {
+    // As the browser's reader: its own code first.
+    await this.loadReader?.();
     if (this.image instanceof Error) throw this.image;
     return this.image;
   }
@@ -253,24 +257,41 @@ describe('the scan options flow', () => {
     expect(navigator.progress).toBe(0);
   });
 
-  it('reads nothing, without asking for a picture, when the picture reader cannot load', async () => {
-    const picked = vi.fn(async () => new Blob([new Uint8Array(10)]));
+  it('opens the chooser first, says a reader that cannot load, and reads the chosen picture on "Thử lại"', async () => {
+    const order: string[] = [];
     installPermissionService(new MemoryPermissionService());
-    installGalleryPicker({ pickImage: picked });
-    vi.doMock('./CustomDetectQRCode', () => {
-      throw new Error('Failed to fetch dynamically imported module');
+    installGalleryPicker({
+      pickImage: async () => (order.push('chooser'), new Blob([new Uint8Array(10)])),
+    });
+    // The reader's file fails until the salesperson taps "Thử lại" (the network back by then).
+    let failing = true;
+    scanner.loadReader = async () => {
+      order.push('reader');
+      if (failing) throw new TypeError('Failed to fetch dynamically imported module');
+    };
+    scanner.image = idText;
+    const prompts: boolean[] = [];
+    installPartWaitViews({
+      loading: () => () => undefined,
+      failed: async (_context, leavable) => {
+        prompts.push(leavable);
+        failing = false;
+        return true;
+      },
     });
     try {
       navigator.sheetAnswer = 'gallery';
       const [result] = (await run()) as [ScanQrIdCardResponseModel];
-      expect([result.rawData, result.iDCard, picked.mock.calls.length, navigator.progress]).toEqual([
-        '',
-        undefined,
-        0,
-        0,
+      // Asked for as the options opened, the reader failed quietly; the picture waiting on it said so.
+      expect([order.filter((step) => step === 'chooser'), order.at(-1), prompts, result.iDCard]).toEqual([
+        ['chooser'],
+        'reader',
+        [true],
+        '079201012345',
       ]);
+      expect(navigator.progress).toBe(0);
     } finally {
-      vi.doUnmock('./CustomDetectQRCode');
+      installPartWaitViews({ loading: () => () => undefined, failed: async () => false });
     }
   });
 

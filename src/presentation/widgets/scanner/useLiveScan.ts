@@ -1,15 +1,20 @@
 import { useEffect, useRef } from 'react';
+import { partFor } from '@common/firstUse';
 import { barcodeScanner, type LiveScanSession, type ScannedCode } from '@platform/barcodeScanner';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { scannerCode } from './scannerCode';
 
 /**
  * Runs the live scanner into the returned video element while the screen is shown; the camera is stopped
  * when the page is hidden and started again when it comes back. `onPermissionDenied` also hears of a
- * camera that cannot start at all (none on the machine, or taken by another application).
+ * camera that cannot start at all (none on the machine, or taken by another application). A reader whose
+ * code did not come is said as such, with "Thử lại"; left, the scanner stays still with its way back.
  */
 export function useLiveScan(
   onCode: (scan: ScannedCode, session: LiveScanSession) => void,
   onPermissionDenied: () => void,
 ) {
+  const context = useRouteContext();
   const video = useRef<HTMLVideoElement>(null);
   const handlers = useRef({ onCode, onPermissionDenied });
   handlers.current = { onCode, onPermissionDenied };
@@ -17,7 +22,9 @@ export function useLiveScan(
     let session: LiveScanSession | null = null;
     let live = true;
     const start = async () => {
-      if (!video.current) return;
+      const reader = scannerCode();
+      if (reader && !(await partFor(reader, context))) return;
+      if (!live || !video.current) return;
       const started = await barcodeScanner().startLive(video.current, {
         onCode: (scan) => {
           if (session) handlers.current.onCode(scan, session);
@@ -42,6 +49,6 @@ export function useLiveScan(
       void session?.stop();
       session = null;
     };
-  }, []);
+  }, [context]);
   return video;
 }

@@ -6,7 +6,8 @@
 // a later tap, another screen or a restart asks first too.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import { readFailureCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
+import { firstUse, partFor } from '@common/firstUse';
+import { appContext, readFailureCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import type { SharedPrefs } from '@data/local/SharedPrefs';
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
 import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
@@ -227,8 +228,12 @@ export function isOtherCustomer(a: SaleSubject, b: SaleSubject): boolean {
   return customerRelation(a, b) !== 'same';
 }
 
-/** The words of a sale told apart from another: fetched when there is something to say. */
-const words = () => import('./orderOutcomeWords');
+/**
+ * The words of a sale told apart from another: fetched when there is something to say, and asked for until
+ * they come (what the order came to is said with them, and nothing else may be said in their place).
+ */
+const saleWordsCode = firstUse(() => import('./orderOutcomeWords'));
+const words = async () => (await partFor(saleWordsCode, appContext, { leavable: false }))!;
 
 /** How the order roads tell their sales apart while one is unknown. */
 export function saleSubject(

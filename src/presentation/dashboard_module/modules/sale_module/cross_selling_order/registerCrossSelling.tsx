@@ -1,3 +1,4 @@
+import { firstUse, partFor } from '@common/firstUse';
 import { registerTabScreen } from '@presentation/dashboard_module/DashboardScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -19,23 +20,33 @@ registerModuleScreen('openSearchContractScreen', (_args, version) => (
   <SearchContractV2Screen version={version} />
 ));
 
+// Each loads with its first opening: the busy overlay from the tap, a failed file said with "Thử lại".
+const orderScreen = firstUse(() => import('./create_cross_selling_order/CreateCrossSellingOrderScreen'));
+const swapDevices = firstUse(
+  () =>
+    import('@presentation/dashboard_module/modules/home_module/modules/wifi6_swap_ticket_module/select_device_swap/SelectDeviceSwapScreen'),
+);
+
 // The order screen of the cart's accepted order; the cart waits for it to close.
 registerCrossSellingNeighbour('createOrder', async (context) => {
-  const { CreateCrossSellingOrderScreen } = await import(
-    './create_cross_selling_order/CreateCrossSellingOrderScreen'
-  );
+  const screen = await partFor(orderScreen, context);
+  if (!screen || !context.mounted) return undefined;
+  const { CreateCrossSellingOrderScreen } = screen;
   return CustomNavigator.push(context, <CreateCrossSellingOrderScreen />);
 });
 
-// The device choice of a swap ticket; its code loads with its first opening.
+// The device choice of a swap ticket.
 registerCrossSellingNeighbour('selectDeviceSwap', async (context, args) => {
-  const { SelectDeviceSwapScreen } = await import(
-    '@presentation/dashboard_module/modules/home_module/modules/wifi6_swap_ticket_module/select_device_swap/SelectDeviceSwapScreen'
-  );
-  if (!context.mounted) return undefined;
+  const screen = await partFor(swapDevices, context);
+  if (!screen || !context.mounted) return undefined;
+  const { SelectDeviceSwapScreen } = screen;
   return CustomNavigator.push(
     context,
-    <SelectDeviceSwapScreen objId={args.objId} potentialId={args.potentialId} deviceSwapList={args.devices} />,
+    <SelectDeviceSwapScreen
+      objId={args.objId}
+      potentialId={args.potentialId}
+      deviceSwapList={args.devices}
+    />,
     { routeName: '/wifi-6-swap/select' },
   );
 });

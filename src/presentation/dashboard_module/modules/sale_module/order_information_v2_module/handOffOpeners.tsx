@@ -1,5 +1,7 @@
-// The screens behind the menu's hand-offs, each loaded when it is first opened.
+// The screens behind the menu's hand-offs, each loaded when it is first opened: the busy overlay from the
+// tap until it comes, a file that failed said with "Thử lại"; left, the hand-off closes with no value.
 
+import { firstUse, partFor } from '@common/firstUse';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   openBookSimNumberInformation,
@@ -9,37 +11,50 @@ import {
 } from './handOffScreens';
 import type { HandOffScreens } from './orderHandOffs';
 
+const ability = firstUse(() => import('./deploy_module/DeployAbilityScreen'));
+const appointment = firstUse(() => import('./deploy_module/DeployAppointmentScreen'));
+const deployment = firstUse(() => import('./deploy_module/DeployDetailScreen'));
+const eComFee = firstUse(() => import('./enter_ecom_fee/EnterEComFeeScreen'));
+const voiceNumbers = firstUse(() => import('./book_number_voice/BookNumberInformationScreen'));
+
 export const handOffOpeners: HandOffScreens = {
   async deployAbility(context, { orderId }) {
-    const { DeployAbilityScreen, deployAbilityRoute } = await import('./deploy_module/DeployAbilityScreen');
+    const screen = await partFor(ability, context);
+    if (!screen) return undefined;
+    const { DeployAbilityScreen, deployAbilityRoute } = screen;
     return CustomNavigator.push(context, <DeployAbilityScreen orderId={orderId} />, {
       routeName: deployAbilityRoute,
     });
   },
   async deployAppointment(context, { orderId }) {
-    const { DeployAppointmentScreen, deployAppointmentRoute } =
-      await import('./deploy_module/DeployAppointmentScreen');
+    const screen = await partFor(appointment, context);
+    if (!screen) return undefined;
+    const { DeployAppointmentScreen, deployAppointmentRoute } = screen;
     return CustomNavigator.push(context, <DeployAppointmentScreen orderId={orderId} />, {
       routeName: deployAppointmentRoute,
     });
   },
   deployDetail(context, { orderId }) {
-    void import('./deploy_module/DeployDetailScreen').then(({ DeployDetailScreen, deployDetailRoute }) => {
-      if (context.mounted)
-        void CustomNavigator.push(context, <DeployDetailScreen orderId={orderId} />, {
-          routeName: deployDetailRoute,
-        });
+    void partFor(deployment, context).then((screen) => {
+      if (!screen || !context.mounted) return;
+      const { DeployDetailScreen, deployDetailRoute } = screen;
+      void CustomNavigator.push(context, <DeployDetailScreen orderId={orderId} />, {
+        routeName: deployDetailRoute,
+      });
     });
   },
   async eComFee(context, args) {
-    const { EnterEComFeeScreen } = await import('./enter_ecom_fee/EnterEComFeeScreen');
+    const screen = await partFor(eComFee, context);
+    if (!screen) return undefined;
+    const { EnterEComFeeScreen } = screen;
     return CustomNavigator.push(context, <EnterEComFeeScreen {...args} />);
   },
   selectMac: openSelectMac,
   informationTechnicalRavlin: openInformationTechnicalRavlin,
   async bookNumberInformation(context, args) {
-    const { BookNumberInformationScreen, bookNumberInformationRoute } =
-      await import('./book_number_voice/BookNumberInformationScreen');
+    const screen = await partFor(voiceNumbers, context);
+    if (!screen) return undefined;
+    const { BookNumberInformationScreen, bookNumberInformationRoute } = screen;
     return CustomNavigator.push(context, <BookNumberInformationScreen {...args} />, {
       routeName: bookNumberInformationRoute,
     });

@@ -1,6 +1,8 @@
 // The screens of other features that the order detail and the deployment tool hand an order to, each
-// loaded with its first opening; callers keep the route, the arguments and the results they were given.
+// loaded with its first opening (the busy overlay from the tap, a failed file said with "Thử lại"; left, no
+// value); callers keep the route, the arguments and the results they were given.
 
+import { firstUse, partFor } from '@common/firstUse';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/LiquidationRecords';
 import type { UpdateServiceRavlinResponseModel } from '@data/models/response/deployment/DeploymentRecords';
@@ -8,12 +10,20 @@ import { createElement } from 'react';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { openLiquidationCreate as openCreateForm } from '@presentation/dashboard_module/modules/home_module/modules/liquidation_module/create_module/openLiquidationCreate';
 
+const macs = firstUse(() => import('./select_mac/SelectMacScreen'));
+const switchboard = firstUse(() => import('./information_ravlin_module/InformationTechnicalRavlinScreen'));
+const simNumbers = firstUse(
+  () => import('./book_sim_number/book_sim_number_information/BookSimNumberInformationScreen'),
+);
+
 /** The choice of the TV-box MAC addresses: true from its back control, no value after a confirmation. */
 export async function openSelectMac(
   context: ScreenContext,
   args: { orderId: number; addressMain: string; objContract: string; orderCode: string },
 ): Promise<unknown> {
-  const { SelectMacScreen, selectMacRoute } = await import('./select_mac/SelectMacScreen');
+  const screen = await partFor(macs, context);
+  if (!screen) return undefined;
+  const { SelectMacScreen, selectMacRoute } = screen;
   return CustomNavigator.push(
     context,
     createElement(SelectMacScreen, {
@@ -31,9 +41,9 @@ export async function openInformationTechnicalRavlin(
   context: ScreenContext,
   args: { orderId: number; model: UpdateServiceRavlinResponseModel },
 ): Promise<unknown> {
-  const { InformationTechnicalRavlinScreen, informationTechnicalRavlinRoute } = await import(
-    './information_ravlin_module/InformationTechnicalRavlinScreen'
-  );
+  const screen = await partFor(switchboard, context);
+  if (!screen) return undefined;
+  const { InformationTechnicalRavlinScreen, informationTechnicalRavlinRoute } = screen;
   return CustomNavigator.push(
     context,
     createElement(InformationTechnicalRavlinScreen, { orderId: args.orderId, deployModel: args.model }),
@@ -46,9 +56,8 @@ export async function openBookSimNumberInformation(
   context: ScreenContext,
   args: { orderId: number },
 ): Promise<unknown> {
-  const { openBookSimNumberScreen } =
-    await import('./book_sim_number/book_sim_number_information/BookSimNumberInformationScreen');
-  return openBookSimNumberScreen(context, args);
+  const screen = await partFor(simNumbers, context);
+  return screen?.openBookSimNumberScreen(context, args);
 }
 
 /** The creation of a contract-cancellation request: true once it is created, no value from its back. */

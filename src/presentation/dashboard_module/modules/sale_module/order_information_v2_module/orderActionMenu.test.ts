@@ -4,6 +4,7 @@ import { ResponseModel } from '@data/models/base/ResponseModel';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { Repository } from '@domain/Repository';
+import { installPartWaitViews } from '@common/firstUse';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '../new_order/testing/newSaleFakes';
 import { deviceChangeHandler } from './deviceChangeAction';
@@ -123,19 +124,31 @@ describe("the menu's handlers, loaded with the first choice", () => {
     expect([loads, ran, navigator.alerts]).toEqual([1, [1, 1, 1], []]);
   });
 
-  it('tell a load that failed, run nothing, and load again at the next choice', async () => {
+  it.each([
+    { name: '"Thử lại" loads them again and runs the chosen action', answers: [true], ran: [[1], [1, 1]] },
+    { name: 'left, nothing runs, and the next choice asks again', answers: [false], ran: [[], [1]] },
+  ])('say a load that failed with "Thử lại": $name', async ({ answers, ran: expected }) => {
     const outcomes = [new Error('offline'), undefined];
     const ran: number[] = [];
+    const prompts: boolean[] = [];
+    installPartWaitViews({
+      loading: () => () => undefined,
+      failed: async (_context, leavable) => (prompts.push(leavable), answers.shift() ?? false),
+    });
     installOrderActionHandlers(async () => {
       const failure = outcomes.shift();
       if (failure) throw failure;
       registerOrderAction(1, (action) => ran.push(action.id));
     });
-    const { detail: shown } = detail(order({ OrderInfo: { Id: 5001 } }));
-    await onTapPopupMenu(1, shown);
-    expect([ran, navigator.alerts.length]).toEqual([[], 1]);
-    await onTapPopupMenu(1, shown);
-    expect([ran, navigator.alerts.length]).toEqual([[1], 1]);
+    try {
+      const { detail: shown } = detail(order({ OrderInfo: { Id: 5001 } }));
+      await onTapPopupMenu(1, shown);
+      expect([ran, prompts]).toEqual([expected[0], [true]]);
+      await onTapPopupMenu(1, shown);
+      expect([ran, prompts, navigator.alerts]).toEqual([expected[1], [true], []]);
+    } finally {
+      installPartWaitViews({ loading: () => () => undefined, failed: async () => false });
+    }
   });
 });
 

@@ -3,11 +3,10 @@
 // their handlers here as they are built; an id of the table whose handler has not landed yet gives the
 // one "not available yet" notice, and an id outside the table does nothing.
 
-import { AppLocalizations } from '@common/AppLocalizations';
+import { firstUse, partFor, type FirstUse } from '@common/firstUse';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
-import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { notAvailableYet } from '@presentation/utils/notAvailableYet';
 import type { OrderInformationV2Bloc } from './OrderInformationV2Bloc';
 
@@ -46,27 +45,22 @@ export function registerOrderAction(id: number, handler: OrderActionHandler): vo
 /** For tests: forget every registration, and where the handlers come from. */
 export function resetOrderActions(): void {
   handlers.clear();
-  installOrderActionHandlers(async () => undefined);
+  handlerCode = noHandlers();
 }
 
 // The flows behind the actions (updates, copies, hand-offs, the device change) load once the menu is
 // first touched, not with the detail: most details are only read.
-let handlerCode: () => Promise<unknown> = async () => undefined;
-let handlersLoading: Promise<unknown> | undefined;
+const noHandlers = () => firstUse(async () => true as const);
+let handlerCode: FirstUse<true> = noHandlers();
 
 /** Where the handlers come from: a load that registers them. */
 export function installOrderActionHandlers(load: () => Promise<unknown>): void {
-  handlerCode = load;
-  handlersLoading = undefined;
+  handlerCode = firstUse(async () => (await load(), true as const));
 }
 
 /** Starts loading the handlers (once); a failed load is asked for again by the next call. */
 export function loadOrderActionHandlers(): Promise<unknown> {
-  handlersLoading ??= handlerCode().catch((error: unknown) => {
-    handlersLoading = undefined;
-    throw error;
-  });
-  return handlersLoading;
+  return handlerCode.load();
 }
 
 /** The ids of the menu, in the server's order (repeats kept); none without a tracking status. */
@@ -97,16 +91,8 @@ export async function onTapPopupMenu(
   if (!orderActionIds.includes(id)) return;
   const { order } = detail;
   if (id === copyContractAction && order.orderInfo?.orderType !== 1) return;
-  try {
-    await loadOrderActionHandlers();
-  } catch {
-    // Their code did not arrive: said as a screen that did not open is, and the next choice asks again.
-    void CustomNavigator.showCustomAlertDialog(detail.context, {
-      title: AppLocalizations.text('notification'),
-      content: AppLocalizations.text('screen_load_failed'),
-    });
-    return;
-  }
+  // Their code not there yet: the busy overlay from the tap, a failed file said with "Thử lại".
+  if (!(await partFor(handlerCode, detail.context))) return;
   const handler = handlers.get(id);
   if (!handler) {
     notAvailableYet(detail.context);

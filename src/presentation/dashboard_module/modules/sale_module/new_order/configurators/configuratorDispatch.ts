@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { firstUse, partFor } from '@common/firstUse';
 import type { ScreenContext } from '@common/ScreenContext';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { ExtendedPropertiesModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
@@ -95,6 +96,27 @@ export interface DispatchOptions {
   isSaleV2: boolean;
 }
 
+/** The factories whose code has come: they build at once, with no busy overlay. */
+const arrived = new WeakSet<object>();
+
+/**
+ * A configurator's screen, built by its factory. Its code comes with its first opening: the busy overlay
+ * from the tap until it comes, a file that failed said with "Thử lại", which asks for it again.
+ */
+async function configuratorScreen<F>(
+  context: ScreenContext,
+  factory: F,
+  build: (factory: F) => ReactElement | null | Promise<ReactElement | null>,
+): Promise<ReactElement | null> {
+  if (arrived.has(factory as object)) return build(factory);
+  const opening = firstUse(async () => {
+    const screen = await build(factory);
+    arrived.add(factory as object);
+    return { screen };
+  });
+  return (await partFor(opening, context))?.screen ?? null;
+}
+
 /**
  * Opens the chosen configurator in a bottom sheet and completes with the order it closed with. An id
  * outside the table opens nothing; a configurator not built yet says so, in this one place.
@@ -110,8 +132,8 @@ export async function openConfigurator<F>(
     notAvailableYet(context);
     return null;
   }
-  const screen = await build(choice.factory);
-  // A configurator that cannot open here has said why.
+  const screen = await configuratorScreen(context, choice.factory, build);
+  // A configurator that cannot open here has said why; one whose code failed was said and left.
   if (!screen) return null;
   const result = await CustomNavigator.showCustomBottomDialog(context, screen, { isSaleV2 });
   return result instanceof CreateOrderV2RequestModel ? result : null;

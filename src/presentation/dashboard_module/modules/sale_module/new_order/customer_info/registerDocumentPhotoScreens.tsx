@@ -1,6 +1,10 @@
+import { firstUse, partFor } from '@common/firstUse';
 import { DetectPhotoResponseModel } from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { installDocumentPhotoScreens } from './documentPhotos';
+
+const personPhotos = firstUse(() => import('./add_photo/AddPhotoV2Screen'));
+const enterprisePhotos = firstUse(() => import('./upload_enterprise_image/UploadEnterpriseImageV2Screen'));
 
 const photoSet = (result: unknown) => (result instanceof DetectPhotoResponseModel ? result : undefined);
 
@@ -8,8 +12,9 @@ const photoSet = (result: unknown) => (result instanceof DetectPhotoResponseMode
 export function registerDocumentPhotoScreens(): void {
   installDocumentPhotoScreens({
     async addPhoto(context, input) {
-      const { AddPhotoV2Screen, addPhotoRouteName } = await import('./add_photo/AddPhotoV2Screen');
-      if (!context.mounted) return undefined;
+      const screen = await partFor(personPhotos, context);
+      if (!screen || !context.mounted) return undefined;
+      const { AddPhotoV2Screen, addPhotoRouteName } = screen;
       const result = await CustomNavigator.push(
         context,
         <AddPhotoV2Screen
@@ -24,9 +29,9 @@ export function registerDocumentPhotoScreens(): void {
       return photoSet(result);
     },
     async uploadEnterpriseImage(context, input) {
-      const { UploadEnterpriseImageV2Screen, uploadEnterpriseImageRouteName } =
-        await import('./upload_enterprise_image/UploadEnterpriseImageV2Screen');
-      if (!context.mounted) return undefined;
+      const screen = await partFor(enterprisePhotos, context);
+      if (!screen || !context.mounted) return undefined;
+      const { UploadEnterpriseImageV2Screen, uploadEnterpriseImageRouteName } = screen;
       const result = await CustomNavigator.push(
         context,
         <UploadEnterpriseImageV2Screen

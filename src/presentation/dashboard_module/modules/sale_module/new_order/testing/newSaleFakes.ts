@@ -1,3 +1,5 @@
+import { installPartWaitViews } from '@common/firstUse';
+import { partWaitViews } from '@presentation/utils/navigator/loadViews';
 import type { ReactElement } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
 import { ResponseModel, Message } from '@data/models/base/ResponseModel';
@@ -137,9 +139,11 @@ export function installScreenFakes(prefs = new SharedPrefs(new MemoryPreferenceB
   installSharedPrefs(prefs);
   const navigator = new FakeNavigator();
   installNavigatorDriver(navigator);
+  installPartWaitViews(partWaitViews(navigator));
   return navigator;
 }
 export function resetScreenFakes(): void {
   installNavigatorDriver(new HeadlessNavigatorDriver());
+  installPartWaitViews(partWaitViews(new HeadlessNavigatorDriver()));
   AppLocalizations.reset();
 }

@@ -2,6 +2,7 @@
 // moved on past its update): said by name, then let go; one that went meanwhile (its lifetime over) is said
 // as the order opens. Whether one waits is read without the update's code, which loads only then.
 
+import { firstUse, partFor } from '@common/firstUse';
 import type { ScreenContext } from '@common/ScreenContext';
 import { keptIntentRecord } from '@data/local/keptIntents';
 import { sharedPrefs } from '@data/local/SharedPrefs';
@@ -9,6 +10,8 @@ import { tellDroppedChanges } from '@presentation/utils/keptChangeNotices';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { CROSS_SELLING_SERVICE_DETAIL, SERVICE_DETAIL } from '../../common_sale/OrderCache';
 import { orderUpdateIntentName } from '../../common_sale/orderUpdateName';
+
+const updateOutcome = firstUse(() => import('../../common_sale/orderUpdateOutcome'));
 
 /** The update of the order's menu. */
 const updateAction = 1;
@@ -33,6 +36,6 @@ export async function dropKeptUpdateOfClosedOrder(
   if (await tellDroppedChanges(context, name)) return;
   if ((order.trackingStatus?.actions ?? []).includes(updateAction)) return;
   if (keptIntentRecord(sharedPrefs, name) === null) return;
-  const { dropKeptOrderChangeSaid } = await import('../../common_sale/orderUpdateOutcome');
-  await dropKeptOrderChangeSaid(context, slot, orderId, 'kept_dropped_order_closed');
+  const outcome = await partFor(updateOutcome, context);
+  await outcome?.dropKeptOrderChangeSaid(context, slot, orderId, 'kept_dropped_order_closed');
 }

@@ -104,7 +104,7 @@ function copyFlow(answers: { images?: () => ResponseModel; cart?: () => Response
     repository,
     location: new SaleLocationCheck(context, repository),
     choices,
-    loadNewSale: async () => undefined,
+    loadNewSale: async () => true,
   });
   return { flow, calls, refreshed, choices };
 }

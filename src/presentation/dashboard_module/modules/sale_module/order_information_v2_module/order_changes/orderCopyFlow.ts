@@ -3,6 +3,7 @@
 // server's check of the carried services and the confirmation of a new sale.
 
 import { createElement } from 'react';
+import { firstUse, partFor } from '@common/firstUse';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { ValueHolder } from '@common/ValueHolder';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
@@ -40,8 +41,12 @@ import { isCurrentLocation, restoreCurrentUser, type SaleLocationCheck } from '.
 /** The codes of an image copy that mean there is nothing to copy; the copy goes on without images. */
 const noImageCodes = [-110, -141];
 
-/** The new sale's screens register as its module loads, which a detail may have opened before. */
-const newSaleRegistered = () => import('../../new_order/registerNewSale');
+/**
+ * The new sale's screens register as its module loads, which a detail may have opened before: the busy
+ * overlay until they are there, a failed file said with "Thử lại"; false when it was left.
+ */
+const newSaleCode = firstUse(() => import('../../new_order/registerNewSale'));
+const newSaleRegistered = async (context: ScreenContext) => !!(await partFor(newSaleCode, context));
 
 export interface OrderCopyDependencies {
   context: ScreenContext;
@@ -50,8 +55,8 @@ export interface OrderCopyDependencies {
   location: SaleLocationCheck;
   /** The sheet's rows, kept by the detail between openings. */
   choices: ValueHolder<OrderCopyTypeModel[]>;
-  /** Loads the new sale's screens before one opens; its registration unless given. */
-  loadNewSale?: () => Promise<unknown>;
+  /** Loads the new sale's screens before one opens, false when left; its registration unless given. */
+  loadNewSale?: (context: ScreenContext) => Promise<boolean>;
 }
 
 export class OrderCopyFlow {
@@ -199,7 +204,7 @@ export class OrderCopyFlow {
     }
     await storeOrder(SERVICE_DETAIL, updateOrderModelInCache(order, check));
     if (!this.mounted) return;
-    await (this.deps.loadNewSale ?? newSaleRegistered)();
+    if (!(await (this.deps.loadNewSale ?? newSaleRegistered)(context))) return;
     const confirmation = newSaleNeighbour('orderConfirmation');
     if (!confirmation) {
       notAvailableYet(context);
@@ -217,8 +222,7 @@ export class OrderCopyFlow {
 
   /** The service chooser of a new sale on the cached order; the detail reloads when it closes with true. */
   async pushSelectionServicesScreen(): Promise<void> {
-    if (this.mounted) {
-      await (this.deps.loadNewSale ?? newSaleRegistered)();
+    if (this.mounted && (await (this.deps.loadNewSale ?? newSaleRegistered)(this.context))) {
       const chooser = new ModuleSwitch(activeVersion(), 'openCreateOrderScreen').screen;
       const result = await CustomNavigator.push(this.context, chooser, { routeName: '/order/create' });
       if (result === true && this.mounted) await this.deps.detail.reload();

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { customPrint } from '@common/config/Config';
+import { firstUse, partFor, type FirstUse } from '@common/firstUse';
 import { ValueHolder } from '@common/ValueHolder';
 import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -62,6 +63,28 @@ import { fillContactPhones, MoreInformationCard, refillExtendProperties } from '
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
+/** A customer form, as the confirmation opens it. */
+interface CustomerForm {
+  Form: ComponentType<{
+    customer: CustomerInfoModel;
+    orderInfo: OrderInfoRequestModel;
+    onOpened: (customer: CustomerInfoModel) => void;
+  }>;
+  route: string;
+}
+// The customer forms load with their first opening.
+const customerForms: Record<'enterprise' | 'person', FirstUse<CustomerForm>> = {
+  enterprise: firstUse(async () => {
+    const form =
+      await import('@presentation/dashboard_module/modules/sale_module/new_order/customer_info/EnterpriseInformationScreen');
+    return { Form: form.EnterpriseInformationScreen, route: form.enterpriseInfoRouteName };
+  }),
+  person: firstUse(async () => {
+    const form =
+      await import('@presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen');
+    return { Form: form.CustomerInformationV2Screen, route: form.customerInfoRouteName };
+  }),
+};
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
 
 /**
@@ -542,33 +565,18 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     const onOpened = (customer: CustomerInfoModel) => {
       asOpened = customer;
     };
-    // The forms load with their first opening.
-    const result =
-      shown.cusTypeId === 100
-        ? await import('@presentation/dashboard_module/modules/sale_module/new_order/customer_info/EnterpriseInformationScreen').then(
-            (form) =>
-              CustomNavigator.push(
-                context,
-                <form.EnterpriseInformationScreen
-                  customer={shown.copyWith()}
-                  orderInfo={orderInfo}
-                  onOpened={onOpened}
-                />,
-                { routeName: form.enterpriseInfoRouteName },
-              ),
-          )
-        : await import('@presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen').then(
-            (form) =>
-              CustomNavigator.push(
-                context,
-                <form.CustomerInformationV2Screen
-                  customer={shown.copyWith()}
-                  orderInfo={orderInfo}
-                  onOpened={onOpened}
-                />,
-                { routeName: form.customerInfoRouteName },
-              ),
-          );
+    // The forms load with their first opening: the busy overlay from the tap, a failed file said with
+    // "Thử lại"; left, the order stays as it is.
+    const form = await partFor(
+      shown.cusTypeId === 100 ? customerForms.enterprise : customerForms.person,
+      context,
+    );
+    if (!form || !context.mounted) return;
+    const result = await CustomNavigator.push(
+      context,
+      <form.Form customer={shown.copyWith()} orderInfo={orderInfo} onOpened={onOpened} />,
+      { routeName: form.route },
+    );
     if (!(result instanceof CustomerInfoModel)) return;
     // Saved as it was opened, the customer changes nothing of the order, its contact phones included.
     if (JSON.stringify(result.toJsonLocal()) === JSON.stringify(shown.toJsonLocal())) return;

@@ -1,6 +1,7 @@
 import { AppLocalizations } from '@common/AppLocalizations';
+import { partFor } from '@common/firstUse';
 import type { ScreenContext } from '@common/ScreenContext';
-import { preloadModule } from '@presentation/version/module_switch/ModuleSwitch';
+import { moduleCode } from '@presentation/version/module_switch/ModuleSwitch';
 import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useBloc, useScreenContext } from '@presentation/utils/useBloc';
@@ -57,7 +58,7 @@ export function UpdateOrderScreen(_props: UpdateOrderScreenProps) {
  * screens (address, customer forms, cart configurators) register first, as the update opens them.
  */
 export async function openUpdateOrderScreen(context: ScreenContext, isInternetService: boolean) {
-  await preloadModule('openCreateOrderScreen');
+  if (!(await partFor(moduleCode('openCreateOrderScreen'), context)) || !context.mounted) return undefined;
   return CustomNavigator.push(context, <UpdateOrderScreen isInternetService={isInternetService} />, {
     routeName: updateOrderRouteName,
   });

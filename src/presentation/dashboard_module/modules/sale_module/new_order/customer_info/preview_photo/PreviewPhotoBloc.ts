@@ -165,6 +165,9 @@ export class PreviewPhotoBloc extends BaseBloc {
       return;
     }
     this.isChecking = false;
+    // The check never went (a part of the app did not load, as said): the photo stays unjudged, and the
+    // next "use" checks it.
+    if (answer.notSent === 'unloaded') return;
     this.set(this.isPhotoValid, false);
     // A refused check without words is said as the check's own failure for the side.
     const message = failureWords(

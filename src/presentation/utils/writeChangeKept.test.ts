@@ -2,12 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { dropKeptChangesOfOthers, intentLifetimeMs, keepIntentRecord } from '@data/local/keptIntents';
-import {
-  installSharedPrefs,
-  MemoryPreferenceBackend,
-  SharedPrefs,
-  sharedPrefs,
-} from '@data/local/SharedPrefs';
+import { sharedPrefs } from '@data/local/SharedPrefs';
 import {
   freshStore,
   restartStore,

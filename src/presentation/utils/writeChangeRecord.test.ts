@@ -221,6 +221,26 @@ describe('a change kept with its record', () => {
     },
   );
 
+  it('tells a correction of a settled change whose send never left the device as not sent, nothing received', async () => {
+    const gateway = gatewayOf(502, notSent());
+    await road(gateway, [opened, null]).send();
+    navigator.alerts.length = 0;
+    const ran = { PaymentType: 1, Phone: '0999' };
+    const correction = { ...opened, PaymentType: 2 };
+    // The earlier change is known made: no outcome of it is said to be unknown.
+    expect(await road(gateway, [ran], correction).send()).toEqual({
+      kind: 'unknown',
+      notSent: 'offline',
+      said: vi('write_not_sent_offline'),
+    });
+    expect(keptIntentStore('test_change').read()?.unsentChange?.made).toEqual(correction);
+    // The next tap sends it, under a key of its own.
+    navigator.alerts.length = 0;
+    expect((await road(gateway, [ran], correction).send()).kind).toBe('answered');
+    const [first, , again] = gateway.keys();
+    expect([gateway.sent.length, again === first]).toEqual([3, false]);
+  });
+
   it('keeps a refused correction that puts a member back as it was opened, over what the earlier change set', async () => {
     const gateway = await lostThenRan();
     // Back to payment type 4 and a new phone: the record read after the refusal holds the earlier cash.
@@ -365,14 +385,10 @@ describe('a change kept with its record', () => {
   it('ends on the record as held when a refused correction is in it all the same', async () => {
     const gateway = await lostThenRan();
     // The record read before it went holds neither yet; the one read after the refusal, the correction.
-    const step = await road(
-      gateway,
-      [opened, { PaymentType: 2, Phone: '0901' }],
-      {
-        ...opened,
-        PaymentType: 2,
-      },
-    ).send();
+    const step = await road(gateway, [opened, { PaymentType: 2, Phone: '0901' }], {
+      ...opened,
+      PaymentType: 2,
+    }).send();
     expect(step).toEqual({ kind: 'reloaded', record: { PaymentType: 2, Phone: '0901' }, refused: true });
     expect(navigator.alerts.map((alert) => alert.content).at(-1)).toBe(vi('write_earlier_request_made'));
     expect(keptIntentStore('test_change').read()).toBeNull();

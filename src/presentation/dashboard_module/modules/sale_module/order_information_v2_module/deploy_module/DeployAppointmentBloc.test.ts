@@ -513,35 +513,48 @@ describe('the booking of an appointment', () => {
   // key the gateway would refuse it and do nothing).
   it.each<[string, boolean, 0 | 1, string[], number, string, number[]]>([
     ['started again, 08:00 again: told it holds it, nothing sent', true, 0, ['kept applied'], 1, today, [1]],
-    ["started again, tomorrow's 08:00: booked at once, under a key of its own", true, 1, [], 2, tomorrow, [1]],
-    ["on the same screen, tomorrow's 08:00: booked at once, under a key of its own", false, 1, [], 2, tomorrow, [1]],
-  ])(
-    'a booking after a lost answer that ran, %s',
-    async (_name, restart, tab, words, sends, day, shown) => {
-      const appointments = new Appointments();
-      appointments.faults = ['lost'];
-      const first = await opened({ appointments });
-      appointments.failing = [null, { code: 502 }];
-      pressing('sub');
-      first.tap(0, '08:00 - 10:00');
-      await first.bloc.appointmentCreate();
-      expect(said()).toEqual(['appointment_outcome_unknown']);
-      navigator.alerts.length = 0;
-      const again = restart ? await opened({ appointments }) : first;
-      if (tab === 1) await again.bloc.tomorrow();
-      again.tap(tab, '08:00 - 10:00');
-      await again.bloc.appointmentCreate();
-      expect(said()).toEqual(words);
-      const keys_ = [
-        ...first.gateway.intentKeys('appointment/create'),
-        ...(restart ? again.gateway.intentKeys('appointment/create') : []),
-      ];
-      expect([keys_.length, new Set(keys_).size]).toEqual([sends, sends]);
-      expect(appointments.held.get(7002)?.['AppointmentDate']).toBe(day);
-      expect(again.booked).toEqual(shown);
-      expect(keptIntentStore('appointment_booking:7002').read()).toBeNull();
-    },
-  );
+    [
+      "started again, tomorrow's 08:00: booked at once, under a key of its own",
+      true,
+      1,
+      [],
+      2,
+      tomorrow,
+      [1],
+    ],
+    [
+      "on the same screen, tomorrow's 08:00: booked at once, under a key of its own",
+      false,
+      1,
+      [],
+      2,
+      tomorrow,
+      [1],
+    ],
+  ])('a booking after a lost answer that ran, %s', async (_name, restart, tab, words, sends, day, shown) => {
+    const appointments = new Appointments();
+    appointments.faults = ['lost'];
+    const first = await opened({ appointments });
+    appointments.failing = [null, { code: 502 }];
+    pressing('sub');
+    first.tap(0, '08:00 - 10:00');
+    await first.bloc.appointmentCreate();
+    expect(said()).toEqual(['appointment_outcome_unknown']);
+    navigator.alerts.length = 0;
+    const again = restart ? await opened({ appointments }) : first;
+    if (tab === 1) await again.bloc.tomorrow();
+    again.tap(tab, '08:00 - 10:00');
+    await again.bloc.appointmentCreate();
+    expect(said()).toEqual(words);
+    const keys_ = [
+      ...first.gateway.intentKeys('appointment/create'),
+      ...(restart ? again.gateway.intentKeys('appointment/create') : []),
+    ];
+    expect([keys_.length, new Set(keys_).size]).toEqual([sends, sends]);
+    expect(appointments.held.get(7002)?.['AppointmentDate']).toBe(day);
+    expect(again.booked).toEqual(shown);
+    expect(keptIntentStore('appointment_booking:7002').read()).toBeNull();
+  });
 
   // A booking answered 200 with neither record nor words may or may not have been made: the order's
   // appointment as read after it tells. Then what was said, whether it booked, and the bookings sent.

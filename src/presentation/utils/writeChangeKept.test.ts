@@ -265,6 +265,30 @@ describe('a change that sets nothing apart from the form as opened is judged on 
     expect([gateway.keys.length, gateway.keys.at(-1) === key, gateway.held]).toEqual([3, false, correction]);
   });
 
+  // The clearing settled by the record, another device has set the seller since; the correction sets the
+  // seller too. It is asked about by the value held, as ever, and once let go goes under a key of its own.
+  it.each<[string, 'submit' | 'sub', Form | null]>([
+    ['let go: made at once under a key of its own', 'submit', { TaxId: '', Seller: 'qldt.binh' }],
+    ['held back: nothing sent', 'sub', null],
+  ])(
+    'corrected after a clearing the record holds, over a seller changed elsewhere, %s',
+    async (_name, button, made) => {
+      const gateway = holding(opened);
+      gateway.answers.push('lost');
+      await send(gateway, cleared, [true, false]);
+      gateway.held = { ...gateway.held, Seller: 'qldt.cuong' };
+      navigator.alerts.length = 0;
+      answerAll(button);
+      await send(gateway, { TaxId: '', Seller: 'qldt.binh' });
+      expect(said()).toEqual([
+        vi('write_change_changed_elsewhere').replace('{held}', 'Người hỗ trợ: qldt.cuong'),
+      ]);
+      const [first, ...later] = gateway.keys;
+      expect(later.map((key) => key === first)).toEqual(made ? [false] : []);
+      expect(gateway.held).toEqual(made ?? { TaxId: '', Seller: 'qldt.cuong' });
+    },
+  );
+
   // The correction of a settled clearing goes under a key of its own, and its own answer is lost, the
   // record read again not holding it: "Thử lại" sends it again under that key, never under a third one,
   // for it may have run all the same.

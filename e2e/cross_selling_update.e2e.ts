@@ -266,6 +266,7 @@ describe('updating an unfinished order on a contract in the browser', () => {
   /** The renewal's price changed and updated, its answer lost and the order unreadable: kept, outcome unknown. */
   async function updateLostUnread() {
     const { page, problems } = await openUpdate();
+    const keys = keysSentTo(page, '/order/cross-selling/update');
     await changeRenewalPrice(page);
     const switches = orderStore(app.sandbox.state).switches;
     // The order reads for the update, and is unreadable from the moment it went.
@@ -275,7 +276,7 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await answerAlert(page, 'Chưa kiểm tra được đơn hàng', 'Hủy');
     switches.delete('detailUnavailable');
     await expect.poll(() => stepScreen(page), slow).toEqual({ running: false, back: true });
-    return { page, problems };
+    return { page, problems, keys };
   }
 
   // A change is kept from the tap that sends it: the app stopped while the update's first step waits, it
@@ -319,11 +320,11 @@ describe('updating an unfinished order on a contract in the browser', () => {
     expect(problems()[0].filter((error) => !/502/.test(error))).toEqual([]);
   });
 
-  // A correction sent under the key of an update the gateway ran, asked nothing first: refused, the step
-  // screen goes back to the update screen, the correction shown over the order as it now stands, sent as
-  // the next update.
-  it('ends the step screen on the order as held after a refused key: a correction of the renewal price', async () => {
-    const { page, problems } = await updateLostUnread();
+  // A correction of an update the gateway ran, its answer lost and the order unread after it: the order
+  // read just before the correction goes holds the first update, which is settled. The correction goes at
+  // once, asked nothing first, under a key of its own, and is made in the one tap, nothing refused.
+  it('sends a correction of the renewal price at once after an update the order came to hold', async () => {
+    const { page, problems, keys } = await updateLostUnread();
     await process(page).locator('#process-back').click();
     await process(page).waitFor({ state: 'detached', ...slow });
     // Corrected: the renewal back at its first price.
@@ -335,21 +336,15 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await expect.poll(() => summary(page).textContent(), slow).toContain('1.360.000');
     await idle(page);
     await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
-    await answerAlert(page, 'Chỉnh sửa sau của bạn chưa được gửi');
-    expect(refusals(app)).toBe(1);
-    const bodies = crossSellingCreationStore(app.sandbox.state).bodies.update;
-    await process(page).waitFor({ state: 'detached', ...slow });
-    await expect.poll(() => summary(page).textContent(), slow).toContain('1.360.000');
-    await idle(page);
-    await shot(page, 'correction shown on the update');
-    await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
     await confirmAlert(page, 'đơn hàng 7011 thành công');
     await identify(page);
     await page.locator(detail).getByTestId('order-detail').last().waitFor(slow);
+    const bodies = crossSellingCreationStore(app.sandbox.state).bodies.update;
     expect(bodies).toHaveLength(2);
     expect(JSON.stringify(bodies[1])).not.toBe(JSON.stringify(bodies[0]));
+    expect([keys.length, keys[1] === keys[0], refusals(app)]).toEqual([2, false, 0]);
     expect(await page.locator('[data-route="/HUD"]').count()).toBe(0);
-    expect(problems()[0].filter((error) => !/502|422/.test(error))).toEqual([]);
+    expect(problems()[0].filter((error) => !/502/.test(error))).toEqual([]);
   });
 
   it("re-prices the order the cart confirmed from the summary's detail", async () => {

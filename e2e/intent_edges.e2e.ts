@@ -56,6 +56,11 @@ interface EdgeRoad {
   edit?: (page: Page) => Promise<void>;
   /** After the second send: what the salesperson is told and shown. */
   settle: (page: Page, app: RunningApp) => Promise<void>;
+  /**
+   * What the two sends made where the edit is an intent of its own (the record read just before it goes
+   * holding the first, which is settled): one record by default.
+   */
+  editedRecords?: number;
   /** Before the first send: what makes its look-up fail. */
   lookUpFails?: (page: Page, app: RunningApp) => Promise<void>;
 }
@@ -170,14 +175,14 @@ const rescheduling: EdgeRoad = {
     await guardOpen(page.locator(`${scheduler} #booking`));
   },
   async settle(page, app) {
-    // Sent with the same key, asked nothing first: the gateway keeps the first booking, which the
-    // contract's appointment read again holds, and the other slot waits on the screen to go next.
-    await answerAlert(page, 'Chỉnh sửa sau của bạn chưa được gửi');
-    await idle(page);
-    expect(refusals(app)).toBe(1);
-    expect(await page.getByText('Đổi lịch hẹn triển khai thành công.').count()).toBe(0);
-    expect(await page.locator(scheduler).count()).toBe(1);
+    // The contract's appointment read just before the other slot goes holds the first booking, which is
+    // settled: the other slot is a booking of its own, asked nothing first and made at once under a key
+    // of its own, nothing refused.
+    await confirmAlert(page, 'Đổi lịch hẹn triển khai thành công.');
+    await page.locator(scheduler).waitFor({ state: 'detached', ...slow });
+    expect(refusals(app)).toBe(0);
   },
+  editedRecords: 2,
 };
 
 const fees = '[data-screen="ecom-fee"]';
@@ -310,7 +315,7 @@ describe('one record per intent across a reload, a sign-out and an edited body, 
     slotsJudgedAt(app, 7);
   });
 
-  it.each(table)('%s, its answer lost, then %s: one record', async (name, edge) => {
+  it.each(table)('%s, its answer lost, then %s: one record per intent', async (name, edge) => {
     const road = roads[name]!;
     const { page, context, consoleErrors } = await app.newPage();
     await seedSale(app, context, 0, road.seedOrder);
@@ -329,7 +334,7 @@ describe('one record per intent across a reload, a sign-out and an edited body, 
     } else await road.edit!(page);
     await road.send(page);
     await road.settle(page, app);
-    expect(road.records(app) - before).toBe(1);
+    expect(road.records(app) - before).toBe(edge === 'edited body' ? (road.editedRecords ?? 1) : 1);
     expect(
       consoleErrors.filter((error) => !/status of (403|422|50[024])|Failed to load resource/.test(error)),
     ).toEqual([]);

@@ -111,7 +111,7 @@ describe('what follows an unknown write, in the browser', () => {
 
   /**
    * From the home's deployments, the first contract rescheduled, its answer lost and the contract's
-   * appointment unread after it; then another slot of today, sent under the first one's key.
+   * appointment unread after it; then another slot of today sent.
    */
   async function rescheduleAnotherSlotAnyway(page: Page) {
     await toScheduler(page);
@@ -328,49 +328,34 @@ describe('what follows an unknown write, in the browser', () => {
     await context.close();
   });
 
-  it('a rescheduling whose answer was lost, then another slot, the refusal telling nothing: the list read again shows what is held', async () => {
-    const { page, context } = await app.newPage();
-    await seedSale(app, context, 0);
-    intentLedger(app.sandbox.state).tellsFirstOutcome = false;
-    const bookings = () => deploymentToolStore(app.sandbox.state).bodies.booking;
-    await rescheduleAnotherSlotAnyway(page);
-    const said = alertDialog(page);
-    await said.waitFor(slow);
-    expect(await said.textContent()).toContain('Thay đổi này không được thực hiện');
-    expect(await said.textContent()).toContain('Nội dung đã được tải lại');
-    expect(await said.textContent()).not.toContain('đã ghi nhận yêu cầu gửi trước đó');
-    await said.getByText('Xác nhận', { exact: true }).click();
-    // The place the words send the salesperson to, read again: the first booking, which the gateway holds.
-    await page.locator(scheduler).waitFor({ state: 'detached', ...slow });
-    const [held] = bookings();
-    expect(bookings()).toHaveLength(1);
-    const day = String(held!['AppointmentDate']).slice(0, 10);
-    await expect
-      .poll(() => cardDate(page), slow)
-      .toContain(`${day} ${String(held!['Timezone']).slice(0, 5)}`);
-    await context.close();
-  });
-  it('a rescheduling whose answer was lost, then another slot refused under its key: kept on the screen, said so, and booked by the next tap under a key of its own', async () => {
-    const { page, context } = await app.newPage();
-    await seedSale(app, context, 0);
-    const bookings = () => deploymentToolStore(app.sandbox.state).bodies.booking;
-    const keys = keysSentTo(page, '/create-deploy-appointment');
-    await rescheduleAnotherSlotAnyway(page);
-    await confirmAlert(page, 'Chỉnh sửa sau của bạn chưa được gửi');
-    expect(bookings()).toHaveLength(1);
-    await pressAgain(page.locator(`${scheduler} #booking`));
-    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
-    await confirmAlert(page, 'Đổi lịch hẹn triển khai thành công.');
-    await page.locator(scheduler).waitFor({ state: 'detached', ...slow });
-    const [, booked] = bookings();
-    expect(bookings()).toHaveLength(2);
-    expect([keys.length, keys[1] === keys[0], keys[2] === keys[0]]).toEqual([3, true, false]);
-    const day = String(booked!['AppointmentDate']).slice(0, 10);
-    await expect
-      .poll(() => cardDate(page), slow)
-      .toContain(`${day} ${String(booked!['Timezone']).slice(0, 5)}`);
-    await context.close();
-  });
+  // The contract's appointment read just before the other slot goes holds the first booking: that one is
+  // settled, and the other slot goes at once under a key of its own and is booked in the one tap, nothing
+  // refused, whether or not the gateway would tell a refusal's first outcome.
+  it.each([
+    ['a gateway that tells a refusal’s first outcome', true],
+    ['one that keeps no such note', false],
+  ] as const)(
+    'a rescheduling whose answer was lost, then another slot, %s: booked at once under a key of its own',
+    async (_name, tells) => {
+      const { page, context } = await app.newPage();
+      await seedSale(app, context, 0);
+      intentLedger(app.sandbox.state).tellsFirstOutcome = tells;
+      const bookings = () => deploymentToolStore(app.sandbox.state).bodies.booking;
+      const keys = keysSentTo(page, '/create-deploy-appointment');
+      await rescheduleAnotherSlotAnyway(page);
+      await confirmAlert(page, 'Đổi lịch hẹn triển khai thành công.');
+      await page.locator(scheduler).waitFor({ state: 'detached', ...slow });
+      const [, booked] = bookings();
+      expect(bookings()).toHaveLength(2);
+      expect([keys.length, keys[1] === keys[0]]).toEqual([2, false]);
+      expect([...intentLedger(app.sandbox.state).refusals.values()]).toEqual([]);
+      const day = String(booked!['AppointmentDate']).slice(0, 10);
+      await expect
+        .poll(() => cardDate(page), slow)
+        .toContain(`${day} ${String(booked!['Timezone']).slice(0, 5)}`);
+      await context.close();
+    },
+  );
 
   it('an order detail read again offline keeps the order, says it was not loaded again, and loads it with "Thử lại"', async () => {
     const { page, context } = await app.newPage();

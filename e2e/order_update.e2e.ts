@@ -10,6 +10,7 @@ import { guardOpen, slow, starting, toast } from './support/dialogs';
 import { storedPreference } from './support/preferences';
 import { idle, seedSale } from './support/sale';
 import { armFault, keysSentTo, onceSentTo } from './support/writeOutcomes';
+import { intentLedger } from '../sandbox/intents';
 import type { FaultKind } from '../sandbox/faults';
 
 // The update of an unfinished new-sale order, reached from the dashboard's order list, the order's
@@ -467,11 +468,12 @@ describe('updating an unfinished new-sale order in the browser', () => {
     },
   );
 
-  // The first update's answer lost and the order unreadable; the salesperson corrects it and sends, asked
-  // nothing first, but the first one ran meanwhile: the correction stays on the screen, not sent, and goes
-  // as the next one.
-  it('keeps a correction refused because the earlier update ran, and sends it as the next update', async () => {
+  // The first update's answer lost and the order unreadable; the salesperson corrects it and sends. The
+  // order read just before the correction goes holds the first update: that one is settled, and the
+  // correction goes at once, asked nothing first, under a key of its own, and is made in the one tap.
+  it('sends a correction of an update the order came to hold at once, under a key of its own', async () => {
     const { page, problems } = await openUpdate();
+    const keys = keysSentTo(page, '/order/update');
     const switches = orderStore(app.sandbox.state).switches;
     // The order reads for the update, and is unreadable from the moment it went.
     onceSentTo(page, '/order/update', () => switches.add('detailUnavailable'));
@@ -487,14 +489,6 @@ describe('updating an unfinished new-sale order in the browser', () => {
       .toBe('Chuyển khoản');
     await idle(page);
     await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
-    await answerAlert(page, 'Chỉnh sửa sau của bạn chưa được gửi');
-    // Still on the update, the correction as made; the order holds the first update alone.
-    expect(await page.locator(update).getByTestId('payment-type').textContent()).toBe('Chuyển khoản');
-    expect(heldOrder()['OrderInfo']!['PaymentType']).toBe(1);
-    await shot(page, 'correction kept');
-    const send = summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' });
-    await guardOpen(send);
-    await send.click();
     await answerAlert(page, 'Cập nhật đơn hàng HCM-7010 thành công.');
     expect(
       orderUpdates(app.sandbox.state).map(
@@ -502,7 +496,12 @@ describe('updating an unfinished new-sale order in the browser', () => {
       ),
     ).toEqual([1, 2]);
     expect(heldOrder()['OrderInfo']!['PaymentType']).toBe(2);
-    expect(problems()[0].filter((error) => !/502|422|detail/.test(error))).toEqual([]);
+    expect([
+      keys.length,
+      keys[1] === keys[0],
+      [...intentLedger(app.sandbox.state).refusals.values()],
+    ]).toEqual([2, false, []]);
+    expect(problems()[0].filter((error) => !/502|detail/.test(error))).toEqual([]);
   });
 
   it('keeps everything and shows the reason when the save is refused, and restores the cache after a cart left unconfirmed', async () => {

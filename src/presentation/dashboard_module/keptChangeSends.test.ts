@@ -696,6 +696,32 @@ describe('a correction sent under a key that ran, after another device set its f
   );
 });
 
+// A change whose answer was lost after the gateway made it, the record unread after: corrected on the same
+// screen (another member changed too) and sent, the record read just before it holds all of the change.
+// That intent is settled: the correction is one of its own, made at once under a key of its own in the
+// one tap; never refused under the spent key, nor kept to go with the next tap.
+describe('a correction of a change the record came to hold, its answer lost', () => {
+  const kept = ['write_correction_kept', 'update_correction_kept', 'write_correction_kept_unread'];
+  it.each(each(roads.filter((spec) => spec.make().correct !== undefined)))(
+    '%s: made at once, under a key of its own',
+    async (_name, spec) => {
+      const road = spec.make();
+      road.keyed!();
+      await road.open();
+      await road.send(true, 'lost', () => road.armReadFailure('502'));
+      road.answerReads();
+      await road.correct!();
+      navigator.alerts.length = 0;
+      await road.send(true);
+      const [first, own] = road.writes().map((write) => write.key);
+      expect([road.writes().length, own === first]).toEqual([2, false]);
+      expect(said().filter((words) => kept.map(text).includes(words))).toEqual([]);
+      expect([road.sent!().at(-1)?.mine, road.correctionSent!()]).toEqual([spec.sent.mine, [false, true]]);
+      expect([road.holds!(), road.store.read()]).toEqual([true, null]);
+    },
+  );
+});
+
 // A change whose answer was lost after the gateway made it, the record unread after: tapped again on the
 // same screen, the record read now holds it. What left under its key went: said so, never as a change
 // that changed nothing; nothing sent, nothing kept.

@@ -1,7 +1,8 @@
 // A change of an existing record (an update, a step) under the key of its intent: a lost answer reads the
 // record again and shows what the gateway holds, and never offers to make again what exists. Where the
 // record read again can tell whether it holds the change, one that does not hold it was not applied: the
-// key stays, and the change the salesperson made waits on the screen to be sent again under it.
+// key stays, and the change the salesperson made waits on the screen to be sent again under it. A record
+// that comes to hold it all settles the intent: a correction after that is a new one, under its own key.
 
 import type { ScreenContext } from '@common/ScreenContext';
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
@@ -118,10 +119,11 @@ class ChangeSend<T> {
   /** This attempt goes under a key an earlier attempt left under: its answer may be that attempt's reply. */
   private repeat = false;
   /**
-   * The kept key's first run was answered again, and the record no longer holds it: the key is spent, and
-   * whatever goes from now on goes under a key of its own.
+   * The key that is spent, whatever goes from now on going under a key of its own: its first run was
+   * answered again and the record no longer holds it, or the record read just before a send holds all that
+   * the change kept under it set (that intent is settled, and a correction is a new one).
    */
-  private spent = false;
+  private spent: string | null = null;
 
   constructor(
     private readonly road: ChangeRoad<T>,
@@ -171,8 +173,19 @@ class ChangeSend<T> {
    * never ran or was written over since; under its key the gateway would answer its reply again and do
    * nothing.
    */
-  private renewsKey(): boolean {
-    return this.spent || (this.overOther && this.earlierLeft);
+  private renewsKey(key = this.intent.key): boolean {
+    return this.spent === key || (this.overOther && this.earlierLeft);
+  }
+
+  /**
+   * The record read just before this send holds all that the change kept under its key set (it ran, or the
+   * record came to hold it otherwise): that intent is settled, no attempt of it is left unknown, and its key
+   * is spent. Under it the gateway would refuse any other body and do nothing.
+   */
+  private settleKept(record: T): void {
+    if (!this.leftHeldBy(record)) return;
+    this.spent = this.kept!.key;
+    this.earlierLeft = false;
   }
 
   /** The members of `change` that go, in the part that is sent. */
@@ -259,15 +272,18 @@ class ChangeSend<T> {
     }
     this.changed = this.changedSinceKept();
     // A changed body goes under the key of an earlier one whose outcome is unknown: the gateway runs it if
-    // the earlier one never ran, and refuses it if that one ran. Where the change is known, the record read
-    // after such a refusal tells what to do and says it (the earlier change held, this one kept to go next;
-    // or changed elsewhere since, asked about by the value held), so nothing is asked before it goes: a
-    // question that the earlier content will stand would not come true. Elsewhere it is asked first; not
-    // after a record that did not hold the earlier one. One let go over another device's value goes under a
-    // key of its own.
+    // the earlier one never ran, and refuses it if that one ran since. Where the change is known and the
+    // record read just before it holds all of the earlier one, that one is settled and the correction goes
+    // at once under a key of its own. Otherwise the record read after a refusal tells what to do and says
+    // it (the earlier change held, this one kept to go next; or changed elsewhere since, asked about by the
+    // value held), so nothing is asked before it goes: a question that the earlier content will stand
+    // would not come true. Elsewhere it is asked first; not after a record that did not hold the earlier
+    // one. One let go over another device's value goes under a key of its own.
     if (this.changed && !this.form && !this.kept?.notMade && !(await askToSendChanged(this.context)))
       return { kind: 'unknown' };
-    this.intent = this.withBody(this.same && this.kept && !this.renewsKey() ? this.kept : this.fresh());
+    this.intent = this.withBody(
+      this.same && this.kept && !this.renewsKey(this.kept.key) ? this.kept : this.fresh(),
+    );
     for (;;) {
       const settled = await this.settle(await this.send());
       if (settled.go === false) return settled.step;
@@ -370,6 +386,7 @@ class ChangeSend<T> {
       return 'read again';
     }
     this.seen = current;
+    this.settleKept(record);
     if (form.ready) {
       const ready = await form.ready(this.change);
       if (ready === null) return endOn<T>({ kind: 'declined' });
@@ -553,7 +570,7 @@ class ChangeSend<T> {
     }
     // A 200 that tells nothing on a repeat is that key's run told again: the record not holding the change,
     // whatever goes next goes under a key of its own.
-    if (answer.code === 200 && this.repeat) this.spent = true;
+    if (answer.code === 200 && this.repeat) this.spent = this.intent.key;
     return this.lost();
   }
 
@@ -609,7 +626,7 @@ class ChangeSend<T> {
    * key of its own, to reopen and ask again.
    */
   private async overRun(record: T, ran: KeptChange): Promise<Decided<T>> {
-    this.spent = true;
+    this.spent = this.intent.key;
     const paths = this.seenAfter(ran);
     // Each member that run set is the salesperson's change, though the record read before this send held
     // it so: another device may have set it back since.
@@ -831,10 +848,11 @@ class ChangeSend<T> {
  * the gateway holds; it never offers to "create" again what exists already. On a road whose record tells
  * (`holds`), a record that does not hold the change keeps its key and offers "Thử lại" under it, and so
  * does one that cannot be read (with `notHeldText`): the screen keeps the change. The key stays for a
- * repeat until an answer or a reload settles it; a repeat with a changed body is said first (not after a
- * record that did not hold the earlier one), and the gateway's refusal of it reads the record again,
- * unless the refusal says the earlier change was refused itself: then this one goes at once with a new
- * key. A request that never left the device offers to try again.
+ * repeat until an answer or a reload settles it (a record read just before a send that holds all of the
+ * kept change among them: a correction then goes at once with a new key); a repeat with a changed body is
+ * said first (not after a record that did not hold the earlier one), and the gateway's refusal of it reads
+ * the record again, unless the refusal says the earlier change was refused itself: then this one goes at
+ * once with a new key. A request that never left the device offers to try again.
  */
 export function sendChange<T>(road: ChangeRoad<T>, attempt: Attempt): Promise<ChangeStep<T>> {
   return new ChangeSend(road, attempt).run();

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { dropKeptChangesOfOthers, intentLifetimeMs, keepIntentRecord } from '@data/local/keptIntents';
+import { sharedPrefs } from '@data/local/SharedPrefs';
 import {
-  installSharedPrefs,
-  MemoryPreferenceBackend,
-  SharedPrefs,
-  sharedPrefs,
-} from '@data/local/SharedPrefs';
+  freshStore,
+  restartStore,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/testing/orders';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs';
@@ -30,10 +29,11 @@ const about: ChangeAbout = {
 
 let navigator: FakeNavigator;
 let toaster: RecordingToaster;
+let prefs: ReturnType<typeof freshStore>;
 beforeEach(() => {
   navigator = new FakeNavigator();
   installNavigatorDriver(navigator);
-  installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+  prefs = freshStore();
   installTexts();
   toaster = new RecordingToaster();
   installToaster(toaster);
@@ -46,6 +46,8 @@ afterEach(() => {
 
 const vi = (key: string) => AppLocalizations.text(key);
 const said = () => navigator.alerts.map((alert) => alert.content);
+/** The app started again: its preferences read back from what they wrote. */
+const restartApp = () => restartStore(prefs);
 const store = () => keptIntentStore('test_kept');
 const context = () => new MountedContext('/test');
 
@@ -112,17 +114,20 @@ describe('a kept change says applied only where the record shows it', () => {
 
 describe('a change that sets nothing apart from the form as opened is judged on the record as it stands', () => {
   /**
-   * A gateway holding the form, with the key rule: an attempt runs ('ran'; 'lost', whose answer is lost)
-   * or does not ('502'); a key that ran refuses another body and answers its own again.
+   * A gateway holding the form, with the key rule: an attempt runs ('ran'; 'lost', whose answer is lost;
+   * 'late', whose answer is lost and whose run lands only as the next request of its key comes, the first
+   * still running when the record is read) or does not ('502'); a key that ran refuses another body and
+   * answers its own again.
    */
   function holding(record: Form) {
     const ran = new Map<string, string>();
+    const running = new Map<string, Form>();
     const gateway = {
       held: { ...record },
       sent: [] as Form[],
       /** The key of every attempt that left the device. */
       keys: [] as (string | undefined)[],
-      answers: [] as ('ran' | 'lost' | '502' | 'offline')[],
+      answers: [] as ('ran' | 'lost' | 'late' | '502' | 'offline')[],
       attempt(key: string | undefined, body: Form): ResponseModel {
         if (gateway.answers[0] === 'offline') {
           gateway.answers.shift();
@@ -130,10 +135,20 @@ describe('a change that sets nothing apart from the form as opened is judged on 
         }
         gateway.sent.push(body);
         gateway.keys.push(key);
+        const late = key === undefined ? undefined : running.get(key);
+        if (key !== undefined && late) {
+          running.delete(key);
+          gateway.held = { ...late };
+          ran.set(key, JSON.stringify(late));
+        }
         const earlier = key === undefined ? undefined : ran.get(key);
         if (earlier !== undefined) return earlier === JSON.stringify(body) ? done() : madeFirst();
         const answer = gateway.answers.shift() ?? 'ran';
         if (answer === '502') return new ResponseModel({ code: 502 });
+        if (answer === 'late') {
+          if (key !== undefined) running.set(key, { ...body });
+          return new ResponseModel({ code: 502 });
+        }
         gateway.held = { ...body };
         if (key !== undefined) ran.set(key, JSON.stringify(body));
         return answerOf(answer === 'ran' ? 200 : 502);
@@ -212,25 +227,88 @@ describe('a change that sets nothing apart from the form as opened is judged on 
     expect([said(), gateway.held]).toEqual([[], opened]);
   });
 
-  it('put back after an unknown outcome that ran: judged on the record, sent asking nothing first', async () => {
+  // The clearing's answer lost and its record unread after it: the outcome is unknown, its key kept (the
+  // app started again in between, or not). Then a correction is sent. Where the record read just before it
+  // holds the clearing, that intent is settled: the correction is a new one, made at once under a key of
+  // its own, nothing asked or said. Where the clearing is still running as the record is read, the
+  // correction goes under the kept key, is refused, and waits to go next, said so (and only then: no
+  // question before it went said what the record would hold); the next tap sends it under a key of its own.
+  const otherTaxCode: Form = { ...opened, TaxId: '0388888888' };
+  it.each<[string, 'lost' | 'late', Form, boolean, string[]]>([
+    ['put back, the record holding the clearing: made at once', 'lost', { ...opened }, false, []],
+    ['another tax code, the record holding the clearing: made at once', 'lost', otherTaxCode, false, []],
+    ['put back after a restart, the record holding the clearing: made at once', 'lost', opened, true, []],
+    [
+      'another tax code, the clearing landing after the read: refused, kept to go next',
+      'late',
+      otherTaxCode,
+      false,
+      ['write_correction_kept'],
+    ],
+  ])('corrected after an unknown outcome that ran, %s', async (_name, first, correction, restart, words) => {
     const gateway = holding(opened);
-    gateway.answers.push('lost');
-    // The answer lost and the record read again failing too: the outcome is unknown.
+    gateway.answers.push(first);
     expect((await send(gateway, cleared, [true, false])).kind).toBe('unknown');
-    expect(gateway.held).toEqual(cleared);
+    if (restart) await restartApp();
     navigator.alerts.length = 0;
     answerAll('submit');
-    // The key ran the clearing: the tax code put back is refused under it, and waits as a correction (said
-    // so, and only then: no question before it went said what the record would hold)...
-    expect((await send(gateway, { ...opened })).kind).toBe('corrected');
-    expect(said()).toEqual([vi('write_correction_kept')]);
-    // ...which the next tap sends under a key of its own.
-    expect((await send(gateway, { ...opened })).kind).toBe('answered');
-    expect(gateway.held).toEqual(opened);
+    const step = await send(gateway, { ...correction });
+    expect(said()).toEqual(words.map(vi));
+    const [key, ...later] = gateway.keys;
+    if (words.length === 0) {
+      expect([step.kind, later.length, later[0] === key]).toEqual(['answered', 1, false]);
+      expect([gateway.held, store().read()]).toEqual([correction, null]);
+      return;
+    }
+    expect([step.kind, later, gateway.held]).toEqual(['corrected', [key], cleared]);
+    expect((await send(gateway, { ...correction })).kind).toBe('answered');
+    expect([gateway.keys.length, gateway.keys.at(-1) === key, gateway.held]).toEqual([3, false, correction]);
   });
 
-  // Corrected while the first outcome was unknown; the seller can no longer be set on the form. What is
-  // left of the correction is kept while the drop is said; one left with nothing ends on the form as held.
+  // The clearing settled by the record, another device has set the seller since; the correction sets the
+  // seller too. It is asked about by the value held, as ever, and once let go goes under a key of its own.
+  it.each<[string, 'submit' | 'sub', Form | null]>([
+    ['let go: made at once under a key of its own', 'submit', { TaxId: '', Seller: 'qldt.binh' }],
+    ['held back: nothing sent', 'sub', null],
+  ])(
+    'corrected after a clearing the record holds, over a seller changed elsewhere, %s',
+    async (_name, button, made) => {
+      const gateway = holding(opened);
+      gateway.answers.push('lost');
+      await send(gateway, cleared, [true, false]);
+      gateway.held = { ...gateway.held, Seller: 'qldt.cuong' };
+      navigator.alerts.length = 0;
+      answerAll(button);
+      await send(gateway, { TaxId: '', Seller: 'qldt.binh' });
+      expect(said()).toEqual([
+        vi('write_change_changed_elsewhere').replace('{held}', 'Người hỗ trợ: qldt.cuong'),
+      ]);
+      const [first, ...later] = gateway.keys;
+      expect(later.map((key) => key === first)).toEqual(made ? [false] : []);
+      expect(gateway.held).toEqual(made ?? { TaxId: '', Seller: 'qldt.cuong' });
+    },
+  );
+
+  // The correction of a settled clearing goes under a key of its own, and its own answer is lost, the
+  // record read again not holding it: "Thử lại" sends it again under that key, never under a third one,
+  // for it may have run all the same.
+  it('corrected after a clearing the record holds, its own 502 not applied: "Thử lại" goes under its own key', async () => {
+    const gateway = holding(opened);
+    gateway.answers.push('lost');
+    await send(gateway, cleared, [true, false]);
+    navigator.alerts.length = 0;
+    answerAll('submit');
+    gateway.answers.push('502');
+    expect((await send(gateway, otherTaxCode)).kind).toBe('answered');
+    expect(said()).toEqual([vi('write_change_not_applied_try_again')]);
+    const [first, own, again] = gateway.keys;
+    expect([gateway.keys.length, own === first, again]).toEqual([3, false, own]);
+    expect([gateway.held, store().read()]).toEqual([otherTaxCode, null]);
+  });
+
+  // Corrected while the first outcome was unknown, the first still running as the record is read before
+  // the correction; the seller can no longer be set on the form. What is left of the correction is kept
+  // while the drop is said; one left with nothing ends on the form as held.
   it.each<[string, Form, Form | null]>([
     [
       'the rest is kept while that is said',
@@ -246,7 +324,7 @@ describe('a change that sets nothing apart from the form as opened is judged on 
     'refused under the key that ran, a member of the correction dropped: %s',
     async (_name, corrected, left) => {
       const gateway = holding(opened);
-      gateway.answers.push('lost');
+      gateway.answers.push('late');
       const mine: Form = { TaxId: '0399999999', Seller: 'qldt.an' };
       await send(gateway, mine, [true, false]);
       navigator.alerts.length = 0;
@@ -300,18 +378,18 @@ describe('a change that sets nothing apart from the form as opened is judged on 
     },
   );
 
-  it('refused under the key that ran, with the record unreadable then: the correction waits as made', async () => {
+  it('refused under the key that ran since, with the record unreadable then: the correction waits as made', async () => {
     const gateway = holding(opened);
-    gateway.answers.push('lost');
+    gateway.answers.push('late');
     await send(gateway, cleared, [true, false]);
     navigator.alerts.length = 0;
     answerAll('submit');
-    // Read for the judging, then unreadable after the refusal.
-    expect(await send(gateway, { ...opened }, [true, false])).toMatchObject({ kind: 'unknown' });
+    // Read for the judging (the clearing still running), then unreadable after the refusal.
+    expect(await send(gateway, otherTaxCode, [true, false])).toMatchObject({ kind: 'unknown' });
     expect(said()).toEqual([vi('write_correction_kept_unread')]);
-    expect(store().read()).toMatchObject({ unsent: true, change: { made: opened } });
-    expect((await send(gateway, { ...opened })).kind).toBe('answered');
-    expect(gateway.held).toEqual(opened);
+    expect(store().read()).toMatchObject({ unsent: true, change: { made: otherTaxCode } });
+    expect((await send(gateway, otherTaxCode)).kind).toBe('answered');
+    expect(gateway.held).toEqual(otherTaxCode);
   });
 
   it.each<[string, Form]>([

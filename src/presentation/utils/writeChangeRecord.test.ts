@@ -136,8 +136,10 @@ describe('a change kept with its record', () => {
 
   /**
    * The first change's outcome unknown (nothing readable), then a correction sent anyway: the gateway ran
-   * the first one meanwhile, and refuses the correction's key.
+   * the first one meanwhile, after the record was read for the correction, and refuses the correction's key.
    */
+  /** The record read before the correction goes: the earlier cash not run yet, another device's phone. */
+  const notYet: Held = { PaymentType: 4, Phone: '0999' };
   async function lostThenRan(...then: (number | ReturnType<typeof notSent>)[]) {
     const gateway = gatewayOf(502, madeFirst(), ...(then.length > 0 ? then : [200]));
     await road(gateway, [opened, null]).send();
@@ -150,10 +152,10 @@ describe('a change kept with its record', () => {
   }
 
   it('keeps a correction refused because the earlier change ran, to go as the next change', async () => {
-    // Corrected to payment type 2; the record holds the earlier cash.
+    // Corrected to payment type 2; the record read after the refusal holds the earlier cash.
     const gateway = await lostThenRan();
     const ran = { PaymentType: 1, Phone: '0999' };
-    const corrected = road(gateway, [ran, ran], { ...opened, PaymentType: 2 });
+    const corrected = road(gateway, [notYet, ran], { ...opened, PaymentType: 2 });
     expect(await corrected.send()).toEqual({
       kind: 'corrected',
       record: { PaymentType: 1, Phone: '0999' },
@@ -177,11 +179,73 @@ describe('a change kept with its record', () => {
     expect(gateway.keys()[2]).toBe(waiting?.key);
   });
 
+  // The first change's outcome unknown (nothing readable); the record read just before the correction
+  // holds all of it: it ran, and that intent is settled. The correction goes at once as one of its own,
+  // under a key of its own, asking nothing; whatever its own answer, it is judged as any first send is.
+  it.each<[string, number, (Held | null)[], object, string[], boolean]>([
+    ['answered: made in the one tap', 200, [], { kind: 'answered' }, [], false],
+    [
+      'its answer lost, the record holding it: applied',
+      502,
+      [{ PaymentType: 2, Phone: '0999' }],
+      { kind: 'reloaded', record: { PaymentType: 2, Phone: '0999' } },
+      [],
+      false,
+    ],
+    [
+      'its answer lost, the record unreadable: unknown, kept under its own key',
+      502,
+      [null],
+      { kind: 'unknown' },
+      ['update_outcome_unknown'],
+      true,
+    ],
+  ])(
+    'sends a correction of a change the record read before it holds at once, as its own: %s',
+    async (_n, answer, after, step, said, kept) => {
+      const gateway = gatewayOf(502, answer);
+      await road(gateway, [opened, null]).send();
+      navigator.alerts.length = 0;
+      const ran = { PaymentType: 1, Phone: '0999' };
+      const corrected = road(gateway, [ran, ...after], { ...opened, PaymentType: 2 });
+      expect(await corrected.send()).toMatchObject(step);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual(said.map(vi));
+      expect(bodies(gateway)[1]).toEqual({ PaymentType: 2, Phone: '0999' });
+      const [first, own] = gateway.keys();
+      expect([gateway.sent.length, own === first]).toEqual([2, false]);
+      // Kept, it is the correction under its own key: the first one's is spent.
+      const waiting = keptIntentStore('test_change').read();
+      expect(waiting === null ? null : [waiting.key, waiting.change?.made]).toEqual(
+        kept ? [own, { PaymentType: 2, Phone: '0999' }] : null,
+      );
+    },
+  );
+
+  it('tells a correction of a settled change whose send never left the device as not sent, nothing received', async () => {
+    const gateway = gatewayOf(502, notSent());
+    await road(gateway, [opened, null]).send();
+    navigator.alerts.length = 0;
+    const ran = { PaymentType: 1, Phone: '0999' };
+    const correction = { ...opened, PaymentType: 2 };
+    // The earlier change is known made: no outcome of it is said to be unknown.
+    expect(await road(gateway, [ran], correction).send()).toEqual({
+      kind: 'unknown',
+      notSent: 'offline',
+      said: vi('write_not_sent_offline'),
+    });
+    expect(keptIntentStore('test_change').read()?.unsentChange?.made).toEqual(correction);
+    // The next tap sends it, under a key of its own.
+    navigator.alerts.length = 0;
+    expect((await road(gateway, [ran], correction).send()).kind).toBe('answered');
+    const [first, , again] = gateway.keys();
+    expect([gateway.sent.length, again === first]).toEqual([3, false]);
+  });
+
   it('keeps a refused correction that puts a member back as it was opened, over what the earlier change set', async () => {
     const gateway = await lostThenRan();
-    // Back to payment type 4 and a new phone: the record holds the earlier cash.
+    // Back to payment type 4 and a new phone: the record read after the refusal holds the earlier cash.
     const ran = { PaymentType: 1, Phone: '0901' };
-    const back = road(gateway, [ran, ran], { PaymentType: 4, Phone: '0902' });
+    const back = road(gateway, [opened, ran], { PaymentType: 4, Phone: '0902' });
     expect((await back.send()).kind).toBe('corrected');
     expect(back.rebases.at(-1)).toEqual({ PaymentType: 4, Phone: '0902' });
   });
@@ -189,7 +253,7 @@ describe('a change kept with its record', () => {
   it('tells a kept correction whose send never left the device as not sent, no attempt of it having gone', async () => {
     const gateway = await lostThenRan(notSent());
     const ran = { PaymentType: 1, Phone: '0999' };
-    expect((await road(gateway, [ran, ran], { ...opened, PaymentType: 2 }).send()).kind).toBe('corrected');
+    expect((await road(gateway, [notYet, ran], { ...opened, PaymentType: 2 }).send()).kind).toBe('corrected');
     const waiting = keptIntentStore('test_change').read();
     navigator.alerts.length = 0;
     navigator.alertAnswer = () => undefined;
@@ -280,7 +344,7 @@ describe('a change kept with its record', () => {
   it('tells a correction waiting that the record holds already as nothing changed, never as one that went', async () => {
     const gateway = await lostThenRan();
     const ran = { PaymentType: 1, Phone: '0999' };
-    expect((await road(gateway, [ran, ran], { ...opened, PaymentType: 2 }).send()).kind).toBe('corrected');
+    expect((await road(gateway, [notYet, ran], { ...opened, PaymentType: 2 }).send()).kind).toBe('corrected');
     navigator.alerts.length = 0;
     // Another device makes the same correction: the one waiting never left the device.
     const same = { PaymentType: 2, Phone: '0999' };
@@ -320,26 +384,19 @@ describe('a change kept with its record', () => {
 
   it('ends on the record as held when a refused correction is in it all the same', async () => {
     const gateway = await lostThenRan();
-    // The record read before it went holds the earlier cash; the one read after the refusal, the correction.
-    const step = await road(
-      gateway,
-      [
-        { PaymentType: 1, Phone: '0901' },
-        { PaymentType: 2, Phone: '0901' },
-      ],
-      {
-        ...opened,
-        PaymentType: 2,
-      },
-    ).send();
+    // The record read before it went holds neither yet; the one read after the refusal, the correction.
+    const step = await road(gateway, [opened, { PaymentType: 2, Phone: '0901' }], {
+      ...opened,
+      PaymentType: 2,
+    }).send();
     expect(step).toEqual({ kind: 'reloaded', record: { PaymentType: 2, Phone: '0901' }, refused: true });
     expect(navigator.alerts.map((alert) => alert.content).at(-1)).toBe(vi('write_earlier_request_made'));
     expect(keptIntentStore('test_change').read()).toBeNull();
   });
 
-  // The correction went over the record holding the earlier cash; the gateway refused it, the earlier one
-  // told made, and the record read after the refusal holds the transfer again: another device set it back
-  // meanwhile. The cash is the salesperson's change all the same, asked about by the value held: one
+  // The correction went over the record read before the earlier cash came; the gateway refused it, the
+  // earlier one told made, and the record read after the refusal holds the transfer again: another device
+  // set it back meanwhile. The cash is the salesperson's change all the same, asked about by the value held: one
   // question for the tap, whose words come true, never one first saying the earlier content would stand.
   it.each<[string, 'submit' | 'sub', string, Held[]]>([
     ['held back: kept under a key of its own, nothing more sent', 'sub', 'declined', []],
@@ -354,10 +411,9 @@ describe('a change kept with its record', () => {
       };
       navigator.alertAnswer = (alert) =>
         navigator.press(alert, alert.content === vi('write_earlier_request_may_be_made') ? 'submit' : button);
-      const ran = { PaymentType: 1, Phone: '0901' };
       const corrected = road(
         gateway,
-        [ran, opened, opened],
+        [opened, opened, opened],
         { PaymentType: 1, Phone: '0902' },
         opened,
         about,

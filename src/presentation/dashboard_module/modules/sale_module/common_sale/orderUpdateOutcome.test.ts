@@ -78,8 +78,11 @@ afterEach(resetScreenFakes);
 const vi = (key: string) => AppLocalizations.text(key);
 const store = () => keptIntentStore(orderUpdateIntentName(SERVICE_DETAIL, 7010));
 
+/** The keys an update's sends went under, and where a correction waits. */
+type Keys = 'its key' | 'a key of its own' | 'waits under a key of its own';
+
 describe("an order's update judged by what it changes apart from the order it opened on", () => {
-  it.each<[string, ResponseModel[], (Edit | null)[], Edit[], string, string[], Edit, boolean]>([
+  it.each<[string, ResponseModel[], (Edit | null)[], Edit[], string, string[], Edit, Keys]>([
     [
       "a lost answer whose order read again holds it, another device's phone beside it: updated",
       [lostAnswer()],
@@ -89,7 +92,7 @@ describe("an order's update judged by what it changes apart from the order it op
       'reloaded',
       [],
       made,
-      false,
+      'its key',
     ],
     [
       'answered 200 without its record, the order read again holding it: updated, as the check shows',
@@ -99,7 +102,7 @@ describe("an order's update judged by what it changes apart from the order it op
       'reloaded',
       [],
       made,
-      false,
+      'its key',
     ],
     [
       'answered 200 without its record, the order read again without it: not applied, and "Thử lại" goes',
@@ -110,7 +113,7 @@ describe("an order's update judged by what it changes apart from the order it op
       'answered',
       ['update_not_applied_try_again'],
       made,
-      false,
+      'its key',
     ],
     [
       'not applied, then "Thử lại" over the order as read again: the other phone and every line go',
@@ -120,20 +123,32 @@ describe("an order's update judged by what it changes apart from the order it op
       'answered',
       ['update_not_applied_try_again'],
       { ...made, phone: '0999' },
-      false,
+      'its key',
     ],
     [
-      'a correction refused because the first ran: kept to go next',
+      'a correction after an outcome unknown, the order read before it holding the first: made at once',
+      [lostAnswer()],
+      // Read before the first, after its lost answer, before the correction, and after it.
+      [{}, null, { ...made, total: 360000 }, { ...made, payment: 2, total: 360000 }],
+      [made, { ...made, payment: 2 }],
+      'answered',
+      // That update is settled: the correction is one of its own, asking nothing and told as made.
+      ['update_outcome_unknown'],
+      { ...made, payment: 2 },
+      'a key of its own',
+    ],
+    [
+      'a correction refused because the first ran after the order was read for it: kept to go next',
       [lostAnswer(), madeFirst()],
-      [{}, null, { ...made, total: 360000 }, { ...made, total: 360000 }],
+      [{}, null, {}, { ...made, total: 360000 }],
       [made, { ...made, payment: 2 }],
       'corrected',
       // No question before the correction goes: the refusal and the order read after it tell, and say it.
       ['update_outcome_unknown', 'update_correction_kept'],
       { ...made, payment: 2 },
-      true,
+      'waits under a key of its own',
     ],
-  ])('%s', async (_name, answers, reads, edits, kind, words, lastSent, kept) => {
+  ])('%s', async (_name, answers, reads, edits, kind, words, lastSent, keys) => {
     const repository = new QueuedRepository().reply(
       'getDetailOrderV2',
       ...reads.map((read) => (read === null ? answer(500) : answer(200, stored(read)))),
@@ -161,11 +176,12 @@ describe("an order's update judged by what it changes apart from the order it op
     expect(step?.kind).toBe(kind);
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(words.map(vi));
     expect(sent.at(-1)?.body).toMatchObject(sentOf(lastSent));
-    // Every send of the update under its one key; a correction waits under a key of its own.
-    expect(new Set(sent.map((attempt) => attempt.key)).size).toBe(1);
+    // Every send of the update under its one key; a correction waits under a key of its own, or goes under
+    // one where the order read before it holds the first.
+    expect(new Set(sent.map((attempt) => attempt.key)).size).toBe(keys === 'a key of its own' ? 2 : 1);
     const waiting = store().read();
-    expect(waiting !== null).toBe(kept);
-    if (kept) expect(waiting?.key).not.toBe(sent[0]?.key);
+    expect(waiting !== null).toBe(keys === 'waits under a key of its own');
+    if (waiting) expect(waiting.key).not.toBe(sent[0]?.key);
   });
 });
 

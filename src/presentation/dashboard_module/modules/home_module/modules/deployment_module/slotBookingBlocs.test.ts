@@ -340,6 +340,53 @@ describe('the rescheduling', () => {
     },
   );
 
+  // The booking of 08:00 made by the gateway, its answer lost and the contract unread after it; then 13:30
+  // chosen, on the same screen or on the scheduler opened again. The contract's appointment read just
+  // before it holds 08:00: that booking is settled, and 13:30 goes at once under a key of its own, booked
+  // in the one tap (under the lost answer's key the gateway would refuse it and do nothing).
+  it.each<[string, boolean]>([
+    ['on the same screen', false],
+    ['opened again', true],
+  ])(
+    'a rescheduling to another slot after a lost answer that ran, %s: booked at once',
+    async (_n, reopened) => {
+      const held = { appointment: '' };
+      const runs = new Map<string, string>();
+      const bookings: ScriptedAnswer[] = [{ code: 502 }];
+      const book = (body: Record<string, unknown>, key?: string) => {
+        const text = JSON.stringify(body);
+        const ran = key === undefined ? undefined : runs.get(key);
+        if (ran !== undefined)
+          return ran === text ? taken : { code: 422, data: { FirstOutcome: { Made: true } } };
+        if (key !== undefined) runs.set(key, text);
+        held.appointment = `${String(body['AppointmentDate']).slice(0, 10)} ${String(body['Timezone']).slice(0, 5)}`;
+        return bookings.shift() ?? taken;
+      };
+      const progress = [() => listing(), () => ({ code: 502 }), () => listing(held.appointment)];
+      const first = scheduler([], taken, progress);
+      first.gateway.script['deploy/create-deploy-appointment'] = book;
+      navigator.alertAnswer = (alert) => (alert.onSubmitted ? navigator.press(alert, 'sub') : undefined);
+      await first.bloc.loadDay(0);
+      tap(first.bloc, 0, '08:00 - 10:00');
+      expect(await first.bloc.updatePTCReturn(first.bloc.bookingRecord())).toBe(false);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual(['deployment_outcome_unknown']);
+      navigator.alerts.length = 0;
+      const again = reopened
+        ? scheduler([], taken, [() => listing(held.appointment)], held.appointment)
+        : first;
+      again.gateway.script['deploy/create-deploy-appointment'] = book;
+      await again.bloc.loadDay(0);
+      tap(again.bloc, 0, '13:30 - 15:30');
+      expect(await again.bloc.updatePTCReturn(again.bloc.bookingRecord())).toBe(true);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([]);
+      const keys = [
+        ...first.gateway.intentKeys('deploy/create-deploy-appointment'),
+        ...(reopened ? again.gateway.intentKeys('deploy/create-deploy-appointment') : []),
+      ];
+      expect([keys.length, new Set(keys).size, held.appointment]).toEqual([2, 2, '31/12/2026 13:30']);
+    },
+  );
+
   // The read of the contract's appointment just before the booking refused: said once, in the road's
   // words with the gateway's, nothing sent.
   it.each<[string, ScriptedAnswer, string]>([

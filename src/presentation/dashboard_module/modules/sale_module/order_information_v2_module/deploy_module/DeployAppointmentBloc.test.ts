@@ -5,6 +5,7 @@ import { MountedContext } from '@common/ScreenContext';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
+import { keptIntentStore } from '@presentation/utils/writeOutcome';
 import { DeployAppointmentBloc } from './DeployAppointmentBloc';
 import bodies from './fixtures/deployBodies.json';
 import { ScriptedGateway, type ScriptedAnswer } from './testing/scriptedGateway';
@@ -505,23 +506,32 @@ describe('the booking of an appointment', () => {
     },
   );
 
-  // The answer lost after the gateway ran the booking, the order unread after it; started again, the order
-  // holds 08:00. The same slot chosen again is no change: said held, nothing sent; another one goes under
-  // the lost answer's key, is refused (the first run made), and waits to go next, said so.
-  it.each<[string, 0 | 1, string[], number, number[]]>([
-    ['08:00 again: told it holds it, nothing sent', 0, ['kept applied'], 1, [1]],
+  // The answer lost after the gateway ran the booking, the order unread after it; then, on the same screen
+  // or started again, the order holds 08:00. The same slot chosen again is no change: said held, nothing
+  // sent. Another one is a new booking: the order read just before it holds the first, which is settled,
+  // so it goes at once under a key of its own and is booked, one tap, one booking (under the lost answer's
+  // key the gateway would refuse it and do nothing).
+  it.each<[string, boolean, 0 | 1, string[], number, string, number[]]>([
+    ['started again, 08:00 again: told it holds it, nothing sent', true, 0, ['kept applied'], 1, today, [1]],
     [
-      "tomorrow's 08:00: refused under the key that ran, kept to go next",
+      "started again, tomorrow's 08:00: booked at once, under a key of its own",
+      true,
       1,
-      ['write_correction_kept'],
-      2,
       [],
+      2,
+      tomorrow,
+      [1],
     ],
-  ])('a booking after a lost answer that ran, started again: %s', async (_name, tab, words, sends, shown) => {
-    AppLocalizations.install({
-      ...Object.fromEntries([...keys, 'write_correction_kept'].map((key) => [key, key])),
-      ...named,
-    });
+    [
+      "on the same screen, tomorrow's 08:00: booked at once, under a key of its own",
+      false,
+      1,
+      [],
+      2,
+      tomorrow,
+      [1],
+    ],
+  ])('a booking after a lost answer that ran, %s', async (_name, restart, tab, words, sends, day, shown) => {
     const appointments = new Appointments();
     appointments.faults = ['lost'];
     const first = await opened({ appointments });
@@ -529,20 +539,21 @@ describe('the booking of an appointment', () => {
     pressing('sub');
     first.tap(0, '08:00 - 10:00');
     await first.bloc.appointmentCreate();
+    expect(said()).toEqual(['appointment_outcome_unknown']);
     navigator.alerts.length = 0;
-    const again = await opened({ appointments });
+    const again = restart ? await opened({ appointments }) : first;
     if (tab === 1) await again.bloc.tomorrow();
     again.tap(tab, '08:00 - 10:00');
     await again.bloc.appointmentCreate();
     expect(said()).toEqual(words);
     const keys_ = [
       ...first.gateway.intentKeys('appointment/create'),
-      ...again.gateway.intentKeys('appointment/create'),
+      ...(restart ? again.gateway.intentKeys('appointment/create') : []),
     ];
-    expect([keys_.length, new Set(keys_).size]).toEqual([sends, 1]);
-    // Nothing but the first run was made.
-    expect(appointments.held.get(7002)?.['AppointmentDate']).toBe(today);
+    expect([keys_.length, new Set(keys_).size]).toEqual([sends, sends]);
+    expect(appointments.held.get(7002)?.['AppointmentDate']).toBe(day);
     expect(again.booked).toEqual(shown);
+    expect(keptIntentStore('appointment_booking:7002').read()).toBeNull();
   });
 
   // A booking answered 200 with neither record nor words may or may not have been made: the order's

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { doubleTapGapMs, secondTapMs } from '../src/presentation/utils/navigator/inputHold';
 import { startApp, type RunningApp } from './support/app';
 import { alertDialog, idle, settled, slow, starting, stoodStill } from './support/dialogs';
 import { finger, inputTaken, middleOf } from './support/gestures';
@@ -10,7 +11,8 @@ import { armFault } from './support/writeOutcomes';
 
 // A control that has stood still for 0.7 s or more takes a single tap at once, whatever moved or was
 // answered before: the swap creation's contract search after the keyboard closes, the voice package's
-// menu, and "Đặt số" once its question is answered. Each tap is one touch of a finger.
+// menu, "Đặt số" once its question is answered, and a package's "+" seen through the clear backdrop of a
+// menu that a tap on it closed, once a double tap's time has passed. Each tap is one touch of a finger.
 
 const information = '[data-screen="book-number-information"]';
 const booking = '[data-screen="book-number"]';
@@ -42,6 +44,36 @@ const wholeHoldEnded = (page: Page) =>
         }).observe(document.body, { childList: true, subtree: true, attributes: true });
       }),
   );
+
+/**
+ * From now on, when the whole screen's next hold ended, on the page's clock: `ended` waits for that end,
+ * however soon after the hold began the test asks.
+ */
+async function nextWholeHold(page: Page) {
+  await page.evaluate(() => {
+    const seen: { began?: boolean; ended?: number } = {};
+    (window as unknown as { wholeHold: typeof seen }).wholeHold = seen;
+    const whole = () =>
+      document.querySelector<HTMLElement>('[data-role="input-hold"]')?.style.inset === '0px';
+    new MutationObserver((_, observer) => {
+      if (!seen.began) seen.began = whole();
+      else if (!whole()) {
+        seen.ended = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+  return {
+    ended: async () => {
+      const held = await page.waitForFunction(
+        () => (window as unknown as { wholeHold: { ended?: number } }).wholeHold.ended,
+        undefined,
+        slow,
+      );
+      return (await held.jsonValue()) as number;
+    },
+  };
+}
 
 const packagesTab = `${information} [role="tab"]:has-text("Gói thoại")`;
 const packageCard = (page: Page) =>
@@ -215,6 +247,37 @@ describe('a control that stood still, tapped once', () => {
       expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
     },
   );
+
+  // "Gói thoại 2 số" holds no number: its "+" ("Đặt số") stands in sight and still while the menu of
+  // "Gói thoại 3 số" is open, whose backdrop draws nothing over the screen. A tap on the "+" closes the
+  // menu; tapped again once the screen has settled from that and a double tap's time has passed, yet within
+  // what a double tap's second tap is held beneath a closing dialog, the "+" (nothing uncovered it) opens
+  // its numbers.
+  it('"Đặt số" of "Gói thoại 2 số", still under the open menu that a tap on it closed, opens its numbers on the next tap', async () => {
+    const { page, consoleErrors, failedRequests } = await salesperson(app);
+    await openVoicePackages(page);
+    await page.locator(packagesTab).first().click();
+    const plus = page.locator(`${information} [data-name="Gói thoại 2 số"] #book-numbers`);
+    await plus.waitFor(slow);
+    await idle(page);
+    await settled(page);
+    await tapOnce(page, packageCard(page).locator('[aria-haspopup="menu"]'));
+    const update = page.getByRole('menuitem', { name: 'Cập nhật số đã đặt' });
+    await stoodStill(update, standsMs);
+    const hold = await nextWholeHold(page);
+    const hand = await finger(page);
+    await hand.touch(await middleOf(plus));
+    const released = await hand.releasedAt();
+    await hand.done();
+    await update.waitFor({ state: 'detached', ...slow });
+    // The menu's backdrop took that tap: it closed the menu and opened nothing.
+    expect(await page.locator(booking).count()).toBe(0);
+    const next = Math.max((await hold.ended()) + 50, released + doubleTapGapMs + 50);
+    expect(next - released).toBeLessThan(secondTapMs);
+    await tapOnce(page, plus, next);
+    await page.locator(booking).waitFor(slow);
+    expect([unplayed(consoleErrors), unplayed(failedRequests)]).toEqual([[], []]);
+  });
 
   // The booking of package 4101 answered lost after the gateway made it, its numbers unread after: the
   // salesperson holds it back with "Hủy" and taps "Đặt số" again as soon as the screen has settled.

@@ -167,6 +167,31 @@ describe('the second tap of a double tap', () => {
     },
   );
 
+  // The screen's own menu closes by a tap on its backdrop, which draws nothing: the row beneath was in
+  // sight and still the whole time the menu was open. Within a double tap's time of that tap the next one
+  // there is its second tap, and is held; after it, a tap of its own, taken at once. A clear button inside
+  // a mask that paints (the kit's sheets) covered the row as the scrim does.
+  it.each<['clear' | 'masked', number, string[]]>([
+    ['clear', 80, []],
+    ['clear', 200, []],
+    ['clear', 400, []],
+    ['clear', 450, ['row']],
+    ['clear', 600, ['row']],
+    ['masked', 450, []],
+    ['masked', 600, []],
+  ])(
+    'after a tap on the %s backdrop of a menu that it closed, on the row beneath %i ms later: reaches %j',
+    (backdrop, gap, reaches) => {
+      const beneath = row(here);
+      settleAll();
+      closeMenuByTap(here, 0, { backdrop });
+      drawFrame();
+      advance(gap);
+      tap(beneath);
+      expect(reached).toEqual(reaches);
+    },
+  );
+
   it.each([350, 450, 500, 600])(
     'after a confirmation that closed its screen, %i ms later, is held at that spot',
     (gap) => {

@@ -81,6 +81,43 @@ function textFieldOf(element: Element | undefined): HTMLElement | undefined {
   return editable instanceof HTMLElement && editable.isContentEditable ? editable : undefined;
 }
 
+/** What draws itself whatever its style: a control's face, a picture, a field, a frame. */
+const drawnThemselves = new Set([
+  'img',
+  'svg',
+  'canvas',
+  'video',
+  'picture',
+  'iframe',
+  'object',
+  'embed',
+  'input',
+  'textarea',
+  'select',
+  'button',
+]);
+const clearColour = (colour: string) => colour === 'transparent' || /^rgba\(.*,\s*0\)$/.test(colour);
+const sides = ['Top', 'Right', 'Bottom', 'Left'] as const;
+
+/** Whether an element paints a box of its own: a background, a border, an outline or a shadow. */
+function paintsBox(element: Element): boolean {
+  const style = getComputedStyle(element);
+  return !(
+    clearColour(style.backgroundColor) &&
+    style.backgroundImage === 'none' &&
+    (style.boxShadow === 'none' || style.boxShadow === '') &&
+    (style.outlineStyle === 'none' || style.outlineStyle === '') &&
+    sides.every((side) => style[`border${side}Style`] === 'none' || style[`border${side}Width`] === '0px')
+  );
+}
+
+/**
+ * Whether an element draws nothing of its own: empty, and painting no box (a menu's backdrop, there only to
+ * take the tap that closes the menu). What lies beneath shows through it.
+ */
+const drawsNothing = (element: Element): boolean =>
+  element.childNodes.length === 0 && !drawnThemselves.has(element.localName) && !paintsBox(element);
+
 interface Spot {
   x: number;
   y: number;
@@ -99,6 +136,11 @@ interface Tap {
   control?: Element;
   /** The tap's point as placed with what it pressed, for a second tap to tell whether that has gone. */
   placed: { x: number; y: number };
+  /**
+   * What it pressed drew nothing (`drawsNothing`): what lay beneath was in sight through it all along, and
+   * taking it away uncovers nothing; only a double tap's second tap is held there.
+   */
+  clear?: boolean;
   /** When the first frame after it that drew, moved or took away a control, or changed the route, was shown. */
   drawnAt?: number;
   /** Whether the route has changed since: the first change is its result, however late it comes. */
@@ -157,7 +199,9 @@ function scrollerOf(element: Element | undefined, down: boolean): Element | unde
  *   never reaches what the first tap's result drew, moved there or uncovered by taking away what it pressed.
  *   A double tap has one second tap: a touch that follows one that pressed nothing (held, or taken by the
  *   busy overlay) after a pause (`doubleTapGapMs`) is a tap of its own, however soon after a late result's
- *   frame it comes; one that follows sooner is held too.
+ *   frame it comes; one that follows sooner is held too. Where the first tap pressed what draws nothing (a
+ *   menu's clear backdrop), taking it away uncovered nothing: what lay beneath was in sight through it, and
+ *   only a touch within a double tap's time (`doubleTapGapMs`) is held there.
  *
  * Everything else is taken at once: a control that stood still however much else changed, one whose state
  * alone changed, a row drawn again with the same record at the same place, one that moved but is still
@@ -295,7 +339,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   };
 
   const holdSpot = (tap: Tap) => {
-    const until = windowOf(tap) + spotMs;
+    const until = Math.min(windowOf(tap) + spotMs, tap.clear ? tap.at + doubleTapGapMs : Infinity);
     if (until > now())
       spot = { x: tap.x, y: tap.y, until: Math.max(until, spot?.until ?? -Infinity), secondAt: tap.secondAt };
   };
@@ -349,7 +393,9 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     const first = lastTap.control;
     if (first && (first.contains(control) || sameAs === first)) return false;
     if (since > lastTap.at || cameUnder(lastTap.at)) return true;
-    if (!first) return false;
+    // What the first tap pressed drew nothing: what lay beneath was seen through it, and after a double
+    // tap's time a touch there is a tap of its own.
+    if (!first || (lastTap.clear && at - lastTap.at > doubleTapGapMs)) return false;
     const stands = changes.placedBox(first);
     return !stands || !holdsPoint(stands, lastTap.placed.x, lastTap.placed.y);
   };
@@ -374,6 +420,18 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
         // A number or e-mail field has no caret to set; it keeps its own.
       }
     } else if (found) document.getSelection()?.collapse(found.offsetNode, found.offset);
+  };
+
+  // Whether what a tap pressed drew nothing where it fell, nor anything that holds it over what lies beneath
+  // (a kit's mask around its own clear button paints): what lay beneath was seen through it.
+  const seenThrough = (control: Element | undefined, point: { x: number; y: number }) => {
+    if (!control || !drawsNothing(control)) return false;
+    for (const element of elementsAt(point.x, point.y)) {
+      if (onLayer(element) || element === control) continue;
+      if (!element.contains(control)) return true;
+      if (paintsBox(element)) return false;
+    }
+    return true;
   };
 
   const drop = (event: Event) => {
@@ -422,7 +480,14 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
         const control = pressed?.closest(controls) ?? pressed;
         const placed = control ? changes.standing(control, point.x, point.y).point : point;
         const finger = event instanceof PointerEvent && event.pointerType === 'touch';
-        lastTap = { ...point, at: timeOf(event), finger, control, placed };
+        lastTap = {
+          ...point,
+          at: timeOf(event),
+          finger,
+          control,
+          placed,
+          clear: seenThrough(control, point),
+        };
         changes.pressed(control);
       }
     }

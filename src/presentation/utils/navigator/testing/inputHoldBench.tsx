@@ -192,15 +192,34 @@ export function installInputHold() {
   });
 }
 
-/** A menu drawn in place, opened and settled, then closed by a tap on its backdrop at `at`. */
-export function closeMenuByTap(at: Point = here, holdMs = 0) {
+/**
+ * A menu drawn in place, opened and settled, then closed by a tap at `at` on its backdrop: by default a
+ * scrim, which paints over what lies beneath; `clear`, one over the whole view that draws nothing (as the
+ * screens' own menus have), through which what lies beneath is seen; `masked`, a clear button over the whole
+ * view inside a mask that paints (as the kit's sheets have).
+ */
+export function closeMenuByTap(
+  at: Point = here,
+  holdMs = 0,
+  { backdrop: kind = 'scrim' }: { backdrop?: 'scrim' | 'clear' | 'masked' } = {},
+) {
   const menu = stack.push({ kind: 'overlay', element: <></> });
   settleAll();
+  const whole = { left: 0, top: 0, right: 1000, bottom: 1000 };
   const backdrop = document.createElement('div');
   backdrop.addEventListener('click', () => stack.remove(menu));
-  root.append(backdrop);
+  let holder: HTMLElement = backdrop;
+  if (kind === 'scrim') backdrop.style.background = 'rgba(0, 0, 0, 0.4)';
+  else boxes.set(backdrop, whole);
+  if (kind === 'masked') {
+    holder = document.createElement('div');
+    holder.style.background = 'rgba(0, 0, 0, 0.55)';
+    boxes.set(holder, whole);
+    holder.append(backdrop);
+  }
+  root.append(holder);
   tap(backdrop, at, holdMs);
-  backdrop.remove();
+  holder.remove();
 }
 
 /** A control drawn at `at` that, tapped, runs `redraw` after `loadMs` (a load). */

@@ -67,11 +67,19 @@ export const bookingAbout = (orderId: number | null | undefined): ChangeAbout =>
 
 /**
  * A booking and the package's numbers as opened, in one form: each number either held is known, true while
- * the package holds it, so a number let go is a change as one booked is.
+ * the package holds it, so a number let go is a change as one booked is. A form made at another time (a
+ * kept booking's, what it was last seen over) knows other numbers, and one it does not name was not held
+ * then: every form is asked about over this booking's numbers, so that a number chosen since is never taken
+ * for one let go elsewhere.
  */
 export function bookingChange(opened: readonly string[], chosen: readonly string[]) {
   const form = setForm([...new Set([...opened, ...chosen])]);
-  return { opened: form(opened), made: form(chosen), formOf: form };
+  return {
+    opened: form(opened),
+    made: form(chosen),
+    formOf: form,
+    askedPart: (other: unknown) => form(membersOf(other)),
+  };
 }
 
 export class BookNumberBloc extends BaseBloc {

@@ -9,6 +9,7 @@ import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
 import { ScriptedGateway, type ScriptedAnswer } from '../deploy_module/testing/scriptedGateway';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { installTexts } from '../testing/nextStepFakes';
+import { keptIntentStore } from '@presentation/utils/writeOutcome';
 import { bookingSignature, bookingStore } from './BookNumberBloc';
 import { BookNumberInformationBloc } from './BookNumberInformationBloc';
 
@@ -140,6 +141,65 @@ describe('the voice packages of an order', () => {
     await load();
     expect(await bloc.reBookPhoneNumber(new OrderDetailRequestModel({ orderId: 7002 }))).toBe(0);
     expect(navigator.alerts.map((alert) => alert.iconCenter)).toEqual(['assets/icons/ic_bell.png']);
+  });
+});
+
+// A cancellation or a rebooking whose answer was lost, the packages read again failing: a read that failed
+// is no list, so nothing is judged on it (the packages put aside are no proof that the change went). The
+// outcome is said unknown with "Thử lại", never done, and its key waits: tapped again, it goes under it.
+describe('a change of the packages whose answer was lost, its read again failing', () => {
+  const roads = {
+    cancellation: {
+      store: 'voice_cancellation:4101:7002',
+      path: 'cancel-voice-package',
+      done: 'voice_cancellation_held_after_lost_answer',
+      send: (bloc: BookNumberInformationBloc) =>
+        bloc.cancelVoicePackage(new GetBookedPhoneNumberRequestModel({ orderId: 7002, subServiceId: 4101 })),
+    },
+    rebooking: {
+      store: 'voice_rebooking:7002',
+      path: 'rebook-phone-number',
+      done: 'voice_rebooking_held_after_lost_answer',
+      send: (bloc: BookNumberInformationBloc) =>
+        bloc.reBookPhoneNumber(new OrderDetailRequestModel({ orderId: 7002 })),
+    },
+  };
+  const failures: Record<string, ScriptedAnswer> = {
+    'a 502': { code: 502 },
+    'a 200 without its record': { data: {} },
+  };
+  it.each(
+    (Object.keys(roads) as (keyof typeof roads)[]).flatMap((road) =>
+      Object.keys(failures).map((failure) => [road, failure] as const),
+    ),
+  )('the %s, read again answered %s: said unknown, never done, its key kept', async (name, failure) => {
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    installTexts();
+    const road = roads[name];
+    const { bloc, gateway, load } = opened(
+      [
+        detail({ BookDetail: [{ ...voice, PhoneNumbers: ['0901'] }], CancelDetail: [voice] }),
+        failures[failure]!,
+        failures[failure]!,
+      ],
+      { rebook: { code: 502 }, cancel: { code: 502 } },
+    );
+    await load();
+    await road.send(bloc);
+    const said = navigator.alerts.map((alert) => alert.content);
+    expect(said).toEqual([AppLocalizations.text('voice_package_outcome_unknown')]);
+    expect(said).not.toContain(AppLocalizations.text(road.done));
+    // Nothing is listed on the read that failed.
+    expect([bloc.outputBooked.value, bloc.outputFailed.value, bloc.outputUnread.value]).toEqual([
+      undefined,
+      undefined,
+      1,
+    ]);
+    const kept = keptIntentStore(road.store).read();
+    expect(kept?.key).toBe(gateway.intentKeys(road.path)[0]);
+    // Tapped again, the same change goes under the same key.
+    await road.send(bloc);
+    expect(gateway.intentKeys(road.path)).toEqual([kept!.key, kept!.key]);
   });
 });
 

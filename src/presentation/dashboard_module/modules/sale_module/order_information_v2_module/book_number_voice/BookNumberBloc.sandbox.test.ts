@@ -80,12 +80,7 @@ describe('a booking made under a lost answer, the package let go by another devi
   // What is asked, before the booking is said made.
   it.each<[string, string[], () => string[], 'replays' | 'refusals']>([
     ['unchanged', [], () => [letGo()], 'replays'],
-    [
-      'with another number chosen beside it',
-      ['02873100003'],
-      () => [text('write_earlier_request_may_be_made'), letGo()],
-      'refusals',
-    ],
+    ['with another number chosen beside it', ['02873100003'], () => [letGo()], 'refusals'],
   ])(
     '%s: asks over 02873100002 let go, names no number nobody changed, and books under a key of its own',
     async (_name, added, asked, answeredBy) => {

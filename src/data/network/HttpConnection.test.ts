@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '@common/config/Config';
+import { watchPageLeaving } from '@common/pageLeaving';
 import { MountedContext } from '@common/ScreenContext';
 import { ApplicationResult } from '../models/base/ApplicationResult';
 import { MultipartFileModel } from '../models/base/SharedRecords';
@@ -447,6 +448,20 @@ describe('answers', () => {
     const answer = await new Interaction(context, 'gateway/d2d/api/x').post();
     expect(answer.code).toBe(422);
     expect((answer.data as { FirstOutcome?: unknown } | null)?.FirstOutcome).toEqual(first);
+  });
+
+  it('says nothing of a request cut off as the page is left, and speaks again once it is shown', async () => {
+    const page = new EventTarget();
+    watchPageLeaving(page);
+    new ScriptedTransport((request) =>
+      Promise.reject(new TypeError(`Failed to fetch ${request.url}`)),
+    ).install();
+    page.dispatchEvent(new Event('pagehide'));
+    const cut = await new Interaction(context, 'gateway/d2d/api/x').post();
+    expect([cut.code, cut.message?.message, bed.navigator.alerts.length]).toEqual([1, 'timeout_error', 0]);
+    page.dispatchEvent(new Event('pageshow'));
+    await new Interaction(context, 'gateway/d2d/api/x').post();
+    expect(bed.navigator.alerts).toHaveLength(1);
   });
 
   it('turns a time-out into "timeout_error" and reports it without credentials', async () => {

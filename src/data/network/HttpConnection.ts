@@ -32,6 +32,7 @@ import {
 import type { FailingConnection } from './connectionFailures';
 import { afterFirstUse } from '@common/afterFirstUse';
 import { firstUse, partFor } from '@common/firstUse';
+import { pageLeaving } from '@common/pageLeaving';
 
 /** The failure dialogs: fetched once the app is in use, so a connection lost later still has them. */
 const failureDialogs = firstUse(() => import('./connectionFailures'));
@@ -520,8 +521,9 @@ export abstract class GatewayConnection {
 
   /** The dispatch of every answer whose code is not 200; its dialogs load with the first failure. */
   async handleError(model: ResponseModel): Promise<ResponseModel> {
-    // Given up, the request is over for the caller: what it meets afterwards is nobody's to hear of.
-    if (this.isGivenUp()) return model;
+    // Given up, the request is over for the caller: what it meets afterwards is nobody's to hear of; so is
+    // a request cut off by the page's own unload.
+    if (this.isGivenUp() || pageLeaving()) return model;
     // The caller repeats the call or looks up what happened; only its own message shows.
     const code = model.code;
     if (code !== undefined && this.context.quietCodes?.includes(code)) return model;

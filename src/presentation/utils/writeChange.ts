@@ -850,7 +850,8 @@ class ChangeSend<T> {
  * does one that cannot be read (with `notHeldText`): the screen keeps the change. The key stays for a
  * repeat until an answer or a reload settles it (a record read just before a send that holds all of the
  * kept change among them: a correction then goes at once with a new key); a repeat with a changed body is
- * said first (not after a record that did not hold the earlier one), and the gateway's refusal of it reads
+ * said first where the road does not know its change (not after a record that did not hold the earlier
+ * one), and the gateway's refusal of it reads
  * the record again, unless the refusal says the earlier change was refused itself: then this one goes at
  * once with a new key. A request that never left the device offers to try again.
  */

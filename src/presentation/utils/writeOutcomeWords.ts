@@ -69,6 +69,16 @@ export async function askToTryAgain(context: ScreenContext, content: string): Pr
 /** The gateway's words as a sentence of the app's own: closed with a full stop where they end without one. */
 export const asSentence = (words: string) => (/[.!?…]$/.test(words) ? words : `${words}.`);
 
+/**
+ * What a road says of its record unread before a first send (`ChangeRoad.unreadText`): its own words
+ * (`plain`, a language key), or, where the gateway refused the read with words, those in `because`'s
+ * "{message}".
+ */
+export const unreadSaying =
+  (plain: string, because: string) =>
+  (words: string | null): string =>
+    words === null ? text(plain) : text(because).replace('{message}', asSentence(words));
+
 /** The gateway refused the intent's first request: said with its message, as the new intent goes. */
 export function tellFirstRefused(first: FirstOutcome): void {
   const message = asSentence(first.message);

@@ -29,7 +29,7 @@ import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { failedRead, sendChange, type ChangeForm, type ReadRefused } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
-import { asSentence, tellNotice, text } from '@presentation/utils/writeOutcomeWords';
+import { tellNotice, text, unreadSaying } from '@presentation/utils/writeOutcomeWords';
 import {
   DaySlotChoice,
   dayOfTab,
@@ -103,7 +103,7 @@ interface Booked {
  * An appointment as a booking is judged by: its day and slot with the expected ones, as one value, since a
  * booking sets them together, and an appointment that holds only some of them is someone else's.
  */
-export function bookingForm(appointment: Booked | null): { appointment: string | null } {
+function bookingForm(appointment: Booked | null): { appointment: string | null } {
   if (!appointment) return { appointment: null };
   const day = (value: string | null | undefined) => (value ?? '').trim().slice(0, 10);
   const slot = (value: string | null | undefined) => (value ?? '').trim();
@@ -316,10 +316,7 @@ export class DeployAppointmentBloc extends BaseBloc {
           if (read !== null && 'held' in read) this.set(this.outputHeld, read.held);
           return read;
         },
-        unreadText: (words) =>
-          words === null
-            ? text('appointment_unread_not_sent')
-            : text('appointment_unread_not_sent_because').replace('{message}', asSentence(words)),
+        unreadText: unreadSaying('appointment_unread_not_sent', 'appointment_unread_not_sent_because'),
         notHeldText: 'appointment_not_booked_send_again',
         unknownText: 'appointment_outcome_unknown',
         change,

@@ -18,7 +18,7 @@ import type { Repository } from '@domain/Repository';
 import { decodeData } from '@presentation/utils/answeredRead';
 import { failedRead, sendChange, type ChangeForm, type ReadRefused } from '@presentation/utils/writeChange';
 import { intentSignature, keptIntentStore } from '@presentation/utils/writeOutcome';
-import { asSentence, tellNotice, text } from '@presentation/utils/writeOutcomeWords';
+import { tellNotice, text, unreadSaying } from '@presentation/utils/writeOutcomeWords';
 import { slotText } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/deploy_module/DeployDetailBloc';
 import {
   expectedMembers,
@@ -70,7 +70,7 @@ const appointmentOf = (item: DeploymentProgressItem) => item.deployAppointmentDa
  * A contract's appointment as the list writes it ("dd/MM/yyyy HH:mm", the day and the slot's start), in
  * one form whatever the spacing or the hour's digits; another form stays as it came.
  */
-export function appointmentText(written: string | null): string | null {
+function appointmentText(written: string | null): string | null {
   if (written === null) return null;
   const parts = /^(\d{2}\/\d{2}\/\d{4})\s+(\d{1,2}):(\d{2})/.exec(written.trim());
   return parts ? `${parts[1]} ${parts[2]!.padStart(2, '0')}:${parts[3]}` : written.trim();
@@ -140,14 +140,12 @@ export class DeploymentSchedulerBloc extends DeploySlotsBloc {
     if (!appointment) return false;
     const body = request.copyWith({ isUpdateAppointment: true, ...slotMembers(appointment, expected) });
     const mine = slotText(body.appointmentDate, body.timezone);
-    const start = /^\s*(\d{1,2}):(\d{2})/.exec(body.timezone ?? '');
     const sent = body.toJsonForDeployAPI();
     const change: ChangeForm<ContractAppointment> = {
       opened: { appointment: appointmentText(appointmentOf(this.item)) },
+      // The day and the slot's start, as the list writes an appointment.
       made: {
-        appointment: appointmentText(
-          `${(body.appointmentDate ?? '').slice(0, 10)} ${start ? `${start[1]}:${start[2]}` : ''}`,
-        ),
+        appointment: appointmentText(`${(body.appointmentDate ?? '').slice(0, 10)} ${body.timezone ?? ''}`),
       },
       // A contract no longer listed shows no appointment either way.
       formOf: (read) => (read.listed ? { appointment: appointmentText(read.held) } : {}),
@@ -168,10 +166,7 @@ export class DeploymentSchedulerBloc extends DeploySlotsBloc {
         signature: intentSignature({ objId: body.objId ?? null }),
         body: sent,
         reload: (context) => this.heldNow(context),
-        unreadText: (words) =>
-          words === null
-            ? text('deployment_unread_not_sent')
-            : text('deployment_unread_not_sent_because').replace('{message}', asSentence(words)),
+        unreadText: unreadSaying('deployment_unread_not_sent', 'deployment_unread_not_sent_because'),
         notHeldText: 'deployment_not_booked_send_again',
         unknownText: 'deployment_outcome_unknown',
         change,
